@@ -1,0 +1,30 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Native build settings come from the environment so no host, key or id lives in source.
+const androidPackage = process.env.ANDROID_PACKAGE_ID || 'com.civora.app';
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
+
+const config: ExpoConfig = {
+  name: 'Civora',
+  slug: 'civora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#000000',
+  android: {
+    package: androidPackage,
+    googleServicesFile,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-screen-orientation',
+    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
+  ],
+};
+
+export default config;

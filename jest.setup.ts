@@ -1,0 +1,26 @@
+// Central test setup: every platform adapter is replaced by its fake.
+import { clearFakeCalls } from './src/platform/fake_log';
+
+jest.mock('./src/platform/cloud_platform/cloud_platform', () =>
+  jest.requireActual('./src/platform/cloud_platform/cloud_platform.fake'),
+);
+jest.mock('./src/platform/connectivity/connectivity', () =>
+  jest.requireActual('./src/platform/connectivity/connectivity.fake'),
+);
+jest.mock('./src/platform/foreground_service/foreground_service', () =>
+  jest.requireActual('./src/platform/foreground_service/foreground_service.fake'),
+);
+jest.mock('./src/platform/orientation/orientation', () =>
+  jest.requireActual('./src/platform/orientation/orientation.fake'),
+);
+jest.mock('./src/platform/crash_reporting/crash_reporting', () =>
+  jest.requireActual('./src/platform/crash_reporting/crash_reporting.fake'),
+);
+jest.mock('./src/platform/background_push/background_push', () =>
+  jest.requireActual('./src/platform/background_push/background_push.fake'),
+);
+jest.mock('./src/platform/system_bars/system_bars', () =>
+  jest.requireActual('./src/platform/system_bars/system_bars.fake'),
+);
+
+beforeEach(() => clearFakeCalls());

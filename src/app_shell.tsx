@@ -1,0 +1,77 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import {
+  DEFAULT_TRANSITION,
+  Nav,
+  navigationRef,
+  type RouteEntry,
+  type RouteParams,
+} from './platform/navigation/navigation';
+import { OverlayHost } from './platform/overlay/overlay_host';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#6E6E8D', background: '#FFFFFF' },
+};
+
+function RoutePage({ entry, params }: { entry: RouteEntry; params: RouteParams | undefined }) {
+  // The page is made once per push and reads its argument at that moment.
+  const [page] = useState(() => entry.page(params?.args));
+  return page;
+}
+
+/** The navigator over the route table, with the overlay host above every page. */
+export function AppShell({ routes, initialRoute }: { routes: RouteEntry[]; initialRoute: string }) {
+  const [initialParams] = useState(() => {
+    Nav.setRoutes(routes);
+    return Nav.initialParams(initialRoute);
+  });
+
+  useEffect(() => {
+    // Hardware back follows the app's rule; false lets the system leave the app.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => Nav.back());
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onStateChange={(state) => Nav.onStateChange(state)}
+      >
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{
+            headerShown: false,
+            animation: DEFAULT_TRANSITION.animation,
+            animationDuration: DEFAULT_TRANSITION.durationMs,
+          }}
+        >
+          {routes.map((entry) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              initialParams={entry.name === initialRoute ? initialParams : undefined}
+              options={
+                entry.transition
+                  ? { animation: entry.transition.animation, animationDuration: entry.transition.durationMs }
+                  : undefined
+              }
+            >
+              {({ route }) => <RoutePage entry={entry} params={route.params} />}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,26 @@
+// Build settings, inlined from EXPO_PUBLIC_* variables at build time (see .env.example).
+// The defaults point a development build at the stand-in back end on this machine.
+// Each read must stay a literal `process.env.EXPO_PUBLIC_…` so the bundler can inline it.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.length > 0 ? value : fallback;
+}
+
+export const BuildSettings = {
+  devApiOrigin: setting(process.env.EXPO_PUBLIC_DEV_API_ORIGIN, 'http://127.0.0.1:4010'),
+  prodApiOrigin: setting(process.env.EXPO_PUBLIC_PROD_API_ORIGIN, 'https://api.example.invalid'),
+  apiKey: setting(process.env.EXPO_PUBLIC_API_KEY, 'dev-api-key'),
+  internetProbeUrl: setting(process.env.EXPO_PUBLIC_INTERNET_PROBE_URL, 'http://127.0.0.1:4010/probe'),
+  linkDomain: setting(process.env.EXPO_PUBLIC_LINK_DOMAIN, 'https://links.example.invalid'),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@example.invalid'),
+  playStoreId: setting(process.env.EXPO_PUBLIC_PLAY_STORE_ID, 'com.civora.app'),
+  cloud: {
+    apiKey: setting(process.env.EXPO_PUBLIC_CLOUD_API_KEY, ''),
+    appId: setting(process.env.EXPO_PUBLIC_CLOUD_APP_ID, ''),
+    messagingSenderId: setting(process.env.EXPO_PUBLIC_CLOUD_MESSAGING_SENDER_ID, ''),
+    projectId: setting(process.env.EXPO_PUBLIC_CLOUD_PROJECT_ID, ''),
+    storageBucket: setting(process.env.EXPO_PUBLIC_CLOUD_STORAGE_BUCKET, ''),
+  },
+} as const;
+
+export type CloudOptions = typeof BuildSettings.cloud;

@@ -1,0 +1,74 @@
+import type { TextStyle } from 'react-native';
+
+import { Units } from '../platform/units/units';
+
+// Each weight of Open Sans is its own bundled face on Android, so a style picks
+// the face for its weight; the root view loads the faces under these names.
+export type OpenSansFace = 'OpenSans' | 'OpenSans-SemiBold' | 'OpenSans-Bold' | 'OpenSans-ExtraBold';
+
+type Weight = 400 | 600 | 700 | 800;
+
+const faceFor: Record<Weight, OpenSansFace> = {
+  400: 'OpenSans',
+  600: 'OpenSans-SemiBold',
+  700: 'OpenSans-Bold',
+  800: 'OpenSans-ExtraBold',
+};
+
+function style(size: number, weight?: Weight, color?: string): TextStyle {
+  const result: TextStyle = { fontFamily: weight ? faceFor[weight] : 'OpenSans', fontSize: Units.sp(size) };
+  if (weight) result.fontWeight = String(weight) as TextStyle['fontWeight'];
+  if (color) result.color = color;
+  return result;
+}
+
+const cache = new Map<string, TextStyle>();
+function once(name: string, make: () => TextStyle): TextStyle {
+  let value = cache.get(name);
+  if (!value) {
+    value = Object.freeze(make());
+    cache.set(name, value);
+  }
+  return value;
+}
+
+/** The twelve text styles; each is made at its first use. Copy with a spread to vary one. */
+export class AppTextStyle {
+  static get headlineLarge() {
+    return once('headlineLarge', () => style(32, 800, '#FFFFFF'));
+  }
+  static get headlineMedium() {
+    return once('headlineMedium', () => style(24, 800, '#FFFFFF'));
+  }
+  static get headlineSmall() {
+    return once('headlineSmall', () => style(20, 800, '#000000'));
+  }
+  static get titleLarge() {
+    return once('titleLarge', () => style(16, 800));
+  }
+  static get titleMedium() {
+    return once('titleMedium', () => style(16, 600));
+  }
+  static get titleSmall() {
+    return once('titleSmall', () => style(16, 400));
+  }
+  static get bodyLarge() {
+    return once('bodyLarge', () => style(14, 600));
+  }
+  static get bodySmallRegular() {
+    return once('bodySmallRegular', () => style(14, 400));
+  }
+  static get btnText() {
+    return once('btnText', () => style(14, 700));
+  }
+  static get bodyMedium() {
+    return once('bodyMedium', () => style(12, 600));
+  }
+  /** No weight of its own: takes the surrounding text's. */
+  static get bodySmall() {
+    return once('bodySmall', () => style(12));
+  }
+  static get smallestText() {
+    return once('smallestText', () => style(12, 400));
+  }
+}

@@ -1,0 +1,49 @@
+import { asObject, read, JsonReadError, type JsonObject } from './json_read';
+
+const json: JsonObject = {
+  text: 'a',
+  int: 5,
+  real: 2.5,
+  flag: true,
+  numberText: '12.5',
+  date: '2024-01-02T03:04:05Z',
+  list: [{ a: 1 }],
+  nil: null,
+};
+
+describe('read', () => {
+  it('gives null for absent or null keys', () => {
+    for (const reader of [read.text, read.int, read.real, read.flag, read.dateTime, read.raw, read.object]) {
+      expect(reader(json, 'missing')).toBeNull();
+      expect(reader(json, 'nil')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['text', () => read.text(json, 'int')],
+    ['integer from a real', () => read.int(json, 'real')],
+    ['integer from text', () => read.int(json, 'text')],
+    ['real from text', () => read.real(json, 'numberText')],
+    ['flag from a number', () => read.flag(json, 'int')],
+    ['date from a bad text', () => read.dateTime({ d: 'soon' }, 'd')],
+    ['number text that is not a number', () => read.realFromText({ n: 'abc' }, 'n')],
+    ['list entry that is not an object', () => read.list({ l: [1] }, 'l', (o) => o)],
+    ['required key missing', () => read.required(json, 'missing', read.text)],
+  ])('fails on a wrong kind: %s', (_, call) => {
+    expect(call).toThrow(JsonReadError);
+  });
+
+  it('reads the kinds it is asked for', () => {
+    expect(read.text(json, 'text')).toBe('a');
+    expect(read.int(json, 'int')).toBe(5);
+    expect(read.real(json, 'int')).toBe(5);
+    expect(read.realFromText(json, 'numberText')).toBe(12.5);
+    expect(read.textForm(json, 'int')).toBe('5');
+    expect(read.dateTime(json, 'date')?.isUtc).toBe(true);
+    expect(read.list(json, 'list', (o) => read.int(o, 'a'))).toEqual([1]);
+  });
+
+  it('refuses a list where an object is expected', () => {
+    expect(() => asObject([])).toThrow(JsonReadError);
+  });
+});

@@ -1,0 +1,8 @@
+import { recordFakeCall } from '../fake_log';
+import type { BackgroundPushAdapter } from './types';
+
+export const backgroundPush: BackgroundPushAdapter = {
+  register() {
+    recordFakeCall('backgroundPush.register');
+  },
+};

@@ -1,0 +1,5 @@
+import type { BackgroundPushAdapter } from './types';
+
+export const backgroundPush: BackgroundPushAdapter = {
+  register() {},
+};

@@ -1,0 +1,6 @@
+import type { ForegroundServiceAdapter } from './types';
+
+// Browsers have no foreground service; uploads simply run while the tab is open.
+export const foregroundService: ForegroundServiceAdapter = {
+  async configure() {},
+};

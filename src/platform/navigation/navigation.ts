@@ -1,0 +1,173 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import { Registry } from '../registry/registry';
+import { Overlay } from '../overlay/overlay_store';
+
+// Navigation by route name without a view. Every push runs the route's binding
+// first, so its controllers exist before the page builds, and remembers what the
+// binding registered so it can be disposed when the route leaves the stack.
+
+export type RouteTransition = { animation: 'fade_from_bottom' | 'default'; durationMs: number };
+
+export const DEFAULT_TRANSITION: RouteTransition = { animation: 'fade_from_bottom', durationMs: 200 };
+
+export type RouteEntry = {
+  name: string;
+  page: (args: unknown) => ReactElement;
+  binding?: (args: unknown) => void;
+  transition?: RouteTransition;
+  /** False for the few pages built without the tap-outside keyboard dismissal. */
+  dismissKeyboard?: boolean;
+};
+
+export type RouteParams = { args?: unknown; bindingId: string };
+
+type PendingResult = (result: unknown) => void;
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+class Navigator {
+  private routes = new Map<string, RouteEntry>();
+  private scopes = new Map<string, string[]>();
+  private results = new Map<string, PendingResult>();
+  private seq = 0;
+
+  setRoutes(routes: RouteEntry[]): void {
+    this.routes = new Map(routes.map((route) => [route.name, route]));
+  }
+
+  route(name: string): RouteEntry | undefined {
+    return this.routes.get(name);
+  }
+
+  /** Params for the shell's first route; runs its binding once. */
+  initialParams(name: string, args?: unknown): RouteParams {
+    return this.bind(name, args);
+  }
+
+  /** Pushes `name`; resolves with the result the page is popped with. */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const params = this.bind(name, args);
+    const result = new Promise<T | undefined>((resolve) => {
+      this.results.set(params.bindingId, resolve as PendingResult);
+    });
+    this.whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+    return result;
+  }
+
+  /** Replaces the whole stack with `name`. */
+  offAll(name: string, args?: unknown): void {
+    Overlay.closeAllLayers();
+    const params = this.bind(name, args);
+    this.whenReady(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+    );
+  }
+
+  /** Pops until the route on top is named `name` (closing sheets and dialogs first). */
+  popUntil(name: string): void {
+    Overlay.closeAllLayers();
+    const state = this.rootState();
+    if (!state) return;
+    let index = -1;
+    for (let i = state.routes.length - 1; i >= 0; i--) {
+      if (state.routes[i].name === name) {
+        index = i;
+        break;
+      }
+    }
+    const count = state.routes.length - 1 - index;
+    if (index >= 0 && count > 0) navigationRef.dispatch(StackActions.pop(count));
+  }
+
+  /**
+   * Back: an open snack bar closes first; otherwise the sheet, dialog or page in
+   * front goes, and a page only when something is beneath it.
+   */
+  back(result?: unknown): boolean {
+    if (Overlay.isSnackBarOpen) {
+      Overlay.closeSnackBar();
+      return true;
+    }
+    if (Overlay.closeTopLayer(result)) return true;
+    const state = this.rootState();
+    if (!state || state.routes.length < 2) return false;
+    const top = state.routes[state.routes.length - 1];
+    const bindingId = (top.params as RouteParams | undefined)?.bindingId;
+    if (bindingId) this.settle(bindingId, result);
+    navigationRef.dispatch(StackActions.pop(1));
+    return true;
+  }
+
+  /** The name of the page on top of the root stack. */
+  currentRoute(): string | undefined {
+    const state = this.rootState();
+    return state ? state.routes[state.index ?? state.routes.length - 1]?.name : undefined;
+  }
+
+  /** The root stack's route names, bottom first. */
+  stack(): string[] {
+    return this.rootState()?.routes.map((route) => route.name) ?? [];
+  }
+
+  /** Wired to the container's state changes: disposes bindings of routes that left. */
+  onStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
+    const alive = new Set<string>();
+    for (const route of state?.routes ?? []) {
+      const id = (route.params as RouteParams | undefined)?.bindingId;
+      if (id) alive.add(id);
+    }
+    for (const [id, keys] of [...this.scopes]) {
+      if (alive.has(id)) continue;
+      this.scopes.delete(id);
+      this.settle(id, undefined);
+      Registry.disposeKeys(keys);
+    }
+  }
+
+  /** Test helper. */
+  reset(): void {
+    this.scopes.clear();
+    this.results.clear();
+  }
+
+  private bind(name: string, args: unknown): RouteParams {
+    const bindingId = `${name}@${++this.seq}`;
+    const binding = this.routes.get(name)?.binding;
+    const keys = binding ? Registry.collect(() => binding(args)) : [];
+    this.scopes.set(bindingId, keys);
+    return { args, bindingId };
+  }
+
+  private settle(bindingId: string, result: unknown): void {
+    const resolve = this.results.get(bindingId);
+    if (!resolve) return;
+    this.results.delete(bindingId);
+    resolve(result);
+  }
+
+  private rootState(): NavigationState | undefined {
+    return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  }
+
+  private whenReady(fn: () => void): void {
+    if (navigationRef.isReady()) {
+      fn();
+      return;
+    }
+    const timer = setInterval(() => {
+      if (!navigationRef.isReady()) return;
+      clearInterval(timer);
+      fn();
+    }, 16);
+  }
+}
+
+export const Nav = new Navigator();

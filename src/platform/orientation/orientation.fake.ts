@@ -1,0 +1,8 @@
+import { recordFakeCall } from '../fake_log';
+import type { OrientationAdapter } from './types';
+
+export const orientation: OrientationAdapter = {
+  async lockPortrait() {
+    recordFakeCall('orientation.lockPortrait');
+  },
+};

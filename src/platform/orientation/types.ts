@@ -1,0 +1,4 @@
+export interface OrientationAdapter {
+  /** Portrait only, upright and upside down. */
+  lockPortrait(): Promise<void>;
+}

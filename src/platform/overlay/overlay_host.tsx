@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FADE_MS, Overlay, type Layer, type LoadingState } from './overlay_store';
+
+const BRAND_RED = '#CC2229';
+
+/** Fades in on a new value; keeps showing the last value while fading out. */
+function useFade<T>(value: T | null): { shown: T | null; opacity: Animated.Value } {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [last, setLast] = useState<T | null>(value);
+  // Remember the last value shown, so the fade-out still has something to draw.
+  if (value !== null && last !== value) setLast(value);
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: value !== null ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished && value === null) setLast(null);
+    });
+    return () => fade.stop();
+  }, [value, opacity]);
+
+  return { shown: value ?? last, opacity };
+}
+
+const LoadingLayer = observer(function LoadingLayer() {
+  const { shown, opacity } = useFade<NonNullable<LoadingState>>(Overlay.loading);
+  const active = Overlay.loading;
+  if (!shown) return null;
+  const isToast = shown.kind === 'toast';
+  return (
+    // The transparent layer takes every touch while the box or a toast is up.
+    <Pressable
+      testID="loading-overlay"
+      style={StyleSheet.absoluteFill}
+      pointerEvents={active ? 'auto' : 'none'}
+      onPress={() => active?.kind === 'toast' && Overlay.dismissToast(active.id)}
+    >
+      <Animated.View style={[styles.loadingFrame, isToast && styles.toastFrame, { opacity }]}>
+        <View style={styles.statusBox} accessibilityRole={isToast ? 'alert' : 'progressbar'}>
+          {isToast ? null : <ActivityIndicator color="#FFFFFF" size="large" style={styles.indicator} />}
+          <Text style={styles.statusText}>{shown.text}</Text>
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
+  const close = (result?: unknown) => Overlay.closeLayer(layer.id, result);
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`overlay-${layer.kind}`}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessibilityLabel="Close"
+        onPress={() => layer.dismissible && close()}
+      />
+      <View style={layer.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame} pointerEvents="box-none">
+        {layer.render(close)}
+      </View>
+    </View>
+  );
+});
+
+const SnackBarLayer = observer(function SnackBarLayer() {
+  const current = Overlay.snackBars[0];
+  if (!current) return null;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.snackFrame, current.position === 'top' ? styles.snackTop : styles.snackBottom]}
+    >
+      <View key={current.id}>{current.render(() => Overlay.closeSnackBar())}</View>
+    </View>
+  );
+});
+
+/** Drawn once above the navigator: sheets and dialogs, snack bars, then the loading overlay. */
+export const OverlayHost = observer(function OverlayHost() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {Overlay.layers.map((layer) => (
+        <LayerView key={layer.id} layer={layer} />
+      ))}
+      <SnackBarLayer />
+      <LoadingLayer />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
+  dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  loadingFrame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  toastFrame: { justifyContent: 'flex-end', paddingBottom: 72 },
+  statusBox: {
+    backgroundColor: BRAND_RED,
+    borderRadius: 5,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    maxWidth: '80%',
+    alignItems: 'center',
+  },
+  indicator: { marginBottom: 10 },
+  statusText: { color: '#FFFFFF', textAlign: 'center', fontSize: 14 },
+  snackFrame: { position: 'absolute', left: 0, right: 0 },
+  snackTop: { top: 0 },
+  snackBottom: { bottom: 0 },
+});

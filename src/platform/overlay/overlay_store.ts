@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+
+// What the overlay host draws above every page. Controllers reach it without a view.
+
+export const TOAST_MS = 2000;
+export const FADE_MS = 200;
+
+export type LoadingState =
+  { kind: 'status'; text: string; id: number } | { kind: 'toast'; text: string; id: number } | null;
+
+export type LayerKind = 'sheet' | 'dialog';
+
+export type Layer = {
+  id: number;
+  kind: LayerKind;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  /** A tap on the backdrop closes it. */
+  dismissible: boolean;
+  resolve: (result: unknown) => void;
+};
+
+export type SnackBar = {
+  id: number;
+  render: (close: () => void) => ReactNode;
+  durationMs: number;
+  position: 'top' | 'bottom';
+};
+
+let seq = 0;
+
+class OverlayStore {
+  loading: LoadingState = null;
+  layers: Layer[] = [];
+  snackBars: SnackBar[] = [];
+
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable<OverlayStore, 'setLoading' | 'advanceSnackBars'>(this, {
+      loading: observable.ref,
+      layers: observable.shallow,
+      snackBars: observable.shallow,
+      showStatus: action,
+      toast: action,
+      dismissLoading: action,
+      openLayer: action,
+      closeLayer: action,
+      closeTopLayer: action,
+      showSnackBar: action,
+      closeSnackBar: action,
+      closeAllSnackBars: action,
+      reset: action,
+      setLoading: action,
+      advanceSnackBars: action,
+    });
+  }
+
+  get isLoadingShown(): boolean {
+    return this.loading !== null;
+  }
+
+  get isSnackBarOpen(): boolean {
+    return this.snackBars.length > 0;
+  }
+
+  /** The status box: stays until dismissed; replaces a toast or an earlier box. */
+  showStatus(text: string): void {
+    this.setLoading({ kind: 'status', text, id: ++seq });
+  }
+
+  /** A short text near the bottom for 2 s; replaces whatever the overlay shows. */
+  toast(text: string): void {
+    const id = ++seq;
+    this.setLoading({ kind: 'toast', text, id });
+    this.toastTimer = setTimeout(() => this.dismissToast(id), TOAST_MS);
+  }
+
+  dismissLoading(): void {
+    this.setLoading(null);
+  }
+
+  /** Dismisses the toast `id` if it is still the one shown (a tap, or its timer). */
+  dismissToast(id: number): void {
+    if (this.loading?.kind === 'toast' && this.loading.id === id) this.setLoading(null);
+  }
+
+  openLayer<T>(
+    kind: LayerKind,
+    render: Layer['render'],
+    options: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.layers.push({
+        id: ++seq,
+        kind,
+        render,
+        dismissible: options.dismissible ?? true,
+        resolve: resolve as (result: unknown) => void,
+      });
+    });
+  }
+
+  closeLayer(id: number, result?: unknown): void {
+    const index = this.layers.findIndex((layer) => layer.id === id);
+    if (index < 0) return;
+    const [layer] = this.layers.splice(index, 1);
+    layer.resolve(result);
+  }
+
+  closeTopLayer(result?: unknown): boolean {
+    const top = this.layers[this.layers.length - 1];
+    if (!top) return false;
+    this.closeLayer(top.id, result);
+    return true;
+  }
+
+  closeAllLayers(): void {
+    while (this.closeTopLayer()) {
+      // each close resolves its caller
+    }
+  }
+
+  /** Snack bars queue: one shows at a time, the next after it closes. */
+  showSnackBar(
+    render: SnackBar['render'],
+    options: { durationMs?: number; position?: SnackBar['position'] } = {},
+  ): void {
+    this.snackBars.push({
+      id: ++seq,
+      render,
+      durationMs: options.durationMs ?? 3000,
+      position: options.position ?? 'bottom',
+    });
+    if (this.snackBars.length === 1) this.armSnackTimer();
+  }
+
+  closeSnackBar(): void {
+    if (this.snackBars.length === 0) return;
+    this.advanceSnackBars();
+  }
+
+  closeAllSnackBars(): void {
+    clearTimeout(this.snackTimer);
+    this.snackBars.splice(0);
+  }
+
+  reset(): void {
+    this.setLoading(null);
+    this.closeAllLayers();
+    this.closeAllSnackBars();
+  }
+
+  private advanceSnackBars(): void {
+    clearTimeout(this.snackTimer);
+    this.snackBars.shift();
+    if (this.snackBars.length > 0) this.armSnackTimer();
+  }
+
+  private armSnackTimer(): void {
+    const current = this.snackBars[0];
+    clearTimeout(this.snackTimer);
+    this.snackTimer = setTimeout(() => {
+      if (this.snackBars[0]?.id === current.id) this.closeSnackBar();
+    }, current.durationMs);
+  }
+
+  private setLoading(next: LoadingState): void {
+    clearTimeout(this.toastTimer);
+    this.loading = next;
+  }
+}
+
+export const Overlay = new OverlayStore();

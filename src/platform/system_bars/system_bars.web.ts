@@ -1,0 +1,5 @@
+import type { SystemBarsAdapter } from './types';
+
+export const systemBars: SystemBarsAdapter = {
+  styleNavigationBar() {},
+};
