@@ -1,4 +1,4 @@
-import { asObject, read, JsonReadError, type JsonObject } from './json_read';
+import { asObject, read, wholeNumberOf, JsonReadError, type JsonObject } from './json_read';
 
 const json: JsonObject = {
   text: 'a',
@@ -45,5 +45,30 @@ describe('read', () => {
 
   it('refuses a list where an object is expected', () => {
     expect(() => asObject([])).toThrow(JsonReadError);
+  });
+});
+
+describe('small readers', () => {
+  it.each([
+    [1, true],
+    [true, false],
+    ['1', false],
+    [2, false],
+    [null, false],
+    [undefined, false],
+  ])('isOne of %j is %s', (value, expected) => {
+    expect(read.isOne(value === undefined ? {} : { v: value }, 'v')).toBe(expected);
+  });
+
+  it.each([
+    ['12', 12],
+    [' -3 ', -3],
+    ['+4', 4],
+    ['1.2K', null],
+    ['4.5', null],
+    ['', null],
+    ['99999999999999999999', null],
+  ])('wholeNumberOf(%j) is %j', (text, expected) => {
+    expect(wholeNumberOf(text)).toBe(expected);
   });
 });

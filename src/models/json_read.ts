@@ -134,6 +134,11 @@ export const read = {
     );
   },
 
+  /** True exactly when the value is the number 1; any other value, absent included, is false. */
+  isOne(json: JsonObject, key: string): boolean {
+    return json[key] === 1;
+  },
+
   /** A key that must hold a value: absent or null fails the read. */
   required<T>(json: JsonObject, key: string, reader: (json: JsonObject, key: string) => T | null): T {
     const value = reader(json, key);
@@ -141,6 +146,14 @@ export const read = {
     return value;
   },
 };
+
+/** The number a whole-number text holds ("12", " -3 "), or null for anything else ("1.2K", "4.5", ""). */
+export function wholeNumberOf(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const number = Number(trimmed);
+  return Number.isSafeInteger(number) ? number : null;
+}
 
 /** Writers: a date-time as ISO text, none as null. */
 export const write = {
