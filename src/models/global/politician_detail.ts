@@ -26,7 +26,7 @@ export class PoliticianDetail {
     model.name = read.text(json, 'name');
     model.email = read.text(json, 'email');
     model.isFollowed = read.flag(json, 'is_followed') ?? false;
-    model.isOfficial = json.is_official === 1;
+    model.isOfficial = read.isOne(json, 'is_official');
     model.isAdminManaged = read.flag(json, 'is_admin_managed') ?? true;
     model.profileImage = read.text(json, 'profile_image');
     model.type = read.text(json, 'type');

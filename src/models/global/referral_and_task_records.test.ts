@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { copyThroughJson, JsonReadError, type JsonObject } from '../json_read';
+import { ReferralDetails } from './referral_details';
 import { ReferralUserModel } from './referral_user_model';
 import { ReferredUser } from './referred_user';
 import { TaskAssignedModel } from './task_assigned_model';
@@ -19,7 +20,15 @@ describe('referral and task records', () => {
   const task = fixture('task.json');
   const flat = { ...without(assigned, 'task'), name: 'Daily login', points: 5 };
 
+  const summary = fixture('referral_info.json');
+
   it.each<[string, Reader, JsonObject]>([
+    ['a referral summary', ReferralDetails.fromJson, summary],
+    [
+      'a referral summary without latest referrals',
+      ReferralDetails.fromJson,
+      without(summary, 'latest_referral_infos'),
+    ],
     ['a referral entry', ReferralUserModel.fromJson, fixture('referral_user.json')],
     [
       'a referral entry without user',
@@ -35,6 +44,23 @@ describe('referral and task records', () => {
   ])('reads back what it writes: %s', (_, reader, json) => {
     const record = reader(json);
     expect(copyThroughJson(record, reader)).toStrictEqual(record);
+  });
+
+  it('reads the latest referrals of a summary as users, and leaves out a list it does not hold', () => {
+    const model = ReferralDetails.fromJson(summary);
+    expect(model.latest_referral_infos?.map((user) => [user.id, user.name])).toEqual([
+      [140, 'Lucas Moreau'],
+      [133, 'Aisha Bello'],
+    ]);
+    // The referral screen reads the same entries as referral rows.
+    const rows = (summary.latest_referral_infos as JsonObject[]).map(ReferralUserModel.fromJson);
+    expect(rows.map((row) => row.user?.email)).toEqual(['lucas.moreau@example.com', 'aisha.bello@example.com']);
+    const bare = ReferralDetails.fromJson({ ...summary, latest_referral_infos: null });
+    expect(bare.latest_referral_infos).toBeNull();
+    expect('latest_referral_infos' in bare.toJson()).toBe(false);
+    expect(ReferralDetails.fromJson({ latest_referral_infos: [] }).toJson().latest_referral_infos).toEqual(
+      [],
+    );
   });
 
   it('writes a referral entry without a user without the key', () => {
@@ -82,6 +108,17 @@ describe('referral and task records', () => {
     ],
     ['a claim time as a number', TaskAssignedModel.fromJson, { ...assigned, claimed_at: 1709620000 }],
     ['a task min_count as text', TaskModel.fromJson, { ...task, min_count: '1' }],
+    ['a summary count as text', ReferralDetails.fromJson, { ...summary, total_signups: '3' }],
+    [
+      'latest referrals that are not a list',
+      ReferralDetails.fromJson,
+      { ...summary, latest_referral_infos: {} },
+    ],
+    [
+      'a latest referral that is not an object',
+      ReferralDetails.fromJson,
+      { latest_referral_infos: ['Lucas'] },
+    ],
     ['an is_official of 1', ReferredUser.fromJson, { id: 1, is_official: 1 }],
     ['a referred user that is not an object', ReferralUserModel.fromJson, { id: 1, user: 'Lucas' }],
     ['a wrong kind inside the referred user', ReferralUserModel.fromJson, { id: 1, user: { id: '140' } }],
