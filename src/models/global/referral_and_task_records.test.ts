@@ -54,7 +54,10 @@ describe('referral and task records', () => {
     ]);
     // The referral screen reads the same entries as referral rows.
     const rows = (summary.latest_referral_infos as JsonObject[]).map(ReferralUserModel.fromJson);
-    expect(rows.map((row) => row.user?.email)).toEqual(['lucas.moreau@example.com', 'aisha.bello@example.com']);
+    expect(rows.map((row) => row.user?.email)).toEqual([
+      'lucas.moreau@example.com',
+      'aisha.bello@example.com',
+    ]);
     const bare = ReferralDetails.fromJson({ ...summary, latest_referral_infos: null });
     expect(bare.latest_referral_infos).toBeNull();
     expect('latest_referral_infos' in bare.toJson()).toBe(false);
