@@ -1,0 +1,93 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../stand_in_backend/server';
+import { CHROMIUM_ARGS } from './chromium';
+
+// Shared set-up of the browser tests: one browser per file, a fresh phone-sized
+// page and a reset back end per test.
+
+export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:4020';
+export const OUTPUT_DIR = path.join(__dirname, 'output');
+
+export type AppSession = {
+  page: Page;
+  /** Console lines of the page, in order. */
+  logs: string[];
+};
+
+async function control(action: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const response = await fetch(`${ORIGIN}/__control/${action}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${action} failed: ${response.status}`);
+  return response.json();
+}
+
+export const backend = {
+  reset: (seed?: Record<string, unknown>) => control('reset', seed ?? {}),
+  requests: async (): Promise<LoggedRequest[]> =>
+    (await control('requests', undefined, 'GET')) as LoggedRequest[],
+  setInternet: (up: boolean) => control('internet', { up }),
+};
+
+/** Registers the hooks for a test file and gives a function that opens the app. */
+export function useApp(): { open(): Promise<AppSession> } {
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+
+  before(async () => {
+    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS });
+  });
+  beforeEach(async () => {
+    await context?.close();
+    context = undefined;
+    await backend.reset();
+  });
+  after(async () => {
+    await context?.close();
+    await browser?.close();
+  });
+
+  return {
+    async open() {
+      context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const logs: string[] = [];
+      page.on('console', (message) => logs.push(message.text()));
+      page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+      await page.goto(`${ORIGIN}/`);
+      return { page, logs };
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const file = path.join(OUTPUT_DIR, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/** Waits until `predicate` holds, polling; fails with `what` after `timeoutMs`. */
+export async function eventually(
+  what: string,
+  predicate: () => boolean | Promise<boolean>,
+  timeoutMs = 10_000,
+) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await predicate()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

@@ -1,0 +1,17 @@
+import { spawnSync } from 'node:child_process';
+
+/** Exports the web build pointed at a stand-in back end on `origin`. */
+export function buildWeb(options: { origin: string; outDir: string; e2e: boolean }): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      CIVORA_E2E: options.e2e ? '1' : '0',
+      EXPO_PUBLIC_DEV_API_ORIGIN: options.origin,
+      EXPO_PUBLIC_INTERNET_PROBE_URL: `${options.origin}/probe`,
+    },
+  });
+  if (result.status !== 0) throw new Error(`web export failed (${result.status ?? result.signal})`);
+}

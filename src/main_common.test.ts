@@ -1,0 +1,33 @@
+import { fakeCalls } from './platform/fake_log';
+import { appShell, commonMain } from './main_common';
+import { setLogSink } from './utils/log';
+
+it('runs the start-up steps in order and shows the root view last', async () => {
+  const lines: string[] = [];
+  const previous = setLogSink((line) => lines.push(line));
+  try {
+    await commonMain();
+  } finally {
+    setLogSink(previous);
+  }
+  expect(fakeCalls).toEqual([
+    'cloudPlatform.start',
+    'foregroundService.configure:foreground_channel_id',
+    'orientation.lockPortrait',
+    'crashReporting.install',
+    'backgroundPush.register',
+  ]);
+  expect(lines.filter((line) => line.startsWith('startup: '))).toEqual([
+    'startup: begin',
+    'startup: cloud platform started',
+    'startup: NetworkService.init',
+    'startup: NetworkService.initializeForegroundTask',
+    'startup: portrait only',
+    'startup: NotificationStartup.init',
+    'startup: initLinkServices',
+    'startup: crash reporting',
+    'startup: background push handler',
+    'startup: root view',
+  ]);
+  expect(appShell.get()).toBe(true);
+});

@@ -1,0 +1,5 @@
+import type { Route } from '../server';
+import { feedRoutes } from './feed';
+
+/** Every endpoint the stand-in answers; each feature adds its own file here. */
+export const standInRoutes: Route[] = [...feedRoutes];

@@ -1,0 +1,245 @@
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { standInRoutes } from './routes/index';
+import { DEFAULT_SEED, type JsonObject, type Seed, StandInState } from './state';
+
+// A local stand-in for the REST back end: seeded JSON, in-memory state, a request
+// log for tests, and the web build served from the same origin.
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  /** Query pairs in the order they were sent. */
+  query: [string, string][];
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+export type Reply = { status: number; body: unknown };
+
+export type RouteContext = {
+  state: StandInState;
+  params: string[];
+  query: URLSearchParams;
+  body: unknown;
+  headers: Record<string, string>;
+};
+
+export type Route = {
+  method: string;
+  /** Path under /api/v1, with :param segments. */
+  pattern: string;
+  handle(context: RouteContext): Reply;
+};
+
+export const API_PREFIX = '/api/v1/';
+
+const MEDIA_DIR = path.join(__dirname, 'media');
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.ico': 'image/x-icon',
+};
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+};
+
+function compile(route: Route): { route: Route; match(path: string): string[] | undefined } {
+  const parts = route.pattern.split('/');
+  return {
+    route,
+    match(candidate) {
+      const segments = candidate.split('/');
+      if (segments.length !== parts.length) return undefined;
+      const params: string[] = [];
+      for (let i = 0; i < parts.length; i++) {
+        if (parts[i].startsWith(':')) params.push(decodeURIComponent(segments[i]));
+        else if (parts[i] !== segments[i]) return undefined;
+      }
+      return params;
+    },
+  };
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(body === undefined ? '' : JSON.stringify(body));
+}
+
+/** Serves a file, honouring Range so the browser's video element can seek. */
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
+  const size = statSync(file).size;
+  const type = MIME[path.extname(file)] ?? 'application/octet-stream';
+  const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range ?? '');
+  if (range) {
+    const start = range[1] ? Number(range[1]) : 0;
+    const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    res.writeHead(206, {
+      ...CORS,
+      'Content-Type': type,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Accept-Ranges': 'bytes',
+      'Content-Length': end - start + 1,
+    });
+    createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  res.writeHead(200, { ...CORS, 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
+}
+
+/** Resolves `relative` inside `root`, refusing anything that climbs out of it. */
+function inside(root: string, relative: string): string | undefined {
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + relative));
+  return file.startsWith(root + path.sep) && existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  if (chunks.length === 0) return undefined;
+  const raw = Buffer.concat(chunks);
+  const type = req.headers['content-type'] ?? '';
+  if (type.includes('multipart/form-data'))
+    return { multipart: true, bytes: raw.length, text: raw.toString('latin1') };
+  // The app always sends JSON; tests sometimes leave the content type out.
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    return raw.toString('utf8');
+  }
+}
+
+export type StandInOptions = { port?: number; host?: string; staticDir?: string; routes?: Route[] };
+
+export type StandInServer = {
+  origin: string;
+  state: StandInState;
+  requests: LoggedRequest[];
+  close(): Promise<void>;
+};
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandInServer> {
+  const host = options.host ?? '127.0.0.1';
+  const routes = (options.routes ?? standInRoutes).map(compile);
+  const requests: LoggedRequest[] = [];
+  const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
+  let state: StandInState | undefined;
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://stand-in');
+      const method = req.method ?? 'GET';
+      if (method === 'OPTIONS') {
+        res.writeHead(204, CORS);
+        res.end();
+        return;
+      }
+      const body = await readBody(req);
+
+      if (url.pathname.startsWith('/__control/')) {
+        handleControl(url.pathname.slice('/__control/'.length), method, body, res);
+        return;
+      }
+      if (url.pathname === '/probe') {
+        send(res, state!.internetUp ? 200 : 503, { ok: state!.internetUp });
+        return;
+      }
+      if (url.pathname.startsWith('/media/')) {
+        const file = inside(MEDIA_DIR, url.pathname.slice('/media/'.length));
+        if (file) sendFile(req, res, file);
+        else send(res, 404, { message: 'Not found' });
+        return;
+      }
+      if (url.pathname.startsWith(API_PREFIX)) {
+        const apiPath = url.pathname.slice(API_PREFIX.length);
+        const headers = Object.fromEntries(
+          Object.entries(req.headers).map(([key, value]) => [
+            key,
+            Array.isArray(value) ? value.join(', ') : (value ?? ''),
+          ]),
+        );
+        requests.push({ method, path: apiPath, query: [...url.searchParams.entries()], headers, body });
+        for (const compiled of routes) {
+          if (compiled.route.method !== method) continue;
+          const params = compiled.match(apiPath);
+          if (!params) continue;
+          const reply = compiled.route.handle({
+            state: state!,
+            params,
+            query: url.searchParams,
+            body,
+            headers,
+          });
+          send(res, reply.status, reply.body);
+          return;
+        }
+        send(res, 404, { message: `No stand-in route for ${method} ${apiPath}` });
+        return;
+      }
+      if (staticDir) {
+        const file = inside(staticDir, url.pathname) ?? path.join(staticDir, 'index.html');
+        if (existsSync(file)) {
+          sendFile(req, res, file);
+          return;
+        }
+      }
+      send(res, 404, { message: 'Not found' });
+    } catch (error) {
+      send(res, 500, { message: String(error) });
+    }
+  });
+
+  function handleControl(action: string, method: string, body: unknown, res: ServerResponse): void {
+    if (action === 'reset' && method === 'POST') {
+      const seed = { ...DEFAULT_SEED, ...((body as Partial<Seed> | undefined) ?? {}) };
+      state!.reset(seed);
+      requests.splice(0);
+      send(res, 200, { ok: true });
+    } else if (action === 'requests' && method === 'GET') {
+      send(res, 200, requests);
+    } else if (action === 'internet' && method === 'POST') {
+      state!.internetUp = (body as JsonObject | undefined)?.up !== false;
+      send(res, 200, { ok: true, up: state!.internetUp });
+    } else {
+      send(res, 404, { message: `Unknown control ${method} ${action}` });
+    }
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://${host}:${port}`;
+  state = new StandInState(origin);
+
+  return {
+    origin,
+    state,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export function readStaticIndex(staticDir: string): string {
+  return readFileSync(path.join(staticDir, 'index.html'), 'utf8');
+}

@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+// Seeded in-memory data. Every test starts from a reset, so nothing leaks between tests.
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+const FIXTURES = path.resolve(__dirname, '../src/models/global/fixtures');
+
+function fixture(name: string): JsonObject {
+  return JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as JsonObject;
+}
+
+export type Seed = {
+  /** How many posts the feed holds (10 a page). */
+  feedSize: number;
+  categories: { id: number; name: string; subcategories: string[] }[];
+};
+
+export const DEFAULT_SEED: Seed = {
+  feedSize: 25,
+  categories: [
+    { id: 1, name: 'Local news', subcategories: ['City hall', 'Transit'] },
+    { id: 2, name: 'Elections', subcategories: ['Candidates'] },
+    { id: 3, name: 'Environment', subcategories: [] },
+  ],
+};
+
+/** Relative media paths of the fixtures point at this server. */
+function absolutize(value: Json, origin: string): Json {
+  if (typeof value === 'string') return value.startsWith('/media/') ? origin + value : value;
+  if (Array.isArray(value)) return value.map((entry) => absolutize(entry, origin));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, absolutize(entry, origin)]));
+  }
+  return value;
+}
+
+export class StandInState {
+  posts: JsonObject[] = [];
+  categories: JsonObject[] = [];
+  subcategories = new Map<number, JsonObject[]>();
+  /** False makes the internet probe fail, as if the device were offline. */
+  internetUp = true;
+
+  constructor(private origin: string) {
+    this.reset(DEFAULT_SEED);
+  }
+
+  reset(seed: Seed): void {
+    const template = fixture('post.json');
+    const categoryTemplate = fixture('category.json');
+    this.internetUp = true;
+    this.categories = seed.categories.map((category) => ({
+      ...categoryTemplate,
+      id: category.id,
+      name: category.name,
+    }));
+    this.subcategories = new Map(
+      seed.categories.map((category, index) => [
+        category.id,
+        category.subcategories.map((name, subIndex) => ({
+          ...categoryTemplate,
+          id: 100 + index * 10 + subIndex,
+          name,
+          is_subcategory: true,
+          parent_id: category.id,
+        })),
+      ]),
+    );
+    this.posts = Array.from({ length: seed.feedSize }, (_, index) => {
+      const id = 1000 + index + 1;
+      const category = this.categories[index % Math.max(this.categories.length, 1)] ?? null;
+      const media = (template.post_media as JsonObject[] | null)?.map((entry) => ({
+        ...entry,
+        mediaable_id: id,
+      }));
+      return absolutize(
+        { ...template, id, title: `Post ${index + 1}`, app_category: category, post_media: media ?? null },
+        this.origin,
+      ) as JsonObject;
+    });
+  }
+}
