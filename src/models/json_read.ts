@@ -34,6 +34,12 @@ export function asObject(value: unknown, what = 'value'): JsonObject {
   return value;
 }
 
+/** The value as a list of records, each entry read by `reader` (the list data of an envelope, say). */
+export function asList<T>(value: unknown, reader: (object: JsonObject) => T, what = 'value'): T[] {
+  if (!Array.isArray(value)) fail(what, 'list', value);
+  return value.map((entry, index) => reader(asObject(entry, `${what}[${index}]`)));
+}
+
 function present(json: JsonObject, key: string): Json | undefined {
   const value = json[key];
   return value === null || value === undefined ? undefined : value;
@@ -113,9 +119,7 @@ export const read = {
 
   list<T>(json: JsonObject, key: string, reader: (object: JsonObject) => T): T[] | null {
     const value = present(json, key);
-    if (value === undefined) return null;
-    if (!Array.isArray(value)) return fail(key, 'list', value);
-    return value.map((entry, index) => reader(asObject(entry, `${key}[${index}]`)));
+    return value === undefined ? null : asList(value, reader, key);
   },
 
   /** A list of scalars or anything else, each entry as it came. */
