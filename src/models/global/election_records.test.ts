@@ -5,8 +5,11 @@ import { copyThroughJson, JsonReadError, type JsonObject } from '../json_read';
 import { Candidate } from './candidate';
 import { ElectionModel } from './election_model';
 import { ElectionPositionModel } from './election_position_model';
+import { IssueRankingModel } from './issue_ranking_model';
 import { PartyModel } from './party_model';
+import { PartyRankingsModel } from './party_rankings_model';
 import { PoliticianDetail } from './politician_detail';
+import { RankingsModel } from './rankings_model';
 
 const fixture = (name: string) =>
   JSON.parse(readFileSync(path.join(__dirname, 'fixtures', name), 'utf8')) as JsonObject;
@@ -18,6 +21,8 @@ describe('election records', () => {
   type Reader = (json: JsonObject) => { toJson(): JsonObject };
   const position = fixture('election_position.json');
   const candidate = (position.candidates as JsonObject[])[0];
+  const rankings = fixture('rankings.json');
+  const partyRow = (rankings.parties as JsonObject[])[0];
 
   it.each<[string, Reader, JsonObject]>([
     ['an election', ElectionModel.fromJson, fixture('election.json')],
@@ -28,6 +33,10 @@ describe('election records', () => {
     ['a candidate with no keys', Candidate.fromJson, {}],
     ['a card politician', PoliticianDetail.fromJson, fixture('politician_detail.json')],
     ['a politician with no keys', PoliticianDetail.fromJson, {}],
+    ['a leaderboard', RankingsModel.fromJson, rankings],
+    ['a leaderboard without issues', RankingsModel.fromJson, without(rankings, 'issues')],
+    ['a ranking row with neither party nor user', PartyRankingsModel.fromJson, { yes_votes: 3 }],
+    ['an issue row with no keys', IssueRankingModel.fromJson, {}],
   ])('reads back what it writes: %s', (_, reader, json) => {
     const record = reader(json);
     expect(copyThroughJson(record, reader)).toStrictEqual(record);
@@ -46,6 +55,39 @@ describe('election records', () => {
 
   it('writes a position without candidates with an empty list', () => {
     expect(ElectionPositionModel.fromJson({ id: 1 }).toJson().candidates).toEqual([]);
+  });
+
+  describe('rankings', () => {
+    it.each<[string, JsonObject, number, boolean]>([
+      ['a party row takes totalVotes', { ...partyRow, totalVotes: 12, total_Votes: 99 }, 12, true],
+      ['a person row takes total_Votes', { user: partyRow.party, totalVotes: 12, total_Votes: 7 }, 7, false],
+      ['a row with neither', {}, 0, false],
+    ])('%s', (_, json, total, isParty) => {
+      const row = PartyRankingsModel.fromJson(json);
+      expect([row.totalVotes, row.isParty]).toEqual([total, isParty]);
+    });
+
+    it('writes each row under the keys of its kind', () => {
+      expect(Object.keys(PartyRankingsModel.fromJson(partyRow).toJson())).toEqual([
+        'party',
+        'yes_votes',
+        'totalVotes',
+      ]);
+      expect(PartyRankingsModel.fromJson({}).toJson()).toEqual({ user: null, yes_votes: 0, total_Votes: 0 });
+      expect(IssueRankingModel.fromJson({}).toJson()).toEqual({ issue: null, yes_votes: 0, totalVotes: 0 });
+    });
+
+    it('reads the rows of the leaderboard and keeps a missing list as none', () => {
+      const model = RankingsModel.fromJson(without(rankings, 'issues'));
+      expect(model.parties?.map((row) => [row.party?.name, row.yesVotes, row.totalVotes])).toEqual([
+        ['Green Valley Party', 812, 1504],
+        ['Harbor Alliance', 402, 1504],
+      ]);
+      expect(model.candidates?.[0].party?.name).toBe('Daniel Reyes');
+      expect(model.issues).toBeNull();
+      expect(model.toJson().issues).toBeNull();
+      expect(RankingsModel.fromJson(rankings).issues?.[0].issue?.title).toBe('Affordable housing');
+    });
   });
 
   describe('politician detail', () => {
@@ -128,6 +170,15 @@ describe('election records', () => {
     ],
     ['a candidate that is not an object', () => ElectionPositionModel.fromJson({ candidates: [1] })],
     ['candidates that are not a list', () => ElectionPositionModel.fromJson({ candidates: {} })],
+    [
+      'a party row whose party is a list',
+      () => PartyRankingsModel.fromJson({ party: [], user: partyRow.party }),
+    ],
+    ['yes votes as text', () => PartyRankingsModel.fromJson({ ...partyRow, yes_votes: '812' })],
+    [
+      'a wrong kind deep inside a leaderboard',
+      () => RankingsModel.fromJson({ ...rankings, issues: [{ issue: { id: 3, title: 7 } }] }),
+    ],
   ])('fails the whole read on %s', (_, call) => {
     expect(call).toThrow(JsonReadError);
   });
