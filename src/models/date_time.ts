@@ -28,11 +28,16 @@ export class DateTime {
   }
 
   static local(year: number, month: number, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0) {
-    return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), us, false);
+    const date = new Date(year, month - 1, day, hour, minute, second, ms);
+    // Date reads years 0-99 as 1900-1999.
+    if (year >= 0 && year < 100) date.setFullYear(date.getFullYear() - 1900);
+    return new DateTime(date.getTime(), us, false);
   }
 
   static utc(year: number, month: number, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0) {
-    return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms), us, true);
+    const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+    if (year >= 0 && year < 100) date.setUTCFullYear(date.getUTCFullYear() - 1900);
+    return new DateTime(date.getTime(), us, true);
   }
 
   /** Parses ISO 8601 (a date alone, or with time, fraction and zone); undefined when it does not parse. */
@@ -54,7 +59,7 @@ export class DateTime {
       const body = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(body.slice(0, 2)) * 60 + Number(body.slice(2, 4) || '0'));
     }
-    const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
+    const utc = DateTime.utc(year, month, day, hour, minute, second, ms).epochMs - offsetMinutes * 60_000;
     return new DateTime(utc, us, true);
   }
 
