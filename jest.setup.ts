@@ -23,4 +23,14 @@ jest.mock('./src/platform/system_bars/system_bars', () =>
   jest.requireActual('./src/platform/system_bars/system_bars.fake'),
 );
 
+jest.mock('./src/platform/secure_store/secure_store', () =>
+  jest.requireActual('./src/platform/secure_store/secure_store.fake'),
+);
+jest.mock('./src/platform/key_value_store/key_value_store', () =>
+  jest.requireActual('./src/platform/key_value_store/key_value_store.fake'),
+);
+jest.mock('./src/platform/device_info/device_info', () =>
+  jest.requireActual('./src/platform/device_info/device_info.fake'),
+);
+
 beforeEach(() => clearFakeCalls());

@@ -1,11 +1,14 @@
-import type { ConnectivityAdapter, ConnectivityListener } from './types';
+import type { ConnectionKind, ConnectivityAdapter, ConnectivityListener } from './types';
 
 const listeners = new Set<ConnectivityListener>();
-let connected = true;
+let kinds: ConnectionKind[] = ['wifi'];
 
 export const connectivity: ConnectivityAdapter = {
   async isConnected() {
-    return connected;
+    return kinds.length > 0;
+  },
+  async connectionKinds() {
+    return [...kinds];
   },
   subscribe(listener) {
     listeners.add(listener);
@@ -13,8 +16,13 @@ export const connectivity: ConnectivityAdapter = {
   },
 };
 
-/** Test control: switch the fake network on or off and tell subscribers. */
+/** Test control: switch the fake network on (Wi-Fi) or off and tell subscribers. */
 export function setFakeConnected(value: boolean): void {
-  connected = value;
-  for (const listener of listeners) listener(value);
+  setFakeConnectionKinds(value ? ['wifi'] : []);
+}
+
+/** Test control: the exact kinds the device reports. */
+export function setFakeConnectionKinds(next: ConnectionKind[]): void {
+  kinds = [...next];
+  for (const listener of listeners) listener(kinds.length > 0);
 }

@@ -1,8 +1,13 @@
 export type ConnectivityListener = (connected: boolean) => void;
 
+/** The kinds of network the device is attached to right now. */
+export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
+
 export interface ConnectivityAdapter {
   /** Whether the device has a network connection now (not whether the internet answers). */
   isConnected(): Promise<boolean>;
+  /** The current connection kinds; empty when there is none. */
+  connectionKinds(): Promise<ConnectionKind[]>;
   /** Calls `listener` on every change; returns the unsubscribe. */
   subscribe(listener: ConnectivityListener): () => void;
 }

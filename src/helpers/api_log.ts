@@ -1,0 +1,64 @@
+import { devLog } from '../utils/log';
+
+// The one way request lines reach the developer log. Request headers and bodies
+// are never handed in; reply bodies pass through `body`, which masks every token
+// field at any depth; and any text registered as secret (the API key, the bearer
+// token, the push token) is blanked from every line as a last guard.
+
+export const MASK = '***';
+
+const secrets = new Set<string>();
+
+// "token", "device_token", "access_token" ... the key names that carry a credential.
+const TOKEN_KEY = /token$/i;
+const TOKEN_PAIR = /("[^"]*token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+
+function scrub(line: string): string {
+  let out = line;
+  for (const secret of secrets) {
+    if (secret.length > 0) out = out.split(secret).join(MASK);
+  }
+  return out;
+}
+
+/** A copy of `value` with every token field's value masked, at any depth. */
+export function maskTokens(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskTokens);
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [key, entry] of Object.entries(value)) {
+      out[key] = TOKEN_KEY.test(key) && entry !== null && entry !== undefined ? MASK : maskTokens(entry);
+    }
+    return out;
+  }
+  return value;
+}
+
+export const ApiLog = {
+  line(text: string): void {
+    devLog(scrub(text));
+  },
+
+  /** A reply body for a log line: decoded JSON or raw text, tokens masked. */
+  body(body: unknown): string {
+    if (typeof body === 'string') {
+      try {
+        return JSON.stringify(maskTokens(JSON.parse(body)));
+      } catch {
+        // Not JSON (an HTML error page, say): mask anything that looks like a token pair.
+        return body.replace(TOKEN_PAIR, `$1"${MASK}"`);
+      }
+    }
+    return JSON.stringify(maskTokens(body)) ?? String(body);
+  },
+
+  /** Texts that must never reach the log, whatever line they turn up in. */
+  protect(secret: string | null | undefined): void {
+    if (secret) secrets.add(secret);
+  },
+
+  /** Test helper. */
+  resetSecrets(): void {
+    secrets.clear();
+  },
+};

@@ -1,0 +1,61 @@
+import { observable, runInAction } from 'mobx';
+
+import { keyValueStore } from '../platform/key_value_store/key_value_store';
+import { secureStore } from '../platform/secure_store/secure_store';
+
+const USER = 'user';
+const IS_DEBUG = 'is_debug';
+const LAST_DELETED = 'last_deleted';
+
+/** The hidden debug flag, mirrored from "is_debug"; false at launch. */
+export const isDebug = observable.box(false, { name: 'isDebug' });
+
+export function setIsDebug(value: boolean): void {
+  runInAction(() => isDebug.set(value));
+}
+
+/**
+ * The stored preferences. The signed-in user's record (with its bearer token) lives
+ * in encrypted storage; everything else in the plain key-value store.
+ */
+export class SharedPref {
+  static async setUser(json: string): Promise<void> {
+    await secureStore.setItem(USER, json);
+  }
+
+  /** The stored sign-in, or "" when there is none. */
+  static async getUser(): Promise<string> {
+    const stored = await secureStore.getItem(USER);
+    // Earlier installs kept the record in the plain store: move it on first read.
+    const legacy = await keyValueStore.getItem(USER);
+    if (legacy !== null) {
+      if (stored === null) await secureStore.setItem(USER, legacy);
+      await keyValueStore.removeItem(USER);
+    }
+    return stored ?? legacy ?? '';
+  }
+
+  static async getBaseUrlType(): Promise<boolean> {
+    const value = (await keyValueStore.getItem(IS_DEBUG)) === 'true';
+    setIsDebug(value);
+    return value;
+  }
+
+  static async saveBaseUrlType(): Promise<void> {
+    setIsDebug(true);
+    await keyValueStore.setItem(IS_DEBUG, 'true');
+  }
+
+  static async saveString(text: string): Promise<void> {
+    await keyValueStore.setItem(LAST_DELETED, text);
+  }
+
+  static async getString(): Promise<string | undefined> {
+    return (await keyValueStore.getItem(LAST_DELETED)) ?? undefined;
+  }
+
+  /** Removes every preference, the encrypted sign-in included. */
+  static async clearSharedPref(): Promise<void> {
+    await Promise.all([keyValueStore.clear(), secureStore.deleteItem(USER)]);
+  }
+}
