@@ -22,6 +22,9 @@ jest.mock('./src/platform/background_push/background_push', () =>
 jest.mock('./src/platform/system_bars/system_bars', () =>
   jest.requireActual('./src/platform/system_bars/system_bars.fake'),
 );
+jest.mock('./src/platform/app_exit/app_exit', () =>
+  jest.requireActual('./src/platform/app_exit/app_exit.fake'),
+);
 
 jest.mock('./src/platform/secure_store/secure_store', () =>
   jest.requireActual('./src/platform/secure_store/secure_store.fake'),

@@ -56,11 +56,21 @@ const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-${layer.kind}`}>
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.backdrop,
+          layer.barrierColor !== undefined && { backgroundColor: layer.barrierColor },
+        ]}
         accessibilityLabel="Close"
         onPress={() => layer.dismissible && close()}
       />
-      <View style={layer.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame} pointerEvents="box-none">
+      <View
+        style={[
+          layer.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame,
+          layer.kind === 'dialog' && layer.inset !== undefined && { padding: layer.inset },
+        ]}
+        pointerEvents="box-none"
+      >
         {layer.render(close)}
       </View>
     </View>

@@ -17,6 +17,10 @@ export type Layer = {
   render: (close: (result?: unknown) => void) => ReactNode;
   /** A tap on the backdrop closes it. */
   dismissible: boolean;
+  /** The backdrop's colour; the host's dim when absent. */
+  barrierColor?: string;
+  /** Space kept between a dialog and the screen's edges; the host's when absent. */
+  inset?: number;
   resolve: (result: unknown) => void;
 };
 
@@ -89,7 +93,7 @@ class OverlayStore {
   openLayer<T>(
     kind: LayerKind,
     render: Layer['render'],
-    options: { dismissible?: boolean } = {},
+    options: { dismissible?: boolean; barrierColor?: string; inset?: number } = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.layers.push({
@@ -97,6 +101,8 @@ class OverlayStore {
         kind,
         render,
         dismissible: options.dismissible ?? true,
+        barrierColor: options.barrierColor,
+        inset: options.inset,
         resolve: resolve as (result: unknown) => void,
       });
     });
