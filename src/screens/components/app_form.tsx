@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+
+import { FormContext } from './form_context';
+import type { FormState } from './form_state';
+
+/** Groups fields so `form.validate()` and `form.save()` reach all of them. */
+export function AppForm({ form, children }: { form: FormState; children: ReactNode }) {
+  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+}

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppForm } from './app_form';
+import { CommonDropdownFormField, dropdownDisplayText } from './common_dropdown_form_field';
+import { FormState } from './form_state';
+
+type StateOption = { id: number; state: string };
+const STATES: StateOption[] = [
+  { id: 1, state: 'California' },
+  { id: 2, state: 'Texas' },
+];
+
+describe('CommonDropdownFormField', () => {
+  it('shows the hint, then the chosen state by its name, and reports the pick', () => {
+    const changed = jest.fn();
+    render(
+      <CommonDropdownFormField<StateOption>
+        label="State"
+        hint={<Text>Select state</Text>}
+        items={STATES.map((value) => ({ value, child: <Text>{`Option ${value.state}`}</Text> }))}
+        onChanged={changed}
+      />,
+    );
+    expect(screen.getByText('Select state')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('State'));
+    fireEvent.press(screen.getByText('Option Texas'));
+
+    expect(changed).toHaveBeenCalledWith(STATES[1]);
+    expect(screen.queryByText('Select state')).toBeNull();
+    expect(screen.getByText('Texas')).toBeTruthy();
+    // The menu closed with the pick.
+    expect(screen.queryByText('Option California')).toBeNull();
+  });
+
+  it('validates the chosen value and saves it through its form', () => {
+    const form = new FormState();
+    const saved = jest.fn();
+    render(
+      <AppForm form={form}>
+        <CommonDropdownFormField<string>
+          label="Gender"
+          items={['Female', 'Male'].map((value) => ({ value, child: value }))}
+          validator={(value) => (value ? undefined : 'Please select gender')}
+          onSaved={saved}
+        />
+      </AppForm>,
+    );
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByText('Please select gender')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Gender'));
+    fireEvent.press(screen.getByText('Male'));
+    let valid = false;
+    act(() => {
+      valid = form.validate();
+      form.save();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByText('Please select gender')).toBeNull();
+    expect(saved).toHaveBeenCalledWith('Male');
+  });
+
+  it.each([
+    ['text', 'Female', 'Female'],
+    ['a state', { id: 4, state: 'Ohio', state_code: 'OH' }, 'Ohio'],
+    ['a position', { id: 2, positionName: 'Mayor' }, 'Mayor'],
+    ['any other record', { id: 3, name: 'Green Party' }, 'Green Party'],
+    ['a record with a nested state', { name: 'Ann', state: { state: 'Ohio' } }, 'Ann'],
+    ['nothing', undefined, ''],
+  ])('shows %s by its one-line text', (_kind, value, expected) => {
+    expect(dropdownDisplayText(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,202 @@
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '../../constants/colors';
+import { Radii } from '../../constants/constants';
+import { AppTextStyle } from '../../helpers/app_text_style';
+import { Units } from '../../platform/units/units';
+import type { FieldValidator } from './common_text_field_new_with_label';
+import { FormContext } from './form_context';
+import { DropdownArrowIcon } from './icons/dropdown_arrow_icon';
+
+/** One choice of the menu: its value and the view that stands for it in the open menu. */
+export type DropdownMenuItem<T> = { value: T; child: ReactNode };
+
+export type CommonDropdownFormFieldProps<T> = {
+  label: string;
+  isRequired?: boolean;
+  hint?: ReactNode;
+  items: DropdownMenuItem<T>[];
+  /** The value chosen at the start. */
+  value?: T;
+  validator?: FieldValidator<T | undefined>;
+  onChanged?: (value: T) => void;
+  onSaved?: (value: T | undefined) => void;
+  testID?: string;
+};
+
+/**
+ * The chosen entry's one-line text: text as it is, a state's `state`, a
+ * position's `positionName`, any other record's `name`.
+ */
+export function dropdownDisplayText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  const record = value as { state?: unknown; positionName?: unknown; name?: unknown };
+  // A state record carries its name as the text "state" and has no "name" of its own.
+  if (typeof record.state === 'string' && record.name === undefined) return record.state;
+  if ('positionName' in record) return typeof record.positionName === 'string' ? record.positionName : '';
+  return typeof record.name === 'string' ? record.name : '';
+}
+
+const MENU_MAX_HEIGHT = 200;
+
+type Anchor = { x: number; y: number; width: number; height: number };
+
+/** A labelled drop-down form field; its menu opens below the field. */
+export function CommonDropdownFormField<T>(props: CommonDropdownFormFieldProps<T>) {
+  const { label, isRequired = false, hint, items, testID } = props;
+  const form = useContext(FormContext);
+  const window = useWindowDimensions();
+  const [selected, setSelected] = useState<T | undefined>(props.value);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const fieldRef = useRef<View>(null);
+
+  const latest = useRef({ props, selected });
+  useEffect(() => {
+    latest.current = { props, selected };
+  });
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate() {
+        const message = latest.current.props.validator?.(latest.current.selected) || undefined;
+        setError(message);
+        return !message;
+      },
+      save() {
+        latest.current.props.onSaved?.(latest.current.selected);
+      },
+      reset() {
+        setSelected(latest.current.props.value);
+        setError(undefined);
+      },
+    });
+  }, [form]);
+
+  const open = () => {
+    // Opens at once; the measured place of the field then puts the menu right under it.
+    setAnchor({ x: 16, y: window.height / 3, width: window.width - 32, height: 0 });
+    fieldRef.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0) setAnchor({ x, y, width, height });
+    });
+  };
+
+  const choose = (value: T) => {
+    setAnchor(null);
+    setSelected(value);
+    props.onChanged?.(value);
+  };
+
+  const hasValue = selected !== undefined && selected !== null;
+  const menuTop = anchor ? anchor.y + anchor.height : 0;
+  // Below the field, never over it: when the screen ends first, the menu gets shorter.
+  const menuMaxHeight = Math.max(48, Math.min(MENU_MAX_HEIGHT, window.height - menuTop - 8));
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.labelRow}>
+        <Text style={AppTextStyle.bodyLarge}>{label}</Text>
+        {isRequired ? <Text style={[AppTextStyle.bodySmall, styles.star]}>*</Text> : null}
+      </View>
+      <View style={{ height: Units.h(8) }} />
+
+      <Pressable
+        ref={fieldRef}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: anchor !== null }}
+        onPress={open}
+        style={[styles.field, { paddingVertical: Units.h(14), borderColor: error ? '#EA140D' : '#E7E8EC' }]}
+      >
+        <View style={styles.valueSlot}>
+          {hasValue ? (
+            <Text style={[AppTextStyle.titleSmall, styles.valueText]} numberOfLines={1} ellipsizeMode="tail">
+              {dropdownDisplayText(selected)}
+            </Text>
+          ) : (
+            hint
+          )}
+        </View>
+        <DropdownArrowIcon width={24} height={24} color="#49454F" />
+      </Pressable>
+
+      {error ? <Text style={[AppTextStyle.bodySmall, styles.error]}>{error}</Text> : null}
+
+      <Modal
+        visible={anchor !== null}
+        transparent
+        statusBarTranslucent
+        animationType="fade"
+        onRequestClose={() => setAnchor(null)}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Close menu"
+          onPress={() => setAnchor(null)}
+        />
+        {anchor ? (
+          <View
+            style={[
+              styles.menu,
+              { top: menuTop, left: anchor.x, width: anchor.width, maxHeight: menuMaxHeight },
+            ]}
+          >
+            <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+              {items.map((item, index) => (
+                <Pressable
+                  key={index}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: item.value === selected }}
+                  android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+                  onPress={() => choose(item.value)}
+                  style={styles.menuItem}
+                >
+                  {typeof item.child === 'string' ? (
+                    <Text style={AppTextStyle.titleSmall}>{item.child}</Text>
+                  ) : (
+                    item.child
+                  )}
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  labelRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  star: { color: '#EA140D' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 0,
+    paddingRight: 16,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderRadius: Radii.kBorderRadius8,
+  },
+  valueSlot: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
+  valueText: { color: AppColors.black },
+  error: { color: '#EA140D', paddingHorizontal: 12, paddingTop: 4 },
+  menu: {
+    position: 'absolute',
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    overflow: 'hidden',
+  },
+  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+});

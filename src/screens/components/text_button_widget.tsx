@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { Units } from '../../platform/units/units';
+
+export type TextButtonWidgetProps = {
+  text: string;
+  textStyle: TextStyle;
+  onTap: () => void;
+  testID?: string;
+};
+
+/** A flat text button on a transparent surface. */
+export function TextButtonWidget({ text, textStyle, onTap, testID }: TextButtonWidgetProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      style={({ pressed }) => [styles.button, { paddingVertical: Units.h(4) }, pressed && styles.pressed]}
+    >
+      <Text style={textStyle}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 7, borderRadius: 4 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+});
