@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** A filled dot; green and 12 across beside the active plan. */
+export function GreenDot({ color = '#4CAF50', size = 12 }: { color?: string; size?: number }) {
+  return <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />;
+}

@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CommonController } from '../../controllers/common_controller';
+import { AppTextStyle } from '../../helpers/app_text_style';
+import { Registry } from '../../platform/registry/registry';
+
+export type ProfileAvatarProps = {
+  radius: number;
+  /** A network address beginning "http", or a path of an image file on the device. */
+  image?: string | null;
+  /** Its first character is the fallback letter. */
+  name?: string | null;
+  testID?: string;
+};
+
+function commonController(): CommonController {
+  if (!Registry.isRegistered(CommonController))
+    Registry.lazyPut(CommonController, () => new CommonController());
+  return Registry.find(CommonController);
+}
+
+/** The upper-cased first character of `name`; nothing for an empty name. */
+export function avatarInitial(name?: string | null): string {
+  const first = Array.from(name ?? '')[0];
+  return first ? first.toUpperCase() : '';
+}
+
+function fileUri(path: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(path) ? path : `file://${path}`;
+}
+
+/** A circle with the person's picture, or the first letter of the name until (or unless) it shows. */
+export function ProfileAvatar({ radius, image, name, testID }: ProfileAvatarProps) {
+  const isNetwork = !!image && image.startsWith('http');
+  const [answer, setAnswer] = useState<{ url: string; exists: boolean } | null>(null);
+  const exists = answer !== null && answer.url === image && answer.exists;
+
+  useEffect(() => {
+    if (!isNetwork || !image) return undefined;
+    let live = true;
+    commonController()
+      .isImageExits(image)
+      .then((found) => {
+        // An answer that comes after the avatar left the screen is dropped.
+        if (live) setAnswer({ url: image, exists: found });
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [image, isNetwork]);
+
+  const size = radius * 2;
+  const source = isNetwork ? (exists ? image : undefined) : image ? fileUri(image) : undefined;
+
+  return (
+    <View style={styles.centre} testID={testID}>
+      <View style={[styles.circle, { width: size, height: size, borderRadius: radius }]}>
+        <Text style={[AppTextStyle.headlineMedium, styles.letter]} testID={testID && `${testID}-initial`}>
+          {avatarInitial(name)}
+        </Text>
+        {source ? (
+          <Image
+            testID={testID && `${testID}-image`}
+            source={{ uri: source }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  circle: { backgroundColor: '#E7E7F4', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  letter: { color: '#18191B' },
+});
