@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../../constants/colors';
+import { AppTextStyle } from '../../helpers/app_text_style';
+import { Units } from '../../platform/units/units';
+
+export const SNACK_SLIDE_MS = 1000;
+export const SNACK_SHOWN_MS = 3000;
+
+export type ErrorSnackBarProps = {
+  message: string;
+  /** When to slide out again, counted from the mount; never when absent. */
+  slideOutAfterMs?: number;
+  /** False draws it in place at once (a still picture of the bar). */
+  animated?: boolean;
+};
+
+/** The red floating bar of validation and empty-list messages. */
+export function ErrorSnackBar({ message, slideOutAfterMs, animated = true }: ErrorSnackBarProps) {
+  const [offset] = useState(() => new Animated.Value(animated ? 1 : 0));
+
+  useEffect(() => {
+    if (!animated) return undefined;
+    const native = Platform.OS !== 'web';
+    const slideIn = Animated.timing(offset, {
+      toValue: 0,
+      duration: SNACK_SLIDE_MS,
+      useNativeDriver: native,
+    });
+    slideIn.start();
+    if (slideOutAfterMs === undefined) return () => slideIn.stop();
+    const timer = setTimeout(() => {
+      Animated.timing(offset, { toValue: 1, duration: SNACK_SLIDE_MS, useNativeDriver: native }).start();
+    }, slideOutAfterMs);
+    return () => {
+      slideIn.stop();
+      clearTimeout(timer);
+    };
+  }, [offset, slideOutAfterMs, animated]);
+
+  const bottom = Units.h(70);
+  // Slides from below the screen's edge up to its place, 70 scaled above it.
+  const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, bottom + 120] });
+
+  return (
+    <Animated.View
+      testID="error-snack-bar"
+      accessibilityRole="alert"
+      style={[
+        styles.bar,
+        { marginBottom: bottom, paddingVertical: Units.h(14), transform: [{ translateY }] },
+      ]}
+    >
+      <Text style={[AppTextStyle.bodyMedium, styles.message]}>{message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppColors.red,
+    borderRadius: 15,
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+  },
+  message: { color: AppColors.white },
+});
