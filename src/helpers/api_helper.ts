@@ -170,17 +170,20 @@ function withoutContentType(headers: HeaderMap): HeaderMap {
   );
 }
 
+/** React Native's FormData takes a file part as a descriptor of its URI, name and content type. */
+export function filePartOf(file: UploadFile): { uri: string; name: string; type: string } {
+  const uri = file.path.startsWith('/') ? `file://${file.path}` : file.path;
+  return { uri, name: fileNameOf(file.path), type: mimeTypeFor(file.path) };
+}
+
 async function appendFile(form: FormData, field: string, file: UploadFile): Promise<void> {
-  const name = fileNameOf(file.path);
-  const type = mimeTypeFor(file.path);
+  const part = filePartOf(file);
   if (Platform.OS === 'web') {
-    const blob = await (await fetch(file.path)).blob();
-    form.append(field, blob, name);
+    const blob = await (await fetch(part.uri)).blob();
+    form.append(field, blob, part.name);
     return;
   }
-  const uri = file.path.startsWith('/') ? `file://${file.path}` : file.path;
-  // React Native's FormData takes a file part as a descriptor of its URI.
-  form.append(field, { uri, name, type } as unknown as Blob);
+  form.append(field, part as unknown as Blob);
 }
 
 function failureEnvelope(message: string): JsonObject {

@@ -1,0 +1,105 @@
+/**
+ * @jest-environment node
+ */
+import { JSDOM } from 'jsdom';
+
+import { setLogSink } from '../utils/log';
+import { ApiHelper } from './api_helper';
+import { startTestServer, type TestServer } from './http_test_server';
+import { signedInSession, type SignedInSession } from './signed_in_session';
+
+// The upload goes through XMLHttpRequest for its send progress; jsdom's request
+// object talks to the real local server here.
+
+const session: SignedInSession = { token: 'bearer-up', signOutAfterRefusal: async () => undefined };
+
+class UploadProbe extends ApiHelper {
+  progress: number[] = [];
+  resumed = true;
+
+  constructor(private readonly window: JSDOM['window']) {
+    super();
+  }
+
+  override updatePostUploadingProgress(percent: number): void {
+    this.progress.push(percent);
+  }
+
+  protected override isAppResumed(): boolean {
+    return this.resumed;
+  }
+
+  protected override createUploadRequest(): XMLHttpRequest {
+    return new this.window.XMLHttpRequest() as unknown as XMLHttpRequest;
+  }
+}
+
+let server: TestServer;
+let dom: JSDOM;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  ApiHelper.baseUrlOverride = `${server.url}/api/v1`;
+  dom = new JSDOM('', { url: server.url });
+});
+
+afterAll(async () => {
+  ApiHelper.baseUrlOverride = undefined;
+  dom.window.close();
+  await server.close();
+});
+
+let restoreSink: ReturnType<typeof setLogSink>;
+
+beforeEach(() => {
+  server.requests.splice(0);
+  signedInSession.attach(session);
+  restoreSink = setLogSink(() => undefined);
+});
+
+afterEach(() => {
+  signedInSession.detach(session);
+  setLogSink(restoreSink);
+});
+
+const fields = [
+  ['title', 'Town hall'],
+  ['content_type', 'Video'],
+] as const;
+
+it('posts to "posts" with the bearer token and yields a 2xx reply', async () => {
+  server.route = () => ({ status: 201, json: { status: { success: true }, data: { id: 4 } } });
+  const probe = new UploadProbe(dom.window);
+  await expect(probe.createPostUploadRequest(null, fields)).resolves.toEqual({
+    status: { success: true },
+    data: { id: 4 },
+  });
+  const [request] = server.requests;
+  expect(`${request.method} ${request.path}`).toBe('POST /api/v1/posts');
+  expect(request.headers.authorization).toBe('Bearer bearer-up');
+  expect(probe.progress.length).toBeGreaterThan(0);
+  expect(probe.progress[probe.progress.length - 1]).toBe(100);
+});
+
+it.each([
+  ['422', { status: 422, json: { message: 'Invalid' } }],
+  ['401', { status: 401, json: { message: 'Unauthenticated.' } }],
+  ['500 HTML', { status: 500, text: '<html></html>' }],
+])('yields nothing for a %s reply', async (_name, reply) => {
+  server.route = () => reply;
+  await expect(new UploadProbe(dom.window).createPostUploadRequest(null, fields)).resolves.toBeUndefined();
+});
+
+it('drops progress while the app is in the background', async () => {
+  const probe = new UploadProbe(dom.window);
+  probe.resumed = false;
+  await probe.createPostUploadRequest(null, fields);
+  expect(probe.progress).toEqual([]);
+  expect(server.requests).toHaveLength(1);
+});
+
+it('yields nothing without a signed-in user, sending nothing', async () => {
+  signedInSession.detach(session);
+  await expect(new UploadProbe(dom.window).createPostUploadRequest(null, fields)).resolves.toBeUndefined();
+  expect(server.requests).toHaveLength(0);
+});

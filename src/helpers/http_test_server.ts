@@ -1,0 +1,101 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+// A real HTTP server on 127.0.0.1 for tests of the request methods, and the
+// runtime's own fetch (the app's test preset replaces it with a native stub).
+
+export type RecordedRequest = {
+  method: string;
+  /** The path without the query. */
+  path: string;
+  /** Query pairs in the order they were sent. */
+  query: [string, string][];
+  headers: http.IncomingHttpHeaders;
+  /** Header names in the order they were sent, lower case. */
+  headerOrder: string[];
+  body: string;
+};
+
+export type TestReply =
+  { status?: number; json?: unknown; text?: string; bytes?: Uint8Array; contentType?: string } | 'hang';
+
+export type TestRoute = (request: RecordedRequest) => TestReply;
+
+export type TestServer = {
+  url: string;
+  requests: RecordedRequest[];
+  route: TestRoute;
+  /** Resolves when the server has received `count` requests in all. */
+  received(count: number): Promise<void>;
+  close(): Promise<void>;
+};
+
+export async function startTestServer(route: TestRoute = () => ({ json: {} })): Promise<TestServer> {
+  const requests: RecordedRequest[] = [];
+  const waiters: { count: number; resolve: () => void }[] = [];
+  const hanging = new Set<http.ServerResponse>();
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        path: url.pathname,
+        query: [...url.searchParams.entries()],
+        headers: req.headers,
+        headerOrder: req.rawHeaders.filter((_, index) => index % 2 === 0).map((name) => name.toLowerCase()),
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(recorded);
+      for (const waiter of waiters.filter((entry) => requests.length >= entry.count)) waiter.resolve();
+      const reply = handle.route(recorded);
+      if (reply === 'hang') {
+        hanging.add(res);
+        return;
+      }
+      const status = reply.status ?? 200;
+      if (reply.bytes) {
+        res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json' });
+        res.end(Buffer.from(reply.bytes));
+      } else if (reply.text !== undefined) {
+        res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/html' });
+        res.end(reply.text);
+      } else {
+        res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
+        res.end(JSON.stringify(reply.json ?? {}));
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const handle: TestServer = {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    route,
+    received(count) {
+      if (requests.length >= count) return Promise.resolve();
+      return new Promise((resolve) => waiters.push({ count, resolve }));
+    },
+    async close() {
+      for (const res of hanging) res.destroy();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+  return handle;
+}
+
+/** Swaps in the runtime's own fetch for the test file; returns the restore. */
+export function useRuntimeFetch(): () => void {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  // The test preset keeps the fetch it replaced under this name.
+  const runtime = scope.originalfetch ?? scope.originalFetch;
+  if (typeof runtime !== 'function')
+    throw new Error('no runtime fetch: run this test with @jest-environment node');
+  const previous = globalThis.fetch;
+  globalThis.fetch = runtime as typeof fetch;
+  return () => {
+    globalThis.fetch = previous;
+  };
+}
