@@ -27,12 +27,14 @@ export type TestServer = {
   route: TestRoute;
   /** Resolves when the server has received `count` requests in all. */
   received(count: number): Promise<void>;
+  /** Resolves once the requests received so far satisfy `test`. */
+  until(test: (requests: RecordedRequest[]) => boolean): Promise<void>;
   close(): Promise<void>;
 };
 
 export async function startTestServer(route: TestRoute = () => ({ json: {} })): Promise<TestServer> {
   const requests: RecordedRequest[] = [];
-  const waiters: { count: number; resolve: () => void }[] = [];
+  const waiters: { test: (requests: RecordedRequest[]) => boolean; resolve: () => void }[] = [];
   const hanging = new Set<http.ServerResponse>();
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -48,7 +50,7 @@ export async function startTestServer(route: TestRoute = () => ({ json: {} })): 
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
-      for (const waiter of waiters.filter((entry) => requests.length >= entry.count)) waiter.resolve();
+      for (const waiter of waiters.filter((entry) => entry.test(requests))) waiter.resolve();
       const reply = handle.route(recorded);
       if (reply === 'hang') {
         hanging.add(res);
@@ -74,8 +76,11 @@ export async function startTestServer(route: TestRoute = () => ({ json: {} })): 
     requests,
     route,
     received(count) {
-      if (requests.length >= count) return Promise.resolve();
-      return new Promise((resolve) => waiters.push({ count, resolve }));
+      return handle.until((all) => all.length >= count);
+    },
+    until(test) {
+      if (test(requests)) return Promise.resolve();
+      return new Promise((resolve) => waiters.push({ test, resolve }));
     },
     async close() {
       for (const res of hanging) res.destroy();

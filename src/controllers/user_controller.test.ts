@@ -1,0 +1,382 @@
+/**
+ * @jest-environment node
+ */
+import { when } from 'mobx';
+
+import { ApiHelper } from '../helpers/api_helper';
+import { AccountActionEnums } from '../helpers/enums';
+import {
+  startTestServer,
+  useRuntimeFetch,
+  type RecordedRequest,
+  type TestReply,
+  type TestServer,
+} from '../helpers/http_test_server';
+import { isDebug, setIsDebug } from '../helpers/shared_pref';
+import { ProfileDetailModel } from '../models/global/profile_detail_model';
+import { UserGlobalModel } from '../models/global/user_global_model';
+import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
+import { FAKE_ANDROID_ID } from '../platform/device_info/device_info.fake';
+import {
+  fakeKeyValueEntries,
+  resetFakeKeyValueStore,
+} from '../platform/key_value_store/key_value_store.fake';
+import { Nav } from '../platform/navigation/navigation';
+import { Overlay } from '../platform/overlay/overlay_store';
+import { Registry } from '../platform/registry/registry';
+import {
+  fakeSecureEntries,
+  resetFakeSecureStore,
+  secureStore,
+} from '../platform/secure_store/secure_store.fake';
+import { resetDeviceInfoForTests } from '../utils/common_functions';
+import { setLogSink } from '../utils/log';
+import { ProfileDetailsController } from './profile_details_controller';
+import { GENERIC_FAILURE, REPORT_CATEGORIES_DELAY_MS, UserController } from './user_controller';
+
+const TOKEN = 'tok-777';
+const SIGN_IN = { token: TOKEN, user: { id: 7, name: 'Asha', points: 40, allow_download: true } };
+const API = '/api/v1';
+
+let server: TestServer;
+let restoreFetch: () => void;
+let restoreSink: ReturnType<typeof setLogSink>;
+let replies: Record<string, TestReply>;
+let navigation: string[];
+
+beforeAll(async () => {
+  restoreFetch = useRuntimeFetch();
+  server = await startTestServer((request) => replies[`${request.method} ${request.path}`] ?? { json: {} });
+  ApiHelper.baseUrlOverride = `${server.url}${API}`;
+});
+
+afterAll(async () => {
+  ApiHelper.baseUrlOverride = undefined;
+  await server.close();
+  restoreFetch();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server.requests.splice(0);
+  replies = {
+    [`GET ${API}/privacy-policy`]: {
+      json: { status: { success: true }, data: { 'privacy-policy': '<p>P</p>' } },
+    },
+    [`GET ${API}/terms-conditions`]: { json: { status: { success: true }, data: {} } },
+  };
+  resetFakeKeyValueStore();
+  resetFakeSecureStore();
+  resetDeviceInfoForTests();
+  setFakeConnected(true);
+  setIsDebug(false);
+  navigation = [];
+  jest.spyOn(Nav, 'offAll').mockImplementation((name) => void navigation.push(`offAll ${name}`));
+  jest.spyOn(Nav, 'back').mockImplementation(() => {
+    navigation.push('back');
+    return true;
+  });
+  restoreSink = setLogSink(() => undefined);
+});
+
+afterEach(() => {
+  Registry.reset();
+  Overlay.reset();
+  setLogSink(restoreSink);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const to = (method: string, path: string) => (request: RecordedRequest) =>
+  request.method === method && request.path === `${API}/${path}`;
+const sent = (method: string, path: string) => server.requests.filter(to(method, path));
+const toast = () => (Overlay.loading?.kind === 'toast' ? Overlay.loading.text : undefined);
+const ok = (message?: string, data: unknown = {}): TestReply => ({
+  json: { status: { success: true, code: 200, message }, data },
+});
+
+async function start(stored?: object): Promise<UserController> {
+  if (stored) await secureStore.setItem('user', JSON.stringify(stored));
+  const profiles = Registry.put(ProfileDetailsController, new ProfileDetailsController());
+  profiles.setProfile(new ProfileDetailModel());
+  const controller = Registry.put(UserController, new UserController());
+  await when(() => controller.privacyPolicy !== null && controller.termsAndConditions !== null);
+  if (stored) await when(() => controller.isLogin);
+  return controller;
+}
+
+function expectGuest(controller: UserController): void {
+  expect(controller.isLogin).toBe(false);
+  expect(controller.user).toEqual(new UserGlobalModel());
+  expect(controller.allowDownload).toBe(false);
+  expect(Registry.find(ProfileDetailsController).profile).toBeNull();
+  expect(new ApiHelper().headersForSession()).not.toHaveProperty('Authorization');
+}
+
+describe('start and sign-in state', () => {
+  it('restores a stored sign-in and records the login streak once', async () => {
+    const controller = await start(SIGN_IN);
+    expect(controller.user.token).toBe(TOKEN);
+    expect(controller.user.id).toBe(7);
+    expect(controller.allowDownload).toBe(true);
+    await server.until((all) => all.some(to('POST', 'tasks/login-streak')));
+    await controller.checkLoginStatus();
+    controller.changeIsLogin(true);
+    const [streak, ...more] = sent('POST', 'tasks/login-streak');
+    expect(more).toEqual([]);
+    expect(streak.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(JSON.parse(streak.body)).toEqual({});
+  });
+
+  it('stays a guest without a stored sign-in and records the streak at a later sign-in', async () => {
+    const controller = await start();
+    expect(controller.isLogin).toBe(false);
+    await controller.checkLoginStatus();
+    expect(sent('POST', 'tasks/login-streak')).toEqual([]);
+
+    controller.setUser(UserGlobalModel.fromJson(SIGN_IN));
+    controller.changeIsLogin(true);
+    await server.until((all) => all.some(to('POST', 'tasks/login-streak')));
+    controller.changeIsLogin(false);
+    controller.changeIsLogin(true);
+    expect(sent('POST', 'tasks/login-streak')).toHaveLength(1);
+  });
+
+  it('loads the policy texts without the token, a missing key giving ""', async () => {
+    const controller = await start(SIGN_IN);
+    expect(controller.privacyPolicy).toBe('<p>P</p>');
+    expect(controller.termsAndConditions).toBe('');
+    for (const request of [...sent('GET', 'privacy-policy'), ...sent('GET', 'terms-conditions')]) {
+      expect(request.headers.authorization).toBeUndefined();
+    }
+  });
+
+  it('loads the report categories 5 seconds after the start', async () => {
+    replies[`GET ${API}/report/categories`] = ok(undefined, [
+      { id: 2, name: 'Bug', type: 'app' },
+      { id: 3, name: 'Abuse', type: 'app' },
+    ]);
+    const controller = await start(SIGN_IN);
+    jest.advanceTimersByTime(REPORT_CATEGORIES_DELAY_MS - 1);
+    expect(sent('GET', 'report/categories')).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await when(() => controller.reportCategories.length > 0);
+    expect(controller.reportCategories.map((category) => category.name)).toEqual(['Bug', 'Abuse']);
+    const [request] = sent('GET', 'report/categories');
+    expect(request.query).toEqual([['type', 'app']]);
+    expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it('keeps the report categories and toasts when a reload fails', async () => {
+    const controller = await start();
+    replies[`GET ${API}/report/categories`] = { json: { status: { success: false, message: 'Not now' } } };
+    await controller.getReportCategories();
+    expect(toast()).toBe('Not now');
+    replies[`GET ${API}/report/categories`] = { status: 500, text: '<html></html>' };
+    await controller.getReportCategories();
+    expect(toast()).toBe(GENERIC_FAILURE);
+    expect(controller.reportCategories).toEqual([]);
+  });
+
+  it('returns to the guest state at a 401 and stops sending the refused token', async () => {
+    const controller = await start(SIGN_IN);
+    await secureStore.setItem('user', JSON.stringify(SIGN_IN));
+    replies[`GET ${API}/user/blocked/list`] = { status: 401, json: { message: 'Unauthenticated.' } };
+    await controller.getBlockedUsersList();
+    expectGuest(controller);
+    expect(fakeSecureEntries().size).toBe(0);
+    expect(fakeKeyValueEntries().size).toBe(0);
+    expect(controller.blockedUsers).toEqual([]);
+  });
+});
+
+describe('account actions', () => {
+  type Action = [name: string, path: string, run: (controller: UserController) => Promise<void>];
+  const actions: Action[] = [
+    ['sign-out', 'auth/logout', (c) => c.logout()],
+    [
+      'deactivation',
+      'user/deactivate',
+      (c) => c.deactivateDeleteAccountRequest(AccountActionEnums.deactivate),
+    ],
+    ['deletion', 'user/deactivate', (c) => c.deactivateDeleteAccountRequest(AccountActionEnums.delete)],
+    ['change password', 'auth/change_password', (c) => c.changePasswordFunc()],
+    ['download setting', 'user/download/status', (c) => c.changeVideosDownloadingStatus(false)],
+  ];
+  const failures: [outcome: string, reply: TestReply | 'offline', message: string][] = [
+    [
+      'a failed status with a message',
+      { status: 400, json: { status: { success: false, message: 'Wrong' } } },
+      'Wrong',
+    ],
+    [
+      'a failed status with an error list',
+      { status: 400, json: { status: { success: false, message: 'Wrong' }, error: ['x'] } },
+      GENERIC_FAILURE,
+    ],
+    [
+      'a failed status without a message',
+      { status: 403, json: { status: { success: false } } },
+      GENERIC_FAILURE,
+    ],
+    [
+      'a validation reply',
+      { status: 422, json: { message: 'Invalid', errors: { password: ['Too short'] } } },
+      'Too short',
+    ],
+    ['an HTML error page', { status: 500, text: '<html></html>' }, GENERIC_FAILURE],
+    ['no connection', 'offline', GENERIC_FAILURE],
+  ];
+  const table = actions.flatMap(([name, path, run]) =>
+    failures.map(([outcome, reply, message]) => [name, outcome, path, run, reply, message] as const),
+  );
+
+  it.each(table)(
+    '%s answered with %s keeps the sign-in and toasts',
+    async (_name, _outcome, path, run, reply, message) => {
+      const controller = await start(SIGN_IN);
+      controller.updatePasswordForm({ currentPassword: 'old-pass-1', newPassword: 'new-pass-1' });
+      if (reply === 'offline') setFakeConnected(false);
+      else replies[`POST ${API}/${path}`] = reply;
+      await run(controller);
+      expect(toast()).toBe(message);
+      expect(controller.isLogin).toBe(true);
+      expect(controller.allowDownload).toBe(true);
+      expect(fakeSecureEntries().has('user')).toBe(true);
+      expect(navigation).toEqual([]);
+    },
+  );
+
+  it('signs out: device id sent, debug off, preferences cleared, guest, snack bar, then "/dashboard"', async () => {
+    const controller = await start(SIGN_IN);
+    setIsDebug(true);
+    replies[`POST ${API}/auth/logout`] = ok('Bye');
+    await controller.logout();
+    const [request] = sent('POST', 'auth/logout');
+    expect(JSON.parse(request.body)).toEqual({ udid: FAKE_ANDROID_ID });
+    expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(isDebug.get()).toBe(false);
+    expect(fakeSecureEntries().size).toBe(0);
+    expectGuest(controller);
+    expect(Overlay.isLoadingShown).toBe(false);
+    expect(Overlay.snackBars).toHaveLength(1);
+    expect(navigation).toEqual(['offAll /dashboard']);
+  });
+
+  it.each([
+    ['deactivation', AccountActionEnums.deactivate, 'Account deactivated'],
+    ['deletion without a message', AccountActionEnums.delete, undefined],
+  ])(
+    '%s: the snack bar shows for 2 seconds under the overlay, then "/dashboard"',
+    async (_name, action, message) => {
+      const controller = await start(SIGN_IN);
+      setIsDebug(true);
+      replies[`POST ${API}/user/deactivate`] = ok(message);
+      const done = controller.deactivateDeleteAccountRequest(action);
+      await when(() => Overlay.snackBars.length > 0);
+      expectGuest(controller);
+      expect(fakeSecureEntries().size).toBe(0);
+      expect(Overlay.isLoadingShown).toBe(true);
+      expect(navigation).toEqual([]);
+      jest.advanceTimersByTime(2000);
+      await done;
+      expect(Overlay.isLoadingShown).toBe(false);
+      expect(navigation).toEqual(['offAll /dashboard']);
+      expect(isDebug.get()).toBe(true);
+      const [request] = sent('POST', 'user/deactivate');
+      expect(request.headers['content-type']).toMatch(/^multipart\/form-data/);
+      expect(request.body).toContain(`name="type"\r\n\r\n${action.wire}\r\n`);
+    },
+  );
+
+  it('changes the password: both texts and the own id sent, form emptied, one screen back', async () => {
+    const controller = await start(SIGN_IN);
+    controller.updatePasswordForm({
+      currentPassword: 'old-pass-1',
+      newPassword: 'new-pass-1',
+      confirmPassword: 'new-pass-1',
+    });
+    replies[`POST ${API}/auth/change_password`] = ok('Password changed');
+    await controller.changePasswordFunc();
+    expect(JSON.parse(sent('POST', 'auth/change_password')[0].body)).toEqual({
+      current_password: 'old-pass-1',
+      new_password: 'new-pass-1',
+      user_id: 7,
+    });
+    expect(controller.passwordForm).toEqual({});
+    expect(controller.checkPasswordEyeIconVisibility()).toBe(false);
+    expect(navigation).toEqual(['back']);
+    expect(Overlay.snackBars).toHaveLength(1);
+    expect(controller.isLogin).toBe(true);
+  });
+
+  it('updates the download setting on success', async () => {
+    const controller = await start(SIGN_IN);
+    replies[`POST ${API}/user/download/status`] = ok('Updated');
+    await controller.changeVideosDownloadingStatus(false);
+    expect(JSON.parse(sent('POST', 'user/download/status')[0].body)).toEqual({ status: false });
+    expect(controller.allowDownload).toBe(false);
+    expect(Overlay.snackBars).toHaveLength(1);
+  });
+});
+
+describe('report a problem', () => {
+  const form = { title: 'Crash', description: 'On opening a post' };
+
+  it.each([
+    ['success with a message', ok('Thanks'), 'Thanks', true],
+    ['success without a message', ok(), 'Problem reported successfully', true],
+    [
+      'a failure with a message',
+      { status: 400, json: { status: { success: false, message: 'Too long' } } },
+      'Too long',
+      false,
+    ],
+    [
+      'a failure without a message',
+      { status: 403, json: { status: { success: false } } },
+      'An issue occurred, please try again later',
+      false,
+    ],
+  ] as const)('%s', async (_name, reply, message, closes) => {
+    const controller = await start(SIGN_IN);
+    controller.updateReportProblemForm(form);
+    replies[`POST ${API}/app-reports`] = reply;
+    await controller.reportAProblemRequest(controller.reportProblemForm, 3);
+    expect(toast()).toBe(message);
+    expect(controller.reportProblemForm).toEqual(closes ? {} : form);
+    expect(navigation).toEqual(closes ? ['back'] : []);
+    const [request] = sent('POST', 'app-reports');
+    for (const [name, value] of [
+      ['title', 'Crash'],
+      ['description', 'On opening a post'],
+      ['report_category_id', '3'],
+    ]) {
+      expect(request.body).toContain(`name="${name}"\r\n\r\n${value}\r\n`);
+    }
+    expect(request.body).not.toContain('report_image');
+  });
+
+  it('shows nothing but hides the overlay without a connection', async () => {
+    const controller = await start(SIGN_IN);
+    setFakeConnected(false);
+    await controller.reportAProblemRequest(form, 3);
+    expect(Overlay.loading).toBeNull();
+    expect(sent('POST', 'app-reports')).toEqual([]);
+  });
+});
+
+describe('blocked accounts', () => {
+  it('reads the first page, and an empty list when the load fails', async () => {
+    const controller = await start(SIGN_IN);
+    replies[`GET ${API}/user/blocked/list`] = ok(undefined, [{ id: 4, name: 'Ravi', followers_count: '2' }]);
+    await controller.getBlockedUsersList();
+    expect(controller.blockedUsers?.map((user) => user.name)).toEqual(['Ravi']);
+    expect(sent('GET', 'user/blocked/list')[0].query).toEqual([['page', '1']]);
+
+    controller.setBlockedUsers(null);
+    replies[`GET ${API}/user/blocked/list`] = ok(undefined, [{ id: 'x', name: 5 }]);
+    await controller.getBlockedUsersList();
+    expect(controller.blockedUsers).toEqual([]);
+  });
+});
