@@ -31,6 +31,7 @@ import {
 } from '../platform/secure_store/secure_store.fake';
 import { resetDeviceInfoForTests } from '../utils/common_functions';
 import { setLogSink } from '../utils/log';
+import { CommonController } from './common_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 import { GENERIC_FAILURE, REPORT_CATEGORIES_DELAY_MS, UserController } from './user_controller';
 
@@ -250,6 +251,13 @@ describe('account actions', () => {
   it('signs out: device id sent, debug off, preferences cleared, guest, snack bar, then "/dashboard"', async () => {
     const controller = await start(SIGN_IN);
     setIsDebug(true);
+    // The refresh runs in the guest state and before the stack is replaced.
+    const common = Object.assign(new CommonController(), {
+      afterAuthRequest: async (isLogin: boolean) => {
+        navigation.push(`refresh ${isLogin} as ${controller.isLogin ? 'user' : 'guest'}`);
+      },
+    });
+    Registry.put(CommonController, common);
     replies[`POST ${API}/auth/logout`] = ok('Bye');
     await controller.logout();
     const [request] = sent('POST', 'auth/logout');
@@ -260,7 +268,7 @@ describe('account actions', () => {
     expectGuest(controller);
     expect(Overlay.isLoadingShown).toBe(false);
     expect(Overlay.snackBars).toHaveLength(1);
-    expect(navigation).toEqual(['offAll /dashboard']);
+    expect(navigation).toEqual(['refresh false as guest', 'offAll /dashboard']);
   });
 
   it.each([

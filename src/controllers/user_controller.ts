@@ -19,6 +19,7 @@ import { ReportRepository } from '../repositories/report_repository';
 import { RewardRepository } from '../repositories/reward_repository';
 import { UserRepository } from '../repositories/user_repository';
 import { devLog } from '../utils/log';
+import { CommonController } from './common_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 
 export const GENERIC_FAILURE = 'An error occurred, please try again later';
@@ -39,6 +40,8 @@ export type LocalReportProblem = {
   description?: string | null;
   image?: LocalFile | null;
 };
+
+type AfterAuthRefresh = { afterAuthRequest(isLogin: boolean): Promise<void> };
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -188,9 +191,14 @@ export class UserController implements SignedInSession {
     Registry.maybeFind(ProfileDetailsController)?.setProfile(null);
   }
 
-  /** The refresh of the feed, discover data and inbox after a sign-in change. */
-  private async afterAuthRequest(_isLogin: boolean): Promise<void> {
-    // The common controller takes this over when the app shell lands.
+  /** The refresh of the feed, discover data and inbox after a sign-in change, once the common controller runs. */
+  private async afterAuthRequest(isLogin: boolean): Promise<void> {
+    const common = Registry.maybeFind(CommonController) as Partial<AfterAuthRefresh> | undefined;
+    try {
+      await common?.afterAuthRequest?.(isLogin);
+    } catch (error) {
+      devLog(`Exception in the refresh after sign-out => ${String(error)}`);
+    }
   }
 
   // ---- account outcome
