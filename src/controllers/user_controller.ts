@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ApiHelper } from '../helpers/api_helper';
+import { AppTextStyle } from '../helpers/app_text_style';
 import { ReportType, type AccountAction } from '../helpers/enums';
 import { setIsDebug, SharedPref } from '../helpers/shared_pref';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
@@ -65,7 +66,7 @@ function showAccountSnackBar(text: string): void {
             borderRadius: 8,
           },
         },
-        createElement(Text, { style: { color: '#FFFFFF', fontSize: 14 } }, text),
+        createElement(Text, { style: [AppTextStyle.bodyMedium, { color: '#FFFFFF' }] }, text),
       ),
     { durationMs: ACCOUNT_SNACK_MS, position: 'bottom' },
   );
