@@ -1,5 +1,4 @@
-import { fakeCalls } from '../platform/fake_log';
-import { FAKE_ANDROID_ID } from '../platform/device_info/device_info.fake';
+import { FAKE_ANDROID_ID, fakeDeviceInfoAsked } from '../platform/device_info/device_info.fake';
 import {
   descriptionTitleValidator,
   emailValidator,
@@ -150,9 +149,10 @@ describe('validators', () => {
 
 it('asks the platform for the device record once per run', async () => {
   resetDeviceInfoForTests();
+  const before = fakeDeviceInfoAsked();
   const [first, second] = await Promise.all([getDeviceInfo(), getDeviceInfo()]);
   await getDeviceInfo();
   expect(first).toEqual({ udid: FAKE_ANDROID_ID, type: 'android' });
   expect(second).toBe(first);
-  expect(fakeCalls.filter((call) => call === 'deviceInfo.androidId')).toHaveLength(1);
+  expect(fakeDeviceInfoAsked() - before).toBe(1);
 });
