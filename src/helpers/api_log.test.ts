@@ -26,11 +26,15 @@ it.each([
   expect(ApiLog.body(body)).toBe(logged);
 });
 
-it('blanks protected texts from every line', () => {
+it('blanks protected texts and quoted token pairs from every line', () => {
   const lines: string[] = [];
   const previous = setLogSink((line) => lines.push(line));
   ApiLog.protect('sekret-key');
   ApiLog.line('Exception -> x -> header X-Encrypted-API-Key: sekret-key');
+  ApiLog.line('SyntaxError: Unexpected token, "{"token":"t-9"x" is not valid JSON');
   setLogSink(previous);
-  expect(lines).toEqual(['Exception -> x -> header X-Encrypted-API-Key: ***']);
+  expect(lines).toEqual([
+    'Exception -> x -> header X-Encrypted-API-Key: ***',
+    'SyntaxError: Unexpected token, "{"token":"***"x" is not valid JSON',
+  ]);
 });

@@ -14,7 +14,8 @@ const TOKEN_KEY = /token$/i;
 const TOKEN_PAIR = /("[^"]*token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 
 function scrub(line: string): string {
-  let out = line;
+  // Error texts can quote a reply; a token pair in one is masked like a body's.
+  let out = line.replace(TOKEN_PAIR, `$1"${MASK}"`);
   for (const secret of secrets) {
     if (secret.length > 0) out = out.split(secret).join(MASK);
   }
