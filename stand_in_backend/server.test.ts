@@ -39,8 +39,8 @@ describe('stand-in back end', () => {
   it('answers one post, categories and sub-categories, and 404 for an unknown route', async () => {
     const posts = (await get('/api/v1/videos?video=10&page=1')).body.data;
     expect((await get(`/api/v1/post/${posts[0].id}`)).body.data.id).toBe(posts[0].id);
-    const categories = (await get('/api/v1/app-categories')).body.data;
-    const subs = (await get(`/api/v1/app-categories/subcategories/${categories[0].id}`)).body.data;
+    const categories = (await get('/api/v1/app-categories')).body.data.categories;
+    const subs = (await get(`/api/v1/app-categories/subcategories/${categories[0].id}`)).body.data.categories;
     expect(subs.every((sub: { parent_id: number }) => sub.parent_id === categories[0].id)).toBe(true);
     expect((await get('/api/v1/nowhere')).status).toBe(404);
   });
@@ -59,5 +59,28 @@ describe('stand-in back end', () => {
     const range = await fetch(`${server.origin}/media/sample.mp4`, { headers: { Range: 'bytes=0-99' } });
     expect([range.status, (await range.arrayBuffer()).byteLength]).toEqual([206, 100]);
     expect((await fetch(`${server.origin}/media/..%2F..%2Fpackage.json`)).status).toBe(404);
+  });
+
+  it('refuses account requests without the seeded token and answers them with it', async () => {
+    const token = String(server.state.signedInUser.token);
+    const blocked = (authorization?: string) =>
+      fetch(`${server.origin}/api/v1/user/blocked/list?page=1`, {
+        headers: authorization ? { Authorization: authorization } : {},
+      });
+    expect((await blocked()).status).toBe(401);
+    expect((await blocked('Bearer wrong')).status).toBe(401);
+    const reply = await blocked(`Bearer ${token}`);
+    expect([reply.status, ((await reply.json()) as { data: unknown[] }).data.length]).toEqual([200, 1]);
+
+    const form = new FormData();
+    form.append('type', 'delete');
+    const deactivate = await fetch(`${server.origin}/api/v1/user/deactivate`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    expect(((await deactivate.json()) as { status: { message: string } }).status.message).toBe(
+      'Account deleted successfully',
+    );
   });
 });

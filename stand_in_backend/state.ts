@@ -9,7 +9,11 @@ export type JsonObject = { [key: string]: Json };
 const FIXTURES = path.resolve(__dirname, '../src/models/global/fixtures');
 
 function fixture(name: string): JsonObject {
-  return JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as JsonObject;
+  try {
+    return JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as JsonObject;
+  } catch {
+    return {};
+  }
 }
 
 export type Seed = {
@@ -37,12 +41,22 @@ function absolutize(value: Json, origin: string): Json {
   return value;
 }
 
+/** The bearer token the seeded user signs in with. */
+export function seededToken(state: StandInState): string {
+  return String(state.signedInUser.token ?? '');
+}
+
 export class StandInState {
   posts: JsonObject[] = [];
   categories: JsonObject[] = [];
   subcategories = new Map<number, JsonObject[]>();
   /** False makes the internet probe fail, as if the device were offline. */
   internetUp = true;
+  /** The signed-in user's record, as the login reply gives it (token included). */
+  signedInUser: JsonObject = {};
+  blockedUsers: JsonObject[] = [];
+  downloadsAllowed = true;
+  reports: JsonObject[] = [];
 
   constructor(private origin: string) {
     this.reset(DEFAULT_SEED);
@@ -52,6 +66,21 @@ export class StandInState {
     const template = fixture('post.json');
     const categoryTemplate = fixture('category.json');
     this.internetUp = true;
+    this.signedInUser = fixture('user_global.json');
+    this.blockedUsers = [
+      {
+        id: 31,
+        name: 'Jordan Blake',
+        email: 'jordan@example.com',
+        profile_image: `${this.origin}/media/sample.jpg`,
+        followers_count: '12',
+        followings_count: '3',
+        is_followed: false,
+        is_official: 0,
+      },
+    ];
+    this.downloadsAllowed = true;
+    this.reports = [];
     this.categories = seed.categories.map((category) => ({
       ...categoryTemplate,
       id: category.id,

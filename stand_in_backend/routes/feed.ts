@@ -29,14 +29,14 @@ export const feedRoutes: Route[] = [
     method: 'GET',
     pattern: 'app-categories',
     handle({ state }) {
-      return ok(state.categories);
+      return ok({ categories: state.categories });
     },
   },
   {
     method: 'GET',
     pattern: 'app-categories/subcategories/:id',
     handle({ state, params }) {
-      return ok(state.subcategories.get(Number(params[0])) ?? []);
+      return ok({ categories: state.subcategories.get(Number(params[0])) ?? [] });
     },
   },
 ];
