@@ -26,6 +26,13 @@ jest.mock('./src/platform/app_exit/app_exit', () =>
   jest.requireActual('./src/platform/app_exit/app_exit.fake'),
 );
 
+jest.mock('./src/platform/media_cache/media_cache', () =>
+  jest.requireActual('./src/platform/media_cache/media_cache.fake'),
+);
+jest.mock('./src/platform/push_messaging/push_messaging', () =>
+  jest.requireActual('./src/platform/push_messaging/push_messaging.fake'),
+);
+
 jest.mock('./src/platform/secure_store/secure_store', () =>
   jest.requireActual('./src/platform/secure_store/secure_store.fake'),
 );

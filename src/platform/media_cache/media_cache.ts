@@ -1,0 +1,34 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { MediaCacheAdapter } from './types';
+
+function folder(key: string): Directory {
+  const directory = new Directory(Paths.cache, key);
+  if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+  return directory;
+}
+
+// One file per address, named by a hash of it, so a look-up needs no index.
+function fileName(url: string): string {
+  let hash = 0;
+  for (let i = 0; i < url.length; i++) hash = (Math.imul(31, hash) + url.charCodeAt(i)) | 0;
+  const extension = /\.(\w{2,4})(?:\?|$)/.exec(url)?.[1] ?? 'bin';
+  return `${(hash >>> 0).toString(16)}_${url.length}.${extension}`;
+}
+
+export const mediaCache: MediaCacheAdapter = {
+  async lookup(key, url) {
+    const file = new File(folder(key), fileName(url));
+    return file.exists ? file.uri : undefined;
+  },
+  async download(key, url) {
+    const file = await File.downloadFileAsync(url, new File(folder(key), fileName(url)), {
+      idempotent: true,
+    });
+    return file.uri;
+  },
+  async empty(key) {
+    const directory = new Directory(Paths.cache, key);
+    if (directory.exists) directory.delete();
+  },
+};

@@ -1,0 +1,8 @@
+export interface MediaCacheAdapter {
+  /** The cached file's path for `url` in cache `key`, without touching the network. */
+  lookup(key: string, url: string): Promise<string | undefined>;
+  /** Downloads `url` into cache `key` and gives the file's path. */
+  download(key: string, url: string): Promise<string>;
+  /** Deletes every file of cache `key`. */
+  empty(key: string): Promise<void>;
+}

@@ -1,0 +1,105 @@
+import { ApiHelper, type ApiResult, type QueryMap } from '../helpers/api_helper';
+import { SharedPref } from '../helpers/shared_pref';
+import { GeneralResponseModel } from '../models/global/general_response_model';
+import { devLog } from '../utils/log';
+
+/** The feed's requests. Every failure yields undefined; nothing is thrown. */
+export class HomeRepository extends ApiHelper {
+  async getShortsVideo(query: QueryMap): Promise<GeneralResponseModel | undefined> {
+    return this.readGet('shortsVideo', () => ApiHelper.withQuery(this.apiUrl('videos'), query));
+  }
+
+  async getPostDetailsRepo(postId: string): Promise<GeneralResponseModel | undefined> {
+    try {
+      const result = await this.get(
+        'getPostDetails',
+        this.urlWithId('post', postId),
+        this.headersForSession(),
+      );
+      devLog(`result data:${result === undefined ? 'null' : 'received'}`);
+      return GeneralResponseModel.fromJson(result);
+    } catch (error) {
+      devLog(`exception:${String(error)}`);
+      return undefined;
+    }
+  }
+
+  async fetchCategories(query: QueryMap): Promise<GeneralResponseModel | undefined> {
+    return this.readGet('categories', () => ApiHelper.withQuery(this.apiUrl('app-categories'), query));
+  }
+
+  async fetchSubCategories(categoryId: number, query: QueryMap): Promise<GeneralResponseModel | undefined> {
+    return this.readGet('sub categories', () =>
+      ApiHelper.withQuery(this.urlWithId('app-categories/subcategories/', categoryId), query),
+    );
+  }
+
+  async fetchFilteredPosts(query: QueryMap): Promise<GeneralResponseModel | undefined> {
+    return this.readGet('filtered posts', () => ApiHelper.withQuery(this.apiUrl('videos/filter'), query));
+  }
+
+  async rateVideo(postId: number, rating: number): Promise<GeneralResponseModel | undefined> {
+    devLog(`checking is ${postId} also ${rating}`);
+    return this.readPost('rateVideo', 'post/rate', () => ({ post_id: postId, rating }), true);
+  }
+
+  async votePoll(answerId: number | string, questionId: number): Promise<GeneralResponseModel | undefined> {
+    return this.readPost(
+      'pollVote',
+      'vote',
+      () => ({ poll_question_id: questionId, poll_answer_id: answerId }),
+      true,
+    );
+  }
+
+  async interactionTime(
+    deviceId: string,
+    viewCounted: boolean,
+    postId: number,
+    second: number,
+    userId?: number | null,
+  ): Promise<GeneralResponseModel | undefined> {
+    return this.readPost(
+      'interactionTime',
+      'post/interaction-time',
+      () => ({
+        post_id: postId,
+        device_id: deviceId,
+        second,
+        ...(viewCounted ? { view_counted: 1 } : {}),
+        ...(userId !== undefined && userId !== null ? { user_id: userId } : {}),
+      }),
+      false,
+    );
+  }
+
+  /** GET with the session's headers; the debug flag is refreshed first, as every feed read does. */
+  private async readGet(tag: string, url: () => string): Promise<GeneralResponseModel | undefined> {
+    try {
+      await SharedPref.getBaseUrlType();
+      return readEnvelope(await this.get(tag, url(), this.headersForSession()));
+    } catch (error) {
+      devLog(`${tag} failed: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  private async readPost(
+    tag: string,
+    path: string,
+    body: () => Record<string, string | number>,
+    signedIn: boolean,
+  ): Promise<GeneralResponseModel | undefined> {
+    try {
+      const headers = signedIn ? this.getAuthHeader() : this.headersForSession();
+      return readEnvelope(await this.post(tag, this.apiUrl(path), headers, body()));
+    } catch (error) {
+      devLog(`${tag} failed: ${String(error)}`);
+      return undefined;
+    }
+  }
+}
+
+function readEnvelope(result: ApiResult): GeneralResponseModel | undefined {
+  return result === undefined ? undefined : GeneralResponseModel.fromJson(result);
+}
