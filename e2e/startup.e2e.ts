@@ -19,9 +19,9 @@ const STARTUP_ORDER = [
 describe('start-up', () => {
   const app = useApp();
 
-  it('runs the start-up sequence in order and shows route "/"', async () => {
+  it('runs the start-up sequence in order and shows the splash', async () => {
     const { page, logs } = await app.open();
-    await page.getByTestId('route-/').waitFor({ timeout: 20_000 });
+    await page.getByTestId('splash').waitFor({ timeout: 20_000 });
     await eventually('the last start-up step', () => logs.includes('startup: root view'));
     const steps = logs.filter((line) => line.startsWith('startup: '));
     assert.deepEqual(steps, STARTUP_ORDER);

@@ -34,7 +34,7 @@ export function AppShell({ routes, initialRoute }: { routes: RouteEntry[]; initi
 
   useEffect(() => {
     // Hardware back follows the app's rule; false lets the system leave the app.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => Nav.back());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => Nav.systemBack());
     return () => subscription.remove();
   }, []);
 

@@ -1,9 +1,223 @@
-import type { RouteEntry } from '../platform/navigation/navigation';
+import type { ReactElement } from 'react';
+
+import { AccountPlanController } from '../controllers/account_plan_controller';
+import { AuthenticationController } from '../controllers/authentication_controller';
+import { BuyCoinsController } from '../controllers/buy_coins_controller';
+import { CommentController } from '../controllers/comment_controller';
+import { CommonController } from '../controllers/common_controller';
+import { CreateController } from '../controllers/create_controller';
+import { DashboardController } from '../controllers/dashboard_controller';
+import { DiscoverController } from '../controllers/discover_controller';
+import { ElectionController } from '../controllers/election_controller';
+import { FilteredPostController } from '../controllers/filtered_post_controller';
+import { HomeController } from '../controllers/home_controller';
+import { IssueDetailController } from '../controllers/issue_detail_controller';
+import { LeaderboardController } from '../controllers/leaderboard_controller';
+import { NotificationController } from '../controllers/notification_controller';
+import { OtpVerificationController } from '../controllers/otp_verification_controller';
+import { PaymentController } from '../controllers/payment_controller';
+import { ProfileDetailsController } from '../controllers/profile_details_controller';
+import { ProfileVerificationController } from '../controllers/profile_verification_controller';
+import { RedeemVexaCoinsController } from '../controllers/redeem_vexa_coins_controller';
+import { ReferralController } from '../controllers/referral_controller';
+import { ReportController } from '../controllers/report_controller';
+import { SearchDataController } from '../controllers/search_data_controller';
+import { SelectIssueController } from '../controllers/select_issue_controller';
+import { UserController } from '../controllers/user_controller';
+import { VerifyMethodInputController } from '../controllers/verify_method_input_controller';
+import type { RouteEntry, RouteTransition } from '../platform/navigation/navigation';
+import { Registry, type ControllerClass } from '../platform/registry/registry';
+import { devLog } from '../utils/log';
+import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
+import { Dashboard } from '../screens/dashboard/dashboard';
+import { HomeScreen } from '../screens/home/home_screen';
+import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
+import { SplashScreen } from '../screens/splash/splash_screen';
 import { testRoutes } from './test_routes';
 
-function placeholder(name: string): RouteEntry {
-  return { name, page: () => <RoutePlaceholder name={name} /> };
+type Page = (args: unknown) => ReactElement;
+
+const PROFILE_TRANSITION: RouteTransition = { animation: 'default', durationMs: 250 };
+const REFERRAL_REWARDS = 1200;
+const OTP_COUNTDOWN_S = 60;
+
+/** A page of a feature still to land: titled with its route. */
+function later(name: string): Page {
+  return function LaterPage() {
+    return <RoutePlaceholder name={name} />;
+  };
+}
+
+function route(
+  name: string,
+  page: Page,
+  binding?: (args: unknown) => void,
+  options: { keyboard?: boolean; transition?: RouteTransition } = {},
+): RouteEntry {
+  const keyboard = options.keyboard ?? true;
+  return {
+    name,
+    page: keyboard ? (args) => <TKDismiss child={page(args)} /> : page,
+    binding,
+    transition: options.transition,
+    dismissKeyboard: keyboard,
+  };
+}
+
+/** Registers `make()` unless one is registered already. */
+function ensure<T>(cls: ControllerClass<T>, make: () => T): void {
+  if (!Registry.isRegistered(cls)) Registry.put(cls, make());
+}
+
+function bindSplash(): void {
+  const home = Registry.maybeFind(HomeController);
+  if (home && !home.posts?.length) {
+    void home.fetchVideos();
+    return;
+  }
+  ensure(HomeController, () => new HomeController());
+  void Registry.find(HomeController).fetchVideos();
+}
+
+// The dashboard's controllers serve the whole run, also across a replace-all to "/dashboard".
+function bindDashboard(): void {
+  const runLong = { permanent: true };
+  Registry.put(DashboardController, new DashboardController(), runLong);
+  Registry.put(AuthenticationController, new AuthenticationController(), runLong);
+  Registry.put(UserController, new UserController(), runLong);
+  Registry.put(ProfileDetailsController, new ProfileDetailsController(), runLong);
+  Registry.put(CreateController, new CreateController(), runLong);
+  Registry.put(NotificationController, new NotificationController(), runLong);
+  if (!Registry.isRegistered(HomeController)) {
+    devLog('------------------------Second call-----------------------------');
+    Registry.put(HomeController, new HomeController(), runLong);
+  }
+  Registry.put(DiscoverController, new DiscoverController(), runLong);
+  Registry.put(CommonController, new CommonController(), runLong);
+  Registry.put(IssueDetailController, new IssueDetailController({ loading: false, backStack: [] }), runLong);
+}
+
+const newReferral = () => new ReferralController({ totalRewards: REFERRAL_REWARDS });
+
+function buildRoutes(): RouteEntry[] {
+  return [
+    route('/', () => <SplashScreen />, bindSplash),
+    route('/dashboard', () => <Dashboard />, bindDashboard),
+    route('/comment', later('/comment'), () => void Registry.put(CommentController, new CommentController())),
+    route('/IssuesScreen', later('/IssuesScreen')),
+    route('/viewAll', later('/viewAll')),
+    route('/filteredPosts', later('/filteredPosts'), (args) =>
+      Registry.put(FilteredPostController, new FilteredPostController(args)),
+    ),
+    route('/ElectionDetails', later('/ElectionDetails'), () => {
+      Registry.put(ElectionController, new ElectionController());
+      Registry.put(LeaderboardController, new LeaderboardController());
+    }),
+    route('/account_settings', later('/account_settings')),
+    route('/account', later('/account'), () =>
+      ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+    ),
+    route(
+      '/selectIssue',
+      later('/selectIssue'),
+      () => void Registry.put(SelectIssueController, new SelectIssueController()),
+    ),
+    route(
+      '/SearchScreen',
+      later('/SearchScreen'),
+      () => void Registry.put(SearchDataController, new SearchDataController()),
+    ),
+    route(
+      '/ElectionListing',
+      later('/ElectionListing'),
+      () => void Registry.put(ElectionController, new ElectionController()),
+    ),
+    route(
+      '/individualProfile',
+      later('/individualProfile'),
+      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+      { transition: PROFILE_TRANSITION },
+    ),
+    route('/login_signup', later('/login_signup'), () =>
+      ensure(AuthenticationController, () => new AuthenticationController()),
+    ),
+    route('/create', later('/create'), () =>
+      Registry.lazyPut(CreateController, () => new CreateController()),
+    ),
+    route('/addPostDetails', later('/addPostDetails'), () =>
+      ensure(CreateController, () => new CreateController()),
+    ),
+    route('/forgotPassword', later('/forgotPassword')),
+    route('/issuedetailScreen', later('/issuedetailScreen'), () =>
+      ensure(IssueDetailController, () => new IssueDetailController({ loading: false, backStack: [] })),
+    ),
+    route('/phoneOtp', later('/phoneOtp'), (args) =>
+      Registry.put(
+        OtpVerificationController,
+        new OtpVerificationController({ countdown: OTP_COUNTDOWN_S, target: args }),
+      ),
+    ),
+    route('/routeSingup', later('/routeSingup')),
+    route('/routeNoInternet', () => <NoInternetAvailable />),
+    route('/routeTrimVideo', later('/routeTrimVideo')),
+    route('/privacyPolicy', later('/privacyPolicy')),
+    route('/routeAccountPrivacy', later('/routeAccountPrivacy')),
+    route('/routeBlockedAccounts', later('/routeBlockedAccounts')),
+    route('/termsAndConditions', later('/termsAndConditions')),
+    route('/followerFollowing', later('/followerFollowing'), () =>
+      ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+    ),
+    route('/ChangePassword', later('/ChangePassword'), () =>
+      Registry.lazyPut(AuthenticationController, () => new AuthenticationController()),
+    ),
+    route(
+      '/reportScreen',
+      later('/reportScreen'),
+      () => void Registry.put(ReportController, new ReportController()),
+    ),
+    route('/candidacy', later('/candidacy'), () =>
+      ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+    ),
+    route('/routeChangePasswordScreen', later('/routeChangePasswordScreen')),
+    route('/routeReportAProblem', later('/routeReportAProblem')),
+    route('/routeHome', () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
+    route('/candidacySubmittedScreen', later('/candidacySubmittedScreen')),
+    route('/rankingsViewAll', later('/rankingsViewAll')),
+    route('/redeem_coins', later('/redeem_coins'), () =>
+      Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),
+    ),
+    route('/buyCoins', later('/buyCoins'), () =>
+      Registry.put(BuyCoinsController, new BuyCoinsController({ loading: false, packages: [] })),
+    ),
+    route('/payment', later('/payment'), (args) =>
+      Registry.put(PaymentController, new PaymentController(args)),
+    ),
+    route(
+      '/verifyMethodInput',
+      later('/verifyMethodInput'),
+      (args) => Registry.put(VerifyMethodInputController, new VerifyMethodInputController(args)),
+      { keyboard: false },
+    ),
+    route('/referral', later('/referral'), () => void Registry.put(ReferralController, newReferral()), {
+      keyboard: false,
+    }),
+    route('/referral/activity', later('/referral/activity'), () => ensure(ReferralController, newReferral), {
+      keyboard: false,
+    }),
+    route('/referral/progress', later('/referral/progress'), () => ensure(ReferralController, newReferral), {
+      keyboard: false,
+    }),
+    route(
+      '/accountPlan',
+      later('/accountPlan'),
+      () => void Registry.put(AccountPlanController, new AccountPlanController()),
+    ),
+    route('/profileVerification', later('/profileVerification'), () =>
+      Registry.put(ProfileVerificationController, new ProfileVerificationController()),
+    ),
+    route('/tips/history', later('/tips/history')),
+  ];
 }
 
 let table: RouteEntry[] | undefined;
@@ -11,7 +225,7 @@ let table: RouteEntry[] | undefined;
 /** The named routes, built once at their first use. */
 export class Routes {
   static get routes(): RouteEntry[] {
-    table ??= [placeholder('/'), placeholder('/dashboard'), ...testRoutes];
+    table ??= [...buildRoutes(), ...testRoutes];
     return table;
   }
 }

@@ -1,7 +1,9 @@
 import type { RouteEntry } from '../platform/navigation/navigation';
 import { Nav } from '../platform/navigation/navigation';
+import { KitGallery } from '../screens/components/kit_gallery';
 
 // Browser tests drive navigation directly; this build is never shipped.
 (globalThis as { __civoraNav?: typeof Nav }).__civoraNav = Nav;
 
-export const testRoutes: RouteEntry[] = [];
+/** Pages that only the browser-test build has. */
+export const testRoutes: RouteEntry[] = [{ name: '/__kit', page: () => <KitGallery /> }];

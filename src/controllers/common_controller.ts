@@ -1,5 +1,22 @@
-// App-wide work that belongs to no single screen. For now only the image probe
-// that avatar views ask before showing a network picture.
+import { action, makeObservable, observable } from 'mobx';
+
+import type { QueryMap } from '../helpers/api_helper';
+import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_model';
+import { GlobalPaginationModel } from '../models/global/global_pagination_model';
+import { asObject, isJsonObject } from '../models/json_read';
+import { Overlay } from '../platform/overlay/overlay_store';
+import { Registry } from '../platform/registry/registry';
+import { CreateRepository } from '../repositories/create_repository';
+import { TextEditingController } from '../screens/components/text_editing_controller';
+import { devLog } from '../utils/log';
+import { ScrollController } from '../utils/scroll_controller';
+import { DiscoverController } from './discover_controller';
+import { HomeController } from './home_controller';
+import { NotificationController } from './notification_controller';
+import { ProfileDetailsController } from './profile_details_controller';
+
+// App-wide work that belongs to no single screen: the refresh after a sign-in
+// change, the image probe of avatar views, and the politician cards.
 
 /** How long a probe may take before it counts as "no image". */
 export const IMAGE_PROBE_TIMEOUT_MS = 5000;
@@ -7,6 +24,79 @@ export const IMAGE_PROBE_TIMEOUT_MS = 5000;
 export class CommonController {
   /** One instance serves the whole run. */
   static permanent = true;
+
+  cardsSearchText = new TextEditingController();
+  cardsScroll = new ScrollController();
+  pagination = GlobalPaginationModel.starting();
+  cards: DiscoverGlobalUserModel[] = [];
+
+  constructor() {
+    makeObservable<CommonController, 'storeCards'>(this, {
+      pagination: observable.ref,
+      cards: observable.ref,
+      storeCards: action,
+    });
+  }
+
+  onInit(): void {
+    void this.getAllPoliticianCardsListing();
+    this.politiciansListener();
+  }
+
+  /** Reloads the feed, the first discover category and the positions; the inbox follows the sign-in. */
+  async afterAuthRequest(isLogin = true): Promise<void> {
+    void Registry.maybeFind(HomeController)?.fetchVideos();
+    const discover = Registry.maybeFind(DiscoverController);
+    const first = discover?.categories[0];
+    if (discover && first) void discover.getDiscoverMainData(first.id);
+    void Registry.maybeFind(ProfileDetailsController)?.fetchAllData();
+    const notifications = Registry.maybeFind(NotificationController);
+    if (isLogin) void notifications?.getNotificationsListingRequest();
+    else notifications?.setNotifications([]);
+  }
+
+  /** One page of politician cards: page 1, or the next one with `updatePage`. */
+  async getAllPoliticianCardsListing(search?: string | null, options: { updatePage?: boolean } = {}) {
+    const updatePage = options.updatePage ?? false;
+    const query: QueryMap = {
+      page: updatePage ? String(this.pagination.currentPage + 1) : '1',
+      perPage: '15',
+    };
+    if (search) query.name = search;
+    try {
+      const reply = await new CreateRepository().getAllPoliticianCards(query);
+      if (!reply?.isSuccess) {
+        devLog('No data available in cards listing');
+        return;
+      }
+      const cards = isJsonObject(reply.data) ? reply.data.cards : undefined;
+      if (!Array.isArray(cards)) return;
+      const read = cards.map((card) => DiscoverGlobalUserModel.fromJson(asObject(card, 'card')));
+      this.storeCards(
+        updatePage ? [...this.cards, ...read] : read,
+        reply.meta ?? GlobalPaginationModel.starting(),
+      );
+    } catch (error) {
+      Overlay.toast(`Error fetching in all cards data: ${String(error)}`);
+      devLog(error instanceof Error ? (error.stack ?? String(error)) : String(error));
+    }
+  }
+
+  /** Loads the next page when the cards list reaches its end and pages remain. */
+  politiciansListener(): void {
+    this.cardsScroll.addListener(() => {
+      const scroll = this.cardsScroll;
+      const atEnd = scroll.hasClients && scroll.offset >= scroll.maxScrollExtent;
+      if (atEnd && (this.pagination.currentPage ?? 0) < this.pagination.lastPage) {
+        void this.getAllPoliticianCardsListing(this.cardsSearchText.text, { updatePage: true });
+      }
+    });
+  }
+
+  private storeCards(cards: DiscoverGlobalUserModel[], pagination: GlobalPaginationModel): void {
+    this.cards = cards;
+    this.pagination = pagination;
+  }
 
   // Answers (and probes still running) per address, so lists of avatars send one
   // request per picture instead of one per redraw.

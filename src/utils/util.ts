@@ -1,7 +1,11 @@
 import { createElement } from 'react';
 
+import { HomeController } from '../controllers/home_controller';
+import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
+import { Registry } from '../platform/registry/registry';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
+import { GuestLoginSheet, VerificationSheet } from '../screens/components/guest_login_sheet';
 import { ErrorSnackBar, SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
 import { UserImageViewer } from '../screens/components/user_image_viewer';
 import { devLog } from './log';
@@ -58,6 +62,27 @@ export class Util {
     void Overlay.openLayer('dialog', (close) => createElement(CloseAppDialog, { close: () => close() }), {
       dismissible: true,
       barrierColor: 'rgba(0,0,0,0.6)',
+    });
+  }
+
+  /** The guest sign-in sheet; however it closes, the feed holds its sheet flag for a moment. */
+  static showLoginBottomSheet(): void {
+    void Overlay.openLayer<string>('sheet', (close) =>
+      createElement(GuestLoginSheet, { onLogin: () => close('login') }),
+    ).then((choice) => {
+      Registry.maybeFind(HomeController)?.updateBottomSheet();
+      if (choice === 'login') void Nav.push('/login_signup', 'Email');
+    });
+  }
+
+  /** The account verification sheet; only its button closes it. */
+  static showVerificationSheet(): void {
+    void Overlay.openLayer<string>(
+      'sheet',
+      (close) => createElement(VerificationSheet, { onVerify: () => close('verify') }),
+      { dismissible: false },
+    ).then((choice) => {
+      if (choice === 'verify') void Nav.push('/verifyMethodInput');
     });
   }
 }

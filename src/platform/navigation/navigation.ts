@@ -38,6 +38,7 @@ class Navigator {
   private scopes = new Map<string, string[]>();
   private results = new Map<string, PendingResult>();
   private seq = 0;
+  private rootBack: (() => boolean) | undefined;
 
   setRoutes(routes: RouteEntry[]): void {
     this.routes = new Map(routes.map((route) => [route.name, route]));
@@ -106,6 +107,22 @@ class Navigator {
     return true;
   }
 
+  /**
+   * The system back button or gesture: the back rule, and on the last page the
+   * root page's own rule (the dashboard's); false lets the system leave the app.
+   */
+  systemBack(): boolean {
+    return this.back() || (this.rootBack?.() ?? false);
+  }
+
+  /** The page at the bottom of the stack decides what back does there; returns the remover. */
+  setRootBackHandler(handler: () => boolean): () => void {
+    this.rootBack = handler;
+    return () => {
+      if (this.rootBack === handler) this.rootBack = undefined;
+    };
+  }
+
   /** The name of the page on top of the root stack. */
   currentRoute(): string | undefined {
     const state = this.rootState();
@@ -134,6 +151,7 @@ class Navigator {
 
   /** Test helper. */
   reset(): void {
+    this.rootBack = undefined;
     this.scopes.clear();
     this.results.clear();
   }

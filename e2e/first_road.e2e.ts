@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backend, eventually, screenshot, useApp } from './harness';
+
+const DISCLAIMER_START = 'Zelmo is a user-generated content platform.';
+
+async function toDashboard(page: Page): Promise<void> {
+  await page.getByText(DISCLAIMER_START, { exact: false }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+}
+
+function selectedTab(page: Page): Promise<string | null> {
+  return page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+}
+
+/** Scrolls the feed to the post at `index` (each post fills the feed). */
+async function scrollFeedTo(page: Page, index: number): Promise<void> {
+  await page.getByTestId('home-feed').evaluate((feed, target) => {
+    const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    if (!scroller) throw new Error('no scrolling feed');
+    scroller.scrollTop = scroller.clientHeight * target;
+  }, index);
+}
+
+describe('the first road', () => {
+  const app = useApp();
+
+  it('shows the splash, then the dashboard with the first feed page', async () => {
+    const { page } = await app.open();
+    await toDashboard(page);
+    await page.getByTestId('post-1001').waitFor();
+    assert.equal(await selectedTab(page), 'Home');
+    await screenshot(page, 'home-feed');
+    const feed = (await backend.requests()).filter((request) => request.path === 'videos');
+    assert.deepEqual(feed[0].query, [
+      ['video', '10'],
+      ['page', '1'],
+    ]);
+  });
+
+  it('loads page 2 when the second-to-last post comes on screen', async () => {
+    const { page } = await app.open();
+    await toDashboard(page);
+    await page.getByTestId('post-1001').waitFor();
+    for (const index of [2, 5, 8]) {
+      await scrollFeedTo(page, index);
+      await page.getByTestId(`post-${1001 + index}`).waitFor();
+    }
+    await eventually('the page-2 request', async () =>
+      (await backend.requests()).some(
+        (request) =>
+          request.path === 'videos' && JSON.stringify(request.query) === '[["video","10"],["page","2"]]',
+      ),
+    );
+    await scrollFeedTo(page, 10);
+    await page.getByTestId('post-1011').waitFor();
+  });
+
+  it('keeps a guest on the tab when Post or Notifications is tapped', async () => {
+    const { page } = await app.open();
+    await toDashboard(page);
+    for (const tab of ['Post', 'Notifications']) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.getByTestId('overlay-sheet').waitFor();
+      assert.equal(await selectedTab(page), 'Home');
+      await page.evaluate(() =>
+        (globalThis as { __civoraNav?: { systemBack(): boolean } }).__civoraNav?.systemBack(),
+      );
+      await page.getByTestId('overlay-sheet').waitFor({ state: 'detached' });
+    }
+  });
+
+  it('goes back to Home from another tab', async () => {
+    const { page } = await app.open();
+    await toDashboard(page);
+    await page.getByTestId('tab-Discover').click();
+    assert.equal(await selectedTab(page), 'Discover');
+    await page.evaluate(() =>
+      (globalThis as { __civoraNav?: { systemBack(): boolean } }).__civoraNav?.systemBack(),
+    );
+    await eventually('the Home tab', async () => (await selectedTab(page)) === 'Home');
+  });
+
+  it('shows the no-internet page when the probe fails, and retries', async () => {
+    await backend.setInternet(false);
+    const { page } = await app.open();
+    await page.getByTestId('no-internet').waitFor({ timeout: 30_000 });
+    await page.getByTestId('no-internet-refresh').click();
+    await page.getByTestId('no-internet-checking').waitFor();
+    await page.getByTestId('no-internet-refresh').waitFor({ timeout: 10_000 });
+    await backend.setInternet(true);
+    await page.getByTestId('no-internet-refresh').click();
+    await page.getByText(DISCLAIMER_START, { exact: false }).waitFor({ timeout: 10_000 });
+  });
+});

@@ -1,0 +1,2 @@
+/** The plan chooser; the accounts feature fills it in. */
+export class AccountPlanController {}

@@ -1,0 +1,2 @@
+/** Election leaderboards; the elections feature fills it in. */
+export class LeaderboardController {}

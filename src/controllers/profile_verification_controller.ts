@@ -1,0 +1,2 @@
+/** Profile verification; the accounts feature fills it in. */
+export class ProfileVerificationController {}

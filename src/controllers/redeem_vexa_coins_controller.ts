@@ -1,0 +1,2 @@
+/** Coin balance and history; the coin feature fills it in. */
+export class RedeemVexaCoinsController {}

@@ -1,0 +1,2 @@
+/** Reports of posts and users; the report feature fills it in. */
+export class ReportController {}

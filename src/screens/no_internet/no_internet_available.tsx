@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import Svg, { Line, Path } from 'react-native-svg';
+
+import { AppColors } from '../../constants/colors';
+import { AppTextStyle } from '../../helpers/app_text_style';
+import { NetworkService } from '../../helpers/network_service';
+import { Nav } from '../../platform/navigation/navigation';
+import { MainButton } from '../components/main_button';
+
+export const RETRY_WAIT_MS = 2000;
+
+function WifiOffIcon({ size }: { size: number }) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#000000"
+      strokeWidth={2}
+      strokeLinecap="round"
+    >
+      <Path d="M2 8.8a15 15 0 0 1 20 0M5 12.5a10 10 0 0 1 14 0M8.5 16a5 5 0 0 1 7 0" />
+      <Path d="M12 20h.01" />
+      <Line x1={3} y1={3} x2={21} y2={21} />
+    </Svg>
+  );
+}
+
+/** Route "/routeNoInternet": a retry that restarts navigation once the internet answers. */
+export function NoInternetAvailable() {
+  const [isChecking, setChecking] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const retry = async () => {
+    setChecking(true);
+    await new Promise((resolve) => setTimeout(resolve, RETRY_WAIT_MS));
+    if (await NetworkService.connectionRecheck()) {
+      Nav.offAll('/');
+    } else if (mounted.current) {
+      setChecking(false);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="no-internet">
+      <WifiOffIcon size={30} />
+      <View style={styles.gap} />
+      <Text style={styles.title}>No Internet</Text>
+      <Text style={styles.body}>
+        It seems you are not connected to the internet. Please check your connection or refresh
+      </Text>
+      <View style={styles.gap} />
+      {isChecking ? (
+        <View style={styles.spinnerBox}>
+          <ActivityIndicator color={AppColors.red} testID="no-internet-checking" />
+        </View>
+      ) : (
+        <MainButton
+          text="Refresh"
+          isEnabled
+          width={100}
+          onTap={() => void retry()}
+          testID="no-internet-refresh"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  gap: { height: 24 },
+  title: { ...AppTextStyle.bodyLarge, fontSize: 24, lineHeight: 24 * 1.9, textAlign: 'center' },
+  body: { ...AppTextStyle.bodyMedium, fontSize: 14, lineHeight: 14 * 1.6, textAlign: 'center' },
+  spinnerBox: { height: 48, justifyContent: 'center' },
+});

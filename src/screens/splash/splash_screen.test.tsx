@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { isDebug } from '../../helpers/shared_pref';
+import { pushDeviceToken } from '../../helpers/notification_startup';
+import { Nav } from '../../platform/navigation/navigation';
+import {
+  fakeKeyValueEntries,
+  resetFakeKeyValueStore,
+} from '../../platform/key_value_store/key_value_store.fake';
+import {
+  deliverFakePush,
+  fakePushListenerCount,
+  setFakePushToken,
+} from '../../platform/push_messaging/push_messaging.fake';
+import { SPLASH_DELAY_MS, SplashScreen } from './splash_screen';
+
+let offAll: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeKeyValueStore();
+  offAll = jest.spyOn(Nav, 'offAll').mockImplementation(() => undefined);
+});
+afterEach(() => jest.useRealTimers());
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+describe('SplashScreen', () => {
+  it('replaces the stack with the dashboard 4 s after the device reads, also without a push token', async () => {
+    setFakePushToken(undefined);
+    render(<SplashScreen />);
+    await flush();
+    expect(pushDeviceToken).toBeUndefined();
+    act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
+    expect(offAll).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(offAll).toHaveBeenCalledWith('/dashboard');
+    setFakePushToken('fake-push-token');
+  });
+
+  it('never navigates once it has left the screen', async () => {
+    const view = render(<SplashScreen />);
+    await flush();
+    view.unmount();
+    act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS * 2));
+    expect(offAll).not.toHaveBeenCalled();
+  });
+
+  it('keeps one foreground push subscription across starts', async () => {
+    render(<SplashScreen />).unmount();
+    render(<SplashScreen />);
+    await flush();
+    expect(fakePushListenerCount()).toBe(1);
+    expect(() => deliverFakePush({ messageId: 'm1' })).not.toThrow();
+  });
+
+  it('turns the debug flag on at the fifth tap only', async () => {
+    render(<SplashScreen />);
+    await flush();
+    const splash = screen.getByTestId('splash');
+    const stored: (string | undefined)[] = [];
+    for (let tap = 1; tap <= 6; tap++) {
+      fireEvent.press(splash);
+      await flush();
+      stored.push(fakeKeyValueEntries().get('is_debug'));
+    }
+    expect(stored).toEqual([undefined, undefined, undefined, undefined, 'true', 'true']);
+    expect(isDebug.get()).toBe(true);
+  });
+
+  it('shows the disclaimer', () => {
+    render(<SplashScreen />);
+    expect(screen.getByText(/Zelmo is a user-generated content platform/)).toBeTruthy();
+  });
+});
