@@ -1,5 +1,6 @@
 // Central test setup: every platform adapter is replaced by its fake.
 import { clearFakeCalls } from './src/platform/fake_log';
+import { setLogSink } from './src/utils/log';
 
 jest.mock('./src/platform/cloud_platform/cloud_platform', () =>
   jest.requireActual('./src/platform/cloud_platform/cloud_platform.fake'),
@@ -42,5 +43,8 @@ jest.mock('./src/platform/key_value_store/key_value_store', () =>
 jest.mock('./src/platform/device_info/device_info', () =>
   jest.requireActual('./src/platform/device_info/device_info.fake'),
 );
+
+// The developer log stays quiet in tests; a test that reads it installs its own sink.
+setLogSink(() => undefined);
 
 beforeEach(() => clearFakeCalls());

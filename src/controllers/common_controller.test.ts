@@ -1,4 +1,12 @@
+import { GeneralResponseModel } from '../models/global/general_response_model';
+import { Registry } from '../platform/registry/registry';
+import { CreateRepository } from '../repositories/create_repository';
 import { CommonController, IMAGE_PROBE_TIMEOUT_MS } from './common_controller';
+import { DiscoverController } from './discover_controller';
+import { HomeController } from './home_controller';
+import { NotificationController } from './notification_controller';
+import { ProfileDetailsController } from './profile_details_controller';
+import { QuietHomeController } from './quiet_controllers';
 
 type Reply = { status: number } | 'fail' | 'hang';
 
@@ -89,5 +97,77 @@ describe('CommonController.isImageExits', () => {
 
     void common.isImageExits('https://x.test/slow.jpg');
     expect(requests).toHaveLength(2);
+  });
+});
+
+describe('CommonController cards and refresh', () => {
+  function cardsPage(ids: number[], page: number, lastPage: number | null) {
+    return GeneralResponseModel.fromJson({
+      status: { success: true, code: 200, message: 'ok' },
+      data: { cards: ids.map((id) => ({ id, name: `Card ${id}` })) },
+      ...(lastPage === null ? {} : { meta: { current_page: page, last_page: lastPage } }),
+    });
+  }
+
+  let queries: Record<string, string>[];
+  let replies: ReturnType<typeof cardsPage>[];
+
+  beforeEach(() => {
+    Registry.reset();
+    queries = [];
+    replies = [];
+    jest.spyOn(CreateRepository.prototype, 'getAllPoliticianCards').mockImplementation(async (query) => {
+      queries.push(query);
+      return replies.shift();
+    });
+  });
+
+  it('loads the first page, then the next one when the list reaches its end', async () => {
+    const common = new CommonController();
+    replies.push(cardsPage([1, 2], 1, 3), cardsPage([3], 2, 3));
+    await common.getAllPoliticianCardsListing();
+    common.politiciansListener();
+    common.cardsSearchText.text = 'ann';
+    common.cardsScroll.update(100, 200);
+    common.cardsScroll.update(200, 200);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(queries).toEqual([
+      { page: '1', perPage: '15' },
+      { page: '2', perPage: '15', name: 'ann' },
+    ]);
+    expect(common.cards.map((card) => card.id)).toEqual([1, 2, 3]);
+  });
+
+  it('falls back to page 1 of 1 when a reply has no paging, and keeps the list on a failure', async () => {
+    const common = new CommonController();
+    replies.push(cardsPage([9], 1, null));
+    await common.getAllPoliticianCardsListing();
+    expect([common.pagination.currentPage, common.pagination.lastPage, common.pagination.perPage]).toEqual([
+      1, 1, 10,
+    ]);
+    await common.getAllPoliticianCardsListing(undefined, { updatePage: true });
+    expect(common.cards.map((card) => card.id)).toEqual([9]);
+  });
+
+  it('after sign-out reloads the feed and positions, skips discover without categories, and empties the inbox', async () => {
+    const home = new QuietHomeController();
+    const fetchVideos = jest.spyOn(home, 'fetchVideos').mockResolvedValue();
+    Registry.put(HomeController, home);
+    const profiles = Registry.put(ProfileDetailsController, new ProfileDetailsController());
+    const fetchAllData = jest.spyOn(profiles, 'fetchAllData');
+    const discover = Registry.put(DiscoverController, new DiscoverController());
+    const discoverLoad = jest.spyOn(discover, 'getDiscoverMainData');
+    const notifications = Registry.put(NotificationController, new NotificationController());
+    notifications.setNotifications([{}]);
+    fetchVideos.mockClear();
+
+    await new CommonController().afterAuthRequest(false);
+    expect([
+      fetchVideos.mock.calls.length,
+      fetchAllData.mock.calls.length,
+      discoverLoad.mock.calls.length,
+    ]).toEqual([1, 1, 0]);
+    expect(notifications.notifications).toEqual([]);
   });
 });

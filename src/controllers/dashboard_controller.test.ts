@@ -17,15 +17,8 @@ import { DiscoverController } from './discover_controller';
 import { HomeController } from './home_controller';
 import { NotificationController } from './notification_controller';
 import { ProfileDetailsController } from './profile_details_controller';
+import { QuietHomeController, QuietUserController } from './quiet_controllers';
 import { UserController } from './user_controller';
-
-// The same controllers without their start-up requests.
-class QuietHome extends HomeController {
-  override onInit() {}
-}
-class QuietUser extends UserController {
-  override onInit() {}
-}
 
 let dashboard: DashboardController;
 let calls: string[];
@@ -39,7 +32,7 @@ function track<T extends object>(target: T, names: (keyof T & string)[]) {
 }
 
 function signIn(signedIn: boolean) {
-  const user = new QuietUser();
+  const user = new QuietUserController();
   user.isLogin = signedIn;
   const model = new UserGlobalModel();
   model.id = signedIn ? 7 : null;
@@ -52,7 +45,7 @@ beforeEach(() => {
   Overlay.reset();
   calls = [];
   dashboard = Registry.put(DashboardController, new DashboardController());
-  const home = Registry.put(HomeController, new QuietHome());
+  const home = Registry.put(HomeController, new QuietHomeController());
   const profiles = Registry.put(ProfileDetailsController, new ProfileDetailsController());
   const discover = Registry.put(DiscoverController, new DiscoverController());
   const notifications = Registry.put(NotificationController, new NotificationController());

@@ -53,7 +53,10 @@ beforeEach(async () => {
 describe('Nav', () => {
   it('runs bindings before pages and disposes them when the route leaves', async () => {
     expect(Registry.isRegistered(HomeCtl)).toBe(true);
-    const result = Nav.push('/detail', 7);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = Nav.push('/detail', 7);
+    });
     await settle();
     expect(screen.getByText('detail 7')).toBeTruthy();
     expect(built).toEqual(['detail:true']);
@@ -69,7 +72,7 @@ describe('Nav', () => {
   });
 
   it('replace-all disposes the old stack but keeps run-long controllers', async () => {
-    Nav.push('/detail');
+    act(() => void Nav.push('/detail'));
     await settle();
     act(() => Nav.offAll('/dashboard'));
     await settle();
@@ -83,9 +86,9 @@ describe('Nav', () => {
   });
 
   it('pops until the named route', async () => {
-    Nav.push('/detail', 1);
-    Nav.push('/dashboard');
-    Nav.push('/detail', 2);
+    act(() => void Nav.push('/detail', 1));
+    act(() => void Nav.push('/dashboard'));
+    act(() => void Nav.push('/detail', 2));
     await settle();
     act(() => Nav.popUntil('/detail'));
     await settle();
@@ -96,7 +99,7 @@ describe('Nav', () => {
   });
 
   it('back closes a snack bar first, then a sheet, then a page, and never the last page', async () => {
-    Nav.push('/detail');
+    act(() => void Nav.push('/detail'));
     await settle();
     let sheet: Promise<unknown> = Promise.resolve();
     act(() => {

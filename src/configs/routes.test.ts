@@ -1,0 +1,103 @@
+import { isValidElement } from 'react';
+
+import { BuyCoinsController } from '../controllers/buy_coins_controller';
+import { CoinPackage } from '../models/global/coin_package';
+import { HomeController } from '../controllers/home_controller';
+import { PaymentController } from '../controllers/payment_controller';
+import { QuietHomeController } from '../controllers/quiet_controllers';
+import { ReferralController } from '../controllers/referral_controller';
+import { Registry } from '../platform/registry/registry';
+import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
+import { Routes } from './routes';
+
+const NAMES = [
+  '/',
+  '/dashboard',
+  '/comment',
+  '/IssuesScreen',
+  '/viewAll',
+  '/filteredPosts',
+  '/ElectionDetails',
+  '/account_settings',
+  '/account',
+  '/selectIssue',
+  '/SearchScreen',
+  '/ElectionListing',
+  '/individualProfile',
+  '/login_signup',
+  '/create',
+  '/addPostDetails',
+  '/forgotPassword',
+  '/issuedetailScreen',
+  '/phoneOtp',
+  '/routeSingup',
+  '/routeNoInternet',
+  '/routeTrimVideo',
+  '/privacyPolicy',
+  '/routeAccountPrivacy',
+  '/routeBlockedAccounts',
+  '/termsAndConditions',
+  '/followerFollowing',
+  '/ChangePassword',
+  '/reportScreen',
+  '/candidacy',
+  '/routeChangePasswordScreen',
+  '/routeReportAProblem',
+  '/routeHome',
+  '/candidacySubmittedScreen',
+  '/rankingsViewAll',
+  '/redeem_coins',
+  '/buyCoins',
+  '/payment',
+  '/verifyMethodInput',
+  '/referral',
+  '/referral/activity',
+  '/referral/progress',
+  '/accountPlan',
+  '/profileVerification',
+  '/tips/history',
+];
+
+const entry = (name: string) => Routes.routes.find((route) => route.name === name)!;
+
+beforeEach(() => Registry.reset());
+
+describe('Routes.routes', () => {
+  it('lists the 45 routes in order', () => {
+    expect(Routes.routes.map((route) => route.name)).toEqual(NAMES);
+  });
+
+  it('gives only "/individualProfile" its own transition, and leaves four pages without the keyboard wrapper', () => {
+    expect(
+      Routes.routes.filter((route) => route.transition).map((route) => [route.name, route.transition]),
+    ).toEqual([['/individualProfile', { animation: 'default', durationMs: 250 }]]);
+    const bare = Routes.routes.filter((route) => route.dismissKeyboard === false).map((route) => route.name);
+    expect(bare).toEqual(['/verifyMethodInput', '/referral', '/referral/activity', '/referral/progress']);
+    const page = entry('/routeHome').page(undefined);
+    expect(isValidElement(page) && page.type).toBe(TKDismiss);
+  });
+
+  it('reads the payment argument only when it is a coin package', () => {
+    const coinPackage = CoinPackage.builtInPackages()[0];
+    entry('/payment').binding?.(coinPackage);
+    expect(Registry.find(PaymentController).coinPackage).toBe(coinPackage);
+    Registry.reset();
+    entry('/payment').binding?.({ id: 1 });
+    expect(Registry.find(PaymentController).coinPackage).toBeNull();
+  });
+
+  it('keeps a registered referral controller on the activity page', () => {
+    const existing = Registry.put(ReferralController, new ReferralController({ totalRewards: 5 }));
+    entry('/referral/activity').binding?.(undefined);
+    expect(Registry.find(ReferralController)).toBe(existing);
+    entry('/buyCoins').binding?.(undefined);
+    expect(Registry.find(BuyCoinsController)).toMatchObject({ loading: false, packages: [] });
+  });
+
+  it('"/" reloads the feed of the registered feed controller', () => {
+    const home = Registry.put(HomeController, new QuietHomeController());
+    const fetchVideos = jest.spyOn(home, 'fetchVideos').mockResolvedValue();
+    entry('/').binding?.(undefined);
+    expect(fetchVideos).toHaveBeenCalledWith();
+  });
+});

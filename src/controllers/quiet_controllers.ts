@@ -1,0 +1,13 @@
+import { HomeController } from './home_controller';
+import { UserController } from './user_controller';
+
+// Tests register these under the real classes' keys: the same controllers without
+// the requests their start-up sends.
+
+export class QuietHomeController extends HomeController {
+  override onInit(): void {}
+}
+
+export class QuietUserController extends UserController {
+  override onInit(): void {}
+}
