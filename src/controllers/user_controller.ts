@@ -42,7 +42,6 @@ export type LocalReportProblem = {
   image?: LocalFile | null;
 };
 
-type AfterAuthRefresh = { afterAuthRequest(isLogin: boolean): Promise<void> };
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -194,9 +193,9 @@ export class UserController implements SignedInSession {
 
   /** The refresh of the feed, discover data and inbox after a sign-in change, once the common controller runs. */
   private async afterAuthRequest(isLogin: boolean): Promise<void> {
-    const common = Registry.maybeFind(CommonController) as Partial<AfterAuthRefresh> | undefined;
+    const common = Registry.maybeFind(CommonController);
     try {
-      await common?.afterAuthRequest?.(isLogin);
+      await common?.afterAuthRequest(isLogin);
     } catch (error) {
       devLog(`Exception in the refresh after sign-out => ${String(error)}`);
     }

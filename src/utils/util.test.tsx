@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { HomeController } from '../controllers/home_controller';
+import { QuietHomeController } from '../controllers/quiet_controllers';
 import { fakeCalls } from '../platform/fake_log';
 import { Nav } from '../platform/navigation/navigation';
 import { OverlayHost } from '../platform/overlay/overlay_host';
 import { Overlay } from '../platform/overlay/overlay_store';
+import { Registry } from '../platform/registry/registry';
 import { SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
 import { setLogSink } from './log';
 import { Util } from './util';
@@ -122,5 +125,26 @@ describe('Util.userImage', () => {
     expect(screen.getByTestId('user-image-progress').props.accessibilityValue.now).toBe(25);
     fireEvent(screen.getByTestId('user-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByText('Unable to load the image')).toBeTruthy();
+  });
+});
+
+describe('Util.showLoginBottomSheet', () => {
+  it('holds the feed\'s sheet flag for 2 s however the sheet closes, and "Log in" opens the sign-in page', async () => {
+    Registry.reset();
+    const home = Registry.put(HomeController, new QuietHomeController());
+    const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    render(<OverlayHost />);
+
+    act(() => Util.showLoginBottomSheet());
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(async () => undefined);
+    expect(home.isBottomSheetOpen).toBe(true);
+    advance(2000);
+    expect(home.isBottomSheetOpen).toBe(false);
+
+    act(() => Util.showLoginBottomSheet());
+    fireEvent.press(screen.getByTestId('guest-login'));
+    await act(async () => undefined);
+    expect(push).toHaveBeenCalledWith('/login_signup', 'Email');
   });
 });

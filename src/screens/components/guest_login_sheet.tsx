@@ -7,9 +7,9 @@ import { MainButton } from './main_button';
 /** What a guest sees instead of an action that needs an account. */
 export function GuestLoginSheet({ onLogin }: { onLogin: () => void }) {
   return (
-    <View style={styles.sheet} testID="guest-login-sheet">
-      <Text style={[AppTextStyle.headlineSmall, styles.title]}>Join Civora</Text>
-      <Text style={[AppTextStyle.bodySmallRegular, styles.body]}>
+    <View style={sheetStyles.sheet} testID="guest-login-sheet">
+      <Text style={[AppTextStyle.headlineSmall, sheetStyles.title]}>Join Civora</Text>
+      <Text style={[AppTextStyle.bodySmallRegular, sheetStyles.body]}>
         Sign in to post, follow people and take part in the conversation.
       </Text>
       <MainButton text="Log in or sign up" isEnabled onTap={onLogin} testID="guest-login" />
@@ -17,20 +17,7 @@ export function GuestLoginSheet({ onLogin }: { onLogin: () => void }) {
   );
 }
 
-/** Asks a signed-in user whose e-mail and phone are both unverified to verify one. */
-export function VerificationSheet({ onVerify }: { onVerify: () => void }) {
-  return (
-    <View style={styles.sheet} testID="verification-sheet">
-      <Text style={[AppTextStyle.headlineSmall, styles.title]}>Verify your account</Text>
-      <Text style={[AppTextStyle.bodySmallRegular, styles.body]}>
-        Verify your e-mail address or phone number to keep your account safe.
-      </Text>
-      <MainButton text="Verify" isEnabled onTap={onVerify} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
+export const sheetStyles = StyleSheet.create({
   sheet: {
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
