@@ -1,0 +1,38 @@
+import { performance } from 'node:perf_hooks';
+
+import postFixture from '../src/models/global/fixtures/post.json';
+import { GeneralResponseModel } from '../src/models/global/general_response_model';
+import { PostModel } from '../src/models/global/post_model';
+import { asObject, type JsonObject } from '../src/models/json_read';
+
+// Hot paths of the feed that run on the UI thread: reading a page of posts, and
+// copying a long list through JSON as saved feeds and cross-list updates do.
+
+function bench(name: string, runs: number, body: () => void): void {
+  for (let i = 0; i < Math.min(runs, 50); i++) body();
+  const start = performance.now();
+  for (let i = 0; i < runs; i++) body();
+  const perRun = (performance.now() - start) / runs;
+  console.log(`${name}: ${(perRun * 1000).toFixed(1)} µs per run`);
+}
+
+const post = postFixture as JsonObject;
+const pageBody = JSON.stringify({
+  status: { success: true, code: 200, message: 'ok' },
+  data: Array.from({ length: 10 }, (_, i) => ({ ...post, id: i + 1 })),
+  meta: { current_page: 1, last_page: 30, per_page: 10, total: 300 },
+});
+
+bench('read a 10-post feed page', 2000, () => {
+  const envelope = GeneralResponseModel.fromJson(JSON.parse(pageBody));
+  (envelope.data as JsonObject[]).map((item) => PostModel.fromJson(asObject(item)));
+});
+
+const feed = Array.from({ length: 200 }, (_, i) => PostModel.fromJson({ ...post, id: i + 1 }));
+bench('copy a 200-post feed through JSON', 100, () => {
+  const text = JSON.stringify(feed.map((item) => item.toJson()));
+  (JSON.parse(text) as JsonObject[]).map((item) => PostModel.fromJson(item));
+});
+
+const memory = process.memoryUsage().heapUsed / 1024 / 1024;
+console.log(`heap after the runs: ${memory.toFixed(1)} MiB`);
