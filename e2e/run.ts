@@ -35,7 +35,7 @@ async function run(): Promise<number> {
     // Asynchronous, so this process keeps serving the stand-in while the tests run.
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
       { stdio: 'inherit', env: { ...process.env, E2E_ORIGIN: origin, CHROMIUM_PATH: chromium } },
     );
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
