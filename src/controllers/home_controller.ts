@@ -336,6 +336,32 @@ export class HomeController {
     if (result) this.returnToCurrentPost('Exception in going to user profile');
   }
 
+  /** Blocks (or with `isUnBlock` unblocks) a user; true when the back end accepted it. */
+  async blockProfile(userId: number, blockerId: number, options: { isUnBlock?: boolean } = {}): Promise<boolean> {
+    const isUnBlock = options.isUnBlock ?? false;
+    try {
+      // Blocking starts from a sheet or dialog: close it first.
+      if (!isUnBlock) Nav.back();
+      Overlay.showStatus('Please wait');
+      const reply = await this.homeRepository.blockRequest(userId, blockerId);
+      Overlay.dismissLoading();
+      if (reply?.isSuccess) {
+        Overlay.toast(reply.status?.message ?? '');
+        if (!isUnBlock) {
+          this.set({ posts: (this.posts ?? []).filter((post) => post.userId !== userId) });
+          Nav.back();
+        }
+        return true;
+      }
+      Overlay.toast(reply?.status?.message || 'An error occurred, please try again later');
+      return false;
+    } catch (error) {
+      devLog(`Exception in block request ${String(error)}`);
+      Overlay.dismissLoading();
+      return false;
+    }
+  }
+
   private returnToCurrentPost(failure: string): void {
     this.set({ isReloading: true });
     this.pageController.animateToPage(this.currentIndex, 40).catch(() => devLog(failure));

@@ -32,7 +32,9 @@ import {
 import { resetDeviceInfoForTests } from '../utils/common_functions';
 import { setLogSink } from '../utils/log';
 import { CommonController } from './common_controller';
+import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
+import { QuietHomeController } from './quiet_controllers';
 import { GENERIC_FAILURE, REPORT_CATEGORIES_DELAY_MS, UserController } from './user_controller';
 
 const TOKEN = 'tok-777';
@@ -386,5 +388,32 @@ describe('blocked accounts', () => {
     replies[`GET ${API}/user/blocked/list`] = ok(undefined, [{ id: 'x', name: 5 }]);
     await controller.getBlockedUsersList();
     expect(controller.blockedUsers).toEqual([]);
+  });
+
+  it.each([
+    ['from the list', false, ok('User unblocked'), [], ['Mia'], 'User unblocked'],
+    ['from a profile', true, ok('User unblocked'), ['back', 'back'], ['Mia'], 'User unblocked'],
+    [
+      'refused',
+      false,
+      { status: 400, json: { message: 'Not blocked' } },
+      [],
+      ['Ravi', 'Mia'],
+      GENERIC_FAILURE,
+    ],
+  ])('unblocks %s', async (_, fromDetails, reply, moves, left, message) => {
+    const controller = await start(SIGN_IN);
+    Registry.put(HomeController, new QuietHomeController());
+    replies[`GET ${API}/user/blocked/list`] = ok(undefined, [
+      { id: 4, name: 'Ravi' },
+      { id: 5, name: 'Mia' },
+    ]);
+    await controller.getBlockedUsersList();
+    replies[`POST ${API}/block-user`] = reply;
+    await controller.unBlockAccount(4, { fromDetails });
+    expect(JSON.parse(sent('POST', 'block-user')[0].body)).toEqual({ blocked_id: 4, blocker_id: 7 });
+    expect(navigation).toEqual(moves);
+    expect(controller.blockedUsers?.map((user) => user.name)).toEqual(left);
+    expect(toast()).toBe(message);
   });
 });

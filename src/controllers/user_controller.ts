@@ -21,6 +21,7 @@ import { RewardRepository } from '../repositories/reward_repository';
 import { UserRepository } from '../repositories/user_repository';
 import { devLog } from '../utils/log';
 import { CommonController } from './common_controller';
+import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 
 export const GENERIC_FAILURE = 'An error occurred, please try again later';
@@ -394,12 +395,11 @@ export class UserController implements SignedInSession {
   }
 
   /** The feed controller's block request; it takes this over when the feed's post actions land. */
-  private async blockProfile(
-    _userId: number,
-    _blockerId: number | null,
-    _isUnBlock: boolean,
-  ): Promise<boolean> {
-    return false;
+  /** Unblocking goes through the feed's block request, which also shows its outcome. */
+  private async blockProfile(userId: number, blockerId: number | null, isUnBlock: boolean): Promise<boolean> {
+    const home = Registry.maybeFind(HomeController);
+    if (!home || blockerId === null) return false;
+    return home.blockProfile(userId, blockerId, { isUnBlock });
   }
 
   /** true: the terms; false: the privacy policy. A text that does not load becomes "". */

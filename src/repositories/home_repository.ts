@@ -24,6 +24,17 @@ export class HomeRepository extends ApiHelper {
     }
   }
 
+  /** Blocks or unblocks a user; the back end toggles on the same request. */
+  async blockRequest(blockedId: number, blockerId: number): Promise<GeneralResponseModel | undefined> {
+    try {
+      const body = { blocked_id: blockedId, blocker_id: blockerId };
+      return readEnvelope(await this.post('block', this.apiUrl('block-user'), this.getAuthHeader(), body));
+    } catch (error) {
+      devLog(`Exception in block repo => ${String(error)}`);
+      return undefined;
+    }
+  }
+
   async fetchCategories(query: QueryMap): Promise<GeneralResponseModel | undefined> {
     return this.readGet('categories', () => ApiHelper.withQuery(this.apiUrl('app-categories'), query));
   }

@@ -86,6 +86,25 @@ export const accountRoutes: Route[] = [
   },
   { method: 'GET', pattern: 'user/blocked/list', handle: guarded(({ state }) => ok(state.blockedUsers)) },
   {
+    // One request toggles: a blocked user is unblocked, anyone else is blocked.
+    method: 'POST',
+    pattern: 'block-user',
+    handle: guarded(({ state, body }) => {
+      const blockedId = (body as { blocked_id?: unknown } | undefined)?.blocked_id;
+      if (typeof blockedId !== 'number') return failure(422, 'The blocked id field is required.');
+      const before = state.blockedUsers.length;
+      state.blockedUsers = state.blockedUsers.filter((user) => user.id !== blockedId);
+      if (state.blockedUsers.length < before) return ok(null, undefined, 'User unblocked successfully');
+      state.blockedUsers.push({
+        id: blockedId,
+        name: `User ${blockedId}`,
+        is_followed: false,
+        is_official: 0,
+      });
+      return ok(null, undefined, 'User blocked successfully');
+    }),
+  },
+  {
     method: 'POST',
     pattern: 'app-reports',
     handle: guarded(({ state, body }) => {
