@@ -33,11 +33,10 @@ async function run(): Promise<number> {
       .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
       .map((file) => path.join('e2e', file));
     // Asynchronous, so this process keeps serving the stand-in while the tests run.
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-      { stdio: 'inherit', env: { ...process.env, E2E_ORIGIN: origin, CHROMIUM_PATH: chromium } },
-    );
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_ORIGIN: origin, CHROMIUM_PATH: chromium },
+    });
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     await server.close();

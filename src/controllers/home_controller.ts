@@ -337,7 +337,11 @@ export class HomeController {
   }
 
   /** Blocks (or with `isUnBlock` unblocks) a user; true when the back end accepted it. */
-  async blockProfile(userId: number, blockerId: number, options: { isUnBlock?: boolean } = {}): Promise<boolean> {
+  async blockProfile(
+    userId: number,
+    blockerId: number,
+    options: { isUnBlock?: boolean } = {},
+  ): Promise<boolean> {
     const isUnBlock = options.isUnBlock ?? false;
     try {
       // Blocking starts from a sheet or dialog: close it first.

@@ -43,7 +43,6 @@ export type LocalReportProblem = {
   image?: LocalFile | null;
 };
 
-
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
