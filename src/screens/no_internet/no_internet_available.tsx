@@ -1,32 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
 
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { NetworkService } from '../../helpers/network_service';
 import { Nav } from '../../platform/navigation/navigation';
+import { WifiOffIcon } from '../components/icons/wifi_off_icon';
 import { MainButton } from '../components/main_button';
 
 export const RETRY_WAIT_MS = 2000;
-
-function WifiOffIcon({ size }: { size: number }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#000000"
-      strokeWidth={2}
-      strokeLinecap="round"
-    >
-      <Path d="M2 8.8a15 15 0 0 1 20 0M5 12.5a10 10 0 0 1 14 0M8.5 16a5 5 0 0 1 7 0" />
-      <Path d="M12 20h.01" />
-      <Line x1={3} y1={3} x2={21} y2={21} />
-    </Svg>
-  );
-}
 
 /** Route "/routeNoInternet": a retry that restarts navigation once the internet answers. */
 export function NoInternetAvailable() {
