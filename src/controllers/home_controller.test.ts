@@ -3,6 +3,7 @@ import { GeneralResponseModel } from '../models/global/general_response_model';
 import postFixture from '../models/global/fixtures/post.json';
 import type { JsonObject } from '../models/json_read';
 import { CategoryModel } from '../models/global/category_model';
+import { mediaCache, resetFakeMediaCache } from '../platform/media_cache/media_cache.fake';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { HomeRepository } from '../repositories/home_repository';
 import { Util } from '../utils/util';
@@ -200,5 +201,43 @@ describe('HomeController.getPostDetailFun', () => {
       });
     await home.getPostDetailFun('42');
     expect(home.postDetail?.id).toBe(42);
+  });
+});
+
+describe('HomeController.preloadNextTwoVideos', () => {
+  function withMedia(id: number, type: string, size: number, localPath?: string): JsonObject {
+    const media = (postFixture as JsonObject).post_media as JsonObject[];
+    return {
+      ...(postFixture as JsonObject),
+      id,
+      media_path: localPath ?? null,
+      post_media: [{ ...media[0], media_type: type, size, media_path: `https://cdn.test/${id}.mp4` }],
+    };
+  }
+
+  it('caches only the next two small videos that have no local file yet', async () => {
+    resetFakeMediaCache();
+    repository.replies.push(
+      page([
+        withMedia(1, 'video', 1),
+        withMedia(2, 'video', 15.01),
+        withMedia(3, 'video', 2),
+        withMedia(4, 'video', 2),
+        withMedia(5, 'image', 1),
+      ]),
+    );
+    await home.fetchVideos();
+    await home.preloadNextTwoVideos(0);
+    await home.preloadNextTwoVideos(2);
+    await home.preloadNextTwoVideos(2);
+    // Post 2 is too large and post 5 is an image; post 4 already has its file at the third call.
+    expect(mediaCache.downloads).toEqual(['https://cdn.test/3.mp4', 'https://cdn.test/4.mp4']);
+    expect(home.posts?.map((post) => post.localFile?.path ?? null)).toEqual([
+      null,
+      null,
+      '/cache/videoCache/1',
+      '/cache/videoCache/2',
+      null,
+    ]);
   });
 });

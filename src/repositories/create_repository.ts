@@ -1,5 +1,5 @@
 import { ApiHelper, type QueryMap } from '../helpers/api_helper';
-import { GeneralResponseModel } from '../models/global/general_response_model';
+import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { devLog } from '../utils/log';
 
 /** Post creation's requests; for now the politician cards that posts can be about. */
@@ -8,7 +8,7 @@ export class CreateRepository extends ApiHelper {
     try {
       const url = ApiHelper.withQuery(this.apiUrl('elections/card/all'), query);
       const result = await this.get('allPoliticianCards', url, this.headersForSession());
-      return result === undefined ? undefined : GeneralResponseModel.fromJson(result);
+      return this.toEnvelope(result);
     } catch (error) {
       devLog(`exception in all cards repo-->${String(error)}`);
       return undefined;

@@ -1,6 +1,6 @@
-import { ApiHelper, type ApiResult, type QueryMap } from '../helpers/api_helper';
+import { ApiHelper, type QueryMap } from '../helpers/api_helper';
 import { SharedPref } from '../helpers/shared_pref';
-import { GeneralResponseModel } from '../models/global/general_response_model';
+import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { devLog } from '../utils/log';
 
 /** The feed's requests. Every failure yields undefined; nothing is thrown. */
@@ -17,7 +17,7 @@ export class HomeRepository extends ApiHelper {
         this.headersForSession(),
       );
       devLog(`result data:${result === undefined ? 'null' : 'received'}`);
-      return GeneralResponseModel.fromJson(result);
+      return this.toEnvelope(result);
     } catch (error) {
       devLog(`exception:${String(error)}`);
       return undefined;
@@ -28,7 +28,7 @@ export class HomeRepository extends ApiHelper {
   async blockRequest(blockedId: number, blockerId: number): Promise<GeneralResponseModel | undefined> {
     try {
       const body = { blocked_id: blockedId, blocker_id: blockerId };
-      return readEnvelope(await this.post('block', this.apiUrl('block-user'), this.getAuthHeader(), body));
+      return this.toEnvelope(await this.post('block', this.apiUrl('block-user'), this.getAuthHeader(), body));
     } catch (error) {
       devLog(`Exception in block repo => ${String(error)}`);
       return undefined;
@@ -88,7 +88,7 @@ export class HomeRepository extends ApiHelper {
   private async readGet(tag: string, url: () => string): Promise<GeneralResponseModel | undefined> {
     try {
       await SharedPref.getBaseUrlType();
-      return readEnvelope(await this.get(tag, url(), this.headersForSession()));
+      return this.toEnvelope(await this.get(tag, url(), this.headersForSession()));
     } catch (error) {
       devLog(`${tag} failed: ${String(error)}`);
       return undefined;
@@ -103,14 +103,10 @@ export class HomeRepository extends ApiHelper {
   ): Promise<GeneralResponseModel | undefined> {
     try {
       const headers = signedIn ? this.getAuthHeader() : this.headersForSession();
-      return readEnvelope(await this.post(tag, this.apiUrl(path), headers, body()));
+      return this.toEnvelope(await this.post(tag, this.apiUrl(path), headers, body()));
     } catch (error) {
       devLog(`${tag} failed: ${String(error)}`);
       return undefined;
     }
   }
-}
-
-function readEnvelope(result: ApiResult): GeneralResponseModel | undefined {
-  return result === undefined ? undefined : GeneralResponseModel.fromJson(result);
 }

@@ -48,8 +48,9 @@ export const HomeScreen = observer(function HomeScreen({ isHome }: HomeScreenPro
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<PostModel>[] }) => {
       const index = viewableItems[0]?.index;
-      if (index != null && index !== controller.currentIndex)
-        controller.onPageChanged(index, { ishome: isHome });
+      if (index == null || index === controller.currentIndex) return;
+      controller.onPageChanged(index, { ishome: isHome });
+      void controller.preloadNextTwoVideos(index);
     },
     [controller, isHome],
   );
