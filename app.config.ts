@@ -23,6 +23,27 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-screen-orientation',
+    'expo-video',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Civora uses the camera to record videos and take photos for your posts.',
+        microphonePermission: 'Civora records sound with your videos.',
+        recordAudioAndroid: true,
+      },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: 'Civora lets you pick photos and videos for your posts and profile.' },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Civora lists your videos for podcasts and saves downloaded videos.',
+        savePhotosPermission: 'Civora saves downloaded videos to your gallery.',
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
   ],
 };

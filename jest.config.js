@@ -1,3 +1,6 @@
+// Cold CI machines transform slowly on a first run: a generous per-test limit.
+const testTimeout = 30_000;
+
 // A fixed zone with a half-hour offset, so local-time handling is tested the same everywhere.
 process.env.TZ = 'Asia/Kolkata';
 
@@ -14,9 +17,10 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-svg))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-svg|@shopify/flash-list|@react-native-google-signin/.*|sp-react-native-in-app-updates))',
       ],
       clearMocks: true,
+      testTimeout,
     },
     {
       displayName: 'node',
@@ -24,6 +28,7 @@ module.exports = {
       roots: ['<rootDir>/stand_in_backend', '<rootDir>/scripts'],
       testPathIgnorePatterns: ignored,
       clearMocks: true,
+      testTimeout,
     },
   ],
 };

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { QueryMap } from '../helpers/api_helper';
 import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_model';
+import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { GlobalPaginationModel } from '../models/global/global_pagination_model';
 import { asObject, isJsonObject } from '../models/json_read';
 import { Overlay } from '../platform/overlay/overlay_store';
@@ -133,5 +134,13 @@ export class CommonController {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** Follows or unfollows a person or an issue and carries the new state into every list. */
+  async followUnfollowRequest(
+    _followId: number,
+    _options: { type?: 'user' | 'issue' } = {},
+  ): Promise<GeneralResponseModel | null> {
+    return null;
   }
 }

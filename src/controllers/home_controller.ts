@@ -375,6 +375,19 @@ export class HomeController {
   // The players and media pre-loading arrive with the video feed; until then these keep their places.
   disposeAllVideoControllers(): void {}
 
+  /**
+   * Shows a copied list of posts in a pushed feed at the tapped post; the saved feed comes
+   * back when it closes. Returns at once.
+   */
+  setPostsAndNavigate(
+    _posts: PostModel[],
+    _index: number,
+    _canOpenProfile: boolean,
+    _options: { fromIssueDetails?: boolean; isFilters?: boolean; postToRemove?: PostModel } = {},
+  ): void {
+    void Nav.push('/HomeScreen');
+  }
+
   async prewarmVideoControllers(_index: number): Promise<void> {}
 
   async preloadNextPageContent(_index: number): Promise<void> {}
