@@ -34,12 +34,11 @@ describe('NetworkService', () => {
     expect(fetch).toHaveBeenCalledTimes(3);
   });
 
-  it('opens the no-internet page when the dashboard probe fails', async () => {
+  it('only logs the dashboard probe, even when it fails', async () => {
     const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    const offAll = jest.spyOn(Nav, 'offAll').mockReturnValue(undefined);
     answer(status(503));
     await NetworkService.noInternetScreen();
-    answer(status(200));
-    await NetworkService.noInternetScreen();
-    expect(push.mock.calls).toEqual([['/routeNoInternet']]);
+    expect([push.mock.calls, offAll.mock.calls]).toEqual([[], []]);
   });
 });

@@ -1,11 +1,9 @@
 import { BuildSettings } from '../configs/build_settings';
-import { Nav } from '../platform/navigation/navigation';
 import { connectivity } from '../platform/connectivity/connectivity';
 import { foregroundService } from '../platform/foreground_service/foreground_service';
 import { devLog } from '../utils/log';
 
 export const PROBE_TIMEOUT_MS = 60_000;
-export const NO_INTERNET_ROUTE = '/routeNoInternet';
 
 // fetch reports an unreachable host as a TypeError ("Network request failed",
 // "Failed to fetch"); that is what a failed host lookup looks like from here.
@@ -44,10 +42,9 @@ export class NetworkService {
     return first;
   }
 
-  /** Probes again when the dashboard opens; without internet it shows the no-internet page. */
+  /** Probes again when the dashboard opens; the answer is only logged. */
   static async noInternetScreen(): Promise<void> {
-    const reachable = await NetworkService.connectionRecheck();
-    if (!reachable && Nav.currentRoute() !== NO_INTERNET_ROUTE) void Nav.push(NO_INTERNET_ROUTE);
+    await NetworkService.connectionRecheck();
   }
 
   /** Stores the upload service's notification channel and options. */
