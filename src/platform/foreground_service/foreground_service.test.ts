@@ -1,6 +1,6 @@
 import { FOREGROUND_SERVICE_OPTIONS } from '../../helpers/network_service';
 
-jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
 
 // The Android adapter itself (jest.setup swaps in the fake for the app).
 const android = jest.requireActual<typeof import('./foreground_service')>('./foreground_service');
