@@ -1,9 +1,11 @@
 import { spawn, spawnSync, type SpawnOptions } from 'node:child_process';
 
-import { PAGE_ORIGIN } from '../src/configs/build_settings';
-
-/** Serve the build from its own back end: the app calls whatever origin the page came from. */
-export const SAME_ORIGIN = PAGE_ORIGIN;
+/**
+ * Serve the build from its own back end: the app calls whatever origin the page came from
+ * (`PAGE_ORIGIN` of src/configs/build_settings.ts, not imported: the app's Babel setup
+ * rewrites its settings for the bundler).
+ */
+export const SAME_ORIGIN = 'same-origin';
 
 export type WebBuildOptions = { origin: string; outDir: string; e2e: boolean; quiet?: boolean };
 
