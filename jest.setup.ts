@@ -44,6 +44,25 @@ jest.mock('./src/platform/device_info/device_info', () =>
   jest.requireActual('./src/platform/device_info/device_info.fake'),
 );
 
+jest.mock('./src/platform/video_player/video_player', () =>
+  jest.requireActual('./src/platform/video_player/video_player.fake'),
+);
+jest.mock('./src/platform/keep_awake/keep_awake', () =>
+  jest.requireActual('./src/platform/keep_awake/keep_awake.fake'),
+);
+jest.mock('./src/platform/app_lifecycle/app_lifecycle', () =>
+  jest.requireActual('./src/platform/app_lifecycle/app_lifecycle.fake'),
+);
+jest.mock('./src/platform/youtube_player/youtube_player', () =>
+  jest.requireActual('./src/platform/youtube_player/youtube_player.fake'),
+);
+jest.mock('./src/platform/store_update/store_update', () =>
+  jest.requireActual('./src/platform/store_update/store_update.fake'),
+);
+jest.mock('./src/platform/image_cache/image_cache', () =>
+  jest.requireActual('./src/platform/image_cache/image_cache.fake'),
+);
+
 // The developer log stays quiet in tests; a test that reads it installs its own sink.
 setLogSink(() => undefined);
 

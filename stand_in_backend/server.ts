@@ -48,6 +48,8 @@ const MIME: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.mp4': 'video/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m4s': 'video/iso.segment',
   '.ico': 'image/x-icon',
 };
 
@@ -212,6 +214,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       send(res, 200, { ok: true });
     } else if (action === 'requests' && method === 'GET') {
       send(res, 200, requests);
+    } else if (action === 'refuse' && method === 'POST') {
+      // {"path": "like", "refuse": true}: that endpoint answers 500 until the next reset.
+      const { path: refusedPath, refuse } = (body as { path?: string; refuse?: boolean } | undefined) ?? {};
+      if (refusedPath) {
+        if (refuse === false) state!.refused.delete(refusedPath);
+        else state!.refused.add(refusedPath);
+      }
+      send(res, 200, { ok: true });
+    } else if (action === 'interactions' && method === 'GET') {
+      send(res, 200, state!.interactions);
     } else if (action === 'internet' && method === 'POST') {
       state!.internetUp = (body as JsonObject | undefined)?.up !== false;
       send(res, 200, { ok: true, up: state!.internetUp });

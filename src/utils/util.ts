@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { HomeController } from '../controllers/home_controller';
+import type { PostModel } from '../models/global/post_model';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
@@ -86,4 +87,14 @@ export class Util {
       if (choice === 'verify') void Nav.push('/verifyMethodInput');
     });
   }
+
+  static longPressBottomSheet(): void {}
+
+  static ratingDialog(_postId: number, _currentRating: number): void {}
+
+  static moreOptionSheet(_post: PostModel): void {}
+
+  static userMoreOption(_post: PostModel): void {}
+
+  static showTipCreatorDialog(_post: PostModel): void {}
 }
