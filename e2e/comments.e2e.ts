@@ -124,6 +124,7 @@ describe('comments', () => {
     assert.equal(await count(page), '3');
     await page.getByTestId('post-comment-button').click();
     await page.getByTestId('comment-9001').waitFor();
+    await screenshot(page, 'comments-seeded-thread');
 
     await fault({ method: 'POST', path: 'comments', status: 500, times: 1 });
     await page.getByTestId('comment-9002-reply').click();
