@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { CommentStore } from './comment_store';
+
 // Seeded in-memory data. Every test starts from a reset, so nothing leaks between tests.
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -20,6 +22,8 @@ export type Seed = {
   /** How many posts the feed holds (10 a page). */
   feedSize: number;
   categories: { id: number; name: string; subcategories: string[] }[];
+  /** Feed posts whose type is "podcast". */
+  podcastPostIds?: number[];
 };
 
 export const DEFAULT_SEED: Seed = {
@@ -96,6 +100,19 @@ function pollPost(template: JsonObject, id: number): JsonObject {
   };
 }
 
+/** A refused or slow request: matched by method and path pattern (":id" segments), and optionally body keys. */
+export type Fault = {
+  method: string;
+  path: string;
+  /** Only requests whose body holds these top-level values. */
+  body?: JsonObject;
+  /** The HTTP status to answer with; absent only delays the request. */
+  status?: number;
+  delayMs?: number;
+  /** How many requests it hits; absent for all. */
+  times?: number;
+};
+
 /** The bearer token the seeded user signs in with. */
 export function seededToken(state: StandInState): string {
   return String(state.signedInUser.token ?? '');
@@ -118,6 +135,10 @@ export class StandInState {
   interactions: JsonObject[] = [];
   /** API paths answered with a refusal (status 500) until reset. */
   refused = new Set<string>();
+  /** Comment threads per post; the first feed post carries the fixture's thread. */
+  comments = new CommentStore();
+  /** Requests the back end refuses or delays on purpose (see the "fault" control). */
+  faults: Fault[] = [];
 
   constructor(private origin: string) {
     this.reset(DEFAULT_SEED);
@@ -188,6 +209,15 @@ export class StandInState {
         this.origin,
       ) as JsonObject;
     });
+    for (const post of this.posts)
+      if (seed.podcastPostIds?.includes(post.id as number)) post.type = 'podcast';
+    this.faults = [];
+    this.comments.reset(
+      absolutize(fixture('comment.json'), this.origin) as JsonObject,
+      this.posts.map((post) => post.id as number),
+    );
+    // Comment counts come from the threads.
+    for (const post of this.posts) post.comments_count = String(this.comments.total(post.id as number));
   }
 
   /** A post as the user with `userId` sees it (their like and the count with it). */

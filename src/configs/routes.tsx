@@ -28,6 +28,7 @@ import { VerifyMethodInputController } from '../controllers/verify_method_input_
 import type { RouteEntry, RouteTransition } from '../platform/navigation/navigation';
 import { Registry, type ControllerClass } from '../platform/registry/registry';
 import { devLog } from '../utils/log';
+import { CommentsScreen } from '../screens/comment/comments_screen';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
 import { Dashboard } from '../screens/dashboard/dashboard';
@@ -104,7 +105,11 @@ function buildRoutes(): RouteEntry[] {
   return [
     route('/', () => <SplashScreen />, bindSplash),
     route('/dashboard', () => <Dashboard />, bindDashboard),
-    route('/comment', later('/comment'), () => void Registry.put(CommentController, new CommentController())),
+    route(
+      '/comment',
+      () => <CommentsScreen />,
+      () => void Registry.put(CommentController, new CommentController()),
+    ),
     route('/IssuesScreen', later('/IssuesScreen')),
     route('/viewAll', later('/viewAll')),
     route('/filteredPosts', later('/filteredPosts'), (args) =>

@@ -2,6 +2,7 @@ import type { RouteEntry } from '../platform/navigation/navigation';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
+import { CommentsTestPage } from '../screens/comment/comments_test_page';
 import { KitGallery } from '../screens/components/kit_gallery';
 
 // Browser tests drive navigation and the overlays directly; this build is never shipped.
@@ -11,4 +12,5 @@ import { KitGallery } from '../screens/components/kit_gallery';
 /** Pages that only the browser-test build has; the kit page sits in the keyboard wrapper like app pages. */
 export const testRoutes: RouteEntry[] = [
   { name: '/__kit', page: () => <TKDismiss child={<KitGallery />} /> },
+  { name: '/__comments', page: (args) => <CommentsTestPage postId={Number(args)} /> },
 ];

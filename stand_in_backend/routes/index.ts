@@ -1,7 +1,9 @@
 import type { Route } from '../server';
 import { accountRoutes } from './account';
+import { commentRoutes } from './comments';
 import { electionRoutes } from './elections';
 import { feedRoutes } from './feed';
 
 /** Every endpoint the stand-in answers; each feature adds its own file here. */
-export const standInRoutes: Route[] = [...feedRoutes, ...accountRoutes, ...electionRoutes];
+// Comments come first: they share "like" with the feed and pass post likes on.
+export const standInRoutes: Route[] = [...commentRoutes, ...feedRoutes, ...accountRoutes, ...electionRoutes];
