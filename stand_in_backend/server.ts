@@ -212,6 +212,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       send(res, 200, { ok: true });
     } else if (action === 'requests' && method === 'GET') {
       send(res, 200, requests);
+    } else if (action === 'verification-code' && method === 'GET') {
+      send(res, 200, { code: state!.verificationCode });
     } else if (action === 'internet' && method === 'POST') {
       state!.internetUp = (body as JsonObject | undefined)?.up !== false;
       send(res, 200, { ok: true, up: state!.internetUp });
