@@ -1,25 +1,28 @@
 import { recordFakeCall } from '../fake_log';
-import type { ImagePickerAdapter, PickImageOptions } from './types';
+import type { ImagePickerAdapter } from './types';
 
-let next: string | undefined;
-const asked: PickImageOptions[] = [];
+let next: string | null = '/data/user/0/app/cache/picked.jpg';
+let pending: Promise<void> | undefined;
 
-export const imagePicker: ImagePickerAdapter = {
-  async pickImage(options = {}) {
-    recordFakeCall('imagePicker.pickImage');
-    asked.push(options);
-    const uri = next;
-    next = undefined;
-    return uri;
-  },
-};
-
-/** The uri the next pick returns; undefined (the default) stands for a cancelled picker. */
-export function setFakePickedImage(uri: string | undefined): void {
+/** What the next pick gives: a uri, or null for a cancelled pick. */
+export function setNextPickedImage(uri: string | null): void {
   next = uri;
 }
 
-/** Test view: the options of every pick so far. */
-export function fakePickRequests(): readonly PickImageOptions[] {
-  return asked;
+/** Makes picks wait until the returned function is called. */
+export function holdPicks(): () => void {
+  let release = () => undefined as void;
+  pending = new Promise<void>((resolve) => (release = resolve));
+  return () => {
+    pending = undefined;
+    release();
+  };
 }
+
+export const imagePicker: ImagePickerAdapter = {
+  async pickImage(options = {}) {
+    recordFakeCall(`imagePicker.pickImage crop=${options.crop === true}`);
+    if (pending) await pending;
+    return next;
+  },
+};
