@@ -43,6 +43,15 @@ jest.mock('./src/platform/key_value_store/key_value_store', () =>
 jest.mock('./src/platform/device_info/device_info', () =>
   jest.requireActual('./src/platform/device_info/device_info.fake'),
 );
+jest.mock('./src/platform/app_links/app_links', () =>
+  jest.requireActual('./src/platform/app_links/app_links.fake'),
+);
+jest.mock('./src/platform/google_sign_in/google_sign_in', () =>
+  jest.requireActual('./src/platform/google_sign_in/google_sign_in.fake'),
+);
+jest.mock('./src/platform/image_picker/image_picker', () =>
+  jest.requireActual('./src/platform/image_picker/image_picker.fake'),
+);
 
 jest.mock('./src/platform/video_player/video_player', () =>
   jest.requireActual('./src/platform/video_player/video_player.fake'),

@@ -17,6 +17,10 @@ function exportCommand(options: WebBuildOptions): [string, string[], SpawnOption
     CIVORA_E2E: options.e2e ? '1' : '0',
     EXPO_PUBLIC_DEV_API_ORIGIN: options.origin,
     EXPO_PUBLIC_INTERNET_PROBE_URL: `${options.origin}/probe`,
+    // The stand-in's seeded user, as the browser build's Google chooser returns it.
+    EXPO_PUBLIC_TEST_GOOGLE_ACCOUNT:
+      process.env.EXPO_PUBLIC_TEST_GOOGLE_ACCOUNT ||
+      'Maya Okafor,maya@example.com,stand-in-google:maya@example.com',
   };
   // A test runner's NODE_ENV=test would change how Babel compiles the bundle.
   delete env.NODE_ENV;

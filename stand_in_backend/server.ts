@@ -256,6 +256,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       state!.faults.push(fault);
       send(res, 200, { ok: true });
+    } else if (action === 'verification-code' && method === 'GET') {
+      send(res, 200, { code: state!.verificationCode });
     } else if (action === 'internet' && method === 'POST') {
       state!.internetUp = (body as JsonObject | undefined)?.up !== false;
       send(res, 200, { ok: true, up: state!.internetUp });

@@ -112,6 +112,13 @@ export type Fault = {
   /** How many requests it hits; absent for all. */
   times?: number;
 };
+/** A user the stand-in can sign in; the password lives only in this process. */
+export type StandInAccount = { password: string; user: JsonObject };
+
+/** The password of the seeded user. */
+export const SEEDED_PASSWORD = 'password123';
+/** The one code every verification request "sends". */
+export const VERIFICATION_CODE = '246810';
 
 /** The bearer token the seeded user signs in with. */
 export function seededToken(state: StandInState): string {
@@ -139,6 +146,12 @@ export class StandInState {
   comments = new CommentStore();
   /** Requests the back end refuses or delays on purpose (see the "fault" control). */
   faults: Fault[] = [];
+  /** Accounts by e-mail. */
+  accounts = new Map<string, StandInAccount>();
+  /** E-mails with a reset link sent and not yet used. */
+  pendingResets = new Set<string>();
+  nextUserId = 100;
+  verificationCode = VERIFICATION_CODE;
 
   constructor(private origin: string) {
     this.reset(DEFAULT_SEED);
@@ -149,6 +162,12 @@ export class StandInState {
     const categoryTemplate = fixture('category.json');
     this.internetUp = true;
     this.signedInUser = fixture('user_global.json');
+    const seededUser = (this.signedInUser.user ?? {}) as JsonObject;
+    this.accounts = new Map([
+      [String(seededUser.email ?? ''), { password: SEEDED_PASSWORD, user: { ...seededUser } }],
+    ]);
+    this.pendingResets = new Set();
+    this.nextUserId = 100;
     this.blockedUsers = [
       {
         id: 31,

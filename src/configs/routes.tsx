@@ -31,9 +31,17 @@ import { devLog } from '../utils/log';
 import { CommentsScreen } from '../screens/comment/comments_screen';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
+import { AccountPlanScreen } from '../screens/account_plan/account_plan_screen';
 import { Dashboard } from '../screens/dashboard/dashboard';
+import { ChangePassword } from '../screens/email_phone_auth/change_password';
+import { ForgotPassword } from '../screens/email_phone_auth/forgot_password';
+import { LoginSignupScreen } from '../screens/email_phone_auth/login_signup_screen';
+import { PhoneOtp } from '../screens/email_phone_auth/phone_otp';
+import { SignUpScreen } from '../screens/email_phone_auth/sign_up_screen';
+import { VerifyMethodInputScreen } from '../screens/email_phone_auth/verify_method_input_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
+import { ProfileVerificationScreen } from '../screens/profile_verification/profile_verification_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { testRoutes } from './test_routes';
 
@@ -144,8 +152,10 @@ function buildRoutes(): RouteEntry[] {
       () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
       { transition: PROFILE_TRANSITION },
     ),
-    route('/login_signup', later('/login_signup'), () =>
-      ensure(AuthenticationController, () => new AuthenticationController()),
+    route(
+      '/login_signup',
+      (mode) => <LoginSignupScreen mode={mode} />,
+      () => ensure(AuthenticationController, () => new AuthenticationController()),
     ),
     route('/create', later('/create'), () =>
       Registry.lazyPut(CreateController, () => new CreateController()),
@@ -153,17 +163,20 @@ function buildRoutes(): RouteEntry[] {
     route('/addPostDetails', later('/addPostDetails'), () =>
       ensure(CreateController, () => new CreateController()),
     ),
-    route('/forgotPassword', later('/forgotPassword')),
+    route('/forgotPassword', () => <ForgotPassword />),
     route('/issuedetailScreen', later('/issuedetailScreen'), () =>
       ensure(IssueDetailController, () => new IssueDetailController({ loading: false, backStack: [] })),
     ),
-    route('/phoneOtp', later('/phoneOtp'), (args) =>
-      Registry.put(
-        OtpVerificationController,
-        new OtpVerificationController({ countdown: OTP_COUNTDOWN_S, target: args }),
-      ),
+    route(
+      '/phoneOtp',
+      () => <PhoneOtp />,
+      (args) =>
+        Registry.put(
+          OtpVerificationController,
+          new OtpVerificationController({ countdown: OTP_COUNTDOWN_S, target: args }),
+        ),
     ),
-    route('/routeSingup', later('/routeSingup')),
+    route('/routeSingup', () => <SignUpScreen />),
     route('/routeNoInternet', () => <NoInternetAvailable />),
     route('/routeTrimVideo', later('/routeTrimVideo')),
     route('/privacyPolicy', later('/privacyPolicy')),
@@ -173,8 +186,10 @@ function buildRoutes(): RouteEntry[] {
     route('/followerFollowing', later('/followerFollowing'), () =>
       ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
-    route('/ChangePassword', later('/ChangePassword'), () =>
-      Registry.lazyPut(AuthenticationController, () => new AuthenticationController()),
+    route(
+      '/ChangePassword',
+      (email) => <ChangePassword email={email} />,
+      () => Registry.lazyPut(AuthenticationController, () => new AuthenticationController()),
     ),
     route(
       '/reportScreen',
@@ -200,7 +215,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       '/verifyMethodInput',
-      later('/verifyMethodInput'),
+      () => <VerifyMethodInputScreen />,
       (args) => Registry.put(VerifyMethodInputController, new VerifyMethodInputController(args)),
       { keyboard: false },
     ),
@@ -215,11 +230,13 @@ function buildRoutes(): RouteEntry[] {
     }),
     route(
       '/accountPlan',
-      later('/accountPlan'),
+      () => <AccountPlanScreen />,
       () => void Registry.put(AccountPlanController, new AccountPlanController()),
     ),
-    route('/profileVerification', later('/profileVerification'), () =>
-      Registry.put(ProfileVerificationController, new ProfileVerificationController()),
+    route(
+      '/profileVerification',
+      () => <ProfileVerificationScreen />,
+      () => Registry.put(ProfileVerificationController, new ProfileVerificationController()),
     ),
     route('/tips/history', later('/tips/history')),
   ];
