@@ -44,6 +44,13 @@ jest.mock('./src/platform/device_info/device_info', () =>
   jest.requireActual('./src/platform/device_info/device_info.fake'),
 );
 
+jest.mock('./src/platform/image_picker/image_picker', () =>
+  jest.requireActual('./src/platform/image_picker/image_picker.fake'),
+);
+jest.mock('./src/platform/date_picker/date_picker', () =>
+  jest.requireActual('./src/platform/date_picker/date_picker.fake'),
+);
+
 // The developer log stays quiet in tests; a test that reads it installs its own sink.
 setLogSink(() => undefined);
 

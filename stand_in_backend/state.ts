@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { ProfilesStore } from './profiles_store';
+
 // Seeded in-memory data. Every test starts from a reset, so nothing leaks between tests.
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -57,6 +59,7 @@ export class StandInState {
   blockedUsers: JsonObject[] = [];
   downloadsAllowed = true;
   reports: JsonObject[] = [];
+  profiles!: ProfilesStore;
 
   constructor(private origin: string) {
     this.reset(DEFAULT_SEED);
@@ -110,5 +113,6 @@ export class StandInState {
         this.origin,
       ) as JsonObject;
     });
+    this.profiles = new ProfilesStore(this.origin, this.posts, this.categories);
   }
 }
