@@ -30,8 +30,11 @@ import { Registry, type ControllerClass } from '../platform/registry/registry';
 import { devLog } from '../utils/log';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
+import { Account } from '../screens/account/account';
 import { Dashboard } from '../screens/dashboard/dashboard';
+import { FollowerFollowingScreen } from '../screens/follower_following_screen/follower_following_screen';
 import { HomeScreen } from '../screens/home/home_screen';
+import { IndividualProfile } from '../screens/individual_profile/individual_profile';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { testRoutes } from './test_routes';
@@ -115,8 +118,10 @@ function buildRoutes(): RouteEntry[] {
       Registry.put(LeaderboardController, new LeaderboardController());
     }),
     route('/account_settings', later('/account_settings')),
-    route('/account', later('/account'), () =>
-      ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+    route(
+      '/account',
+      () => <Account />,
+      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
     route(
       '/selectIssue',
@@ -135,7 +140,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       '/individualProfile',
-      later('/individualProfile'),
+      () => <IndividualProfile isOwnProfile={false} />,
       () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
       { transition: PROFILE_TRANSITION },
     ),
@@ -165,8 +170,10 @@ function buildRoutes(): RouteEntry[] {
     route('/routeAccountPrivacy', later('/routeAccountPrivacy')),
     route('/routeBlockedAccounts', later('/routeBlockedAccounts')),
     route('/termsAndConditions', later('/termsAndConditions')),
-    route('/followerFollowing', later('/followerFollowing'), () =>
-      ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+    route(
+      '/followerFollowing',
+      (args) => <FollowerFollowingScreen title={typeof args === 'string' ? args : ''} />,
+      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
     route('/ChangePassword', later('/ChangePassword'), () =>
       Registry.lazyPut(AuthenticationController, () => new AuthenticationController()),

@@ -235,7 +235,7 @@ export class ProfileDetailRepo extends ApiHelper {
       Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
     );
     const reply = await this.fetchReply(uri, { method: 'POST', headers: withoutType, body: form }, true);
-    const good = await this.responseIsGoodCheck(tag, reply);
+    const good = await this.responseIsGoodCheck(tag, reply, headers);
     let decoded: unknown;
     try {
       decoded = JSON.parse(reply.body);

@@ -8,13 +8,7 @@ import type { PostModel } from '../../../models/global/post_model';
 import { Registry } from '../../../platform/registry/registry';
 import { Units } from '../../../platform/units/units';
 import { devLog } from '../../../utils/log';
-import {
-  CoinTagIcon,
-  GalleryIcon,
-  HeartFilledIcon,
-  HeartIcon,
-  PodcastsIcon,
-} from '../icons/profile_icons';
+import { CoinTagIcon, GalleryIcon, HeartFilledIcon, HeartIcon, PodcastsIcon } from '../icons/profile_icons';
 import type { SvgIcon } from '../icons/svg_icon';
 import { NoDataFound } from '../no_data_found';
 import { RoutePlaceholder } from '../route_placeholder';
@@ -46,7 +40,10 @@ export function buildTabContent(
   if (!posts || posts.length === 0) {
     return (
       <View style={styles.fill} testID="profile-grid-empty">
-        <NoDataFound title="No Posts to Show" subtitle="This section does not contain any posts at the moment." />
+        <NoDataFound
+          title="No Posts to Show"
+          subtitle="This section does not contain any posts at the moment."
+        />
       </View>
     );
   }

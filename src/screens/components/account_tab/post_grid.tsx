@@ -167,7 +167,9 @@ function Cell({
       );
       break;
     case 'media':
-      content = <NetworkCell uri={media?.mediaPath ?? ''} fallback={false} loaderBox={variant === 'public'} />;
+      content = (
+        <NetworkCell uri={media?.mediaPath ?? ''} fallback={false} loaderBox={variant === 'public'} />
+      );
       break;
     default:
       content = (
@@ -255,7 +257,12 @@ export const PostGrid = observer(function PostGrid({
       onScroll={onScroll}
       scrollEventThrottle={64}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.red]} tintColor={AppColors.red} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[AppColors.red]}
+          tintColor={AppColors.red}
+        />
       }
       renderItem={({ item, index }) => {
         const kind = cellKindOf(item);
@@ -281,6 +288,14 @@ const styles = StyleSheet.create({
   fallback: { backgroundColor: '#E7E7F4' },
   loaderBox: { width: 30, alignItems: 'center' },
   black: { backgroundColor: AppColors.black },
-  poll: { position: 'absolute', top: 1, left: 1, right: 1, bottom: 1, justifyContent: 'center', paddingHorizontal: 6 },
+  poll: {
+    position: 'absolute',
+    top: 1,
+    left: 1,
+    right: 1,
+    bottom: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   question: { color: AppColors.white, fontSize: 12, textAlign: 'center' },
 });

@@ -16,7 +16,8 @@ export function GalleryIcon({ width, color = '#6E6E8D' }: SvgIconProps) {
   );
 }
 
-const HEART = 'M12 20.5s-7.5-4.6-9.3-9.2C1.5 8.1 3.6 4.5 7.2 4.5c2 0 3.4 1.1 4.8 2.8 1.4-1.7 2.8-2.8 4.8-2.8 3.6 0 5.7 3.6 4.5 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
+const HEART =
+  'M12 20.5s-7.5-4.6-9.3-9.2C1.5 8.1 3.6 4.5 7.2 4.5c2 0 3.4 1.1 4.8 2.8 1.4-1.7 2.8-2.8 4.8-2.8 3.6 0 5.7 3.6 4.5 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
 
 /** assets/icons/heart.svg */
 export function HeartIcon({ width, color = '#5374A2' }: SvgIconProps) {
@@ -87,7 +88,11 @@ export function StarOutlineIcon({ width, color = '#000000' }: SvgIconProps) {
 }
 
 /** The toolkit's video-collection icon, filled or outlined. */
-export function VideoCollectionIcon({ width, color = '#000000', filled = false }: SvgIconProps & { filled?: boolean }) {
+export function VideoCollectionIcon({
+  width,
+  color = '#000000',
+  filled = false,
+}: SvgIconProps & { filled?: boolean }) {
   return (
     <Svg width={width} height={width} viewBox="0 0 24 24">
       <Path d="M4 6H2v14a2 2 0 0 0 2 2h14v-2H4z" fill={color} />
