@@ -72,6 +72,14 @@ jest.mock('./src/platform/image_cache/image_cache', () =>
   jest.requireActual('./src/platform/image_cache/image_cache.fake'),
 );
 
+jest.mock('./src/platform/image_picker/image_picker', () =>
+  jest.requireActual('./src/platform/image_picker/image_picker.fake'),
+);
+jest.mock('./src/platform/date_picker/date_picker', () =>
+  jest.requireActual('./src/platform/date_picker/date_picker.fake'),
+);
+jest.mock('./src/platform/share/share', () => jest.requireActual('./src/platform/share/share.fake'));
+
 // The developer log stays quiet in tests; a test that reads it installs its own sink.
 setLogSink(() => undefined);
 

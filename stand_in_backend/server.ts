@@ -178,6 +178,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         send(res, state!.internetUp ? 200 : 503, { ok: state!.internetUp });
         return;
       }
+      if (url.pathname.startsWith('/uploads/')) {
+        const upload = state!.profiles.uploads.get(url.pathname.slice('/uploads/'.length));
+        if (!upload) send(res, 404, { message: 'Not found' });
+        else {
+          res.writeHead(200, {
+            ...CORS,
+            'Content-Type': upload.contentType,
+            'Content-Length': upload.bytes.length,
+          });
+          res.end(method === 'HEAD' ? undefined : upload.bytes);
+        }
+        return;
+      }
       if (url.pathname.startsWith('/media/')) {
         const file = inside(MEDIA_DIR, url.pathname.slice('/media/'.length));
         if (file) sendFile(req, res, file);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { CommentStore } from './comment_store';
+import { ProfilesStore } from './profiles_store';
 
 // Seeded in-memory data. Every test starts from a reset, so nothing leaks between tests.
 
@@ -152,6 +153,7 @@ export class StandInState {
   pendingResets = new Set<string>();
   nextUserId = 100;
   verificationCode = VERIFICATION_CODE;
+  profiles!: ProfilesStore;
 
   constructor(private origin: string) {
     this.reset(DEFAULT_SEED);
@@ -237,6 +239,7 @@ export class StandInState {
     );
     // Comment counts come from the threads.
     for (const post of this.posts) post.comments_count = String(this.comments.total(post.id as number));
+    this.profiles = new ProfilesStore(this.origin, this.posts, this.categories);
   }
 
   /** A post as the user with `userId` sees it (their like and the count with it). */

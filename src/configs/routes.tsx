@@ -39,7 +39,10 @@ import { LoginSignupScreen } from '../screens/email_phone_auth/login_signup_scre
 import { PhoneOtp } from '../screens/email_phone_auth/phone_otp';
 import { SignUpScreen } from '../screens/email_phone_auth/sign_up_screen';
 import { VerifyMethodInputScreen } from '../screens/email_phone_auth/verify_method_input_screen';
+import { Account } from '../screens/account/account';
+import { FollowerFollowingScreen } from '../screens/follower_following_screen/follower_following_screen';
 import { HomeScreen } from '../screens/home/home_screen';
+import { IndividualProfile } from '../screens/individual_profile/individual_profile';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
 import { ProfileVerificationScreen } from '../screens/profile_verification/profile_verification_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -128,8 +131,10 @@ function buildRoutes(): RouteEntry[] {
       Registry.put(LeaderboardController, new LeaderboardController());
     }),
     route('/account_settings', later('/account_settings')),
-    route('/account', later('/account'), () =>
-      ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+    route(
+      '/account',
+      () => <Account />,
+      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
     route(
       '/selectIssue',
@@ -148,7 +153,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       '/individualProfile',
-      later('/individualProfile'),
+      () => <IndividualProfile isOwnProfile={false} />,
       () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
       { transition: PROFILE_TRANSITION },
     ),
@@ -183,8 +188,10 @@ function buildRoutes(): RouteEntry[] {
     route('/routeAccountPrivacy', later('/routeAccountPrivacy')),
     route('/routeBlockedAccounts', later('/routeBlockedAccounts')),
     route('/termsAndConditions', later('/termsAndConditions')),
-    route('/followerFollowing', later('/followerFollowing'), () =>
-      ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+    route(
+      '/followerFollowing',
+      (args) => <FollowerFollowingScreen title={typeof args === 'string' ? args : ''} />,
+      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
     route(
       '/ChangePassword',

@@ -1,4 +1,5 @@
 import { HomeController } from './home_controller';
+import { ProfileDetailsController } from './profile_details_controller';
 import { UserController } from './user_controller';
 
 // Tests register these under the real classes' keys: the same controllers without
@@ -9,5 +10,9 @@ export class QuietHomeController extends HomeController {
 }
 
 export class QuietUserController extends UserController {
+  override onInit(): void {}
+}
+
+export class QuietProfileDetailsController extends ProfileDetailsController {
   override onInit(): void {}
 }

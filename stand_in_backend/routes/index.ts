@@ -1,16 +1,18 @@
 import type { Route } from '../server';
 import { accountRoutes } from './account';
-import { commentRoutes } from './comments';
 import { authRoutes } from './auth';
+import { commentRoutes } from './comments';
 import { electionRoutes } from './elections';
 import { feedRoutes } from './feed';
+import { profileRoutes } from './profiles';
 
-/** Every endpoint the stand-in answers; each feature adds its own file here. */
-// Comments come first: they share "like" with the feed and pass post likes on.
+/** Every endpoint the stand-in answers; each feature adds its own file here, one line each. */
 export const standInRoutes: Route[] = [
+  // Comments come first: they share "like" with the feed and pass post likes on.
   ...commentRoutes,
   ...feedRoutes,
   ...accountRoutes,
   ...authRoutes,
   ...electionRoutes,
+  ...profileRoutes,
 ];
