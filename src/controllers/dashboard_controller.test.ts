@@ -17,7 +17,7 @@ import { DiscoverController } from './discover_controller';
 import { HomeController } from './home_controller';
 import { NotificationController } from './notification_controller';
 import { ProfileDetailsController } from './profile_details_controller';
-import { QuietHomeController, QuietUserController } from './quiet_controllers';
+import { QuietDiscoverController, QuietHomeController, QuietUserController } from './quiet_controllers';
 import { UserController } from './user_controller';
 
 let dashboard: DashboardController;
@@ -47,7 +47,7 @@ beforeEach(() => {
   dashboard = Registry.put(DashboardController, new DashboardController());
   const home = Registry.put(HomeController, new QuietHomeController());
   const profiles = Registry.put(ProfileDetailsController, new ProfileDetailsController());
-  const discover = Registry.put(DiscoverController, new DiscoverController());
+  const discover = Registry.put(DiscoverController, new QuietDiscoverController());
   const notifications = Registry.put(NotificationController, new NotificationController());
   Registry.put(CreateController, new CreateController());
   track(home, ['fetchVideos']);

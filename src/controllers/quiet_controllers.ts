@@ -1,3 +1,4 @@
+import { DiscoverController } from './discover_controller';
 import { HomeController } from './home_controller';
 import { UserController } from './user_controller';
 
@@ -9,5 +10,9 @@ export class QuietHomeController extends HomeController {
 }
 
 export class QuietUserController extends UserController {
+  override onInit(): void {}
+}
+
+export class QuietDiscoverController extends DiscoverController {
   override onInit(): void {}
 }
