@@ -214,7 +214,7 @@ export class SearchDataController {
         devLog(`search reply for "${query}" dropped: a later search is on screen`);
         return;
       }
-      if (reply && isJsonObject(reply.data)) {
+      if (reply && reply.status?.success !== false && isJsonObject(reply.data)) {
         this.functionToMapDiscoverData(reply.data, updatePage);
         this.getRelatedPagination(reply);
         devLog(`search pagination:${JSON.stringify(this.searchPagination.toJson())}`);
