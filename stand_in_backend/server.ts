@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { standInRoutes } from './routes/index';
-import { DEFAULT_SEED, type JsonObject, type Seed, StandInState } from './state';
+import { DEFAULT_SEED, type Fault, type JsonObject, type Seed, StandInState } from './state';
 
 // A local stand-in for the REST back end: seeded JSON, in-memory state, a request
 // log for tests, and the web build served from the same origin.
@@ -174,6 +174,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           ]),
         );
         requests.push({ method, path: apiPath, query: [...url.searchParams.entries()], headers, body });
+        const fault = state!.faults.get(apiPath);
+        if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        if (fault?.status) {
+          send(res, fault.status, { message: `Stand-in refused ${apiPath}` });
+          return;
+        }
+        if (fault?.empty) {
+          send(res, 200, { status: { success: true, code: 200, message: 'Success' }, data: {} });
+          return;
+        }
         for (const compiled of routes) {
           if (compiled.route.method !== method) continue;
           const params = compiled.match(apiPath);
@@ -212,6 +222,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       send(res, 200, { ok: true });
     } else if (action === 'requests' && method === 'GET') {
       send(res, 200, requests);
+    } else if (action === 'fault' && method === 'POST') {
+      // {path, delayMs?, status?, empty?}; a body with only the path clears it.
+      const fault = (body as (Fault & { path?: string }) | undefined) ?? {};
+      const { path: faultPath, ...rest } = fault;
+      if (typeof faultPath !== 'string') send(res, 400, { message: 'fault needs a path' });
+      else {
+        if (Object.keys(rest).length === 0) state!.faults.delete(faultPath);
+        else state!.faults.set(faultPath, rest);
+        send(res, 200, { ok: true });
+      }
     } else if (action === 'internet' && method === 'POST') {
       state!.internetUp = (body as JsonObject | undefined)?.up !== false;
       send(res, 200, { ok: true, up: state!.internetUp });

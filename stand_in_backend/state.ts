@@ -46,8 +46,13 @@ export function seededToken(state: StandInState): string {
   return String(state.signedInUser.token ?? '');
 }
 
+/** A fault a test asks for on one API path: a delay, a refusal status, or an empty reply. */
+export type Fault = { delayMs?: number; status?: number; empty?: boolean };
+
 export class StandInState {
   posts: JsonObject[] = [];
+  /** Faults by API path (without the query), cleared by every reset. */
+  faults = new Map<string, Fault>();
   categories: JsonObject[] = [];
   subcategories = new Map<number, JsonObject[]>();
   /** False makes the internet probe fail, as if the device were offline. */
@@ -66,6 +71,7 @@ export class StandInState {
     const template = fixture('post.json');
     const categoryTemplate = fixture('category.json');
     this.internetUp = true;
+    this.faults = new Map();
     this.signedInUser = fixture('user_global.json');
     this.blockedUsers = [
       {

@@ -1,7 +1,8 @@
 import type { Route } from '../server';
 import { accountRoutes } from './account';
+import { discoverRoutes } from './discover';
 import { electionRoutes } from './elections';
 import { feedRoutes } from './feed';
 
 /** Every endpoint the stand-in answers; each feature adds its own file here. */
-export const standInRoutes: Route[] = [...feedRoutes, ...accountRoutes, ...electionRoutes];
+export const standInRoutes: Route[] = [...feedRoutes, ...accountRoutes, ...electionRoutes, ...discoverRoutes];
