@@ -31,6 +31,12 @@ import { devLog } from '../utils/log';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
 import { Dashboard } from '../screens/dashboard/dashboard';
+import { ViewAllScreen } from '../screens/discover_see_all/view_all_screen';
+import { FilteredPosts } from '../screens/filtered_posts/filtered_posts';
+import { IssueDetailScreen } from '../screens/issue_detail/issue_detail_screen';
+import { IssuesScreen } from '../screens/issues_screen/issues_screen';
+import { SearchScreen } from '../screens/search/search_screen';
+import { SelectIssueScreen } from '../screens/select_issues_screen/select_issue_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -105,10 +111,12 @@ function buildRoutes(): RouteEntry[] {
     route('/', () => <SplashScreen />, bindSplash),
     route('/dashboard', () => <Dashboard />, bindDashboard),
     route('/comment', later('/comment'), () => void Registry.put(CommentController, new CommentController())),
-    route('/IssuesScreen', later('/IssuesScreen')),
-    route('/viewAll', later('/viewAll')),
-    route('/filteredPosts', later('/filteredPosts'), (args) =>
-      Registry.put(FilteredPostController, new FilteredPostController(args)),
+    route('/IssuesScreen', () => <IssuesScreen />),
+    route('/viewAll', () => <ViewAllScreen />),
+    route(
+      '/filteredPosts',
+      () => <FilteredPosts />,
+      (args) => Registry.put(FilteredPostController, new FilteredPostController(args)),
     ),
     route('/ElectionDetails', later('/ElectionDetails'), () => {
       Registry.put(ElectionController, new ElectionController());
@@ -120,12 +128,12 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       '/selectIssue',
-      later('/selectIssue'),
+      () => <SelectIssueScreen />,
       () => void Registry.put(SelectIssueController, new SelectIssueController()),
     ),
     route(
       '/SearchScreen',
-      later('/SearchScreen'),
+      () => <SearchScreen />,
       () => void Registry.put(SearchDataController, new SearchDataController()),
     ),
     route(
@@ -149,8 +157,10 @@ function buildRoutes(): RouteEntry[] {
       ensure(CreateController, () => new CreateController()),
     ),
     route('/forgotPassword', later('/forgotPassword')),
-    route('/issuedetailScreen', later('/issuedetailScreen'), () =>
-      ensure(IssueDetailController, () => new IssueDetailController({ loading: false, backStack: [] })),
+    route(
+      '/issuedetailScreen',
+      (args) => <IssueDetailScreen status={args} />,
+      () => ensure(IssueDetailController, () => new IssueDetailController({ loading: false, backStack: [] })),
     ),
     route('/phoneOtp', later('/phoneOtp'), (args) =>
       Registry.put(

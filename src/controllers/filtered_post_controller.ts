@@ -91,6 +91,11 @@ export class FilteredPostController {
     this.revision += 1;
   }
 
+  /** The redraw hook the cross-list updaters call after patching records in place. */
+  update(): void {
+    this.notify();
+  }
+
   onInit(): void {
     void this.start();
   }

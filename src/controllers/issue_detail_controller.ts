@@ -58,6 +58,11 @@ export class IssueDetailController {
     this.revision += 1;
   }
 
+  /** The redraw hook the cross-list updaters call after patching records in place. */
+  update(): void {
+    this.notify();
+  }
+
   /** The status of the page on top ("issue" when none is open). */
   get topStatus(): IssueStatus {
     return this.pages[this.pages.length - 1]?.status ?? 'issue';

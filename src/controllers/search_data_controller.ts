@@ -110,6 +110,11 @@ export class SearchDataController {
     this.revision += 1;
   }
 
+  /** The redraw hook the cross-list updaters call after patching records in place. */
+  update(): void {
+    this.notify();
+  }
+
   onInit(): void {
     void this.getSelectedCategoryLabels();
     void this.getSearchQueriesFromLocal();

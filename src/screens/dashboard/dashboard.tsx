@@ -14,6 +14,7 @@ import { Units } from '../../platform/units/units';
 import { handleDynamicLinksViaListener, handleDynamicLinksViaListenerBG } from '../../services/dynamic_links';
 import { Util } from '../../utils/util';
 import { RoutePlaceholder } from '../components/route_placeholder';
+import { DiscoverScreen } from '../discover/discover_screen';
 import { HomeScreen } from '../home/home_screen';
 import {
   AddPostTabIcon,
@@ -89,7 +90,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Dash
 function makeTabPages(): ReactElement[] {
   return [
     <HomeScreen key="home" isHome canOpenProfile fromIssueDetails={false} />,
-    <RoutePlaceholder key="discover" name="DiscoverScreen" />,
+    <DiscoverScreen key="discover" />,
     <View key="post" />,
     <RoutePlaceholder key="notifications" name="Notifications" />,
     <RoutePlaceholder key="profile" name="CheckAccountTab" />,
