@@ -81,7 +81,7 @@ function compile(route: Route): { route: Route; match(path: string): string[] | 
 function takeFault(faults: Fault[], method: string, apiPath: string, body: unknown): Fault | undefined {
   const index = faults.findIndex(
     (fault) =>
-      fault.method === method &&
+      (fault.method === undefined || fault.method === method) &&
       compile({ method, pattern: fault.path, handle: () => undefined }).match(apiPath) !== undefined &&
       Object.entries(fault.body ?? {}).every(
         ([key, value]) => (body as JsonObject | undefined)?.[key] === value,
@@ -212,6 +212,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           send(res, fault.status, { message: `Refused by the stand-in (${fault.status})` });
           return;
         }
+        if (fault?.empty) {
+          send(res, 200, { status: { success: true, code: 200, message: 'Success' }, data: {} });
+          return;
+        }
         for (const compiled of routes) {
           if (compiled.route.method !== method) continue;
           const params = compiled.match(apiPath);
@@ -262,15 +266,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     } else if (action === 'interactions' && method === 'GET') {
       send(res, 200, state!.interactions);
     } else if (action === 'fault' && method === 'POST') {
-      const fault = body as Fault | undefined;
-      if (!fault?.method || !fault.path) {
-        send(res, 400, { message: 'a fault needs "method" and "path"' });
+      // {method?, path, body?, status?, delayMs?, empty?, times?}; a body with only the path clears it.
+      const fault = body as Partial<Fault> | undefined;
+      if (typeof fault?.path !== 'string') {
+        send(res, 400, { message: 'a fault needs a "path"' });
         return;
       }
-      state!.faults.push(fault);
+      const { path: faultPath, ...rest } = fault;
+      if (Object.keys(rest).length === 0)
+        state!.faults = state!.faults.filter((entry) => entry.path !== faultPath);
+      else state!.faults.push(fault as Fault);
       send(res, 200, { ok: true });
-    } else if (action === 'verification-code' && method === 'GET') {
-      send(res, 200, { code: state!.verificationCode });
     } else if (action === 'internet' && method === 'POST') {
       state!.internetUp = (body as JsonObject | undefined)?.up !== false;
       send(res, 200, { ok: true, up: state!.internetUp });

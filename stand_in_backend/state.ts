@@ -103,7 +103,8 @@ function pollPost(template: JsonObject, id: number): JsonObject {
 
 /** A refused or slow request: matched by method and path pattern (":id" segments), and optionally body keys. */
 export type Fault = {
-  method: string;
+  /** Any method when absent. */
+  method?: string;
   path: string;
   /** Only requests whose body holds these top-level values. */
   body?: JsonObject;
@@ -112,6 +113,8 @@ export type Fault = {
   delayMs?: number;
   /** How many requests it hits; absent for all. */
   times?: number;
+  /** Answer a success with empty data instead. */
+  empty?: boolean;
 };
 /** A user the stand-in can sign in; the password lives only in this process. */
 export type StandInAccount = { password: string; user: JsonObject };

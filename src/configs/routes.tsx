@@ -41,6 +41,12 @@ import { SignUpScreen } from '../screens/email_phone_auth/sign_up_screen';
 import { VerifyMethodInputScreen } from '../screens/email_phone_auth/verify_method_input_screen';
 import { Account } from '../screens/account/account';
 import { FollowerFollowingScreen } from '../screens/follower_following_screen/follower_following_screen';
+import { ViewAllScreen } from '../screens/discover_see_all/view_all_screen';
+import { FilteredPosts } from '../screens/filtered_posts/filtered_posts';
+import { IssueDetailScreen } from '../screens/issue_detail/issue_detail_screen';
+import { IssuesScreen } from '../screens/issues_screen/issues_screen';
+import { SearchScreen } from '../screens/search/search_screen';
+import { SelectIssueScreen } from '../screens/select_issues_screen/select_issue_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 import { IndividualProfile } from '../screens/individual_profile/individual_profile';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
@@ -121,10 +127,12 @@ function buildRoutes(): RouteEntry[] {
       () => <CommentsScreen />,
       () => void Registry.put(CommentController, new CommentController()),
     ),
-    route('/IssuesScreen', later('/IssuesScreen')),
-    route('/viewAll', later('/viewAll')),
-    route('/filteredPosts', later('/filteredPosts'), (args) =>
-      Registry.put(FilteredPostController, new FilteredPostController(args)),
+    route('/IssuesScreen', () => <IssuesScreen />),
+    route('/viewAll', () => <ViewAllScreen />),
+    route(
+      '/filteredPosts',
+      () => <FilteredPosts />,
+      (args) => Registry.put(FilteredPostController, new FilteredPostController(args)),
     ),
     route('/ElectionDetails', later('/ElectionDetails'), () => {
       Registry.put(ElectionController, new ElectionController());
@@ -138,12 +146,12 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       '/selectIssue',
-      later('/selectIssue'),
+      () => <SelectIssueScreen />,
       () => void Registry.put(SelectIssueController, new SelectIssueController()),
     ),
     route(
       '/SearchScreen',
-      later('/SearchScreen'),
+      () => <SearchScreen />,
       () => void Registry.put(SearchDataController, new SearchDataController()),
     ),
     route(
@@ -169,8 +177,10 @@ function buildRoutes(): RouteEntry[] {
       ensure(CreateController, () => new CreateController()),
     ),
     route('/forgotPassword', () => <ForgotPassword />),
-    route('/issuedetailScreen', later('/issuedetailScreen'), () =>
-      ensure(IssueDetailController, () => new IssueDetailController({ loading: false, backStack: [] })),
+    route(
+      '/issuedetailScreen',
+      (args) => <IssueDetailScreen status={args} />,
+      () => ensure(IssueDetailController, () => new IssueDetailController({ loading: false, backStack: [] })),
     ),
     route(
       '/phoneOtp',

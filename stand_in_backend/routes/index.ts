@@ -2,6 +2,7 @@ import type { Route } from '../server';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { commentRoutes } from './comments';
+import { discoverRoutes } from './discover';
 import { electionRoutes } from './elections';
 import { feedRoutes } from './feed';
 import { profileRoutes } from './profiles';
@@ -15,4 +16,5 @@ export const standInRoutes: Route[] = [
   ...authRoutes,
   ...electionRoutes,
   ...profileRoutes,
+  ...discoverRoutes,
 ];
