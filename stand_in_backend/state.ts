@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { ElectionState } from './election_state';
+
 // Seeded in-memory data. Every test starts from a reset, so nothing leaks between tests.
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -57,8 +59,10 @@ export class StandInState {
   blockedUsers: JsonObject[] = [];
   downloadsAllowed = true;
   reports: JsonObject[] = [];
+  elections: ElectionState;
 
-  constructor(private origin: string) {
+  constructor(readonly origin: string) {
+    this.elections = new ElectionState(origin);
     this.reset(DEFAULT_SEED);
   }
 
@@ -66,6 +70,7 @@ export class StandInState {
     const template = fixture('post.json');
     const categoryTemplate = fixture('category.json');
     this.internetUp = true;
+    this.elections?.reset();
     this.signedInUser = fixture('user_global.json');
     this.blockedUsers = [
       {
