@@ -1,3 +1,4 @@
+import { ElectionPositionModel } from '../models/global/election_position_model';
 import { GeneralResponseModel } from '../models/global/general_response_model';
 import positionFixture from '../models/global/fixtures/election_position.json';
 import type { JsonObject } from '../models/json_read';
