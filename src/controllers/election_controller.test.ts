@@ -242,9 +242,7 @@ describe('card details and rating', () => {
     const election = new TestElectionController();
     Registry.put(ElectionController, election);
     const card = JSON.parse(JSON.stringify(positionFixture)) as JsonObject;
-    election.cards = [
-      require('../models/global/election_position_model').ElectionPositionModel.fromJson(card),
-    ];
+    election.cards = [ElectionPositionModel.fromJson(card)];
     const details = new TestCardDetailsController();
     scripted.script('getCardDetails 88', envelope({ user: politician(88, 'Daniel'), posts: [] }));
     details.updateTheCardId(88);
