@@ -31,6 +31,9 @@ import { devLog } from '../utils/log';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
 import { Dashboard } from '../screens/dashboard/dashboard';
+import { ElectionDetailScreen } from '../screens/election_details/election_detail_screen';
+import { RankingsViewAll } from '../screens/election_details/rankings_view_all';
+import { ElectionListing } from '../screens/election_listing/election_listing';
 import { HomeScreen } from '../screens/home/home_screen';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -110,10 +113,14 @@ function buildRoutes(): RouteEntry[] {
     route('/filteredPosts', later('/filteredPosts'), (args) =>
       Registry.put(FilteredPostController, new FilteredPostController(args)),
     ),
-    route('/ElectionDetails', later('/ElectionDetails'), () => {
-      Registry.put(ElectionController, new ElectionController());
-      Registry.put(LeaderboardController, new LeaderboardController());
-    }),
+    route(
+      '/ElectionDetails',
+      (args) => <ElectionDetailScreen electionName={typeof args === 'string' ? args : ''} />,
+      () => {
+        Registry.put(ElectionController, new ElectionController());
+        Registry.put(LeaderboardController, new LeaderboardController());
+      },
+    ),
     route('/account_settings', later('/account_settings')),
     route('/account', later('/account'), () =>
       ensure(ProfileDetailsController, () => new ProfileDetailsController()),
@@ -130,7 +137,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       '/ElectionListing',
-      later('/ElectionListing'),
+      () => <ElectionListing />,
       () => void Registry.put(ElectionController, new ElectionController()),
     ),
     route(
@@ -183,7 +190,7 @@ function buildRoutes(): RouteEntry[] {
     route('/routeReportAProblem', later('/routeReportAProblem')),
     route('/routeHome', () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
     route('/candidacySubmittedScreen', later('/candidacySubmittedScreen')),
-    route('/rankingsViewAll', later('/rankingsViewAll')),
+    route('/rankingsViewAll', () => <RankingsViewAll />),
     route('/redeem_coins', later('/redeem_coins'), () =>
       Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),
     ),

@@ -5,7 +5,7 @@ import type { JsonObject } from '../models/json_read';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { ElectionRepository } from '../repositories/election_repository';
-import { GENERIC_FAILURE } from '../utils/election_format';
+import { GENERIC_FAILURE } from './user_controller';
 import { Util } from '../utils/util';
 import { CardDetailsController } from './card_details_controller';
 import { ELECTION_WAIT_MS, ElectionController } from './election_controller';

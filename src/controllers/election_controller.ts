@@ -10,7 +10,8 @@ import { WeeklyPoll } from '../models/global/weekly_poll';
 import { asList, asObject, read } from '../models/json_read';
 import { Registry } from '../platform/registry/registry';
 import { ElectionRepository } from '../repositories/election_repository';
-import { GENERIC_FAILURE, discoverPositions } from '../utils/election_format';
+import { discoverPositions } from './discover_lists';
+import { GENERIC_FAILURE } from './user_controller';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import type { ScrollController } from '../utils/scroll_controller';
@@ -38,6 +39,7 @@ export class ElectionController {
   revision = 0;
 
   private disposed = false;
+  private pagingCards = false;
   private waitTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -328,7 +330,10 @@ export class ElectionController {
       if (!scroll.hasClients || scroll.offset < scroll.maxScrollExtent) return;
       const current = this.cardsPagination.currentPage ?? 0;
       const last = this.cardsPagination.lastPage ?? 0;
-      if (current < last) void this.getPoliticianCards({ updatePage: true });
+      // Scroll events keep coming at the end; one next page at a time.
+      if (current >= last || this.pagingCards) return;
+      this.pagingCards = true;
+      void this.getPoliticianCards({ updatePage: true }).finally(() => (this.pagingCards = false));
     });
   }
 

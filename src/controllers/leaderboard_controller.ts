@@ -4,7 +4,7 @@ import type { DiscoverGlobalIssueModel } from '../models/global/discover_global_
 import { RankingsModel } from '../models/global/rankings_model';
 import { asObject } from '../models/json_read';
 import { ElectionRepository, type LeaderboardType } from '../repositories/election_repository';
-import { discoverPositions } from '../utils/election_format';
+import { discoverPositions } from './discover_lists';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 

@@ -1,12 +1,5 @@
-import { DiscoverController } from '../controllers/discover_controller';
-import type { DiscoverGlobalIssueModel } from '../models/global/discover_global_issue_model';
-import type { PositionModel } from '../models/global/position_model';
-import { Registry } from '../platform/registry/registry';
-
-// The pure rules of the election views: bar widths, short names, initials, stars and
-// percentages, and the shared lookups of the discover lists they filter by.
-
-export { GENERIC_FAILURE } from '../controllers/user_controller';
+// The pure rules of the election views: bar widths, short names, initials, stars,
+// percentages and colours.
 
 /** Material primary colours at shade 500, in the palette's own order. */
 export const BAR_PALETTE = [
@@ -42,12 +35,12 @@ export function randomBarColor(): string {
   return BAR_PALETTE[Math.max(0, index)];
 }
 
-/** `#RRGGBB` with an alpha of 0-255. */
+/** A `#RRGGBB` or `hsl(...)` colour with an alpha of 0-255. */
 export function withAlpha(color: string, alpha: number): string {
-  const hex = Math.round(Math.min(255, Math.max(0, alpha)))
-    .toString(16)
-    .padStart(2, '0');
-  return `${color}${hex}`;
+  const clamped = Math.round(Math.min(255, Math.max(0, alpha)));
+  const hsl = /^hsl\((.*)\)$/.exec(color);
+  if (hsl) return `hsla(${hsl[1]}, ${(clamped / 255).toFixed(3)})`;
+  return `${color}${clamped.toString(16).padStart(2, '0')}`;
 }
 
 /** Party vote bar: its share of all votes over width / 1.15, at least 170; 180 while the total is 0. */
@@ -123,16 +116,15 @@ export function partyChipLabel(party: string | null): string {
   return party.length <= 11 ? party : `${party.slice(0, 11)}...`;
 }
 
-type DiscoverLists = { positions?: PositionModel[] | null; issues?: DiscoverGlobalIssueModel[] | null };
+const DAY_LABEL = new Intl.DateTimeFormat('en-US', {
+  weekday: 'short',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+});
 
-/** The elected positions the discover tab loaded, or nothing. */
-export function discoverPositions(): PositionModel[] | null {
-  const discover = Registry.maybeFind(DiscoverController) as DiscoverLists | undefined;
-  return discover?.positions ?? null;
-}
-
-/** The issues the discover tab loaded, or nothing. */
-export function discoverIssues(): DiscoverGlobalIssueModel[] | null {
-  const discover = Registry.maybeFind(DiscoverController) as DiscoverLists | undefined;
-  return discover?.issues ?? null;
+/** The date chip's range, as "Mon, 1/15/2024 - Fri, 1/19/2024". */
+export function dateRangeLabel(start: Date | null, end: Date | null): string {
+  if (end === null) return 'Date';
+  return `${start ? DAY_LABEL.format(start) : ''} - ${DAY_LABEL.format(end)}`;
 }
