@@ -1,8 +1,7 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Overlay } from '../overlay/overlay_store';
-import type { DateRange, DateRangePickerAdapter, DateRangeRequest } from './types';
+import type { DateRange, DateRangeRequest } from './types';
 
 const day = (date: Date) =>
   `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -15,7 +14,14 @@ function parseDay(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-function RangeForm({ request, close }: { request: DateRangeRequest; close: (range?: DateRange) => void }) {
+/** Two date inputs with Cancel and Save; Save waits for a valid range. */
+export function RangeForm({
+  request,
+  close,
+}: {
+  request: DateRangeRequest;
+  close: (range?: DateRange) => void;
+}) {
   const [start, setStart] = useState(request.initial ? day(request.initial.start) : '');
   const [end, setEnd] = useState(request.initial ? day(request.initial.end) : '');
   const from = parseDay(start);
@@ -54,16 +60,6 @@ function RangeForm({ request, close }: { request: DateRangeRequest; close: (rang
     </View>
   );
 }
-
-// The browser's date inputs in a sheet.
-export const dateRangePicker: DateRangePickerAdapter = {
-  async pickDateRange(request) {
-    const range = await Overlay.openLayer<DateRange>('sheet', (close) =>
-      createElement(RangeForm, { request, close: (value?: DateRange) => close(value) }),
-    );
-    return range ?? null;
-  },
-};
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
