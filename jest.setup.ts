@@ -34,6 +34,9 @@ jest.mock('./src/platform/push_messaging/push_messaging', () =>
   jest.requireActual('./src/platform/push_messaging/push_messaging.fake'),
 );
 
+jest.mock('./src/platform/date_range_picker/date_range_picker', () =>
+  jest.requireActual('./src/platform/date_range_picker/date_range_picker.fake'),
+);
 jest.mock('./src/platform/secure_store/secure_store', () =>
   jest.requireActual('./src/platform/secure_store/secure_store.fake'),
 );

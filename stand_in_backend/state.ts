@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { CommentStore } from './comment_store';
 import { ProfilesStore } from './profiles_store';
+import { ElectionState } from './election_state';
 
 // Seeded in-memory data. Every test starts from a reset, so nothing leaks between tests.
 
@@ -157,8 +158,10 @@ export class StandInState {
   nextUserId = 100;
   verificationCode = VERIFICATION_CODE;
   profiles!: ProfilesStore;
+  elections: ElectionState;
 
-  constructor(private origin: string) {
+  constructor(readonly origin: string) {
+    this.elections = new ElectionState(origin);
     this.reset(DEFAULT_SEED);
   }
 
@@ -166,6 +169,7 @@ export class StandInState {
     const template = fixture('post.json');
     const categoryTemplate = fixture('category.json');
     this.internetUp = true;
+    this.elections?.reset();
     this.signedInUser = fixture('user_global.json');
     const seededUser = (this.signedInUser.user ?? {}) as JsonObject;
     this.accounts = new Map([

@@ -47,6 +47,9 @@ import { IssueDetailScreen } from '../screens/issue_detail/issue_detail_screen';
 import { IssuesScreen } from '../screens/issues_screen/issues_screen';
 import { SearchScreen } from '../screens/search/search_screen';
 import { SelectIssueScreen } from '../screens/select_issues_screen/select_issue_screen';
+import { ElectionDetailScreen } from '../screens/election_details/election_detail_screen';
+import { RankingsViewAll } from '../screens/election_details/rankings_view_all';
+import { ElectionListing } from '../screens/election_listing/election_listing';
 import { HomeScreen } from '../screens/home/home_screen';
 import { IndividualProfile } from '../screens/individual_profile/individual_profile';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
@@ -134,10 +137,14 @@ function buildRoutes(): RouteEntry[] {
       () => <FilteredPosts />,
       (args) => Registry.put(FilteredPostController, new FilteredPostController(args)),
     ),
-    route('/ElectionDetails', later('/ElectionDetails'), () => {
-      Registry.put(ElectionController, new ElectionController());
-      Registry.put(LeaderboardController, new LeaderboardController());
-    }),
+    route(
+      '/ElectionDetails',
+      (args) => <ElectionDetailScreen electionName={typeof args === 'string' ? args : ''} />,
+      () => {
+        Registry.put(ElectionController, new ElectionController());
+        Registry.put(LeaderboardController, new LeaderboardController());
+      },
+    ),
     route('/account_settings', later('/account_settings')),
     route(
       '/account',
@@ -156,7 +163,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       '/ElectionListing',
-      later('/ElectionListing'),
+      () => <ElectionListing />,
       () => void Registry.put(ElectionController, new ElectionController()),
     ),
     route(
@@ -220,7 +227,7 @@ function buildRoutes(): RouteEntry[] {
     route('/routeReportAProblem', later('/routeReportAProblem')),
     route('/routeHome', () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
     route('/candidacySubmittedScreen', later('/candidacySubmittedScreen')),
-    route('/rankingsViewAll', later('/rankingsViewAll')),
+    route('/rankingsViewAll', () => <RankingsViewAll />),
     route('/redeem_coins', later('/redeem_coins'), () =>
       Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),
     ),
