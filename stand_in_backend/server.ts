@@ -228,6 +228,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
             headers,
           });
           if (!reply) continue;
+          if (reply === undefined) continue;
           send(res, reply.status, reply.body);
           return;
         }
@@ -275,7 +276,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const { path: faultPath, ...rest } = fault;
       if (Object.keys(rest).length === 0)
         state!.faults = state!.faults.filter((entry) => entry.path !== faultPath);
-      else state!.faults.push(fault as Fault);
+      else {
+        // A new fault for the same request replaces the old one.
+        const same = (entry: Fault) =>
+          entry.path === faultPath &&
+          entry.method === fault.method &&
+          JSON.stringify(entry.body ?? null) === JSON.stringify(fault.body ?? null);
+        state!.faults = [...state!.faults.filter((entry) => !same(entry)), fault as Fault];
+      }
       send(res, 200, { ok: true });
     } else if (action === 'internet' && method === 'POST') {
       state!.internetUp = (body as JsonObject | undefined)?.up !== false;

@@ -358,7 +358,8 @@ export const discoverRoutes: Route[] = [
       const type = query.get('type') ?? 'user';
       if (!Number.isInteger(id) || id <= 0) return failure(404, 'No query results for model.');
       if (type === 'issue' || type === 'tag') return issueOrTagPage(state, id, type);
-      return failure(404, 'No query results for model [App\\Models\\User].');
+      // A user's profile is the profiles' route.
+      return undefined;
     },
   },
 ];

@@ -15,6 +15,7 @@ export const standInRoutes: Route[] = [
   ...accountRoutes,
   ...authRoutes,
   ...electionRoutes,
-  ...profileRoutes,
+  // Issue and tag pages share "user/profile/:id" and pass users on.
   ...discoverRoutes,
+  ...profileRoutes,
 ];
