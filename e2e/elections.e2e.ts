@@ -105,3 +105,32 @@ describe('elections', () => {
     await screenshot(page, 'elections-leaderboard');
   });
 });
+
+describe('candidacy', () => {
+  const app = useApp();
+
+  it('submits a candidacy with the election, the place and the position from the data', async () => {
+    const { page } = await app.open();
+    await signedIn(page);
+    await page.evaluate(() => {
+      (globalThis as unknown as { __civoraNav: { push(name: string): void } }).__civoraNav.push('/candidacy');
+    });
+    await page.getByTestId('candidacy').waitFor();
+    await page.getByTestId('candidacy-constituency').waitFor();
+    await page.getByTestId('candidacy-submit').click();
+    await page.getByText('Phone is required').waitFor();
+    assert.equal((await requestsTo('candidate-details')).length, 0);
+
+    await page.getByTestId('candidacy-phone').fill('+91 22 1234 5678');
+    await page.getByTestId('candidacy-submit').click();
+    await page.getByTestId('candidacy-submitted').waitFor();
+    const [sent] = await requestsTo('candidate-details');
+    const body = sent.body as Record<string, string>;
+    assert.equal(body.phone_number, '+91 22 1234 5678');
+    assert.ok(body.position_id && body.election_type_id && body.state_id && body.county_id);
+    assert.notEqual(body.election_year, '2024');
+
+    await page.getByTestId('candidacy-go-back').click();
+    await page.getByTestId('dashboard').waitFor();
+  });
+});
