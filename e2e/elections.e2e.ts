@@ -76,6 +76,16 @@ describe('elections', () => {
       (await page.getByTestId('party-chip').innerText()).startsWith('Harbor Alli...'),
     );
 
+    await page.getByTestId('constituency-chip').click();
+    await page.getByTestId('constituency-sheet').getByText('School board').click();
+    await eventually('the constituency filter', async () =>
+      (await requestsTo('elections/card/filter')).some(
+        (request) =>
+          request.query.some(([key, value]) => key === 'position_id' && value === '3') &&
+          request.query.some(([key, value]) => key === 'party_id' && value === '42'),
+      ),
+    );
+
     const card = page.locator('[data-testid^="vote-now-"]').first();
     await card.click();
     await page.getByTestId('vote-sheet').waitFor();

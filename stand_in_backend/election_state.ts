@@ -31,10 +31,11 @@ export const PARTIES = [
   { id: 44, name: 'Others/Independent' },
 ];
 
+// The elected positions the discover tab offers ("candidacy/positions").
 export const POSITIONS = [
-  { id: 12, position_name: 'City Council, District 5' },
-  { id: 13, position_name: 'Mayor' },
-  { id: 14, position_name: 'School Board' },
+  { id: 1, position_name: 'Mayor' },
+  { id: 2, position_name: 'City council' },
+  { id: 3, position_name: 'School board' },
 ];
 
 type Rating = { sum: number; count: number; byUser: Map<number, number> };
