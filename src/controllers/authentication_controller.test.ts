@@ -260,6 +260,19 @@ describe('e-mail login and sign-up', () => {
     if (reply === 'offline') expect(sent('register')).toEqual([]);
   });
 
+  it('a register answered 401 is judged as everywhere: a guest request clears no session', async () => {
+    replies.register = { status: 401, json: { status: { success: false, code: 401, message: 'Expired' } } };
+    const judged = jest.spyOn(ApiHelper.prototype, 'responseIsGoodCheck');
+    await auth.signUpWithEmail(signUpForm);
+    expect(judged).toHaveBeenCalledWith(
+      'register',
+      expect.objectContaining({ status: 401 }),
+      expect.any(Object),
+    );
+    expect(toast()).toBe('Expired');
+    expect(Overlay.loading?.kind).toBe('toast');
+  });
+
   it('a sign-up without a password sends nothing', async () => {
     await auth.signUpWithEmail(signUpForm.with({ password: null }));
     expect(sent('register')).toEqual([]);
