@@ -16,6 +16,7 @@ import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_m
 import { LocalFile } from '../models/local/local_file';
 import { UserLocalModel } from '../models/local/user_local_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
+import { fakeCalls } from '../platform/fake_log';
 import { FAKE_ANDROID_ID } from '../platform/device_info/device_info.fake';
 import { setFakeGoogleOutcome } from '../platform/google_sign_in/google_sign_in.fake';
 import { resetFakeKeyValueStore } from '../platform/key_value_store/key_value_store.fake';
@@ -304,6 +305,11 @@ describe('Google sign-in', () => {
     auth.updateUserLocaleModel(PASSWORD, UserDataEnums.password);
     setFakeGoogleOutcome({ name: 'Ada', email: 'ada@example.com', accessToken: GOOGLE_TOKEN });
     const chosen = await auth.googleAuthSignIn();
+    // Signed out first, so the chooser shows every time instead of the last account.
+    expect(fakeCalls.filter((call) => call.startsWith('googleSignIn'))).toEqual([
+      'googleSignIn.signOut',
+      'googleSignIn.signIn',
+    ]);
     expect(auth.userLocalModel).toBe(chosen);
     expect(chosen).toEqual(googleForm);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthenticationController } from '../../controllers/authentication_controller';
 import { OtpVerificationController } from '../../controllers/otp_verification_controller';
+import { VerifyMethodInputController } from '../../controllers/verify_method_input_controller';
 import { UserLocalModel } from '../../models/local/user_local_model';
 import { Nav } from '../../platform/navigation/navigation';
 import { Overlay } from '../../platform/overlay/overlay_store';
@@ -11,6 +12,7 @@ import { ForgotPassword } from './forgot_password';
 import { LoginSignupScreen } from './login_signup_screen';
 import { PhoneOtp } from './phone_otp';
 import { SignUpScreen } from './sign_up_screen';
+import { VerifyMethodInputScreen } from './verify_method_input_screen';
 
 let auth: AuthenticationController;
 
@@ -150,6 +152,19 @@ describe('password reset screens', () => {
     expect(reset).toHaveBeenCalledWith(
       expect.objectContaining({ email: 'ada@x.co', password: 'password-1', confirmPassword: 'password-1' }),
     );
+  });
+});
+
+describe('method screen', () => {
+  it.each([
+    ['phone', 'Verify your Phone', true],
+    ['email', 'Verify your Email', false],
+  ])('%s mode: %s, the field editable: %s', (method, title, editable) => {
+    Registry.put(VerifyMethodInputController, new VerifyMethodInputController(method));
+    render(<VerifyMethodInputScreen />);
+    expect(screen.getByText(title)).toBeTruthy();
+    // The e-mail code goes to the account's own address, so that address is not edited here.
+    expect(screen.getByTestId('verify-method-input').props.editable).toBe(editable);
   });
 });
 
