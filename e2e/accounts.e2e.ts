@@ -70,7 +70,7 @@ describe('accounts', () => {
     });
     assert.deepEqual(await stack(page), ['/dashboard']);
     await page.getByTestId('tab-Profile').click();
-    await page.getByTestId('route-IndividualProfile').waitFor();
+    await page.getByTestId('profile-name').filter({ hasText: 'Maya Okafor' }).waitFor();
   });
 
   it("logs in with e-mail: a wrong password shows the back end's message, the right one signs in", async () => {
@@ -95,7 +95,7 @@ describe('accounts', () => {
     await page.getByTestId('login-signup-screen').waitFor({ state: 'detached' });
     assert.deepEqual(await stack(page), ['/dashboard']);
     await page.getByTestId('tab-Profile').click();
-    await page.getByTestId('route-IndividualProfile').waitFor();
+    await page.getByTestId('profile-name').filter({ hasText: 'Maya Okafor' }).waitFor();
   });
 
   it('signs up a new user from the login screen, then offers the verification sheet', async () => {

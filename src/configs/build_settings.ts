@@ -34,6 +34,8 @@ export const BuildSettings = {
     /** Browser build only: "name,email,access token" of the account its chooser returns. */
     testAccount: setting(process.env.EXPO_PUBLIC_TEST_GOOGLE_ACCOUNT, ''),
   },
+  /** Host of the video service's thumbnail images of YouTube Shorts links. */
+  youtubeImageHost: setting(process.env.EXPO_PUBLIC_YOUTUBE_IMAGE_HOST, 'i.ytimg.com'),
   cloud: {
     apiKey: setting(process.env.EXPO_PUBLIC_CLOUD_API_KEY, ''),
     appId: setting(process.env.EXPO_PUBLIC_CLOUD_APP_ID, ''),

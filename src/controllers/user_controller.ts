@@ -123,6 +123,10 @@ export class UserController implements SignedInSession {
     return this.user.token;
   }
 
+  get userId(): number | null {
+    return this.user.id;
+  }
+
   onInit(): void {
     signedInSession.attach(this);
     this.leavePerUserData = PerUserData.register('UserController', () => this.clearPerUserData());

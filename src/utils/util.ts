@@ -2,6 +2,7 @@ import { observable } from 'mobx';
 import { createElement } from 'react';
 
 import { HomeController } from '../controllers/home_controller';
+import type { PostModel } from '../models/global/post_model';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
@@ -82,4 +83,14 @@ export class Util {
       dismissible: false,
     });
   }
+
+  static longPressBottomSheet(): void {}
+
+  static ratingDialog(_postId: number, _currentRating: number): void {}
+
+  static moreOptionSheet(_post: PostModel): void {}
+
+  static userMoreOption(_post: PostModel): void {}
+
+  static showTipCreatorDialog(_post: PostModel): void {}
 }

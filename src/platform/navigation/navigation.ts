@@ -154,6 +154,16 @@ class Navigator {
     }
   }
 
+  /**
+   * Runs the binding of a route that is back on the stack without a push (the browser's
+   * forward restores a popped page): its controllers were disposed when it left.
+   */
+  ensureBound(name: string, params: RouteParams): void {
+    if (this.scopes.has(params.bindingId)) return;
+    const binding = this.routes.get(name)?.binding;
+    this.scopes.set(params.bindingId, binding ? Registry.collect(() => binding(params.args)) : []);
+  }
+
   /** Test helper. */
   reset(): void {
     this.rootBack = undefined;

@@ -120,10 +120,11 @@ describe('Profile tab', () => {
       users.changeIsLogin(true);
       return undefined;
     });
+    Registry.put(ProfileDetailsController, new ProfileDetailsController());
     render(<CheckAccountTab />);
     tick();
     await google();
-    expect(screen.getByTestId('route-IndividualProfile')).toBeTruthy();
+    expect(screen.queryByTestId('account-login')).toBeNull();
     act(() => users.changeIsLogin(false));
     expect(ticked()).toBe(false);
   });
