@@ -368,6 +368,26 @@ describe('password reset', () => {
 });
 
 describe('form', () => {
+  it('five seconds after its start it fills the push token and the device record in', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const fresh = new AuthenticationController();
+      fresh.onInit();
+      jest.advanceTimersByTime(4999);
+      expect(fresh.userLocalModel.deviceToken).toBeNull();
+      jest.advanceTimersByTime(1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect([
+        fresh.userLocalModel.deviceToken,
+        fresh.userLocalModel.udid,
+        fresh.userLocalModel.type,
+      ]).toEqual(['push-token-77', FAKE_ANDROID_ID, 'android']);
+      fresh.onClose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stores each field by its member; phone and confirm password store nothing', () => {
     auth.updateUserLocaleModel('Ada', UserDataEnums.fullName);
     auth.updateUserLocaleModel('a@b.co', UserDataEnums.email);
