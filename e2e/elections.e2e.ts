@@ -94,6 +94,12 @@ describe('elections', () => {
     await eventually('the new rating', async () =>
       (await page.getByTestId('vote-sheet').getByTestId('rating-pill').innerText()).includes('4.0'),
     );
+    await page.getByTestId('question-900').getByText('Yes', { exact: true }).click();
+    await eventually(
+      'the answered question',
+      async () => (await page.getByTestId('question-share-900').count()) === 1,
+    );
+    assert.equal(await page.getByTestId('question-share-900').innerText(), '100%');
     const rate = (await requestsTo('user/rate'))[0];
     assert.equal((rate.body as { rating: string }).rating, '4');
     await page.mouse.click(195, 40); // the sheet closes like any sheet, by a tap outside

@@ -23,7 +23,8 @@ let signInSheets: jest.SpyInstance;
 
 beforeEach(() => {
   Registry.reset();
-  controller = Registry.put(ElectionController, new CountingElections());
+  controller = new CountingElections();
+  Registry.put(ElectionController, controller);
   Registry.put(UserController, new QuietUserController());
   signInSheets = jest.spyOn(Util, 'showLoginBottomSheet').mockImplementation(() => undefined);
 });
