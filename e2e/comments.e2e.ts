@@ -77,23 +77,23 @@ describe('comments', () => {
     await countIs(page, '1');
     const first = 9100;
 
-    await page.getByTestId(`comment-${first}-reply`).click();
+    await page.getByTestId(`thread-${first}-reply`).click();
     await page.getByText('Replying to: Maya Okafor').waitFor();
     await send(page, 'Agreed');
-    await page.getByTestId(`comment-${first + 1}`).waitFor();
+    await page.getByTestId(`thread-${first + 1}`).waitFor();
     assert.equal(await page.getByTestId('reply-banner').count(), 0);
     assert.equal(await input(page).inputValue(), '');
     await countIs(page, '2');
 
-    await page.getByTestId(`comment-${first}-more`).click();
+    await page.getByTestId(`thread-${first}-more`).click();
     await page.getByText('Edit', { exact: true }).click();
     assert.equal(await input(page).inputValue(), 'Buses <b>late</b> again');
     await send(page, 'Buses late again, edited');
     await page.getByText('Buses late again, edited').waitFor();
     await countIs(page, '2');
 
-    await page.getByTestId(`comment-${first + 1}-like`).click();
-    await eventually('the like chip to count 1', () => chipCounts(page, `comment-${first + 1}-like`, '1'));
+    await page.getByTestId(`thread-${first + 1}-like`).click();
+    await eventually('the like chip to count 1', () => chipCounts(page, `thread-${first + 1}-like`, '1'));
     const like = (await backend.requests()).find((request) => request.path === 'like');
     assert.deepEqual(like?.body, {
       likeable_type: 'Comment',
@@ -109,9 +109,9 @@ describe('comments', () => {
     await page.getByTestId('comments-screen').waitFor({ state: 'detached' });
     await page.getByTestId('post-comment-button').click();
     await page.getByText('Buses late again, edited').waitFor();
-    await eventually('the like to be kept', () => chipCounts(page, `comment-${first + 1}-like`, '1'));
+    await eventually('the like to be kept', () => chipCounts(page, `thread-${first + 1}-like`, '1'));
 
-    await page.getByTestId(`comment-${first}-more`).click();
+    await page.getByTestId(`thread-${first}-more`).click();
     await page.getByText('Delete', { exact: true }).click();
     await page.getByText('Be the first to comment on this post').waitFor();
     await countIs(page, '0');
@@ -123,11 +123,11 @@ describe('comments', () => {
     await openPost(page, SEEDED_POST);
     assert.equal(await count(page), '3');
     await page.getByTestId('post-comment-button').click();
-    await page.getByTestId('comment-9001').waitFor();
+    await page.getByTestId('thread-9001').waitFor();
     await screenshot(page, 'comments-seeded-thread');
 
     await fault({ method: 'POST', path: 'comments', status: 500, times: 1 });
-    await page.getByTestId('comment-9002-reply').click();
+    await page.getByTestId('thread-9002-reply').click();
     await send(page, 'Not lost');
     await page.getByText('failed', { exact: false }).waitFor();
     assert.equal(await input(page).inputValue(), 'Not lost');
@@ -146,9 +146,9 @@ describe('comments', () => {
 
     // 9001 starts liked by the user, 14 in all.
     await fault({ method: 'POST', path: 'like', body: { likeable_type: 'Comment' }, status: 500, times: 1 });
-    await page.getByTestId('comment-9001-like').click();
+    await page.getByTestId('thread-9001-like').click();
     await page.getByText('Action failed').waitFor();
-    await eventually('the like to come back', () => chipCounts(page, 'comment-9001-like', '14'));
+    await eventually('the like to come back', () => chipCounts(page, 'thread-9001-like', '14'));
   });
 
   it('shows the comments of a podcast in a sheet over its post', async () => {

@@ -86,7 +86,7 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
   const name = author?.name ?? '';
   const ownId = Registry.maybeFind(UserController)?.user.id ?? null;
   const isOwn = author !== null && ownId !== null && author.id === ownId;
-  const testID = `comment-${comment.id}`;
+  const testID = `thread-${comment.id}`;
 
   const edit = () => {
     setMenuOpen(false);
