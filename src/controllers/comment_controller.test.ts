@@ -508,6 +508,25 @@ describe('the comment count in every list that shows the post', () => {
     },
   );
 
+  it("asks each list's owner to redraw, and the feed to redraw the post's page", async () => {
+    const owners = [
+      ProfileDetailsController,
+      DiscoverController,
+      SearchDataController,
+      IssueDetailController,
+    ];
+    const updates = owners.map((cls) => {
+      const update = jest.fn();
+      Object.assign(Registry.find(cls), { update });
+      return update;
+    });
+    const touchPost = jest.fn();
+    Object.assign(home, { touchPost });
+    await controller.postComment(1, 'New');
+    for (const update of updates) expect(update).toHaveBeenCalled();
+    expect(touchPost).toHaveBeenCalledWith(1);
+  });
+
   it('leaves other posts of a saved feed alone', async () => {
     await controller.postComment(1, 'New');
     expect(home.feedStack[0].posts[1].comments_count).toBe('1');

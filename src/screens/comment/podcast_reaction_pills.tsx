@@ -13,6 +13,7 @@ import { ThumbIcon } from '../components/icons/thumb_icon';
 type FeedReactions = {
   likeUnlikeVideo?: (postId: number) => Promise<void>;
   dislikeUnLikeAPost?: (postId: number, options?: { isUnlike?: boolean }) => Promise<void>;
+  revisionOf?: (postId: number | null) => number;
 };
 
 function Pill({
@@ -46,10 +47,11 @@ function Pill({
 /** Like and dislike of the podcast whose comments the sheet shows. */
 export const PodcastReactionPills = observer(function PodcastReactionPills({ post }: { post: PostModel }) {
   const home = Registry.maybeFind(HomeController);
-  // The feed redraws its views by renewing its post list; reading it follows those redraws.
-  void home?.posts;
   const reactions = home as (HomeController & FeedReactions) | undefined;
   const id = post.id;
+  // Read so that the feed's redraws of its posts (a reaction, a renewed list) redraw the pills.
+  void home?.posts;
+  void reactions?.revisionOf?.(id);
   if (id === null) return null;
   const dislike = async () => {
     if (post.isDisliked) {
