@@ -15,6 +15,7 @@ import { CommentRepository } from '../repositories/comment_repository';
 import { Util } from '../utils/util';
 import { CommentController, PODCAST_REFRESH_MS, RESTORE_DELAY_MS } from './comment_controller';
 import { DiscoverController } from './discover_controller';
+import { QuietDiscoverController } from './quiet_controllers';
 import { HomeController } from './home_controller';
 import { IssueDetailController } from './issue_detail_controller';
 import { ProfileDetailsController } from './profile_details_controller';
@@ -456,7 +457,7 @@ describe('the comment count in every list that shows the post', () => {
     });
     const category = new CategoryModel();
     category.posts = [post(1, '5')];
-    const discover = Registry.put(DiscoverController, new DiscoverController());
+    const discover = Registry.put(DiscoverController, new QuietDiscoverController());
     Object.assign(discover, {
       categories: [category],
       seeAllCategory: Object.assign(new CategoryModel(), { posts: [post(1, '5')] }),
