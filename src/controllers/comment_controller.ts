@@ -604,20 +604,23 @@ function renewList<T extends object>(owner: T, key: keyof T): void {
   if (Array.isArray(value)) runInAction(() => (owner[key] = [...value] as T[keyof T]));
 }
 
-// Redraw hooks the feed and the other features may offer; each is used when it is there.
-type FeedRedraw = { touchPost?: (postId: number | null) => void };
-type Updatable = { update?: () => void };
+// The redraw hook another feature's controller offers, when it has one.
+type Redrawable = { notify?: () => void; update?: () => void };
 
 function notifyHome(home: HomeController, postId: number): void {
   runInAction(() => {
     if (home.posts) home.posts = [...home.posts];
     home.feedStack = [...home.feedStack];
   });
-  (home as HomeController & FeedRedraw).touchPost?.(postId);
+  home.touchPost(postId);
 }
 
 function notifyOwner(owner: object): void {
-  (owner as Updatable).update?.();
+  const redraw = owner as Redrawable;
+  runInAction(() => {
+    if (redraw.notify) redraw.notify();
+    else redraw.update?.();
+  });
 }
 
 function pickReaction(comment: Comment): Reaction {

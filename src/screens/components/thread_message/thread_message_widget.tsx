@@ -253,7 +253,6 @@ const styles = StyleSheet.create({
   name: {
     fontSize: 15,
     fontWeight: '600',
-    fontFamily: 'OpenSans-SemiBold',
     color: AppColors.black,
     flexShrink: 1,
   },
