@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
 type Listener = (fraction: number) => void;
 
@@ -70,4 +70,29 @@ export const PageIndexContext = createContext<number>(0);
 
 export function useFeedVisibility(): { visibility: Pick<FeedVisibility, 'subscribe'>; index: number } {
   return { visibility: useContext(FeedVisibilityContext), index: useContext(PageIndexContext) };
+}
+
+/**
+ * Runs `effect` once, when this page first comes on screen; a pager lays out its
+ * neighbours ahead of time, and a page that was never shown is not a view.
+ */
+export function useWhenFirstShown(effect: () => (() => void) | void): void {
+  const { visibility, index } = useFeedVisibility();
+  const latest = useRef(effect);
+  useEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => {
+    let cleanup: (() => void) | void;
+    let done = false;
+    const unsubscribe = visibility.subscribe(index, (fraction) => {
+      if (done || fraction <= 0) return;
+      done = true;
+      cleanup = latest.current();
+    });
+    return () => {
+      unsubscribe();
+      cleanup?.();
+    };
+  }, [visibility, index]);
 }
