@@ -1,10 +1,17 @@
+import { HomeController } from '../controllers/home_controller';
 import type { RouteEntry } from '../platform/navigation/navigation';
+import { videoPlayers } from '../platform/video_player/video_player';
 import { Nav } from '../platform/navigation/navigation';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { KitGallery } from '../screens/components/kit_gallery';
 
 // Browser tests drive navigation directly; this build is never shipped.
 (globalThis as { __civoraNav?: typeof Nav }).__civoraNav = Nav;
+// The feed's benchmark reads the live players and switches pre-warming.
+(globalThis as { __civoraFeed?: unknown }).__civoraFeed = {
+  livePlayers: () => videoPlayers.liveCount(),
+  setPrewarming: (on: boolean) => (HomeController.prewarming = on),
+};
 
 /** Pages that only the browser-test build has; the kit page sits in the keyboard wrapper like app pages. */
 export const testRoutes: RouteEntry[] = [

@@ -93,6 +93,8 @@ function listOf(data: Json, key = 'data'): Json[] | undefined {
 /** The home feed: its posts, paging, categories and the state other features share. */
 export class HomeController {
   static permanent = true;
+  /** Pre-warming can be switched off, so its gain can be measured. */
+  static prewarming = true;
 
   followingFeed = 0;
   currentIndex = 0;
@@ -577,7 +579,7 @@ export class HomeController {
 
   /** Gives the visible video post and the next ones a started player; one walk at a time. */
   async prewarmVideoControllers(start: number): Promise<void> {
-    if (!this.posts?.length || this.isPrewarming) return;
+    if (!this.posts?.length || this.isPrewarming || !HomeController.prewarming) return;
     this.isPrewarming = true;
     try {
       const end = Math.min(Math.max(start + 3, 0), this.posts.length);

@@ -8,6 +8,7 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -99,7 +100,9 @@ export const HomeScreen = observer(function HomeScreen({
   const home = Registry.find(HomeController);
   const dashboard = Registry.maybeFind(DashboardController);
   const list = useRef<FlatList<PostModel>>(null);
-  const [height, setHeight] = useState(0);
+  const screenSize = useWindowDimensions();
+  // The window's height until the first layout, so the first page draws in the first pass.
+  const [height, setHeight] = useState(screenSize.height);
   const [visibility] = useState(() => new FeedVisibility());
   const focused = useFocused();
   const pageController = home.pageController;
