@@ -28,6 +28,8 @@ export const BuildSettings = {
   linkDomain: setting(process.env.EXPO_PUBLIC_LINK_DOMAIN, 'https://links.example.invalid'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@example.invalid'),
   playStoreId: setting(process.env.EXPO_PUBLIC_PLAY_STORE_ID, 'com.civora.app'),
+  /** The video service's image host for Shorts thumbnails. */
+  youtubeImageHost: setting(process.env.EXPO_PUBLIC_YOUTUBE_IMAGE_HOST, 'https://i.ytimg.com'),
   cloud: {
     apiKey: setting(process.env.EXPO_PUBLIC_CLOUD_API_KEY, ''),
     appId: setting(process.env.EXPO_PUBLIC_CLOUD_APP_ID, ''),

@@ -12,7 +12,9 @@ import { PostModel } from '../../models/global/post_model';
 import { UserGlobalModel } from '../../models/global/user_global_model';
 import type { JsonObject } from '../../models/json_read';
 import { Overlay } from '../../platform/overlay/overlay_store';
+import { fakeCalls } from '../../platform/fake_log';
 import { Registry } from '../../platform/registry/registry';
+import { fakeStoreUpdate } from '../../platform/store_update/store_update.fake';
 import { HomeRepository } from '../../repositories/home_repository';
 import { Util } from '../../utils/util';
 import { coinsPillWidth, doubleTapLike, HomeScreen } from './home_screen';
@@ -112,6 +114,26 @@ describe('HomeScreen', () => {
     if (name) home.selectedCategory = Object.assign(new CategoryModel(), { id: 9, name });
     await showFeed();
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+});
+
+describe('the store-version check', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['runs 20 s after the screen opens', 20_000, false, ['storeUpdate.check', 'storeUpdate.start']],
+    ['does not run before', 19_000, false, []],
+    ['does not run for a screen closed before', 20_000, true, []],
+  ])('%s', async (_, wait, closeFirst, calls) => {
+    fakeStoreUpdate.hasUpdate = true;
+    await showFeed();
+    if (closeFirst) screen.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(wait);
+    });
+    expect(fakeCalls.filter((call) => call.startsWith('storeUpdate'))).toEqual(calls);
+    fakeStoreUpdate.hasUpdate = false;
   });
 });
 
