@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { CommentStore } from './comment_store';
+import { ProfilesStore } from './profiles_store';
+import { ElectionState } from './election_state';
+
 // Seeded in-memory data. Every test starts from a reset, so nothing leaks between tests.
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -20,6 +24,8 @@ export type Seed = {
   /** How many posts the feed holds (10 a page). */
   feedSize: number;
   categories: { id: number; name: string; subcategories: string[] }[];
+  /** Feed posts whose type is "podcast". */
+  podcastPostIds?: number[];
 };
 
 export const DEFAULT_SEED: Seed = {
@@ -96,6 +102,29 @@ function pollPost(template: JsonObject, id: number): JsonObject {
   };
 }
 
+/** A refused or slow request: matched by method and path pattern (":id" segments), and optionally body keys. */
+export type Fault = {
+  /** Any method when absent. */
+  method?: string;
+  path: string;
+  /** Only requests whose body holds these top-level values. */
+  body?: JsonObject;
+  /** The HTTP status to answer with; absent only delays the request. */
+  status?: number;
+  delayMs?: number;
+  /** How many requests it hits; absent for all. */
+  times?: number;
+  /** Answer a success with empty data instead. */
+  empty?: boolean;
+};
+/** A user the stand-in can sign in; the password lives only in this process. */
+export type StandInAccount = { password: string; user: JsonObject };
+
+/** The password of the seeded user. */
+export const SEEDED_PASSWORD = 'password123';
+/** The one code every verification request "sends". */
+export const VERIFICATION_CODE = '246810';
+
 /** The bearer token the seeded user signs in with. */
 export function seededToken(state: StandInState): string {
   return String(state.signedInUser.token ?? '');
@@ -118,8 +147,21 @@ export class StandInState {
   interactions: JsonObject[] = [];
   /** API paths answered with a refusal (status 500) until reset. */
   refused = new Set<string>();
+  /** Comment threads per post; the first feed post carries the fixture's thread. */
+  comments = new CommentStore();
+  /** Requests the back end refuses or delays on purpose (see the "fault" control). */
+  faults: Fault[] = [];
+  /** Accounts by e-mail. */
+  accounts = new Map<string, StandInAccount>();
+  /** E-mails with a reset link sent and not yet used. */
+  pendingResets = new Set<string>();
+  nextUserId = 100;
+  verificationCode = VERIFICATION_CODE;
+  profiles!: ProfilesStore;
+  elections: ElectionState;
 
-  constructor(private origin: string) {
+  constructor(readonly origin: string) {
+    this.elections = new ElectionState(origin);
     this.reset(DEFAULT_SEED);
   }
 
@@ -127,7 +169,14 @@ export class StandInState {
     const template = fixture('post.json');
     const categoryTemplate = fixture('category.json');
     this.internetUp = true;
+    this.elections?.reset();
     this.signedInUser = fixture('user_global.json');
+    const seededUser = (this.signedInUser.user ?? {}) as JsonObject;
+    this.accounts = new Map([
+      [String(seededUser.email ?? ''), { password: SEEDED_PASSWORD, user: { ...seededUser } }],
+    ]);
+    this.pendingResets = new Set();
+    this.nextUserId = 100;
     this.blockedUsers = [
       {
         id: 31,
@@ -188,6 +237,16 @@ export class StandInState {
         this.origin,
       ) as JsonObject;
     });
+    for (const post of this.posts)
+      if (seed.podcastPostIds?.includes(post.id as number)) post.type = 'podcast';
+    this.faults = [];
+    this.comments.reset(
+      absolutize(fixture('comment.json'), this.origin) as JsonObject,
+      this.posts.map((post) => post.id as number),
+    );
+    // Comment counts come from the threads.
+    for (const post of this.posts) post.comments_count = String(this.comments.total(post.id as number));
+    this.profiles = new ProfilesStore(this.origin, this.posts, this.categories);
   }
 
   /** A post as the user with `userId` sees it (their like and the count with it). */

@@ -130,7 +130,7 @@ function ShortsPlayer({ postId, udid, videoId }: { postId: number; udid: string;
     <View style={styles.fill} testID={`youtubeVideoKEY:${postId}`}>
       {showThumbnail ? (
         <Image
-          source={{ uri: `${BuildSettings.youtubeImageHost}/vi_webp/${videoId}/sddefault.webp` }}
+          source={{ uri: `https://${BuildSettings.youtubeImageHost}/vi_webp/${videoId}/sddefault.webp` }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
         />
