@@ -55,9 +55,9 @@ describe('the feed routes of the stand-in', () => {
 
   it('refuses a like without the token, and when told to', async () => {
     expect((await call('POST', 'like', like(1001), false)).status).toBe(401);
-    await fetch(`${server.origin}/__control/refuse`, {
+    await fetch(`${server.origin}/__control/fault`, {
       method: 'POST',
-      body: JSON.stringify({ path: 'like' }),
+      body: JSON.stringify({ method: 'POST', path: 'like', status: 500 }),
     });
     expect((await call('POST', 'like', like(1001))).status).toBe(500);
   });

@@ -4,6 +4,7 @@ import { CategoryModel } from '../models/global/category_model';
 import { GeneralResponseModel } from '../models/global/general_response_model';
 import { PostModel } from '../models/global/post_model';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
+import { ProfileLabel } from '../models/global/profile_label';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import type { JsonObject } from '../models/json_read';
 import { Registry } from '../platform/registry/registry';
@@ -101,8 +102,8 @@ function setUp(liked: boolean, likedPosts: PostModel[] | null) {
   Registry.put(DiscoverController, discover);
   search = new SearchDataController() as SearchDataController & { labels?: unknown[] };
   search.labels = [
-    { name: 'Videos', videosData: [read({ is_liked: liked })] },
-    { name: 'Images', imagesData: [read({ is_liked: liked })] },
+    Object.assign(new ProfileLabel(), { name: 'Videos', videosData: [read({ is_liked: liked })] }),
+    Object.assign(new ProfileLabel(), { name: 'Images', imagesData: [read({ is_liked: liked })] }),
   ];
   Registry.put(SearchDataController, search);
 }
