@@ -253,12 +253,6 @@ async function openComments(
 ) {
   if (post.id === null) return;
   const postId = post.id;
-  const back = () => {
-    const comments = Registry.maybeFind(CommentController) as
-      (CommentController & { savedStates?: unknown[] }) | undefined;
-    if (comments && (comments.savedStates?.length ?? 0) === 0) Registry.delete(CommentController);
-    setTimeout(() => Registry.maybeFind(CommentController)?.navigatedBackFromCommentsScreen(), 200);
-  };
   if (post.type === 'podcast') {
     const sheetHeight = screenHeight / (bottomInset > screenHeight / 4 ? 2.3 : 2);
     home.updateBottomSheetHeight(sheetHeight);
@@ -270,12 +264,10 @@ async function openComments(
     Registry.put(CommentController, new CommentController()).goToCommentsScreen(postId, true);
     await closed;
     home.updateBottomSheetHeight(0);
-    back();
+    CommentController.afterCommentsClosed();
     return;
   }
-  Registry.put(CommentController, new CommentController()).goToCommentsScreen(postId, false);
-  await Nav.push('/comment');
-  back();
+  await Registry.put(CommentController, new CommentController()).openCommentsPage(postId);
 }
 
 const Overlay_ = observer(function PostOverlay({
