@@ -29,13 +29,24 @@ async function scrollTo(page: Page, index: number): Promise<void> {
 
 /** Swipes to `index` and gives the time to the first presented frame of its video. */
 async function swipeToFirstFrame(page: Page, index: number, postId: number): Promise<number> {
-  const waiting = page.evaluate(`new Promise((resolve) => {
+  // One script scrolls and waits, so the time is the page's own, without the test's round trips.
+  return page.evaluate(`new Promise((resolve) => {
+    const feed = document.querySelector('[data-testid="home-feed"]');
+    const scroller = [...feed.querySelectorAll('div')].find(
+      (element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
+    );
     const start = performance.now();
     const deadline = start + 10000;
+    scroller.scrollTop = scroller.clientHeight * ${index};
     const look = () => {
       const video = document.querySelector('[data-testid="video-${postId}"] video');
       if (video) {
-        video.requestVideoFrameCallback(() => resolve(performance.now() - start));
+        // The first frame presented while it plays (a paused element may show its first frame).
+        const frame = () => video.requestVideoFrameCallback(() => {
+          if (video.paused) frame();
+          else resolve(performance.now() - start);
+        });
+        frame();
         return;
       }
       if (performance.now() > deadline) resolve(NaN);
@@ -43,8 +54,6 @@ async function swipeToFirstFrame(page: Page, index: number, postId: number): Pro
     };
     look();
   })`) as Promise<number>;
-  await scrollTo(page, index);
-  return waiting;
 }
 
 async function openFeed(page: Page, origin: string): Promise<void> {

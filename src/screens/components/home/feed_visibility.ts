@@ -23,7 +23,14 @@ export class FeedVisibility {
     if (!set) this.listeners.set(index, (set = new Set()));
     set.add(listener);
     listener(this.compute(index));
-    return () => set.delete(listener);
+    return () => {
+      set.delete(listener);
+      // Pages far behind are gone for good: keep the maps as small as the window.
+      if (set.size === 0) {
+        this.listeners.delete(index);
+        this.fractions.delete(index);
+      }
+    };
   }
 
   /** The pager scrolled or changed size. */
