@@ -283,6 +283,7 @@ const Overlay_ = observer(function PostOverlay({
 }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The page's memoised overlay redraws with the post too (counts of likes and comments).
   home.revisionOf(post.id);
   const user = Registry.maybeFind(UserController);
   const myId = user?.user.id ?? null;
