@@ -71,7 +71,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const update = () => {
     if (!s.isDisposed) redraw();
   };
-  const ready = () => s.controller?.status === 'readyToPlay';
+  const ready = () => s.controller?.status === 'readyToPlay' && !s.controller.isReleased;
   const start = () => {
     s.controller?.play();
     s.isPlaying = true;
