@@ -1,0 +1,292 @@
+import * as fc from 'fast-check';
+
+import type { Json, JsonObject } from '../models/json_read';
+import { setFakeConnectionKinds } from '../platform/connectivity/connectivity.fake';
+import { Overlay } from '../platform/overlay/overlay_store';
+import { setLogSink } from '../utils/log';
+import { ApiHelper } from './api_helper';
+import { startTestServer, useRuntimeFetch, type TestReply, type TestServer } from './http_test_server';
+import { signedInSession, type SignedInSession } from './signed_in_session';
+
+// Replies mutated from the record fixtures, sent by a local server through the real
+// client. Test files call `fuzzServer()` once and then `fuzzRepository` / `fuzzAction`
+// with a table; run them under @jest-environment node.
+
+export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS ?? 1000);
+export const GENERIC_FAILURE = 'An error occurred, please try again later';
+export const FUZZ_TOKEN = 'fuzz-bearer-token';
+
+/** Figures the files print at the end, so a run's size can be read off its log. */
+export const fuzzFigures = { runs: 0, requests: 0 };
+
+/** A successful envelope around `data`, as the back end sends it. */
+export function okReply(data: Json, extra: JsonObject = {}): JsonObject {
+  return { status: { success: true, code: 200, message: 'ok' }, data, ...extra };
+}
+
+type Path = (string | number)[];
+
+function pathsOf(value: Json, prefix: Path = [], into: Path[] = []): Path[] {
+  if (prefix.length > 0) into.push(prefix);
+  if (Array.isArray(value)) value.forEach((item, index) => pathsOf(item, [...prefix, index], into));
+  else if (value !== null && typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) pathsOf(item, [...prefix, key], into);
+  }
+  return into;
+}
+
+function withAt(value: Json, path: Path, change: (old: Json) => Json | undefined): Json {
+  if (path.length === 0) return change(value) ?? null;
+  const [head, ...rest] = path;
+  if (Array.isArray(value)) {
+    const copy = [...value];
+    const next = withAt(copy[head as number], rest, change);
+    if (rest.length === 0 && change(copy[head as number]) === undefined) copy.splice(head as number, 1);
+    else copy[head as number] = next;
+    return copy;
+  }
+  const object = value as JsonObject;
+  const copy: JsonObject = { ...object };
+  if (rest.length === 0) {
+    const next = change(object[head as string]);
+    if (next === undefined) delete copy[head as string];
+    else copy[head as string] = next;
+  } else copy[head as string] = withAt(object[head as string], rest, change);
+  return copy;
+}
+
+/** What a value of another kind than `old` looks like. */
+function wrongKind(old: Json, pick: number): Json {
+  const kinds: Json[] = ['12', 12, true, [], {}, [{ x: 1 }], 'not a thing'];
+  const options = kinds.filter(
+    (kind) => typeof kind !== typeof old || Array.isArray(kind) !== Array.isArray(old),
+  );
+  return options[pick % options.length];
+}
+
+const HUGE_NUMBERS = [1e308, -1e308, 2 ** 63, Number.MAX_SAFE_INTEGER + 2, -0.5, 1.5];
+const LONG_TEXT = 'ä'.repeat(20_000);
+/** Marks a text that is sent as bytes that are not UTF-8. */
+const BAD_UTF8_MARK = '\u0001BAD\u0001';
+
+type ValueMutation = 'drop' | 'wrongKind' | 'null' | 'huge' | 'longText' | 'badUtf8' | 'infinity';
+
+const valueMutations: ValueMutation[] = [
+  'drop',
+  'wrongKind',
+  'null',
+  'huge',
+  'longText',
+  'badUtf8',
+  'infinity',
+];
+
+const STATUSES = [200, 200, 200, 201, 400, 401, 404, 422, 500, 502];
+
+function bodyOf(json: Json): TestReply {
+  const text = JSON.stringify(json);
+  if (text.includes('"\\u0001INF\\u0001"'))
+    return { text: text.split('"\\u0001INF\\u0001"').join('1e999'), contentType: 'application/json' };
+  const mark = JSON.stringify(BAD_UTF8_MARK).slice(1, -1);
+  if (!text.includes(mark)) return { json };
+  const parts = text.split(mark).map((part) => Buffer.from(part, 'utf8'));
+  const bad = Buffer.from([0xff, 0xfe, 0xc3, 0x28, 0xa0]);
+  return {
+    bytes: new Uint8Array(Buffer.concat(parts.flatMap((part, i) => (i === 0 ? [part] : [bad, part])))),
+  };
+}
+
+/** One reply mutated from `good`: a value changed somewhere in it, or the body itself broken. */
+export function mutatedReply(good: JsonObject): fc.Arbitrary<TestReply> {
+  const paths = pathsOf(good);
+  const value = fc
+    .record({
+      path: fc.constantFrom(...paths),
+      mutation: fc.constantFrom(...valueMutations),
+      pick: fc.nat(50),
+      status: fc.constantFrom(...STATUSES),
+    })
+    .map(({ path, mutation, pick, status }) => {
+      const changed = withAt(good, path, (old) => {
+        switch (mutation) {
+          case 'drop':
+            return undefined;
+          case 'wrongKind':
+            return wrongKind(old, pick);
+          case 'null':
+            return null;
+          case 'huge':
+            return HUGE_NUMBERS[pick % HUGE_NUMBERS.length];
+          case 'longText':
+            return LONG_TEXT;
+          case 'badUtf8':
+            return `a${BAD_UTF8_MARK}b`;
+          case 'infinity':
+            return '\u0001INF\u0001';
+        }
+      });
+      const reply = bodyOf(changed);
+      return typeof reply === 'object' && !('held' in reply) ? { ...reply, status } : reply;
+    });
+  const text = JSON.stringify(good);
+  const broken = fc.oneof(
+    fc
+      .record({ cut: fc.nat(text.length - 1), status: fc.constantFrom(...STATUSES) })
+      .map(({ cut, status }) => ({
+        status,
+        text: text.slice(0, cut),
+        contentType: 'application/json',
+      })),
+    fc.constantFrom(...STATUSES).map((status) => ({
+      status,
+      text: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+    })),
+    fc.constantFrom(...STATUSES).map((status) => ({ status, text: '', contentType: 'application/json' })),
+    fc.constantFrom(...STATUSES).map((status) => ({ status, json: null as unknown as Json })),
+  );
+  return fc.oneof({ arbitrary: value, weight: 4 }, { arbitrary: broken, weight: 1 });
+}
+
+class FuzzSession implements SignedInSession {
+  token: string | null = FUZZ_TOKEN;
+  userId = 1;
+  async signOutAfterRefusal(): Promise<void> {
+    // A refusal is one more reply here; the session stays for the next run.
+  }
+}
+
+/**
+ * One local server for the file, the runtime's fetch, a signed-in session and a quiet log.
+ * Call at the top of a test file.
+ */
+export function fuzzServer(): { server: () => TestServer } {
+  let server: TestServer;
+  let restoreFetch: () => void;
+  let restoreSink: ReturnType<typeof setLogSink>;
+  const session = new FuzzSession();
+  beforeAll(async () => {
+    restoreFetch = useRuntimeFetch();
+    server = await startTestServer();
+    ApiHelper.baseUrlOverride = `${server.url}/api/v1`;
+    restoreSink = setLogSink(() => {});
+  });
+  beforeEach(() => {
+    signedInSession.attach(session);
+    setFakeConnectionKinds(['wifi']);
+  });
+  afterEach(() => signedInSession.detach(session));
+  afterAll(async () => {
+    setLogSink(restoreSink);
+    ApiHelper.baseUrlOverride = undefined;
+    await server.close();
+    restoreFetch();
+  });
+  return { server: () => server };
+}
+
+/** A repository method and the good reply it reads (built from the record fixtures). */
+export type RepositoryCase = {
+  name: string;
+  reply: JsonObject;
+  call: () => Promise<unknown>;
+};
+
+/** Every run sends one mutated reply to one method of the table; nothing may escape. */
+export async function fuzzRepository(
+  server: TestServer,
+  table: RepositoryCase[],
+  runs = FUZZ_RUNS,
+): Promise<void> {
+  const cases = fc
+    .constantFrom(...table)
+    .chain((entry) => mutatedReply(entry.reply).map((reply) => ({ entry, reply })));
+  let answered = 0;
+  await fc.assert(
+    fc.asyncProperty(cases, async ({ entry, reply }) => {
+      server.route = () => {
+        answered += 1;
+        return reply;
+      };
+      fuzzFigures.runs += 1;
+      await entry.call();
+      server.requests.splice(0);
+    }),
+    { numRuns: runs },
+  );
+  fuzzFigures.requests += answered;
+  // A table whose methods never reach the server would pass without testing anything.
+  if (answered < runs / 2) throw new Error(`only ${answered} of ${runs} runs reached the server`);
+}
+
+/** A controller action driven against a mutated reply of `path`; other requests get `others`. */
+export type ActionCase<C> = {
+  name: string;
+  /** The request path (after /api/v1/) whose reply is mutated. */
+  path: string;
+  reply: JsonObject;
+  /** The reply of every other request the action sends. */
+  others?: JsonObject;
+  make: () => C;
+  act: (controller: C) => Promise<unknown>;
+  /** What the controller stores and shows, as plain data. */
+  state: (controller: C) => unknown;
+  /** The documented empty state (as `state` gives it), when a failed read may clear. */
+  empty?: unknown;
+  /** Texts a failure may end in, besides the generic one. */
+  messages?: string[];
+  /** Texts a successful action may show. */
+  successes?: string[];
+};
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+function plain(value: unknown): unknown {
+  return JSON.parse(
+    JSON.stringify(value ?? null, (_, item: unknown) => (item instanceof Map ? [...item] : item)),
+  );
+}
+
+/**
+ * Every run drives the action once against a mutated reply: nothing escapes, the loading
+ * overlay ends, a failure ends in a known text, and a failed read leaves the state as it was.
+ */
+export async function fuzzAction<C>(
+  server: TestServer,
+  entry: ActionCase<C>,
+  runs = FUZZ_RUNS,
+): Promise<void> {
+  const others = entry.others ?? okReply([]);
+  const failures = new Set([GENERIC_FAILURE, ...(entry.messages ?? [])]);
+  const successes = new Set(entry.successes ?? []);
+  await fc.assert(
+    fc.asyncProperty(mutatedReply(entry.reply), async (reply) => {
+      Overlay.reset();
+      const controller = entry.make();
+      const before = plain(entry.state(controller));
+      server.route = (request) => (request.path.endsWith(`/${entry.path}`) ? reply : { json: others });
+      fuzzFigures.runs += 1;
+      const sent = server.requests.length;
+      await entry.act(controller);
+      await settle();
+      fuzzFigures.requests += server.requests.length - sent;
+      server.requests.splice(0);
+      const loading = Overlay.loading;
+      if (loading !== null && loading.kind !== 'toast') throw new Error(`the overlay stays: ${loading.text}`);
+      if (loading && !failures.has(loading.text) && !successes.has(loading.text)) {
+        throw new Error(`unknown toast: ${loading.text.slice(0, 200)}`);
+      }
+      if (loading && failures.has(loading.text)) {
+        const after = plain(entry.state(controller));
+        const kept = JSON.stringify(after) === JSON.stringify(before);
+        const emptied =
+          entry.empty !== undefined && JSON.stringify(after) === JSON.stringify(plain(entry.empty));
+        if (!kept && !emptied) {
+          throw new Error(`a failed read changed the state: ${JSON.stringify(after).slice(0, 300)}`);
+        }
+      }
+    }),
+    { numRuns: runs },
+  );
+}

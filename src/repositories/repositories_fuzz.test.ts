@@ -1,0 +1,331 @@
+/**
+ * @jest-environment node
+ */
+import { AccountActionEnums, ReportType } from '../helpers/enums';
+import {
+  FUZZ_RUNS,
+  fuzzFigures,
+  fuzzRepository,
+  fuzzServer,
+  okReply,
+  type RepositoryCase,
+} from '../helpers/fuzz_harness';
+import category from '../models/global/fixtures/category.json';
+import comment from '../models/global/fixtures/comment.json';
+import election from '../models/global/fixtures/election.json';
+import electionPosition from '../models/global/fixtures/election_position.json';
+import follower from '../models/global/fixtures/follower.json';
+import issueDetail from '../models/global/fixtures/issue_detail.json';
+import party from '../models/global/fixtures/party.json';
+import politicianDetail from '../models/global/fixtures/politician_detail.json';
+import post from '../models/global/fixtures/post.json';
+import profileDetail from '../models/global/fixtures/profile_detail.json';
+import rankings from '../models/global/fixtures/rankings.json';
+import reportCategory from '../models/global/fixtures/report_category.json';
+import user from '../models/global/fixtures/user.json';
+import userGlobal from '../models/global/fixtures/user_global.json';
+import weeklyPoll from '../models/global/fixtures/weekly_poll.json';
+import type { Json } from '../models/json_read';
+import { ProfileDetailModel } from '../models/global/profile_detail_model';
+import { UserLocalModel } from '../models/local/user_local_model';
+import { AuthenticationRepository } from './auth_repository';
+import { CommentRepository } from './comment_repository';
+import { CreateRepository } from './create_repository';
+import { DiscoverRepository } from './discover_repository';
+import { ElectionRepository } from './election_repository';
+import { HomeRepository } from './home_repository';
+import { IssueDetailRepository } from './issue_detail_repository';
+import { ProfileDetailRepo } from './profile_detail_repo';
+import { ReportRepository } from './report_repository';
+import { RewardRepository } from './reward_repository';
+import { UserRepository } from './user_repository';
+import { VerificationsRepo } from './verifications_repo';
+
+// Every repository method against replies mutated from the record fixtures; a run
+// passes when the method settles without an exception.
+
+const { server } = fuzzServer();
+
+const meta = { current_page: 1, last_page: 3, per_page: 15, total: 40, from: 1, to: 15 };
+const list = (item: Json) => okReply([item, item], { meta });
+const one = (item: Json) => okReply(item);
+const signedIn = { token: 'fuzz-user-token', user: user as Json };
+
+const tables: [string, RepositoryCase[]][] = [
+  [
+    'AuthenticationRepository',
+    [
+      {
+        name: 'login',
+        reply: one(signedIn),
+        call: () => new AuthenticationRepository().loginWithEmailRepo('a@b.co', 'pw'),
+      },
+      {
+        name: 'sign up',
+        reply: one(signedIn),
+        call: () => new AuthenticationRepository().signUpWithEmailRepo(new UserLocalModel()),
+      },
+      {
+        name: 'google',
+        reply: one(signedIn),
+        call: () => new AuthenticationRepository().loginWithGoogleRepo(new UserLocalModel()),
+      },
+      {
+        name: 'forgot',
+        reply: one({}),
+        call: () => new AuthenticationRepository().forgotPasswordRepo('a@b.co', 'l'),
+      },
+      {
+        name: 'reset',
+        reply: one({}),
+        call: () => new AuthenticationRepository().resetPasswordRepo(new UserLocalModel()),
+      },
+    ],
+  ],
+  [
+    'CommentRepository',
+    [
+      {
+        name: 'comments',
+        reply: list(comment as Json),
+        call: () => new CommentRepository().getPostComment(101),
+      },
+      {
+        name: 'post',
+        reply: one(comment as Json),
+        call: () => new CommentRepository().postComment('hi', null, 101),
+      },
+      {
+        name: 'edit',
+        reply: one(comment as Json),
+        call: () => new CommentRepository().editCommentRepo(1, 'x', 101),
+      },
+      {
+        name: 'react',
+        reply: one(comment as Json),
+        call: () => new CommentRepository().reactToComment(1, 1, 1),
+      },
+      { name: 'delete', reply: one({}), call: () => new CommentRepository().deleteCommentRepo(1) },
+    ],
+  ],
+  [
+    'CreateRepository',
+    [
+      {
+        name: 'cards',
+        reply: list(politicianDetail as Json),
+        call: () => new CreateRepository().getAllPoliticianCards({ page: '1' }),
+      },
+      { name: 'issues', reply: list(issueDetail as Json), call: () => new CreateRepository().getIssues() },
+    ],
+  ],
+  [
+    'DiscoverRepository',
+    [
+      {
+        name: 'discover',
+        reply: one([{ name: 'Transit', posts: [post as Json], pagination: meta }]),
+        call: () => new DiscoverRepository().getDiscoverData({ page: '1' }),
+      },
+      {
+        name: 'search',
+        reply: one({ users: [userGlobal as Json], posts: [post as Json] }),
+        call: () => new DiscoverRepository().getSearchData({ keyword: 'a' }),
+      },
+    ],
+  ],
+  [
+    'ElectionRepository',
+    [
+      {
+        name: 'elections',
+        reply: list(election as Json),
+        call: () => new ElectionRepository().getElection(),
+      },
+      { name: 'parties', reply: list(party as Json), call: () => new ElectionRepository().getParties() },
+      {
+        name: 'card',
+        reply: one(politicianDetail as Json),
+        call: () => new ElectionRepository().getCardDetails(3),
+      },
+      {
+        name: 'leaderboard',
+        reply: one(rankings as Json),
+        call: () => new ElectionRepository().getLeaderboardRankings({ type: 'candidate', viewAll: false }),
+      },
+      { name: 'rate', reply: one({}), call: () => new ElectionRepository().rateUser('4', 7) },
+      {
+        name: 'party votes',
+        reply: list(party as Json),
+        call: () => new ElectionRepository().getPartiesToVote(),
+      },
+      { name: 'vote party', reply: one({}), call: () => new ElectionRepository().voteToPartyRequest(2) },
+      {
+        name: 'polls',
+        reply: list(weeklyPoll as Json),
+        call: () => new ElectionRepository().getWeeklyPollsListing(),
+      },
+      {
+        name: 'vote poll',
+        reply: one(weeklyPoll as Json),
+        call: () => new ElectionRepository().voteWeeklyPoll(1),
+      },
+    ],
+  ],
+  [
+    'HomeRepository',
+    [
+      {
+        name: 'videos',
+        reply: list(post as Json),
+        call: () => new HomeRepository().getShortsVideo({ page: '1' }),
+      },
+      { name: 'post', reply: one(post as Json), call: () => new HomeRepository().getPostDetailsRepo('101') },
+      { name: 'block', reply: one({}), call: () => new HomeRepository().blockRequest(7, 1) },
+      {
+        name: 'categories',
+        reply: list(category as Json),
+        call: () => new HomeRepository().fetchCategories({}),
+      },
+      {
+        name: 'sub',
+        reply: list(category as Json),
+        call: () => new HomeRepository().fetchSubCategories(2, {}),
+      },
+      {
+        name: 'filtered',
+        reply: list(post as Json),
+        call: () => new HomeRepository().fetchFilteredPosts({}),
+      },
+      { name: 'rate', reply: one(post as Json), call: () => new HomeRepository().rateVideo(101, 4) },
+      { name: 'vote', reply: one(post as Json), call: () => new HomeRepository().votePoll(1, 2) },
+      { name: 'like', reply: one(post as Json), call: () => new HomeRepository().likeUnlikeVideo(101, 1) },
+      { name: 'time', reply: one({}), call: () => new HomeRepository().interactionTime('d', true, 101, 3) },
+    ],
+  ],
+  [
+    'IssueDetailRepository',
+    [
+      {
+        name: 'issue',
+        reply: one(issueDetail as Json),
+        call: () => new IssueDetailRepository().getProfileDetails(4, { type: 'issue' }),
+      },
+    ],
+  ],
+  [
+    'ProfileDetailRepo',
+    [
+      {
+        name: 'profile',
+        reply: one(profileDetail as Json),
+        call: () => new ProfileDetailRepo().getProfileDetails(7),
+      },
+      { name: 'liked', reply: list(post as Json), call: () => new ProfileDetailRepo().getLikedPost(7, 1) },
+      {
+        name: 'followers',
+        reply: list(follower as Json),
+        call: () => new ProfileDetailRepo().getFollowersFollowList(7, { page: '1' }, 'Followers'),
+      },
+      {
+        name: 'labels',
+        reply: list({ id: 1, name: 'Mayor', slug: 'mayor' }),
+        call: () => new ProfileDetailRepo().getProfileCategoryLabels(2),
+      },
+      {
+        name: 'positions',
+        reply: list(electionPosition as Json),
+        call: () => new ProfileDetailRepo().getPositions(),
+      },
+      {
+        name: 'states',
+        reply: list({ id: 1, name: 'Ohio' }),
+        call: () => new ProfileDetailRepo().getListOfStates(),
+      },
+      {
+        name: 'cities',
+        reply: list({ id: 1, name: 'Akron' }),
+        call: () => new ProfileDetailRepo().getCitiesListOfState(1),
+      },
+      {
+        name: 'update',
+        reply: one(profileDetail as Json),
+        call: () =>
+          new ProfileDetailRepo().updateUserProfile(ProfileDetailModel.fromJson(profileDetail as never)),
+      },
+    ],
+  ],
+  [
+    'ReportRepository',
+    [
+      {
+        name: 'categories',
+        reply: list(reportCategory as Json),
+        call: () => new ReportRepository().getReportCategories(ReportType.values[0]),
+      },
+    ],
+  ],
+  [
+    'RewardRepository',
+    [{ name: 'streak', reply: one({}), call: () => new RewardRepository().saveLoginStreak() }],
+  ],
+  [
+    'UserRepository',
+    [
+      { name: 'logout', reply: one({}), call: () => new UserRepository().logoutRepo() },
+      {
+        name: 'downloads',
+        reply: one({}),
+        call: () => new UserRepository().updateVideosDownloadingStatus(true),
+      },
+      {
+        name: 'deactivate',
+        reply: one({}),
+        call: () => new UserRepository().deactivateDeleteAccount(AccountActionEnums.values[0]),
+      },
+      {
+        name: 'blocked',
+        reply: list(userGlobal as Json),
+        call: () => new UserRepository().getBlockedUsersList(),
+      },
+      {
+        name: 'policy',
+        reply: one({ content: '<p>Policy</p>' }),
+        call: () => new UserRepository().getPrivacyPolicy(false),
+      },
+    ],
+  ],
+  [
+    'VerificationsRepo',
+    [
+      {
+        name: 'phone',
+        reply: one({}),
+        call: () => new VerificationsRepo().requestPhoneVerificationRepo('+15550100'),
+      },
+      { name: 'email', reply: one({}), call: () => new VerificationsRepo().requestEmailVerificationRepo() },
+      {
+        name: 'verify phone',
+        reply: one(user as Json),
+        call: () => new VerificationsRepo().verifyPhoneRepo('123456'),
+      },
+      {
+        name: 'verify email',
+        reply: one(user as Json),
+        call: () => new VerificationsRepo().verifyEmailRepo('123456'),
+      },
+    ],
+  ],
+];
+
+afterAll(() => {
+  console.log(
+    `fuzzed repositories: ${tables.length}, ${FUZZ_RUNS} runs each, ${fuzzFigures.runs} runs, ${fuzzFigures.requests} replies in all`,
+  );
+});
+
+describe.each(tables)('%s', (_name, table) => {
+  it(`settles on ${FUZZ_RUNS} mutated replies without an exception`, async () => {
+    await fuzzRepository(server(), table);
+  });
+});
