@@ -2,6 +2,8 @@ import * as fc from 'fast-check';
 
 import type { Json, JsonObject } from '../models/json_read';
 import { setFakeConnectionKinds } from '../platform/connectivity/connectivity.fake';
+import { resetFakeKeyValueStore } from '../platform/key_value_store/key_value_store.fake';
+import { resetFakeSecureStore } from '../platform/secure_store/secure_store.fake';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { setLogSink } from '../utils/log';
 import { ApiHelper } from './api_helper';
@@ -96,6 +98,20 @@ function bodyOf(json: Json): TestReply {
   };
 }
 
+/** Replies no reading can take as good data: a status the client refuses, or a body that is not a JSON object. */
+const unreadable = new WeakSet<object>();
+
+export function isUnreadable(reply: TestReply): boolean {
+  if (typeof reply !== 'object' || 'held' in reply) return false;
+  // 400, 403 and 422 carry the back end's envelope and are read as such.
+  return unreadable.has(reply) || [401, 404, 500, 502].includes(reply.status ?? 200);
+}
+
+function marked<T extends object>(reply: T): T {
+  unreadable.add(reply);
+  return reply;
+}
+
 /** One reply mutated from `good`: a value changed somewhere in it, or the body itself broken. */
 export function mutatedReply(good: JsonObject): fc.Arbitrary<TestReply> {
   const paths = pathsOf(good);
@@ -129,20 +145,21 @@ export function mutatedReply(good: JsonObject): fc.Arbitrary<TestReply> {
       return typeof reply === 'object' && !('held' in reply) ? { ...reply, status } : reply;
     });
   const text = JSON.stringify(good);
+  const html =
+    '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
   const broken = fc.oneof(
     fc
       .record({ cut: fc.nat(text.length - 1), status: fc.constantFrom(...STATUSES) })
-      .map(({ cut, status }) => ({
-        status,
-        text: text.slice(0, cut),
-        contentType: 'application/json',
-      })),
-    fc.constantFrom(...STATUSES).map((status) => ({
-      status,
-      text: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
-    })),
-    fc.constantFrom(...STATUSES).map((status) => ({ status, text: '', contentType: 'application/json' })),
-    fc.constantFrom(...STATUSES).map((status) => ({ status, json: null as unknown as Json })),
+      .map(({ cut, status }) =>
+        marked({ status, text: text.slice(0, cut), contentType: 'application/json' }),
+      ),
+    fc.constantFrom(...STATUSES).map((status) => marked({ status, text: html })),
+    fc
+      .constantFrom(...STATUSES)
+      .map((status) => marked({ status, text: '', contentType: 'application/json' })),
+    fc
+      .constantFrom(...STATUSES)
+      .map((status) => marked({ status, text: 'null', contentType: 'application/json' })),
   );
   return fc.oneof({ arbitrary: value, weight: 4 }, { arbitrary: broken, weight: 1 });
 }
@@ -155,6 +172,8 @@ class FuzzSession implements SignedInSession {
   }
 }
 
+const session = new FuzzSession();
+
 /**
  * One local server for the file, the runtime's fetch, a signed-in session and a quiet log.
  * Call at the top of a test file.
@@ -163,7 +182,6 @@ export function fuzzServer(): { server: () => TestServer } {
   let server: TestServer;
   let restoreFetch: () => void;
   let restoreSink: ReturnType<typeof setLogSink>;
-  const session = new FuzzSession();
   beforeAll(async () => {
     restoreFetch = useRuntimeFetch();
     server = await startTestServer();
@@ -232,11 +250,30 @@ export type ActionCase<C> = {
   state: (controller: C) => unknown;
   /** The documented empty state (as `state` gives it), when a failed read may clear. */
   empty?: unknown;
-  /** Texts a failure may end in, besides the generic one. */
-  messages?: string[];
+  /** Texts (or their forms) a failure may end in, besides the generic one. */
+  messages?: (string | RegExp)[];
   /** Texts a successful action may show. */
   successes?: string[];
 };
+
+/** The texts a reply carries: a failure may show the back end's own message. */
+function servedTexts(reply: TestReply): Set<string> {
+  const texts = new Set<string>();
+  if (typeof reply !== 'object' || 'held' in reply) return texts;
+  let body: unknown = reply.json;
+  try {
+    if (reply.bytes) body = JSON.parse(new TextDecoder().decode(reply.bytes));
+    else if (reply.text !== undefined) body = JSON.parse(reply.text);
+  } catch {
+    return texts;
+  }
+  const walk = (value: unknown): void => {
+    if (typeof value === 'string') texts.add(value);
+    else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+  };
+  walk(body);
+  return texts;
+}
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -258,11 +295,18 @@ export async function fuzzAction<C>(
   runs = FUZZ_RUNS,
 ): Promise<void> {
   const others = entry.others ?? okReply([]);
-  const failures = new Set([GENERIC_FAILURE, ...(entry.messages ?? [])]);
+  const forms = [GENERIC_FAILURE, ...(entry.messages ?? [])];
+  const failures = {
+    has: (text: string) => forms.some((form) => (typeof form === 'string' ? form === text : form.test(text))),
+  };
   const successes = new Set(entry.successes ?? []);
   await fc.assert(
     fc.asyncProperty(mutatedReply(entry.reply), async (reply) => {
+      // Each run starts from a fresh install: nothing a former run stored is read back.
       Overlay.reset();
+      resetFakeKeyValueStore();
+      resetFakeSecureStore();
+      signedInSession.attach(session);
       const controller = entry.make();
       const before = plain(entry.state(controller));
       server.route = (request) => (request.path.endsWith(`/${entry.path}`) ? reply : { json: others });
@@ -274,10 +318,11 @@ export async function fuzzAction<C>(
       server.requests.splice(0);
       const loading = Overlay.loading;
       if (loading !== null && loading.kind !== 'toast') throw new Error(`the overlay stays: ${loading.text}`);
-      if (loading && !failures.has(loading.text) && !successes.has(loading.text)) {
+      const known = failures.has(loading?.text ?? '') || successes.has(loading?.text ?? '');
+      if (loading && !known && !servedTexts(reply).has(loading.text)) {
         throw new Error(`unknown toast: ${loading.text.slice(0, 200)}`);
       }
-      if (loading && failures.has(loading.text)) {
+      if (isUnreadable(reply) || (loading && failures.has(loading.text))) {
         const after = plain(entry.state(controller));
         const kept = JSON.stringify(after) === JSON.stringify(before);
         const emptied =
