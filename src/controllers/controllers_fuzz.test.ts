@@ -31,6 +31,7 @@ import { CommentController } from './comment_controller';
 import { DiscoverController } from './discover_controller';
 import { ElectionController } from './election_controller';
 import { FilteredPostController } from './filtered_post_controller';
+import { HomeController } from './home_controller';
 import { IssueDetailController } from './issue_detail_controller';
 import { LeaderboardController } from './leaderboard_controller';
 import { ProfileDetailsController } from './profile_details_controller';
@@ -86,6 +87,15 @@ const cases: ActionCase<unknown>[] = [
     empty: [],
     // A failed status shows as "failed <its message>".
     messages: [/^failed /],
+  }),
+  entry({
+    name: 'home feed',
+    path: 'videos',
+    reply: list(post as Json),
+    make: fresh(() => new HomeController()),
+    act: (controller: HomeController) => controller.fetchVideos(),
+    state: (controller: HomeController) => controller.posts,
+    empty: [],
   }),
   entry({
     name: 'elections',
