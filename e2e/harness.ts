@@ -3,14 +3,16 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../stand_in_backend/server';
 import { CHROMIUM_ARGS } from './chromium';
+import { forgetTypedSecrets, leaks, rememberSecret, scanFigures, secretsOf } from './secrets';
 
 // Shared set-up of the browser tests: one browser and one stand-in back end per file
 // (the runner gives each file its own origin), a fresh phone-sized page and a reset back
-// end per test. A test fails on any uncaught page error or error logged by the page.
+// end per test. A test fails on any uncaught page error or error logged by the page, and
+// on any console line that holds a secret the test used (a token, password, key or code).
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:4020';
 export const OUTPUT_DIR = path.join(__dirname, 'output');
@@ -46,7 +48,15 @@ export const backend = {
   /** A fault on one API path until the next reset: a delay, a refusal status or an empty reply. */
   setFault: (path: string, fault: { delayMs?: number; status?: number; empty?: boolean } = {}) =>
     control('fault', { path, ...fault }),
+  verificationCode: async (): Promise<string | undefined> =>
+    ((await control('verification-code', undefined, 'GET')) as { code?: string }).code,
 };
+
+/** Fills a field with a password or code, which the page's console must then never show. */
+export async function typeSecret(field: Locator, value: string): Promise<void> {
+  rememberSecret(value);
+  await field.fill(value);
+}
 
 /** Registers the hooks for a test file and gives a function that opens the app. */
 export function useApp(): { open(): Promise<AppSession> } {
@@ -54,6 +64,8 @@ export function useApp(): { open(): Promise<AppSession> } {
   let context: BrowserContext | undefined;
   let session: AppSession | undefined;
   let expected: RegExp[] = [];
+  /** Console lines of every page the test opened. */
+  let consoleLines: string[] = [];
 
   before(async () => {
     browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS });
@@ -63,6 +75,8 @@ export function useApp(): { open(): Promise<AppSession> } {
     context = undefined;
     session = undefined;
     expected = [];
+    consoleLines = [];
+    forgetTypedSecrets();
     await backend.reset();
   });
   afterEach(() => {
@@ -71,7 +85,19 @@ export function useApp(): { open(): Promise<AppSession> } {
     );
     assert.deepEqual(unexpected, [], 'the page raised or logged errors');
   });
+  afterEach(async () => {
+    const requests = await backend.requests();
+    const secrets = secretsOf(requests, await backend.verificationCode());
+    scanFigures.tests += 1;
+    scanFigures.lines += consoleLines.length;
+    scanFigures.requests += requests.length;
+    assert.deepEqual(leaks(consoleLines, secrets), [], 'a console line holds a secret');
+  });
   after(async () => {
+    console.log(
+      `secrets in logs: ${scanFigures.lines} console lines of ${scanFigures.tests} tests scanned, ` +
+        `secrets gathered from ${scanFigures.requests} requests`,
+    );
     await context?.close();
     await browser?.close();
   });
@@ -88,12 +114,14 @@ export function useApp(): { open(): Promise<AppSession> } {
       const errors: string[] = [];
       page.on('console', (message) => {
         logs.push(message.text());
+        consoleLines.push(message.text());
         if (message.type() === 'error' && !RESOURCE_FAILURE.test(message.text())) {
           errors.push(`console.error: ${message.text()}`);
         }
       });
       page.on('pageerror', (error) => {
         logs.push(`pageerror: ${error.message}`);
+        consoleLines.push(`pageerror: ${error.message}`);
         errors.push(`pageerror: ${error.stack ?? error.message}`);
       });
       session = { page, logs, errors, expectErrors: (pattern) => void expected.push(pattern) };
