@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiHelper } from '../helpers/api_helper';
+import { feedSession } from '../helpers/feed_session';
 import { CategoryModel } from '../models/global/category_model';
 import { PostModel } from '../models/global/post_model';
 import { asObject, isJsonObject, type Json, type JsonObject } from '../models/json_read';
@@ -394,3 +395,10 @@ export class HomeController {
 
   async _cleanupDistantControllers(_index: number): Promise<void> {}
 }
+
+// The helpers and the user controller reach the feed through this, without importing this file.
+feedSession.attach({
+  afterGuestSheetClosed: () => Registry.maybeFind(HomeController)?.updateBottomSheet(),
+  blockProfile: async (userId, blockerId, options) =>
+    (await Registry.maybeFind(HomeController)?.blockProfile(userId, blockerId, options)) ?? false,
+});

@@ -3,8 +3,10 @@ import { createElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ApiHelper } from '../helpers/api_helper';
+import { authRefresh } from '../helpers/auth_refresh';
 import { AppTextStyle } from '../helpers/app_text_style';
 import { ReportType, type AccountAction } from '../helpers/enums';
+import { feedSession } from '../helpers/feed_session';
 import { setIsDebug, SharedPref } from '../helpers/shared_pref';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
 import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_model';
@@ -20,8 +22,6 @@ import { ReportRepository } from '../repositories/report_repository';
 import { RewardRepository } from '../repositories/reward_repository';
 import { UserRepository } from '../repositories/user_repository';
 import { devLog } from '../utils/log';
-import { CommonController } from './common_controller';
-import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 
 export const GENERIC_FAILURE = 'An error occurred, please try again later';
@@ -120,6 +120,10 @@ export class UserController implements SignedInSession {
     return this.user.token;
   }
 
+  get userId(): number | null {
+    return this.user.id;
+  }
+
   onInit(): void {
     signedInSession.attach(this);
     void this.start();
@@ -193,9 +197,8 @@ export class UserController implements SignedInSession {
 
   /** The refresh of the feed, discover data and inbox after a sign-in change, once the common controller runs. */
   private async afterAuthRequest(isLogin: boolean): Promise<void> {
-    const common = Registry.maybeFind(CommonController);
     try {
-      await common?.afterAuthRequest(isLogin);
+      await authRefresh.current()?.(isLogin);
     } catch (error) {
       devLog(`Exception in the refresh after sign-out => ${String(error)}`);
     }
@@ -396,9 +399,9 @@ export class UserController implements SignedInSession {
   /** The feed controller's block request; it takes this over when the feed's post actions land. */
   /** Unblocking goes through the feed's block request, which also shows its outcome. */
   private async blockProfile(userId: number, blockerId: number | null, isUnBlock: boolean): Promise<boolean> {
-    const home = Registry.maybeFind(HomeController);
-    if (!home || blockerId === null) return false;
-    return home.blockProfile(userId, blockerId, { isUnBlock });
+    const feed = feedSession.current();
+    if (!feed || blockerId === null) return false;
+    return feed.blockProfile(userId, blockerId, { isUnBlock });
   }
 
   /** true: the terms; false: the privacy policy. A text that does not load becomes "". */

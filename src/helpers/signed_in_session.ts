@@ -1,10 +1,14 @@
-// What the API client needs of the signed-in state. The user controller plugs
-// itself in when it is registered; the client never imports the controllers,
-// whose repositories are built on the client.
+// What the API client and the repositories need of the signed-in state. The user
+// controller plugs itself in when it is registered; they never import the controllers,
+// which are built on them.
 
 export interface SignedInSession {
   /** The bearer token of the signed-in user, when there is one. */
   readonly token: string | null | undefined;
+  /** Whether a user is signed in. */
+  readonly isLogin?: boolean;
+  /** The signed-in user's id, when there is one. */
+  readonly userId?: number | null;
   /** The local sign-out after the back end refused the token. */
   signOutAfterRefusal(): Promise<void>;
 }

@@ -1,9 +1,8 @@
 import { createElement } from 'react';
 
-import { HomeController } from '../controllers/home_controller';
+import { feedSession } from '../helpers/feed_session';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
-import { Registry } from '../platform/registry/registry';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
 import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
 import { VerificationSheet } from '../screens/components/verification_sheet';
@@ -71,7 +70,7 @@ export class Util {
     void Overlay.openLayer<string>('sheet', (close) =>
       createElement(GuestLoginSheet, { onLogin: () => close('login') }),
     ).then((choice) => {
-      Registry.maybeFind(HomeController)?.updateBottomSheet();
+      feedSession.current()?.afterGuestSheetClosed();
       if (choice === 'login') void Nav.push('/login_signup', 'Email');
     });
   }
