@@ -37,17 +37,17 @@ describe('browser history', () => {
   it('gives each pushed page a history entry: back pops it, forward brings it back', async () => {
     const { page, logs } = await app.open();
     await toDashboard(page);
-    await push(page, '/comment');
-    await page.getByTestId('route-/comment').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/comment');
+    await push(page, '/__blank');
+    await page.getByTestId('route-/__blank').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/__blank');
 
     await browserBack(page);
     await eventually('the dashboard alone', async () => (await stack(page)).join() === '/dashboard');
     assert.equal(new URL(page.url()).pathname, '/dashboard');
 
     await browserForward(page);
-    await eventually('the page again', async () => (await stack(page)).join() === '/dashboard,/comment');
-    await page.getByTestId('route-/comment').waitFor();
+    await eventually('the page again', async () => (await stack(page)).join() === '/dashboard,/__blank');
+    await page.getByTestId('route-/__blank').waitFor();
     // Forward stays in this run of the app: no second start-up.
     assert.equal(logs.filter((line) => line === 'startup: begin').length, 1);
   });
@@ -73,8 +73,8 @@ describe('browser history', () => {
   it('closes a sheet over a pushed page first, then the page', async () => {
     const { page } = await app.open();
     await toDashboard(page);
-    await push(page, '/comment');
-    await page.getByTestId('route-/comment').waitFor();
+    await push(page, '/__blank');
+    await page.getByTestId('route-/__blank').waitFor();
     await page.evaluate(() => {
       type Overlay = { openLayer(kind: string, render: () => null): unknown };
       void (globalThis as { __civoraOverlay?: Overlay }).__civoraOverlay?.openLayer('sheet', () => null);
@@ -83,8 +83,8 @@ describe('browser history', () => {
 
     await browserBack(page);
     await page.getByTestId('overlay-sheet').waitFor({ state: 'detached' });
-    assert.deepEqual(await stack(page), ['/dashboard', '/comment']);
-    await eventually("the page's entry back in place", () => new URL(page.url()).pathname === '/comment');
+    assert.deepEqual(await stack(page), ['/dashboard', '/__blank']);
+    await eventually("the page's entry back in place", () => new URL(page.url()).pathname === '/__blank');
 
     await browserBack(page);
     await eventually('the dashboard alone', async () => (await stack(page)).join() === '/dashboard');
@@ -94,8 +94,8 @@ describe('browser history', () => {
   it('closes the top sheet or dialog with Escape', async () => {
     const { page } = await app.open();
     await toDashboard(page);
-    await push(page, '/comment');
-    await page.getByTestId('route-/comment').waitFor();
+    await push(page, '/__blank');
+    await page.getByTestId('route-/__blank').waitFor();
     await browserBack(page);
     await eventually('the dashboard alone', async () => (await stack(page)).join() === '/dashboard');
     await page.getByTestId('tab-Post').click();

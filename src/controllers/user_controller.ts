@@ -7,6 +7,7 @@ import { authRefresh } from '../helpers/auth_refresh';
 import { AppTextStyle } from '../helpers/app_text_style';
 import { ReportType, type AccountAction } from '../helpers/enums';
 import { feedSession } from '../helpers/feed_session';
+import { PerUserData } from '../helpers/per_user_data';
 import { setIsDebug, SharedPref } from '../helpers/shared_pref';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
 import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_model';
@@ -17,12 +18,10 @@ import { asObject, isJsonObject } from '../models/json_read';
 import type { LocalFile } from '../models/local/local_file';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
-import { Registry } from '../platform/registry/registry';
 import { ReportRepository } from '../repositories/report_repository';
 import { RewardRepository } from '../repositories/reward_repository';
 import { UserRepository } from '../repositories/user_repository';
 import { devLog } from '../utils/log';
-import { ProfileDetailsController } from './profile_details_controller';
 
 export const GENERIC_FAILURE = 'An error occurred, please try again later';
 const PLEASE_WAIT = 'Please wait';
@@ -92,6 +91,7 @@ export class UserController implements SignedInSession {
   passwordForm: LocalPasswordModel = {};
 
   private reportCategoriesTimer: ReturnType<typeof setTimeout> | undefined;
+  private leavePerUserData: (() => void) | undefined;
 
   constructor() {
     makeObservable<UserController, 'guestReset'>(this, {
@@ -112,6 +112,7 @@ export class UserController implements SignedInSession {
       updatePasswordForm: action,
       updateReportProblemForm: action,
       guestReset: action,
+      clearPerUserData: action,
     });
   }
 
@@ -126,11 +127,13 @@ export class UserController implements SignedInSession {
 
   onInit(): void {
     signedInSession.attach(this);
+    this.leavePerUserData = PerUserData.register('UserController', () => this.clearPerUserData());
     void this.start();
   }
 
   onClose(): void {
     clearTimeout(this.reportCategoriesTimer);
+    this.leavePerUserData?.();
     signedInSession.detach(this);
   }
 
@@ -188,11 +191,21 @@ export class UserController implements SignedInSession {
     this.guestReset();
   }
 
+  /** Back to the guest: the session, then every holder of per-user data. */
   private guestReset(): void {
     this.isLogin = false;
     this.user = new UserGlobalModel();
     this.allowDownload = false;
-    Registry.maybeFind(ProfileDetailsController)?.setProfile(null);
+    signedInSession.notifyGuestReset();
+    PerUserData.clear();
+  }
+
+  /** What one account leaves here: its blocked accounts and the half-filled account forms. */
+  clearPerUserData(): void {
+    this.blockedUsers = null;
+    this.passwordForm = {};
+    this.reportProblemForm = {};
+    this.selectedReportCategory = null;
   }
 
   /** The refresh of the feed, discover data and inbox after a sign-in change, once the common controller runs. */

@@ -14,6 +14,7 @@ export interface SignedInSession {
 }
 
 let current: SignedInSession | undefined;
+const guestResetListeners = new Set<() => void>();
 
 export const signedInSession = {
   current(): SignedInSession | undefined {
@@ -25,5 +26,14 @@ export const signedInSession = {
   /** Leaves a newer session in place. */
   detach(session: SignedInSession): void {
     if (current === session) current = undefined;
+  },
+  /** Runs `listener` each time the user controller returns to the guest state; returns the remover. */
+  onGuestReset(listener: () => void): () => void {
+    guestResetListeners.add(listener);
+    return () => guestResetListeners.delete(listener);
+  },
+  /** Called by the user controller once it is back in the guest state. */
+  notifyGuestReset(): void {
+    for (const listener of [...guestResetListeners]) listener();
   },
 };

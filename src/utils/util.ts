@@ -1,14 +1,19 @@
+import { observable } from 'mobx';
 import { createElement } from 'react';
 
 import { feedSession } from '../helpers/feed_session';
-import { Nav } from '../platform/navigation/navigation';
+import type { PostModel } from '../models/global/post_model';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
-import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
-import { VerificationSheet } from '../screens/components/verification_sheet';
 import { ErrorSnackBar, SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
 import { UserImageViewer } from '../screens/components/user_image_viewer';
 import { devLog } from './log';
+import { utilViews } from './util_views';
+
+/** Stands in for a sheet the route table has not plugged in (tests without the routes). */
+function NotPluggedIn(): null {
+  return null;
+}
 
 /**
  * Transient views opened without a view: loading status, toasts, error snack
@@ -65,24 +70,37 @@ export class Util {
     });
   }
 
-  /** The guest sign-in sheet; however it closes, the feed holds its sheet flag for a moment. */
+  /** The guest sign-in sheet, unticked each time; however it closes, the feed's players check again. */
   static showLoginBottomSheet(): void {
-    void Overlay.openLayer<string>('sheet', (close) =>
-      createElement(GuestLoginSheet, { onLogin: () => close('login') }),
-    ).then((choice) => {
+    const termsAccepted = observable.box(false);
+    void Overlay.openLayer('sheet', (close) =>
+      createElement(utilViews.get('GuestLoginSheet') ?? NotPluggedIn, {
+        termsAccepted,
+        onSkip: () => close(),
+      }),
+    ).then(() => {
       feedSession.current()?.afterGuestSheetClosed();
-      if (choice === 'login') void Nav.push('/login_signup', 'Email');
     });
   }
 
-  /** The account verification sheet; only its button closes it. */
+  /** The account verification sheet; only "Skip For Now" or a confirmed code closes it. */
   static showVerificationSheet(): void {
-    void Overlay.openLayer<string>(
+    void Overlay.openLayer(
       'sheet',
-      (close) => createElement(VerificationSheet, { onVerify: () => close('verify') }),
-      { dismissible: false },
-    ).then((choice) => {
-      if (choice === 'verify') void Nav.push('/verifyMethodInput');
-    });
+      (close) => createElement(utilViews.get('VerificationSheet') ?? NotPluggedIn, { onSkip: () => close() }),
+      {
+        dismissible: false,
+      },
+    );
   }
+
+  static longPressBottomSheet(): void {}
+
+  static ratingDialog(_postId: number, _currentRating: number): void {}
+
+  static moreOptionSheet(_post: PostModel): void {}
+
+  static userMoreOption(_post: PostModel): void {}
+
+  static showTipCreatorDialog(_post: PostModel): void {}
 }
