@@ -91,6 +91,7 @@ export class UserController implements SignedInSession {
   passwordForm: LocalPasswordModel = {};
 
   private reportCategoriesTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
   private leavePerUserData: (() => void) | undefined;
 
   constructor() {
@@ -132,6 +133,7 @@ export class UserController implements SignedInSession {
   }
 
   onClose(): void {
+    this.closed = true;
     clearTimeout(this.reportCategoriesTimer);
     this.leavePerUserData?.();
     signedInSession.detach(this);
@@ -146,6 +148,8 @@ export class UserController implements SignedInSession {
     void this.getPrivacyPolicy(false);
     void this.getPrivacyPolicy(true);
     await this.checkLoginStatus();
+    // A controller removed while its start ran sets no timer that would outlive it.
+    if (this.closed) return;
     this.reportCategoriesTimer = setTimeout(
       () => void this.getReportCategories(),
       REPORT_CATEGORIES_DELAY_MS,
