@@ -8,10 +8,8 @@ import { OverlayHost } from '../platform/overlay/overlay_host';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
-import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
 import { setLogSink } from './log';
 import { Util } from './util';
-import { utilViews } from './util_views';
 
 const ON_SCREEN_MS = SNACK_SLIDE_MS + SNACK_SHOWN_MS + SNACK_SLIDE_MS;
 
@@ -131,9 +129,6 @@ describe('Util.userImage', () => {
 });
 
 describe('Util.showLoginBottomSheet', () => {
-  // The route table plugs the sheet in for the app.
-  beforeAll(() => utilViews.attach({ GuestLoginSheet }));
-
   it.each([
     ['a tap outside', 'Close'],
     ['"Skip For Now"', 'skip-for-now'],
