@@ -741,6 +741,16 @@ export class ProfileDetailsController {
     });
     this.notify();
   }
+
+  /** The candidacy form's phone field. */
+  setCandidacyPhone(text: string): void {
+    this.set({ phoneNumber: text });
+  }
+
+  /** The candidacy form's constituency. */
+  setSelectedPosition(position: PositionModel | null): void {
+    this.set({ selectedPosition: position });
+  }
 }
 
 // A sign-out drops the own profile; the user controller reaches it through this.
