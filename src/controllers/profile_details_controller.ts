@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ApiHelper } from '../helpers/api_helper';
 import { PerUserData } from '../helpers/per_user_data';
+import { signedInSession } from '../helpers/signed_in_session';
 import { CityModel } from '../models/global/city_model';
 import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_model';
 import { ElectionModel } from '../models/global/election_model';
@@ -751,3 +752,6 @@ export class ProfileDetailsController {
     this.set({ selectedPosition: position });
   }
 }
+
+// A sign-out drops the own profile; the user controller reaches it through this.
+signedInSession.onGuestReset(() => Registry.maybeFind(ProfileDetailsController)?.setProfile(null));
