@@ -241,12 +241,20 @@ describe('profiles', () => {
           (await form.getByTestId('account-avatar-image').locator('img').getAttribute('src')) ?? ''
         ).startsWith('http'),
     );
+    await form.getByTestId('account-dob-tap').click();
+    await page.getByTestId('date-picker-input').fill('1990-05-03');
+    await page.getByTestId('date-picker-ok').click();
+    await eventually(
+      'the chosen date',
+      async () => (await form.getByTestId('account-dob').inputValue()) === 'May 3, 1990',
+    );
     await page.getByTestId('account-update').click();
     await page.getByText('Profile updated successfully').waitFor({ timeout: 15_000 });
     await eventually('the form to close', async () => (await currentRoute(page)) === '/dashboard');
     const update = (await backend.requests()).find((request) => request.path === 'auth/update_profile');
     const body = (update?.body as { text?: string } | undefined)?.text ?? '';
     assert.match(body, /name="profile_image"; filename="[^"]+"\r\nContent-Type: image\/jpeg/);
+    assert.match(body, /name="dob"\r\n\r\n3\/5\/1990\r\n/);
 
     await page.reload();
     await openProfileTab(page);
