@@ -1,3 +1,4 @@
+import { DiscoverController } from './discover_controller';
 import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 import { UserController } from './user_controller';
@@ -14,5 +15,9 @@ export class QuietUserController extends UserController {
 }
 
 export class QuietProfileDetailsController extends ProfileDetailsController {
+  override onInit(): void {}
+}
+
+export class QuietDiscoverController extends DiscoverController {
   override onInit(): void {}
 }

@@ -15,6 +15,7 @@ import { handleDynamicLinksViaListener, handleDynamicLinksViaListenerBG } from '
 import { Util } from '../../utils/util';
 import { CheckAccountTab } from '../check_account/check_account_tab';
 import { RoutePlaceholder } from '../components/route_placeholder';
+import { DiscoverScreen } from '../discover/discover_screen';
 import { HomeScreen } from '../home/home_screen';
 import {
   AddPostTabIcon,
@@ -90,7 +91,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Dash
 function makeTabPages(): ReactElement[] {
   return [
     <HomeScreen key="home" isHome canOpenProfile fromIssueDetails={false} />,
-    <RoutePlaceholder key="discover" name="DiscoverScreen" />,
+    <DiscoverScreen key="discover" />,
     <View key="post" />,
     <RoutePlaceholder key="notifications" name="Notifications" />,
     <CheckAccountTab key="profile" />,
