@@ -87,15 +87,8 @@ describe('stand-in profiles', () => {
     expect(reply.body.errors.username).toEqual(['The username has already been taken.']);
   });
 
-  it('lists the role labels of a category, states, cities and positions', async () => {
-    expect(
-      (await call('category-roles?app_category_id=2')).body.data.roles.map(
-        (role: { slug: string }) => role.slug,
-      ),
-    ).toEqual(['candidates', 'volunteer']);
-    expect((await call('category-roles?app_category_id=3')).body.data.roles).toEqual([]);
+  it('lists the states and the cities of one state', async () => {
     expect((await call('get/states?page=1&perPage=200')).body.data).toHaveLength(2);
     expect((await call('get/cities?state_id=5&page=1&perPage=200')).body.data).toHaveLength(2);
-    expect((await call('candidacy/positions')).body.data[0].position_name).toBe('City Council, District 5');
   });
 });

@@ -1,9 +1,10 @@
-import { CITIES, OWN_ID, ROLES, STATES } from '../profiles_store';
+import { CITIES, OWN_ID, STATES } from '../profiles_store';
 import type { Reply, Route, RouteContext } from '../server';
 import { seededToken } from '../state';
 import { failure, ok, pageOf, paged } from './envelope';
 
-// Profiles, follow lists, liked posts, the edit form's lists and update, and candidacy.
+// Profiles, follow lists, liked posts, states and cities, the profile update and candidacy.
+// The role labels and positions are the discover routes', the elections and parties the elections'.
 
 const REFUSED = -1;
 
@@ -114,20 +115,6 @@ export const profileRoutes: Route[] = [
   },
   {
     method: 'GET',
-    pattern: 'category-roles',
-    handle: ({ query }) => ok({ roles: ROLES[Number(query.get('app_category_id'))] ?? [] }),
-  },
-  {
-    method: 'GET',
-    pattern: 'candidacy/positions',
-    handle: () =>
-      ok([
-        { id: 12, position_name: 'City Council, District 5', tenture_year: '2026', status: 'active' },
-        { id: 13, position_name: 'Mayor', tenture_year: '2026', status: 'active' },
-      ]),
-  },
-  {
-    method: 'GET',
     pattern: 'get/states',
     handle: ({ query }) => paged(STATES, pageOf(query), 200, 'get/states'),
   },
@@ -141,20 +128,6 @@ export const profileRoutes: Route[] = [
         200,
         'get/cities',
       ),
-  },
-  {
-    method: 'GET',
-    pattern: 'elections',
-    handle: () =>
-      ok([{ id: 3, name: '2026 City Council General Election', created_by: 1, updated_by: null }]),
-  },
-  {
-    method: 'GET',
-    pattern: 'elections/parties',
-    handle: () =>
-      ok([
-        { id: 41, name: 'Green Valley Party', profile_image: null, followers_count: '2.4K', type: 'party' },
-      ]),
   },
   {
     method: 'POST',
