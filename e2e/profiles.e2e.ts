@@ -56,6 +56,18 @@ async function openProfile(page: Page, id: number): Promise<void> {
   }, id);
 }
 
+/** Scrolls the feed to the post at `index` (each post fills the feed). */
+async function scrollFeedTo(page: Page, index: number): Promise<void> {
+  await page.getByTestId('home-feed').evaluate((feed, target) => {
+    const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    if (!scroller) throw new Error('no scrolling feed');
+    scroller.scrollTop = scroller.clientHeight * target;
+  }, index);
+}
+
 const top = (page: Page) => page.getByTestId('individual-profile').last();
 const text = async (page: Page, testId: string) => (await page.getByTestId(testId).last().innerText()).trim();
 
@@ -72,7 +84,7 @@ describe('profiles', () => {
     assert.equal((await own.getByTestId('profile-followers-count-value').innerText()).trim(), '16');
     assert.equal((await own.getByTestId('profile-following-count-value').innerText()).trim(), '2');
     await own.getByTestId('profile-edit').waitFor();
-    // The newest post first: the poll, then the feed's posts 4 to 1.
+    // The newest post first: the poll, then the own posts of the feed.
     await own.getByTestId('grid-post-3001').waitFor();
     await own.getByTestId('grid-post-1001').waitFor();
     await screenshot(page, 'profile-own');
@@ -102,21 +114,24 @@ describe('profiles', () => {
       t.skip('the pushed feed arrives with the post actions');
       return;
     }
-    await page.getByTestId('own-profile').getByTestId('grid-post-1002').click();
+    await page.getByTestId('own-profile').getByTestId('grid-post-1003').click();
     await eventually('the pushed feed', async () => (await currentRoute(page)) === '/HomeScreen');
-    await page.getByTestId('post-1002').last().waitFor();
+    await page.getByTestId('post-1003').last().waitFor();
     await systemBack(page);
     await eventually('the dashboard', async () => (await currentRoute(page)) === '/dashboard');
-    await page.getByTestId('own-profile').getByTestId('grid-post-1002').waitFor();
+    await page.getByTestId('own-profile').getByTestId('grid-post-1003').waitFor();
   });
 
-  it("opens another user's profile, follows, walks their followers and back through the stack", async (t) => {
+  it("opens an author's profile from the feed, follows, walks the follow lists and back through the stack", async (t) => {
     const { page } = await app.open();
     await signIn(page);
-    await openProfile(page, 40);
-    await top(page).getByText('Priya Natarajan').waitFor({ timeout: 15_000 });
+    // The second post of the feed is Daniel's.
+    await page.getByTestId('post-1001').waitFor({ timeout: 15_000 });
+    await scrollFeedTo(page, 1);
+    await page.getByTestId('author-1002').click();
+    await top(page).getByText('Daniel Reyes').waitFor({ timeout: 15_000 });
     assert.equal(await text(page, 'profile-follow'), 'Followed');
-    assert.equal(await text(page, 'profile-followers-count-value'), '32');
+    assert.equal(await text(page, 'profile-followers-count-value'), '7');
 
     await top(page).getByTestId('profile-follow').click();
     const followSent = async () =>
@@ -124,7 +139,7 @@ describe('profiles', () => {
     await page.waitForTimeout(1500);
     if (await followSent()) {
       await eventually('the unfollowed state', async () => (await text(page, 'profile-follow')) === 'Follow');
-      assert.equal(await text(page, 'profile-followers-count-value'), '31');
+      assert.equal(await text(page, 'profile-followers-count-value'), '6');
       await top(page).getByTestId('profile-follow').click();
       await eventually('the followed state', async () => (await text(page, 'profile-follow')) === 'Followed');
     } else {
@@ -135,13 +150,13 @@ describe('profiles', () => {
     await top(page).getByTestId('profile-followers-count').click();
     const list = page.getByTestId('follow-list').last();
     await list.getByText('Followers').first().waitFor();
-    await list.getByTestId('follow-row-12').waitFor();
+    await list.getByTestId('follow-row-50').waitFor();
     // The signed-in user's own row has no follow button.
     await list.getByTestId('follow-row-7').waitFor();
     assert.equal(await list.getByTestId('follow-row-button-7').count(), 0);
 
-    await list.getByTestId('follow-row-12').click();
-    await top(page).getByText('Daniel Reyes').waitFor();
+    await list.getByTestId('follow-row-50').click();
+    await top(page).getByText('Neighbour 50').waitFor();
     await top(page).getByTestId('profile-following-count').click();
     const inner = page.getByTestId('follow-list').last();
     await inner.getByText('Following').first().waitFor();
@@ -155,14 +170,16 @@ describe('profiles', () => {
     await screenshot(page, 'profile-following');
 
     await systemBack(page);
+    await top(page).getByText('Neighbour 50').waitFor();
+    await systemBack(page);
+    await page.getByTestId('follow-list').last().getByTestId('follow-row-50').waitFor();
+    await systemBack(page);
     await top(page).getByText('Daniel Reyes').waitFor();
-    await systemBack(page);
-    await page.getByTestId('follow-list').last().getByTestId('follow-row-12').waitFor();
-    await systemBack(page);
-    await top(page).getByText('Priya Natarajan').waitFor();
+    await screenshot(page, 'profile-other');
     await systemBack(page);
     await eventually('the dashboard', async () => (await currentRoute(page)) === '/dashboard');
-    const pages = (await backend.requests()).filter((request) => request.path === 'user/followers/40');
+    await page.getByTestId('post-1002').waitFor();
+    const pages = (await backend.requests()).filter((request) => request.path === 'user/followers/12');
     // Opened, then reloaded from page 1 when the inner list closed.
     assert.deepEqual(
       pages.map((request) => request.query),

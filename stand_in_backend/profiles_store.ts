@@ -68,7 +68,8 @@ export class ProfilesStore {
   ) {
     const template = fixture('profile_detail.json');
     const picture = `${origin}/media/sample.jpg`;
-    const ownPosts = feed.slice(0, 4);
+    const byAuthor = (id: number) => feed.filter((post) => post.user_id === id).slice(0, 4);
+    const ownPosts = byAuthor(OWN_ID);
     const poll = fixture('poll_post.json');
     if (poll.id !== undefined) ownPosts.push(absolutize({ ...poll, id: 3001, user_id: OWN_ID }, origin));
     this.add({
@@ -118,7 +119,7 @@ export class ProfilesStore {
       dob: null,
       appCategoryId: 1,
       labelSlug: null,
-      posts: [],
+      posts: byAuthor(DANIEL_ID),
     });
     for (const id of CROWD) {
       this.add({
@@ -143,6 +144,7 @@ export class ProfilesStore {
     this.follow(DANIEL_ID, PRIYA_ID);
     for (const id of CROWD) this.follow(id, PRIYA_ID);
     for (const id of CROWD.slice(0, 15)) this.follow(id, OWN_ID);
+    for (const id of CROWD.slice(0, 6)) this.follow(id, DANIEL_ID);
     this.liked = feed.slice(4, 22).map((post) => ({ ...post, is_liked: true }));
   }
 
