@@ -90,7 +90,7 @@ describe('profiles', () => {
     await screenshot(page, 'profile-own');
 
     await own.getByTestId('profile-tab-Liked').click();
-    await own.getByTestId('profile-grid-liked').getByTestId('grid-post-1019').waitFor();
+    await own.getByTestId('profile-grid-liked').getByTestId('grid-post-1012').waitFor();
     const liked = (await backend.requests()).filter((request) => request.path === 'user/liked-posts/7');
     assert.deepEqual(liked[0].query, [
       ['page', '1'],
@@ -98,6 +98,28 @@ describe('profiles', () => {
     ]);
     await own.getByTestId('profile-tab-Podcasts').click();
     await own.getByText('Podcasts will appear here').waitFor();
+  });
+
+  it('shows a post liked in the feed in the Liked tab, also after a reload', async () => {
+    const { page } = await app.open();
+    await signIn(page);
+    await page.getByTestId('like-1001').waitFor({ timeout: 15_000 });
+    await openProfileTab(page);
+    const own = page.getByTestId('own-profile');
+    await own.getByTestId('profile-tab-Liked').click();
+    await own.getByTestId('profile-grid-liked').getByTestId('grid-post-1012').waitFor();
+    assert.equal(await own.getByTestId('profile-grid-liked').getByTestId('grid-post-1001').count(), 0);
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('like-1001').click();
+    await eventually('the like request', async () =>
+      (await backend.requests()).some((request) => request.path === 'like'),
+    );
+    await page.getByTestId('tab-Profile').click();
+    await own.getByTestId('profile-grid-liked').getByTestId('grid-post-1001').waitFor();
+    await page.reload();
+    await openProfileTab(page);
+    await own.getByTestId('profile-tab-Liked').click();
+    await own.getByTestId('profile-grid-liked').getByTestId('grid-post-1001').waitFor();
   });
 
   it('opens a post of the grid in a pushed feed and comes back', async (t) => {

@@ -145,7 +145,7 @@ export class ProfilesStore {
     for (const id of CROWD) this.follow(id, PRIYA_ID);
     for (const id of CROWD.slice(0, 15)) this.follow(id, OWN_ID);
     for (const id of CROWD.slice(0, 6)) this.follow(id, DANIEL_ID);
-    this.liked = feed.slice(4, 22).map((post) => ({ ...post, is_liked: true }));
+    this.liked = feed.slice(4, 12).map((post) => ({ ...post, is_liked: true }));
   }
 
   private add(person: Person): void {
