@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { FlatList } from 'react-native';
 
 import { CommonController } from '../../controllers/common_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -156,6 +157,19 @@ describe('FollowerFollowingScreen', () => {
     screen.getByTestId('follow-row-button-8');
     screen.getByText('@');
     screen.getByText('Followers');
+  });
+
+  it('reloads page 1 of the list on a pull', async () => {
+    runInAction(() => {
+      profiles.followersFollowingList = [row({ id: 8, name: 'Ann' })];
+      profiles.id = 40;
+      profiles.followListType = 'Followers';
+    });
+    const load = jest.spyOn(profiles, 'getFollowersFollowList').mockResolvedValue();
+    render(<FollowerFollowingScreen title="Followers" />);
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(load).toHaveBeenCalledWith(40, 'Followers');
   });
 
   it('reloads the own profile after a follow from a row', async () => {
