@@ -270,8 +270,6 @@ describe('profiles', () => {
     const chooser = page.waitForEvent('filechooser');
     await form.getByText('Change Photo').click();
     await (await chooser).setFiles(PICTURE);
-    await page.waitForTimeout(1500);
-    await screenshot(page, 'profile-edit-picked');
     await eventually(
       'the picked picture',
       async () =>
