@@ -14,7 +14,10 @@ import { UserController } from '../../controllers/user_controller';
 import { FollowerFollowingModel } from '../../models/global/follower_following_model';
 import { ProfileDetailModel } from '../../models/global/profile_detail_model';
 import type { JsonObject } from '../../models/json_read';
+import { ReportType } from '../../helpers/enums';
+import { fakeCalls } from '../../platform/fake_log';
 import { Nav } from '../../platform/navigation/navigation';
+import { OverlayHost } from '../../platform/overlay/overlay_host';
 import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { FollowerFollowingScreen } from '../follower_following_screen/follower_following_screen';
@@ -60,7 +63,7 @@ function show(json: JsonObject) {
   runInAction(
     () => (profiles.otherUserProfile = ProfileDetailModel.fromJson({ id: 40, name: 'Priya', ...json })),
   );
-  render(<IndividualProfile isOwnProfile={false} />);
+  return render(<IndividualProfile isOwnProfile={false} />);
 }
 
 const sheets = () => Overlay.layers.filter((layer) => layer.kind === 'sheet').length;
@@ -133,6 +136,45 @@ describe('IndividualProfile', () => {
     // The menu closed and the sign-in sheet opened in its place.
     expect(Overlay.layers.map((layer) => layer.kind)).toEqual(['sheet']);
     expect(Overlay.layers[0]).not.toBe(menu);
+  });
+});
+
+describe('the profile menu', () => {
+  it('reports the user, blocks after the confirmation, and shares the profile link', async () => {
+    signIn(7);
+    runInAction(() => (profiles.otherUserProfile = ProfileDetailModel.fromJson({ id: 40, name: 'Priya' })));
+    render(
+      <>
+        <IndividualProfile isOwnProfile={false} />
+        <OverlayHost />
+      </>,
+    );
+    const block = jest.spyOn(Registry.find(HomeController), 'blockProfile').mockResolvedValue(true);
+    const choose = (item: string) => {
+      fireEvent.press(screen.getByTestId('profile-menu-button'));
+      fireEvent.press(screen.getByTestId(`profile-menu-${item}`));
+    };
+
+    choose('Report User');
+    expect(Nav.push).toHaveBeenLastCalledWith('/reportScreen', {
+      id: 40,
+      name: 'User',
+      reportType: ReportType.user,
+    });
+
+    choose('Block Profile');
+    screen.getByText('Are you sure you want to block this user');
+    fireEvent.press(screen.getByTestId('confirm-action'));
+    expect(block).toHaveBeenCalledWith(40, 7);
+    fireEvent.press(screen.getByTestId('confirm-cancel'));
+
+    fireEvent.press(screen.getByTestId('profile-menu-button'));
+    const share = screen.getByTestId('profile-menu-Share Profile');
+    await act(async () => fireEvent.press(share));
+    const link = 'https://links.example.invalid/shareProfile?profileId=40';
+    expect(fakeCalls).toEqual(
+      expect.arrayContaining([`share.copyToClipboard ${link}`, `share.shareText ${link}`]),
+    );
   });
 });
 
