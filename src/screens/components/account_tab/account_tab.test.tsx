@@ -68,8 +68,14 @@ describe('the grid rules', () => {
     expect(extractYouTubeShortsId(link)).toBe(id);
   });
 
-  it('builds the secure thumbnail address', () => {
-    expect(getThumbnail('abc123')).toBe('https://i.ytimg.com/vi_webp/abc123/sddefault.webp');
+  it.each([
+    ['abc_12-3', 'https://i.ytimg.com/vi_webp/abc_12-3/sddefault.webp'],
+    ['', null],
+    ['..', null],
+    ['a%2F..', null],
+    ['a b', null],
+  ])('the thumbnail of the id %p is %p', (id, address) => {
+    expect(getThumbnail(id)).toBe(address);
   });
 
   it.each([
