@@ -143,6 +143,7 @@ export class ProfileDetailsController {
       revision: observable,
       otherUserProfileMissing: observable,
       notify: action,
+      update: action,
       set: action,
       setProfile: action,
     });
@@ -151,6 +152,11 @@ export class ProfileDetailsController {
   /** Redraws every view of this controller. */
   notify(): void {
     this.revision += 1;
+  }
+
+  /** The redraw other features ask for after patching these lists in place. */
+  update(): void {
+    this.notify();
   }
 
   private set(changes: Partial<ProfileDetailsController>): void {
