@@ -2,8 +2,7 @@ import { act, fireEvent, render as renderPlain, screen } from '@testing-library/
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { withAllFirst } from '../../controllers/discover_controller';
-import { DiscoverController } from '../../controllers/discover_controller';
+import { DiscoverController, withAllFirst } from '../../controllers/discover_controller';
 import { QuietDiscoverController } from '../../controllers/quiet_controllers';
 import postFixture from '../../models/global/fixtures/post.json';
 import { CategoryModel } from '../../models/global/category_model';
