@@ -76,6 +76,17 @@ describe('discover', () => {
     await page.getByTestId('discover-row-1').waitFor();
   });
 
+  it('shows an error after the categories failed, and "Refresh" brings them', async () => {
+    await backend.setFault('app-categories', { status: 500 });
+    const { page } = await app.open();
+    await toDiscover(page);
+    await page.getByTestId('discover-error').waitFor();
+    await backend.setFault('app-categories');
+    await page.getByText('Refresh').click();
+    await page.getByTestId('discover-row-1').waitFor();
+    assert.equal(await page.getByTestId('discover-chip--1').count(), 1);
+  });
+
   it('pages "View All" to its end', async () => {
     const { page } = await app.open();
     await toDiscover(page);
