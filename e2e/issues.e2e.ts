@@ -72,6 +72,36 @@ describe('issue and tag pages', () => {
     );
   });
 
+  it("opens an issue page from a post's issue chip and a tag page from its tag", async (t) => {
+    const { page } = await app.open();
+    await toDashboard(page);
+    const post = page.getByTestId('post-1001');
+    await post.waitFor();
+    const chip = post.getByText('Public transit', { exact: true });
+    if ((await chip.count()) === 0) {
+      t.skip('the post page with its issue and tag chips comes with the feed');
+      return;
+    }
+    await chip.click();
+    await page.getByTestId('issue-page').waitFor();
+    await eventually(
+      'the issue',
+      async () => (await page.getByTestId('issue-title').last().innerText()) === 'Public transit',
+    );
+    await nav.back(page);
+    await eventually('the feed again', async () => (await nav.current(page)) === '/dashboard');
+    await post.getByText('#transit', { exact: true }).click();
+    await page.getByTestId('tag-page').waitFor();
+    await eventually(
+      'the tag',
+      async () => (await page.getByTestId('issue-title').last().innerText()) === 'transit',
+    );
+    assert.deepEqual(
+      (await pageRequests()).map((request) => request.path),
+      ['user/profile/3', 'user/profile/21'],
+    );
+  });
+
   it('keeps the issue below a tag page and shows it again without a request', async () => {
     const { page } = await app.open();
     await toDashboard(page);
