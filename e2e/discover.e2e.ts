@@ -77,11 +77,16 @@ describe('discover', () => {
   });
 
   it('shows an error after the categories failed, and "Refresh" brings them', async () => {
-    await backend.setFault('app-categories', { status: 500 });
+    // The feed and the discover tab each ask once; both are refused.
+    await backend.setFault({ method: 'GET', path: 'app-categories', status: 500, times: 2 });
     const { page } = await app.open();
     await toDiscover(page);
     await page.getByTestId('discover-error').waitFor();
-    await backend.setFault('app-categories');
+    await eventually(
+      'both refusals',
+      async () =>
+        (await backend.requests()).filter((request) => request.path === 'app-categories').length >= 2,
+    );
     await page.getByText('Refresh').click();
     await page.getByTestId('discover-row-1').waitFor();
     assert.equal(await page.getByTestId('discover-chip--1').count(), 1);

@@ -32,7 +32,8 @@ export type Route = {
   method: string;
   /** Path under /api/v1, with :param segments. */
   pattern: string;
-  handle(context: RouteContext): Reply;
+  /** Nothing passes the request on to the next route of the same path (one endpoint, several features). */
+  handle(context: RouteContext): Reply | undefined;
 };
 
 export const API_PREFIX = '/api/v1/';
@@ -72,6 +73,22 @@ function compile(route: Route): { route: Route; match(path: string): string[] | 
       return params;
     },
   };
+}
+
+/** The first fault that matches the request, counted down when it is limited. */
+function takeFault(faults: Fault[], method: string, apiPath: string, body: unknown): Fault | undefined {
+  const index = faults.findIndex(
+    (fault) =>
+      fault.method === method &&
+      compile({ method, pattern: fault.path, handle: () => undefined }).match(apiPath) !== undefined &&
+      Object.entries(fault.body ?? {}).every(
+        ([key, value]) => (body as JsonObject | undefined)?.[key] === value,
+      ),
+  );
+  const fault = faults[index];
+  if (!fault) return undefined;
+  if (fault.times !== undefined && --fault.times <= 0) faults.splice(index, 1);
+  return fault;
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
@@ -174,14 +191,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           ]),
         );
         requests.push({ method, path: apiPath, query: [...url.searchParams.entries()], headers, body });
-        const fault = state!.faults.get(apiPath);
+        const fault = takeFault(state!.faults, method, apiPath, body);
         if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-        if (fault?.status) {
-          send(res, fault.status, { message: `Stand-in refused ${apiPath}` });
-          return;
-        }
-        if (fault?.empty) {
-          send(res, 200, { status: { success: true, code: 200, message: 'Success' }, data: {} });
+        if (fault?.status !== undefined) {
+          send(res, fault.status, { message: `Refused by the stand-in (${fault.status})` });
           return;
         }
         for (const compiled of routes) {
@@ -195,6 +208,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
             body,
             headers,
           });
+          if (!reply) continue;
           send(res, reply.status, reply.body);
           return;
         }
@@ -223,15 +237,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     } else if (action === 'requests' && method === 'GET') {
       send(res, 200, requests);
     } else if (action === 'fault' && method === 'POST') {
-      // {path, delayMs?, status?, empty?}; a body with only the path clears it.
-      const fault = (body as (Fault & { path?: string }) | undefined) ?? {};
-      const { path: faultPath, ...rest } = fault;
-      if (typeof faultPath !== 'string') send(res, 400, { message: 'fault needs a path' });
-      else {
-        if (Object.keys(rest).length === 0) state!.faults.delete(faultPath);
-        else state!.faults.set(faultPath, rest);
-        send(res, 200, { ok: true });
+      const fault = body as Fault | undefined;
+      if (!fault?.method || !fault.path) {
+        send(res, 400, { message: 'a fault needs "method" and "path"' });
+        return;
       }
+      state!.faults.push(fault);
+      send(res, 200, { ok: true });
     } else if (action === 'internet' && method === 'POST') {
       state!.internetUp = (body as JsonObject | undefined)?.up !== false;
       send(res, 200, { ok: true, up: state!.internetUp });

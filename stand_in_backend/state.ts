@@ -41,18 +41,26 @@ function absolutize(value: Json, origin: string): Json {
   return value;
 }
 
+/** A refused or slow request: matched by method and path pattern (":id" segments), and optionally body keys. */
+export type Fault = {
+  method: string;
+  path: string;
+  /** Only requests whose body holds these top-level values. */
+  body?: JsonObject;
+  /** The HTTP status to answer with; absent only delays the request. */
+  status?: number;
+  delayMs?: number;
+  /** How many requests it hits; absent for all. */
+  times?: number;
+};
+
 /** The bearer token the seeded user signs in with. */
 export function seededToken(state: StandInState): string {
   return String(state.signedInUser.token ?? '');
 }
 
-/** A fault a test asks for on one API path: a delay, a refusal status, or an empty reply. */
-export type Fault = { delayMs?: number; status?: number; empty?: boolean };
-
 export class StandInState {
   posts: JsonObject[] = [];
-  /** Faults by API path (without the query), cleared by every reset. */
-  faults = new Map<string, Fault>();
   categories: JsonObject[] = [];
   subcategories = new Map<number, JsonObject[]>();
   /** False makes the internet probe fail, as if the device were offline. */
@@ -62,6 +70,8 @@ export class StandInState {
   blockedUsers: JsonObject[] = [];
   downloadsAllowed = true;
   reports: JsonObject[] = [];
+  /** Requests the back end refuses or delays on purpose (see the "fault" control). */
+  faults: Fault[] = [];
 
   constructor(private origin: string) {
     this.reset(DEFAULT_SEED);
@@ -71,7 +81,6 @@ export class StandInState {
     const template = fixture('post.json');
     const categoryTemplate = fixture('category.json');
     this.internetUp = true;
-    this.faults = new Map();
     this.signedInUser = fixture('user_global.json');
     this.blockedUsers = [
       {
@@ -116,5 +125,6 @@ export class StandInState {
         this.origin,
       ) as JsonObject;
     });
+    this.faults = [];
   }
 }
