@@ -77,8 +77,7 @@ describe('discover', () => {
   });
 
   it('shows an error after the categories failed, and "Refresh" brings them', async () => {
-    // The feed and the discover tab each ask once; both are refused.
-    await backend.setFault({ method: 'GET', path: 'app-categories', status: 500, times: 2 });
+    await backend.setFault('app-categories', { status: 500 });
     const { page } = await app.open();
     await toDiscover(page);
     await page.getByTestId('discover-error').waitFor();

@@ -59,11 +59,12 @@ describe('filtered posts', () => {
     const { page } = await app.open();
     await openFiltered(page, {});
     await page.getByTestId('filtered-grid').waitFor();
-    await backend.setFault({ method: 'GET', path: 'videos/filter', status: 500, times: 1 });
+    await backend.setFault('videos/filter', { status: 500 });
     await page.getByTestId('filter-chip-sort').click();
     await page.getByTestId('sort-mostRated').click();
     await page.getByTestId('filtered-error').waitFor();
     assert.equal(await page.getByTestId('filtered-grid').count(), 0);
+    await backend.setFault('videos/filter');
     await page.getByText('Refresh').click();
     await page.getByTestId('filtered-grid').waitFor();
   });

@@ -43,9 +43,9 @@ export const backend = {
   requests: async (): Promise<LoggedRequest[]> =>
     (await control('requests', undefined, 'GET')) as LoggedRequest[],
   setInternet: (up: boolean) => control('internet', { up }),
-  /** Refuses (with `status`) or delays requests of one method and path until the next reset. */
-  setFault: (fault: { method: string; path: string; status?: number; delayMs?: number; times?: number }) =>
-    control('fault', fault),
+  /** A fault on one API path until the next reset: a delay, a refusal status or an empty reply. */
+  setFault: (path: string, fault: { delayMs?: number; status?: number; empty?: boolean } = {}) =>
+    control('fault', { path, ...fault }),
 };
 
 /** Registers the hooks for a test file and gives a function that opens the app. */

@@ -157,7 +157,7 @@ describe('issue and tag pages', () => {
   it('shows "No data found" for an issue the back end does not know', async () => {
     const { page } = await app.open();
     await toDashboard(page);
-    await backend.setFault({ method: 'GET', path: 'user/profile/3', status: 500 });
+    await backend.setFault('user/profile/3', { status: 500 });
     await nav.push(page, '/IssuesScreen');
     await page.getByTestId('issue-card-3').click();
     await page.getByText('No data found').waitFor();

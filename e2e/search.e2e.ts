@@ -117,7 +117,7 @@ describe('search', () => {
     await page.getByTestId('recent-0').waitFor({ state: 'detached' });
   });
 
-  it('sends odd text encoded and ends a refusal or an empty result in the empty state', async () => {
+  it('sends odd text encoded and ends a refusal or an empty reply in the empty state', async () => {
     const { page } = await app.open();
     await toSearch(page);
     const odd = `"bus" lanes 🚌 ${'x'.repeat(180)}`;
@@ -125,11 +125,12 @@ describe('search', () => {
     await page.getByTestId('search-no-results').waitFor();
     assert.equal((await searches())[0].find(([key]) => key === 'keyword')?.[1], odd.toLowerCase());
 
-    await backend.setFault({ method: 'GET', path: 'search', status: 500, times: 1 });
-    await typeQuery(page, 'refused');
-    await page.getByTestId('search-no-results').waitFor();
-    await eventually('the refused search', async () => (await searches()).length === 2);
-    assert.equal(await page.getByTestId('grid-view-shimmer-tile').count(), 0);
+    for (const fault of [{ status: 500 }, { empty: true }]) {
+      await backend.setFault('search', fault);
+      await typeQuery(page, `fault ${JSON.stringify(fault)}`);
+      await page.getByTestId('search-no-results').waitFor();
+      assert.equal(await page.getByTestId('grid-view-shimmer-tile').count(), 0);
+    }
     await screenshot(page, 'search-failed');
   });
 

@@ -83,9 +83,11 @@ describe('discover routes', () => {
     expect(body.data.posts.length).toBeGreaterThan(0);
   });
 
-  it('refuses a faulted path until the next reset', async () => {
-    await control('fault', { method: 'GET', path: 'search', status: 500 });
+  it('applies a fault until the next reset', async () => {
+    await control('fault', { path: 'search', status: 500 });
     expect((await get('search?page=1')).status).toBe(500);
+    await control('fault', { path: 'search', empty: true });
+    expect((await get('search?page=1')).body.data).toEqual({});
     await control('reset', {});
     expect((await get('search?page=1')).status).toBe(200);
   });

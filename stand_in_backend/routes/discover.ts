@@ -350,19 +350,16 @@ export const discoverRoutes: Route[] = [
     handle: ({ query }) => ok({ roles: rolesOf(Number(query.get('app_category_id') ?? '1') || 1) }),
   },
   { method: 'GET', pattern: 'candidacy/positions', handle: () => ok(POSITIONS) },
-];
-
-/** The issue and tag pages share the profile path; these go before the profiles' own route. */
-export const issuePageRoutes: Route[] = [
   {
     method: 'GET',
     pattern: 'user/profile/:id',
     handle({ state, params, query }) {
       const id = Number(params[0]);
       const type = query.get('type') ?? 'user';
-      if (!Number.isInteger(id) || id <= 0) return undefined;
-      // Other types are the profiles' own: passed on to their route.
-      return type === 'issue' || type === 'tag' ? issueOrTagPage(state, id, type) : undefined;
+      if (!Number.isInteger(id) || id <= 0) return failure(404, 'No query results for model.');
+      if (type === 'issue' || type === 'tag') return issueOrTagPage(state, id, type);
+      // A user's profile is the profiles' route.
+      return undefined;
     },
   },
 ];

@@ -13,6 +13,7 @@ import { Registry } from '../../platform/registry/registry';
 import { Units } from '../../platform/units/units';
 import { handleDynamicLinksViaListener, handleDynamicLinksViaListenerBG } from '../../services/dynamic_links';
 import { Util } from '../../utils/util';
+import { CheckAccountTab } from '../check_account/check_account_tab';
 import { RoutePlaceholder } from '../components/route_placeholder';
 import { DiscoverScreen } from '../discover/discover_screen';
 import { HomeScreen } from '../home/home_screen';
@@ -93,7 +94,7 @@ function makeTabPages(): ReactElement[] {
     <DiscoverScreen key="discover" />,
     <View key="post" />,
     <RoutePlaceholder key="notifications" name="Notifications" />,
-    <RoutePlaceholder key="profile" name="CheckAccountTab" />,
+    <CheckAccountTab key="profile" />,
   ];
 }
 
