@@ -47,6 +47,15 @@ describe('filtered posts', () => {
     await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
     await page.getByText('Newest').waitFor();
 
+    // Another category from the feed's category sheet.
+    await page.getByTestId('filter-chip-category').click();
+    await page.getByTestId('category-sheet').waitFor();
+    await page.getByTestId('category-1').click();
+    await eventually('the request of the other category', async () =>
+      (await filterQueries()).some((query) => JSON.stringify(query).includes('["app_category_id","1"]')),
+    );
+    await page.getByText('Local news').waitFor();
+
     await page.getByTestId('filter-clear-all').click();
     await eventually('the unfiltered request', async () =>
       (await filterQueries()).some((query) => JSON.stringify(query) === '[["page","1"],["perPage","20"]]'),
@@ -65,7 +74,7 @@ describe('filtered posts', () => {
     await page.getByTestId('filtered-error').waitFor();
     assert.equal(await page.getByTestId('filtered-grid').count(), 0);
     await backend.setFault('videos/filter');
-    await page.getByText('Refresh').click();
+    await page.getByTestId('filtered-error').getByText('Refresh').click();
     await page.getByTestId('filtered-grid').waitFor();
   });
 });

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
+import { backend, eventually, screenshot, useApp } from './harness';
 
 const SIGNED_IN = {
   'secure:user': readFileSync(path.join(__dirname, '../src/models/global/fixtures/user_global.json'), 'utf8'),
@@ -38,11 +38,9 @@ async function typeQuery(page: Page, text: string): Promise<void> {
   await page.getByTestId('search-field').fill(text);
 }
 
-/** Whether the stand-in answers follows yet (the follow feature brings that route). */
-async function followAnswered(): Promise<boolean> {
-  const response = await fetch(`${ORIGIN}/api/v1/follow-unFollow`, { method: 'POST', body: '{}' });
-  const body = (await response.json()) as { message?: string };
-  return !String(body.message ?? '').startsWith('No stand-in route');
+/** Whether this build sends follows yet (the follow feature brings its repository). */
+function followSent(): boolean {
+  return existsSync(path.join(__dirname, '../src/repositories/follow_unfollow_repository.ts'));
 }
 
 describe('search', () => {
@@ -82,7 +80,7 @@ describe('search', () => {
     await typeQuery(page, 'maya');
     await page.getByTestId('search-tab-Leaders').click();
     await page.getByTestId('person-follow-310').click();
-    if (await followAnswered()) {
+    if (followSent()) {
       await eventually('the follow request', async () =>
         (await backend.requests()).some(
           (request) => request.path === 'follow-unFollow' && JSON.stringify(request.body).includes('310'),
