@@ -90,12 +90,8 @@ describe('discover', () => {
     const { page } = await app.open();
     await toDiscover(page);
     await page.getByTestId('discover-error').waitFor();
-    await eventually(
-      'both refusals',
-      async () =>
-        (await backend.requests()).filter((request) => request.path === 'app-categories').length >= 2,
-    );
-    await page.getByText('Refresh').click();
+    await backend.setFault('app-categories');
+    await page.getByTestId('discover-error').getByText('Refresh').click();
     await page.getByTestId('discover-row-1').waitFor();
     assert.equal(await page.getByTestId('discover-chip--1').count(), 1);
   });

@@ -38,14 +38,14 @@ describe('filtered posts', () => {
     await eventually('the sorted request', async () =>
       (await filterQueries()).some((query) => JSON.stringify(query).includes('["sort_order","desc"]')),
     );
-    await page.getByText('Newest').waitFor();
+    await page.getByTestId('filter-chip-sort').getByText('Newest').waitFor();
     await page.getByTestId('filtered-grid').waitFor();
     await screenshot(page, 'filtered-sorted');
 
     await page.getByTestId('filter-chip-sort').click();
     await page.getByTestId('sort-sheet-close').click();
     await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
-    await page.getByText('Newest').waitFor();
+    await page.getByTestId('filter-chip-sort').getByText('Newest').waitFor();
 
     // Another category from the feed's category sheet.
     await page.getByTestId('filter-chip-category').click();
@@ -54,13 +54,13 @@ describe('filtered posts', () => {
     await eventually('the request of the other category', async () =>
       (await filterQueries()).some((query) => JSON.stringify(query).includes('["app_category_id","1"]')),
     );
-    await page.getByText('Local news').waitFor();
+    await page.getByTestId('filter-chip-category').getByText('Local news').waitFor();
 
     await page.getByTestId('filter-clear-all').click();
     await eventually('the unfiltered request', async () =>
       (await filterQueries()).some((query) => JSON.stringify(query) === '[["page","1"],["perPage","20"]]'),
     );
-    await page.getByText('Sorting').waitFor();
+    await page.getByTestId('filter-chip-sort').getByText('Sorting').waitFor();
     assert.equal(await page.getByTestId('filter-clear-all').count(), 0);
   });
 

@@ -58,7 +58,7 @@ describe('search', () => {
       ['page', '1'],
       ['keyword', 'maya'],
     ]);
-    await page.getByTestId('search-tab-Leaders').click();
+    await page.getByTestId('search-tab-Reporter').click();
     await page.getByTestId('search-people').waitFor();
     await screenshot(page, 'search-people');
     await page.getByTestId('person-card-300').click();
@@ -71,14 +71,14 @@ describe('search', () => {
     const guest = await app.open();
     await toSearch(guest.page);
     await typeQuery(guest.page, 'maya');
-    await guest.page.getByTestId('search-tab-Leaders').click();
+    await guest.page.getByTestId('search-tab-Reporter').click();
     await guest.page.getByTestId('person-follow-310').click();
     await guest.page.getByTestId('overlay-sheet').waitFor();
 
     const { page } = await app.open({ storage: SIGNED_IN });
     await toSearch(page);
     await typeQuery(page, 'maya');
-    await page.getByTestId('search-tab-Leaders').click();
+    await page.getByTestId('search-tab-Reporter').click();
     await page.getByTestId('person-follow-310').click();
     if (followSent()) {
       await eventually('the follow request', async () =>

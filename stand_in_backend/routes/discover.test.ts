@@ -60,11 +60,11 @@ describe('discover routes', () => {
 
   it('searches by label with per-label last pages and empty lists past the end', async () => {
     const first = (await get('search?page=1&keyword=')).body.data;
-    expect(first.Leaders).toHaveLength(10);
+    expect(first.Reporter).toHaveLength(10);
     expect(first.pagination.users.last_page).toBe(Math.ceil(PEOPLE_PER_ROLE / 10));
     expect(first.pagination.tags.last_page).toBe(2);
     const past = (await get('search?page=9&keyword=')).body.data;
-    expect([past.Leaders, past.videos, past.tags, past.issues]).toEqual([[], [], [], []]);
+    expect([past.Reporter, past.videos, past.tags, past.issues]).toEqual([[], [], [], []]);
   });
 
   it('finds a keyword with spaces, quotes and emoji without failing', async () => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { ROLES } from '../profiles_store';
 import type { Reply, Route } from '../server';
 import type { JsonObject, StandInState } from '../state';
 import { failure, ok, pageOf } from './envelope';
@@ -235,15 +236,9 @@ function filtered(state: StandInState, query: URLSearchParams): Reply {
   return ok(list, meta);
 }
 
-/** The role labels of a category, as "category-roles" lists them. */
+/** The role labels of a category, as the profiles' "category-roles" lists them. */
 export function rolesOf(categoryId: number): JsonObject[] {
-  const roles = categoryId === 2 ? ['Candidates', 'Parties'] : ['Leaders', 'Parties'];
-  return roles.map((name, index) => ({
-    id: categoryId * 10 + index,
-    name,
-    slug: name.toLowerCase(),
-    active: true,
-  }));
+  return ROLES[categoryId] ?? [];
 }
 
 function search(state: StandInState, query: URLSearchParams): Reply {
@@ -344,12 +339,6 @@ export const discoverRoutes: Route[] = [
   },
   { method: 'GET', pattern: 'videos/filter', handle: ({ state, query }) => filtered(state, query) },
   { method: 'GET', pattern: 'search', handle: ({ state, query }) => search(state, query) },
-  {
-    method: 'GET',
-    pattern: 'category-roles',
-    handle: ({ query }) => ok({ roles: rolesOf(Number(query.get('app_category_id') ?? '1') || 1) }),
-  },
-  { method: 'GET', pattern: 'candidacy/positions', handle: () => ok(POSITIONS) },
   {
     method: 'GET',
     pattern: 'user/profile/:id',
