@@ -285,6 +285,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         state!.faults = [...state!.faults.filter((entry) => !same(entry)), fault as Fault];
       }
       send(res, 200, { ok: true });
+    } else if (action === 'verification-code' && method === 'GET') {
+      // The code every verification request "sends", for tests to type in.
+      send(res, 200, { code: state!.verificationCode });
     } else if (action === 'internet' && method === 'POST') {
       state!.internetUp = (body as JsonObject | undefined)?.up !== false;
       send(res, 200, { ok: true, up: state!.internetUp });
