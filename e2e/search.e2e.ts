@@ -61,7 +61,7 @@ describe('search', () => {
     await page.getByTestId('search-tab-Reporter').click();
     await page.getByTestId('search-people').waitFor();
     await screenshot(page, 'search-people');
-    await page.getByTestId('person-card-300').click();
+    await page.getByTestId('person-card-340').click();
     await eventually('the profile page', async () => (await currentRoute(page)) === '/individualProfile');
     await back(page);
     await page.getByTestId('search-people').waitFor();
@@ -72,18 +72,18 @@ describe('search', () => {
     await toSearch(guest.page);
     await typeQuery(guest.page, 'maya');
     await guest.page.getByTestId('search-tab-Reporter').click();
-    await guest.page.getByTestId('person-follow-310').click();
+    await guest.page.getByTestId('person-follow-350').click();
     await guest.page.getByTestId('overlay-sheet').waitFor();
 
     const { page } = await app.open({ storage: SIGNED_IN });
     await toSearch(page);
     await typeQuery(page, 'maya');
     await page.getByTestId('search-tab-Reporter').click();
-    await page.getByTestId('person-follow-310').click();
+    await page.getByTestId('person-follow-350').click();
     if (followSent()) {
       await eventually('the follow request', async () =>
         (await backend.requests()).some(
-          (request) => request.path === 'follow-unFollow' && JSON.stringify(request.body).includes('310'),
+          (request) => request.path === 'follow-unFollow' && JSON.stringify(request.body).includes('350'),
         ),
       );
     }

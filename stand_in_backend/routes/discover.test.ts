@@ -67,6 +67,24 @@ describe('discover routes', () => {
     expect([past.Reporter, past.videos, past.tags, past.issues]).toEqual([[], [], [], []]);
   });
 
+  it('keeps searched people in the profiles, so following one is real', async () => {
+    const token = String(server.state.signedInUser.token);
+    const auth = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+    const search = async () =>
+      (await (
+        await fetch(`${server.origin}/api/v1/search?page=1&keyword=maya`, { headers: auth })
+      ).json()) as any;
+    const person = (await search()).data.Reporter[0];
+    expect(person.is_followed).toBe(false);
+    const follow = await fetch(`${server.origin}/api/v1/follow-unFollow`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({ follow_id: person.id, type: 'user' }),
+    });
+    expect(follow.status).toBe(200);
+    expect((await search()).data.Reporter[0]).toMatchObject({ id: person.id, is_followed: true });
+  });
+
   it('finds a keyword with spaces, quotes and emoji without failing', async () => {
     const keyword = encodeURIComponent(`"bus" lanes 🚌 ${'x'.repeat(180)}`);
     const { status, body } = await get(`search?page=1&keyword=${keyword}`);
