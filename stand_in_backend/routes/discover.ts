@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ROLES } from '../profiles_store';
 import type { Reply, Route } from '../server';
 import { seededToken, type JsonObject, type StandInState } from '../state';
 import { failure, ok, pageOf } from './envelope';
@@ -280,6 +279,19 @@ function rolePeople(
 }
 
 /** The role labels of a category, as the profiles' "category-roles" lists them. */
+/** The role labels of each category ("category-roles"). */
+const ROLES: Record<number, JsonObject[]> = {
+  1: [
+    { id: 1, name: 'Reporter', slug: 'reporter', active: true, app_category_id: 1 },
+    { id: 2, name: 'Citizen', slug: 'citizen', active: true, app_category_id: 1 },
+  ],
+  2: [
+    { id: 3, name: 'Candidates', slug: 'candidates', active: true, app_category_id: 2 },
+    { id: 4, name: 'Volunteer', slug: 'volunteer', active: true, app_category_id: 2 },
+  ],
+  3: [],
+};
+
 export function rolesOf(categoryId: number): JsonObject[] {
   return ROLES[categoryId] ?? [];
 }
