@@ -109,4 +109,15 @@ describe('discover routes', () => {
     await control('reset', {});
     expect((await get('search?page=1')).status).toBe(200);
   });
+
+  it('answers the role labels of a category and the elected positions', async () => {
+    const roles = await get('category-roles?app_category_id=1');
+    expect(roles.body.data.roles.map((role: { name: string }) => role.name)).toEqual(['Reporter', 'Citizen']);
+    const positions = await get('candidacy/positions');
+    expect(positions.body.data.map((position: { position_name: string }) => position.position_name)).toEqual([
+      'Mayor',
+      'City council',
+      'School board',
+    ]);
+  });
 });

@@ -395,6 +395,12 @@ export const discoverRoutes: Route[] = [
   { method: 'GET', pattern: 'search', handle: ({ state, query, headers }) => search(state, query, headers) },
   {
     method: 'GET',
+    pattern: 'category-roles',
+    handle: ({ query }) => ok({ roles: rolesOf(Number(query.get('app_category_id') ?? '1') || 1) }),
+  },
+  { method: 'GET', pattern: 'candidacy/positions', handle: () => ok(POSITIONS) },
+  {
+    method: 'GET',
     pattern: 'user/profile/:id',
     handle({ state, params, query }) {
       const id = Number(params[0]);
