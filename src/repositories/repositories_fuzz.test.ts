@@ -155,6 +155,16 @@ const tables: [string, RepositoryCase[]][] = [
       },
       { name: 'rate', reply: one({}), call: () => new ElectionRepository().rateUser('4', 7) },
       {
+        name: 'cards',
+        reply: list(politicianDetail as Json),
+        call: () => new ElectionRepository().getPoliticianCards('1', 1, 7, 2),
+      },
+      {
+        name: 'details',
+        reply: list(electionPosition as Json),
+        call: () => new ElectionRepository().getFilteredData(3, 7, 2),
+      },
+      {
         name: 'party votes',
         reply: list(party as Json),
         call: () => new ElectionRepository().getPartiesToVote(),
@@ -233,6 +243,21 @@ const tables: [string, RepositoryCase[]][] = [
         call: () => new ProfileDetailRepo().getProfileCategoryLabels(2),
       },
       {
+        name: 'candidacy',
+        reply: one({}),
+        call: () =>
+          new ProfileDetailRepo().submitCandidacy({
+            userId: '7',
+            electionYear: '2026',
+            electionTypeId: '1',
+            stateId: '5',
+            countyId: '310',
+            positionId: '2',
+            partyId: '7',
+            phoneNumber: '+15550100',
+          }),
+      },
+      {
         name: 'positions',
         reply: list(electionPosition as Json),
         call: () => new ProfileDetailRepo().getPositions(),
@@ -273,6 +298,11 @@ const tables: [string, RepositoryCase[]][] = [
     'UserRepository',
     [
       { name: 'logout', reply: one({}), call: () => new UserRepository().logoutRepo() },
+      {
+        name: 'password',
+        reply: one({}),
+        call: () => new UserRepository().changePasswordRepo('old-pass-1', 'new-pass-1'),
+      },
       {
         name: 'downloads',
         reply: one({}),
