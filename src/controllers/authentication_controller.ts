@@ -94,6 +94,8 @@ export class AuthenticationController {
   private async startSession(reply: GeneralResponseModel, order: readonly SessionStep[]): Promise<void> {
     const data = asObject(reply.data, 'data');
     const session = UserGlobalModel.fromJson(data);
+    // Without both there is no one to sign in: the caller shows its failure instead.
+    if (!session.token || session.id === null) throw new Error('the sign-in reply has no token or user');
     const users = Registry.maybeFind(UserController);
     for (const step of order) {
       switch (step) {

@@ -209,8 +209,10 @@ const cases: ActionCase<unknown>[] = [
       ),
     state: () => {
       const users = Registry.find(UserController);
-      return [users.isLogin, users.user.id];
+      return [users.isLogin, users.user.id, users.user.token];
     },
+    // A success without data once signed in a user without token or id.
+    examples: [{ json: { status: { success: true, code: 200, message: 'ok' } } }],
   }),
 ];
 

@@ -174,6 +174,17 @@ class FuzzSession implements SignedInSession {
 
 const session = new FuzzSession();
 
+/** The developer log of the current run; a caught read failure leaves its line here. */
+const runLog: string[] = [];
+
+// Reply bodies are logged too: only the log's own words count.
+const BODY_LINE = /^(data\.{5}:|API => \w+ => (response|data) => |put data)/;
+const FAILURE_LINE = /exception|error|failed|unreadable/i;
+
+function loggedFailure(): boolean {
+  return runLog.some((line) => !BODY_LINE.test(line) && FAILURE_LINE.test(line));
+}
+
 /**
  * One local server for the file, the runtime's fetch, a signed-in session and a quiet log.
  * Call at the top of a test file.
@@ -186,7 +197,9 @@ export function fuzzServer(): { server: () => TestServer } {
     restoreFetch = useRuntimeFetch();
     server = await startTestServer();
     ApiHelper.baseUrlOverride = `${server.url}/api/v1`;
-    restoreSink = setLogSink(() => {});
+    restoreSink = setLogSink((line) => {
+      if (runLog.length < 200) runLog.push(line);
+    });
   });
   beforeEach(() => {
     signedInSession.attach(session);
@@ -254,6 +267,8 @@ export type ActionCase<C> = {
   messages?: (string | RegExp)[];
   /** Texts a successful action may show. */
   successes?: string[];
+  /** Replies that once found a fault, run first every time. */
+  examples?: TestReply[];
 };
 
 /** The texts a reply carries: a failure may show the back end's own message. */
@@ -312,6 +327,7 @@ export async function fuzzAction<C>(
       server.route = (request) => (request.path.endsWith(`/${entry.path}`) ? reply : { json: others });
       fuzzFigures.runs += 1;
       const sent = server.requests.length;
+      runLog.splice(0);
       await entry.act(controller);
       await settle();
       fuzzFigures.requests += server.requests.length - sent;
@@ -322,16 +338,19 @@ export async function fuzzAction<C>(
       if (loading && !known && !servedTexts(reply).has(loading.text)) {
         throw new Error(`unknown toast: ${loading.text.slice(0, 200)}`);
       }
-      if (isUnreadable(reply) || (loading && failures.has(loading.text))) {
+      if (isUnreadable(reply) || loggedFailure() || (loading && failures.has(loading.text))) {
         const after = plain(entry.state(controller));
         const kept = JSON.stringify(after) === JSON.stringify(before);
         const emptied =
           entry.empty !== undefined && JSON.stringify(after) === JSON.stringify(plain(entry.empty));
         if (!kept && !emptied) {
-          throw new Error(`a failed read changed the state: ${JSON.stringify(after).slice(0, 300)}`);
+          const log = runLog.filter((line) => !BODY_LINE.test(line)).join(' | ');
+          throw new Error(
+            `a failed read changed the state: ${JSON.stringify(after).slice(0, 300)} (log: ${log.slice(0, 600)})`,
+          );
         }
       }
     }),
-    { numRuns: runs },
+    { numRuns: runs, examples: (entry.examples ?? []).map((reply) => [reply] as [TestReply]) },
   );
 }
