@@ -23,6 +23,7 @@ import user from '../models/global/fixtures/user.json';
 import userGlobal from '../models/global/fixtures/user_global.json';
 import weeklyPoll from '../models/global/fixtures/weekly_poll.json';
 import type { Json } from '../models/json_read';
+import { UserGlobalModel } from '../models/global/user_global_model';
 import { UserLocalModel } from '../models/local/user_local_model';
 import { Nav } from '../platform/navigation/navigation';
 import { Registry } from '../platform/registry/registry';
@@ -34,6 +35,7 @@ import { FilteredPostController } from './filtered_post_controller';
 import { HomeController } from './home_controller';
 import { IssueDetailController } from './issue_detail_controller';
 import { LeaderboardController } from './leaderboard_controller';
+import { OtpVerificationController } from './otp_verification_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 import { SearchDataController } from './search_data_controller';
 import { UserController } from './user_controller';
@@ -96,6 +98,47 @@ const cases: ActionCase<unknown>[] = [
     act: (controller: HomeController) => controller.fetchVideos(),
     state: (controller: HomeController) => controller.posts,
     empty: [],
+  }),
+  entry({
+    name: 'post detail',
+    path: 'post/101',
+    reply: okReply(post as Json),
+    make: fresh(() => new HomeController()),
+    act: (controller: HomeController) => controller.getPostDetailFun('101'),
+    state: (controller: HomeController) => controller.postDetail,
+    messages: ['Details not found. The resource you are looking for may have been deleted.'],
+  }),
+  entry({
+    name: 'a new comment',
+    path: 'comments',
+    reply: okReply(comment as Json),
+    make: fresh(() => {
+      const controller = new CommentController();
+      runInAction(() => (controller.postId = 101));
+      return controller;
+    }),
+    act: (controller: CommentController) => controller.postComment(101, 'The 38 is on time'),
+    state: (controller: CommentController) => controller.comments,
+    empty: [],
+    messages: [/^failed /],
+  }),
+  entry({
+    name: 'e-mail code',
+    path: 'verify-email',
+    reply: okReply(user as Json),
+    make: fresh(() => {
+      const users = Registry.put(UserController, new UserController());
+      users.setUser(UserGlobalModel.fromJson(userGlobal as never));
+      users.changeIsLogin(true);
+      return new OtpVerificationController({ target: 'maya@example.com' });
+    }),
+    act: (controller: OtpVerificationController) => controller.verifyEmail('246810'),
+    state: () => {
+      const users = Registry.find(UserController);
+      return users.isLogin ? users.user.isEmailVerified : 'guest';
+    },
+    // A refusal of the token signs out.
+    empty: 'guest',
   }),
   entry({
     name: 'elections',
