@@ -20,6 +20,8 @@ export type Seed = {
   /** How many posts the feed holds (10 a page). */
   feedSize: number;
   categories: { id: number; name: string; subcategories: string[] }[];
+  /** Authors the posts take in turn (the fixture's author when absent). */
+  authors?: JsonObject[];
 };
 
 export const DEFAULT_SEED: Seed = {
@@ -57,6 +59,10 @@ export class StandInState {
   blockedUsers: JsonObject[] = [];
   downloadsAllowed = true;
   reports: JsonObject[] = [];
+  /** Follows of the signed-in user, as "type:id". */
+  follows = new Set<string>();
+  /** The signed-in user's star rating of each post it rated. */
+  ratings = new Map<number, number>();
 
   constructor(private origin: string) {
     this.reset(DEFAULT_SEED);
@@ -81,6 +87,8 @@ export class StandInState {
     ];
     this.downloadsAllowed = true;
     this.reports = [];
+    this.follows = new Set();
+    this.ratings = new Map();
     this.categories = seed.categories.map((category) => ({
       ...categoryTemplate,
       id: category.id,
@@ -105,10 +113,30 @@ export class StandInState {
         ...entry,
         mediaable_id: id,
       }));
+      const author = seed.authors?.length ? seed.authors[index % seed.authors.length] : undefined;
+      const byAuthor: JsonObject = author
+        ? { user_id: author.id, user: { ...(template.user as JsonObject), ...author } }
+        : {};
       return absolutize(
-        { ...template, id, title: `Post ${index + 1}`, app_category: category, post_media: media ?? null },
+        {
+          ...template,
+          ...byAuthor,
+          id,
+          title: `Post ${index + 1}`,
+          app_category: category,
+          post_media: media ?? null,
+        },
         this.origin,
       ) as JsonObject;
     });
+  }
+
+  /** The signed-in user's id. */
+  get ownId(): number {
+    return Number((this.signedInUser.user as JsonObject | undefined)?.id ?? 0);
+  }
+
+  isBlocked(userId: unknown): boolean {
+    return this.blockedUsers.some((user) => user.id === userId);
   }
 }

@@ -25,6 +25,7 @@ import { SearchDataController } from '../controllers/search_data_controller';
 import { SelectIssueController } from '../controllers/select_issue_controller';
 import { UserController } from '../controllers/user_controller';
 import { VerifyMethodInputController } from '../controllers/verify_method_input_controller';
+import type { ReportParameterModel } from '../models/local/report_parameter_model';
 import type { RouteEntry, RouteTransition } from '../platform/navigation/navigation';
 import { Registry, type ControllerClass } from '../platform/registry/registry';
 import { devLog } from '../utils/log';
@@ -33,6 +34,7 @@ import { RoutePlaceholder } from '../screens/components/route_placeholder';
 import { Dashboard } from '../screens/dashboard/dashboard';
 import { HomeScreen } from '../screens/home/home_screen';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
+import { ReportScreen } from '../screens/report_screen/report_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { testRoutes } from './test_routes';
 
@@ -173,7 +175,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       '/reportScreen',
-      later('/reportScreen'),
+      (args) => <ReportScreen reportParameter={args as ReportParameterModel} />,
       () => void Registry.put(ReportController, new ReportController()),
     ),
     route('/candidacy', later('/candidacy'), () =>

@@ -9,11 +9,10 @@ export const feedRoutes: Route[] = [
     handle({ state, query }) {
       const perPage = Number(query.get('video') ?? '10') || 10;
       const categoryId = query.get('app_category_id');
+      const visible = state.posts.filter((post) => !state.isBlocked(post.user_id));
       const posts = categoryId
-        ? state.posts.filter(
-            (post) => String((post.app_category as { id?: number } | null)?.id) === categoryId,
-          )
-        : state.posts;
+        ? visible.filter((post) => String((post.app_category as { id?: number } | null)?.id) === categoryId)
+        : visible;
       return paged(posts, pageOf(query), perPage, 'videos');
     },
   },

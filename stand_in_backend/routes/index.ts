@@ -2,6 +2,12 @@ import type { Route } from '../server';
 import { accountRoutes } from './account';
 import { electionRoutes } from './elections';
 import { feedRoutes } from './feed';
+import { postActionRoutes } from './post_actions';
 
 /** Every endpoint the stand-in answers; each feature adds its own file here. */
-export const standInRoutes: Route[] = [...feedRoutes, ...accountRoutes, ...electionRoutes];
+export const standInRoutes: Route[] = [
+  ...feedRoutes,
+  ...accountRoutes,
+  ...electionRoutes,
+  ...postActionRoutes,
+];

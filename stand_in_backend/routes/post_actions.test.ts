@@ -1,0 +1,106 @@
+import { startStandIn, type StandInServer } from '../server';
+import { seededToken } from '../state';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+
+const AUTHORS = [{ id: 7 }, { id: 8, name: 'Sam Rivera', followers_count: '10', is_followed: false }];
+
+beforeEach(async () => {
+  await fetch(`${server.origin}/__control/reset`, {
+    method: 'POST',
+    body: JSON.stringify({ authors: AUTHORS }),
+  });
+});
+
+async function call(method: string, path: string, body?: unknown, signedIn = true) {
+  const response = await fetch(`${server.origin}/api/v1/${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(signedIn ? { Authorization: `Bearer ${seededToken(server.state)}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+async function feed(): Promise<Record<string, any>[]> {
+  return (await call('GET', 'videos?video=10&page=1')).body.data;
+}
+
+describe('post actions of the stand-in', () => {
+  it('toggles a follow per user and shows it on the author of every post', async () => {
+    const first = await call('POST', 'follow-unFollow', { follow_id: '8', follower_id: '7', type: 'user' });
+    expect(first.body.data).toEqual({ is_followed: true, followers_count: '11' });
+    const byAuthor = (await feed()).filter((post) => post.user_id === 8);
+    expect(
+      byAuthor.every((post) => post.user.is_followed === true && post.user.followers_count === '11'),
+    ).toBe(true);
+    const second = await call('POST', 'follow-unFollow', { follow_id: '8', follower_id: '7', type: 'user' });
+    expect(second.body.data).toEqual({ is_followed: false, followers_count: '10' });
+  });
+
+  it('recomputes the average of a rated post', async () => {
+    const [post] = await feed();
+    const reply = await call('POST', 'post/rate', { post_id: post.id, rating: 3 });
+    // Two earlier ratings of 4.5 and this 3.
+    expect(reply.body.data).toEqual({ rating_avg: '4.00' });
+    const again = await call('POST', 'post/rate', { post_id: post.id, rating: 5 });
+    expect(again.body.data).toEqual({ rating_avg: '4.67' });
+    expect((await feed())[0]).toMatchObject({ user_rating: 5, rating_avg: '4.67' });
+  });
+
+  it('takes a like away with a dislike, and toggles the dislike', async () => {
+    const [post] = await feed();
+    await call('POST', 'like', {
+      likeable_type: 'Post',
+      likeable_id: post.id,
+      likerable_type: 'User',
+      type: 1,
+    });
+    await call('POST', 'like', {
+      likeable_type: 'Post',
+      likeable_id: post.id,
+      likerable_type: 'User',
+      type: 2,
+    });
+    expect((await feed())[0]).toMatchObject({
+      is_liked: false,
+      likes_count: post.likes_count,
+      is_disLiked: true,
+      dislike_count: String(Number(post.dislike_count) + 1),
+    });
+    await call('POST', 'like', {
+      likeable_type: 'Post',
+      likeable_id: post.id,
+      likerable_type: 'User',
+      type: 2,
+    });
+    expect((await feed())[0]).toMatchObject({ is_disLiked: false, dislike_count: post.dislike_count });
+  });
+
+  it('deletes only an own post', async () => {
+    const [own, other] = await feed();
+    expect((await call('DELETE', `posts/${other.id}?type=video`)).status).toBe(403);
+    expect((await call('DELETE', `posts/${own.id}?type=video`)).body.status.success).toBe(true);
+    expect((await feed()).map((post) => post.id)).not.toContain(own.id);
+  });
+
+  it("hides a blocked user's posts from the feed", async () => {
+    await call('POST', 'block-user', { blocked_id: 8, blocker_id: 7 });
+    expect((await feed()).every((post) => post.user_id === 7)).toBe(true);
+  });
+
+  it('keeps a report and refuses one without a reason', async () => {
+    const report = { reportable_id: 1002, reportable_type: 'Post', report_category_id: 2, reason: 'Fake' };
+    expect((await call('POST', 'reports', report)).body.status.success).toBe(true);
+    expect((await call('POST', 'reports', { ...report, reason: '  ' })).status).toBe(422);
+    expect(server.state.reports).toEqual([report]);
+    expect((await call('POST', 'reports', report, false)).status).toBe(401);
+  });
+});
