@@ -32,7 +32,7 @@ import { devLog } from '../utils/log';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
 import { Dashboard } from '../screens/dashboard/dashboard';
-import { HomeScreen } from '../screens/home/home_screen';
+import { HomeScreen, type HomeScreenProps } from '../screens/home/home_screen';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
 import { ReportScreen } from '../screens/report_screen/report_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -223,11 +223,32 @@ function buildRoutes(): RouteEntry[] {
 }
 
 let table: RouteEntry[] | undefined;
+let pages: RouteEntry[] | undefined;
 
 /** The named routes, built once at their first use. */
 export class Routes {
   static get routes(): RouteEntry[] {
     table ??= [...buildRoutes(), ...testRoutes];
     return table;
+  }
+
+  /** Pages pushed by name that are not entries of the table: the pushed feed. */
+  static get pages(): RouteEntry[] {
+    pages ??= [
+      {
+        name: '/HomeScreen',
+        page: (args) => {
+          const flags = (args ?? {}) as Partial<HomeScreenProps>;
+          return (
+            <HomeScreen
+              isHome={false}
+              canOpenProfile={flags.canOpenProfile ?? true}
+              fromIssueDetails={flags.fromIssueDetails ?? false}
+            />
+          );
+        },
+      },
+    ];
+    return pages;
   }
 }

@@ -5,6 +5,7 @@ import { CategoryModel } from '../models/global/category_model';
 import { PostModel } from '../models/global/post_model';
 import { asObject, isJsonObject, type Json, type JsonObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
+import { DownloadCancelToken } from '../platform/file_download/types';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
@@ -15,6 +16,11 @@ import { ThumbnailCacheManager } from '../utils/thumbnail_cache_manager';
 import { Util } from '../utils/util';
 import { VideoCacheManager } from '../utils/video_cache_manager';
 import { IssueDetailController } from './issue_detail_controller';
+import { deletePost, shareLinkOfPost } from './post_actions';
+import { removePostsEverywhere } from './post_removal';
+import { dislikeUnLikeAPost, submitRating } from './post_reactions';
+import { openPushedFeed, type PushedFeedOptions } from './saved_feeds';
+import { downloadVideo } from './video_download';
 import { ProfileDetailsController } from './profile_details_controller';
 import { UserController } from './user_controller';
 
@@ -156,10 +162,12 @@ export class HomeController {
       const following = isFollowing || selected?.id === FOLLOWING_CATEGORY_ID;
       const categoryId = selected && selected.id !== FOLLOWING_CATEGORY_ID ? selected.id : null;
       const page = updatePage ? this.currentPage + 1 : 1;
+      const ticket = this.loadTicket();
       const reply = await this.homeRepository.getShortsVideo(
         ApiHelper.getQueryParamsWithCustomPage(page, categoryId, following),
       );
-      if (reply?.isSuccess) this.applyPage(reply.data, reply.meta?.currentPage ?? 1, updatePage);
+      if (reply?.isSuccess && this.isCurrentLoad(ticket))
+        this.applyPage(reply.data, reply.meta?.currentPage ?? 1, updatePage);
     } catch (error) {
       devLog(`Error fetching videos: ${String(error)}`);
     } finally {
@@ -352,7 +360,7 @@ export class HomeController {
       if (reply?.isSuccess) {
         Overlay.toast(reply.status?.message ?? '');
         if (!isUnBlock) {
-          this.set({ posts: (this.posts ?? []).filter((post) => post.userId !== userId) });
+          removePostsEverywhere(this, (post) => post.userId === userId);
           Nav.back();
         }
         return true;
@@ -380,12 +388,12 @@ export class HomeController {
    * back when it closes. Returns at once.
    */
   setPostsAndNavigate(
-    _posts: PostModel[],
-    _index: number,
-    _canOpenProfile: boolean,
-    _options: { fromIssueDetails?: boolean; isFilters?: boolean; postToRemove?: PostModel } = {},
+    posts: PostModel[],
+    index: number,
+    canOpenProfile: boolean,
+    options: PushedFeedOptions = {},
   ): void {
-    void Nav.push('/HomeScreen');
+    openPushedFeed(this, posts, index, canOpenProfile, options);
   }
 
   async prewarmVideoControllers(_index: number): Promise<void> {}
@@ -393,4 +401,63 @@ export class HomeController {
   async preloadNextPageContent(_index: number): Promise<void> {}
 
   async _cleanupDistantControllers(_index: number): Promise<void> {}
+
+  // ---- pushed feeds, post actions and the dislike and rating reactions
+
+  downloadCancelToken = new DownloadCancelToken();
+  /** Bumped whenever the feed on screen is swapped, so a load asked for another feed is dropped. */
+  private feedGeneration = 0;
+
+  /** The clear-display state of the long-press sheet. */
+  get isDisplayCleared(): boolean {
+    return this.clearDisplay;
+  }
+
+  setDisplayCleared(value: boolean): void {
+    this.set({ clearDisplay: value });
+  }
+
+  startFeedGeneration(): void {
+    this.feedGeneration += 1;
+  }
+
+  /** The generation a feed load belongs to; a load started under a pushed feed belongs to none. */
+  loadTicket(): number {
+    return this.feedStack.length === 0 ? this.feedGeneration : -1;
+  }
+
+  isCurrentLoad(ticket: number): boolean {
+    return ticket === this.feedGeneration && this.feedStack.length === 0;
+  }
+
+  /** Releases one post's player, when the players offer it. */
+  disposePostPlayer(post: PostModel): void {
+    const players = this as { disposePostVideoController?: (post: PostModel) => void };
+    players.disposePostVideoController?.(post);
+  }
+
+  async downloadVideo(url: string): Promise<void> {
+    await downloadVideo(this, url);
+  }
+
+  async deletePost(post: PostModel): Promise<void> {
+    await deletePost(this, post);
+  }
+
+  /** Copies the post's share link and gives it, or nothing when none could be built. */
+  async generateDynamicLinkToSharePost(postId: string): Promise<string | null> {
+    return shareLinkOfPost(postId);
+  }
+
+  async dislikeUnLikeAPost(postId: number, options: { isUnlike?: boolean } = {}): Promise<void> {
+    await dislikeUnLikeAPost(this, postId, options.isUnlike ?? false);
+  }
+
+  updateCurrentRating(stars: number): void {
+    this.set({ currentRating: stars });
+  }
+
+  async submitRating(postId: number): Promise<void> {
+    await submitRating(this, postId);
+  }
 }

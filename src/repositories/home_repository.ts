@@ -2,6 +2,7 @@ import { ApiHelper, type QueryMap } from '../helpers/api_helper';
 import { SharedPref } from '../helpers/shared_pref';
 import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { devLog } from '../utils/log';
+import { isPositiveId } from '../utils/ids';
 
 /** The feed's requests. Every failure yields undefined; nothing is thrown. */
 export class HomeRepository extends ApiHelper {
@@ -11,6 +12,8 @@ export class HomeRepository extends ApiHelper {
 
   async getPostDetailsRepo(postId: string): Promise<GeneralResponseModel | undefined> {
     try {
+      // The id may come from a link or a push message.
+      if (!isPositiveId(postId)) throw new Error('not a post id');
       const result = await this.get(
         'getPostDetails',
         this.urlWithId('post', postId),
@@ -108,5 +111,37 @@ export class HomeRepository extends ApiHelper {
       devLog(`${tag} failed: ${String(error)}`);
       return undefined;
     }
+  }
+
+  /** Deletes an own post: DELETE posts/<id>?type=<type>. */
+  async deletePostRepo(postId: number, type: string): Promise<GeneralResponseModel | undefined> {
+    try {
+      if (!isPositiveId(postId)) throw new Error('not a post id');
+      const url = ApiHelper.withQuery(this.urlWithId('posts/', postId), { type });
+      return this.toEnvelope(await this.delete('deletePost', url, this.getAuthHeader()));
+    } catch (error) {
+      devLog(`Exception in delete post repo => ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** A like (type 1) or, with `isDislike`, a dislike (type 2) of a post; the back end toggles it. */
+  async likeUnlikeVideo(
+    postId: number,
+    userId: number,
+    options: { isDislike?: boolean } = {},
+  ): Promise<GeneralResponseModel | undefined> {
+    return this.readPost(
+      'likeUnlike',
+      'like',
+      () => ({
+        likeable_type: 'Post',
+        likeable_id: postId,
+        likerable_type: 'User',
+        likerable_id: userId,
+        type: options.isDislike ? 2 : 1,
+      }),
+      true,
+    );
   }
 }

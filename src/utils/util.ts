@@ -86,4 +86,9 @@ export class Util {
       if (choice === 'verify') void Nav.push('/verifyMethodInput');
     });
   }
+
+  /** The toast of a video saved into the gallery. */
+  static toastForBeingPost(): void {
+    Overlay.toast('Download completed and saved to gallery');
+  }
 }
