@@ -20,7 +20,7 @@ import { Registry } from '../platform/registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
 import { BuildSettings } from '../configs/build_settings';
 import { Util } from '../utils/util';
-import type { HomeController } from './home_controller';
+import { HomeController } from './home_controller';
 import { deleteTypeOf } from './post_actions';
 import { QuietHomeController } from './quiet_controllers';
 
@@ -56,7 +56,7 @@ beforeEach(() => {
   resetFakeDownloads();
   resetFakeGallery();
   resetFakeClipboard();
-  home = Registry.put(QuietHomeController, new QuietHomeController());
+  home = Registry.put(HomeController, new QuietHomeController());
   repository = new FakeRepository();
   home.homeRepository = repository;
   snackBars = [];

@@ -10,7 +10,7 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
 import { DiscoverController } from './discover_controller';
-import type { HomeController } from './home_controller';
+import { HomeController } from './home_controller';
 import type { DiscoverLists, ProfileLists, SearchLists } from './list_holders';
 import { averageText } from './post_reactions';
 import { ProfileDetailsController } from './profile_details_controller';
@@ -61,7 +61,7 @@ const STATE: JsonObject = { is_liked: true, likes_count: '10', is_disLiked: fals
 
 function world(likedPosts: PostModel[] | null = [post(STATE)]): World {
   Registry.reset();
-  const home = Registry.put(QuietHomeController, new QuietHomeController());
+  const home = Registry.put(HomeController, new QuietHomeController());
   const repository = new FakeRepository();
   home.homeRepository = repository;
   home.posts = [post({}, 1), post(STATE)];

@@ -6,7 +6,7 @@ import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
-import type { HomeController } from './home_controller';
+import { HomeController } from './home_controller';
 import { QuietHomeController } from './quiet_controllers';
 import { HIDE_VIDEOS_AFTER_RETURN_MS, PUSHED_FEED_ROUTE } from './saved_feeds';
 
@@ -43,7 +43,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   Registry.reset();
   Overlay.reset();
-  home = Registry.put(QuietHomeController, new QuietHomeController());
+  home = Registry.put(HomeController, new QuietHomeController());
   pushed = [];
   jest.spyOn(Nav, 'push').mockImplementation((name, args) => {
     return new Promise((resolve) => pushed.push({ name, args, close: () => resolve(undefined) }));

@@ -1,10 +1,16 @@
 import { createElement } from 'react';
+import { ScrollView } from 'react-native';
 
 import { HomeController } from '../controllers/home_controller';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
+import type { PostModel } from '../models/global/post_model';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
+import { ConfirmationDialog } from '../screens/components/confirmation_dialog';
+import { LongPressSheet } from '../screens/components/home/long_press_sheet';
+import { openOptionSheet, otherPostOptions, ownPostOptions } from '../screens/components/home/post_options';
+import { StarRating } from '../screens/components/home/star_rating';
 import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
 import { VerificationSheet } from '../screens/components/verification_sheet';
 import { ErrorSnackBar, SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
@@ -90,5 +96,69 @@ export class Util {
   /** The toast of a video saved into the gallery. */
   static toastForBeingPost(): void {
     Overlay.toast('Download completed and saved to gallery');
+  }
+
+  /** The options of someone else's post: download, report the post or the user, block. */
+  static moreOptionSheet(post: PostModel): void {
+    openOptionSheet((close) => otherPostOptions(post, close), 12);
+  }
+
+  /** The options of an own post: download, update, delete. */
+  static userMoreOption(post: PostModel): void {
+    const confirmDelete = () =>
+      Util.deactivateDeleteAccountDialog(
+        'Delete Post',
+        'Are you sure you want to delete your post?',
+        () => void Registry.find(HomeController).deletePost(post),
+        'Delete',
+      );
+    openOptionSheet((close) => ownPostOptions(post, close, confirmDelete), 16);
+  }
+
+  /** "Cancel" closes it; the action runs without closing it (the action closes it). */
+  static deactivateDeleteAccountDialog(
+    title: string,
+    message: string,
+    onConfirm: () => void,
+    actionLabel: string,
+  ): void {
+    void Overlay.openLayer(
+      'dialog',
+      (close) =>
+        createElement(ConfirmationDialog, { title, message, actionLabel, onConfirm, close: () => close() }),
+      { inset: 12 },
+    );
+  }
+
+  /** Five stars starting at the viewer's own rating; a tap closes the dialog and submits. */
+  static ratingDialog(postId: number, currentRating: number): void {
+    if (!Registry.isRegistered(HomeController)) Registry.put(HomeController, new HomeController());
+    const controller = Registry.find(HomeController);
+    controller.updateCurrentRating(Math.trunc(currentRating));
+    void Overlay.openLayer(
+      'dialog',
+      (close) =>
+        createElement(
+          ScrollView,
+          { style: { backgroundColor: '#FFFFFF', borderRadius: 20 }, testID: 'rating-dialog' },
+          createElement(StarRating, {
+            starCount: 5,
+            controller,
+            onRatingChanged: () => {
+              close();
+              void controller.submitRating(postId);
+            },
+          }),
+        ),
+      { inset: 12 },
+    );
+  }
+
+  /** "Clear Display" or "Restore Display", opened by a long press on a video. */
+  static longPressBottomSheet(): void {
+    const controller = Registry.find(HomeController);
+    void Overlay.openLayer('sheet', (close) =>
+      createElement(LongPressSheet, { controller, close: () => close() }),
+    );
   }
 }
