@@ -140,7 +140,10 @@ export class Util {
       (close) =>
         createElement(
           ScrollView,
-          { style: { backgroundColor: '#FFFFFF', borderRadius: 20 }, testID: 'rating-dialog' },
+          {
+            style: { backgroundColor: '#FFFFFF', borderRadius: 20, flexGrow: 0, alignSelf: 'stretch' },
+            testID: 'rating-dialog',
+          },
           createElement(StarRating, {
             starCount: 5,
             controller,
