@@ -182,6 +182,16 @@ describe('post actions', () => {
     });
   });
 
+  it('downloads a video: the browser is offered the file and the bar ends', async () => {
+    const page = await signedIn(app);
+    await hooks(page, (posts, id) => posts.options(id), OTHERS);
+    const offered = page.waitForEvent('download');
+    await page.getByText('Download video').click();
+    const download = await offered;
+    assert.match(download.suggestedFilename(), /^civora_video_\d+\.mp4$/);
+    await page.getByText('Download completed and saved to gallery').waitFor();
+  });
+
   it('blocks a user: their posts leave the feed, also after a reload', async () => {
     const page = await signedIn(app);
     await hooks(page, (posts, id) => posts.options(id), OTHERS);
