@@ -23,6 +23,14 @@ import { Util } from '../utils/util';
 import { HomeController } from './home_controller';
 import { deleteTypeOf } from './post_actions';
 import { QuietHomeController } from './quiet_controllers';
+import { DiscoverController } from './discover_controller';
+import { IssueDetailController } from './issue_detail_controller';
+import { ProfileDetailsController } from './profile_details_controller';
+import { SearchDataController } from './search_data_controller';
+import { CategoryModel } from '../models/global/category_model';
+import { IssueDetailModel } from '../models/global/issue_detail_model';
+import { ProfileDetailModel } from '../models/global/profile_detail_model';
+import { ProfileLabel } from '../models/global/profile_label';
 
 type Reply = GeneralResponseModel | undefined;
 
@@ -197,6 +205,60 @@ describe('HomeController.blockProfile', () => {
     await expect(home.blockProfile(5, 7)).resolves.toBe(true);
     expect(home.posts.map((p) => p.id)).toEqual([2]);
     expect(home.feedStack[0].posts.map((json) => json.id)).toEqual([4]);
+  });
+});
+
+describe('removal from the other lists', () => {
+  it("strips a blocked user's posts from the profiles, discover, search and issue pages", async () => {
+    const theirs = () => post(9, { user_id: 5 });
+    const mine = () => post(10, { user_id: 7 });
+    // A profile holds its owner's posts.
+    const profile = () => Object.assign(new ProfileDetailModel(), { id: 5, posts: [theirs()] });
+    const profiles = Object.assign(new ProfileDetailsController(), {
+      otherUserProfile: profile(),
+      profilesList: [JSON.stringify(profile().toJson())],
+      likedPosts: [theirs(), mine()],
+    });
+    Registry.put(ProfileDetailsController, profiles);
+    const discover = Object.assign(new DiscoverController(), {
+      categories: [Object.assign(new CategoryModel(), { posts: [theirs(), mine()] })],
+      seeAllCategory: Object.assign(new CategoryModel(), { posts: [theirs()] }),
+    });
+    Registry.put(DiscoverController, discover);
+    const search = Object.assign(new SearchDataController(), {
+      labels: [Object.assign(new ProfileLabel(), { name: 'Videos', videosData: [theirs(), mine()] })],
+    });
+    Registry.put(SearchDataController, search);
+    const page = () => Object.assign(new IssueDetailModel(), { id: 3, posts: [theirs(), mine()] });
+    const issues = Object.assign(new IssueDetailController(), {
+      issueDetail: page(),
+      backStack: [JSON.stringify(page().toJson())],
+    });
+    Registry.put(IssueDetailController, issues);
+    home.posts = [];
+
+    await home.blockProfile(5, 7);
+
+    const ids = (posts: PostModel[] | null | undefined) => posts?.map((p) => p.id);
+    expect({
+      viewed: ids(profiles.otherUserProfile.posts),
+      'profile back-stack': ids(ProfileDetailModel.fromJson(JSON.parse(profiles.profilesList[0])).posts),
+      liked: ids(profiles.likedPosts),
+      'discover row': ids(discover.categories[0].posts),
+      'discover View All': ids(discover.seeAllCategory.posts),
+      'search Videos': ids(search.labels[0].videosData),
+      'issue page': ids(issues.issueDetail.posts),
+      'issue back-stack': ids(IssueDetailModel.fromJson(JSON.parse(issues.backStack[0])).posts),
+    }).toEqual({
+      viewed: [],
+      'profile back-stack': [],
+      liked: [10],
+      'discover row': [10],
+      'discover View All': [],
+      'search Videos': [10],
+      'issue page': [10],
+      'issue back-stack': [10],
+    });
   });
 });
 
