@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { QueryMap } from '../helpers/api_helper';
 import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_model';
@@ -164,17 +164,19 @@ export class CommonController {
         return null;
       }
       if (type === 'issue') {
-        this.updateIssuesFollowUnfollow(reply, followId);
-        this.updateFollowUnfollowStatusInIssue(reply, followId);
-        this.updateIssuesFollowUnfollowInSearch(reply, followId);
+        runInAction(() => {
+          this.updateIssuesFollowUnfollow(reply, followId);
+          this.updateFollowUnfollowStatusInIssue(reply, followId);
+          this.updateIssuesFollowUnfollowInSearch(reply, followId);
+        });
       } else {
-        this.updateFollowUnFollowStatus(reply, followId);
+        runInAction(() => this.updateFollowUnFollowStatus(reply, followId));
         // The own following count comes back from the server rather than being patched.
         void Registry.maybeFind(ProfileDetailsController)?.getUserDetail(ownId, {
           isAfterFollow: true,
           isFirstCall: true,
         });
-        this.updateFollowUnfollowPostUserStatusInSearch(reply, followId);
+        runInAction(() => this.updateFollowUnfollowPostUserStatusInSearch(reply, followId));
       }
       Overlay.dismissLoading();
       return reply;

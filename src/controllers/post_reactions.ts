@@ -43,6 +43,14 @@ function applyDislike(post: PostModel, isUnlike: boolean): void {
  * feeds. Copies held as JSON are written back when one was visited.
  */
 function visitCopies(home: HomeController, postId: number, visit: (place: string, post: PostModel) => void) {
+  runInAction(() => visitEachCopy(home, postId, visit));
+}
+
+function visitEachCopy(
+  home: HomeController,
+  postId: number,
+  visit: (place: string, post: PostModel) => void,
+) {
   const profiles = profileLists();
   if (profiles) {
     const own = profiles.profile?.posts?.find((post) => post.id === postId);
