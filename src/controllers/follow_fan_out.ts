@@ -6,7 +6,14 @@ import type { ProfileLabel } from '../models/global/profile_label';
 import { asObject, isJsonObject, wholeNumberOf, type Json } from '../models/json_read';
 import { Registry } from '../platform/registry/registry';
 import { HomeController } from './home_controller';
-import { discoverLists, issueLists, notifyHolder, profileLists, searchLists } from './list_holders';
+import {
+  discoverLists,
+  issueLists,
+  notifyHolder,
+  profileLists,
+  searchLists,
+  touchFeedPost,
+} from './list_holders';
 
 // A follow's new state written into every list that shows the followed person or
 // issue. Each step looks its holder up at the moment of writing and skips it when
@@ -104,7 +111,10 @@ export function followUnfollowVideo(reply: GeneralResponseModel, id: number): vo
   const state = peopleState(reply);
   for (const post of home.posts) {
     // A post without its author record has nothing to show the follow on.
-    if (post.userId === id && post.user) apply(post.user, state);
+    if (post.userId === id && post.user) {
+      apply(post.user, state);
+      touchFeedPost(home, post.id);
+    }
   }
   notifyHolder(home, 'posts');
 }
