@@ -34,6 +34,9 @@ jest.mock('./src/platform/push_messaging/push_messaging', () =>
   jest.requireActual('./src/platform/push_messaging/push_messaging.fake'),
 );
 
+jest.mock('./src/platform/date_range_picker/date_range_picker', () =>
+  jest.requireActual('./src/platform/date_range_picker/date_range_picker.fake'),
+);
 jest.mock('./src/platform/secure_store/secure_store', () =>
   jest.requireActual('./src/platform/secure_store/secure_store.fake'),
 );
@@ -54,6 +57,42 @@ jest.mock('./src/platform/clipboard/clipboard', () =>
 );
 // The library's root entry loads its new native API at import; nothing here uses it.
 jest.mock('expo-media-library', () => ({}));
+jest.mock('./src/platform/app_links/app_links', () =>
+  jest.requireActual('./src/platform/app_links/app_links.fake'),
+);
+jest.mock('./src/platform/google_sign_in/google_sign_in', () =>
+  jest.requireActual('./src/platform/google_sign_in/google_sign_in.fake'),
+);
+jest.mock('./src/platform/image_picker/image_picker', () =>
+  jest.requireActual('./src/platform/image_picker/image_picker.fake'),
+);
+
+jest.mock('./src/platform/video_player/video_player', () =>
+  jest.requireActual('./src/platform/video_player/video_player.fake'),
+);
+jest.mock('./src/platform/keep_awake/keep_awake', () =>
+  jest.requireActual('./src/platform/keep_awake/keep_awake.fake'),
+);
+jest.mock('./src/platform/app_lifecycle/app_lifecycle', () =>
+  jest.requireActual('./src/platform/app_lifecycle/app_lifecycle.fake'),
+);
+jest.mock('./src/platform/youtube_player/youtube_player', () =>
+  jest.requireActual('./src/platform/youtube_player/youtube_player.fake'),
+);
+jest.mock('./src/platform/store_update/store_update', () =>
+  jest.requireActual('./src/platform/store_update/store_update.fake'),
+);
+jest.mock('./src/platform/image_cache/image_cache', () =>
+  jest.requireActual('./src/platform/image_cache/image_cache.fake'),
+);
+
+jest.mock('./src/platform/image_picker/image_picker', () =>
+  jest.requireActual('./src/platform/image_picker/image_picker.fake'),
+);
+jest.mock('./src/platform/date_picker/date_picker', () =>
+  jest.requireActual('./src/platform/date_picker/date_picker.fake'),
+);
+jest.mock('./src/platform/share/share', () => jest.requireActual('./src/platform/share/share.fake'));
 
 // The developer log stays quiet in tests; a test that reads it installs its own sink.
 setLogSink(() => undefined);

@@ -44,6 +44,26 @@ describe('the first road', () => {
     ]);
   });
 
+  it('draws the tab labels at weight 500 in the medium face of Open Sans', async () => {
+    const { page } = await app.open();
+    await toDashboard(page);
+    const label = await page
+      .getByTestId('tab-Home')
+      .getByText('Home', { exact: true })
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { family: style.fontFamily, weight: style.fontWeight };
+      });
+    assert.deepEqual(label, { family: 'OpenSans', weight: '500' });
+    const faces = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === 'OpenSans' && face.status === 'loaded')
+        .map((face) => face.weight)
+        .sort(),
+    );
+    assert.deepEqual(faces, ['400', '500', '600', '700', '800']);
+  });
+
   it('loads page 2 when the second-to-last post comes on screen', async () => {
     const { page } = await app.open();
     await toDashboard(page);

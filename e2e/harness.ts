@@ -43,6 +43,9 @@ export const backend = {
   requests: async (): Promise<LoggedRequest[]> =>
     (await control('requests', undefined, 'GET')) as LoggedRequest[],
   setInternet: (up: boolean) => control('internet', { up }),
+  /** A fault on one API path until the next reset: a delay, a refusal status or an empty reply. */
+  setFault: (path: string, fault: { delayMs?: number; status?: number; empty?: boolean } = {}) =>
+    control('fault', { path, ...fault }),
 };
 
 /** Registers the hooks for a test file and gives a function that opens the app. */

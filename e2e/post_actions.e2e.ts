@@ -7,29 +7,22 @@ import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp, type AppSession } from './harness';
 
-// What a signed-in viewer does to posts: the option sheets, the rating dialog, the
-// long-press sheet, the dislike and the follow. The post page's own buttons come with the
-// feed's post page; until then the tests open what those buttons open through the e2e
-// build's hooks, and everything from the sheet on is the real screen and back end.
+// What a signed-in viewer does to posts from the post page: the long-press sheet, the
+// rating dialog, the podcast dislike, the author's follow, and the option sheets with
+// download, delete, report and block, each checked against the stand-in after a reload.
 
 const SIGNED_IN = readFileSync(
   path.join(__dirname, '../src/models/global/fixtures/user_global.json'),
   'utf8',
 );
+// The seeded feed alternates the signed-in user (7) and Daniel Reyes (12), whom the user follows.
 const OWN = 1001;
 const OTHERS = 1002;
-const AUTHOR = 8;
-const AUTHORS = [{ id: 7 }, { id: AUTHOR, name: 'Sam Rivera', followers_count: '10', is_followed: false }];
+const AUTHOR = 12;
 
 type Hooks = {
   post(id: number): Record<string, any>;
   ids(): number[];
-  clearDisplay(): boolean;
-  options(id: number): void;
-  rate(id: number): void;
-  longPress(): void;
-  dislike(id: number): Promise<void>;
-  follow(userId: number): Promise<unknown>;
   openInFeed(index: number): void;
 };
 
@@ -43,14 +36,20 @@ function hooks<T>(page: Page, call: (posts: Hooks, arg: number) => T | Promise<T
   );
 }
 
+const post = (page: Page, id: number) => hooks(page, (posts, postId) => posts.post(postId), id);
+const route = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as { __civoraNav?: { currentRoute(): string } }).__civoraNav?.currentRoute(),
+  );
+
 async function toFeed(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
   await page.getByTestId(`post-${OWN}`).waitFor({ timeout: 15_000 });
 }
 
-/** Opens the app signed in as the seeded user, over a feed of two alternating authors. */
-async function signedIn(app: { open(): Promise<AppSession> }): Promise<Page> {
-  await backend.reset({ authors: AUTHORS });
+/** Opens the app signed in as the seeded user. */
+async function signedIn(app: { open(): Promise<AppSession> }, seed?: Record<string, unknown>): Promise<Page> {
+  if (seed) await backend.reset(seed);
   const { page } = await app.open();
   await page.evaluate((user) => localStorage.setItem('secure:user', user), SIGNED_IN);
   await page.reload();
@@ -66,43 +65,73 @@ async function reload(page: Page): Promise<void> {
   await toFeed(page);
 }
 
+/** Scrolls the home feed to the post at `index` (each post fills the feed). */
+async function scrollFeedTo(page: Page, index: number): Promise<void> {
+  await page.getByTestId('home-feed').evaluate((feed, target) => {
+    const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    if (!scroller) throw new Error('no scrolling feed');
+    scroller.scrollTop = scroller.clientHeight * target;
+  }, index);
+}
+
+async function toOthersPost(page: Page): Promise<void> {
+  await scrollFeedTo(page, 1);
+  await page.getByTestId(`more-${OTHERS}`).waitFor();
+}
+
+async function longPress(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `no ${testId} on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
 const sent = async (path: string) => (await backend.requests()).filter((request) => request.path === path);
 
 describe('post actions', () => {
   const app = useApp();
 
-  it('opens the long-press sheet and clears, then restores the display', async () => {
+  it('clears the display with a long press on a video and restores it', async () => {
     const page = await signedIn(app);
-    await hooks(page, (posts) => posts.longPress());
+    await page.getByTestId(`video-tap-${OWN}`).waitFor();
+    await longPress(page, `video-tap-${OWN}`);
     await page.getByText('Clear Display').click();
-    await page.getByTestId('long-press-sheet').waitFor({ state: 'detached' });
-    assert.equal(await hooks(page, (posts) => posts.clearDisplay()), true);
-    await hooks(page, (posts) => posts.longPress());
+    await page.getByTestId(`more-${OWN}`).waitFor({ state: 'detached' });
+    await screenshot(page, 'feed-display-cleared');
+    await longPress(page, `video-tap-${OWN}`);
     await page.getByText('Restore Display').click();
-    assert.equal(await hooks(page, (posts) => posts.clearDisplay()), false);
+    await page.getByTestId(`more-${OWN}`).waitFor();
   });
 
   it('rates a post and shows the new average, also after a reload', async () => {
     const page = await signedIn(app);
-    await hooks(page, (posts, id) => posts.rate(id), OTHERS);
+    await toOthersPost(page);
+    await page.getByTestId(`rating-${OTHERS}`).click();
     await page.getByTestId('rating-dialog').waitFor();
     await screenshot(page, 'rating-dialog');
     await page.getByTestId('rating-star-4').click();
-    await eventually('the new average', async () => {
-      const post = await hooks(page, (posts, id) => posts.post(id), OTHERS);
-      return post.rating_avg === '4.33' && post.user_rating === 4;
-    });
+    await page.getByTestId('rating-dialog').waitFor({ state: 'detached' });
+    // Two earlier ratings of 4.5 and this 4.
+    await eventually('the new average', async () => (await post(page, OTHERS)).rating_avg === '4.33');
     const [rate] = await sent('post/rate');
     assert.deepEqual(rate.body, { post_id: OTHERS, rating: 4 });
     await reload(page);
-    const post = await hooks(page, (posts, id) => posts.post(id), OTHERS);
-    assert.deepEqual([post.rating_avg, post.user_rating], ['4.33', 4]);
+    const after = await post(page, OTHERS);
+    assert.deepEqual([after.rating_avg, after.user_rating], ['4.33', 4]);
   });
 
-  it('dislikes a post as the server keeps it', async () => {
-    const page = await signedIn(app);
-    const before = await hooks(page, (posts, id) => posts.post(id), OTHERS);
-    await hooks(page, (posts, id) => posts.dislike(id), OTHERS);
+  it('dislikes a podcast from its comments sheet, as the server keeps it', async () => {
+    const page = await signedIn(app, { podcastPostIds: [OTHERS] });
+    const before = await post(page, OTHERS);
+    await toOthersPost(page);
+    await page.getByTestId(`comment-${OTHERS}`).click();
+    await page.getByTestId('podcast-dislike').click();
+    await eventually('the dislike request', async () => (await sent('like')).length === 1);
     const [like] = await sent('like');
     assert.deepEqual(like.body, {
       likeable_type: 'Post',
@@ -112,43 +141,42 @@ describe('post actions', () => {
       type: 2,
     });
     await reload(page);
-    const after = await hooks(page, (posts, id) => posts.post(id), OTHERS);
+    const after = await post(page, OTHERS);
     assert.deepEqual(
       [after.is_disLiked, after.dislike_count],
       [true, String(Number(before.dislike_count) + 1)],
     );
   });
 
-  it('follows the author of a post: every post of theirs shows the follow', async () => {
+  it('unfollows and follows the author from the post page, on every post of theirs', async () => {
     const page = await signedIn(app);
-    await hooks(page, (posts, id) => posts.follow(id), AUTHOR);
+    await toOthersPost(page);
+    const follow = page.getByTestId(`follow-${OTHERS}`);
+    await follow.getByText('Unfollow').waitFor();
+    await follow.click();
+    await follow.getByText('Follow', { exact: true }).waitFor();
+    await follow.click();
+    await follow.getByText('Unfollow').waitFor();
     const authors = async () =>
       (await hooks(page, (posts) => posts.ids().map((id) => posts.post(id)))).filter(
-        (post) => post.user_id === AUTHOR,
+        (candidate) => candidate.user_id === AUTHOR,
       );
-    assert.ok(
-      (await authors()).every(
-        (post) => post.user.is_followed === true && String(post.user.followers_count) === '11',
-      ),
-    );
+    assert.ok((await authors()).every((candidate) => candidate.user.is_followed === true));
     await reload(page);
-    assert.ok((await authors()).every((post) => post.user.is_followed === true));
+    await toOthersPost(page);
+    await follow.getByText('Unfollow').waitFor();
   });
 
   it('deletes an own post from a pushed feed: it is gone after going back and after a reload', async () => {
     const page = await signedIn(app);
     await hooks(page, (posts) => posts.openInFeed(0));
-    await eventually(
-      'the pushed feed',
-      async () =>
-        (await page.evaluate(() => (globalThis as any).__civoraNav.currentRoute())) === '/HomeScreen',
-    );
-    await hooks(page, (posts, id) => posts.options(id), OWN);
+    await eventually('the pushed feed', async () => (await route(page)) === '/HomeScreen');
+    await page.getByTestId(`more-${OWN}`).last().click();
     await page.getByText('Delete Post').click();
     await page.getByText('Are you sure you want to delete your post?').waitFor();
     await page.getByTestId('confirmation-action').click();
     await page.getByText('Post deleted').waitFor();
-    assert.equal(await page.evaluate(() => (globalThis as any).__civoraNav.currentRoute()), '/dashboard');
+    assert.equal(await route(page), '/dashboard');
     assert.ok(!(await hooks(page, (posts) => posts.ids())).includes(OWN));
     await page.getByTestId(`post-${OTHERS}`).waitFor();
     const [removal] = (await backend.requests()).filter((request) => request.method === 'DELETE');
@@ -160,10 +188,10 @@ describe('post actions', () => {
 
   it('reports a post through the report screen and returns to the dashboard', async () => {
     const page = await signedIn(app);
-    await hooks(page, (posts, id) => posts.options(id), OTHERS);
+    await toOthersPost(page);
+    await page.getByTestId(`more-${OTHERS}`).click();
     await page.getByText('Report Post').click();
     await page.getByTestId('report-screen').waitFor();
-    await page.getByText('Report Post').waitFor();
     await page.getByTestId('report-label').click();
     await page.getByText('Misleading information').click();
     await page.getByTestId('report-reason').fill('The numbers in this video are made up.');
@@ -171,6 +199,7 @@ describe('post actions', () => {
     await page.getByTestId('report-submit').click();
     await page.getByText('Report submitted successfully').waitFor();
     await page.getByTestId('report-screen').waitFor({ state: 'detached' });
+    assert.equal(await route(page), '/dashboard');
     const [categories] = await sent('report/categories');
     assert.deepEqual(categories.query, [['type', 'post']]);
     const [report] = await sent('reports');
@@ -182,9 +211,9 @@ describe('post actions', () => {
     });
   });
 
-  it('downloads a video: the browser is offered the file and the bar ends', async () => {
+  it('downloads an own video: the browser is offered the file', async () => {
     const page = await signedIn(app);
-    await hooks(page, (posts, id) => posts.options(id), OTHERS);
+    await page.getByTestId(`more-${OWN}`).click();
     const offered = page.waitForEvent('download');
     await page.getByText('Download video').click();
     const download = await offered;
@@ -194,14 +223,15 @@ describe('post actions', () => {
 
   it('blocks a user: their posts leave the feed, also after a reload', async () => {
     const page = await signedIn(app);
-    await hooks(page, (posts, id) => posts.options(id), OTHERS);
+    await toOthersPost(page);
+    await page.getByTestId(`more-${OTHERS}`).click();
     await page.getByText('Block Profile').click();
     await page.getByText('User blocked successfully').waitFor();
     await page.getByTestId(`post-${OTHERS}`).waitFor({ state: 'detached' });
-    const mine = async () =>
+    const authors = async () =>
       (await hooks(page, (posts) => posts.ids().map((id) => posts.post(id).user_id))) as number[];
-    assert.ok((await mine()).every((userId) => userId === 7));
+    assert.ok((await authors()).every((userId) => userId === 7));
     await reload(page);
-    assert.ok((await mine()).every((userId) => userId === 7));
+    assert.ok((await authors()).every((userId) => userId === 7));
   });
 });

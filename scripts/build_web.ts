@@ -1,11 +1,18 @@
 import { spawn, spawnSync, type SpawnOptions } from 'node:child_process';
 
-import { PAGE_ORIGIN } from '../src/configs/build_settings';
-
-/** Serve the build from its own back end: the app calls whatever origin the page came from. */
-export const SAME_ORIGIN = PAGE_ORIGIN;
+/**
+ * Serve the build from its own back end: the app calls whatever origin the page came from
+ * (`PAGE_ORIGIN` of src/configs/build_settings.ts, not imported: the app's Babel setup
+ * rewrites its settings for the bundler).
+ */
+export const SAME_ORIGIN = 'same-origin';
 
 export type WebBuildOptions = { origin: string; outDir: string; e2e: boolean; quiet?: boolean };
+
+/** A variable of this process, read by name so the app's Babel setup leaves it alone. */
+function inherited(name: string): string | undefined {
+  return process.env[name];
+}
 
 function exportCommand(options: WebBuildOptions): [string, string[], SpawnOptions] {
   const env: Record<string, string | undefined> = {
@@ -15,6 +22,10 @@ function exportCommand(options: WebBuildOptions): [string, string[], SpawnOption
     CIVORA_E2E: options.e2e ? '1' : '0',
     EXPO_PUBLIC_DEV_API_ORIGIN: options.origin,
     EXPO_PUBLIC_INTERNET_PROBE_URL: `${options.origin}/probe`,
+    // The stand-in's seeded user, as the browser build's Google chooser returns it.
+    EXPO_PUBLIC_TEST_GOOGLE_ACCOUNT:
+      inherited('EXPO_PUBLIC_TEST_GOOGLE_ACCOUNT') ||
+      'Maya Okafor,maya@example.com,stand-in-google:maya@example.com',
   };
   // A test runner's NODE_ENV=test would change how Babel compiles the bundle.
   delete env.NODE_ENV;

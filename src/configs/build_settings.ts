@@ -28,6 +28,14 @@ export const BuildSettings = {
   linkDomain: setting(process.env.EXPO_PUBLIC_LINK_DOMAIN, 'https://links.example.invalid'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@example.invalid'),
   playStoreId: setting(process.env.EXPO_PUBLIC_PLAY_STORE_ID, 'com.civora.app'),
+  google: {
+    /** The OAuth client the Android sign-in asks tokens for. */
+    webClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+    /** Browser build only: "name,email,access token" of the account its chooser returns. */
+    testAccount: setting(process.env.EXPO_PUBLIC_TEST_GOOGLE_ACCOUNT, ''),
+  },
+  /** Host of the video service's thumbnail images of YouTube Shorts links. */
+  youtubeImageHost: setting(process.env.EXPO_PUBLIC_YOUTUBE_IMAGE_HOST, 'i.ytimg.com'),
   cloud: {
     apiKey: setting(process.env.EXPO_PUBLIC_CLOUD_API_KEY, ''),
     appId: setting(process.env.EXPO_PUBLIC_CLOUD_APP_ID, ''),

@@ -1,15 +1,19 @@
-import { CommonController } from '../controllers/common_controller';
 import { HomeController } from '../controllers/home_controller';
-import { UserController } from '../controllers/user_controller';
 import type { RouteEntry } from '../platform/navigation/navigation';
 import { Nav } from '../platform/navigation/navigation';
+import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
+import { ProfileDetailsController } from '../controllers/profile_details_controller';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
+import { CommentsTestPage } from '../screens/comment/comments_test_page';
 import { KitGallery } from '../screens/components/kit_gallery';
-import { Util } from '../utils/util';
+import { RoutePlaceholder } from '../screens/components/route_placeholder';
 
-// Browser tests drive navigation directly; this build is never shipped.
+// Browser tests drive navigation and the overlays directly; this build is never shipped.
 (globalThis as { __civoraNav?: typeof Nav }).__civoraNav = Nav;
+(globalThis as { __civoraOverlay?: typeof Overlay }).__civoraOverlay = Overlay;
+(globalThis as { __civoraProfiles?: () => ProfileDetailsController | undefined }).__civoraProfiles = () =>
+  Registry.maybeFind(ProfileDetailsController);
 
 function feedPost(postId: number) {
   const post = Registry.find(HomeController).posts?.find((candidate) => candidate.id === postId);
@@ -17,21 +21,10 @@ function feedPost(postId: number) {
   return post;
 }
 
-// The post page's controls, as the browser tests reach them: each opens what its control opens.
+// What the browser tests read of the feed, and the pushed feed a list's tap opens.
 (globalThis as { __civoraPosts?: unknown }).__civoraPosts = {
   post: (postId: number) => feedPost(postId).toJson(),
   ids: () => (Registry.find(HomeController).posts ?? []).map((post) => post.id),
-  clearDisplay: () => Registry.find(HomeController).clearDisplay,
-  options(postId: number) {
-    const post = feedPost(postId);
-    if (Registry.maybeFind(UserController)?.user.id === post.userId) Util.userMoreOption(post);
-    else Util.moreOptionSheet(post);
-  },
-  rate: (postId: number) => Util.ratingDialog(postId, feedPost(postId).userRating),
-  longPress: () => Util.longPressBottomSheet(),
-  dislike: (postId: number) =>
-    Registry.find(HomeController).dislikeUnLikeAPost(postId, { isUnlike: feedPost(postId).isDisliked }),
-  follow: (userId: number) => Registry.find(CommonController).followUnfollowRequest(userId),
   openInFeed(index: number) {
     const home = Registry.find(HomeController);
     home.setPostsAndNavigate([...(home.posts ?? [])], index, true);
@@ -41,4 +34,7 @@ function feedPost(postId: number) {
 /** Pages that only the browser-test build has; the kit page sits in the keyboard wrapper like app pages. */
 export const testRoutes: RouteEntry[] = [
   { name: '/__kit', page: () => <TKDismiss child={<KitGallery />} /> },
+  // A plain page for tests of navigation itself.
+  { name: '/__blank', page: () => <RoutePlaceholder name="/__blank" /> },
+  { name: '/__comments', page: (args) => <CommentsTestPage postId={Number(args)} /> },
 ];

@@ -6,7 +6,11 @@ import { DiscoverController } from './discover_controller';
 import { HomeController } from './home_controller';
 import { NotificationController } from './notification_controller';
 import { ProfileDetailsController } from './profile_details_controller';
-import { QuietHomeController } from './quiet_controllers';
+import {
+  QuietDiscoverController,
+  QuietHomeController,
+  QuietProfileDetailsController,
+} from './quiet_controllers';
 
 type Reply = { status: number } | 'fail' | 'hang';
 
@@ -169,9 +173,9 @@ describe('CommonController cards and refresh', () => {
     const home = new QuietHomeController();
     const fetchVideos = jest.spyOn(home, 'fetchVideos').mockResolvedValue();
     Registry.put(HomeController, home);
-    const profiles = Registry.put(ProfileDetailsController, new ProfileDetailsController());
+    const profiles = Registry.put(ProfileDetailsController, new QuietProfileDetailsController());
     const fetchAllData = jest.spyOn(profiles, 'fetchAllData');
-    const discover = Registry.put(DiscoverController, new DiscoverController());
+    const discover = Registry.put(DiscoverController, new QuietDiscoverController());
     const discoverLoad = jest.spyOn(discover, 'getDiscoverMainData');
     const notifications = Registry.put(NotificationController, new NotificationController());
     notifications.setNotifications([{}]);

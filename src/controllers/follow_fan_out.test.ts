@@ -20,7 +20,12 @@ import { HomeController } from './home_controller';
 import { IssueDetailController } from './issue_detail_controller';
 import type { DiscoverLists, IssueLists, ProfileLists, SearchLists } from './list_holders';
 import { ProfileDetailsController } from './profile_details_controller';
-import { QuietHomeController } from './quiet_controllers';
+import {
+  QuietDiscoverController,
+  QuietHomeController,
+  QuietProfileDetailsController,
+  QuietSearchDataController,
+} from './quiet_controllers';
 import { SearchDataController } from './search_data_controller';
 
 const AUTHOR = 40;
@@ -78,14 +83,14 @@ function world(options: { search?: boolean } = {}): World {
 
   const row = Object.assign(new CategoryModel(), { posts: [post(7, AUTHOR), post(8, OTHER)] });
   const seeAll = Object.assign(new CategoryModel(), { posts: [post(9, AUTHOR)] });
-  const discover: DiscoverLists = Object.assign(new DiscoverController(), {
+  const discover: DiscoverLists = Object.assign(new QuietDiscoverController(), {
     categories: [row],
     seeAllCategory: seeAll,
     issues: [issue(OTHER), issue(ISSUE)],
   });
   Registry.put(DiscoverController, discover as DiscoverController);
 
-  const profiles: ProfileLists = Object.assign(new ProfileDetailsController(), {
+  const profiles: ProfileLists = Object.assign(new QuietProfileDetailsController(), {
     profilesList: [JSON.stringify(profile(AUTHOR).toJson()), JSON.stringify(profile(OTHER).toJson())],
     otherUserProfile: profile(AUTHOR),
     followersFollowingList: [
@@ -95,7 +100,7 @@ function world(options: { search?: boolean } = {}): World {
   });
   Registry.put(ProfileDetailsController, profiles as ProfileDetailsController);
 
-  const search: SearchLists = Object.assign(new SearchDataController(), {
+  const search: SearchLists = Object.assign(new QuietSearchDataController(), {
     labels: [
       label('Politicians', { data: [person(OTHER), person(AUTHOR), person(AUTHOR)] }),
       label('Videos', { videosData: [post(10, AUTHOR), post(11, AUTHOR)] }),

@@ -19,7 +19,7 @@ import { SearchDataController } from './search_data_controller';
 // type fails the type check here.
 
 /** An optional redraw hook a holder may offer beside its observable fields. */
-type Redraw = { update?: () => void };
+type Redraw = { update?: () => void; notify?: () => void };
 
 export type ProfileLists = Redraw & {
   profile?: ProfileDetailModel | null;
@@ -80,7 +80,9 @@ export function notifyHolder<T extends object>(holder: T, ...lists: (keyof T)[])
       if (Array.isArray(value)) holder[key] = [...value] as T[keyof T];
     }
   });
-  const redraw: unknown = (holder as { update?: unknown }).update;
+  // Holders name their redraw hook "update" or "notify".
+  const hooks = holder as { update?: unknown; notify?: unknown };
+  const redraw = typeof hooks.update === 'function' ? hooks.update : hooks.notify;
   if (typeof redraw === 'function') redraw.call(holder);
 }
 

@@ -22,7 +22,12 @@ import { BuildSettings } from '../configs/build_settings';
 import { Util } from '../utils/util';
 import { HomeController } from './home_controller';
 import { deleteTypeOf } from './post_actions';
-import { QuietHomeController } from './quiet_controllers';
+import {
+  QuietDiscoverController,
+  QuietHomeController,
+  QuietProfileDetailsController,
+  QuietSearchDataController,
+} from './quiet_controllers';
 import { DiscoverController } from './discover_controller';
 import { IssueDetailController } from './issue_detail_controller';
 import { ProfileDetailsController } from './profile_details_controller';
@@ -214,18 +219,18 @@ describe('removal from the other lists', () => {
     const mine = () => post(10, { user_id: 7 });
     // A profile holds its owner's posts.
     const profile = () => Object.assign(new ProfileDetailModel(), { id: 5, posts: [theirs()] });
-    const profiles = Object.assign(new ProfileDetailsController(), {
+    const profiles = Object.assign(new QuietProfileDetailsController(), {
       otherUserProfile: profile(),
       profilesList: [JSON.stringify(profile().toJson())],
       likedPosts: [theirs(), mine()],
     });
     Registry.put(ProfileDetailsController, profiles);
-    const discover = Object.assign(new DiscoverController(), {
+    const discover = Object.assign(new QuietDiscoverController(), {
       categories: [Object.assign(new CategoryModel(), { posts: [theirs(), mine()] })],
       seeAllCategory: Object.assign(new CategoryModel(), { posts: [theirs()] }),
     });
     Registry.put(DiscoverController, discover);
-    const search = Object.assign(new SearchDataController(), {
+    const search = Object.assign(new QuietSearchDataController(), {
       labels: [Object.assign(new ProfileLabel(), { name: 'Videos', videosData: [theirs(), mine()] })],
     });
     Registry.put(SearchDataController, search);

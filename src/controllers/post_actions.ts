@@ -34,7 +34,7 @@ export async function deletePost(home: HomeController, post: PostModel): Promise
     const id = post.id;
     const reply = id === null ? undefined : await home.homeRepository.deletePostRepo(id, deleteTypeOf(post));
     if (!reply?.isSuccess) return;
-    home.disposePostPlayer(post);
+    home.disposePostVideoController(post);
     removePostsEverywhere(home, (candidate) => candidate.id === id);
     const profiles = Registry.maybeFind(ProfileDetailsController);
     const ownId = Registry.maybeFind(UserController)?.user.id;

@@ -14,7 +14,12 @@ import { HomeController } from './home_controller';
 import type { DiscoverLists, ProfileLists, SearchLists } from './list_holders';
 import { averageText } from './post_reactions';
 import { ProfileDetailsController } from './profile_details_controller';
-import { QuietHomeController } from './quiet_controllers';
+import {
+  QuietDiscoverController,
+  QuietHomeController,
+  QuietProfileDetailsController,
+  QuietSearchDataController,
+} from './quiet_controllers';
 import { SearchDataController } from './search_data_controller';
 
 const ID = 77;
@@ -66,7 +71,7 @@ function world(likedPosts: PostModel[] | null = [post(STATE)]): World {
   home.homeRepository = repository;
   home.posts = [post({}, 1), post(STATE)];
   home.feedStack = [{ index: 0, posts: [post(STATE).toJson(), post(STATE).toJson(), post({}, 2).toJson()] }];
-  const profiles: ProfileLists = Object.assign(new ProfileDetailsController(), {
+  const profiles: ProfileLists = Object.assign(new QuietProfileDetailsController(), {
     profile: profileWith([post(STATE)]),
     otherUserProfile: profileWith([post(STATE), post(STATE)]),
     profilesList: [JSON.stringify(profileWith([post(STATE)]).toJson())],
@@ -168,7 +173,7 @@ describe('HomeController.dislikeUnLikeAPost', () => {
 
 describe('HomeController.submitRating', () => {
   function withSearchAndDiscover(w: World) {
-    const search: SearchLists = Object.assign(new SearchDataController(), {
+    const search: SearchLists = Object.assign(new QuietSearchDataController(), {
       labels: [
         Object.assign(new ProfileLabel(), { name: 'Videos', videosData: [post()] }),
         Object.assign(new ProfileLabel(), { name: 'Images', imagesData: [post()] }),
@@ -176,7 +181,7 @@ describe('HomeController.submitRating', () => {
     });
     Registry.put(SearchDataController, search as SearchDataController);
     const row = Object.assign(new CategoryModel(), { posts: [post(), post()] });
-    const discover: DiscoverLists = Object.assign(new DiscoverController(), { categories: [row] });
+    const discover: DiscoverLists = Object.assign(new QuietDiscoverController(), { categories: [row] });
     Registry.put(DiscoverController, discover as DiscoverController);
     return { search, discover };
   }

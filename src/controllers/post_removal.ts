@@ -32,7 +32,7 @@ function rewriteIssueText(text: string, gone: PostFilter): string {
 
 /** Removes every post `gone` matches from the feed, its saved feeds and the other features' lists. */
 export function removePostsEverywhere(home: HomeController, gone: PostFilter): void {
-  for (const post of home.posts ?? []) if (gone(post)) home.disposePostPlayer(post);
+  for (const post of home.posts ?? []) if (gone(post)) home.disposePostVideoController(post);
   runInAction(() => {
     home.posts = keep(home.posts, gone) ?? home.posts;
   });

@@ -71,7 +71,7 @@ export function restoreSavedFeed(home: HomeController, postToRemove?: PostModel)
   devLog(`page controller current index after :${saved.index}`);
   home.feedStack.pop();
   if (postToRemove) {
-    home.disposePostPlayer(postToRemove);
+    home.disposePostVideoController(postToRemove);
     runInAction(() => {
       home.posts = (home.posts ?? []).filter((post) => post.id !== postToRemove.id);
     });

@@ -169,7 +169,7 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
 }
 
 /** Multipart bodies carry their own content type with the boundary. */
-function withoutContentType(headers: HeaderMap): HeaderMap {
+export function withoutContentType(headers: HeaderMap): HeaderMap {
   return Object.fromEntries(
     Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
   );
@@ -181,7 +181,8 @@ export function filePartOf(file: UploadFile): { uri: string; name: string; type:
   return { uri, name: fileNameOf(file.path), type: mimeTypeFor(file.path) };
 }
 
-async function appendFile(form: FormData, field: string, file: UploadFile): Promise<void> {
+/** Adds `file` as the part `field`; the browser build reads it into a blob first. */
+export async function appendFile(form: FormData, field: string, file: UploadFile): Promise<void> {
   const part = filePartOf(file);
   if (Platform.OS === 'web') {
     const blob = await (await fetch(part.uri)).blob();

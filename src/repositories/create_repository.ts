@@ -14,4 +14,16 @@ export class CreateRepository extends ApiHelper {
       return undefined;
     }
   }
+
+  /** GET issues, with `queryParams` as its query when given. */
+  async getIssues(options: { queryParams?: QueryMap } = {}): Promise<GeneralResponseModel | undefined> {
+    try {
+      const base = this.apiUrl('issues');
+      const url = options.queryParams ? ApiHelper.withQuery(base, options.queryParams) : base;
+      return this.toEnvelope(await this.get('getIssues', url, this.headersForSession()));
+    } catch (error) {
+      devLog(`exception in issues repo-->${String(error)}`);
+      return undefined;
+    }
+  }
 }

@@ -1,11 +1,11 @@
+import { observable } from 'mobx';
 import { createElement } from 'react';
 import { ScrollView } from 'react-native';
 
 import { HomeController } from '../controllers/home_controller';
-import { Nav } from '../platform/navigation/navigation';
+import type { PostModel } from '../models/global/post_model';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
-import type { PostModel } from '../models/global/post_model';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
 import { ConfirmationDialog } from '../screens/components/confirmation_dialog';
 import { LongPressSheet } from '../screens/components/home/long_press_sheet';
@@ -72,24 +72,20 @@ export class Util {
     });
   }
 
-  /** The guest sign-in sheet; however it closes, the feed holds its sheet flag for a moment. */
+  /** The guest sign-in sheet, unticked each time; however it closes, the feed's players check again. */
   static showLoginBottomSheet(): void {
-    void Overlay.openLayer<string>('sheet', (close) =>
-      createElement(GuestLoginSheet, { onLogin: () => close('login') }),
-    ).then((choice) => {
+    const termsAccepted = observable.box(false);
+    void Overlay.openLayer('sheet', (close) =>
+      createElement(GuestLoginSheet, { termsAccepted, onSkip: () => close() }),
+    ).then(() => {
       Registry.maybeFind(HomeController)?.updateBottomSheet();
-      if (choice === 'login') void Nav.push('/login_signup', 'Email');
     });
   }
 
-  /** The account verification sheet; only its button closes it. */
+  /** The account verification sheet; only "Skip For Now" or a confirmed code closes it. */
   static showVerificationSheet(): void {
-    void Overlay.openLayer<string>(
-      'sheet',
-      (close) => createElement(VerificationSheet, { onVerify: () => close('verify') }),
-      { dismissible: false },
-    ).then((choice) => {
-      if (choice === 'verify') void Nav.push('/verifyMethodInput');
+    void Overlay.openLayer('sheet', (close) => createElement(VerificationSheet, { onSkip: () => close() }), {
+      dismissible: false,
     });
   }
 
@@ -164,4 +160,6 @@ export class Util {
       createElement(LongPressSheet, { controller, close: () => close() }),
     );
   }
+
+  static showTipCreatorDialog(_post: PostModel): void {}
 }

@@ -1,13 +1,24 @@
 import type { Route } from '../server';
 import { accountRoutes } from './account';
+import { authRoutes } from './auth';
+import { commentRoutes } from './comments';
+import { discoverRoutes } from './discover';
 import { electionRoutes } from './elections';
 import { feedRoutes } from './feed';
 import { postActionRoutes } from './post_actions';
+import { profileRoutes } from './profiles';
 
-/** Every endpoint the stand-in answers; each feature adds its own file here. */
+/** Every endpoint the stand-in answers; each feature adds its own file here, one line each. */
 export const standInRoutes: Route[] = [
+  // Comments come first: they share "like" with the feed and pass post likes on.
+  ...commentRoutes,
   ...feedRoutes,
   ...accountRoutes,
+  ...authRoutes,
   ...electionRoutes,
+  // Issue and tag pages share "user/profile/:id" and pass users on.
+  ...discoverRoutes,
+  ...profileRoutes,
+  // Dislikes come on from the feed's "like"; ratings, follows, deletes and reports.
   ...postActionRoutes,
 ];

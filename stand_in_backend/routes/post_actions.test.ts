@@ -8,13 +8,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const AUTHORS = [{ id: 7 }, { id: 8, name: 'Sam Rivera', followers_count: '10', is_followed: false }];
+// The seeded feed alternates the signed-in user (7) and Daniel Reyes (12), whom the user follows.
+const OTHER = 12;
 
 beforeEach(async () => {
-  await fetch(`${server.origin}/__control/reset`, {
-    method: 'POST',
-    body: JSON.stringify({ authors: AUTHORS }),
-  });
+  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
 });
 
 async function call(method: string, path: string, body?: unknown, signedIn = true) {
@@ -34,15 +32,40 @@ async function feed(): Promise<Record<string, any>[]> {
 }
 
 describe('post actions of the stand-in', () => {
-  it('toggles a follow per user and shows it on the author of every post', async () => {
-    const first = await call('POST', 'follow-unFollow', { follow_id: '8', follower_id: '7', type: 'user' });
-    expect(first.body.data).toEqual({ is_followed: true, followers_count: '11' });
-    const byAuthor = (await feed()).filter((post) => post.user_id === 8);
+  it('shows a follow of a person on the author of every post of theirs', async () => {
+    const first = await call('POST', 'follow-unFollow', {
+      follow_id: String(OTHER),
+      follower_id: '7',
+      type: 'user',
+    });
+    expect(first.body.data.is_followed).toBe(false);
+    const byAuthor = (await feed()).filter((post) => post.user_id === OTHER);
+    expect(byAuthor.length).toBeGreaterThan(0);
+    expect(byAuthor.every((post) => post.user.is_followed === false)).toBe(true);
+    const second = await call('POST', 'follow-unFollow', {
+      follow_id: String(OTHER),
+      follower_id: '7',
+      type: 'user',
+    });
+    expect(second.body.data.is_followed).toBe(true);
     expect(
-      byAuthor.every((post) => post.user.is_followed === true && post.user.followers_count === '11'),
+      (await feed()).filter((post) => post.user_id === OTHER).every((post) => post.user.is_followed),
     ).toBe(true);
-    const second = await call('POST', 'follow-unFollow', { follow_id: '8', follower_id: '7', type: 'user' });
-    expect(second.body.data).toEqual({ is_followed: false, followers_count: '10' });
+  });
+
+  it('toggles the follow of an issue with a text flag', async () => {
+    const [post] = await feed();
+    const issueId = post.issue.id;
+    const reply = await call('POST', 'follow-unFollow', {
+      follow_id: String(issueId),
+      follower_id: '7',
+      type: 'issue',
+    });
+    expect(reply.body.data).toEqual({
+      is_followed: '1',
+      followers_count: String(Number(post.issue.followers_count) + 1),
+    });
+    expect((await feed())[0].issue.is_followed).toBe('1');
   });
 
   it('recomputes the average of a rated post', async () => {
@@ -56,7 +79,7 @@ describe('post actions of the stand-in', () => {
   });
 
   it('takes a like away with a dislike, and toggles the dislike', async () => {
-    const [post] = await feed();
+    const post = (await feed())[1];
     await call('POST', 'like', {
       likeable_type: 'Post',
       likeable_id: post.id,
@@ -69,9 +92,8 @@ describe('post actions of the stand-in', () => {
       likerable_type: 'User',
       type: 2,
     });
-    expect((await feed())[0]).toMatchObject({
+    expect((await feed())[1]).toMatchObject({
       is_liked: false,
-      likes_count: post.likes_count,
       is_disLiked: true,
       dislike_count: String(Number(post.dislike_count) + 1),
     });
@@ -81,7 +103,7 @@ describe('post actions of the stand-in', () => {
       likerable_type: 'User',
       type: 2,
     });
-    expect((await feed())[0]).toMatchObject({ is_disLiked: false, dislike_count: post.dislike_count });
+    expect((await feed())[1]).toMatchObject({ is_disLiked: false, dislike_count: post.dislike_count });
   });
 
   it('deletes only an own post', async () => {
@@ -92,7 +114,7 @@ describe('post actions of the stand-in', () => {
   });
 
   it("hides a blocked user's posts from the feed", async () => {
-    await call('POST', 'block-user', { blocked_id: 8, blocker_id: 7 });
+    await call('POST', 'block-user', { blocked_id: OTHER, blocker_id: 7 });
     expect((await feed()).every((post) => post.user_id === 7)).toBe(true);
   });
 

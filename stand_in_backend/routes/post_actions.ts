@@ -45,39 +45,32 @@ function ratingAverage(post: JsonObject, own: number | undefined): string {
   return (total / votes).toFixed(2);
 }
 
-function toggleReaction(post: JsonObject, kind: 'like' | 'dislike'): void {
-  const flag = kind === 'like' ? 'is_liked' : 'is_disLiked';
-  const counter = kind === 'like' ? 'likes_count' : 'dislike_count';
-  const on = post[flag] !== true;
-  post[flag] = on;
-  post[counter] = String(Math.max(0, count(post[counter]) + (on ? 1 : -1)));
-  // A like and a dislike exclude each other.
-  const other = kind === 'like' ? 'is_disLiked' : 'is_liked';
-  const otherCounter = kind === 'like' ? 'dislike_count' : 'likes_count';
-  if (on && post[other] === true) {
-    post[other] = false;
-    post[otherCounter] = String(Math.max(0, count(post[otherCounter]) - 1));
-  }
-}
-
 export const postActionRoutes: Route[] = [
   {
+    // Likes of posts are the feed's; a dislike (type 2) comes on to here.
     method: 'POST',
     pattern: 'like',
     handle: guarded(({ state, body }) => {
       const form = fields(body);
-      const type = form.type;
-      if (form.likeable_type !== 'Post') return failure(422, 'Only post reactions are answered here.');
+      if (form.likeable_type !== 'Post' || form.type !== 2) return failure(422, 'The type field is invalid.');
       const post = findPost(state, form.likeable_id);
       if (!post) return failure(404, 'Post not found');
-      if (type !== 1 && type !== 2) return failure(422, 'The type field is invalid.');
-      toggleReaction(post, type === 1 ? 'like' : 'dislike');
+      const postId = post.id as number;
+      const dislikers = state.dislikes.get(postId) ?? new Set<number>();
+      if (dislikers.has(state.ownId)) dislikers.delete(state.ownId);
+      else {
+        dislikers.add(state.ownId);
+        // A like and a dislike exclude each other.
+        state.likes.get(postId)?.delete(state.ownId);
+      }
+      state.dislikes.set(postId, dislikers);
+      const seen = state.postFor(post, state.ownId);
       return ok(
         {
-          is_liked: post.is_liked,
-          is_disLiked: post.is_disLiked,
-          likes_count: post.likes_count,
-          dislike_count: post.dislike_count,
+          is_liked: seen.is_liked === true,
+          is_disLiked: seen.is_disLiked === true,
+          likes_count: seen.likes_count,
+          dislike_count: seen.dislike_count,
         },
         undefined,
         'Reaction saved',
@@ -102,32 +95,29 @@ export const postActionRoutes: Route[] = [
     }),
   },
   {
+    // People are followed through the profiles' route; issues come on to here.
     method: 'POST',
     pattern: 'follow-unFollow',
     handle: guarded(({ state, body }) => {
       const form = fields(body);
       const id = positiveId(form.follow_id);
-      const type = form.type === 'issue' ? 'issue' : 'user';
-      if (id === undefined) return failure(422, 'The follow id field is required.');
+      if (form.type !== 'issue' || id === undefined)
+        return failure(422, 'The selected follow id is invalid.');
       if (String(form.follower_id) !== String(state.ownId)) return failure(403, 'Not allowed');
-      if (type === 'user' && id === state.ownId) return failure(422, 'You cannot follow yourself');
-      const key = `${type}:${id}`;
+      const key = `issue:${id}`;
       const followed = !state.follows.has(key);
       if (followed) state.follows.add(key);
       else state.follows.delete(key);
       let followers = 0;
       for (const post of state.posts) {
-        const record = (type === 'user' ? post.user : post.issue) as JsonObject | null | undefined;
-        if (!record || record.id !== id) continue;
-        followers = Math.max(0, count(record.followers_count) + (followed ? 1 : -1));
-        record.is_followed = type === 'user' ? followed : followed ? '1' : '0';
-        record.followers_count = String(followers);
+        const issue = post.issue as JsonObject | null | undefined;
+        if (!issue || issue.id !== id) continue;
+        followers = Math.max(0, count(issue.followers_count) + (followed ? 1 : -1));
+        issue.is_followed = followed ? '1' : '0';
+        issue.followers_count = String(followers);
       }
       return ok(
-        {
-          is_followed: type === 'user' ? followed : followed ? '1' : '0',
-          followers_count: String(followers),
-        },
+        { is_followed: followed ? '1' : '0', followers_count: String(followers) },
         undefined,
         followed ? 'Followed successfully' : 'Unfollowed successfully',
       );

@@ -22,7 +22,7 @@ export const LongPressSheet = observer(function LongPressSheet({
         style={styles.row}
         onPress={() => {
           close();
-          controller.setDisplayCleared(!cleared);
+          controller.setClearDisplay(!cleared);
         }}
       >
         <Icon width={24} height={24} />
