@@ -23,6 +23,8 @@ const AUTHOR = 12;
 type Hooks = {
   post(id: number): Record<string, any>;
   ids(): number[];
+  index(): number;
+  savedFeeds(): number;
   openInFeed(index: number): void;
 };
 
@@ -54,9 +56,11 @@ async function signedIn(app: { open(): Promise<AppSession> }, seed?: Record<stri
   await page.evaluate((user) => localStorage.setItem('secure:user', user), SIGNED_IN);
   await page.reload();
   await toFeed(page);
-  await eventually('the signed-in user', async () =>
-    (await backend.requests()).some((request) => request.path === 'tasks/login-streak'),
+  // The first page went out before the user was restored and loads again with the user's token.
+  await eventually('the signed-in feed', async () =>
+    (await backend.requests()).some((request) => request.path === 'videos' && request.headers.authorization),
   );
+  await page.waitForTimeout(500);
   return page;
 }
 
@@ -90,6 +94,22 @@ async function longPress(page: Page, testId: string): Promise<void> {
   await page.waitForTimeout(900);
   await page.mouse.up();
 }
+
+/** The page index each feed on screen shows (a covered feed has no size and is left out). */
+function feedPages(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="home-feed"]')].flatMap((feed) => {
+      const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 10 &&
+          getComputedStyle(element).overflowY !== 'visible',
+      );
+      return scroller ? [Math.round(scroller.scrollTop / scroller.clientHeight)] : [];
+    }),
+  );
+}
+
+const showsPage = async (page: Page, index: number) => JSON.stringify(await feedPages(page)) === `[${index}]`;
 
 const sent = async (path: string) => (await backend.requests()).filter((request) => request.path === path);
 
@@ -167,6 +187,28 @@ describe('post actions', () => {
     await follow.getByText('Unfollow').waitFor();
   });
 
+  it('opens a list in a pushed feed at the tapped post and restores the feed at its post', async () => {
+    const page = await signedIn(app);
+    const index = () => hooks(page, (posts) => posts.index());
+    await eventually('the fifth post', async () => {
+      await scrollFeedTo(page, 4);
+      return (await index()) === 4;
+    });
+    await hooks(page, (posts) => posts.openInFeed(6));
+    await eventually('the pushed feed', async () => (await route(page)) === '/HomeScreen');
+    await eventually('the tapped post in front', () => showsPage(page, 6));
+    assert.equal(await hooks(page, (posts) => posts.savedFeeds()), 1);
+    await page.evaluate(() =>
+      (globalThis as { __civoraNav?: { systemBack(): boolean } }).__civoraNav?.systemBack(),
+    );
+    await eventually('the dashboard again', async () => (await route(page)) === '/dashboard');
+    await eventually('the feed at its post', async () => (await index()) === 4);
+    assert.deepEqual(
+      [await hooks(page, (posts) => posts.ids()[4]), await hooks(page, (posts) => posts.savedFeeds())],
+      [1005, 0],
+    );
+  });
+
   it('deletes an own post from a pushed feed: it is gone after going back and after a reload', async () => {
     const page = await signedIn(app);
     await hooks(page, (posts) => posts.openInFeed(0));
@@ -200,8 +242,9 @@ describe('post actions', () => {
     await page.getByText('Report submitted successfully').waitFor();
     await page.getByTestId('report-screen').waitFor({ state: 'detached' });
     assert.equal(await route(page), '/dashboard');
-    const [categories] = await sent('report/categories');
-    assert.deepEqual(categories.query, [['type', 'post']]);
+    // The app's own categories load at start-up; the screen asks for the post ones.
+    const kinds = (await sent('report/categories')).map((request) => request.query);
+    assert.ok(kinds.some((query) => JSON.stringify(query) === '[["type","post"]]'));
     const [report] = await sent('reports');
     assert.deepEqual(report.body, {
       reportable_id: OTHERS,

@@ -24,6 +24,8 @@ function feedPost(postId: number) {
 // What the browser tests read of the feed, and the pushed feed a list's tap opens.
 (globalThis as { __civoraPosts?: unknown }).__civoraPosts = {
   post: (postId: number) => feedPost(postId).toJson(),
+  index: () => Registry.find(HomeController).currentIndex,
+  savedFeeds: () => Registry.find(HomeController).feedStack.length,
   ids: () => (Registry.find(HomeController).posts ?? []).map((post) => post.id),
   openInFeed(index: number) {
     const home = Registry.find(HomeController);

@@ -77,6 +77,11 @@ export function restoreSavedFeed(home: HomeController, postToRemove?: PostModel)
     });
   }
   devLog(`return posts length:${home.posts?.length ?? 0}`);
-  setTimeout(() => runInAction(() => (home.hideVideos = false)), HIDE_VIDEOS_AFTER_RETURN_MS);
+  const restored = home.pageController;
+  setTimeout(() => {
+    runInAction(() => (home.hideVideos = false));
+    // The feed beneath is on screen again by now; a page that was hidden may have lost its place.
+    if (home.pageController === restored) restored.jumpToPage(saved.index);
+  }, HIDE_VIDEOS_AFTER_RETURN_MS);
   if (home.posts && saved.index < home.posts.length) home.onPageChanged(saved.index);
 }
