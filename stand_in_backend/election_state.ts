@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { votedPost } from './poll_vote';
 import type { JsonObject } from './state';
 
 // Elections seeded from the record fixtures: three elections with positions and
@@ -31,10 +32,11 @@ export const PARTIES = [
   { id: 44, name: 'Others/Independent' },
 ];
 
+// The elected positions the discover tab offers ("candidacy/positions").
 export const POSITIONS = [
-  { id: 12, position_name: 'City Council, District 5' },
-  { id: 13, position_name: 'Mayor' },
-  { id: 14, position_name: 'School Board' },
+  { id: 1, position_name: 'Mayor' },
+  { id: 2, position_name: 'City council' },
+  { id: 3, position_name: 'School board' },
 ];
 
 type Rating = { sum: number; count: number; byUser: Map<number, number> };
@@ -216,5 +218,15 @@ export class ElectionState {
       answer.percentage = total > 0 ? Math.round((Number(answer.total_votes) / total) * 1000) / 10 : 0;
     }
     return poll;
+  }
+
+  /** A yes/no answer on a candidate's question post; nothing for any other poll. */
+  voteQuestion(questionId: number, answerId: number): JsonObject | undefined {
+    const at = this.questionPosts.findIndex((post) => (post.pole_question as JsonObject).id === questionId);
+    if (at < 0) return undefined;
+    const next = votedPost(this.questionPosts[at], answerId);
+    if (!next) return undefined;
+    this.questionPosts[at] = next;
+    return next;
   }
 }

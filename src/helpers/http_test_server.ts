@@ -17,7 +17,10 @@ export type RecordedRequest = {
 };
 
 export type TestReply =
-  { status?: number; json?: unknown; text?: string; bytes?: Uint8Array; contentType?: string } | 'hang';
+  | { status?: number; json?: unknown; text?: string; bytes?: Uint8Array; contentType?: string }
+  | 'hang'
+  /** Held until `release`, so many requests can be answered at once. */
+  | { held: Promise<void>; reply: TestReply };
 
 export type TestRoute = (request: RecordedRequest) => TestReply;
 
@@ -27,6 +30,8 @@ export type TestServer = {
   route: TestRoute;
   /** Resolves when the server has received `count` requests in all. */
   received(count: number): Promise<void>;
+  /** Resolves once every request received so far has been answered (held ones count as open). */
+  settled(): Promise<void>;
   /** Resolves once the requests received so far satisfy `test`. */
   until(test: (requests: RecordedRequest[]) => boolean): Promise<void>;
   close(): Promise<void>;
@@ -36,6 +41,8 @@ export async function startTestServer(route: TestRoute = () => ({ json: {} })): 
   const requests: RecordedRequest[] = [];
   const waiters: { test: (requests: RecordedRequest[]) => boolean; resolve: () => void }[] = [];
   const hanging = new Set<http.ServerResponse>();
+  let open = 0;
+  const idle: (() => void)[] = [];
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -51,24 +58,38 @@ export async function startTestServer(route: TestRoute = () => ({ json: {} })): 
       };
       requests.push(recorded);
       for (const waiter of waiters.filter((entry) => entry.test(requests))) waiter.resolve();
-      const reply = handle.route(recorded);
-      if (reply === 'hang') {
-        hanging.add(res);
-        return;
-      }
-      const status = reply.status ?? 200;
-      if (reply.bytes) {
-        res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json' });
-        res.end(Buffer.from(reply.bytes));
-      } else if (reply.text !== undefined) {
-        res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/html' });
-        res.end(reply.text);
-      } else {
-        res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
-        res.end(JSON.stringify(reply.json ?? {}));
-      }
+      open += 1;
+      res.once('finish', () => {
+        open -= 1;
+        if (open === 0) for (const resolve of idle.splice(0)) resolve();
+      });
+      void answer(res, handle.route(recorded));
     });
   });
+
+  async function answer(res: http.ServerResponse, reply: TestReply): Promise<void> {
+    if (reply === 'hang') {
+      hanging.add(res);
+      return;
+    }
+    if ('held' in reply) {
+      hanging.add(res);
+      await reply.held;
+      hanging.delete(res);
+      return answer(res, reply.reply);
+    }
+    const status = reply.status ?? 200;
+    if (reply.bytes) {
+      res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json' });
+      res.end(Buffer.from(reply.bytes));
+    } else if (reply.text !== undefined) {
+      res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/html' });
+      res.end(reply.text);
+    } else {
+      res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(reply.json ?? {}));
+    }
+  }
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const handle: TestServer = {
@@ -77,6 +98,9 @@ export async function startTestServer(route: TestRoute = () => ({ json: {} })): 
     route,
     received(count) {
       return handle.until((all) => all.length >= count);
+    },
+    settled() {
+      return open === 0 ? Promise.resolve() : new Promise((resolve) => idle.push(resolve));
     },
     until(test) {
       if (test(requests)) return Promise.resolve();
