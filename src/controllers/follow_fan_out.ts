@@ -6,14 +6,7 @@ import type { ProfileLabel } from '../models/global/profile_label';
 import { asObject, isJsonObject, wholeNumberOf, type Json } from '../models/json_read';
 import { Registry } from '../platform/registry/registry';
 import { HomeController } from './home_controller';
-import {
-  discoverLists,
-  issueLists,
-  notifyHolder,
-  profileLists,
-  searchLists,
-  touchFeedPost,
-} from './list_holders';
+import { discoverLists, issueLists, notifyHolder, profileLists, searchLists } from './list_holders';
 
 // A follow's new state written into every list that shows the followed person or
 // issue. Each step looks its holder up at the moment of writing and skips it when
@@ -113,7 +106,7 @@ export function followUnfollowVideo(reply: GeneralResponseModel, id: number): vo
     // A post without its author record has nothing to show the follow on.
     if (post.userId === id && post.user) {
       apply(post.user, state);
-      touchFeedPost(home, post.id);
+      home.touchPost(post.id);
     }
   }
   notifyHolder(home, 'posts');

@@ -85,9 +85,3 @@ export function notifyHolder<T extends object>(holder: T, ...lists: (keyof T)[])
   const redraw = typeof hooks.update === 'function' ? hooks.update : hooks.notify;
   if (typeof redraw === 'function') redraw.call(holder);
 }
-
-/** Redraws the feed's views of one post, where the feed offers per-post redraws. */
-export function touchFeedPost(home: object, id: number | null): void {
-  const feed = home as { touchPost?: (id: number | null) => void };
-  if (typeof feed.touchPost === 'function') feed.touchPost(id);
-}

@@ -8,7 +8,7 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { devLog } from '../utils/log';
 import type { HomeController } from './home_controller';
-import { discoverLists, notifyHolder, profileLists, searchLists, touchFeedPost } from './list_holders';
+import { discoverLists, notifyHolder, profileLists, searchLists } from './list_holders';
 import { ProfileDetailsController } from './profile_details_controller';
 import { UserController } from './user_controller';
 
@@ -103,7 +103,7 @@ export async function dislikeUnLikeAPost(home: HomeController, postId: number, i
     });
     if (profiles) notifyHolder(profiles, 'likedPosts');
     notifyHolder(home, 'posts');
-    touchFeedPost(home, postId);
+    home.touchPost(postId);
 
     const userId = Registry.maybeFind(UserController)?.user.id ?? 0;
     const reply = await home.homeRepository.likeUnlikeVideo(postId, userId, { isDislike: true });
@@ -125,7 +125,7 @@ export async function dislikeUnLikeAPost(home: HomeController, postId: number, i
   } finally {
     runInAction(() => (home.isReacting = false));
     notifyHolder(home, 'posts');
-    touchFeedPost(home, postId);
+    home.touchPost(postId);
   }
 }
 
@@ -234,7 +234,7 @@ export async function submitRating(home: HomeController, postId: number): Promis
   try {
     runInAction(() => (live.userRating = rating));
     notifyHolder(home, 'posts');
-    touchFeedPost(home, postId);
+    home.touchPost(postId);
     const reply = await home.homeRepository.rateVideo(postId, rating);
     if (!reply?.isSuccess) {
       // A rating the server did not keep is not shown anywhere.
@@ -266,5 +266,5 @@ export async function submitRating(home: HomeController, postId: number): Promis
     devLog(`Exception in rating -->${String(error)}`);
   }
   notifyHolder(home, 'posts');
-  touchFeedPost(home, postId);
+  home.touchPost(postId);
 }
