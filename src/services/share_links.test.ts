@@ -1,10 +1,7 @@
 import { BuildSettings } from '../configs/build_settings';
-import {
-  buildShareLink,
-  generateDynamicLink,
-  generateDynamicLinkToShareProfile,
-  generateDynamicLinkToShareVideo,
-} from './share_links';
+import { generateDynamicLink } from './password_reset_link';
+import { generateDynamicLinkToShareProfile } from './profile_share';
+import { buildShareLink, generateDynamicLinkToShareVideo } from './share_links';
 
 const settings = BuildSettings as { linkDomain: string };
 const domain = BuildSettings.linkDomain;

@@ -1,7 +1,7 @@
 import { BuildSettings } from '../configs/build_settings';
 import { devLog } from '../utils/log';
 
-// Links into the app on its own link domain. The hosted short-link service is gone,
+// Links into the app on its own link domain (post and profile shares, the password reset). The hosted short-link service is gone,
 // so the deep link itself is what is shared; its one value is URL-encoded, so an
 // e-mail address or id can never add a parameter or change the path.
 
@@ -17,17 +17,7 @@ export function buildShareLink(path: ShareLinkPath, key: string, value: string):
   return `${domain}${path}?${encodeURIComponent(key)}=${encodeURIComponent(value)}`;
 }
 
-/** The password-reset link sent with the forgotten-password request. */
-export async function generateDynamicLink(email: string): Promise<string | null> {
-  return buildShareLink('/resetPassword', 'email', email);
-}
-
 /** The share link of a post. */
 export async function generateDynamicLinkToShareVideo(postId: string): Promise<string | null> {
   return buildShareLink('/shareVideo', 'postId', postId);
-}
-
-/** The share link of a profile. */
-export async function generateDynamicLinkToShareProfile(profileId: string): Promise<string | null> {
-  return buildShareLink('/shareProfile', 'profileId', profileId);
 }
