@@ -90,15 +90,17 @@ describe('HomeController.setPostsAndNavigate', () => {
     expect(home.feedStack).toEqual([]);
   });
 
-  it('hides the videos for 400 ms after the return', async () => {
+  it('hides the videos for 400 ms after the return, then puts the feed back on its page', async () => {
     home.posts = posts([1, 2]);
+    home.currentIndex = 1;
     home.setPostsAndNavigate(posts([9]), 0, true);
     await closeTop();
+    const jump = jest.spyOn(home.pageController, 'jumpToPage');
     expect(home.hideVideos).toBe(true);
     jest.advanceTimersByTime(HIDE_VIDEOS_AFTER_RETURN_MS - 1);
-    expect(home.hideVideos).toBe(true);
+    expect([home.hideVideos, jump.mock.calls]).toEqual([true, []]);
     jest.advanceTimersByTime(1);
-    expect(home.hideVideos).toBe(false);
+    expect([home.hideVideos, jump.mock.calls]).toEqual([false, [[1]]]);
   });
 
   it('takes the post opened from a link out of the restored feed', async () => {
