@@ -5,4 +5,11 @@ export const foregroundService: ForegroundServiceAdapter = {
   async configure(options) {
     recordFakeCall(`foregroundService.configure:${options.channelId}`);
   },
+  async start() {
+    recordFakeCall('foregroundService.start');
+    return true;
+  },
+  async stop() {
+    recordFakeCall('foregroundService.stop');
+  },
 };

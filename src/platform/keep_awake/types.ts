@@ -1,0 +1,5 @@
+export interface KeepAwakeAdapter {
+  isEnabled(): Promise<boolean>;
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}
