@@ -34,6 +34,9 @@ import { Dashboard } from '../screens/dashboard/dashboard';
 import { HomeScreen } from '../screens/home/home_screen';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import { AddPostDetails, postArgument } from '../screens/create/add_post_details';
+import { Create } from '../screens/create/create';
+import { VideoTrimScreen } from '../screens/create/video_trim_screen';
 import { testRoutes } from './test_routes';
 
 type Page = (args: unknown) => ReactElement;
@@ -142,10 +145,10 @@ function buildRoutes(): RouteEntry[] {
     route('/login_signup', later('/login_signup'), () =>
       ensure(AuthenticationController, () => new AuthenticationController()),
     ),
-    route('/create', later('/create'), () =>
+    route('/create', () => <Create />, () =>
       Registry.lazyPut(CreateController, () => new CreateController()),
     ),
-    route('/addPostDetails', later('/addPostDetails'), () =>
+    route('/addPostDetails', (args) => <AddPostDetails post={postArgument(args)} />, () =>
       ensure(CreateController, () => new CreateController()),
     ),
     route('/forgotPassword', later('/forgotPassword')),
@@ -160,7 +163,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route('/routeSingup', later('/routeSingup')),
     route('/routeNoInternet', () => <NoInternetAvailable />),
-    route('/routeTrimVideo', later('/routeTrimVideo')),
+    route('/routeTrimVideo', () => <VideoTrimScreen />),
     route('/privacyPolicy', later('/privacyPolicy')),
     route('/routeAccountPrivacy', later('/routeAccountPrivacy')),
     route('/routeBlockedAccounts', later('/routeBlockedAccounts')),
