@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 // Native build settings come from the environment so no host, key or id lives in source.
 const androidPackage = process.env.ANDROID_PACKAGE_ID || 'com.civora.app';
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
+// Shared-post, profile, reset and referral links open the app through verified App Links.
+const linkHost = new URL(process.env.EXPO_PUBLIC_LINK_DOMAIN || 'https://links.example.invalid').host;
 
 const config: ExpoConfig = {
   name: 'Civora',
@@ -14,6 +16,14 @@ const config: ExpoConfig = {
   android: {
     package: androidPackage,
     googleServicesFile,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: linkHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: {
     bundler: 'metro',
@@ -44,6 +54,7 @@ const config: ExpoConfig = {
         isAccessMediaLocationEnabled: false,
       },
     ],
+    './plugins/with_upload_foreground_service',
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
   ],
 };

@@ -8,6 +8,7 @@ const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir
 
 /** Two projects: the app under jest-expo (Android resolution), and the Node-side tools. */
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
@@ -20,7 +21,6 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-svg|@shopify/flash-list|@react-native-google-signin/.*|sp-react-native-in-app-updates))',
       ],
       clearMocks: true,
-      testTimeout,
     },
     {
       displayName: 'node',
@@ -28,7 +28,6 @@ module.exports = {
       roots: ['<rootDir>/stand_in_backend', '<rootDir>/scripts'],
       testPathIgnorePatterns: ignored,
       clearMocks: true,
-      testTimeout,
     },
   ],
 };
