@@ -145,11 +145,15 @@ function buildRoutes(): RouteEntry[] {
     route('/login_signup', later('/login_signup'), () =>
       ensure(AuthenticationController, () => new AuthenticationController()),
     ),
-    route('/create', () => <Create />, () =>
-      Registry.lazyPut(CreateController, () => new CreateController()),
+    route(
+      '/create',
+      () => <Create />,
+      () => Registry.lazyPut(CreateController, () => new CreateController()),
     ),
-    route('/addPostDetails', (args) => <AddPostDetails post={postArgument(args)} />, () =>
-      ensure(CreateController, () => new CreateController()),
+    route(
+      '/addPostDetails',
+      (args) => <AddPostDetails post={postArgument(args)} />,
+      () => ensure(CreateController, () => new CreateController()),
     ),
     route('/forgotPassword', later('/forgotPassword')),
     route('/issuedetailScreen', later('/issuedetailScreen'), () =>

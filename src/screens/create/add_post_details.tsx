@@ -28,7 +28,9 @@ function argbToCss(argb: number): string {
 }
 
 /** Opens the subcategory sheet marked with the chosen one; yields the pick, or nothing. */
-export function openSubCategoryBottomSheet(selected: CategoryModel | null): Promise<CategoryModel | undefined> {
+export function openSubCategoryBottomSheet(
+  selected: CategoryModel | null,
+): Promise<CategoryModel | undefined> {
   return Overlay.openLayer<CategoryModel>('sheet', (close) =>
     createElement(SubCategoryBottomSheet, { selected, close: (choice?: CategoryModel) => close(choice) }),
   );
@@ -39,10 +41,23 @@ const Preview = observer(function Preview() {
   void create.revision;
   const draft = create.createPostModel;
   if (draft.postId !== null || draft.postType === PostContentTypeEnum.youtube) return null;
-  const box = { width: 100, height: 140, borderRadius: 12, overflow: 'hidden' as const, marginLeft: 16, marginTop: 40 };
+  const box = {
+    width: 100,
+    height: 140,
+    borderRadius: 12,
+    overflow: 'hidden' as const,
+    marginLeft: 16,
+    marginTop: 40,
+  };
   if (draft.postType === PostContentTypeEnum.poll) {
     return (
-      <View style={[box, { backgroundColor: argbToCss(draft.poll.backgroundColor), padding: 6, justifyContent: 'center' }]} testID="details-preview">
+      <View
+        style={[
+          box,
+          { backgroundColor: argbToCss(draft.poll.backgroundColor), padding: 6, justifyContent: 'center' },
+        ]}
+        testID="details-preview"
+      >
         <Text numberOfLines={2} style={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center' }}>
           {draft.poll.question ?? ''}
         </Text>
@@ -57,7 +72,14 @@ const Preview = observer(function Preview() {
   const path = draft.mediaFile?.path;
   if (!path) return <View style={[box, { backgroundColor: '#000' }]} />;
   if (draft.postType === PostContentTypeEnum.photo) {
-    return <Image source={{ uri: path }} style={[box, { backgroundColor: '#000' }]} resizeMode="cover" testID="details-preview" />;
+    return (
+      <Image
+        source={{ uri: path }}
+        style={[box, { backgroundColor: '#000' }]}
+        resizeMode="cover"
+        testID="details-preview"
+      />
+    );
   }
   return (
     <View style={[box, { backgroundColor: '#000' }]} testID="details-preview">
@@ -122,7 +144,9 @@ export const AddPostDetails = observer(function AddPostDetails({ post }: { post:
   }, [create, post]);
 
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboard(event.endCoordinates.height));
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setKeyboard(event.endCoordinates.height),
+    );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
     return () => {
       shown.remove();
@@ -150,7 +174,12 @@ export const AddPostDetails = observer(function AddPostDetails({ post }: { post:
   const selected = create.selectedCategory;
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }} testID="add-post-details">
-      <Pressable onPress={() => Nav.back()} accessibilityLabel="Back" testID="details-back" style={{ padding: 12 }}>
+      <Pressable
+        onPress={() => Nav.back()}
+        accessibilityLabel="Back"
+        testID="details-back"
+        style={{ padding: 12 }}
+      >
         <Text style={{ fontSize: 22 }}>←</Text>
       </Pressable>
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -179,7 +208,11 @@ export const AddPostDetails = observer(function AddPostDetails({ post }: { post:
         <Text style={{ color: '#000000', fontSize: 16, marginHorizontal: 16, marginBottom: 8 }}>
           Category<Text style={{ color: '#CC2229' }}>*</Text>
         </Text>
-        <ScrollView horizontal contentContainerStyle={{ paddingHorizontal: 16 }} showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          horizontal
+          contentContainerStyle={{ paddingHorizontal: 16 }}
+          showsHorizontalScrollIndicator={false}
+        >
           {categories.map((category) => {
             const chosen = category.id === selected?.id;
             return (
@@ -196,7 +229,9 @@ export const AddPostDetails = observer(function AddPostDetails({ post }: { post:
                   backgroundColor: chosen ? '#CC2229' : '#FAFAFA',
                 }}
               >
-                <Text style={{ fontSize: 14, color: chosen ? '#FFFFFF' : '#000000' }}>{category.name ?? ''}</Text>
+                <Text style={{ fontSize: 14, color: chosen ? '#FFFFFF' : '#000000' }}>
+                  {category.name ?? ''}
+                </Text>
               </Pressable>
             );
           })}
@@ -229,7 +264,13 @@ export const AddPostDetails = observer(function AddPostDetails({ post }: { post:
         <Pressable
           onPress={onPost}
           testID="details-post"
-          style={{ height: 56, borderRadius: 28, backgroundColor: '#CC2229', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            height: 56,
+            borderRadius: 28,
+            backgroundColor: '#CC2229',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '700' }}>Post</Text>
         </Pressable>

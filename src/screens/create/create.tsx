@@ -86,7 +86,11 @@ const CreateVideoPost = observer(function CreateVideoPost() {
   if (isShownPhoto(create)) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Image source={{ uri: create.createPostModel.mediaFile?.path }} style={previewStyle} testID="taken-photo" />
+        <Image
+          source={{ uri: create.createPostModel.mediaFile?.path }}
+          style={previewStyle}
+          testID="taken-photo"
+        />
       </View>
     );
   }
@@ -109,7 +113,11 @@ const CreateVideoPost = observer(function CreateVideoPost() {
             borderColor: 'rgba(255,255,255,0.1)',
           }}
         >
-          <Pressable onPress={() => void create.flickCamera()} accessibilityLabel="Switch camera" style={{ padding: 6 }}>
+          <Pressable
+            onPress={() => void create.flickCamera()}
+            accessibilityLabel="Switch camera"
+            style={{ padding: 6 }}
+          >
             <Text style={{ color: '#FFFFFF', fontSize: 20 }}>⟲</Text>
           </Pressable>
           <Pressable
@@ -171,7 +179,16 @@ const RecordButton = observer(function RecordButton({ busy }: { busy: { current:
   let face;
   if (!recording) {
     face = (
-      <View style={{ width: 80, height: 80, borderRadius: 40, borderWidth: 6, borderColor: '#FFFFFF', padding: 4 }}>
+      <View
+        style={{
+          width: 80,
+          height: 80,
+          borderRadius: 40,
+          borderWidth: 6,
+          borderColor: '#FFFFFF',
+          padding: 4,
+        }}
+      >
         <View style={{ flex: 1, borderRadius: 40, backgroundColor: DISC }} />
       </View>
     );
@@ -274,7 +291,8 @@ export const Create = observer(function Create() {
     create.update();
   };
 
-  if (!create.isCreateVisible) return <View style={{ width, height, backgroundColor: '#000' }} testID="create-hidden" />;
+  if (!create.isCreateVisible)
+    return <View style={{ width, height, backgroundColor: '#000' }} testID="create-hidden" />;
 
   let main;
   if (type === PostContentTypeEnum.podcast) {
@@ -290,7 +308,8 @@ export const Create = observer(function Create() {
   } else {
     main = <CreateVideoPost />;
   }
-  const showRecordRow = (type === PostContentTypeEnum.video || type === PostContentTypeEnum.photo) && !draft.mediaFile;
+  const showRecordRow =
+    (type === PostContentTypeEnum.video || type === PostContentTypeEnum.photo) && !draft.mediaFile;
 
   return (
     <View style={{ flex: 1, backgroundColor: '#000' }} testID="create-screen">
@@ -347,8 +366,20 @@ export const Create = observer(function Create() {
           </View>
         ) : null}
         {showRecordRow ? (
-          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginBottom: 12 }}>
-            <Pressable onPress={onGallery} accessibilityLabel="Gallery" testID="create-gallery" style={{ width: 48 }}>
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'space-evenly',
+              marginBottom: 12,
+            }}
+          >
+            <Pressable
+              onPress={onGallery}
+              accessibilityLabel="Gallery"
+              testID="create-gallery"
+              style={{ width: 48 }}
+            >
               <Text style={{ color: '#FFFFFF', fontSize: 28, textAlign: 'center' }}>▦</Text>
             </Pressable>
             <RecordButton busy={busy} />
@@ -370,7 +401,15 @@ export const Create = observer(function Create() {
         ) : null}
         <View style={{ backgroundColor: '#000', paddingBottom: insets.bottom + 25 }}>
           {type === PostContentTypeEnum.poll ? (
-            <ScrollView horizontal contentContainerStyle={{ height: 55, alignItems: 'center', flexGrow: 1, justifyContent: 'center' }}>
+            <ScrollView
+              horizontal
+              contentContainerStyle={{
+                height: 55,
+                alignItems: 'center',
+                flexGrow: 1,
+                justifyContent: 'center',
+              }}
+            >
               {backgroundColors.map((colour) => (
                 <PollBackgroundWidget
                   key={colour}

@@ -30,7 +30,13 @@ export const CreatePoll = observer(function CreatePoll() {
   return (
     <ScrollView testID="create-poll">
       <AppForm form={create.pollFormKey}>
-        <View style={{ minHeight: height, backgroundColor: argbToCss(poll.backgroundColor), paddingHorizontal: 16 }}>
+        <View
+          style={{
+            minHeight: height,
+            backgroundColor: argbToCss(poll.backgroundColor),
+            paddingHorizontal: 16,
+          }}
+        >
           <View style={{ height: 82 }} />
           <CommonTextFieldNewWithLabel
             label=""

@@ -29,5 +29,7 @@ export function LocalVideoPreview({
     if (autoPlay) created.play();
   });
   useEffect(() => onPlayer?.(player), [player, onPlayer]);
-  return <VideoView player={player} style={style} contentFit={contentFit} nativeControls={false} testID={testID} />;
+  return (
+    <VideoView player={player} style={style} contentFit={contentFit} nativeControls={false} testID={testID} />
+  );
 }

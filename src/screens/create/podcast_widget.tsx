@@ -54,8 +54,13 @@ function PodcastTile({ video, onSelect }: { video: DeviceVideo; onSelect: Podcas
     };
   }, [video]);
   return (
-    <Pressable onPress={() => void onSelect(video)} style={{ flex: 1 / 3, height: 150, margin: 0.5, backgroundColor: '#000' }}>
-      {thumbnail ? <Image source={{ uri: jpegDataUri(thumbnail) }} style={{ width: '100%', height: '100%' }} /> : null}
+    <Pressable
+      onPress={() => void onSelect(video)}
+      style={{ flex: 1 / 3, height: 150, margin: 0.5, backgroundColor: '#000' }}
+    >
+      {thumbnail ? (
+        <Image source={{ uri: jpegDataUri(thumbnail) }} style={{ width: '100%', height: '100%' }} />
+      ) : null}
       <View
         style={{
           position: 'absolute',
@@ -68,7 +73,9 @@ function PodcastTile({ video, onSelect }: { video: DeviceVideo; onSelect: Podcas
           paddingHorizontal: 5,
         }}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: 16, fontFamily: 'OpenSans' }}>{formatTheDuration(video.durationS)}</Text>
+        <Text style={{ color: '#FFFFFF', fontSize: 16, fontFamily: 'OpenSans' }}>
+          {formatTheDuration(video.durationS)}
+        </Text>
         <Text style={{ color: '#FFFFFF', fontSize: 18, marginLeft: 4 }}>▶</Text>
       </View>
     </Pressable>
@@ -87,7 +94,13 @@ export const PodcastWidget = observer(function PodcastWidget({ selectedPath, onS
   if (selectedPath) {
     body = (
       <View style={{ flex: 1, paddingBottom: 75 }}>
-        <LocalVideoPreview uri={selectedPath} autoPlay style={{ flex: 1 }} contentFit="contain" testID="podcast-player" />
+        <LocalVideoPreview
+          uri={selectedPath}
+          autoPlay
+          style={{ flex: 1 }}
+          contentFit="contain"
+          testID="podcast-player"
+        />
       </View>
     );
   } else if (create.isLoadingVideos) {
@@ -106,7 +119,12 @@ export const PodcastWidget = observer(function PodcastWidget({ selectedPath, onS
         />
         {blocked || create.libraryAccess === 'denied' ? (
           <View style={{ alignItems: 'center', marginTop: 12 }}>
-            <MainButton text="Open settings" isEnabled onTap={() => void create.openLibrarySettings()} width={200} />
+            <MainButton
+              text="Open settings"
+              isEnabled
+              onTap={() => void create.openLibrarySettings()}
+              width={200}
+            />
           </View>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PanResponder, Text, View } from 'react-native';
 
 export const MAX_KEPT_MS = 60_000;
@@ -33,7 +33,10 @@ export function movedRange(
   const at = Math.max(0, Math.min(durationMs, toMs));
   if (edge === 'start') {
     const startMs = Math.min(at, range.endMs - 1000);
-    return { startMs: Math.max(0, startMs), endMs: Math.min(range.endMs, Math.max(0, startMs) + MAX_KEPT_MS) };
+    return {
+      startMs: Math.max(0, startMs),
+      endMs: Math.min(range.endMs, Math.max(0, startMs) + MAX_KEPT_MS),
+    };
   }
   const endMs = Math.max(at, range.startMs + 1000);
   return { startMs: Math.max(range.startMs, endMs - MAX_KEPT_MS), endMs: Math.min(durationMs, endMs) };
@@ -59,8 +62,8 @@ export function TrimBar({ durationMs, startMs, endMs, width, onChange }: TrimBar
       },
     });
   };
-  const startHandle = useRef(responder('start')).current;
-  const endHandle = useRef(responder('end')).current;
+  const [startHandle] = useState(() => responder('start'));
+  const [endHandle] = useState(() => responder('end'));
   const x = (ms: number) => (durationMs > 0 ? (ms / durationMs) * width : 0);
   return (
     <View style={{ width }} testID="trim-bar">
@@ -77,12 +80,38 @@ export function TrimBar({ durationMs, startMs, endMs, width, onChange }: TrimBar
             borderRadius: 4,
           }}
         />
-        <View {...startHandle.panHandlers} style={{ position: 'absolute', left: x(startMs) - 8, width: 16, top: 0, bottom: 0, backgroundColor: '#FFFFFF', borderRadius: 4 }} />
-        <View {...endHandle.panHandlers} style={{ position: 'absolute', left: x(endMs) - 8, width: 16, top: 0, bottom: 0, backgroundColor: '#FFFFFF', borderRadius: 4 }} />
+        <View
+          {...startHandle.panHandlers}
+          style={{
+            position: 'absolute',
+            left: x(startMs) - 8,
+            width: 16,
+            top: 0,
+            bottom: 0,
+            backgroundColor: '#FFFFFF',
+            borderRadius: 4,
+          }}
+        />
+        <View
+          {...endHandle.panHandlers}
+          style={{
+            position: 'absolute',
+            left: x(endMs) - 8,
+            width: 16,
+            top: 0,
+            bottom: 0,
+            backgroundColor: '#FFFFFF',
+            borderRadius: 4,
+          }}
+        />
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 }}>
-        <Text style={{ color: '#FFFFFF' }} testID="trim-start">{clock(startMs)}</Text>
-        <Text style={{ color: '#FFFFFF' }} testID="trim-end">{clock(endMs)}</Text>
+        <Text style={{ color: '#FFFFFF' }} testID="trim-start">
+          {clock(startMs)}
+        </Text>
+        <Text style={{ color: '#FFFFFF' }} testID="trim-end">
+          {clock(endMs)}
+        </Text>
       </View>
     </View>
   );

@@ -4,7 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { CreateController } from '../../controllers/create_controller';
 import { Registry } from '../../platform/registry/registry';
 
-const TAIL = ' complete. Please stay on the app while your video is being uploaded to ensure a smooth upload process.';
+const TAIL =
+  ' complete. Please stay on the app while your video is being uploaded to ensure a smooth upload process.';
 
 /** The feed page's upload banner: the phase and progress of a video upload, or a failed post to retry. */
 export const UploadBanner = observer(function UploadBanner() {
@@ -38,10 +39,18 @@ export const UploadBanner = observer(function UploadBanner() {
     return (
       <View style={[box, { flexDirection: 'row', alignItems: 'center' }]} testID="upload-failed-banner">
         <Text style={{ color: '#FFFFFF', flex: 1 }}>{create.failureMessage ?? 'Upload failed'}</Text>
-        <Pressable onPress={() => create.retryFailedUpload()} testID="upload-retry" style={{ paddingHorizontal: 10 }}>
+        <Pressable
+          onPress={() => create.retryFailedUpload()}
+          testID="upload-retry"
+          style={{ paddingHorizontal: 10 }}
+        >
           <Text style={{ color: '#CC2229', fontWeight: '700' }}>Retry</Text>
         </Pressable>
-        <Pressable onPress={() => create.dismissFailedUpload()} accessibilityLabel="Dismiss" testID="upload-dismiss">
+        <Pressable
+          onPress={() => create.dismissFailedUpload()}
+          accessibilityLabel="Dismiss"
+          testID="upload-dismiss"
+        >
           <Text style={{ color: '#FFFFFF' }}>✕</Text>
         </Pressable>
       </View>

@@ -42,7 +42,15 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#000', paddingTop: insets.top }} testID="trim-screen">
-      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 }}>
+      <View
+        style={{
+          height: 56,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingHorizontal: 12,
+        }}
+      >
         <Pressable onPress={onClose} accessibilityLabel="Close" testID="trim-close" style={{ padding: 8 }}>
           <Text style={{ color: '#FFFFFF', fontSize: 22 }}>✕</Text>
         </Pressable>
@@ -51,7 +59,11 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
             <ActivityIndicator color="#CC2229" style={{ width: 18, height: 18 }} />
           </View>
         ) : (
-          <Pressable onPress={() => void onNext()} testID="trim-next" style={{ flexDirection: 'row', padding: 8 }}>
+          <Pressable
+            onPress={() => void onNext()}
+            testID="trim-next"
+            style={{ flexDirection: 'row', padding: 8 }}
+          >
             <Text style={{ color: '#CC2229', fontWeight: '700', fontSize: 15 }}>Next</Text>
             <View style={{ width: 12 }} />
             <Text style={{ color: '#CC2229', fontSize: 15 }}>›</Text>

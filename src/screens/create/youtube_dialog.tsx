@@ -69,7 +69,9 @@ export function YoutubeDialog({ initialLink, close }: YoutubeDialogProps) {
  * details form; coming back from the form opens it again with the link in the field.
  */
 export async function openYoutubeDialog(
-  openLayer: (render: (close: (link?: string) => void) => ReturnType<typeof YoutubeDialog>) => Promise<string | undefined>,
+  openLayer: (
+    render: (close: (link?: string) => void) => ReturnType<typeof YoutubeDialog>,
+  ) => Promise<string | undefined>,
   initialLink = '',
 ): Promise<void> {
   const link = await openLayer((close) => <YoutubeDialog initialLink={initialLink} close={close} />);

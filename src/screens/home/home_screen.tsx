@@ -8,6 +8,7 @@ import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { PostModel } from '../../models/global/post_model';
 import { Registry } from '../../platform/registry/registry';
+import { UploadBanner } from '../create/upload_banner';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
@@ -75,6 +76,9 @@ export const HomeScreen = observer(function HomeScreen({ isHome }: HomeScreenPro
           removeClippedSubviews
         />
       ) : null}
+      <View style={{ position: 'absolute', top: 60, left: 0, right: 0 }} pointerEvents="box-none">
+        <UploadBanner />
+      </View>
     </View>
   );
 });
