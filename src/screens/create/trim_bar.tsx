@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PanResponder, Text, View } from 'react-native';
 
 export const MAX_KEPT_MS = 60_000;
@@ -44,7 +44,8 @@ export function movedRange(
 
 /** A bar with a white handle at each end of the kept range. */
 export function TrimBar({ durationMs, startMs, endMs, width, onChange }: TrimBarProps) {
-  const latest = useRef({ durationMs, startMs, endMs, width, onChange });
+  // Handlers made once read the latest props from here.
+  const [latest] = useState(() => ({ current: { durationMs, startMs, endMs, width, onChange } }));
   useEffect(() => {
     latest.current = { durationMs, startMs, endMs, width, onChange };
   });
