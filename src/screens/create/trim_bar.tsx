@@ -42,12 +42,20 @@ export function movedRange(
   return { startMs: Math.max(range.startMs, endMs - MAX_KEPT_MS), endMs: Math.min(durationMs, endMs) };
 }
 
+class Latest {
+  constructor(public current: TrimBarProps) {}
+
+  hold(props: TrimBarProps): void {
+    this.current = props;
+  }
+}
+
 /** A bar with a white handle at each end of the kept range. */
 export function TrimBar({ durationMs, startMs, endMs, width, onChange }: TrimBarProps) {
   // Handlers made once read the latest props from here.
-  const [latest] = useState(() => ({ current: { durationMs, startMs, endMs, width, onChange } }));
+  const [latest] = useState(() => new Latest({ durationMs, startMs, endMs, width, onChange }));
   useEffect(() => {
-    latest.current = { durationMs, startMs, endMs, width, onChange };
+    latest.hold({ durationMs, startMs, endMs, width, onChange });
   });
   const responder = (edge: 'start' | 'end') => {
     let origin = 0;
