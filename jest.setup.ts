@@ -69,6 +69,9 @@ jest.mock('./src/platform/video_trimmer/video_trimmer', () =>
 jest.mock('./src/platform/keep_awake/keep_awake', () =>
   jest.requireActual('./src/platform/keep_awake/keep_awake.fake'),
 );
+jest.mock('./src/platform/local_video/local_video', () =>
+  jest.requireActual('./src/platform/local_video/local_video.fake'),
+);
 jest.mock('./src/platform/file_store/file_store', () =>
   jest.requireActual('./src/platform/file_store/file_store.fake'),
 );

@@ -67,6 +67,9 @@ function itemsOf(data: Json): Json[] {
   return [];
 }
 
+/** What the queue needs of the upload request; tests give a small fake. */
+export type PostUploader = Pick<CreateRepository, 'createPostRequestRepoWithDio' | 'failureReason'>;
+
 /** Everything a user is composing: the draft, the camera, trimming, the poll, the choices and the upload queue. */
 export class CreateController {
   static permanent = true;
@@ -110,6 +113,8 @@ export class CreateController {
   /** Bumped by `update`: views that read it redraw when the controller notifies. */
   revision = 0;
   private stopHashtags: (() => void) | undefined;
+  /** Makes the repository of each upload. */
+  uploader: () => PostUploader = () => new CreateRepository();
 
   constructor() {
     makeObservable<CreateController, 'set'>(this, {
@@ -647,7 +652,7 @@ export class CreateController {
     void this.enableWakeLock();
     let failure: string | null = null;
     try {
-      const repository = new CreateRepository();
+      const repository = this.uploader();
       const reply = await repository.createPostRequestRepoWithDio(head, this.signedInUserId(), this.sink);
       if (reply?.isSuccess) {
         const userId = this.signedInUserId();

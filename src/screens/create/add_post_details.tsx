@@ -16,7 +16,7 @@ import { hashtagRuns } from '../../utils/hashtags';
 import { devLog } from '../../utils/log';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
-import { LocalVideoPreview } from './local_video_preview';
+import { LocalVideoPreview } from '../../platform/local_video/local_video';
 import { SubCategoryBottomSheet } from './sub_category_bottom_sheet';
 
 export const TITLE_LIMIT = 100;

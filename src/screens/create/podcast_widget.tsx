@@ -8,7 +8,7 @@ import { Registry } from '../../platform/registry/registry';
 import { videoThumbnails } from '../../platform/video_thumbnails/video_thumbnails';
 import { MainButton } from '../components/main_button';
 import { NoDataFound } from '../components/no_data_found';
-import { LocalVideoPreview } from './local_video_preview';
+import { LocalVideoPreview } from '../../platform/local_video/local_video';
 
 export type PodcastWidgetProps = {
   selectedPath: string | null;

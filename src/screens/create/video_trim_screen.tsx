@@ -7,10 +7,9 @@ import { CreateController } from '../../controllers/create_controller';
 import { PostContentTypeEnum } from '../../helpers/enums';
 import { Nav } from '../../platform/navigation/navigation';
 import { Registry } from '../../platform/registry/registry';
-import { LocalVideoPreview } from './local_video_preview';
+import { LocalVideoPreview } from '../../platform/local_video/local_video';
+import type { LocalVideoPlayer } from '../../platform/local_video/types';
 import { initialTrimRange, TrimBar } from './trim_bar';
-
-type Player = { playing: boolean; play(): void; pause(): void };
 
 /** Route "/routeTrimVideo": keep at most a minute of the video, then go on to the details. */
 export const VideoTrimScreen = observer(function VideoTrimScreen() {
@@ -18,7 +17,7 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
   void create.revision;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const player = useRef<Player | null>(null);
+  const player = useRef<LocalVideoPlayer | null>(null);
   const trimmer = create.trimmer;
 
   useEffect(() => {

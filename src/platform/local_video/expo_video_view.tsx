@@ -1,17 +1,9 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-export type LocalVideoPreviewProps = {
-  uri: string;
-  autoPlay?: boolean;
-  loop?: boolean;
-  style?: StyleProp<ViewStyle>;
-  contentFit?: 'cover' | 'contain';
-  /** Gets the player, so the trim screen can pause and play it. */
-  onPlayer?: (player: ReturnType<typeof useVideoPlayer>) => void;
-  testID?: string;
-};
+import type { LocalVideoPreviewProps } from './types';
+
+// expo-video plays local files on Android and blob addresses in the browser alike.
 
 /** A player of a file on the device; it reports no viewing time. */
 export function LocalVideoPreview({
