@@ -36,13 +36,28 @@ export const backend = {
   setInternet: (up: boolean) => control('internet', { up }),
 };
 
+export type UseAppOptions = {
+  /** More Chromium switches for this file, such as the fake camera. */
+  extraArgs?: string[];
+};
+
+export type OpenOptions = {
+  /** Runs in the new context before the app's page loads (seeding storage, say). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
+};
+
 /** Registers the hooks for a test file and gives a function that opens the app. */
-export function useApp(): { open(): Promise<AppSession> } {
+export function useApp(options: UseAppOptions = {}): {
+  open(openOptions?: OpenOptions): Promise<AppSession>;
+} {
   let browser: Browser;
   let context: BrowserContext | undefined;
 
   before(async () => {
-    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [...CHROMIUM_ARGS, ...(options.extraArgs ?? [])],
+    });
   });
   beforeEach(async () => {
     await context?.close();
@@ -55,12 +70,13 @@ export function useApp(): { open(): Promise<AppSession> } {
   });
 
   return {
-    async open() {
+    async open(openOptions: OpenOptions = {}) {
       context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         isMobile: true,
         hasTouch: true,
       });
+      await openOptions.beforeLoad?.(context);
       const page = await context.newPage();
       const logs: string[] = [];
       page.on('console', (message) => logs.push(message.text()));

@@ -34,7 +34,7 @@ import { Dashboard } from '../screens/dashboard/dashboard';
 import { HomeScreen } from '../screens/home/home_screen';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { AddPostDetails, postArgument } from '../screens/create/add_post_details';
+import { AddPostDetails } from '../screens/create/add_post_details';
 import { Create } from '../screens/create/create';
 import { VideoTrimScreen } from '../screens/create/video_trim_screen';
 import { testRoutes } from './test_routes';
@@ -152,7 +152,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       '/addPostDetails',
-      (args) => <AddPostDetails post={postArgument(args)} />,
+      (args) => <AddPostDetails args={args} />,
       () => ensure(CreateController, () => new CreateController()),
     ),
     route('/forgotPassword', later('/forgotPassword')),

@@ -20,7 +20,9 @@ export function LocalVideoPreview({
     created.muted = !autoPlay;
     if (autoPlay) created.play();
   });
-  useEffect(() => onPlayer?.(player), [player, onPlayer]);
+  useEffect(() => {
+    onPlayer?.(player);
+  }, [player, onPlayer]);
   return (
     <VideoView player={player} style={style} contentFit={contentFit} nativeControls={false} testID={testID} />
   );

@@ -8,6 +8,7 @@ import { FOLLOWING_CATEGORY_ID, HomeController } from '../../controllers/home_co
 import { PostContentTypeEnum } from '../../helpers/enums';
 import type { CategoryModel } from '../../models/global/category_model';
 import { PostModel } from '../../models/global/post_model';
+import { isJsonObject } from '../../models/json_read';
 import { Nav } from '../../platform/navigation/navigation';
 import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
@@ -124,7 +125,9 @@ const DescriptionField = observer(function DescriptionField({ error }: { error?:
 });
 
 /** Route "/addPostDetails": title, description and category of a new post, or the edit of an own post. */
-export const AddPostDetails = observer(function AddPostDetails({ post }: { post: PostModel | null }) {
+export const AddPostDetails = observer(function AddPostDetails({ args }: { args: unknown }) {
+  // Read once: the form keeps editing the same post.
+  const [post] = useState(() => postArgument(args));
   const create = Registry.find(CreateController);
   void create.revision;
   const home = Registry.maybeFind(HomeController);
@@ -220,6 +223,7 @@ export const AddPostDetails = observer(function AddPostDetails({ post }: { post:
                 key={String(category.id)}
                 onPress={() => create.updateSelection(category)}
                 accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 testID={`category-chip-${category.id}`}
                 style={{
                   marginRight: 8,
@@ -279,7 +283,14 @@ export const AddPostDetails = observer(function AddPostDetails({ post }: { post:
   );
 });
 
-/** The route argument read as an optional post. */
+/** The route argument read as an optional post (a post record as JSON reads as one too). */
 export function postArgument(args: unknown): PostModel | null {
-  return args instanceof PostModel ? args : null;
+  if (args instanceof PostModel) return args;
+  if (!isJsonObject(args)) return null;
+  try {
+    return PostModel.fromJson(args);
+  } catch (error) {
+    devLog(`not a post: ${String(error)}`);
+    return null;
+  }
 }

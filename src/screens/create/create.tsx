@@ -50,7 +50,9 @@ function RecordingRing({ seconds, radius }: { seconds: number; radius: number })
   return (
     <View
       testID="recording-ring"
-      accessibilityValue={{ min: 0, max: MAX_RECORDING_S, now: seconds }}
+      aria-valuemin={0}
+      aria-valuemax={MAX_RECORDING_S}
+      aria-valuenow={seconds}
       style={{
         position: 'absolute',
         width: size,
