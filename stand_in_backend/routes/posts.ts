@@ -23,6 +23,9 @@ export const ISSUES: JsonObject[] = [
   { id: 4, title: 'Housing costs', type: 'issue', image: null, is_general: '0', post_count: 41 },
 ];
 
+/** The largest media file the stand-in takes; tests lower it. */
+export const uploadLimit = { bytes: 100 * 1024 * 1024 };
+
 type Part = { name: string; value: string; fileName?: string; contentType?: string };
 
 /** The parts of a multipart body, read from its raw bytes (kept as latin1 text). */
@@ -88,6 +91,14 @@ function createPost(context: RouteContext) {
   if (title.trim() === '') return invalid('title', 'The title field is required.');
   const category = categoryById(context, field('app_category_id'));
   if (!category) return invalid('app_category_id', 'The app category id field is required.');
+
+  const tooLarge = parts.find((part) => part.fileName !== undefined && part.value.length > uploadLimit.bytes);
+  if (tooLarge) {
+    return invalid(
+      'media',
+      `The media file may not be greater than ${Math.floor(uploadLimit.bytes / 1024)} kilobytes.`,
+    );
+  }
 
   const { state } = context;
   const origin = `http://${context.headers.host}`;
