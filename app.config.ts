@@ -30,7 +30,8 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
-    'expo-font',
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./plugins/open_sans_faces'),
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-video',

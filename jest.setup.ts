@@ -34,6 +34,9 @@ jest.mock('./src/platform/push_messaging/push_messaging', () =>
   jest.requireActual('./src/platform/push_messaging/push_messaging.fake'),
 );
 
+jest.mock('./src/platform/date_range_picker/date_range_picker', () =>
+  jest.requireActual('./src/platform/date_range_picker/date_range_picker.fake'),
+);
 jest.mock('./src/platform/secure_store/secure_store', () =>
   jest.requireActual('./src/platform/secure_store/secure_store.fake'),
 );
@@ -43,6 +46,42 @@ jest.mock('./src/platform/key_value_store/key_value_store', () =>
 jest.mock('./src/platform/device_info/device_info', () =>
   jest.requireActual('./src/platform/device_info/device_info.fake'),
 );
+jest.mock('./src/platform/app_links/app_links', () =>
+  jest.requireActual('./src/platform/app_links/app_links.fake'),
+);
+jest.mock('./src/platform/google_sign_in/google_sign_in', () =>
+  jest.requireActual('./src/platform/google_sign_in/google_sign_in.fake'),
+);
+jest.mock('./src/platform/image_picker/image_picker', () =>
+  jest.requireActual('./src/platform/image_picker/image_picker.fake'),
+);
+
+jest.mock('./src/platform/video_player/video_player', () =>
+  jest.requireActual('./src/platform/video_player/video_player.fake'),
+);
+jest.mock('./src/platform/keep_awake/keep_awake', () =>
+  jest.requireActual('./src/platform/keep_awake/keep_awake.fake'),
+);
+jest.mock('./src/platform/app_lifecycle/app_lifecycle', () =>
+  jest.requireActual('./src/platform/app_lifecycle/app_lifecycle.fake'),
+);
+jest.mock('./src/platform/youtube_player/youtube_player', () =>
+  jest.requireActual('./src/platform/youtube_player/youtube_player.fake'),
+);
+jest.mock('./src/platform/store_update/store_update', () =>
+  jest.requireActual('./src/platform/store_update/store_update.fake'),
+);
+jest.mock('./src/platform/image_cache/image_cache', () =>
+  jest.requireActual('./src/platform/image_cache/image_cache.fake'),
+);
+
+jest.mock('./src/platform/image_picker/image_picker', () =>
+  jest.requireActual('./src/platform/image_picker/image_picker.fake'),
+);
+jest.mock('./src/platform/date_picker/date_picker', () =>
+  jest.requireActual('./src/platform/date_picker/date_picker.fake'),
+);
+jest.mock('./src/platform/share/share', () => jest.requireActual('./src/platform/share/share.fake'));
 
 // The developer log stays quiet in tests; a test that reads it installs its own sink.
 setLogSink(() => undefined);
@@ -65,9 +104,6 @@ jest.mock('./src/platform/video_compressor/video_compressor', () =>
 );
 jest.mock('./src/platform/video_trimmer/video_trimmer', () =>
   jest.requireActual('./src/platform/video_trimmer/video_trimmer.fake'),
-);
-jest.mock('./src/platform/keep_awake/keep_awake', () =>
-  jest.requireActual('./src/platform/keep_awake/keep_awake.fake'),
 );
 jest.mock('./src/platform/local_video/local_video', () =>
   jest.requireActual('./src/platform/local_video/local_video.fake'),

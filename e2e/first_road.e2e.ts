@@ -44,6 +44,26 @@ describe('the first road', () => {
     ]);
   });
 
+  it('draws the tab labels at weight 500 in the medium face of Open Sans', async () => {
+    const { page } = await app.open();
+    await toDashboard(page);
+    const label = await page
+      .getByTestId('tab-Home')
+      .getByText('Home', { exact: true })
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { family: style.fontFamily, weight: style.fontWeight };
+      });
+    assert.deepEqual(label, { family: 'OpenSans', weight: '500' });
+    const faces = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === 'OpenSans' && face.status === 'loaded')
+        .map((face) => face.weight)
+        .sort(),
+    );
+    assert.deepEqual(faces, ['400', '500', '600', '700', '800']);
+  });
+
   it('loads page 2 when the second-to-last post comes on screen', async () => {
     const { page } = await app.open();
     await toDashboard(page);
@@ -87,10 +107,27 @@ describe('the first road', () => {
     await eventually('the Home tab', async () => (await selectedTab(page)) === 'Home');
   });
 
-  it('shows the no-internet page when the probe fails, and retries', async () => {
+  it('stays on the dashboard when its probe fails', async () => {
+    await backend.setInternet(false);
+    const { page, logs } = await app.open();
+    await toDashboard(page);
+    await eventually('the dashboard probe', () =>
+      logs.some((line) => line.includes('internet probe status 503')),
+    );
+    await page.getByTestId('post-1001').waitFor();
+    assert.equal(await page.getByTestId('no-internet').count(), 0);
+  });
+
+  it('retries on the no-internet page opened by name, and restarts at the splash', async () => {
     await backend.setInternet(false);
     const { page } = await app.open();
-    await page.getByTestId('no-internet').waitFor({ timeout: 30_000 });
+    await toDashboard(page);
+    await page.evaluate(() => {
+      void (globalThis as { __civoraNav?: { push(name: string): unknown } }).__civoraNav?.push(
+        '/routeNoInternet',
+      );
+    });
+    await page.getByTestId('no-internet').waitFor();
     await page.getByTestId('no-internet-refresh').click();
     await page.getByTestId('no-internet-checking').waitFor();
     await page.getByTestId('no-internet-refresh').waitFor({ timeout: 10_000 });

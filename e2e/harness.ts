@@ -1,14 +1,16 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../stand_in_backend/server';
 import { CHROMIUM_ARGS } from './chromium';
 
-// Shared set-up of the browser tests: one browser per file, a fresh phone-sized
-// page and a reset back end per test.
+// Shared set-up of the browser tests: one browser and one stand-in back end per file
+// (the runner gives each file its own origin), a fresh phone-sized page and a reset back
+// end per test. A test fails on any uncaught page error or error logged by the page.
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:4020';
 export const OUTPUT_DIR = path.join(__dirname, 'output');
@@ -17,7 +19,14 @@ export type AppSession = {
   page: Page;
   /** Console lines of the page, in order. */
   logs: string[];
+  /** Page errors and console errors so far; any left unexpected fails the test. */
+  errors: string[];
+  /** Lets errors matching `pattern` pass, for a test that provokes them on purpose. */
+  expectErrors(pattern: RegExp): void;
 };
+
+// The browser's own line for a reply of 4xx/5xx: a stand-in answer, not a fault of the page.
+const RESOURCE_FAILURE = /^Failed to load resource: /;
 
 async function control(action: string, body?: unknown, method = 'POST'): Promise<unknown> {
   const response = await fetch(`${ORIGIN}/__control/${action}`, {
@@ -34,6 +43,9 @@ export const backend = {
   requests: async (): Promise<LoggedRequest[]> =>
     (await control('requests', undefined, 'GET')) as LoggedRequest[],
   setInternet: (up: boolean) => control('internet', { up }),
+  /** A fault on one API path until the next reset: a delay, a refusal status or an empty reply. */
+  setFault: (path: string, fault: { delayMs?: number; status?: number; empty?: boolean } = {}) =>
+    control('fault', { path, ...fault }),
 };
 
 export type UseAppOptions = {
@@ -52,6 +64,8 @@ export function useApp(options: UseAppOptions = {}): {
 } {
   let browser: Browser;
   let context: BrowserContext | undefined;
+  let session: AppSession | undefined;
+  let expected: RegExp[] = [];
 
   before(async () => {
     browser = await chromium.launch({
@@ -62,7 +76,15 @@ export function useApp(options: UseAppOptions = {}): {
   beforeEach(async () => {
     await context?.close();
     context = undefined;
+    session = undefined;
+    expected = [];
     await backend.reset();
+  });
+  afterEach(() => {
+    const unexpected = (session?.errors ?? []).filter(
+      (line) => !expected.some((pattern) => pattern.test(line)),
+    );
+    assert.deepEqual(unexpected, [], 'the page raised or logged errors');
   });
   after(async () => {
     await context?.close();
@@ -79,10 +101,20 @@ export function useApp(options: UseAppOptions = {}): {
       await openOptions.beforeLoad?.(context);
       const page = await context.newPage();
       const logs: string[] = [];
-      page.on('console', (message) => logs.push(message.text()));
-      page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        logs.push(message.text());
+        if (message.type() === 'error' && !RESOURCE_FAILURE.test(message.text())) {
+          errors.push(`console.error: ${message.text()}`);
+        }
+      });
+      page.on('pageerror', (error) => {
+        logs.push(`pageerror: ${error.message}`);
+        errors.push(`pageerror: ${error.stack ?? error.message}`);
+      });
+      session = { page, logs, errors, expectErrors: (pattern) => void expected.push(pattern) };
       await page.goto(`${ORIGIN}/`);
-      return { page, logs };
+      return session;
     },
   };
 }

@@ -12,6 +12,8 @@ const LINK_HOST = 'share.example.test';
 
 let manifest = '';
 let gradle = '';
+let fontFamily = '';
+let mainApplication = '';
 let scratch = '';
 
 beforeAll(() => {
@@ -33,6 +35,10 @@ beforeAll(() => {
   });
   manifest = readFileSync(path.join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   gradle = readFileSync(path.join(scratch, 'android/app/build.gradle'), 'utf8');
+  const res = path.join(scratch, 'android/app/src/main');
+  fontFamily = readFileSync(path.join(res, 'res/font/xml_open_sans.xml'), 'utf8');
+  const appDir = path.join(res, 'java', ...PACKAGE_ID.split('.'));
+  mainApplication = readFileSync(path.join(appDir, 'MainApplication.kt'), 'utf8');
 }, 180_000);
 
 afterAll(() => {
@@ -69,4 +75,20 @@ test('links on the link domain open the app as verified App Links', () => {
 test('the app is portrait only and takes its id from the build setting', () => {
   expect(manifest).toContain('android:screenOrientation="portrait"');
   expect(gradle).toContain(`applicationId '${PACKAGE_ID}'`);
+});
+
+test('Open Sans is one font family whose face follows the weight', () => {
+  const faces = [...fontFamily.matchAll(/app:font="@font\/([^"]+)"[^>]*app:fontWeight="(\d+)"/g)].map(
+    ([, face, weight]) => [weight, face],
+  );
+  expect(faces).toEqual([
+    ['400', 'open_sans_400regular'],
+    ['500', 'open_sans_500medium'],
+    ['600', 'open_sans_600semi_bold'],
+    ['700', 'open_sans_700bold'],
+    ['800', 'open_sans_800extra_bold'],
+  ]);
+  expect(mainApplication).toContain(
+    'ReactFontManager.getInstance().addCustomFont(this, "OpenSans", R.font.xml_open_sans)',
+  );
 });

@@ -10,7 +10,9 @@ import {
   type RouteEntry,
   type RouteParams,
 } from './platform/navigation/navigation';
+import { browserHistory } from './platform/browser_history/browser_history';
 import { OverlayHost } from './platform/overlay/overlay_host';
+import { Overlay } from './platform/overlay/overlay_store';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -20,8 +22,12 @@ const theme: Theme = {
 };
 
 function RoutePage({ entry, params }: { entry: RouteEntry; params: RouteParams | undefined }) {
-  // The page is made once per push and reads its argument at that moment.
-  const [page] = useState(() => entry.page(params?.args));
+  // The page is made once per push and reads its argument at that moment; a page the
+  // browser's forward brings back gets its binding again first.
+  const [page] = useState(() => {
+    if (params) Nav.ensureBound(entry.name, params);
+    return entry.page(params?.args);
+  });
   return page;
 }
 
@@ -29,6 +35,10 @@ function RoutePage({ entry, params }: { entry: RouteEntry; params: RouteParams |
 export function AppShell({ routes, initialRoute }: { routes: RouteEntry[]; initialRoute: string }) {
   const [initialParams] = useState(() => {
     Nav.setRoutes(routes);
+    browserHistory.install({
+      systemBack: () => Nav.systemBack(),
+      closeTopLayer: () => Overlay.closeTopLayer(),
+    });
     return Nav.initialParams(initialRoute);
   });
 
@@ -43,10 +53,20 @@ export function AppShell({ routes, initialRoute }: { routes: RouteEntry[]; initi
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
+        linking={browserHistory.linking}
+        onReady={() => browserHistory.onReady()}
         onStateChange={(state) => Nav.onStateChange(state)}
       >
         <Stack.Navigator
           initialRouteName={initialRoute}
+          screenListeners={{
+            // The browser's back arrives as GO_BACK (the app itself pops): run the app's back instead.
+            beforeRemove: (event) => {
+              if (event.data.action.type !== 'GO_BACK') return;
+              event.preventDefault();
+              Nav.systemBack();
+            },
+          }}
           screenOptions={{
             headerShown: false,
             animation: DEFAULT_TRANSITION.animation,

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { standInRoutes } from './routes/index';
-import { DEFAULT_SEED, type JsonObject, type Seed, StandInState } from './state';
+import { DEFAULT_SEED, type Fault, type JsonObject, type Seed, StandInState } from './state';
 
 // A local stand-in for the REST back end: seeded JSON, in-memory state, a request
 // log for tests, and the web build served from the same origin.
@@ -32,7 +32,8 @@ export type Route = {
   method: string;
   /** Path under /api/v1, with :param segments. */
   pattern: string;
-  handle(context: RouteContext): Reply;
+  /** Nothing passes the request on to the next route of the same path (one endpoint, several features). */
+  handle(context: RouteContext): Reply | undefined;
 };
 
 export const API_PREFIX = '/api/v1/';
@@ -48,6 +49,8 @@ const MIME: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.mp4': 'video/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m4s': 'video/iso.segment',
   '.ico': 'image/x-icon',
 };
 
@@ -72,6 +75,22 @@ function compile(route: Route): { route: Route; match(path: string): string[] | 
       return params;
     },
   };
+}
+
+/** The first fault that matches the request, counted down when it is limited. */
+function takeFault(faults: Fault[], method: string, apiPath: string, body: unknown): Fault | undefined {
+  const index = faults.findIndex(
+    (fault) =>
+      (fault.method === undefined || fault.method === method) &&
+      compile({ method, pattern: fault.path, handle: () => undefined }).match(apiPath) !== undefined &&
+      Object.entries(fault.body ?? {}).every(
+        ([key, value]) => (body as JsonObject | undefined)?.[key] === value,
+      ),
+  );
+  const fault = faults[index];
+  if (!fault) return undefined;
+  if (fault.times !== undefined && --fault.times <= 0) faults.splice(index, 1);
+  return fault;
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
@@ -159,6 +178,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         send(res, state!.internetUp ? 200 : 503, { ok: state!.internetUp });
         return;
       }
+      if (url.pathname.startsWith('/uploads/')) {
+        const upload = state!.profiles.uploads.get(url.pathname.slice('/uploads/'.length));
+        if (!upload) send(res, 404, { message: 'Not found' });
+        else {
+          res.writeHead(200, {
+            ...CORS,
+            'Content-Type': upload.contentType,
+            'Content-Length': upload.bytes.length,
+          });
+          res.end(method === 'HEAD' ? undefined : upload.bytes);
+        }
+        return;
+      }
       if (url.pathname.startsWith('/media/')) {
         const file = inside(MEDIA_DIR, url.pathname.slice('/media/'.length));
         if (file) sendFile(req, res, file);
@@ -174,6 +206,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           ]),
         );
         requests.push({ method, path: apiPath, query: [...url.searchParams.entries()], headers, body });
+        const fault = takeFault(state!.faults, method, apiPath, body);
+        if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        if (fault?.status !== undefined) {
+          send(res, fault.status, { message: `Refused by the stand-in (${fault.status})` });
+          return;
+        }
+        if (fault?.empty) {
+          send(res, 200, { status: { success: true, code: 200, message: 'Success' }, data: {} });
+          return;
+        }
         for (const compiled of routes) {
           if (compiled.route.method !== method) continue;
           const params = compiled.match(apiPath);
@@ -185,6 +227,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
             body,
             headers,
           });
+          if (!reply) continue;
+          if (reply === undefined) continue;
           send(res, reply.status, reply.body);
           return;
         }
@@ -212,6 +256,35 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       send(res, 200, { ok: true });
     } else if (action === 'requests' && method === 'GET') {
       send(res, 200, requests);
+    } else if (action === 'refuse' && method === 'POST') {
+      // {"path": "like", "refuse": true}: that endpoint answers 500 until the next reset.
+      const { path: refusedPath, refuse } = (body as { path?: string; refuse?: boolean } | undefined) ?? {};
+      if (refusedPath) {
+        if (refuse === false) state!.refused.delete(refusedPath);
+        else state!.refused.add(refusedPath);
+      }
+      send(res, 200, { ok: true });
+    } else if (action === 'interactions' && method === 'GET') {
+      send(res, 200, state!.interactions);
+    } else if (action === 'fault' && method === 'POST') {
+      // {method?, path, body?, status?, delayMs?, empty?, times?}; a body with only the path clears it.
+      const fault = body as Partial<Fault> | undefined;
+      if (typeof fault?.path !== 'string') {
+        send(res, 400, { message: 'a fault needs a "path"' });
+        return;
+      }
+      const { path: faultPath, ...rest } = fault;
+      if (Object.keys(rest).length === 0)
+        state!.faults = state!.faults.filter((entry) => entry.path !== faultPath);
+      else {
+        // A new fault for the same request replaces the old one.
+        const same = (entry: Fault) =>
+          entry.path === faultPath &&
+          entry.method === fault.method &&
+          JSON.stringify(entry.body ?? null) === JSON.stringify(fault.body ?? null);
+        state!.faults = [...state!.faults.filter((entry) => !same(entry)), fault as Fault];
+      }
+      send(res, 200, { ok: true });
     } else if (action === 'internet' && method === 'POST') {
       state!.internetUp = (body as JsonObject | undefined)?.up !== false;
       send(res, 200, { ok: true, up: state!.internetUp });

@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { CommentStore } from './comment_store';
+import { ProfilesStore } from './profiles_store';
+import { ElectionState } from './election_state';
+
 // Seeded in-memory data. Every test starts from a reset, so nothing leaks between tests.
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -20,6 +24,8 @@ export type Seed = {
   /** How many posts the feed holds (10 a page). */
   feedSize: number;
   categories: { id: number; name: string; subcategories: string[] }[];
+  /** Feed posts whose type is "podcast". */
+  podcastPostIds?: number[];
 };
 
 export const DEFAULT_SEED: Seed = {
@@ -41,6 +47,84 @@ function absolutize(value: Json, origin: string): Json {
   return value;
 }
 
+export type PostKind = 'video' | 'image' | 'poll' | 'hls' | 'long' | 'short';
+
+// The first page shows one post of each kind; the rest are videos.
+const FIRST_KINDS: PostKind[] = ['video', 'image', 'poll', 'hls', 'long', 'short'];
+
+export function postKind(index: number): PostKind {
+  return FIRST_KINDS[index] ?? (index % 3 === 0 ? 'long' : 'video');
+}
+
+function mediaOf(kind: PostKind): JsonObject {
+  const common = { size: 0.2, thumbnail: '/media/sample.jpg', hls_path: null };
+  switch (kind) {
+    case 'image':
+      return { ...common, media_type: 'image', media_path: '/media/sample.jpg' };
+    case 'hls':
+      return {
+        ...common,
+        media_type: 'video',
+        media_path: '/media/hls/index.m3u8',
+        hls_path: '/media/hls/index.m3u8',
+      };
+    case 'long':
+      return { ...common, media_type: 'video', media_path: '/media/long.mp4' };
+    case 'short':
+      return {
+        ...common,
+        media_type: 'yt_short',
+        media_path: 'https://youtube.com/shorts/dQw4w9WgXcQ',
+        thumbnail: null,
+      };
+    default:
+      return { ...common, media_type: 'video', media_path: '/media/sample.mp4' };
+  }
+}
+
+/** An open poll nobody has voted in yet. */
+function pollPost(template: JsonObject, id: number): JsonObject {
+  const question = template.pole_question as JsonObject;
+  const answers = (question.pole_answers as JsonObject[]).map((answer) => ({
+    ...answer,
+    votes_count: 0,
+    is_voted: false,
+  }));
+  return {
+    ...template,
+    id,
+    is_liked: false,
+    media_path: null,
+    votes_count: 0,
+    expiration_date: '2099-12-31',
+    expiration_time: '18:00:00',
+    pole_question: { ...question, pole_answers: answers },
+  };
+}
+
+/** A refused or slow request: matched by method and path pattern (":id" segments), and optionally body keys. */
+export type Fault = {
+  /** Any method when absent. */
+  method?: string;
+  path: string;
+  /** Only requests whose body holds these top-level values. */
+  body?: JsonObject;
+  /** The HTTP status to answer with; absent only delays the request. */
+  status?: number;
+  delayMs?: number;
+  /** How many requests it hits; absent for all. */
+  times?: number;
+  /** Answer a success with empty data instead. */
+  empty?: boolean;
+};
+/** A user the stand-in can sign in; the password lives only in this process. */
+export type StandInAccount = { password: string; user: JsonObject };
+
+/** The password of the seeded user. */
+export const SEEDED_PASSWORD = 'password123';
+/** The one code every verification request "sends". */
+export const VERIFICATION_CODE = '246810';
+
 /** The bearer token the seeded user signs in with. */
 export function seededToken(state: StandInState): string {
   return String(state.signedInUser.token ?? '');
@@ -57,8 +141,27 @@ export class StandInState {
   blockedUsers: JsonObject[] = [];
   downloadsAllowed = true;
   reports: JsonObject[] = [];
+  /** Post id → ids of the users who like it. */
+  likes = new Map<number, Set<number>>();
+  /** Watch-time reports, in the order they came. */
+  interactions: JsonObject[] = [];
+  /** API paths answered with a refusal (status 500) until reset. */
+  refused = new Set<string>();
+  /** Comment threads per post; the first feed post carries the fixture's thread. */
+  comments = new CommentStore();
+  /** Requests the back end refuses or delays on purpose (see the "fault" control). */
+  faults: Fault[] = [];
+  /** Accounts by e-mail. */
+  accounts = new Map<string, StandInAccount>();
+  /** E-mails with a reset link sent and not yet used. */
+  pendingResets = new Set<string>();
+  nextUserId = 100;
+  verificationCode = VERIFICATION_CODE;
+  profiles!: ProfilesStore;
+  elections: ElectionState;
 
-  constructor(private origin: string) {
+  constructor(readonly origin: string) {
+    this.elections = new ElectionState(origin);
     this.reset(DEFAULT_SEED);
   }
 
@@ -66,7 +169,14 @@ export class StandInState {
     const template = fixture('post.json');
     const categoryTemplate = fixture('category.json');
     this.internetUp = true;
+    this.elections?.reset();
     this.signedInUser = fixture('user_global.json');
+    const seededUser = (this.signedInUser.user ?? {}) as JsonObject;
+    this.accounts = new Map([
+      [String(seededUser.email ?? ''), { password: SEEDED_PASSWORD, user: { ...seededUser } }],
+    ]);
+    this.pendingResets = new Set();
+    this.nextUserId = 100;
     this.blockedUsers = [
       {
         id: 31,
@@ -81,6 +191,9 @@ export class StandInState {
     ];
     this.downloadsAllowed = true;
     this.reports = [];
+    this.likes = new Map();
+    this.interactions = [];
+    this.refused = new Set();
     this.categories = seed.categories.map((category) => ({
       ...categoryTemplate,
       id: category.id,
@@ -98,17 +211,53 @@ export class StandInState {
         })),
       ]),
     );
+    const pollTemplate = fixture('poll_post.json');
     this.posts = Array.from({ length: seed.feedSize }, (_, index) => {
       const id = 1000 + index + 1;
       const category = this.categories[index % Math.max(this.categories.length, 1)] ?? null;
-      const media = (template.post_media as JsonObject[] | null)?.map((entry) => ({
-        ...entry,
-        mediaable_id: id,
-      }));
+      const kind = postKind(index);
+      const base = kind === 'poll' ? pollPost(pollTemplate, id) : template;
+      const media =
+        kind === 'poll'
+          ? []
+          : [{ ...mediaOf(kind), id: 500 + index, mediaable_type: 'App\\Models\\Post', mediaable_id: id }];
+      const author =
+        index % 2 === 0 ? base.user : { ...(base.user as JsonObject), id: 12, name: 'Daniel Reyes' };
       return absolutize(
-        { ...template, id, title: `Post ${index + 1}`, app_category: category, post_media: media ?? null },
+        {
+          ...base,
+          id,
+          title: `Post ${index + 1}`,
+          type: kind === 'poll' ? 'poll' : 'video',
+          user_id: (author as JsonObject).id,
+          user: author,
+          app_category: category,
+          post_media: media,
+        },
         this.origin,
       ) as JsonObject;
     });
+    for (const post of this.posts)
+      if (seed.podcastPostIds?.includes(post.id as number)) post.type = 'podcast';
+    this.faults = [];
+    this.comments.reset(
+      absolutize(fixture('comment.json'), this.origin) as JsonObject,
+      this.posts.map((post) => post.id as number),
+    );
+    // Comment counts come from the threads.
+    for (const post of this.posts) post.comments_count = String(this.comments.total(post.id as number));
+    this.profiles = new ProfilesStore(this.origin, this.posts, this.categories);
+  }
+
+  /** A post as the user with `userId` sees it (their like and the count with it). */
+  postFor(post: JsonObject, userId: number | null): JsonObject {
+    const likers = this.likes.get(Number(post.id));
+    if (!likers?.size) return post;
+    const base = Number(post.likes_count ?? 0);
+    return {
+      ...post,
+      likes_count: String(base + likers.size),
+      is_liked: userId !== null && likers.has(userId),
+    };
   }
 }

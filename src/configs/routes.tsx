@@ -28,11 +28,32 @@ import { VerifyMethodInputController } from '../controllers/verify_method_input_
 import type { RouteEntry, RouteTransition } from '../platform/navigation/navigation';
 import { Registry, type ControllerClass } from '../platform/registry/registry';
 import { devLog } from '../utils/log';
+import { CommentsScreen } from '../screens/comment/comments_screen';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
+import { AccountPlanScreen } from '../screens/account_plan/account_plan_screen';
 import { Dashboard } from '../screens/dashboard/dashboard';
+import { ChangePassword } from '../screens/email_phone_auth/change_password';
+import { ForgotPassword } from '../screens/email_phone_auth/forgot_password';
+import { LoginSignupScreen } from '../screens/email_phone_auth/login_signup_screen';
+import { PhoneOtp } from '../screens/email_phone_auth/phone_otp';
+import { SignUpScreen } from '../screens/email_phone_auth/sign_up_screen';
+import { VerifyMethodInputScreen } from '../screens/email_phone_auth/verify_method_input_screen';
+import { Account } from '../screens/account/account';
+import { FollowerFollowingScreen } from '../screens/follower_following_screen/follower_following_screen';
+import { ViewAllScreen } from '../screens/discover_see_all/view_all_screen';
+import { FilteredPosts } from '../screens/filtered_posts/filtered_posts';
+import { IssueDetailScreen } from '../screens/issue_detail/issue_detail_screen';
+import { IssuesScreen } from '../screens/issues_screen/issues_screen';
+import { SearchScreen } from '../screens/search/search_screen';
+import { SelectIssueScreen } from '../screens/select_issues_screen/select_issue_screen';
+import { ElectionDetailScreen } from '../screens/election_details/election_detail_screen';
+import { RankingsViewAll } from '../screens/election_details/rankings_view_all';
+import { ElectionListing } from '../screens/election_listing/election_listing';
 import { HomeScreen } from '../screens/home/home_screen';
+import { IndividualProfile } from '../screens/individual_profile/individual_profile';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
+import { ProfileVerificationScreen } from '../screens/profile_verification/profile_verification_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { AddPostDetails } from '../screens/create/add_post_details';
 import { Create } from '../screens/create/create';
@@ -107,43 +128,57 @@ function buildRoutes(): RouteEntry[] {
   return [
     route('/', () => <SplashScreen />, bindSplash),
     route('/dashboard', () => <Dashboard />, bindDashboard),
-    route('/comment', later('/comment'), () => void Registry.put(CommentController, new CommentController())),
-    route('/IssuesScreen', later('/IssuesScreen')),
-    route('/viewAll', later('/viewAll')),
-    route('/filteredPosts', later('/filteredPosts'), (args) =>
-      Registry.put(FilteredPostController, new FilteredPostController(args)),
+    route(
+      '/comment',
+      () => <CommentsScreen />,
+      () => void Registry.put(CommentController, new CommentController()),
     ),
-    route('/ElectionDetails', later('/ElectionDetails'), () => {
-      Registry.put(ElectionController, new ElectionController());
-      Registry.put(LeaderboardController, new LeaderboardController());
-    }),
+    route('/IssuesScreen', () => <IssuesScreen />),
+    route('/viewAll', () => <ViewAllScreen />),
+    route(
+      '/filteredPosts',
+      () => <FilteredPosts />,
+      (args) => Registry.put(FilteredPostController, new FilteredPostController(args)),
+    ),
+    route(
+      '/ElectionDetails',
+      (args) => <ElectionDetailScreen electionName={typeof args === 'string' ? args : ''} />,
+      () => {
+        Registry.put(ElectionController, new ElectionController());
+        Registry.put(LeaderboardController, new LeaderboardController());
+      },
+    ),
     route('/account_settings', later('/account_settings')),
-    route('/account', later('/account'), () =>
-      ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+    route(
+      '/account',
+      () => <Account />,
+      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
     route(
       '/selectIssue',
-      later('/selectIssue'),
+      () => <SelectIssueScreen />,
       () => void Registry.put(SelectIssueController, new SelectIssueController()),
     ),
     route(
       '/SearchScreen',
-      later('/SearchScreen'),
+      () => <SearchScreen />,
       () => void Registry.put(SearchDataController, new SearchDataController()),
     ),
     route(
       '/ElectionListing',
-      later('/ElectionListing'),
+      () => <ElectionListing />,
       () => void Registry.put(ElectionController, new ElectionController()),
     ),
     route(
       '/individualProfile',
-      later('/individualProfile'),
+      () => <IndividualProfile isOwnProfile={false} />,
       () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
       { transition: PROFILE_TRANSITION },
     ),
-    route('/login_signup', later('/login_signup'), () =>
-      ensure(AuthenticationController, () => new AuthenticationController()),
+    route(
+      '/login_signup',
+      (mode) => <LoginSignupScreen mode={mode} />,
+      () => ensure(AuthenticationController, () => new AuthenticationController()),
     ),
     route(
       '/create',
@@ -155,28 +190,37 @@ function buildRoutes(): RouteEntry[] {
       (args) => <AddPostDetails args={args} />,
       () => ensure(CreateController, () => new CreateController()),
     ),
-    route('/forgotPassword', later('/forgotPassword')),
-    route('/issuedetailScreen', later('/issuedetailScreen'), () =>
-      ensure(IssueDetailController, () => new IssueDetailController({ loading: false, backStack: [] })),
+    route('/forgotPassword', () => <ForgotPassword />),
+    route(
+      '/issuedetailScreen',
+      (args) => <IssueDetailScreen status={args} />,
+      () => ensure(IssueDetailController, () => new IssueDetailController({ loading: false, backStack: [] })),
     ),
-    route('/phoneOtp', later('/phoneOtp'), (args) =>
-      Registry.put(
-        OtpVerificationController,
-        new OtpVerificationController({ countdown: OTP_COUNTDOWN_S, target: args }),
-      ),
+    route(
+      '/phoneOtp',
+      () => <PhoneOtp />,
+      (args) =>
+        Registry.put(
+          OtpVerificationController,
+          new OtpVerificationController({ countdown: OTP_COUNTDOWN_S, target: args }),
+        ),
     ),
-    route('/routeSingup', later('/routeSingup')),
+    route('/routeSingup', () => <SignUpScreen />),
     route('/routeNoInternet', () => <NoInternetAvailable />),
     route('/routeTrimVideo', () => <VideoTrimScreen />),
     route('/privacyPolicy', later('/privacyPolicy')),
     route('/routeAccountPrivacy', later('/routeAccountPrivacy')),
     route('/routeBlockedAccounts', later('/routeBlockedAccounts')),
     route('/termsAndConditions', later('/termsAndConditions')),
-    route('/followerFollowing', later('/followerFollowing'), () =>
-      ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+    route(
+      '/followerFollowing',
+      (args) => <FollowerFollowingScreen title={typeof args === 'string' ? args : ''} />,
+      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
-    route('/ChangePassword', later('/ChangePassword'), () =>
-      Registry.lazyPut(AuthenticationController, () => new AuthenticationController()),
+    route(
+      '/ChangePassword',
+      (email) => <ChangePassword email={email} />,
+      () => Registry.lazyPut(AuthenticationController, () => new AuthenticationController()),
     ),
     route(
       '/reportScreen',
@@ -190,7 +234,7 @@ function buildRoutes(): RouteEntry[] {
     route('/routeReportAProblem', later('/routeReportAProblem')),
     route('/routeHome', () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
     route('/candidacySubmittedScreen', later('/candidacySubmittedScreen')),
-    route('/rankingsViewAll', later('/rankingsViewAll')),
+    route('/rankingsViewAll', () => <RankingsViewAll />),
     route('/redeem_coins', later('/redeem_coins'), () =>
       Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),
     ),
@@ -202,7 +246,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       '/verifyMethodInput',
-      later('/verifyMethodInput'),
+      () => <VerifyMethodInputScreen />,
       (args) => Registry.put(VerifyMethodInputController, new VerifyMethodInputController(args)),
       { keyboard: false },
     ),
@@ -217,11 +261,13 @@ function buildRoutes(): RouteEntry[] {
     }),
     route(
       '/accountPlan',
-      later('/accountPlan'),
+      () => <AccountPlanScreen />,
       () => void Registry.put(AccountPlanController, new AccountPlanController()),
     ),
-    route('/profileVerification', later('/profileVerification'), () =>
-      Registry.put(ProfileVerificationController, new ProfileVerificationController()),
+    route(
+      '/profileVerification',
+      () => <ProfileVerificationScreen />,
+      () => Registry.put(ProfileVerificationController, new ProfileVerificationController()),
     ),
     route('/tips/history', later('/tips/history')),
   ];

@@ -1,16 +1,651 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { Comment } from '../models/global/comment';
+import type { CategoryModel } from '../models/global/category_model';
+import type { GeneralResponseModel } from '../models/global/general_response_model';
+import type { IssueDetailModel } from '../models/global/issue_detail_model';
+import { PostModel } from '../models/global/post_model';
+import { ProfileDetailModel } from '../models/global/profile_detail_model';
+import type { ProfileLabel } from '../models/global/profile_label';
+import { asObject, isJsonObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
+import { Overlay } from '../platform/overlay/overlay_store';
+import { Registry } from '../platform/registry/registry';
+import { CommentRepository } from '../repositories/comment_repository';
+import { FocusNode } from '../screens/components/focus_node';
+import { devLog } from '../utils/log';
+import { ScrollController } from '../utils/scroll_controller';
+import { Util } from '../utils/util';
+import { DiscoverController } from './discover_controller';
+import { HomeController } from './home_controller';
+import { IssueDetailController } from './issue_detail_controller';
+import { ProfileDetailsController } from './profile_details_controller';
+import { SearchDataController } from './search_data_controller';
+import { UserController } from './user_controller';
 
-/** The comments of one post; the comments feature fills it in. */
+export const PODCAST_REFRESH_MS = 8000;
+export const FIRST_SCROLL_DELAY_MS = 1000;
+export const SCROLL_TO_END_MS = 500;
+/** The covered thread comes back this long after a comments screen closes. */
+export const RESTORE_DELAY_MS = 200;
+
+export const REACTION_LIKE = 1;
+export const REACTION_DISLIKE = 2;
+export const REACTION_CONFUSED = 3;
+
+/** A covered comments screen: its post and its thread as JSON text ("null" while it was loading). */
+export type SavedCommentState = {
+  post_id: number;
+  is_podcast: boolean;
+  scroll_index: number;
+  comments: string;
+};
+
+// What the comment count needs of the lists other features own. Those controllers may
+// not carry a list yet, so each is read as optional and patched only when present.
+type PostList = PostModel[] | null | undefined;
+type ProfileLists = {
+  likedPosts?: PostList;
+  profile?: ProfileDetailModel | null;
+  otherUserProfile?: ProfileDetailModel | null;
+  profilesList?: string[] | null;
+};
+type DiscoverLists = { categories?: CategoryModel[] | null; seeAllCategory?: CategoryModel | null };
+type SearchLists = { labels?: ProfileLabel[] | null };
+type IssueLists = { issueDetail?: IssueDetailModel | null };
+
+type Reaction = Pick<
+  Comment,
+  'isLiked' | 'likesCount' | 'isDisliked' | 'dislikeCount' | 'isConfused' | 'confusedCount'
+>;
+
+function countOf(text: string | null | undefined): number {
+  const value = Number.parseInt(text ?? '0', 10);
+  return Number.isNaN(value) ? 0 : value;
+}
+
+/** The comment with `id` in `list` or among the replies of its comments, at any depth. */
+function findIn(list: readonly Comment[], id: number): Comment | undefined {
+  for (const comment of list) {
+    if (comment.id === id) return comment;
+    const reply = findIn(comment.children, id);
+    if (reply) return reply;
+  }
+  return undefined;
+}
+
+/** Takes the comment with `id` out of the replies under `list`; true when one went. */
+function removeReply(list: Comment[], id: number): boolean {
+  for (const comment of list) {
+    const index = comment.children.findIndex((child) => child.id === id);
+    if (index >= 0) {
+      comment.children = comment.children.filter((_, i) => i !== index);
+      return true;
+    }
+    if (removeReply(comment.children, id)) return true;
+  }
+  return false;
+}
+
+function repliesIn(comment: Comment): number {
+  return comment.children.reduce((sum, child) => sum + 1 + repliesIn(child), 0);
+}
+
+function readThread(text: string | null | undefined): Comment[] {
+  if (!text) return [];
+  const decoded: unknown = JSON.parse(text);
+  if (!Array.isArray(decoded)) return [];
+  return decoded.map((item) => Comment.fromJson(asObject(item, 'comment')));
+}
+
+/** The first post with `postId` gets `count`; true when there was one. */
+function setFirst(posts: PostList, postId: number, count: number): boolean {
+  const post = posts?.find((candidate) => candidate.id === postId);
+  if (!post) return false;
+  post.commentsCount = String(count);
+  return true;
+}
+
+/** A shallow copy of a record, so observers of the field that holds it redraw. */
+function renewed<T extends object>(record: T): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record);
+}
+
+/**
+ * The comments of the post in front, shared by every open comments screen: the
+ * threads of the covered screens wait in `savedStates`. Also the comment actions
+ * and the comment count they carry into every list that shows the post.
+ */
 export class CommentController {
+  comments: Comment[] | null = null;
+  postId: number | null = null;
+  isPodcast = false;
+  scrollIndex = 0;
+  savedStates: SavedCommentState[] = [];
+  scrollControllers: ScrollController[] = [];
+  commentRepository = new CommentRepository();
+  replyToName: string | null = null;
+  replyParentId: number | null = null;
+  podcastTimer: ReturnType<typeof setInterval> | null = null;
+  editingText = '';
+  editingCommentId: number | null = null;
+  focusNode = new FocusNode();
+  /** Bumped on every change made in place (reactions, edits), so the screens redraw. */
+  revision = 0;
+
+  private closed = false;
+  // The podcast refresh tells of a failure once, not every 8 s while the back end stays away.
+  private lastLoadFailed = false;
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable(this, {
+      comments: observable.ref,
+      postId: observable,
+      isPodcast: observable,
+      replyToName: observable,
+      replyParentId: observable,
+      editingText: observable,
+      editingCommentId: observable,
+      revision: observable,
+      setReplyContext: action,
+      clearReplyContext: action,
+      setEditingComment: action,
+      clearEditingComment: action,
+    });
+  }
+
+  get repository(): CommentRepository {
+    return this.commentRepository;
+  }
+
+  set repository(repository: CommentRepository) {
+    this.commentRepository = repository;
+  }
+
+  /** The reply target's id under its other name. */
+  get replyToId(): number | null {
+    return this.replyParentId;
+  }
+
+  /** Redraws every view built from this controller. */
+  notify(): void {
+    runInAction(() => {
+      this.revision += 1;
+    });
+  }
+
+  // ---- opening, loading and returning
+
   /** Makes a post's comments the ones in front and starts their load; returns at once. */
-  goToCommentsScreen(_postId: number, _isPodcast: boolean): void {}
+  goToCommentsScreen(postId: number, isPodcast: boolean): void {
+    runInAction(() => {
+      if (this.postId !== null) {
+        this.savedStates.push({
+          post_id: this.postId,
+          is_podcast: this.isPodcast,
+          scroll_index: this.scrollControllers.length,
+          comments: JSON.stringify(this.comments ? this.comments.map((comment) => comment.toJson()) : null),
+        });
+      }
+      this.postId = postId;
+      this.isPodcast = isPodcast;
+      this.scrollIndex = this.scrollControllers.length;
+      this.scrollControllers.push(new ScrollController());
+      this.comments = null;
+      // A target set in the covered screen belongs to another post's thread.
+      this.clearTargets();
+    });
+    void this.getPostComment(postId, { isFirstCall: true });
+    if (isPodcast) this.getPodcastComments();
+  }
 
-  /** Restores the comments screen behind the one that closed. */
-  navigatedBackFromCommentsScreen(): void {}
+  /** Loads a post's thread; a reply for another post than the one in front is dropped. */
+  async getPostComment(postId: number, options: { isFirstCall?: boolean } = {}): Promise<void> {
+    await this.load(postId, options.isFirstCall ?? false, false);
+  }
 
-  /** Opens the comments page of a post that is not a podcast. */
+  /** Reloads the thread in front every 8 s until the controller ends. */
+  getPodcastComments(): void {
+    if (this.podcastTimer !== null) clearInterval(this.podcastTimer);
+    this.podcastTimer = setInterval(() => {
+      if (this.postId !== null) void this.load(this.postId, false, true);
+    }, PODCAST_REFRESH_MS);
+  }
+
+  /** Scrolls the list in front to its newest comment. */
+  navigateToLast(): void {
+    const top = this.scrollControllers[this.scrollControllers.length - 1];
+    if (top?.hasClients) top.animateToEnd(SCROLL_TO_END_MS);
+  }
+
+  /** Brings back the thread of the screen that the closed one covered. */
+  navigatedBackFromCommentsScreen(): void {
+    const saved = this.savedStates[this.savedStates.length - 1];
+    if (!saved) return;
+    runInAction(() => {
+      this.postId = saved.post_id;
+      this.isPodcast = saved.is_podcast;
+      this.scrollIndex = saved.scroll_index;
+      this.comments = [];
+      this.scrollControllers.pop();
+      try {
+        this.comments = readThread(saved.comments);
+      } catch (error) {
+        devLog(`exception in restoring comments --> ${String(error)}`);
+      }
+      this.savedStates.pop();
+      this.clearTargets();
+    });
+    this.notify();
+  }
+
+  /** The post page's comment button for a post that is not a podcast. */
   async openCommentsPage(postId: number): Promise<void> {
     this.goToCommentsScreen(postId, false);
     await Nav.push('/comment');
+    CommentController.afterCommentsClosed();
   }
+
+  /**
+   * The return steps once a comments page or sheet has closed: the outermost one
+   * removes the controller; a nested one brings the covered thread back shortly after.
+   */
+  static afterCommentsClosed(): void {
+    const controller = Registry.maybeFind(CommentController);
+    if (controller && controller.savedStates.length === 0) Registry.delete(CommentController);
+    setTimeout(() => {
+      Registry.maybeFind(CommentController)?.navigatedBackFromCommentsScreen();
+    }, RESTORE_DELAY_MS);
+  }
+
+  onClose(): void {
+    this.closed = true;
+    if (this.podcastTimer !== null) clearInterval(this.podcastTimer);
+    this.podcastTimer = null;
+    clearTimeout(this.scrollTimer);
+  }
+
+  private async load(postId: number, isFirstCall: boolean, isRefresh: boolean): Promise<void> {
+    devLog(`post id for comments: ${postId}`);
+    const reply = await this.commentRepository.getPostComment(postId);
+    // A slow thread of a post that is no longer in front must not land in another post's screen.
+    if (this.closed || postId !== this.postId) {
+      devLog(`comments of post ${postId} dropped: post ${String(this.postId)} is in front`);
+      return;
+    }
+    try {
+      if (!reply?.isSuccess) {
+        if (!(isRefresh && this.lastLoadFailed)) Util.showToast(failedText(reply, 'to load comments'));
+        this.lastLoadFailed = true;
+        return;
+      }
+      this.lastLoadFailed = false;
+      if (!Array.isArray(reply.data)) throw new Error('comments data is not a list');
+      const thread = reply.data.map((item) => Comment.fromJson(asObject(item, 'comment')));
+      runInAction(() => {
+        this.comments = thread;
+      });
+      if (isFirstCall) {
+        clearTimeout(this.scrollTimer);
+        this.scrollTimer = setTimeout(() => this.navigateToLast(), FIRST_SCROLL_DELAY_MS);
+      } else {
+        this.navigateToLast();
+      }
+    } catch (error) {
+      devLog(`exception in get comments --> ${String(error)}`);
+    } finally {
+      runInAction(() => {
+        this.comments ??= [];
+      });
+      this.notify();
+    }
+  }
+
+  // ---- reply and edit targets
+
+  setReplyContext(parentId: number, name: string): void {
+    this.replyToName = name;
+    this.replyParentId = parentId;
+    this.focusNode.requestFocus();
+  }
+
+  clearReplyContext(): void {
+    this.replyToName = null;
+    this.replyParentId = null;
+  }
+
+  setEditingComment(commentId: number, text: string): void {
+    this.editingCommentId = commentId;
+    this.editingText = text;
+  }
+
+  clearEditingComment(): void {
+    this.editingCommentId = null;
+    this.editingText = '';
+  }
+
+  private clearTargets(): void {
+    this.clearReplyContext();
+    this.clearEditingComment();
+  }
+
+  // ---- actions
+
+  /** Posts a comment, or a reply to the reply target; true when the back end took it. */
+  async postComment(postId: number, text: string): Promise<boolean> {
+    Util.showLoading('Please wait');
+    try {
+      const reply = await this.commentRepository.postComment(text, this.replyParentId, postId);
+      if (!reply?.isSuccess) {
+        Util.showToast(failedText(reply, 'to post the comment'));
+        return false;
+      }
+      try {
+        const home = Registry.maybeFind(HomeController);
+        const post = home?.posts?.find((candidate) => candidate.id === postId);
+        // Before the thread has loaded, the post's own count is the better start.
+        const total =
+          this.comments === null && post
+            ? Math.max(0, countOf(post.commentsCount))
+            : CommentController.getTotalCount(this.comments ?? []);
+        const count = total + 1;
+        if (post) post.commentsCount = String(count);
+        else devLog('exception in post comment: the post is not in the feed');
+        await this.propagateCount(postId, count, false, 1);
+        if (home) notifyHome(home);
+      } catch (error) {
+        devLog(`exception in post comment ${String(error)}`);
+      }
+      await this.getPostComment(postId);
+      return true;
+    } finally {
+      dismissStatus();
+      this.notify();
+    }
+  }
+
+  /** Changes an own comment's text; true when the back end took it. */
+  async editComment(commentId: number, text: string, postId: number): Promise<boolean> {
+    Util.showLoading('Please wait');
+    const reply = await this.commentRepository.editCommentRepo(commentId, text, postId);
+    if (reply?.isSuccess) {
+      const comment = findIn(this.comments ?? [], commentId);
+      if (comment) comment.commentText = text;
+      this.notify();
+      dismissStatus();
+      return true;
+    }
+    dismissStatus();
+    Util.showToast(failedText(reply, 'to edit the comment'));
+    return false;
+  }
+
+  /** Toggles one of the three exclusive reactions at once; a refused one is set back. */
+  async reactToComment(commentId: number, type: number, parentId?: number | null): Promise<void> {
+    const list = this.comments;
+    const holder =
+      parentId === undefined || parentId === null
+        ? list?.find((comment) => comment.id === commentId)
+        : findIn(list?.find((comment) => comment.id === parentId)?.children ?? [], commentId);
+    if (!list || !holder) {
+      Util.showToast('Comment not found');
+      return;
+    }
+    const before: Reaction = { ...pickReaction(holder) };
+    toggleReaction(holder, type);
+    this.notify();
+
+    const userId = Registry.maybeFind(UserController)?.user.id ?? null;
+    const reply =
+      userId === null ? undefined : await this.commentRepository.reactToComment(commentId, userId, type);
+    if (reply?.isSuccess) return;
+    // Set back like a refused post like; a reload that replaced the thread already holds the truth.
+    if (this.comments === list) Object.assign(holder, before);
+    this.notify();
+    Util.showToast('Action failed');
+  }
+
+  /** Deletes an own comment (a top-level one with its replies) and lowers the counts. */
+  async deleteComment(commentId: number, postId: number): Promise<void> {
+    const reply = await this.commentRepository.deleteCommentRepo(commentId);
+    if (!reply?.isSuccess) {
+      Util.showToast('Delete failed');
+      return;
+    }
+    const list = this.comments ?? [];
+    const total = CommentController.getTotalCount(list);
+    const topLevel = list.find((comment) => comment.id === commentId);
+    // A top-level comment takes its replies with it.
+    const removed = topLevel ? 1 + repliesIn(topLevel) : 1;
+    const home = Registry.maybeFind(HomeController);
+    const post = home?.posts?.find((candidate) => candidate.id === postId);
+    const shown = post ? countOf(post.commentsCount) : total;
+    if (shown > 0) {
+      const count = Math.max(0, (this.comments === null ? shown : total) - removed);
+      if (post) post.commentsCount = String(count);
+      await this.propagateCount(postId, count, true, removed);
+    }
+    if (home) notifyHome(home);
+    this.notify();
+    Util.showToast('Comment deleted');
+
+    runInAction(() => {
+      if (!this.comments) return;
+      if (this.comments.some((comment) => comment.id === commentId)) {
+        this.comments = this.comments.filter((comment) => comment.id !== commentId);
+      } else if (removeReply(this.comments, commentId)) {
+        this.comments = [...this.comments];
+      }
+    });
+    this.notify();
+  }
+
+  /** Every comment of a thread, replies included. */
+  static getTotalCount(list: readonly Comment[]): number {
+    return list.reduce((sum, comment) => sum + 1 + repliesIn(comment), 0);
+  }
+
+  getTotalCount(list: readonly Comment[]): number {
+    return CommentController.getTotalCount(list);
+  }
+
+  // ---- the count in every list that shows the post
+
+  private async propagateCount(postId: number, count: number, isDelete: boolean, moved: number) {
+    await this.updateCommentsCountInPostsJsonList(postId, count);
+    this.updateCommentCountInLikeVideos(postId, count);
+    this.updateCommentCountInDiscoverSeeAll(postId, count);
+    this.updateCommentCountInDiscover(postId, count);
+    this.updateCommentCountInProfilePosts(postId, count, isDelete, moved);
+    this.updateCommentCountInProfilesList(postId, count);
+    this.updateCommentCountInSearch(postId, count);
+    this.updateCommentCountInIssueDetail(postId, count);
+  }
+
+  /** The saved feeds under a pushed feed. */
+  async updateCommentsCountInPostsJsonList(postId: number, count: number): Promise<void> {
+    const home = Registry.maybeFind(HomeController);
+    if (!home) return;
+    for (const saved of home.feedStack) {
+      const posts = saved.posts.map((json) => PostModel.fromJson(json));
+      for (const post of posts) if (post.id === postId) post.commentsCount = String(count);
+      saved.posts = posts.map((post) => post.toJson());
+      notifyHome(home);
+    }
+  }
+
+  updateCommentCountInLikeVideos(postId: number, count: number): void {
+    const profiles = profileLists();
+    if (!profiles) return;
+    guarded(() => {
+      if (setFirst(profiles.likedPosts, postId, count)) renewList(profiles, 'likedPosts');
+    });
+  }
+
+  updateCommentCountInDiscoverSeeAll(postId: number, count: number): void {
+    const discover = Registry.maybeFind(DiscoverController) as DiscoverLists | undefined;
+    if (!discover) return;
+    guarded(() => {
+      const seeAll = discover.seeAllCategory;
+      if (seeAll && setFirst(seeAll.posts, postId, count)) {
+        runInAction(() => (discover.seeAllCategory = renewed(seeAll)));
+      }
+    });
+  }
+
+  updateCommentCountInDiscover(postId: number, count: number): void {
+    const discover = Registry.maybeFind(DiscoverController) as DiscoverLists | undefined;
+    if (!discover?.categories) return;
+    for (const category of discover.categories) {
+      guarded(() => {
+        if (setFirst(category.posts, postId, count)) renewList(discover, 'categories');
+      });
+    }
+  }
+
+  /**
+   * The viewed profile takes the thread's count; the own profile's copy moves by
+   * what was posted or deleted, never below 0.
+   */
+  updateCommentCountInProfilePosts(postId: number, count: number, isDelete: boolean, moved = 1): void {
+    const profiles = profileLists();
+    if (!profiles) return;
+    guarded(() => {
+      const viewed = profiles.otherUserProfile;
+      if (viewed && setFirst(viewed.posts, postId, count)) {
+        runInAction(() => (profiles.otherUserProfile = renewed(viewed)));
+      }
+      const own = profiles.profile;
+      const post = own?.posts?.find((candidate) => candidate.id === postId);
+      if (own && post) {
+        const current = countOf(post.commentsCount);
+        if (isDelete) {
+          if (current > 0) post.commentsCount = String(Math.max(0, current - moved));
+        } else {
+          post.commentsCount = String(current + moved);
+        }
+        runInAction(() => (profiles.profile = renewed(own)));
+      }
+    });
+  }
+
+  /** The profiles behind the one on screen, kept as JSON texts. */
+  updateCommentCountInProfilesList(postId: number, count: number): void {
+    const profiles = profileLists();
+    if (!profiles?.profilesList?.length) return;
+    guarded(() => {
+      const texts = profiles.profilesList ?? [];
+      const next = texts.map((text) => {
+        const decoded: unknown = JSON.parse(text);
+        if (!isJsonObject(decoded)) return text;
+        const profile = ProfileDetailModel.fromJson(decoded);
+        return setFirst(profile.posts, postId, count) ? JSON.stringify(profile.toJson()) : text;
+      });
+      runInAction(() => (profiles.profilesList = next));
+    });
+  }
+
+  /** The "Videos" and "Images" results of an open search. */
+  updateCommentCountInSearch(postId: number, count: number): void {
+    const search = Registry.maybeFind(SearchDataController) as SearchLists | undefined;
+    if (!search?.labels) return;
+    guarded(() => {
+      const labels = search.labels ?? [];
+      let changed = false;
+      const videos = labels.find((label) => label.name === 'Videos');
+      const images = labels.find((label) => label.name === 'Images');
+      for (const post of [...(videos?.videosData ?? []), ...(images?.imagesData ?? [])]) {
+        if (post.id !== postId) continue;
+        post.commentsCount = String(count);
+        changed = true;
+      }
+      if (changed) renewList(search, 'labels');
+    });
+  }
+
+  /** The posts of the issue or tag page on screen. */
+  updateCommentCountInIssueDetail(postId: number, count: number): void {
+    const issues = Registry.maybeFind(IssueDetailController) as IssueLists | undefined;
+    if (!issues) return;
+    guarded(() => {
+      const detail = issues.issueDetail;
+      if (detail && setFirst(detail.posts, postId, count)) {
+        runInAction(() => (issues.issueDetail = renewed(detail)));
+      }
+    });
+  }
+}
+
+function profileLists(): ProfileLists | undefined {
+  return Registry.maybeFind(ProfileDetailsController) as ProfileLists | undefined;
+}
+
+/** One list's patch: a failure is logged and the others go on. */
+function guarded(patch: () => void): void {
+  try {
+    patch();
+  } catch (error) {
+    devLog(`Exception ${String(error)}`);
+    Util.dismiss();
+  }
+}
+
+/** Replaces the array under `key` with a copy, so observers of that field redraw. */
+function renewList<T extends object>(owner: T, key: keyof T): void {
+  const value = owner[key];
+  if (Array.isArray(value)) runInAction(() => (owner[key] = [...value] as T[keyof T]));
+}
+
+function notifyHome(home: HomeController): void {
+  runInAction(() => {
+    if (home.posts) home.posts = [...home.posts];
+    home.feedStack = [...home.feedStack];
+  });
+}
+
+function pickReaction(comment: Comment): Reaction {
+  return {
+    isLiked: comment.isLiked,
+    likesCount: comment.likesCount,
+    isDisliked: comment.isDisliked,
+    dislikeCount: comment.dislikeCount,
+    isConfused: comment.isConfused,
+    confusedCount: comment.confusedCount,
+  };
+}
+
+const REACTIONS = [
+  { type: REACTION_LIKE, flag: 'isLiked', count: 'likesCount' },
+  { type: REACTION_DISLIKE, flag: 'isDisliked', count: 'dislikeCount' },
+  { type: REACTION_CONFUSED, flag: 'isConfused', count: 'confusedCount' },
+] as const;
+
+/** The chosen reaction flips; the other two are taken back. Counts never fall below 0. */
+function toggleReaction(comment: Comment, type: number): void {
+  for (const reaction of REACTIONS) {
+    const count = comment[reaction.count] ?? 0;
+    if (reaction.type === type) {
+      if (comment[reaction.flag]) {
+        comment[reaction.flag] = false;
+        comment[reaction.count] = count > 0 ? count - 1 : 0;
+      } else {
+        comment[reaction.flag] = true;
+        comment[reaction.count] = count + 1;
+      }
+    } else if (comment[reaction.flag]) {
+      comment[reaction.flag] = false;
+      comment[reaction.count] = count > 0 ? count - 1 : 0;
+    }
+  }
+}
+
+/** Takes the status box down, leaving a toast that replaced it on screen. */
+function dismissStatus(): void {
+  if (Overlay.loading?.kind === 'status') Util.dismiss();
+}
+
+function failedText(reply: GeneralResponseModel | undefined, what: string): string {
+  const message = reply?.status?.message;
+  return message ? `failed ${message}` : `failed ${what}`;
 }

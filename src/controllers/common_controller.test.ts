@@ -1,12 +1,16 @@
 import { GeneralResponseModel } from '../models/global/general_response_model';
 import { Registry } from '../platform/registry/registry';
 import { CreateRepository } from '../repositories/create_repository';
-import { CommonController, IMAGE_PROBE_TIMEOUT_MS } from './common_controller';
+import { CommonController, IMAGE_MISSING_TTL_MS, IMAGE_PROBE_TIMEOUT_MS } from './common_controller';
 import { DiscoverController } from './discover_controller';
 import { HomeController } from './home_controller';
 import { NotificationController } from './notification_controller';
 import { ProfileDetailsController } from './profile_details_controller';
-import { QuietHomeController } from './quiet_controllers';
+import {
+  QuietDiscoverController,
+  QuietHomeController,
+  QuietProfileDetailsController,
+} from './quiet_controllers';
 
 type Reply = { status: number } | 'fail' | 'hang';
 
@@ -58,21 +62,36 @@ describe('CommonController.isImageExits', () => {
     expect(requests).toEqual([{ url: 'https://x.test/a.jpg', method: 'HEAD' }]);
   });
 
-  it('answers later and simultaneous asks of the same address from one probe', async () => {
-    const requests = withFetch({
-      'https://x.test/a.jpg': { status: 200 },
-      'https://x.test/b.jpg': { status: 404 },
-    });
+  it('answers simultaneous asks of the same address from one probe', async () => {
+    const requests = withFetch({ 'https://x.test/a.jpg': { status: 200 } });
     const common = new CommonController();
     const both = await Promise.all([
       common.isImageExits('https://x.test/a.jpg'),
       common.isImageExits('https://x.test/a.jpg'),
     ]);
     expect(both).toEqual([true, true]);
-    await expect(common.isImageExits('https://x.test/a.jpg')).resolves.toBe(true);
-    await expect(common.isImageExits('https://x.test/b.jpg')).resolves.toBe(false);
-    await expect(common.isImageExits('https://x.test/b.jpg')).resolves.toBe(false);
-    expect(requests.map((r) => r.url)).toEqual(['https://x.test/a.jpg', 'https://x.test/b.jpg']);
+    expect(requests).toHaveLength(1);
+  });
+
+  // Probes of one address: right after the first, a minute before the 404's time is up,
+  // and just after it; a 200 is kept for the run, other statuses not at all.
+  it.each([
+    [200, [true, true, true], 1],
+    [404, [false, false, false], 2],
+    [500, [false, false, false], 4],
+    [503, [false, false, false], 4],
+  ])('keeps an answer of status %i as long as it may hold', async (status, answers, probes) => {
+    jest.useFakeTimers({ now: 0 });
+    const requests = withFetch({ 'https://x.test/a.jpg': { status } });
+    const common = new CommonController();
+    const seen = [await common.isImageExits('https://x.test/a.jpg')];
+    seen.push(await common.isImageExits('https://x.test/a.jpg'));
+    jest.setSystemTime(IMAGE_MISSING_TTL_MS - 60_000);
+    await common.isImageExits('https://x.test/a.jpg');
+    jest.setSystemTime(IMAGE_MISSING_TTL_MS + 1);
+    seen.push(await common.isImageExits('https://x.test/a.jpg'));
+    expect(seen).toEqual(answers);
+    expect(requests).toHaveLength(probes);
   });
 
   it('counts a failed request as false and probes again next time', async () => {
@@ -154,9 +173,9 @@ describe('CommonController cards and refresh', () => {
     const home = new QuietHomeController();
     const fetchVideos = jest.spyOn(home, 'fetchVideos').mockResolvedValue();
     Registry.put(HomeController, home);
-    const profiles = Registry.put(ProfileDetailsController, new ProfileDetailsController());
+    const profiles = Registry.put(ProfileDetailsController, new QuietProfileDetailsController());
     const fetchAllData = jest.spyOn(profiles, 'fetchAllData');
-    const discover = Registry.put(DiscoverController, new DiscoverController());
+    const discover = Registry.put(DiscoverController, new QuietDiscoverController());
     const discoverLoad = jest.spyOn(discover, 'getDiscoverMainData');
     const notifications = Registry.put(NotificationController, new NotificationController());
     notifications.setNotifications([{}]);

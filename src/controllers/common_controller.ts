@@ -21,6 +21,10 @@ import { ProfileDetailsController } from './profile_details_controller';
 
 /** How long a probe may take before it counts as "no image". */
 export const IMAGE_PROBE_TIMEOUT_MS = 5000;
+/** How long a 404 is believed; a picture uploaded meanwhile shows after this. */
+export const IMAGE_MISSING_TTL_MS = 5 * 60_000;
+
+type ImageProbe = { answer: Promise<boolean>; until: number };
 
 export class CommonController {
   /** One instance serves the whole run. */
@@ -100,20 +104,28 @@ export class CommonController {
   }
 
   // Answers (and probes still running) per address, so lists of avatars send one
-  // request per picture instead of one per redraw.
-  private imageProbes = new Map<string, Promise<boolean>>();
+  // request per picture instead of one per redraw. A 200 holds for the run and a 404 for a
+  // few minutes; any other status or a failure is forgotten, so a passing server error
+  // never turns a picture into a letter for good.
+  private imageProbes = new Map<string, ImageProbe>();
 
   /** True when `url` answers a HEAD request with status 200; any failure counts as false. */
   isImageExits(url?: string | null): Promise<boolean> {
     if (!url) return Promise.resolve(false);
     const known = this.imageProbes.get(url);
-    if (known) return known;
-    const probe = this.probe(url);
-    this.imageProbes.set(url, probe);
-    return probe;
+    if (known && Date.now() < known.until) return known.answer;
+    const entry: ImageProbe = { answer: Promise.resolve(false), until: Infinity };
+    entry.answer = this.probe(url).then((status) => {
+      if (status === 404) entry.until = Date.now() + IMAGE_MISSING_TTL_MS;
+      else if (status !== 200 && this.imageProbes.get(url) === entry) this.imageProbes.delete(url);
+      return status === 200;
+    });
+    this.imageProbes.set(url, entry);
+    return entry.answer;
   }
 
-  private async probe(url: string): Promise<boolean> {
+  /** The HEAD reply's status; undefined when there was no reply in time. */
+  private async probe(url: string): Promise<number | undefined> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The race gives up on time even where a fetch ignores the abort.
@@ -125,12 +137,9 @@ export class CommonController {
     });
     try {
       const answer = await Promise.race([fetch(url, { method: 'HEAD', signal: abort.signal }), timedOut]);
-      if (answer === 'timeout') throw new Error('image probe timed out');
-      return answer.status === 200;
+      return answer === 'timeout' ? undefined : answer.status;
     } catch {
-      // No answer is not an answer: forget it so a later build probes again.
-      this.imageProbes.delete(url);
-      return false;
+      return undefined;
     } finally {
       clearTimeout(timer);
     }

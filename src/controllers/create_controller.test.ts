@@ -86,7 +86,7 @@ beforeEach(() => {
   FakeUploader.pending = [];
   FakeUploader.started = [];
   FakeUploader.reasons = [];
-  fakeKeepAwake.enabled = false;
+  fakeKeepAwake.on = false;
   toasts = [];
   snacks = [];
   jest.spyOn(Util, 'showToast').mockImplementation((text) => void toasts.push(text));
@@ -213,7 +213,7 @@ describe('the upload queue', () => {
   });
 
   it.each([
-    ['another tab', 3, ['keepAwake.disable']],
+    ['another tab', 3, ['keepAwake.off']],
     ['the Home tab, whose players own the lock', 0, []],
   ])('releases the wake lock after the last upload on %s', async (_name, tab, expected) => {
     submit('only');
@@ -221,7 +221,7 @@ describe('the upload queue', () => {
     dashboard.setCurrentIndex(tab);
     FakeUploader.pending.shift()!.resolve(success());
     await settle();
-    expect(fakeCalls.filter((call) => call === 'keepAwake.disable')).toEqual(expected);
+    expect(fakeCalls.filter((call) => call === 'keepAwake.off')).toEqual(expected);
   });
 });
 
@@ -231,11 +231,11 @@ describe('the wake-lock timer', () => {
   it('asserts the lock every 400 ms until it sees it on, then stops', async () => {
     await create.enableWakeLock();
     await jest.advanceTimersByTimeAsync(400);
-    expect(fakeCalls.filter((call) => call === 'keepAwake.enable')).toHaveLength(1);
+    expect(fakeCalls.filter((call) => call === 'keepAwake.on')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(400);
     expect(create.wakeLockTimer).toBeNull();
     await jest.advanceTimersByTimeAsync(4000);
-    expect(fakeCalls.filter((call) => call === 'keepAwake.enable')).toHaveLength(1);
+    expect(fakeCalls.filter((call) => call === 'keepAwake.on')).toHaveLength(1);
   });
 
   it('cancels a running timer before starting another', async () => {
@@ -251,7 +251,7 @@ describe('the wake-lock timer', () => {
     await create.disableWakeLock();
     await jest.advanceTimersByTimeAsync(2000);
     expect(jest.getTimerCount()).toBe(0);
-    expect(fakeKeepAwake.enabled).toBe(false);
+    expect(fakeKeepAwake.on).toBe(false);
   });
 });
 

@@ -743,11 +743,11 @@ export class CreateController {
     this.cancelWakeLockTimer();
     const timer: ReturnType<typeof setInterval> = setInterval(() => {
       void (async () => {
-        if (await keepAwake.isEnabled()) {
+        if (await keepAwake.isOn()) {
           clearInterval(timer);
           if (this.wakeLockTimer === timer) this.wakeLockTimer = null;
         } else {
-          await keepAwake.enable().catch(() => undefined);
+          await keepAwake.turnOn().catch(() => undefined);
         }
       })();
     }, WAKE_LOCK_TICK_MS);
@@ -756,7 +756,7 @@ export class CreateController {
 
   async disableWakeLock(): Promise<void> {
     this.cancelWakeLockTimer();
-    await keepAwake.disable().catch(() => undefined);
+    await keepAwake.turnOff().catch(() => undefined);
   }
 
   // ---- editing

@@ -17,7 +17,12 @@ import { DiscoverController } from './discover_controller';
 import { HomeController } from './home_controller';
 import { NotificationController } from './notification_controller';
 import { ProfileDetailsController } from './profile_details_controller';
-import { QuietHomeController, QuietUserController } from './quiet_controllers';
+import {
+  QuietDiscoverController,
+  QuietHomeController,
+  QuietProfileDetailsController,
+  QuietUserController,
+} from './quiet_controllers';
 import { UserController } from './user_controller';
 
 let dashboard: DashboardController;
@@ -46,8 +51,8 @@ beforeEach(() => {
   calls = [];
   dashboard = Registry.put(DashboardController, new DashboardController());
   const home = Registry.put(HomeController, new QuietHomeController());
-  const profiles = Registry.put(ProfileDetailsController, new ProfileDetailsController());
-  const discover = Registry.put(DiscoverController, new DiscoverController());
+  const profiles = Registry.put(ProfileDetailsController, new QuietProfileDetailsController());
+  const discover = Registry.put(DiscoverController, new QuietDiscoverController());
   const notifications = Registry.put(NotificationController, new NotificationController());
   Registry.put(CreateController, new CreateController());
   track(home, ['fetchVideos']);

@@ -6,6 +6,8 @@ import { CategoryModel } from '../models/global/category_model';
 import { mediaCache, resetFakeMediaCache } from '../platform/media_cache/media_cache.fake';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { HomeRepository } from '../repositories/home_repository';
+import { PostModel } from '../models/global/post_model';
+import { resetMediaCacheIndexes } from '../utils/media_cache_manager';
 import { Util } from '../utils/util';
 import { FOLLOWING_CATEGORY_ID, HomeController } from './home_controller';
 
@@ -217,16 +219,15 @@ describe('HomeController.preloadNextTwoVideos', () => {
 
   it('caches only the next two small videos that have no local file yet', async () => {
     resetFakeMediaCache();
-    repository.replies.push(
-      page([
-        withMedia(1, 'video', 1),
-        withMedia(2, 'video', 15.01),
-        withMedia(3, 'video', 2),
-        withMedia(4, 'video', 2),
-        withMedia(5, 'image', 1),
-      ]),
-    );
-    await home.fetchVideos();
+    resetMediaCacheIndexes();
+    // Set directly: a loaded page would start the feed's own pre-loading as well.
+    home.posts = [
+      withMedia(1, 'video', 1),
+      withMedia(2, 'video', 15.01),
+      withMedia(3, 'video', 2),
+      withMedia(4, 'video', 2),
+      withMedia(5, 'image', 1),
+    ].map((json) => PostModel.fromJson(json));
     await home.preloadNextTwoVideos(0);
     await home.preloadNextTwoVideos(2);
     await home.preloadNextTwoVideos(2);

@@ -1,32 +1,81 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiHelper } from '../helpers/api_helper';
+import { signedInSession } from '../helpers/signed_in_session';
 import { CategoryModel } from '../models/global/category_model';
 import { PostModel } from '../models/global/post_model';
+import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { asObject, isJsonObject, type Json, type JsonObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
+import { videoPlayers } from '../platform/video_player/video_player';
+import type { VideoPlayerHandle } from '../platform/video_player/types';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
 import { getDeviceInfo } from '../utils/common_functions';
+import {
+  bumpCount,
+  firstMedia,
+  isHlsAddress,
+  isImageMedia,
+  PRELOAD_MAX_SIZE,
+  streamAddress,
+} from '../utils/feed_media';
 import { devLog } from '../utils/log';
 import { PageController } from '../utils/page_controller';
 import { ThumbnailCacheManager } from '../utils/thumbnail_cache_manager';
 import { Util } from '../utils/util';
 import { VideoCacheManager } from '../utils/video_cache_manager';
+import { DiscoverController } from './discover_controller';
 import { IssueDetailController } from './issue_detail_controller';
 import { ProfileDetailsController } from './profile_details_controller';
+import { SearchDataController } from './search_data_controller';
 import { UserController } from './user_controller';
 
 export const FOLLOWING_CATEGORY_ID = -2;
 export const VERIFICATION_DELAY_MS = 10_000;
 export const BOTTOM_SHEET_HOLD_MS = 2000;
-const PRELOAD_MAX_SIZE = 15.01;
+export const PREWARM_GAP_MS = 50;
+/** A pre-warm walk gives up waiting for one player after this long. */
+export const PREWARM_READY_LIMIT_MS = 8000;
 const NOT_FOUND = 'Details not found. The resource you are looking for may have been deleted.';
 
 export type SavedFeed = { index: number; posts: JsonObject[] };
 
 type FetchOptions = { category?: number | null; isFollowing?: boolean; updatePage?: boolean };
+
+// What the like carries into the lists of other features; each is read only when present.
+type ProfileLists = {
+  likedPosts?: PostModel[] | null;
+  profile?: { posts: PostModel[] | null } | null;
+  otherUserProfile?: { posts: PostModel[] | null } | null;
+  profilesList?: string[];
+};
+type SearchLabel = { name?: string | null; videosData?: PostModel[] | null; imagesData?: PostModel[] | null };
+
+/** Redraws the views of another feature's controller when it offers an update method. */
+function notify(controller: unknown): void {
+  (controller as { update?: () => void } | undefined)?.update?.();
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function playerOf(post: PostModel): VideoPlayerHandle | null {
+  return (post.videoController as VideoPlayerHandle | null) ?? null;
+}
+
+function applyLike(post: PostModel, liked: boolean): void {
+  post.isLiked = liked;
+  post.likesCount = bumpCount(post.likesCount, liked ? 1 : -1);
+}
+
+function clearDislike(post: PostModel): void {
+  if (!post.isDisliked) return;
+  post.isDisliked = false;
+  post.dislikeCount = bumpCount(post.dislikeCount, -1);
+}
 
 function followingCategory(): CategoryModel {
   const category = new CategoryModel();
@@ -70,8 +119,13 @@ export class HomeController {
   udid: string | null = null;
   bottomSheetHeight = 0;
   isPrewarming = false;
-  isReloading = false;
   postDetail: PostModel | null = null;
+  /** Cancels the running download; replaced at the start of each download. */
+  downloadCancelToken: { cancel(): void } = { cancel: () => undefined };
+  /** Per-post redraw counter: a change to one post redraws only its page. */
+  postRevisions = observable.map<number, number>();
+  /** Whether the feed on screen was fetched with the signed-in headers. */
+  private firstPageSignedIn = false;
 
   private verificationTimer: ReturnType<typeof setTimeout> | undefined;
   private bottomSheetTimer: ReturnType<typeof setTimeout> | undefined;
@@ -96,7 +150,6 @@ export class HomeController {
       currentPage: observable,
       pageController: observable.ref,
       bottomSheetHeight: observable,
-      isReloading: observable,
       postDetail: observable.ref,
       set: action,
     });
@@ -105,6 +158,56 @@ export class HomeController {
   /** Applies a batch of field changes as one update of the views. */
   private set(changes: Partial<HomeController>): void {
     Object.assign(this, changes);
+  }
+
+  /** Redraws the page of post `id` only. */
+  touchPost(id: number | null): void {
+    if (id === null) return;
+    runInAction(() => this.postRevisions.set(id, (this.postRevisions.get(id) ?? 0) + 1));
+  }
+
+  revisionOf(id: number | null): number {
+    return id === null ? 0 : (this.postRevisions.get(id) ?? 0);
+  }
+
+  // Other names the feature's screens use for the same fields: one field each, never two.
+  get isReloading(): boolean {
+    return this.hideVideos;
+  }
+  set isReloading(value: boolean) {
+    this.set({ hideVideos: value });
+  }
+  get isLikeInProgress(): boolean {
+    return this.isReacting;
+  }
+  get isDisplayCleared(): boolean {
+    return this.clearDisplay;
+  }
+  set isDisplayCleared(value: boolean) {
+    this.set({ clearDisplay: value });
+  }
+  get bottomSheetClosed(): boolean {
+    return this.isBottomSheetOpen;
+  }
+  get showFeedLoader(): boolean {
+    return this.isInitialFetchDone;
+  }
+  get repository(): HomeRepository {
+    return this.homeRepository;
+  }
+  get videoCache(): VideoCacheManager {
+    return this.videoCacheManager;
+  }
+  get thumbnailCache(): ThumbnailCacheManager {
+    return this.thumbnailCacheManager;
+  }
+
+  setSelectedCategory(category: CategoryModel | null): void {
+    this.set({ selectedCategory: category });
+  }
+
+  setClearDisplay(value: boolean): void {
+    this.set({ clearDisplay: value });
   }
 
   /** Start: empty the video cache, load the first page and the categories, restore the user. */
@@ -125,6 +228,11 @@ export class HomeController {
     this.isInitialFetchDone = true;
     const user = Registry.put(UserController, new UserController());
     if (!user.user.token) await user.checkLoginStatus();
+    // The first page went out before the user was restored: load it again with the user's
+    // headers, or its likes and follows are missing and a like would toggle the wrong way.
+    if (user.isLogin && user.user.token && !this.firstPageSignedIn && !this.isFetching) {
+      await this.fetchVideos({ quiet: true });
+    }
     this.checkuserVerification();
   }
 
@@ -135,8 +243,9 @@ export class HomeController {
   }
 
   /** Loads page 1 (replacing the feed) or the next page (appending); one load at a time. */
-  async fetchVideos(options: FetchOptions = {}): Promise<void> {
+  async fetchVideos(options: FetchOptions & { quiet?: boolean } = {}): Promise<void> {
     if (this.isFetching) return;
+    const showOverlay = this.isInitialFetchDone && options.quiet !== true;
     const updatePage = options.updatePage ?? false;
     const isFollowing = options.isFollowing ?? false;
     this.set({ isFetching: true });
@@ -150,25 +259,31 @@ export class HomeController {
         this.set({ currentPage: 1 });
       }
       this.set({ followingFeed: isFollowing ? 1 : 0 });
-      if (!updatePage && this.isInitialFetchDone) Overlay.showStatus('Loading Videos');
+      if (!updatePage && showOverlay) Overlay.showStatus('Loading Videos');
 
       const selected = this.selectedCategory;
       const following = isFollowing || selected?.id === FOLLOWING_CATEGORY_ID;
       const categoryId = selected && selected.id !== FOLLOWING_CATEGORY_ID ? selected.id : null;
       const page = updatePage ? this.currentPage + 1 : 1;
+      const signedIn = !!signedInSession.current()?.token;
       const reply = await this.homeRepository.getShortsVideo(
         ApiHelper.getQueryParamsWithCustomPage(page, categoryId, following),
       );
-      if (reply?.isSuccess) this.applyPage(reply.data, reply.meta?.currentPage ?? 1, updatePage);
+      if (reply?.isSuccess) {
+        const replaced = this.applyPage(reply.data, reply.meta?.currentPage ?? 1, updatePage);
+        if (replaced) this.firstPageSignedIn = signedIn;
+      }
     } catch (error) {
       devLog(`Error fetching videos: ${String(error)}`);
     } finally {
       this.set({ isFetching: false, ...(updatePage ? {} : { hideVideos: false }), posts: this.posts ?? [] });
-      if (this.isInitialFetchDone) Overlay.dismissLoading();
+      if (showOverlay) Overlay.dismissLoading();
     }
   }
 
-  private applyPage(data: Json, page: number, updatePage: boolean): void {
+  /** True when the feed was replaced by a new first page. */
+  private applyPage(data: Json, page: number, updatePage: boolean): boolean {
+    let replaced = false;
     const items = listOf(data);
     if (items && items.length > 0) {
       const read = items.map((item) => PostModel.fromJson(asObject(item, 'post')));
@@ -180,6 +295,7 @@ export class HomeController {
       } else {
         this.disposeAllVideoControllers();
         this.set({ currentIndex: 0, posts: read });
+        replaced = true;
         void this.prewarmVideoControllers(0);
         void this.preloadNextPageContent(0);
       }
@@ -191,6 +307,7 @@ export class HomeController {
       devLog('No video data available');
     }
     this.set({ currentPage: page });
+    return replaced;
   }
 
   /** The feed's page view reports every page change here. */
@@ -291,22 +408,28 @@ export class HomeController {
     }
   }
 
-  /** Caches the next two small video posts so they start from disk. */
+  /** Caches the next two small progressive video files so they start from disk. */
   async preloadNextTwoVideos(index: number): Promise<void> {
     const posts = this.posts ?? [];
     if (index >= posts.length) return;
     for (const i of [index + 1, index + 2]) {
       const post = posts[i];
       if (!post) break;
-      const media = post.postMedia?.[0];
+      const media = firstMedia(post);
       if (!media || media.mediaType !== 'video' || post.localFile || !(media.size < PRELOAD_MAX_SIZE))
         continue;
-      devLog(`downloading started---------------------${media.mediaPath}`);
-      const cached = await this.videoCacheManager.getFileFromCache(media.mediaPath);
-      devLog(`fetched from cha---------------------${media.mediaPath}`);
-      const file = cached ?? (await this.videoCacheManager.downloadFile(media.mediaPath));
-      // The feed may have been replaced meanwhile: attach the file only to its own post.
-      if (this.posts?.includes(post)) runInAction(() => (post.localFile = file));
+      // A playlist played from disk loses its segments.
+      if (isHlsAddress(media.mediaPath)) continue;
+      try {
+        devLog(`downloading started---------------------${media.mediaPath}`);
+        const cached = await this.videoCacheManager.getFileFromCache(media.mediaPath);
+        devLog(`fetched from cha---------------------${media.mediaPath}`);
+        const file = cached ?? (await this.videoCacheManager.downloadFile(media.mediaPath));
+        // The feed may have been replaced meanwhile: attach the file only to its own post.
+        if (this.posts?.includes(post)) runInAction(() => (post.localFile = file));
+      } catch (error) {
+        devLog(`Error downloading video for post ${post.id}: ${String(error)}`);
+      }
     }
   }
 
@@ -367,13 +490,399 @@ export class HomeController {
   }
 
   private returnToCurrentPost(failure: string): void {
-    this.set({ isReloading: true });
+    this.set({ hideVideos: true });
     this.pageController.animateToPage(this.currentIndex, 40).catch(() => devLog(failure));
-    this.set({ isReloading: false });
+    this.set({ hideVideos: false });
   }
 
-  // The players and media pre-loading arrive with the video feed; until then these keep their places.
-  disposeAllVideoControllers(): void {}
+  // ---- media caches, pre-loading and players
+
+  /** Thumbnails of the next 10 posts, images of the next 5, video files of the next 5; returns at once. */
+  async preloadNextPageContent(index: number): Promise<void> {
+    if (!this.posts?.length) return;
+    const start = index + 1;
+    void this.preCacheThumbnails(10, start);
+    void this.preloadImageContent(start);
+    queueMicrotask(() => void this.preloadVideos(index));
+  }
+
+  private async preloadVideos(index: number): Promise<void> {
+    if (!this.posts || index >= this.posts.length) return;
+    for (let i = index + 1; i <= index + 5 && i < (this.posts?.length ?? 0); i++) {
+      const post = this.posts[i];
+      const media = firstMedia(post);
+      if (!media || media.mediaType !== 'video' || post.localFile) continue;
+      const address = streamAddress(media);
+      // Only progressive files: a playlist played from disk loses its segments.
+      if (isHlsAddress(address) || !!media.hlsPath) continue;
+      try {
+        const cached = await this.videoCacheManager.getFileFromCache(address);
+        if (cached) {
+          this.attachFile(i, post, cached);
+        } else if (media.size < PRELOAD_MAX_SIZE) {
+          this.videoCacheManager.downloadFile(address).then(
+            (file) => this.attachFile(i, post, file),
+            (error: unknown) => devLog(`Error downloading video for post ${post.id}: ${String(error)}`),
+          );
+        }
+      } catch (error) {
+        devLog(`Error preloading video for post ${post.id}: ${String(error)}`);
+      }
+    }
+  }
+
+  private attachFile(index: number, post: PostModel, file: PostModel['localFile']): void {
+    const now = this.posts?.[index];
+    if (now && now.id === post.id) runInAction(() => (now.localFile = file));
+  }
+
+  async preCacheThumbnails(count: number, start: number): Promise<void> {
+    this.preCachePictures(start, count, (post) => firstMedia(post)?.thumbnail ?? '', 'thumbnail');
+  }
+
+  async preloadImageContent(start: number): Promise<void> {
+    this.preCachePictures(
+      start,
+      5,
+      (post) => (isImageMedia(firstMedia(post)) ? (firstMedia(post)?.mediaPath ?? '') : ''),
+      'image',
+    );
+  }
+
+  private preCachePictures(start: number, count: number, urlOf: (post: PostModel) => string, what: string) {
+    const posts = this.posts;
+    if (!posts?.length) return;
+    const end = Math.min(Math.max(start + count, 0), posts.length);
+    queueMicrotask(async () => {
+      for (let i = start; i < end; i++) {
+        const post = this.posts?.[i];
+        if (!post) break;
+        const url = urlOf(post);
+        if (!url) continue;
+        try {
+          if (!(await this.thumbnailCacheManager.getFileFromCache(url))) {
+            this.thumbnailCacheManager
+              .downloadFile(url)
+              .catch((error: unknown) =>
+                devLog(`Error downloading ${what} for post ${post.id}: ${String(error)}`),
+              );
+          }
+        } catch (error) {
+          const verb = what === 'thumbnail' ? 'pre-caching' : 'preloading';
+          devLog(`Error ${verb} ${what} for post ${post.id}: ${String(error)}`);
+        }
+      }
+    });
+  }
+
+  /** Gives the visible video post and the next ones a started player; one walk at a time. */
+  async prewarmVideoControllers(start: number): Promise<void> {
+    if (!this.posts?.length || this.isPrewarming) return;
+    this.isPrewarming = true;
+    try {
+      const end = Math.min(Math.max(start + 3, 0), this.posts.length);
+      let count = 0;
+      for (let i = start; i < end && count < 3; i++) {
+        const post = this.posts?.[i];
+        if (!post) break;
+        const media = firstMedia(post);
+        if (!media || media.mediaType !== 'video' || post.poleQuestion || post.videoController) continue;
+        let player: VideoPlayerHandle | undefined;
+        try {
+          const address = streamAddress(media);
+          const cached = isHlsAddress(address)
+            ? undefined
+            : await this.videoCacheManager.getFileFromCache(address);
+          player = videoPlayers.create(cached ? cached.path : address);
+          player.loop = true;
+          await this.initialized(player);
+          const now = this.posts?.[i];
+          if (now && now.id === post.id && !now.videoController) {
+            now.videoController = player;
+            this.touchPost(now.id);
+            devLog(`Pre-initialized video controller for post ${post.id}`);
+            count += 1;
+          } else {
+            this.releaseOrphan(player);
+          }
+        } catch (error) {
+          devLog(`Error prewarming controller for post ${post.id}: ${String(error)}`);
+          if (player) this.releaseOrphan(player);
+        }
+        await sleep(PREWARM_GAP_MS);
+      }
+    } finally {
+      this.isPrewarming = false;
+    }
+  }
+
+  /** Waits for a player to be ready; a slow one is handed on still loading rather than holding the walk. */
+  private initialized(player: VideoPlayerHandle): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, PREWARM_READY_LIMIT_MS)));
+    return Promise.race([player.initialize(), limit]).finally(() => clearTimeout(timer));
+  }
+
+  private releaseOrphan(player: VideoPlayerHandle): void {
+    try {
+      player.release();
+    } catch (error) {
+      devLog(`Error disposing orphaned controller: ${String(error)}`);
+    }
+  }
+
+  /** Releases a post's player when it failed or is ready and paused; a playing or loading one is only paused. */
+  disposePostVideoController(post: PostModel): void {
+    const player = playerOf(post);
+    if (!player) return;
+    try {
+      if (player.status === 'error' || (player.status === 'readyToPlay' && !player.playing)) {
+        player.pause();
+        player.release();
+        post.videoController = null;
+      } else {
+        player.pause();
+      }
+    } catch (error) {
+      devLog(`Error disposing video controller for post ${post.id}: ${String(error)}`);
+      try {
+        player.release();
+        post.videoController = null;
+      } catch {
+        // the slot stays set
+      }
+    }
+  }
+
+  /** The feed is being replaced: every player goes, whatever its state, so none outlives its posts. */
+  disposeAllVideoControllers(): void {
+    for (const post of this.posts ?? []) {
+      const player = playerOf(post);
+      if (!player) continue;
+      try {
+        player.pause();
+        player.release();
+      } catch (error) {
+        devLog(`Error disposing video controller for post ${post.id}: ${String(error)}`);
+      }
+      post.videoController = null;
+    }
+  }
+
+  /** Releases players outside [index - 2, index + 4] unless they play. */
+  async _cleanupDistantControllers(index: number): Promise<void> {
+    const posts = this.posts;
+    if (!posts?.length) return;
+    posts.forEach((post, i) => {
+      try {
+        const player = playerOf(post);
+        if (!player || (i >= index - 2 && i <= index + 4) || player.playing) return;
+        this.disposePostVideoController(post);
+      } catch (error) {
+        devLog(`Error cleaning up distant controller: ${String(error)}`);
+      }
+    });
+  }
+
+  // ---- reactions
+
+  /** Likes a post that is not liked and un-likes one that is, in every list, then asks the back end. */
+  async likeUnlikeVideo(postId: number): Promise<void> {
+    const profiles = Registry.maybeFind(ProfileDetailsController) as
+      (ProfileDetailsController & ProfileLists) | undefined;
+    if (profiles && !profiles.likedPosts) profiles.likedPosts = [];
+    if (this.isReacting) return;
+    this.set({ isReacting: true });
+    try {
+      const post = (this.posts ?? []).find((candidate) => candidate.id === postId);
+      if (!post) return;
+      const liking = !post.isLiked;
+      if (liking) {
+        applyLike(post, true);
+        if (profiles?.likedPosts) profiles.likedPosts = [...profiles.likedPosts, post];
+        this.updateLikeUnLikeInProfiles(postId, true);
+        notify(profiles);
+      } else {
+        applyLike(post, false);
+        if (profiles?.likedPosts?.length) {
+          profiles.likedPosts = profiles.likedPosts.filter((liked) => liked.id !== postId);
+          this.updateLikeUnLikeInProfiles(postId, false);
+          notify(profiles);
+        }
+      }
+      clearDislike(post);
+      this.patchSavedFeeds(postId);
+      this.touchPost(postId);
+
+      const userId = Registry.maybeFind(UserController)?.user.id;
+      if (userId === null || userId === undefined) throw new Error('the signed-in user has no id');
+      const reply = await this.homeRepository.likeUnlikeVideo(postId, userId);
+      if (reply?.status?.success !== true) {
+        if (post.isLiked) {
+          applyLike(post, false);
+          if (profiles?.likedPosts)
+            profiles.likedPosts = profiles.likedPosts.filter((liked) => liked.id !== postId);
+          this.updateLikeUnLikeInProfiles(postId, false);
+        } else {
+          applyLike(post, true);
+          this.updateLikeUnLikeInProfiles(postId, true);
+          if (profiles?.likedPosts) profiles.likedPosts = [...profiles.likedPosts, post];
+        }
+        notify(profiles);
+        this.touchPost(postId);
+        Util.showToast('Action failed');
+      }
+    } catch (error) {
+      devLog(`exception in like/unlike -->${String(error)}`);
+    } finally {
+      this.set({ isReacting: false });
+      this.touchPost(postId);
+    }
+  }
+
+  /** Saved feeds toggle by their own copy's state. */
+  private patchSavedFeeds(postId: number): void {
+    if (this.feedStack.length === 0) return;
+    this.feedStack = this.feedStack.map((feed) => {
+      const posts = feed.posts.map((json) => PostModel.fromJson(json));
+      for (const saved of posts) {
+        if (saved.id !== postId) continue;
+        applyLike(saved, !saved.isLiked);
+        clearDislike(saved);
+      }
+      return { ...feed, posts: posts.map((saved) => saved.toJson()) };
+    });
+  }
+
+  updateLikeUnLikeInProfiles(postId: number, liked: boolean): void {
+    this.updateLikeUnLikeVideoInProfile(postId, liked);
+    this.updateLikeUnLikeVideoInDiscover(postId, liked);
+    this.updateLikeUnLikeVideoInDiscoverSeeAll(postId, liked);
+    this.updateLikeUnLikeVideoInOtherUserProfile(postId, liked);
+    this.updateLikeUnLikeVideoInProfilesList(postId, liked);
+    this.updatePostLikeUnLikeInSearch(postId, liked);
+  }
+
+  updateLikeUnLikeVideoInProfile(postId: number, liked: boolean): void {
+    this.likeInProfile('profile', postId, liked);
+  }
+
+  updateLikeUnLikeVideoInOtherUserProfile(postId: number, liked: boolean): void {
+    this.likeInProfile('otherUserProfile', postId, liked);
+  }
+
+  private likeInProfile(which: 'profile' | 'otherUserProfile', postId: number, liked: boolean): void {
+    const profiles = Registry.maybeFind(ProfileDetailsController) as ProfileLists | undefined;
+    const post = profiles?.[which]?.posts?.find((candidate) => candidate.id === postId);
+    if (!post) return;
+    applyLike(post, liked);
+    notify(profiles);
+    clearDislike(post);
+  }
+
+  updateLikeUnLikeVideoInDiscover(postId: number, liked: boolean): void {
+    const discover = Registry.maybeFind(DiscoverController);
+    if (!discover) return;
+    for (const category of discover.categories) {
+      for (const post of category.posts) {
+        if (post.id !== postId) continue;
+        applyLike(post, liked);
+        notify(discover);
+      }
+    }
+  }
+
+  updateLikeUnLikeVideoInDiscoverSeeAll(postId: number, liked: boolean): void {
+    const discover = Registry.maybeFind(DiscoverController) as
+      { seeAllCategory?: CategoryModel | null } | undefined;
+    for (const post of discover?.seeAllCategory?.posts ?? []) {
+      if (post.id !== postId) continue;
+      applyLike(post, liked);
+      notify(discover);
+    }
+  }
+
+  updateLikeUnLikeVideoInProfilesList(postId: number, liked: boolean): void {
+    this.patchProfilesList(postId, (post) => {
+      applyLike(post, liked);
+      return () => clearDislike(post);
+    });
+  }
+
+  /** A dislike (or its removal) carried into the saved profiles; a liked copy loses its like. */
+  async updateDislikeUnLikeVideoInProfilesList(postId: number, isUnlike: boolean): Promise<void> {
+    this.patchProfilesList(postId, (post) => {
+      post.isDisliked = !isUnlike;
+      post.dislikeCount = bumpCount(post.dislikeCount, isUnlike ? -1 : 1);
+      return () => {
+        if (post.isLiked) applyLike(post, false);
+      };
+    });
+  }
+
+  private patchProfilesList(postId: number, change: (post: PostModel) => () => void): void {
+    const profiles = Registry.maybeFind(ProfileDetailsController) as ProfileLists | undefined;
+    if (!profiles?.profilesList?.length) return;
+    const decoded = profiles.profilesList.map((text) =>
+      ProfileDetailModel.fromJson(asObject(JSON.parse(text) as Json, 'profile')),
+    );
+    for (const profile of decoded) {
+      const post = profile.posts?.find((candidate) => candidate.id === postId);
+      if (!post) continue;
+      const after = change(post);
+      notify(profiles);
+      after();
+    }
+    profiles.profilesList = decoded.map((profile) => JSON.stringify(profile.toJson()));
+    notify(profiles);
+  }
+
+  updatePostLikeUnLikeInSearch(postId: number, liked: boolean): void {
+    const search = Registry.maybeFind(SearchDataController) as { labels?: SearchLabel[] | null } | undefined;
+    const labels = search?.labels;
+    if (!labels) return;
+    for (const post of labels.find((label) => label.name === 'Videos')?.videosData ?? []) {
+      if (post.id !== postId) continue;
+      applyLike(post, liked);
+      notify(search);
+    }
+    for (const post of labels.find((label) => label.name === 'Images')?.imagesData ?? []) {
+      if (post.id !== postId) continue;
+      applyLike(post, liked);
+      notify(search);
+    }
+  }
+
+  /** Sends a poll vote; the reply's post replaces the feed's. With `fromQuestions` the post is returned instead. */
+  async pollVote(
+    questionId: number,
+    answerId: number | string,
+    options: { fromQuestions?: boolean } = {},
+  ): Promise<PostModel | null> {
+    try {
+      const reply = await this.homeRepository.votePoll(answerId, questionId);
+      if (reply?.status?.success !== true) {
+        Util.showToast('vote failed');
+        return null;
+      }
+      const post = PostModel.fromJson(asObject(reply.data, 'post'));
+      if (options.fromQuestions) return post;
+      const posts = this.posts ?? [];
+      const index = posts.findIndex((candidate) => candidate.id === post.id);
+      if (index >= 0) {
+        const next = [...posts];
+        next[index] = post;
+        this.set({ posts: next });
+      }
+      this.touchPost(post.id);
+      Util.showToast('Vote added successfully');
+      return null;
+    } catch (error) {
+      devLog(`Exception in poll vote: ${String(error)}`);
+      Util.showToast('vote failed');
+      return null;
+    }
+  }
 
   /**
    * Shows a copied list of posts in a pushed feed at the tapped post; the saved feed comes
@@ -388,9 +897,7 @@ export class HomeController {
     void Nav.push('/HomeScreen');
   }
 
-  async prewarmVideoControllers(_index: number): Promise<void> {}
-
-  async preloadNextPageContent(_index: number): Promise<void> {}
-
-  async _cleanupDistantControllers(_index: number): Promise<void> {}
+  async generateDynamicLinkToSharePost(_postId: string): Promise<string | null> {
+    return null;
+  }
 }

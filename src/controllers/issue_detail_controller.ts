@@ -1,24 +1,180 @@
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
-import type { IssueDetailModel } from '../models/global/issue_detail_model';
+import { IssueDetailModel } from '../models/global/issue_detail_model';
+import { asObject, isJsonObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
+import { IssueDetailRepository } from '../repositories/issue_detail_repository';
+import { devLog } from '../utils/log';
 
-/** The issue and tag page. */
+export type IssueStatus = 'issue' | 'tag';
+
+/** One open issue or tag page: its key, what it shows, and whether its detail has arrived. */
+type OpenPage = { key: number; id: number; status: IssueStatus; loaded: boolean; loading: boolean };
+
+let pageSeq = 0;
+
+/**
+ * The issue and tag pages. One instance serves every page on the navigation stack: the
+ * back-stack holds one JSON entry per open page (oldest first), and the page on top is shown.
+ */
 export class IssueDetailController {
+  static permanent = true;
+
   issueDetail: IssueDetailModel | null = null;
-  /** JSON text of each open issue page. */
+  /** One JSON text (`IssueDetailModel.toJson`) per open page, oldest first. */
   backStack: string[];
-  loading: boolean;
+  /** Bumped by `notify`, so views redraw after records were patched in place. */
+  revision = 0;
+
+  private pages: OpenPage[] = [];
+  private loadingOutsidePages: boolean;
 
   constructor(options: { loading?: boolean; backStack?: string[] } = {}) {
-    this.loading = options.loading ?? false;
+    this.loadingOutsidePages = options.loading ?? false;
     this.backStack = options.backStack ?? [];
-    makeAutoObservable(this);
+    makeObservable<IssueDetailController, 'pages' | 'loadingOutsidePages' | 'set'>(this, {
+      issueDetail: observable.ref,
+      backStack: observable.ref,
+      revision: observable,
+      pages: observable.ref,
+      loadingOutsidePages: observable,
+      isLoading: computed,
+      notify: action,
+      set: action,
+    });
   }
 
-  /** Opens the issue or tag page and completes with true when it returns. */
-  async goToProfileDetails(_id: number, status: 'issue' | 'tag' = 'issue'): Promise<boolean> {
+  private set(changes: Partial<Pick<IssueDetailController, 'issueDetail' | 'backStack'>>): void {
+    Object.assign(this, changes);
+  }
+
+  /** True while the page on top waits for its detail. */
+  get isLoading(): boolean {
+    const top = this.pages[this.pages.length - 1];
+    return top ? top.loading : this.loadingOutsidePages;
+  }
+
+  notify(): void {
+    this.revision += 1;
+  }
+
+  /** The redraw hook the cross-list updaters call after patching records in place. */
+  update(): void {
+    this.notify();
+  }
+
+  /** The status of the page on top ("issue" when none is open). */
+  get topStatus(): IssueStatus {
+    return this.pages[this.pages.length - 1]?.status ?? 'issue';
+  }
+
+  /** Opens an issue or tag page and completes with true once it has closed. */
+  async goToProfileDetails(
+    id: number,
+    options: { status?: IssueStatus } | IssueStatus = {},
+  ): Promise<boolean> {
+    const status = (typeof options === 'string' ? options : options.status) ?? 'issue';
+    const page: OpenPage = { key: ++pageSeq, id, status, loaded: false, loading: true };
+    this.updatePages([...this.pages, page]);
+    const stub = new IssueDetailModel();
+    stub.id = id;
+    this.set({ issueDetail: null, backStack: [...this.backStack, JSON.stringify(stub.toJson())] });
+    this.notify();
+    void this.getIssueDetail(id, { fromDetails: true, status, pageKey: page.key });
     await Nav.push('/issuedetailScreen', status);
+    this.closePage(page.key);
     return true;
   }
+
+  /** Pull-to-refresh of the page on top: reloads that issue or tag. */
+  async refreshTopPage(): Promise<void> {
+    const top = this.pages[this.pages.length - 1];
+    if (!top) return;
+    await this.getIssueDetail(top.id, { fromDetails: true, status: top.status, pageKey: top.key });
+  }
+
+  /**
+   * Loads a page's detail. With `isAfterFollow` only the request is made (the follow has
+   * already patched the lists). A reply is written to its own page, and dropped once that
+   * page has closed.
+   */
+  async getIssueDetail(
+    id: number,
+    options: { fromDetails?: boolean; isAfterFollow?: boolean; status?: IssueStatus; pageKey?: number } = {},
+  ): Promise<void> {
+    const isAfterFollow = options.isAfterFollow ?? false;
+    const status = options.status ?? 'issue';
+    const key = options.pageKey ?? this.pages[this.pages.length - 1]?.key;
+    if (!isAfterFollow) this.setLoading(key, true);
+    this.notify();
+    try {
+      const reply = await new IssueDetailRepository().getProfileDetails(id, { type: status });
+      if (reply?.isSuccess && !isAfterFollow) {
+        if (!isJsonObject(reply.data)) throw new Error('the page detail is not an object');
+        const detail = IssueDetailModel.fromJson(asObject(reply.data, 'detail'));
+        this.applyDetail(key, detail, options.fromDetails === true);
+      }
+    } catch (error) {
+      devLog(`Error fetching profile details: ${String(error)}`);
+      if (error instanceof Error && error.stack) devLog(error.stack);
+    } finally {
+      if (!isAfterFollow) this.setLoading(key, false);
+      this.notify();
+    }
+  }
+
+  private applyDetail(key: number | undefined, detail: IssueDetailModel, fromDetails: boolean): void {
+    const index = this.pages.findIndex((page) => page.key === key);
+    if (key !== undefined && index < 0) {
+      devLog('page detail dropped: its page has closed');
+      return;
+    }
+    if (index < 0) {
+      this.set({ issueDetail: detail });
+      return;
+    }
+    if (fromDetails || !this.pages[index].loaded) {
+      const backStack = [...this.backStack];
+      backStack[index] = JSON.stringify(detail.toJson());
+      this.set({ backStack });
+    }
+    this.updatePages(this.pages.map((page, at) => (at === index ? { ...page, loaded: true } : page)));
+    if (index === this.pages.length - 1) this.set({ issueDetail: detail });
+  }
+
+  private closePage(key: number): void {
+    const index = this.pages.findIndex((page) => page.key === key);
+    if (index < 0) return;
+    const pages = this.pages.filter((_, at) => at !== index);
+    const backStack = this.backStack.filter((_, at) => at !== index);
+    this.updatePages(pages);
+    const top = pages[pages.length - 1];
+    const entry = backStack[backStack.length - 1];
+    let detail: IssueDetailModel | null = null;
+    if (top?.loaded && entry !== undefined) {
+      try {
+        detail = IssueDetailModel.fromJson(asObject(JSON.parse(entry), 'back-stack entry'));
+      } catch (error) {
+        devLog(`unreadable back-stack entry: ${String(error)}`);
+      }
+    }
+    this.set({ backStack, issueDetail: detail });
+    this.notify();
+  }
+
+  private setLoading(key: number | undefined, loading: boolean): void {
+    if (key === undefined || !this.pages.some((page) => page.key === key)) {
+      this.updateLoadingOutside(loading);
+      return;
+    }
+    this.updatePages(this.pages.map((page) => (page.key === key ? { ...page, loading } : page)));
+  }
+
+  private updatePages = action((pages: OpenPage[]) => {
+    this.pages = pages;
+  });
+
+  private updateLoadingOutside = action((loading: boolean) => {
+    this.loadingOutsidePages = loading;
+  });
 }

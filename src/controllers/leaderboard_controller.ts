@@ -1,2 +1,139 @@
-/** Election leaderboards; the elections feature fills it in. */
-export class LeaderboardController {}
+import { action, makeObservable, observable } from 'mobx';
+
+import type { DiscoverGlobalIssueModel } from '../models/global/discover_global_issue_model';
+import { RankingsModel } from '../models/global/rankings_model';
+import { asObject } from '../models/json_read';
+import { ElectionRepository, type LeaderboardType } from '../repositories/election_repository';
+import { discoverPositions } from './discover_lists';
+import { devLog } from '../utils/log';
+import { Util } from '../utils/util';
+
+export type RankingKind = 'party' | 'candidate' | 'issue';
+
+/** The leaderboard's filters, its summary and its view-all result. */
+export class LeaderboardController {
+  rankings: RankingsModel | null = null;
+  rankingsViewAll: RankingsModel | null = null;
+  /** Which list `rankingsViewAll` holds, so the view-all page never shows another kind's rows. */
+  rankingsViewAllKind: RankingKind | null = null;
+  selectedConstituency: string | null = null;
+  selectedIssue: DiscoverGlobalIssueModel | null = null;
+  isParty = false;
+  isIssue = false;
+  startDate: Date | null = null;
+  endDate: Date | null = null;
+  revision = 0;
+
+  constructor() {
+    makeObservable(this, {
+      rankings: observable.ref,
+      rankingsViewAll: observable.ref,
+      rankingsViewAllKind: observable,
+      selectedConstituency: observable,
+      selectedIssue: observable.ref,
+      isParty: observable,
+      isIssue: observable,
+      startDate: observable.ref,
+      endDate: observable.ref,
+      revision: observable,
+      set: action,
+      notify: action,
+    });
+  }
+
+  /** A fresh repository for each request; tests answer through their own. */
+  protected repository(): ElectionRepository {
+    return new ElectionRepository();
+  }
+
+  notify(): void {
+    this.revision += 1;
+  }
+
+  /** Field changes with their notification. */
+  set(changes: Partial<Omit<LeaderboardController, 'set' | 'notify'>>): void {
+    Object.assign(this, changes);
+    this.revision += 1;
+  }
+
+  get kind(): RankingKind {
+    if (this.isParty) return 'party';
+    return this.isIssue ? 'issue' : 'candidate';
+  }
+
+  get hasFilters(): boolean {
+    return (
+      this.endDate !== null ||
+      this.startDate !== null ||
+      this.selectedConstituency !== null ||
+      this.selectedIssue !== null
+    );
+  }
+
+  async getRankingsLeaderboardData(options: { isViewAll?: boolean } = {}): Promise<void> {
+    const isViewAll = options.isViewAll ?? false;
+    const type: LeaderboardType = this.kind;
+    if (isViewAll) this.set({ rankingsViewAll: null, rankingsViewAllKind: type });
+    Util.showLoading('Please wait');
+    try {
+      const reply = await this.repository().getLeaderboardRankings({
+        positionId: this._getConstituencyId(this.selectedConstituency),
+        issueId: this.selectedIssue?.id ?? null,
+        startDate: this.startDate,
+        endDate: this.endDate,
+        viewAll: isViewAll,
+        type,
+      });
+      if (!reply || reply.data === null || reply.data === undefined) {
+        Util.dismiss();
+        devLog('No rankings found');
+        Util.showToast('No rankings data available, please visit later.');
+      } else {
+        const read = RankingsModel.fromJson(asObject(reply.data, 'data'));
+        if (isViewAll) {
+          read.parties ??= [];
+          read.candidates ??= [];
+          read.issues ??= [];
+        }
+        if (read.issues && read.issues.length > 0) {
+          read.issues = [...read.issues].sort((a, b) => b.totalVotes - a.totalVotes);
+        }
+        // A later view-all of another kind may have started meanwhile; keep only the current one.
+        if (!isViewAll) this.set({ rankings: read });
+        else if (this.rankingsViewAllKind === type) this.set({ rankingsViewAll: read });
+        Util.dismiss();
+      }
+    } catch (error) {
+      Util.dismiss();
+      Util.showToast('Error fetching rankings data');
+      devLog(`Error: ${String(error)}`);
+    }
+    this.notify();
+  }
+
+  async updateElectionId(_electionId: number): Promise<void> {
+    void this.getRankingsLeaderboardData();
+    this.notify();
+  }
+
+  _getConstituencyId(name: string | null): number | null {
+    const positions = discoverPositions();
+    if (!positions || name === null) return null;
+    const position = positions.find((entry) => entry.positionName === name);
+    if (!position || position.id === null) {
+      devLog(`Error finding constituency ID: no position named ${name}`);
+      return null;
+    }
+    return position.id;
+  }
+
+  selectConstituency(name: string | null): void {
+    this.set({ selectedConstituency: name });
+  }
+
+  /** Clears every filter and reloads once. */
+  clearAll(): void {
+    this.set({ selectedConstituency: null, selectedIssue: null, startDate: null, endDate: null });
+    void this.getRankingsLeaderboardData();
+  }
+}

@@ -1,4 +1,6 @@
+import { DiscoverController } from './discover_controller';
 import { HomeController } from './home_controller';
+import { ProfileDetailsController } from './profile_details_controller';
 import { UserController } from './user_controller';
 
 // Tests register these under the real classes' keys: the same controllers without
@@ -9,5 +11,13 @@ export class QuietHomeController extends HomeController {
 }
 
 export class QuietUserController extends UserController {
+  override onInit(): void {}
+}
+
+export class QuietProfileDetailsController extends ProfileDetailsController {
+  override onInit(): void {}
+}
+
+export class QuietDiscoverController extends DiscoverController {
   override onInit(): void {}
 }

@@ -34,7 +34,7 @@ import { setLogSink } from '../utils/log';
 import { CommonController } from './common_controller';
 import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
-import { QuietHomeController } from './quiet_controllers';
+import { QuietHomeController, QuietProfileDetailsController } from './quiet_controllers';
 import { GENERIC_FAILURE, REPORT_CATEGORIES_DELAY_MS, UserController } from './user_controller';
 
 const TOKEN = 'tok-777';
@@ -100,7 +100,7 @@ const ok = (message?: string, data: unknown = {}): TestReply => ({
 
 async function start(stored?: object): Promise<UserController> {
   if (stored) await secureStore.setItem('user', JSON.stringify(stored));
-  const profiles = Registry.put(ProfileDetailsController, new ProfileDetailsController());
+  const profiles = Registry.put(ProfileDetailsController, new QuietProfileDetailsController());
   profiles.setProfile(new ProfileDetailModel());
   const controller = Registry.put(UserController, new UserController());
   await when(() => controller.privacyPolicy !== null && controller.termsAndConditions !== null);

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { ApiHelper } from '../helpers/api_helper';
 import { AppTextStyle } from '../helpers/app_text_style';
 import { ReportType, type AccountAction } from '../helpers/enums';
+import { PerUserData } from '../helpers/per_user_data';
 import { setIsDebug, SharedPref } from '../helpers/shared_pref';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
 import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_model';
@@ -92,6 +93,7 @@ export class UserController implements SignedInSession {
   passwordForm: LocalPasswordModel = {};
 
   private reportCategoriesTimer: ReturnType<typeof setTimeout> | undefined;
+  private leavePerUserData: (() => void) | undefined;
 
   constructor() {
     makeObservable<UserController, 'guestReset'>(this, {
@@ -112,6 +114,7 @@ export class UserController implements SignedInSession {
       updatePasswordForm: action,
       updateReportProblemForm: action,
       guestReset: action,
+      clearPerUserData: action,
     });
   }
 
@@ -120,13 +123,19 @@ export class UserController implements SignedInSession {
     return this.user.token;
   }
 
+  get userId(): number | null {
+    return this.user.id;
+  }
+
   onInit(): void {
     signedInSession.attach(this);
+    this.leavePerUserData = PerUserData.register('UserController', () => this.clearPerUserData());
     void this.start();
   }
 
   onClose(): void {
     clearTimeout(this.reportCategoriesTimer);
+    this.leavePerUserData?.();
     signedInSession.detach(this);
   }
 
@@ -184,11 +193,21 @@ export class UserController implements SignedInSession {
     this.guestReset();
   }
 
+  /** Back to the guest: the session, then every holder of per-user data. */
   private guestReset(): void {
     this.isLogin = false;
     this.user = new UserGlobalModel();
     this.allowDownload = false;
     Registry.maybeFind(ProfileDetailsController)?.setProfile(null);
+    PerUserData.clear();
+  }
+
+  /** What one account leaves here: its blocked accounts and the half-filled account forms. */
+  clearPerUserData(): void {
+    this.blockedUsers = null;
+    this.passwordForm = {};
+    this.reportProblemForm = {};
+    this.selectedReportCategory = null;
   }
 
   /** The refresh of the feed, discover data and inbox after a sign-in change, once the common controller runs. */

@@ -140,18 +140,30 @@ describe('status judging', () => {
     ['404 JSON list', { status: 404, json: ['x'] }, undefined, 0],
   ])('%s', async (_name, reply, expected, signOuts) => {
     answer(reply);
-    await expect(api().post('t', url('like'), api().defaultHeaders, {})).resolves.toEqual(expected);
+    await expect(api().post('t', url('like'), api().getAuthHeader(), {})).resolves.toEqual(expected);
     expect(session.signOuts).toBe(signOuts);
   });
 
-  it('signs out before the user controller exists by clearing the preferences', async () => {
+  it.each<[string, TestReply]>([
+    ['401', { status: 401, json: { message: 'Invalid API key.' } }],
+    ['202 with code 401', { status: 202, json: { status: { code: '401' }, message: 'Invalid API key.' } }],
+    ['500 with code 401', { status: 500, json: { status: { code: '401' }, message: 'Invalid API key.' } }],
+  ])('keeps the signed-in state after a %s to a request without a bearer token', async (_name, reply) => {
+    answer(reply);
+    await expect(api().get('t', url('videos'), api().defaultHeaders)).resolves.toEqual(
+      refusal('Invalid API key.'),
+    );
+    expect(session.signOuts).toBe(0);
+  });
+
+  it('clears nothing on a 401 to the first feed page, sent before the user controller exists', async () => {
     signedInSession.detach(session);
     await secureStore.setItem('user', JSON.stringify({ token: TOKEN, user: { id: 1 } }));
     await keyValueStore.setItem('is_debug', 'true');
     answer({ status: 401, json: { message: 'Unauthenticated.' } });
     await api().get('t', url('videos'), api().defaultHeaders);
-    expect(fakeSecureEntries().size).toBe(0);
-    expect(fakeKeyValueEntries().size).toBe(0);
+    expect(fakeSecureEntries().size).toBe(1);
+    expect(fakeKeyValueEntries().size).toBe(1);
   });
 });
 

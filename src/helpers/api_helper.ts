@@ -10,7 +10,6 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { ApiLog } from './api_log';
 import type { Sorting } from './enums';
 import { fileNameOf, mimeTypeFor } from './mime_type';
-import { SharedPref } from './shared_pref';
 import { signedInSession } from './signed_in_session';
 
 // The one gateway to the back end and the base class of every repository. Request
@@ -31,6 +30,12 @@ export type UploadFile = { readonly path: string };
 export type FormField = readonly [name: string, value: string];
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+function carriesBearerToken(headers: HeaderMap | undefined): boolean {
+  return Object.entries(headers ?? {}).some(
+    ([name, value]) => name.toLowerCase() === 'authorization' && /^Bearer \S/.test(value),
+  );
+}
 
 /** Every relative path of the back end, in a fixed order. */
 export const ENDPOINT_PATHS = [
@@ -166,7 +171,7 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
 }
 
 /** Multipart bodies carry their own content type with the boundary. */
-function withoutContentType(headers: HeaderMap): HeaderMap {
+export function withoutContentType(headers: HeaderMap): HeaderMap {
   return Object.fromEntries(
     Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
   );
@@ -178,7 +183,8 @@ export function filePartOf(file: UploadFile): { uri: string; name: string; type:
   return { uri, name: fileNameOf(file.path), type: mimeTypeFor(file.path) };
 }
 
-async function appendFile(form: FormData, field: string, file: UploadFile): Promise<void> {
+/** Adds `file` as the part `field`; the browser build reads it into a blob first. */
+export async function appendFile(form: FormData, field: string, file: UploadFile): Promise<void> {
   const part = filePartOf(file);
   if (Platform.OS === 'web') {
     const blob = await (await fetch(part.uri)).blob();
@@ -388,7 +394,7 @@ export class ApiHelper {
       );
       ApiLog.line(lines.link + uri);
       if (method !== 'GET') ApiLog.line(lines.data + ApiLog.body(reply.body));
-      const good = await this.responseIsGoodCheck(tag, reply);
+      const good = await this.responseIsGoodCheck(tag, reply, headers);
       if (good) {
         if (method === 'GET') ApiLog.line(lines.data + ApiLog.body(reply.body));
         if (method === 'PUT') ApiLog.line(`put data ----->${ApiLog.body(reply.body)}`);
@@ -443,9 +449,17 @@ export class ApiHelper {
 
   // ---- status judging
 
-  /** Whether the reply is read as an envelope; a refused token signs out locally first. */
-  async responseIsGoodCheck(tag: string, response: ApiReply): Promise<boolean> {
+  /**
+   * Whether the reply is read as an envelope. A refused token signs out locally first:
+   * only a request that carried a bearer token (`requestHeaders`) can have had its token
+   * refused, so a 401 to a guest request (an API-key problem, or a feed page sent before
+   * the user was restored) clears nothing.
+   */
+  async responseIsGoodCheck(tag: string, response: ApiReply, requestHeaders?: HeaderMap): Promise<boolean> {
     const { status, body } = response;
+    const refused = async () => {
+      if (carriesBearerToken(requestHeaders)) await this.signOutLocally();
+    };
     const log = (verdict: string, prefix = '') => {
       ApiLog.line(verdict);
       ApiLog.line(tag);
@@ -465,7 +479,7 @@ export class ApiHelper {
         return true;
       case 401:
         log('********* Response 401 *********');
-        await this.signOutLocally();
+        await refused();
         return false;
       case 404:
         log('********* Response 404 *********', '404==>> ');
@@ -473,11 +487,11 @@ export class ApiHelper {
       case 202:
         log('********* Response 202 *********');
         if (!this.carriesCode401(body)) return true;
-        await this.signOutLocally();
+        await refused();
         return false;
       default:
         log(`********* Response ${status} UnConfigure *********`);
-        if (this.carriesCode401(body)) await this.signOutLocally();
+        if (this.carriesCode401(body)) await refused();
         return false;
     }
   }
@@ -487,11 +501,9 @@ export class ApiHelper {
     return GeneralResponseModel.fromJson(JSON.parse(body)).status?.code === '401';
   }
 
-  /** The whole guest reset when the user controller runs; the preferences at least otherwise. */
+  /** The guest reset of the signed-in state; before the user controller runs there is none to reset. */
   protected async signOutLocally(): Promise<void> {
-    const session = signedInSession.current();
-    if (session) await session.signOutAfterRefusal();
-    else await SharedPref.clearSharedPref();
+    await signedInSession.current()?.signOutAfterRefusal();
   }
 
   // ---- multipart

@@ -38,3 +38,42 @@ it('blanks protected texts and quoted token pairs from every line', () => {
     'SyntaxError: Unexpected token, "{"token":"***"x" is not valid JSON',
   ]);
 });
+
+it.each([
+  [
+    'e-mail login',
+    { email: 'a@b.co', password: 'hunter22!', udid: 'u', type: 'android', device_token: 'push-1' },
+    { email: 'a@b.co', password: '***', udid: 'u', type: 'android', device_token: '***' },
+  ],
+  [
+    'Google login',
+    { login_by: 'google', accessToken: 'ya29.x', udid: 'u', type: 'android', device_token: 'push-1' },
+    { login_by: 'google', accessToken: '***', udid: 'u', type: 'android', device_token: '***' },
+  ],
+  [
+    'register fields',
+    { name: 'N', email: 'a@b.co', password: 'hunter22!', about: '', udid: 'u', device_token: 'push-2' },
+    { name: 'N', email: 'a@b.co', password: '***', about: '', udid: 'u', device_token: '***' },
+  ],
+  [
+    'password reset',
+    { email: 'a@b.co', password: 'new-pass-1', confirm_password: 'new-pass-1' },
+    { email: 'a@b.co', password: '***', confirm_password: '***' },
+  ],
+  [
+    'change password',
+    { current_password: 'old-pass-1', new_password: 'new-pass-1', user_id: 7 },
+    { current_password: '***', new_password: '***', user_id: 7 },
+  ],
+  ['code confirmation', { otp: '246810' }, { otp: '***' }],
+  ['phone code request', { phone_number: '+15550100' }, { phone_number: '+15550100' }],
+])('masks the secrets of the %s request body', (_name, body, logged) => {
+  expect(maskTokens(body)).toEqual(logged);
+  expect(ApiLog.body(JSON.stringify(body))).toBe(JSON.stringify(logged));
+  // Text that is not JSON (an error quoting the body) loses the secrets as well.
+  const quoted = `oops ${JSON.stringify(body).slice(0, -1)}`;
+  for (const [key, value] of Object.entries(logged)) {
+    if (value === '***')
+      expect(ApiLog.body(quoted)).not.toContain(String((body as Record<string, unknown>)[key]));
+  }
+});

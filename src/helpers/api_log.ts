@@ -9,9 +9,10 @@ export const MASK = '***';
 
 const secrets = new Set<string>();
 
-// "token", "device_token", "access_token" ... the key names that carry a credential.
-const TOKEN_KEY = /token$/i;
-const TOKEN_PAIR = /("[^"]*token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+// "token", "device_token", "accessToken", "password", "confirm_password", "otp" ...
+// the key names that carry a credential or a one-time code.
+const TOKEN_KEY = /(token|password|^otp)$/i;
+const TOKEN_PAIR = /("(?:[^"]*(?:token|password)|otp)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 
 function scrub(line: string): string {
   // Error texts can quote a reply; a token pair in one is masked like a body's.

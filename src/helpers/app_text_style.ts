@@ -1,22 +1,15 @@
 import type { TextStyle } from 'react-native';
 
+import { OPEN_SANS, type OPEN_SANS_WEIGHTS } from '../platform/fonts/types';
 import { Units } from '../platform/units/units';
 
-// Each weight of Open Sans is its own bundled face on Android, so a style picks
-// the face for its weight; the root view loads the faces under these names.
-export type OpenSansFace = 'OpenSans' | 'OpenSans-SemiBold' | 'OpenSans-Bold' | 'OpenSans-ExtraBold';
-
-type Weight = 400 | 600 | 700 | 800;
-
-const faceFor: Record<Weight, OpenSansFace> = {
-  400: 'OpenSans',
-  600: 'OpenSans-SemiBold',
-  700: 'OpenSans-Bold',
-  800: 'OpenSans-ExtraBold',
-};
+// Every style names the one Open Sans family and sets only a weight: the platform picks
+// the face from the weight (Android's XML font family, the browser's @font-face weights),
+// so a copy with another weight, e.g. 500, draws that weight's face.
+type Weight = (typeof OPEN_SANS_WEIGHTS)[number];
 
 function style(size: number, weight?: Weight, color?: string): TextStyle {
-  const result: TextStyle = { fontFamily: weight ? faceFor[weight] : 'OpenSans', fontSize: Units.sp(size) };
+  const result: TextStyle = { fontFamily: OPEN_SANS, fontSize: Units.sp(size) };
   if (weight) result.fontWeight = String(weight) as TextStyle['fontWeight'];
   if (color) result.color = color;
   return result;

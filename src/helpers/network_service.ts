@@ -1,17 +1,45 @@
 import { BuildSettings } from '../configs/build_settings';
-import { Nav } from '../platform/navigation/navigation';
 import { connectivity } from '../platform/connectivity/connectivity';
 import { foregroundService } from '../platform/foreground_service/foreground_service';
+import type { ForegroundServiceOptions } from '../platform/foreground_service/types';
 import { devLog } from '../utils/log';
 
 export const PROBE_TIMEOUT_MS = 60_000;
-export const NO_INTERNET_ROUTE = '/routeNoInternet';
 
-// fetch reports an unreachable host as a TypeError ("Network request failed",
-// "Failed to fetch"); that is what a failed host lookup looks like from here.
-function isLookupFailure(error: unknown): boolean {
+/** The upload service's notification and service options, stored once at start-up. */
+export const FOREGROUND_SERVICE_OPTIONS: ForegroundServiceOptions = {
+  channelId: 'foreground_channel_id',
+  channelName: 'Foreground Notification',
+  channelDescription: 'This notification appears when the foreground service is running.',
+  channelImportance: 2,
+  priority: -1,
+  enableVibration: false,
+  playSound: false,
+  showWhen: false,
+  showBadge: false,
+  onlyAlertOnce: false,
+  visibility: 'public',
+  ios: { showNotification: true, playSound: false },
+  repeatIntervalMs: null,
+  autoRunOnBoot: false,
+  autoRunOnMyPackageReplaced: false,
+  allowWakeLock: true,
+  allowWifiLock: true,
+};
+
+// React Native's fetch raises one TypeError ("Network request failed") for every transport
+// failure, so a failed host lookup cannot be told from a refused or reset connection by the
+// error alone. Such a failure counts as unreachable only when the connectivity library also
+// says the internet is unreachable; a time-out (our abort) and anything else count as reachable.
+async function isLookupFailure(error: unknown): Promise<boolean> {
   const text = String(error instanceof Error ? error.message : error).toLowerCase();
-  return text.includes('failed host lookup') || (error instanceof TypeError && !text.includes('abort'));
+  if (text.includes('failed host lookup')) return true;
+  if (!(error instanceof TypeError)) return false;
+  try {
+    return (await connectivity.internetReachable()) === false;
+  } catch {
+    return false;
+  }
 }
 
 /** Whether the internet really answers, and the options of the upload service. */
@@ -28,35 +56,38 @@ export class NetworkService {
       return response.status === 200;
     } catch (error) {
       devLog(`internet exception --> ${String(error)}`);
-      // A time-out or a reset connection still means a network is there.
-      return !isLookupFailure(error);
+      return !(await isLookupFailure(error));
     } finally {
       clearTimeout(timer);
     }
   }
 
-  /** The first probe, then one more probe on every reported reachability change. */
+  /**
+   * The first probe, then one more on every change to connected or to disconnected. The
+   * library repeats the current state (at subscribe, and on changes of network details),
+   * which is no change and probes nothing.
+   */
   static async init(): Promise<boolean> {
     devLog('startup: NetworkService.init');
     const first = await NetworkService.connectionRecheck();
     NetworkService.unsubscribe?.();
-    NetworkService.unsubscribe = connectivity.subscribe(() => void NetworkService.connectionRecheck());
+    let last: boolean | undefined;
+    NetworkService.unsubscribe = connectivity.subscribe((connected) => {
+      const changed = last !== undefined && connected !== last;
+      last = connected;
+      if (changed) void NetworkService.connectionRecheck();
+    });
     return first;
   }
 
-  /** Probes again when the dashboard opens; without internet it shows the no-internet page. */
+  /** Probes again when the dashboard opens; the answer is only logged. */
   static async noInternetScreen(): Promise<void> {
-    const reachable = await NetworkService.connectionRecheck();
-    if (!reachable && Nav.currentRoute() !== NO_INTERNET_ROUTE) void Nav.push(NO_INTERNET_ROUTE);
+    await NetworkService.connectionRecheck();
   }
 
   /** Stores the upload service's notification channel and options. */
   async initializeForegroundTask(): Promise<void> {
     devLog('startup: NetworkService.initializeForegroundTask');
-    await foregroundService.configure({
-      channelId: 'foreground_channel_id',
-      channelName: 'Foreground Notification',
-      channelDescription: 'This notification appears when the foreground service is running.',
-    });
+    await foregroundService.configure(FOREGROUND_SERVICE_OPTIONS);
   }
 }

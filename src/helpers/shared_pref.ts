@@ -6,6 +6,7 @@ import { secureStore } from '../platform/secure_store/secure_store';
 const USER = 'user';
 const IS_DEBUG = 'is_debug';
 const LAST_DELETED = 'last_deleted';
+const RECENT_SEARCHES = 'recent_searches';
 
 /** The hidden debug flag, mirrored from "is_debug"; false at launch. */
 export const isDebug = observable.box(false, { name: 'isDebug' });
@@ -57,5 +58,25 @@ export class SharedPref {
   /** Removes every preference, the encrypted sign-in included. */
   static async clearSharedPref(): Promise<void> {
     await Promise.all([keyValueStore.clear(), secureStore.deleteItem(USER)]);
+  }
+
+  /** The stored recent searches, newest first; an empty list when none (or unreadable). */
+  static async getRecentSearches(): Promise<string[]> {
+    const stored = await keyValueStore.getItem(RECENT_SEARCHES);
+    if (stored === null) return [];
+    try {
+      const list: unknown = JSON.parse(stored);
+      return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  static async setRecentSearches(list: readonly string[]): Promise<void> {
+    await keyValueStore.setItem(RECENT_SEARCHES, JSON.stringify(list));
+  }
+
+  static async removeRecentSearches(): Promise<void> {
+    await keyValueStore.removeItem(RECENT_SEARCHES);
   }
 }

@@ -5,6 +5,8 @@
 export interface SignedInSession {
   /** The bearer token of the signed-in user, when there is one. */
   readonly token: string | null | undefined;
+  /** The signed-in user's id, when there is one. */
+  readonly userId?: number | null;
   /** The local sign-out after the back end refused the token. */
   signOutAfterRefusal(): Promise<void>;
 }

@@ -142,16 +142,6 @@ export class CreateRepository extends ApiHelper {
     }
   }
 
-  async getIssues(options: { queryParams?: QueryMap } = {}): Promise<GeneralResponseModel | undefined> {
-    try {
-      const base = this.apiUrl('issues');
-      const url = options.queryParams ? ApiHelper.withQuery(base, options.queryParams) : base;
-      return this.toEnvelope(await this.get('getIssues', url, this.headersForSession()));
-    } catch {
-      return undefined;
-    }
-  }
-
   async getAllPoliticianCards(query: QueryMap): Promise<GeneralResponseModel | undefined> {
     try {
       const url = ApiHelper.withQuery(this.apiUrl('elections/card/all'), query);
@@ -159,6 +149,18 @@ export class CreateRepository extends ApiHelper {
       return this.toEnvelope(result);
     } catch (error) {
       devLog(`exception in all cards repo-->${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** GET issues, with `queryParams` as its query when given. */
+  async getIssues(options: { queryParams?: QueryMap } = {}): Promise<GeneralResponseModel | undefined> {
+    try {
+      const base = this.apiUrl('issues');
+      const url = options.queryParams ? ApiHelper.withQuery(base, options.queryParams) : base;
+      return this.toEnvelope(await this.get('getIssues', url, this.headersForSession()));
+    } catch (error) {
+      devLog(`exception in issues repo-->${String(error)}`);
       return undefined;
     }
   }

@@ -1,5 +1,6 @@
 import { ApiHelper, type QueryMap } from '../helpers/api_helper';
 import { SharedPref } from '../helpers/shared_pref';
+import { signedInSession } from '../helpers/signed_in_session';
 import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { devLog } from '../utils/log';
 
@@ -63,13 +64,34 @@ export class HomeRepository extends ApiHelper {
     );
   }
 
+  /** The like (or with `isDislike` the dislike) of a post; the back end toggles it. */
+  async likeUnlikeVideo(
+    postId: number,
+    userId: number,
+    options: { isDislike?: boolean } = {},
+  ): Promise<GeneralResponseModel | undefined> {
+    return this.readPost(
+      'likeUnlikeVideo',
+      'like',
+      () => ({
+        likeable_type: 'Post',
+        likeable_id: postId,
+        likerable_type: 'User',
+        likerable_id: userId,
+        type: options.isDislike ? 2 : 1,
+      }),
+      true,
+    );
+  }
+
+  /** A watch-time report; the signed-in user's id is added when there is one. */
   async interactionTime(
     deviceId: string,
     viewCounted: boolean,
     postId: number,
     second: number,
-    userId?: number | null,
   ): Promise<GeneralResponseModel | undefined> {
+    const userId = signedInSession.current()?.userId;
     return this.readPost(
       'interactionTime',
       'post/interaction-time',

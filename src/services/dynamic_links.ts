@@ -1,9 +1,56 @@
+import { appLinks } from '../platform/app_links/app_links';
 import { devLog } from '../utils/log';
+import { handleResetLinkQuery } from './password_reset_link';
 
-/** Handles the share link that opened the app; share links land with their feature. */
-export async function handleDynamicLinksViaListenerBG(): Promise<void> {
-  devLog('dynamic links: no opening link handled');
+// Links into the app. The dashboard asks for the opening link and listens for later
+// ones each time it opens; the opening link is acted on once per run, and one
+// listener serves the run, so a second dashboard does not replay or double them.
+
+let openingLinkHandled = false;
+let unsubscribe: (() => void) | undefined;
+
+function queryOf(url: string): URLSearchParams | undefined {
+  try {
+    const query = new URL(url).searchParams;
+    return [...query.keys()].length > 0 ? query : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
-/** Listens for share links opened while the app runs. */
-export function handleDynamicLinksViaListener(): void {}
+/** Acts on one link's query; shared-post and profile links join here with their feature. */
+export async function handleLinkData(query: URLSearchParams): Promise<void> {
+  handleResetLinkQuery(query);
+}
+
+/** Handles the link that opened the app. */
+export async function handleDynamicLinksViaListenerBG(): Promise<void> {
+  if (openingLinkHandled) return;
+  openingLinkHandled = true;
+  try {
+    const url = await appLinks.initialUrl();
+    const query = url ? queryOf(url) : undefined;
+    if (query) await handleLinkData(query);
+  } catch (error) {
+    devLog(`exception in dynamic link data => ${String(error)}`);
+  }
+}
+
+/** Listens for links opened while the app runs. */
+export function handleDynamicLinksViaListener(): void {
+  if (unsubscribe) return;
+  unsubscribe = appLinks.onUrl((url) => {
+    const query = queryOf(url);
+    if (query)
+      void handleLinkData(query).catch((error: unknown) =>
+        devLog(`exception in dynamic link data => ${String(error)}`),
+      );
+  });
+}
+
+/** Test helper. */
+export function resetDynamicLinksForTests(): void {
+  openingLinkHandled = false;
+  unsubscribe?.();
+  unsubscribe = undefined;
+}

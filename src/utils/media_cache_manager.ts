@@ -1,21 +1,100 @@
 import { LocalFile } from '../models/local/local_file';
 import { mediaCache } from '../platform/media_cache/media_cache';
+import type { MediaCacheAdapter } from '../platform/media_cache/types';
 
-/** A named cache of media files on the device. */
+export type CacheLimits = { maxObjects: number; staleAfterMs: number };
+
+type Entry = { path: string; savedAt: number };
+
+// One index per cache key, shared by every manager of that key; oldest first.
+const indexes = new Map<string, Map<string, Entry>>();
+
+function indexOf(key: string): Map<string, Entry> {
+  let index = indexes.get(key);
+  if (!index) indexes.set(key, (index = new Map()));
+  return index;
+}
+
+/** A named cache of media files on the device, kept within its object count and age. */
 export class MediaCacheManager {
-  constructor(readonly key: string) {}
+  /** Clock of the age limit; tests move it. */
+  static now: () => number = () => Date.now();
 
-  /** The cached file of `url`, without going to the network. */
+  constructor(
+    readonly key: string,
+    readonly limits: CacheLimits,
+    private store: MediaCacheAdapter = mediaCache,
+  ) {}
+
+  /** The cached file of `url`, without going to the network; a stale file counts as absent. */
   async getFileFromCache(url: string): Promise<LocalFile | undefined> {
-    const path = await mediaCache.lookup(this.key, url);
-    return path ? new LocalFile(path) : undefined;
+    const index = indexOf(this.key);
+    const entry = index.get(url);
+    if (entry && this.isStale(entry)) {
+      await this.forget(url);
+      return undefined;
+    }
+    if (entry) return new LocalFile(entry.path);
+    // Files kept from before this index knew them are as old as the index is.
+    const path = await this.store.lookup(this.key, url);
+    if (!path) return undefined;
+    index.set(url, { path, savedAt: MediaCacheManager.now() });
+    await this.evict();
+    return new LocalFile(path);
   }
 
   async downloadFile(url: string): Promise<LocalFile> {
-    return new LocalFile(await mediaCache.download(this.key, url));
+    const path = await this.store.download(this.key, url);
+    const index = indexOf(this.key);
+    index.delete(url);
+    index.set(url, { path, savedAt: MediaCacheManager.now() });
+    await this.evict();
+    return new LocalFile(path);
+  }
+
+  /** Whether a file this cache gave out is still on the device. */
+  async fileExists(path: string): Promise<boolean> {
+    try {
+      return await this.store.exists(path);
+    } catch {
+      return false;
+    }
   }
 
   async emptyCache(): Promise<void> {
-    await mediaCache.empty(this.key);
+    indexOf(this.key).clear();
+    await this.store.empty(this.key);
   }
+
+  /** Addresses held now, oldest first. */
+  cachedUrls(): string[] {
+    return [...indexOf(this.key).keys()];
+  }
+
+  private isStale(entry: Entry): boolean {
+    return MediaCacheManager.now() - entry.savedAt > this.limits.staleAfterMs;
+  }
+
+  private async evict(): Promise<void> {
+    const index = indexOf(this.key);
+    for (const [url, entry] of [...index]) if (this.isStale(entry)) await this.forget(url);
+    while (index.size > this.limits.maxObjects) {
+      const oldest = index.keys().next().value as string;
+      await this.forget(oldest);
+    }
+  }
+
+  private async forget(url: string): Promise<void> {
+    indexOf(this.key).delete(url);
+    try {
+      await this.store.remove(this.key, url);
+    } catch {
+      // A file that cannot be deleted now is dropped from the index all the same.
+    }
+  }
+}
+
+/** Test hook: forget every index. */
+export function resetMediaCacheIndexes(): void {
+  indexes.clear();
 }

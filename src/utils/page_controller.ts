@@ -1,30 +1,42 @@
 import type { FlatList } from 'react-native';
 
-/** Drives a full-screen vertical pager (a paged FlatList) from a controller. */
+type Attachment = { list: FlatList<unknown>; pageHeight: number };
+
+/**
+ * Drives a full-screen vertical pager (a paged FlatList) from a controller. Several
+ * feeds may attach one after the other (the Home feed, then a pushed feed over it):
+ * the latest one drives, and when it detaches the one beneath drives again.
+ */
 export class PageController {
-  private list: FlatList<unknown> | null = null;
-  private pageHeight = 0;
+  private attachments: Attachment[] = [];
   private settle: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly initialPage = 0) {}
 
+  /** Attaches `list` (or updates its page height), making it the one driven. */
   attach(list: FlatList<unknown> | null, pageHeight: number): void {
-    this.list = list;
-    this.pageHeight = pageHeight;
+    if (!list) return;
+    this.attachments = this.attachments.filter((entry) => entry.list !== list);
+    this.attachments.push({ list, pageHeight });
   }
 
   detach(list: FlatList<unknown> | null): void {
-    if (this.list === list) this.list = null;
+    this.attachments = this.attachments.filter((entry) => entry.list !== list);
+  }
+
+  private get active(): Attachment | undefined {
+    return this.attachments[this.attachments.length - 1];
   }
 
   get hasClients(): boolean {
-    return this.list !== null;
+    return this.active !== undefined;
   }
 
   /** Scrolls to `page`; resolves after `durationMs`, when the scroll has had time to end. */
   animateToPage(page: number, durationMs: number): Promise<void> {
-    if (!this.list) return Promise.resolve();
-    this.list.scrollToOffset({ offset: page * this.pageHeight, animated: durationMs > 0 });
+    const active = this.active;
+    if (!active) return Promise.resolve();
+    active.list.scrollToOffset({ offset: page * active.pageHeight, animated: durationMs > 0 });
     clearTimeout(this.settle);
     return new Promise((resolve) => {
       this.settle = setTimeout(resolve, durationMs);
@@ -32,6 +44,7 @@ export class PageController {
   }
 
   jumpToPage(page: number): void {
-    this.list?.scrollToOffset({ offset: page * this.pageHeight, animated: false });
+    const active = this.active;
+    active?.list.scrollToOffset({ offset: page * active.pageHeight, animated: false });
   }
 }

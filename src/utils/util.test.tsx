@@ -129,22 +129,22 @@ describe('Util.userImage', () => {
 });
 
 describe('Util.showLoginBottomSheet', () => {
-  it('holds the feed\'s sheet flag for 2 s however the sheet closes, and "Log in" opens the sign-in page', async () => {
+  it.each([
+    ['a tap outside', 'Close'],
+    ['"Skip For Now"', 'skip-for-now'],
+  ])("holds the feed's sheet flag for 2 s when %s closes it", async (_how, target) => {
     Registry.reset();
     const home = Registry.put(HomeController, new QuietHomeController());
-    const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
     render(<OverlayHost />);
 
     act(() => Util.showLoginBottomSheet());
-    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByText('Continue with Google')).toBeTruthy();
+    if (target === 'Close') fireEvent.press(screen.getByLabelText('Close'));
+    else fireEvent.press(screen.getByTestId(target));
     await act(async () => undefined);
+    expect(screen.queryByTestId('guest-login-sheet')).toBeNull();
     expect(home.isBottomSheetOpen).toBe(true);
     advance(2000);
     expect(home.isBottomSheetOpen).toBe(false);
-
-    act(() => Util.showLoginBottomSheet());
-    fireEvent.press(screen.getByTestId('guest-login'));
-    await act(async () => undefined);
-    expect(push).toHaveBeenCalledWith('/login_signup', 'Email');
   });
 });

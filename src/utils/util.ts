@@ -1,7 +1,8 @@
+import { observable } from 'mobx';
 import { createElement } from 'react';
 
 import { HomeController } from '../controllers/home_controller';
-import { Nav } from '../platform/navigation/navigation';
+import type { PostModel } from '../models/global/post_model';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
@@ -67,26 +68,32 @@ export class Util {
     });
   }
 
-  /** The guest sign-in sheet; however it closes, the feed holds its sheet flag for a moment. */
+  /** The guest sign-in sheet, unticked each time; however it closes, the feed's players check again. */
   static showLoginBottomSheet(): void {
-    void Overlay.openLayer<string>('sheet', (close) =>
-      createElement(GuestLoginSheet, { onLogin: () => close('login') }),
-    ).then((choice) => {
+    const termsAccepted = observable.box(false);
+    void Overlay.openLayer('sheet', (close) =>
+      createElement(GuestLoginSheet, { termsAccepted, onSkip: () => close() }),
+    ).then(() => {
       Registry.maybeFind(HomeController)?.updateBottomSheet();
-      if (choice === 'login') void Nav.push('/login_signup', 'Email');
     });
   }
 
-  /** The account verification sheet; only its button closes it. */
+  /** The account verification sheet; only "Skip For Now" or a confirmed code closes it. */
   static showVerificationSheet(): void {
-    void Overlay.openLayer<string>(
-      'sheet',
-      (close) => createElement(VerificationSheet, { onVerify: () => close('verify') }),
-      { dismissible: false },
-    ).then((choice) => {
-      if (choice === 'verify') void Nav.push('/verifyMethodInput');
+    void Overlay.openLayer('sheet', (close) => createElement(VerificationSheet, { onSkip: () => close() }), {
+      dismissible: false,
     });
   }
+
+  static longPressBottomSheet(): void {}
+
+  static ratingDialog(_postId: number, _currentRating: number): void {}
+
+  static moreOptionSheet(_post: PostModel): void {}
+
+  static userMoreOption(_post: PostModel): void {}
+
+  static showTipCreatorDialog(_post: PostModel): void {}
 
   /** The YouTube Shorts link dialog; only its buttons close it. */
   static youtubeDialog(): void {

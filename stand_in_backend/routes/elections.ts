@@ -1,5 +1,13 @@
-import type { Route } from '../server';
-import { ok, pageOf } from './envelope';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Reply, Route, RouteContext } from '../server';
+import { ELECTIONS } from '../election_state';
+import { seededToken, type JsonObject } from '../state';
+import { failure, ok, pageOf } from './envelope';
+
+// Elections: the lists, party votes, weekly polls, candidate cards with their details
+// and ratings, and the leaderboard.
 
 // Politician cards, paged, searchable by name.
 const CARDS = Array.from({ length: 18 }, (_, index) => ({
@@ -16,6 +24,35 @@ const CARDS = Array.from({ length: 18 }, (_, index) => ({
   percentage: 0,
 }));
 
+const RANKINGS = JSON.parse(
+  readFileSync(path.resolve(__dirname, '../../src/models/global/fixtures/rankings.json'), 'utf8'),
+) as JsonObject;
+
+function signedIn(context: RouteContext): boolean {
+  return context.headers.authorization === `Bearer ${seededToken(context.state)}`;
+}
+
+/** Votes and ratings need the signed-in user; anything else gets the back end's 401. */
+function signedInOnly(handle: (context: RouteContext) => Reply): (context: RouteContext) => Reply {
+  return (context) =>
+    signedIn(context) ? handle(context) : { status: 401, body: { message: 'Unauthenticated.' } };
+}
+
+function numberField(body: unknown, key: string): number | null {
+  const value = (body as JsonObject | undefined)?.[key];
+  const parsed = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/media/') ? origin + value : value;
+  if (Array.isArray(value)) return value.map((entry) => withOrigin(entry, origin));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, withOrigin(entry, origin)]));
+  }
+  return value;
+}
+
 export const electionRoutes: Route[] = [
   {
     method: 'GET',
@@ -31,5 +68,121 @@ export const electionRoutes: Route[] = [
         { current_page: page, last_page: lastPage, per_page: perPage, total: cards.length },
       );
     },
+  },
+  { method: 'GET', pattern: 'elections', handle: () => ok(ELECTIONS) },
+  {
+    method: 'GET',
+    pattern: 'elections/parties',
+    handle: ({ state }) =>
+      ok(
+        state.elections.partyVotes.map((row) => ({
+          id: row.id,
+          name: row.name,
+          email: row.email,
+          is_followed: row.is_followed,
+          profile_image: row.profile_image,
+          type: 'party',
+          followings_count: row.followings_count,
+          followers_count: row.followers_count,
+          phone_number: null,
+        })),
+      ),
+  },
+  {
+    method: 'GET',
+    pattern: 'elections/details',
+    handle: ({ state, query }) =>
+      ok(
+        state.elections.filteredCards(
+          Number(query.get('election_id')),
+          query.get('party_id'),
+          query.get('position_id'),
+        ),
+      ),
+  },
+  {
+    method: 'GET',
+    pattern: 'elections/card/filter',
+    handle({ state, query }) {
+      const positions = state.elections.filteredCards(
+        Number(query.get('election_type_id')),
+        query.get('party_id'),
+        query.get('position_id'),
+      );
+      const perPage = Number(query.get('perPage') ?? '15') || 15;
+      const lastPage = Math.max(1, Math.ceil(positions.length / perPage));
+      const page = Math.min(pageOf(query), lastPage + 1);
+      return ok(positions.slice((page - 1) * perPage, page * perPage), {
+        current_page: page,
+        last_page: lastPage,
+        per_page: perPage,
+        total: positions.length,
+      });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: 'elections/card/details',
+    handle({ state, query }) {
+      const politician = state.elections.politicians.get(Number(query.get('card_id')));
+      if (!politician) return failure(404, 'Card not found');
+      return ok({ user: politician, posts: state.elections.questionPosts });
+    },
+  },
+  ...['elections/card/leaderboard', 'elections/card/leaderboard/detail'].map((pattern): Route => ({
+    method: 'GET',
+    pattern,
+    handle({ state, query }) {
+      const rankings = withOrigin(RANKINGS, state.origin) as JsonObject;
+      // Detail lists answer only the kind asked for, as the back end does.
+      if (pattern.endsWith('/detail')) {
+        const kind = query.get('type') ?? 'candidate';
+        const key = kind === 'party' ? 'parties' : kind === 'issue' ? 'issues' : 'candidates';
+        return ok({ [key]: rankings[key] });
+      }
+      return ok(rankings);
+    },
+  })),
+  {
+    method: 'POST',
+    pattern: 'user/rate',
+    handle: signedInOnly(({ state, body }) => {
+      const politicianId = numberField(body, 'user_id');
+      const rating = numberField(body, 'rating');
+      if (politicianId === null || rating === null || rating < 1 || rating > 5) {
+        return failure(422, 'The rating must be between 1 and 5.');
+      }
+      const userId = Number(state.signedInUser.id ?? 0);
+      const result = state.elections.rate(politicianId, userId, rating);
+      return result ? ok(result, undefined, 'Rated successfully') : failure(404, 'Candidate not found');
+    }),
+  },
+  {
+    method: 'GET',
+    pattern: 'party-votes',
+    handle: ({ state }) => ok({ parties: state.elections.partyVotes }),
+  },
+  {
+    method: 'POST',
+    pattern: 'party-votes/vote',
+    handle: signedInOnly(({ state, body }) => {
+      const partyId = numberField(body, 'party_id');
+      const result = partyId === null ? undefined : state.elections.voteParty(partyId);
+      return result ? ok(result, undefined, 'Voted') : failure(404, 'Party not found');
+    }),
+  },
+  {
+    method: 'GET',
+    pattern: 'weekly-polls',
+    handle: ({ state }) => ok({ polls: state.elections.weeklyPolls }),
+  },
+  {
+    method: 'POST',
+    pattern: 'weekly-polls/vote',
+    handle: signedInOnly(({ state, body }) => {
+      const answerId = numberField(body, 'poll_answer_id');
+      const poll = answerId === null ? undefined : state.elections.votePoll(answerId);
+      return poll ? ok({ poll }, undefined, 'Voted') : failure(422, 'This answer is not open for votes.');
+    }),
   },
 ];

@@ -16,7 +16,8 @@ export function failure(status: number, message: string): Reply {
 /** One page of `items` with the paginator's "meta". */
 export function paged<T>(items: T[], page: number, perPage: number, path: string): Reply {
   const lastPage = Math.max(1, Math.ceil(items.length / perPage));
-  const current = Math.min(Math.max(1, page), lastPage);
+  // A page beyond the last is empty, as a real paginator answers.
+  const current = Math.max(1, page);
   const start = (current - 1) * perPage;
   const slice = items.slice(start, start + perPage);
   return ok(slice, {

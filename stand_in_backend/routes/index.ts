@@ -1,8 +1,23 @@
 import type { Route } from '../server';
 import { accountRoutes } from './account';
+import { authRoutes } from './auth';
+import { commentRoutes } from './comments';
+import { discoverRoutes } from './discover';
 import { electionRoutes } from './elections';
 import { feedRoutes } from './feed';
 import { postRoutes } from './posts';
+import { profileRoutes } from './profiles';
 
-/** Every endpoint the stand-in answers; each feature adds its own file here. */
-export const standInRoutes: Route[] = [...feedRoutes, ...accountRoutes, ...electionRoutes, ...postRoutes];
+/** Every endpoint the stand-in answers; each feature adds its own file here, one line each. */
+export const standInRoutes: Route[] = [
+  // Comments come first: they share "like" with the feed and pass post likes on.
+  ...commentRoutes,
+  ...feedRoutes,
+  ...accountRoutes,
+  ...authRoutes,
+  ...electionRoutes,
+  // Issue and tag pages share "user/profile/:id" and pass users on.
+  ...discoverRoutes,
+  ...profileRoutes,
+  ...postRoutes,
+];

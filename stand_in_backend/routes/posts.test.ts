@@ -70,7 +70,12 @@ describe('posts of the stand-in', () => {
     });
     const media = await fetch(post.post_media[0].media_path);
     expect(post.post_media[0].media_path).toMatch(/\.webm$/);
+    expect(media.headers.get('content-type')).toBe('video/webm');
     expect(new Uint8Array(await media.arrayBuffer())).toEqual(VIDEO.bytes);
+    const profile = (await (
+      await fetch(`${server.origin}/api/v1/user/profile/7`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as { data: { posts: { id: number }[] } };
+    expect(profile.data.posts[0].id).toBe(2001);
   });
 
   it.each<[string, Record<string, string>, string]>([
@@ -119,12 +124,5 @@ describe('posts of the stand-in', () => {
     const after = ((await (await fetch(`${server.origin}/api/v1/post/2001`)).json()) as { data: any }).data;
     expect(after).toMatchObject({ title: 'Opening hours', app_category: { id: 2 }, sub_category: null });
     expect(after.pole_question.question).toBe('Extend?');
-  });
-
-  it('lists the issues a post can be about', async () => {
-    const reply = (await (await fetch(`${server.origin}/api/v1/issues`)).json()) as {
-      data: { title: string }[];
-    };
-    expect(reply.data.map((issue) => issue.title)).toEqual(['Public transit', 'Housing costs']);
   });
 });

@@ -1,14 +1,9 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Route, RouteContext } from '../server';
 import { type JsonObject, seededToken } from '../state';
 import { failure, ok } from './envelope';
 
 // New posts (multipart, stored with their media, served by the feed), edits of a
 // post, and the issues a post can be about.
-
-const UPLOADS = path.join(__dirname, '..', 'media', 'uploads');
 
 const EXTENSIONS: Record<string, string> = {
   'video/webm': 'webm',
@@ -17,11 +12,6 @@ const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
 };
-
-export const ISSUES: JsonObject[] = [
-  { id: 3, title: 'Public transit', type: 'issue', image: null, is_general: '0', post_count: 88 },
-  { id: 4, title: 'Housing costs', type: 'issue', image: null, is_general: '0', post_count: 41 },
-];
 
 /** The largest media file the stand-in takes; tests lower it. */
 export const uploadLimit = { bytes: 100 * 1024 * 1024 };
@@ -70,13 +60,17 @@ function categoryById(context: RouteContext, id: string | null | undefined): Jso
   return null;
 }
 
-function saveUpload(part: Part, id: number): string {
+/** Keeps the media file in memory with the uploads the stand-in serves; its address there. */
+function saveUpload(context: RouteContext, part: Part, id: number, origin: string): string {
+  const type = (part.contentType ?? '').split(';')[0].trim();
   const byName = /\.([a-z0-9]+)$/i.exec(part.fileName ?? '')?.[1];
-  const extension = EXTENSIONS[(part.contentType ?? '').split(';')[0].trim()] ?? byName ?? 'bin';
-  mkdirSync(UPLOADS, { recursive: true });
-  const name = `post_${id}_${Date.now()}.${extension}`;
-  writeFileSync(path.join(UPLOADS, name), Buffer.from(part.value, 'latin1'));
-  return `/media/uploads/${name}`;
+  const extension = EXTENSIONS[type] ?? byName ?? 'bin';
+  const name = `post-${id}.${extension}`;
+  context.state.profiles.uploads.set(name, {
+    contentType: type || 'application/octet-stream',
+    bytes: Buffer.from(part.value, 'latin1'),
+  });
+  return `${origin}/uploads/${name}`;
 }
 
 function createPost(context: RouteContext) {
@@ -112,7 +106,7 @@ function createPost(context: RouteContext) {
     .map((part, index) => ({ id: 900 + index, name: part.value, followers_count: '0', post_count: 1 }));
   let media: JsonObject[] | null = null;
   if (filePart) {
-    const stored = `${origin}${saveUpload(filePart, id)}`;
+    const stored = saveUpload(context, filePart, id, origin);
     media = [
       {
         id: id * 10,
@@ -183,6 +177,8 @@ function createPost(context: RouteContext) {
     updated_at: new Date().toISOString(),
   };
   state.posts.unshift(post);
+  // The same record heads the author's own profile, so edits show in both.
+  state.profiles.people.get(Number(user.id))?.posts.unshift(post);
   return ok(post, undefined, 'Post created successfully');
 }
 
@@ -209,5 +205,4 @@ export const postRoutes: Route[] = [
       return ok(post, undefined, 'Post updated successfully');
     },
   },
-  { method: 'GET', pattern: 'issues', handle: () => ok(ISSUES) },
 ];

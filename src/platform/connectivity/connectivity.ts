@@ -25,6 +25,11 @@ export const connectivity: ConnectivityAdapter = {
     const kind = kinds[state.type];
     return kind && state.isConnected !== false ? [kind] : [];
   },
+  async internetReachable() {
+    const state = await NetInfo.fetch();
+    return state.isInternetReachable ?? null;
+  },
+  // NetInfo calls a new listener at once with the current state.
   subscribe(listener) {
     return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
   },

@@ -12,7 +12,13 @@ export const connectivity: ConnectivityAdapter = {
     // Browsers do not say which kind of network; online is enough for the gate.
     return online() ? ['other'] : [];
   },
+  async internetReachable() {
+    // Offline is certain; online says nothing about the internet beyond the network.
+    return online() ? null : false;
+  },
   subscribe(listener) {
+    // Like NetInfo: the current state first.
+    listener(online());
     const onOnline = () => listener(true);
     const onOffline = () => listener(false);
     window.addEventListener('online', onOnline);

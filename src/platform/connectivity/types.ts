@@ -8,6 +8,11 @@ export interface ConnectivityAdapter {
   isConnected(): Promise<boolean>;
   /** The current connection kinds; empty when there is none. */
   connectionKinds(): Promise<ConnectionKind[]>;
-  /** Calls `listener` on every change; returns the unsubscribe. */
+  /** The platform's own verdict on the internet: false unreachable, null not known. */
+  internetReachable(): Promise<boolean | null>;
+  /**
+   * Calls `listener` at once with the current state, then on every state change the
+   * platform reports (which may repeat the same value); returns the unsubscribe.
+   */
   subscribe(listener: ConnectivityListener): () => void;
 }

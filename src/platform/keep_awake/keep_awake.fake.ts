@@ -1,18 +1,18 @@
 import { recordFakeCall } from '../fake_log';
 import type { KeepAwakeAdapter } from './types';
 
-export const fakeKeepAwake = { enabled: false };
+export const fakeKeepAwake = { on: false };
 
 export const keepAwake: KeepAwakeAdapter = {
-  async isEnabled() {
-    return fakeKeepAwake.enabled;
+  async isOn() {
+    return fakeKeepAwake.on;
   },
-  async enable() {
-    recordFakeCall('keepAwake.enable');
-    fakeKeepAwake.enabled = true;
+  async turnOn() {
+    recordFakeCall('keepAwake.on');
+    fakeKeepAwake.on = true;
   },
-  async disable() {
-    recordFakeCall('keepAwake.disable');
-    fakeKeepAwake.enabled = false;
+  async turnOff() {
+    recordFakeCall('keepAwake.off');
+    fakeKeepAwake.on = false;
   },
 };

@@ -2,20 +2,20 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import type { KeepAwakeAdapter } from './types';
 
-// expo-keep-awake cannot be asked whether the lock is held, so the adapter remembers.
-const TAG = 'civora-upload';
-let enabled = false;
+const TAG = 'civora-screen';
+// The library cannot be asked; the one switch is tracked here.
+let on = false;
 
 export const keepAwake: KeepAwakeAdapter = {
-  async isEnabled() {
-    return enabled;
+  async isOn() {
+    return on;
   },
-  async enable() {
+  async turnOn() {
     await activateKeepAwakeAsync(TAG);
-    enabled = true;
+    on = true;
   },
-  async disable() {
+  async turnOff() {
     await deactivateKeepAwake(TAG);
-    enabled = false;
+    on = false;
   },
 };

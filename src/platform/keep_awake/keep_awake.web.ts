@@ -2,20 +2,28 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import type { KeepAwakeAdapter } from './types';
 
-// expo-keep-awake cannot be asked whether the lock is held, so the adapter remembers.
-const TAG = 'civora-upload';
-let enabled = false;
+const TAG = 'civora-screen';
+let on = false;
 
+// The browser's screen wake lock; a browser without one (or a hidden page) just stays as it is.
 export const keepAwake: KeepAwakeAdapter = {
-  async isEnabled() {
-    return enabled;
+  async isOn() {
+    return on;
   },
-  async enable() {
-    await activateKeepAwakeAsync(TAG);
-    enabled = true;
+  async turnOn() {
+    try {
+      await activateKeepAwakeAsync(TAG);
+      on = true;
+    } catch {
+      on = false;
+    }
   },
-  async disable() {
-    await deactivateKeepAwake(TAG);
-    enabled = false;
+  async turnOff() {
+    try {
+      await deactivateKeepAwake(TAG);
+    } catch {
+      // nothing held
+    }
+    on = false;
   },
 };

@@ -1,5 +1,6 @@
+/** The one screen wake lock of the app, shared by the players and post creation. */
 export interface KeepAwakeAdapter {
-  isEnabled(): Promise<boolean>;
-  enable(): Promise<void>;
-  disable(): Promise<void>;
+  isOn(): Promise<boolean>;
+  turnOn(): Promise<void>;
+  turnOff(): Promise<void>;
 }

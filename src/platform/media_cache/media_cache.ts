@@ -27,6 +27,17 @@ export const mediaCache: MediaCacheAdapter = {
     });
     return file.uri;
   },
+  async exists(path) {
+    try {
+      return new File(path).exists;
+    } catch {
+      return false;
+    }
+  },
+  async remove(key, url) {
+    const file = new File(folder(key), fileName(url));
+    if (file.exists) file.delete();
+  },
   async empty(key) {
     const directory = new Directory(Paths.cache, key);
     if (directory.exists) directory.delete();

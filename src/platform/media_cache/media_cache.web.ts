@@ -8,5 +8,9 @@ export const mediaCache: MediaCacheAdapter = {
   async download(_key, url) {
     return url;
   },
+  async exists() {
+    return true;
+  },
+  async remove() {},
   async empty() {},
 };

@@ -124,4 +124,26 @@ describe('Nav', () => {
     ]);
     await expect(sheet).resolves.toBeUndefined();
   });
+
+  it('a page pushed over a sheet covers it until the page leaves; back pops the page first', async () => {
+    act(() => void Overlay.openLayer('sheet', () => <Text>sheet</Text>));
+    await settle();
+    expect(screen.getByText('sheet')).toBeVisible();
+
+    act(() => void Nav.push('/detail', 3));
+    await settle();
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(screen.getByText('sheet', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('detail 3')).toBeTruthy();
+
+    act(() => void Nav.back());
+    await settle();
+    expect(Nav.stack()).toEqual(['/']);
+    expect(Overlay.layers).toHaveLength(1);
+    expect(screen.getByText('sheet')).toBeVisible();
+
+    act(() => void Nav.back());
+    await settle();
+    expect(Overlay.layers).toHaveLength(0);
+  });
 });

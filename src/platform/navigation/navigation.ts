@@ -50,7 +50,9 @@ class Navigator {
 
   /** Params for the shell's first route; runs its binding once. */
   initialParams(name: string, args?: unknown): RouteParams {
-    return this.bind(name, args);
+    const params = this.bind(name, args);
+    Overlay.setTopPage(params.bindingId);
+    return params;
   }
 
   /** Pushes `name`; resolves with the result the page is popped with. */
@@ -136,6 +138,9 @@ class Navigator {
 
   /** Wired to the container's state changes: disposes bindings of routes that left. */
   onStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
+    const routes = state?.routes ?? [];
+    const top = routes[state?.index ?? routes.length - 1];
+    Overlay.setTopPage((top?.params as RouteParams | undefined)?.bindingId);
     const alive = new Set<string>();
     for (const route of state?.routes ?? []) {
       const id = (route.params as RouteParams | undefined)?.bindingId;
@@ -147,6 +152,16 @@ class Navigator {
       this.settle(id, undefined);
       Registry.disposeKeys(keys);
     }
+  }
+
+  /**
+   * Runs the binding of a route that is back on the stack without a push (the browser's
+   * forward restores a popped page): its controllers were disposed when it left.
+   */
+  ensureBound(name: string, params: RouteParams): void {
+    if (this.scopes.has(params.bindingId)) return;
+    const binding = this.routes.get(name)?.binding;
+    this.scopes.set(params.bindingId, binding ? Registry.collect(() => binding(params.args)) : []);
   }
 
   /** Test helper. */

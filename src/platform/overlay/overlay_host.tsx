@@ -53,8 +53,14 @@ const LoadingLayer = observer(function LoadingLayer() {
 
 const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
   const close = (result?: unknown) => Overlay.closeLayer(layer.id, result);
+  // Covered by a page pushed after it: kept, with its state, but not drawn.
+  const covered = Overlay.isCovered(layer);
   return (
-    <View style={StyleSheet.absoluteFill} testID={`overlay-${layer.kind}`}>
+    <View
+      style={[StyleSheet.absoluteFill, covered && styles.covered]}
+      pointerEvents={covered ? 'none' : 'auto'}
+      testID={`overlay-${layer.kind}`}
+    >
       <Pressable
         style={[
           StyleSheet.absoluteFill,
@@ -105,6 +111,7 @@ export const OverlayHost = observer(function OverlayHost() {
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  covered: { display: 'none' },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
   dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   loadingFrame: { flex: 1, justifyContent: 'center', alignItems: 'center' },

@@ -22,6 +22,8 @@ export type Layer = {
   /** Space kept between a dialog and the screen's edges; the host's when absent. */
   inset?: number;
   resolve: (result: unknown) => void;
+  /** The page it was opened over; a page pushed above that one covers it until it leaves. */
+  page?: string;
 };
 
 export type SnackBar = {
@@ -37,6 +39,8 @@ class OverlayStore {
   loading: LoadingState = null;
   layers: Layer[] = [];
   snackBars: SnackBar[] = [];
+  /** The page on top of the stack, as the navigator reports it. */
+  topPage: string | undefined = undefined;
 
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
@@ -46,6 +50,8 @@ class OverlayStore {
       loading: observable.ref,
       layers: observable.shallow,
       snackBars: observable.shallow,
+      topPage: observable,
+      setTopPage: action,
       showStatus: action,
       toast: action,
       dismissLoading: action,
@@ -63,6 +69,15 @@ class OverlayStore {
 
   get isLoadingShown(): boolean {
     return this.loading !== null;
+  }
+
+  setTopPage(page: string | undefined): void {
+    this.topPage = page;
+  }
+
+  /** A sheet or dialog under a page pushed after it is hidden, as if the page lay above it. */
+  isCovered(layer: Layer): boolean {
+    return layer.page !== undefined && layer.page !== this.topPage;
   }
 
   get isSnackBarOpen(): boolean {
@@ -104,6 +119,7 @@ class OverlayStore {
         barrierColor: options.barrierColor,
         inset: options.inset,
         resolve: resolve as (result: unknown) => void,
+        page: this.topPage,
       });
     });
   }
@@ -115,8 +131,9 @@ class OverlayStore {
     layer.resolve(result);
   }
 
+  /** Closes the top layer that is not covered by a page. */
   closeTopLayer(result?: unknown): boolean {
-    const top = this.layers[this.layers.length - 1];
+    const top = [...this.layers].reverse().find((layer) => !this.isCovered(layer));
     if (!top) return false;
     this.closeLayer(top.id, result);
     return true;
@@ -153,6 +170,7 @@ class OverlayStore {
   }
 
   reset(): void {
+    this.topPage = undefined;
     this.setLoading(null);
     this.closeAllLayers();
     this.closeAllSnackBars();

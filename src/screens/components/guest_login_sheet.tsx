@@ -1,18 +1,34 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { IObservableValue } from 'mobx';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
-import { MainButton } from './main_button';
+import { OccasionalLogin } from '../occasional_login/occasional_login';
 
 /** What a guest sees instead of an action that needs an account. */
-export function GuestLoginSheet({ onLogin }: { onLogin: () => void }) {
+export function GuestLoginSheet({
+  termsAccepted,
+  onSkip,
+}: {
+  termsAccepted: IObservableValue<boolean>;
+  onSkip: () => void;
+}) {
+  const { width, height } = useWindowDimensions();
   return (
-    <View style={sheetStyles.sheet} testID="guest-login-sheet">
-      <Text style={[AppTextStyle.headlineSmall, sheetStyles.title]}>Join Civora</Text>
-      <Text style={[AppTextStyle.bodySmallRegular, sheetStyles.body]}>
-        Sign in to post, follow people and take part in the conversation.
-      </Text>
-      <MainButton text="Log in or sign up" isEnabled onTap={onLogin} testID="guest-login" />
+    <View style={[sheetStyles.sheet, { width, height: height / 1.25 }]} testID="guest-login-sheet">
+      <OccasionalLogin termsAccepted={termsAccepted} />
+      <SkipForNow onSkip={onSkip} />
+    </View>
+  );
+}
+
+/** The light footer band of the account sheets. */
+export function SkipForNow({ onSkip }: { onSkip: () => void }) {
+  return (
+    <View style={sheetStyles.footer}>
+      <Pressable accessibilityRole="button" onPress={onSkip} hitSlop={8} testID="skip-for-now">
+        <Text style={[AppTextStyle.btnText, { color: AppColors.black }]}>Skip For Now</Text>
+      </Pressable>
     </View>
   );
 }
@@ -22,9 +38,7 @@ export const sheetStyles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    padding: 24,
-    paddingBottom: 32,
+    overflow: 'hidden',
   },
-  title: { textAlign: 'center' },
-  body: { textAlign: 'center', color: AppColors.grey, marginVertical: 16 },
+  footer: { backgroundColor: '#F5F5F8', alignItems: 'center', paddingVertical: 16 },
 });

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 /** Closes the keyboard on a tap that no inner control takes; an input field keeps its own taps. */
 export function KeyboardDismissOnTap({ children }: { children: ReactNode }) {
-  const hideKeyboard = () => {
-    // Nothing focused: nothing to close.
-    if (TextInput.State.currentlyFocusedInput()) Keyboard.dismiss();
-  };
+  // Blurs the focused input, if any (a no-op otherwise); the browser build has this too,
+  // unlike TextInput.State's native-only helpers.
+  const hideKeyboard = () => Keyboard.dismiss();
   return (
     <Pressable style={styles.fill} onPress={hideKeyboard} accessible={false}>
       {children}

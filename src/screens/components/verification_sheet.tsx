@@ -1,18 +1,15 @@
-import { Text, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { AppTextStyle } from '../../helpers/app_text_style';
-import { sheetStyles as styles } from './guest_login_sheet';
-import { MainButton } from './main_button';
+import { SkipForNow, sheetStyles } from './guest_login_sheet';
+import { VerificationWidget } from './verification_widget/verification_widget';
 
-/** Asks a signed-in user whose e-mail and phone are both unverified to verify one. */
-export function VerificationSheet({ onVerify }: { onVerify: () => void }) {
+/** The verification prompt over a "Skip For Now" footer; only the footer or a confirmed code closes it. */
+export function VerificationSheet({ onSkip }: { onSkip: () => void }) {
+  const { width, height } = useWindowDimensions();
   return (
-    <View style={styles.sheet} testID="verification-sheet">
-      <Text style={[AppTextStyle.headlineSmall, styles.title]}>Verify your account</Text>
-      <Text style={[AppTextStyle.bodySmallRegular, styles.body]}>
-        Verify your e-mail address or phone number to keep your account safe.
-      </Text>
-      <MainButton text="Verify" isEnabled onTap={onVerify} />
+    <View style={[sheetStyles.sheet, { width, height: height / 1.45 }]} testID="verification-sheet">
+      <VerificationWidget />
+      <SkipForNow onSkip={onSkip} />
     </View>
   );
 }

@@ -1,28 +1,32 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CreateController } from '../../controllers/create_controller';
+import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
+import { UploadIcon } from '../components/home/feed_icons';
 
 const TAIL =
   ' complete. Please stay on the app while your video is being uploaded to ensure a smooth upload process.';
 
-/** The feed page's upload banner: the phase and progress of a video upload, or a failed post to retry. */
-export const UploadBanner = observer(function UploadBanner() {
+const BOX: ViewStyle = { padding: 10, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.47)' };
+const WHITE = { color: '#FFFFFF' } as const;
+
+/**
+ * The feed page's upload banner: the phase and progress of a video upload, or a post
+ * whose upload failed, with its reason and a retry.
+ */
+export const UploadBanner = observer(function UploadBanner({ style }: { style?: StyleProp<ViewStyle> }) {
   const create = Registry.maybeFind(CreateController);
   if (!create) return null;
-  const box = {
-    margin: 12,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  } as const;
   if (create.isProcessing) {
     return (
-      <View style={box} testID="upload-banner">
-        <Text style={{ color: '#FFFFFF' }}>
+      <View style={[BOX, style]} testID="upload-banner">
+        <Text style={WHITE}>
           {create.isUploading ? 'Uploading' : 'Processing'}
-          <Text style={{ color: '#CC2229' }} testID="upload-progress">{` ${create.uploadProgress}% `}</Text>
+          <Text style={[AppTextStyle.titleLarge, { color: '#CC2229' }]} testID="upload-progress">
+            {` ${create.uploadProgress}% `}
+          </Text>
           {TAIL}
         </Text>
       </View>
@@ -30,15 +34,19 @@ export const UploadBanner = observer(function UploadBanner() {
   }
   if (create.isUploading) {
     return (
-      <View style={[box, { flexDirection: 'row' }]} testID="upload-banner">
-        <Text style={{ color: '#FFFFFF' }}>⇧ Uploading</Text>
+      <View style={[BOX, { flexDirection: 'row', alignItems: 'center' }, style]} testID="upload-banner">
+        <Text style={WHITE}>Uploading </Text>
+        <UploadIcon size={16} />
       </View>
     );
   }
   if (create.failedPost) {
     return (
-      <View style={[box, { flexDirection: 'row', alignItems: 'center' }]} testID="upload-failed-banner">
-        <Text style={{ color: '#FFFFFF', flex: 1 }}>{create.failureMessage ?? 'Upload failed'}</Text>
+      <View
+        style={[BOX, { flexDirection: 'row', alignItems: 'center' }, style]}
+        testID="upload-failed-banner"
+      >
+        <Text style={[WHITE, { flex: 1 }]}>{create.failureMessage ?? 'Upload failed'}</Text>
         <Pressable
           onPress={() => create.retryFailedUpload()}
           testID="upload-retry"
@@ -51,7 +59,7 @@ export const UploadBanner = observer(function UploadBanner() {
           accessibilityLabel="Dismiss"
           testID="upload-dismiss"
         >
-          <Text style={{ color: '#FFFFFF' }}>✕</Text>
+          <Text style={WHITE}>✕</Text>
         </Pressable>
       </View>
     );

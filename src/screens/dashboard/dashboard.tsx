@@ -13,7 +13,9 @@ import { Registry } from '../../platform/registry/registry';
 import { Units } from '../../platform/units/units';
 import { handleDynamicLinksViaListener, handleDynamicLinksViaListenerBG } from '../../services/dynamic_links';
 import { Util } from '../../utils/util';
+import { CheckAccountTab } from '../check_account/check_account_tab';
 import { RoutePlaceholder } from '../components/route_placeholder';
+import { DiscoverScreen } from '../discover/discover_screen';
 import { HomeScreen } from '../home/home_screen';
 import {
   AddPostTabIcon,
@@ -89,10 +91,10 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Dash
 function makeTabPages(): ReactElement[] {
   return [
     <HomeScreen key="home" isHome canOpenProfile fromIssueDetails={false} />,
-    <RoutePlaceholder key="discover" name="DiscoverScreen" />,
+    <DiscoverScreen key="discover" />,
     <View key="post" />,
     <RoutePlaceholder key="notifications" name="Notifications" />,
-    <RoutePlaceholder key="profile" name="CheckAccountTab" />,
+    <CheckAccountTab key="profile" />,
   ];
 }
 

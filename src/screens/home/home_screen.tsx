@@ -1,92 +1,367 @@
-import { Image } from 'expo-image';
+import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewToken,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DashboardController, TAB_HOME } from '../../controllers/dashboard_controller';
 import { HomeController } from '../../controllers/home_controller';
-import { AppColors } from '../../constants/colors';
+import { UserController } from '../../controllers/user_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
+import type { CategoryModel } from '../../models/global/category_model';
 import type { PostModel } from '../../models/global/post_model';
+import { Nav } from '../../platform/navigation/navigation';
+import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
-import { UploadBanner } from '../create/upload_banner';
+import { storeUpdate } from '../../platform/store_update/store_update';
+import { Units } from '../../platform/units/units';
+import { Util } from '../../utils/util';
+import { CategoryBottomSheet } from '../components/home/category_bottom_sheet';
+import { CoinIcon, FilterIcon, HotIcon, SearchIcon } from '../components/home/feed_icons';
+import { FeedVisibility, FeedVisibilityContext, PageIndexContext } from '../components/home/feed_visibility';
+import { HomePage } from '../components/home/home_page';
+import { BackArrowIcon } from '../components/icons/back_arrow_icon';
+import { DropdownArrowIcon } from '../components/icons/dropdown_arrow_icon';
+import { NoDataFound } from '../components/no_data_found';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
+export const VERSION_CHECK_DELAY_MS = 20_000;
+export const DOUBLE_TAP_MS = 300;
 
 export type HomeScreenProps = { isHome: boolean; canOpenProfile: boolean; fromIssueDetails: boolean };
 
-/** One full-screen page of the feed: author, title and thumbnail. */
-function PostCard({ post, height }: { post: PostModel; height: number }) {
-  const media = post.postMedia?.[0];
-  return (
-    <View style={[styles.card, { height }]} testID={`post-${post.id}`}>
-      {media?.thumbnail ? (
-        <Image source={{ uri: media.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" />
-      ) : null}
-      <View style={styles.caption}>
-        <Text style={[AppTextStyle.titleLarge, styles.author]}>{post.user?.name ?? ''}</Text>
-        <Text style={[AppTextStyle.bodySmallRegular, styles.title]}>{post.title}</Text>
-      </View>
-    </View>
-  );
+/** Width of the coins pill for a balance of `points`. */
+export function coinsPillWidth(points: number | null | undefined): number {
+  const digits = String(Math.trunc(Math.abs(points ?? 0))).length;
+  return digits >= 5 ? Units.w(45) + 7 * digits : 9.5 * digits + Units.w(32);
 }
 
-/** The full-screen vertical feed of `HomeController.posts`. */
-export const HomeScreen = observer(function HomeScreen({ isHome }: HomeScreenProps) {
-  const controller = Registry.find(HomeController);
+/** A double tap likes a post not liked yet, for a signed-in user; a guest gets the sign-in sheet. */
+export function doubleTapLike(home: HomeController, post: PostModel): void {
+  const user = Registry.maybeFind(UserController);
+  if (!user?.isLogin) {
+    Util.showLoginBottomSheet();
+    return;
+  }
+  if (post.isLiked || post.id === null || home.isReacting) return;
+  void home.likeUnlikeVideo(post.id);
+}
+
+/** Whether this screen is the one in front of its navigator (always, outside one). */
+function useFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+async function chooseCategory(home: HomeController): Promise<void> {
+  const chosen = await Overlay.openLayer<CategoryModel>('sheet', (close) => (
+    <CategoryBottomSheet
+      selectedCategoryId={home.selectedCategory?.id ?? null}
+      showAll
+      close={(category) => close(category)}
+    />
+  ));
+  if (!chosen) return;
+  home.setSelectedCategory(chosen);
+  void home.fetchVideos();
+}
+
+/** The full-screen vertical feed of `HomeController.posts`: the Home tab's, or a pushed one. */
+export const HomeScreen = observer(function HomeScreen({
+  isHome,
+  canOpenProfile,
+  fromIssueDetails,
+}: HomeScreenProps) {
+  const home = Registry.find(HomeController);
+  const dashboard = Registry.maybeFind(DashboardController);
   const list = useRef<FlatList<PostModel>>(null);
   const [height, setHeight] = useState(0);
-  const pageController = controller.pageController;
+  const [visibility] = useState(() => new FeedVisibility());
+  const focused = useFocused();
+  const pageController = home.pageController;
+  const shown = focused && (!isHome || !dashboard || dashboard.currentIndex === TAB_HOME);
 
+  // Each feed on top owns the page controller; the one beneath takes it back when this one goes.
   useEffect(() => {
     const current = list.current as FlatList<unknown> | null;
+    if (!focused || height <= 0) return undefined;
     pageController.attach(current, height);
     return () => pageController.detach(current);
-  }, [pageController, height]);
+  }, [pageController, height, focused]);
 
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  useEffect(() => visibility.setShown(shown), [visibility, shown]);
 
-  // The page on screen is the one most visible; this works the same on Android and the web.
+  useEffect(() => {
+    let mounted = true;
+    const timer = setTimeout(async () => {
+      if (!mounted) return;
+      const needsUpdate = await storeUpdate.needsUpdate();
+      if (mounted && needsUpdate) await storeUpdate.startUpdate();
+    }, VERSION_CHECK_DELAY_MS);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    setHeight(next);
+    visibility.update(home.currentIndex * next, next);
+  };
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      visibility.update(event.nativeEvent.contentOffset.y, height),
+    [visibility, height],
+  );
+
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<PostModel>[] }) => {
       const index = viewableItems[0]?.index;
-      if (index == null || index === controller.currentIndex) return;
-      controller.onPageChanged(index, { ishome: isHome });
-      void controller.preloadNextTwoVideos(index);
+      if (index == null || index === home.currentIndex) return;
+      home.onPageChanged(index, { ishome: isHome });
+      void home.preloadNextTwoVideos(index);
     },
-    [controller, isHome],
+    [home, isHome],
   );
 
-  const posts = controller.posts ?? [];
+  const refresh = async () => {
+    if (!isHome) return;
+    const category = home.selectedCategory;
+    if (category?.name === 'Following') await home.fetchVideos({ isFollowing: true });
+    else if (!category || category.name === 'Spotlight') await home.fetchVideos();
+    else await home.fetchVideos({ category: category.id });
+  };
+
+  const posts = home.posts;
+  const renderItem = useCallback(
+    ({ item, index }: { item: PostModel; index: number }) => (
+      <PageIndexContext.Provider value={index}>
+        <FeedPage
+          post={item}
+          height={height}
+          home={home}
+          isHome={isHome}
+          canOpenProfile={canOpenProfile}
+          fromIssueDetails={fromIssueDetails}
+        />
+      </PageIndexContext.Provider>
+    ),
+    [height, home, isHome, canOpenProfile, fromIssueDetails],
+  );
+
+  let body;
+  if (posts === null) body = <View style={styles.fill} />;
+  else if (posts.length === 0) {
+    const category = home.selectedCategory;
+    body =
+      !category || category.name === 'Spotlight' ? (
+        <View style={styles.centre}>
+          <NoDataFound
+            title="Unable to load feed"
+            subtitle="You might not have an active connection. Please check your internet and try again."
+            titleColor="#FFFFFF"
+            subtitleColor="#FFFFFF"
+            showRefresh
+            onRefresh={() => void home.fetchVideos()}
+            testID="feed-empty"
+          />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <Text style={[AppTextStyle.headlineMedium, styles.white]} testID="feed-empty-category">
+            No post available here
+          </Text>
+        </View>
+      );
+  } else if (height > 0) {
+    body = (
+      <FlatList
+        ref={list}
+        data={posts}
+        keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
+        renderItem={renderItem}
+        pagingEnabled
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        windowSize={3}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        removeClippedSubviews={Platform.OS === 'android'}
+        refreshControl={
+          isHome ? (
+            <RefreshControl
+              refreshing={false}
+              onRefresh={refresh}
+              colors={['#CC2229']}
+              tintColor="#CC2229"
+              progressViewOffset={-200}
+            />
+          ) : undefined
+        }
+      />
+    );
+  }
+
   return (
     <View style={styles.page} onLayout={onLayout} testID="home-feed">
-      {height > 0 ? (
-        <FlatList
-          ref={list}
-          data={posts}
-          keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
-          renderItem={({ item }) => <PostCard post={item} height={height} />}
-          pagingEnabled
-          showsVerticalScrollIndicator={false}
-          getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
-          viewabilityConfig={VIEWABILITY}
-          onViewableItemsChanged={onViewableItemsChanged}
-          windowSize={3}
-          initialNumToRender={2}
-          maxToRenderPerBatch={2}
-          removeClippedSubviews
-        />
-      ) : null}
-      <View style={{ position: 'absolute', top: 60, left: 0, right: 0 }} pointerEvents="box-none">
-        <UploadBanner />
+      <FeedVisibilityContext.Provider value={visibility}>{body}</FeedVisibilityContext.Provider>
+      <FeedAppBar isHome={isHome} home={home} />
+    </View>
+  );
+});
+
+const FeedPage = observer(function FeedPage({
+  post,
+  height,
+  home,
+  ...flags
+}: { post: PostModel; height: number; home: HomeController } & HomeScreenProps) {
+  const lastTap = useRef(0);
+  const onTap = () => {
+    const now = Date.now();
+    if (now - lastTap.current < DOUBLE_TAP_MS) {
+      lastTap.current = 0;
+      doubleTapLike(home, post);
+    } else {
+      lastTap.current = now;
+    }
+  };
+  const tapProps = Platform.OS === 'web' ? { onClick: onTap } : { onTouchEnd: onTap };
+  return (
+    <View style={{ height }} {...tapProps}>
+      <HomePage post={post} {...flags} />
+    </View>
+  );
+});
+
+const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: boolean; home: HomeController }) {
+  const insets = useSafeAreaInsets();
+  const user = Registry.maybeFind(UserController);
+  const points = user?.user.points ?? 0;
+  const category = home.selectedCategory;
+  const openRewards = () => {
+    if (!user?.isLogin) Util.showLoginBottomSheet();
+  };
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]} pointerEvents="box-none">
+      <View style={styles.appBarRow}>
+        {!isHome ? (
+          <Pressable onPress={() => Nav.back()} testID="feed-back" hitSlop={8}>
+            <BackArrowIcon width={24} height={24} color="#FFFFFF" />
+          </Pressable>
+        ) : (
+          <View style={styles.title}>
+            <HotIcon size={20} />
+            <View style={{ width: 4 }} />
+            <Text style={styles.hot}>Hot</Text>
+            <View style={{ width: 12 }} />
+            <Pressable style={styles.pill} onPress={() => void chooseCategory(home)} testID="category-pill">
+              <Text style={styles.pillText} numberOfLines={1}>
+                {category ? (category.name ?? '') : 'Select'}
+              </Text>
+              <DropdownArrowIcon width={16} height={16} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        )}
+        <View style={styles.actions}>
+          <Pressable onPress={() => void Nav.push('/SearchScreen')} testID="feed-search">
+            <SearchIcon size={25} />
+          </Pressable>
+          {isHome ? (
+            <>
+              <Pressable
+                onPress={async () => {
+                  await Nav.push('/filteredPosts');
+                  home.touchPost(null);
+                }}
+                testID="feed-filter"
+              >
+                <FilterIcon size={32} />
+              </Pressable>
+              <Pressable
+                style={[styles.coins, { width: coinsPillWidth(points) }]}
+                onPress={openRewards}
+                testID="coins-pill"
+              >
+                <CoinIcon size={16} />
+                <Text style={styles.coinsText}>{String(points)}</Text>
+                <View style={styles.dot} />
+              </Pressable>
+            </>
+          ) : null}
+        </View>
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.black },
-  card: { justifyContent: 'flex-end', backgroundColor: AppColors.black },
-  caption: { padding: 16, paddingBottom: 32, backgroundColor: 'rgba(0,0,0,0.35)' },
-  author: { color: AppColors.white },
-  title: { color: AppColors.white, marginTop: 4 },
+  page: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.2)' },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  hot: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
+  pill: {
+    maxWidth: 118,
+    height: Units.h(34),
+    borderRadius: Units.h(100),
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pillText: { color: '#FFFFFF', fontWeight: '900', fontSize: 12, flexShrink: 1 },
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  coins: {
+    height: Units.h(27),
+    borderRadius: Units.h(80),
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    marginRight: Units.h(12),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  coinsText: { color: '#FFFFFF', fontSize: 14 },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 10,
+    width: Units.h(8),
+    height: Units.h(8),
+    borderRadius: 4,
+    backgroundColor: '#FD5F59',
+  },
 });

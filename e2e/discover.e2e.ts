@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backend, eventually, screenshot, useApp } from './harness';
+
+async function toDiscover(page: Page): Promise<void> {
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tab-Discover').click();
+  await page.getByTestId('discover-screen').waitFor();
+}
+
+/** Scrolls the scrollable element inside `testId` to its end. */
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((root) => {
+    const all = [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('div')];
+    const scroller = all.find(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    if (!scroller) throw new Error('nothing scrolls');
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+const discoverQueries = async () =>
+  (await backend.requests())
+    .filter((request) => request.path === 'discovers')
+    .map((request) => request.query);
+
+describe('discover', () => {
+  const app = useApp();
+
+  it('shows the rows of "All", then the grid of a chosen category', async () => {
+    const { page } = await app.open();
+    await toDiscover(page);
+    await page.getByTestId('discover-row-1').waitFor();
+    await screenshot(page, 'discover-all');
+    assert.deepEqual((await discoverQueries())[0], [
+      ['page', '1'],
+      ['perPage', '15'],
+    ]);
+    // The "All" reply brought the first page of every category: a chip shows it without a request.
+    const before = (await discoverQueries()).length;
+    await page.getByTestId('discover-chip-2').click();
+    await page.getByTestId('discover-grid').waitFor();
+    assert.equal((await discoverQueries()).length, before);
+    await scrollToEnd(page, 'discover-body');
+    await eventually('the next page of the category', async () =>
+      (await discoverQueries()).some(
+        (query) => JSON.stringify(query) === '[["page","2"],["perPage","15"],["app_category_id","2"]]',
+      ),
+    );
+    await screenshot(page, 'discover-category');
+  });
+
+  it('opens a post of a row in the pushed feed and comes back', async () => {
+    const { page } = await app.open();
+    await toDiscover(page);
+    await page.getByTestId('discover-card-5002').click();
+    const nav = () =>
+      page.evaluate(() => {
+        const n = (globalThis as { __civoraNav?: { currentRoute(): string; route(name: string): unknown } })
+          .__civoraNav;
+        return { current: n?.currentRoute(), pushedFeed: n?.route('/HomeScreen') !== undefined };
+      });
+    if ((await nav()).pushedFeed) {
+      await eventually('the pushed feed', async () => (await nav()).current === '/HomeScreen');
+      await page.getByTestId('post-5002').waitFor();
+      await page.evaluate(() =>
+        (globalThis as { __civoraNav?: { systemBack(): boolean } }).__civoraNav?.systemBack(),
+      );
+    }
+    await eventually('the dashboard again', async () => (await nav()).current === '/dashboard');
+    await page.getByTestId('discover-row-1').waitFor();
+  });
+
+  it('pages "View All" to its end', async () => {
+    const { page } = await app.open();
+    await toDiscover(page);
+    await page.getByTestId('discover-row-1-view-all').click();
+    await page.getByTestId('view-all-card-5000').waitFor();
+    for (let i = 0; i < 4; i++) {
+      await scrollToEnd(page, 'view-all-grid');
+      await page.waitForTimeout(600);
+    }
+    await page.getByTestId('view-all-card-5033').waitFor();
+    const pages = (await discoverQueries()).filter((query) =>
+      JSON.stringify(query).includes('"app_category_id","1"'),
+    );
+    assert.deepEqual(
+      pages.map((query) => query.find(([key]) => key === 'page')?.[1]),
+      ['1', '2', '3'],
+    );
+    await screenshot(page, 'view-all-end');
+  });
+});

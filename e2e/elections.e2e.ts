@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backend, eventually, screenshot, useApp } from './harness';
+
+const USER = readFileSync(path.join(__dirname, '../src/models/global/fixtures/user_global.json'), 'utf8');
+
+/** The seeded user signed in, as a returning user whose session the app restores. */
+async function signedIn(page: Page): Promise<void> {
+  await page.evaluate((user) => localStorage.setItem('secure:user', user), USER);
+  await page.reload();
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+}
+
+async function openElections(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (globalThis as unknown as { __civoraNav: { push(name: string): void } }).__civoraNav.push(
+      '/ElectionListing',
+    );
+  });
+  await page.getByTestId('election-listing').waitFor();
+}
+
+async function requestsTo(pathName: string) {
+  return (await backend.requests()).filter((request) => request.path === pathName);
+}
+
+describe('elections', () => {
+  const app = useApp();
+
+  it('a vote for a party moves the bars, and a weekly poll shows its results', async () => {
+    const { page } = await app.open();
+    await signedIn(page);
+    await openElections(page);
+    await page.getByTestId('party-votes-42').waitFor();
+    assert.equal(await page.getByTestId('party-votes-41').innerText(), '10');
+
+    await page.getByTestId('party-vote-42').click();
+    await eventually(
+      'the moved vote',
+      async () => (await page.getByTestId('party-votes-42').innerText()) === '8',
+    );
+    assert.equal(await page.getByTestId('party-votes-41').innerText(), '9');
+    assert.equal(await page.getByTestId('party-vote-42').innerText(), 'Voted');
+    assert.deepEqual((await requestsTo('party-votes/vote'))[0].body, { party_id: 42 });
+
+    await page.getByRole('tab', { name: 'Weekly Poll' }).click();
+    await page.getByTestId('poll-answer-62').click();
+    await eventually('the poll results', async () =>
+      (await page.getByTestId('poll-answer-62').innerText()).includes('Bike lanes 100%'),
+    );
+    await screenshot(page, 'elections-weekly-poll');
+  });
+
+  it('an election opens its cards, filters by party, rates a candidate and filters the leaderboard by date', async () => {
+    const { page } = await app.open();
+    await signedIn(page);
+    await openElections(page);
+    await page.getByRole('tab', { name: 'Upcoming Elections' }).click();
+    await page.getByTestId('election-2026 City Council General Election').click();
+    await page.getByTestId('election-details').waitFor();
+    await page.getByTestId('candidate-5010').waitFor();
+
+    await page.getByTestId('party-chip').click();
+    await page.getByTestId('party-sheet').getByText('Harbor Alliance').click();
+    await eventually('the party filter', async () =>
+      (await requestsTo('elections/card/filter')).some((request) =>
+        request.query.some(([key, value]) => key === 'party_id' && value === '42'),
+      ),
+    );
+    await eventually('the filtered chip', async () =>
+      (await page.getByTestId('party-chip').innerText()).startsWith('Harbor Alli...'),
+    );
+
+    const card = page.locator('[data-testid^="vote-now-"]').first();
+    await card.click();
+    await page.getByTestId('vote-sheet').waitFor();
+    await page.getByText('Improve public transit').waitFor();
+    await page.getByLabel('Rate 4').click();
+    await eventually('the new rating', async () =>
+      (await page.getByTestId('vote-sheet').getByTestId('rating-pill').innerText()).includes('4.0'),
+    );
+    const rate = (await requestsTo('user/rate'))[0];
+    assert.equal((rate.body as { rating: string }).rating, '4');
+    await page.mouse.click(195, 40); // the sheet closes like any sheet, by a tap outside
+    await page.getByTestId('vote-sheet').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Leaderboard' }).click();
+    await page.getByTestId('ranking-card-party').waitFor();
+    await page.getByTestId('leaderboard-date').click();
+    await page.getByLabel('Start date').fill('2024-03-05');
+    await page.getByLabel('End date').fill('2024-03-20');
+    await page.getByText('Save', { exact: true }).click();
+    await eventually('the dated leaderboard request', async () =>
+      (await requestsTo('elections/card/leaderboard')).some(
+        (request) =>
+          JSON.stringify(request.query) ===
+          '[["type","candidate"],["start_date","2024-03-05"],["end_date","2024-03-20"]]',
+      ),
+    );
+    await screenshot(page, 'elections-leaderboard');
+  });
+});

@@ -1,0 +1,23 @@
+import type { AppLifecycleAdapter, LifecycleState } from './types';
+
+const listeners = new Set<(state: LifecycleState) => void>();
+let state: LifecycleState = 'resumed';
+
+export const appLifecycle: AppLifecycleAdapter = {
+  current: () => state,
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** Test control: move the app to `next` and tell every observer. */
+export function setFakeLifecycle(next: LifecycleState): void {
+  state = next;
+  for (const listener of [...listeners]) listener(next);
+}
+
+export function resetFakeLifecycle(): void {
+  state = 'resumed';
+  listeners.clear();
+}

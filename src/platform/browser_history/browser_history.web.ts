@@ -1,0 +1,62 @@
+import { getStateFromPath as pathToState, type NavigationState } from '@react-navigation/native';
+
+import { navigationRef } from '../navigation/navigation';
+import type { BrowserHistoryAdapter, BrowserHistoryHooks } from './types';
+
+// The browser's back is the system back. React Navigation's linking gives each pushed
+// route a history entry; its back arrives as a GO_BACK, which the shell turns into the
+// app's own back (a sheet closes first, the page only then). Below the root entry sits
+// one more entry of ours, so back on the root page runs the root page's rule instead of
+// leaving the app (and forward never reloads it at the splash).
+
+const EXIT_MARK = 'civoraExit';
+
+let hooks: BrowserHistoryHooks | undefined;
+let guarded = false;
+
+function onPopState(event: PopStateEvent): void {
+  const state = event.state as Record<string, unknown> | null;
+  if (!state?.[EXIT_MARK]) return;
+  // Linking must not see our entry: stay in the app and run the root page's rule.
+  event.stopImmediatePropagation();
+  window.history.forward();
+  hooks?.systemBack();
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key === 'Escape' && hooks?.closeTopLayer()) event.preventDefault();
+}
+
+export const browserHistory: BrowserHistoryAdapter = {
+  linking: {
+    prefixes: [],
+    // The route name is the path. A fresh page load opens the app at its first route;
+    // an entry from before a reload keeps the page where it is.
+    getPathFromState(state) {
+      let route = state.routes[state.index ?? state.routes.length - 1];
+      while (route?.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+      return route?.name.startsWith('/') ? encodeURI(route.name) : '/';
+    },
+    getStateFromPath(path, options) {
+      if (!navigationRef.isReady()) return undefined;
+      const current = navigationRef.getRootState() as NavigationState | undefined;
+      return current ? (current as unknown as ReturnType<typeof pathToState>) : pathToState(path, options);
+    },
+  },
+  install(next) {
+    hooks = next;
+    if (typeof window === 'undefined') return;
+    // Before the container mounts, so this listener runs ahead of linking's.
+    window.removeEventListener('popstate', onPopState);
+    window.addEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown);
+    window.addEventListener('keydown', onKeyDown);
+  },
+  onReady() {
+    if (guarded || typeof window === 'undefined') return;
+    guarded = true;
+    const current = (window.history.state as Record<string, unknown> | null) ?? {};
+    window.history.replaceState({ ...current, [EXIT_MARK]: true }, '');
+    window.history.pushState(current, '', window.location.href);
+  },
+};

@@ -1,0 +1,13 @@
+import { Image } from 'expo-image';
+
+import type { ImageCacheAdapter } from './types';
+
+export const imageCache: ImageCacheAdapter = {
+  async lookup(url) {
+    return (await Image.getCachePathAsync(url)) ?? undefined;
+  },
+  prefetch: (url) => Image.prefetch(url, 'disk'),
+  async clear() {
+    await Image.clearDiskCache();
+  },
+};

@@ -1,0 +1,8 @@
+/** The picture cache behind the thumbnails and the images of image posts. */
+export interface ImageCacheAdapter {
+  /** The cached file of `url`, without the network. */
+  lookup(url: string): Promise<string | undefined>;
+  /** Fetches `url` into the disk cache; false when it could not. */
+  prefetch(url: string): Promise<boolean>;
+  clear(): Promise<void>;
+}

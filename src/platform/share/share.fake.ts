@@ -1,0 +1,11 @@
+import { recordFakeCall } from '../fake_log';
+import type { ShareAdapter } from './types';
+
+export const share: ShareAdapter = {
+  async copyToClipboard(text) {
+    recordFakeCall(`share.copyToClipboard ${text}`);
+  },
+  async shareText(text) {
+    recordFakeCall(`share.shareText ${text}`);
+  },
+};

@@ -1,0 +1,13 @@
+import { setStringAsync } from 'expo-clipboard';
+import { Share } from 'react-native';
+
+import type { ShareAdapter } from './types';
+
+export const share: ShareAdapter = {
+  async copyToClipboard(text) {
+    await setStringAsync(text);
+  },
+  async shareText(text) {
+    await Share.share({ message: text });
+  },
+};

@@ -1,0 +1,87 @@
+import type { PlayerStatus, VideoPlayerHandle } from './types';
+
+let live = 0;
+
+export function livePlayers(): number {
+  return live;
+}
+
+/** What every platform's player shares: listeners, the ready promise and the release guard. */
+export abstract class PlayerBase implements VideoPlayerHandle {
+  status: PlayerStatus = 'idle';
+  isReleased = false;
+  private listeners = new Set<() => void>();
+  private ready: Promise<void> | undefined;
+  private settle: { resolve(): void; reject(error: Error): void } | undefined;
+
+  constructor(readonly source: string) {
+    live += 1;
+  }
+
+  abstract get playing(): boolean;
+  abstract get currentTime(): number;
+  abstract get duration(): number;
+  abstract get loop(): boolean;
+  abstract set loop(value: boolean);
+  protected abstract start(): void;
+  protected abstract doPlay(): void;
+  protected abstract doPause(): void;
+  protected abstract doSeek(seconds: number): void;
+  protected abstract free(): void;
+
+  initialize(): Promise<void> {
+    if (this.isReleased) return Promise.reject(new Error('player released'));
+    if (this.status === 'readyToPlay') return Promise.resolve();
+    if (!this.ready) {
+      this.ready = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
+      // A caller that never awaits must not see an unhandled rejection.
+      this.ready.catch(() => undefined);
+      this.start();
+    }
+    return this.ready;
+  }
+
+  play(): void {
+    if (!this.isReleased) this.doPlay();
+  }
+
+  pause(): void {
+    if (!this.isReleased) this.doPause();
+  }
+
+  seekTo(seconds: number): void {
+    if (!this.isReleased) this.doSeek(seconds);
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  release(): void {
+    if (this.isReleased) return;
+    this.isReleased = true;
+    live -= 1;
+    this.settle?.reject(new Error('player released'));
+    this.listeners.clear();
+    this.free();
+  }
+
+  protected setStatus(status: PlayerStatus, error?: string): void {
+    if (this.isReleased) return;
+    this.status = status;
+    if (status === 'readyToPlay') this.settle?.resolve();
+    if (status === 'error') this.settle?.reject(new Error(error ?? 'video failed to load'));
+    this.emit();
+  }
+
+  protected emit(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch {
+        // A listener's fault must not stop the others.
+      }
+    }
+  }
+}

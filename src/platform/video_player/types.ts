@@ -1,0 +1,37 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type PlayerStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
+
+/** One video player: a progressive file, an HLS stream or a file on the device. */
+export interface VideoPlayerHandle {
+  readonly source: string;
+  readonly status: PlayerStatus;
+  readonly playing: boolean;
+  /** Seconds. */
+  readonly currentTime: number;
+  /** Seconds; 0 until known. */
+  readonly duration: number;
+  readonly isReleased: boolean;
+  loop: boolean;
+  /** Resolves once the player can play; rejects when it fails to load. */
+  initialize(): Promise<void>;
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): void;
+  /** Called on every change of status, playing state or position; returns the remover. */
+  addListener(listener: () => void): () => void;
+  /** Frees the decoder; every later call does nothing. */
+  release(): void;
+}
+
+export type VideoSurfaceProps = {
+  player: VideoPlayerHandle;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export interface VideoPlayerAdapter {
+  create(source: string): VideoPlayerHandle;
+  /** Players made and not yet released. */
+  liveCount(): number;
+}

@@ -1,0 +1,89 @@
+import { View } from 'react-native';
+
+import { livePlayers, PlayerBase } from './player_base';
+import type { VideoPlayerAdapter, VideoSurfaceProps } from './types';
+
+/** A player driven by the test: `becomeReady`, `fail`, `advanceTo`. */
+export class FakePlayer extends PlayerBase {
+  isPlaying = false;
+  position = 0;
+  length = 0;
+  looping = false;
+  calls: string[] = [];
+
+  get playing(): boolean {
+    return this.isPlaying;
+  }
+  get currentTime(): number {
+    return this.position;
+  }
+  get duration(): number {
+    return this.length;
+  }
+  get loop(): boolean {
+    return this.looping;
+  }
+  set loop(value: boolean) {
+    this.looping = value;
+  }
+
+  protected start(): void {
+    this.calls.push('initialize');
+    if (fakeVideo.autoReady) this.becomeReady(fakeVideo.defaultDuration);
+  }
+  protected doPlay(): void {
+    this.calls.push('play');
+    this.isPlaying = true;
+    this.emit();
+  }
+  protected doPause(): void {
+    this.calls.push('pause');
+    this.isPlaying = false;
+    this.emit();
+  }
+  protected doSeek(seconds: number): void {
+    this.position = seconds;
+    this.emit();
+  }
+  protected free(): void {
+    this.calls.push('release');
+    this.isPlaying = false;
+  }
+
+  becomeReady(duration = 10): void {
+    this.length = duration;
+    this.setStatus('readyToPlay');
+  }
+  fail(message = 'decode failed'): void {
+    this.setStatus('error', message);
+  }
+  advanceTo(seconds: number): void {
+    this.position = seconds;
+    this.emit();
+  }
+}
+
+export const fakeVideo = {
+  created: [] as FakePlayer[],
+  /** New players become ready as soon as they are initialised. */
+  autoReady: true,
+  defaultDuration: 10,
+  reset(): void {
+    fakeVideo.created.splice(0);
+    fakeVideo.autoReady = true;
+    fakeVideo.defaultDuration = 10;
+  },
+};
+
+export const videoPlayers: VideoPlayerAdapter = {
+  create(source) {
+    const player = new FakePlayer(source);
+    fakeVideo.created.push(player);
+    return player;
+  },
+  liveCount: livePlayers,
+};
+
+export function VideoSurface({ testID }: VideoSurfaceProps) {
+  return <View testID={testID ?? 'video-surface'} />;
+}

@@ -1,0 +1,95 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { livePlayers, PlayerBase } from './player_base';
+import type { VideoPlayerAdapter, VideoSurfaceProps } from './types';
+
+// The browser's own video element. Each player keeps one element, loading as soon
+// as the player is initialised, so a pre-warmed player shows its first frame at
+// once when its page mounts the element.
+class BrowserPlayer extends PlayerBase {
+  readonly element: HTMLVideoElement;
+
+  constructor(source: string) {
+    super(source);
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.setAttribute('playsinline', '');
+    video.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;';
+    video.dataset.civoraPlayer = '1';
+    const changed = () => this.emit();
+    video.addEventListener('loadeddata', () => this.setStatus('readyToPlay'));
+    video.addEventListener('error', () => this.setStatus('error', video.error?.message));
+    video.addEventListener('waiting', () => {
+      if (this.status === 'idle') this.setStatus('loading');
+    });
+    for (const name of ['play', 'pause', 'timeupdate', 'ended', 'seeked'])
+      video.addEventListener(name, changed);
+    this.element = video;
+  }
+
+  get playing(): boolean {
+    return !this.element.paused && !this.element.ended;
+  }
+  get currentTime(): number {
+    return this.element.currentTime || 0;
+  }
+  get duration(): number {
+    const duration = this.element.duration;
+    return Number.isFinite(duration) ? duration : 0;
+  }
+  get loop(): boolean {
+    return this.element.loop;
+  }
+  set loop(value: boolean) {
+    this.element.loop = value;
+  }
+
+  protected start(): void {
+    this.setStatus('loading');
+    this.element.src = this.source;
+    this.element.load();
+  }
+  protected doPlay(): void {
+    if (!this.element.src) this.start();
+    // Browsers may refuse to start sound without a gesture: fall back to muted.
+    this.element.play().catch(() => {
+      if (this.isReleased || this.element.muted) return;
+      this.element.muted = true;
+      this.element.play().catch(() => undefined);
+    });
+  }
+  protected doPause(): void {
+    this.element.pause();
+  }
+  protected doSeek(seconds: number): void {
+    this.element.currentTime = seconds;
+  }
+  protected free(): void {
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.element.remove();
+  }
+}
+
+export const videoPlayers: VideoPlayerAdapter = {
+  create: (source) => new BrowserPlayer(source),
+  liveCount: livePlayers,
+};
+
+/** Puts the player's element into this box for as long as the box shows it. */
+export function VideoSurface({ player, style, testID }: VideoSurfaceProps) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const host = box.current as unknown as HTMLElement | null;
+    const element = (player as BrowserPlayer).element;
+    if (!host || player.isReleased || !element) return undefined;
+    host.appendChild(element);
+    return () => {
+      if (element.parentNode === host) host.removeChild(element);
+    };
+  }, [player]);
+  return <View ref={box} style={[{ overflow: 'hidden' }, style]} testID={testID} />;
+}

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CommentController } from '../../controllers/comment_controller';
+import { HomeController } from '../../controllers/home_controller';
+import { Comment } from '../../models/global/comment';
+import postFixture from '../../models/global/fixtures/post.json';
+import { PostModel } from '../../models/global/post_model';
+import type { JsonObject } from '../../models/json_read';
+import { Overlay } from '../../platform/overlay/overlay_store';
+import { Registry } from '../../platform/registry/registry';
+import { CommentsScreen } from './comments_screen';
+
+class QuietHome extends HomeController {
+  override onInit(): void {}
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let controller: CommentController;
+let home: QuietHome;
+
+function show() {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <CommentsScreen />
+    </SafeAreaProvider>,
+  );
+}
+
+function open(postId: number, comments: Comment[] | null) {
+  act(() => {
+    controller.postId = postId;
+    controller.comments = comments;
+  });
+}
+
+beforeEach(() => {
+  Registry.reset();
+  Overlay.reset();
+  home = Registry.put(HomeController, new QuietHome());
+  home.posts = [
+    PostModel.fromJson({ ...(postFixture as JsonObject), id: 1, type: 'video' }),
+    PostModel.fromJson({ ...(postFixture as JsonObject), id: 2, type: 'podcast', likes_count: '7' }),
+  ];
+  controller = Registry.put(CommentController, new CommentController());
+});
+afterEach(() => Registry.reset());
+
+const thread = [
+  Comment.fromJson({ id: 11, post_id: 1, comment_text: 'First!', user: { id: 12, name: 'Daniel' } }),
+];
+
+describe('CommentsScreen', () => {
+  it('shows 5 placeholder rows while loading, then the empty text', () => {
+    open(1, null);
+    show();
+    expect(screen.getAllByTestId('list-view-shimmer-row')).toHaveLength(5);
+    act(() => {
+      controller.comments = [];
+    });
+    expect(screen.getByText('Be the first to comment on this post ')).toBeTruthy();
+  });
+
+  it('shows the reaction pills for a podcast post only', () => {
+    open(1, thread);
+    show();
+    expect(screen.queryByTestId('podcast-pills')).toBeNull();
+    open(2, thread);
+    expect(screen.getByTestId('podcast-like')).toHaveTextContent('7');
+  });
+
+  it.each([
+    [true, false, ''],
+    [false, true, 'Thanks'],
+  ])(
+    'after a reply the back end took (%s) the banner stays: %s, the input holds %j',
+    async (ok, banner, input) => {
+      open(1, thread);
+      const post = jest.spyOn(controller, 'postComment').mockResolvedValue(ok);
+      show();
+      fireEvent.press(screen.getByTestId('comment-11-reply'));
+      fireEvent.changeText(screen.getByTestId('comment-input'), 'Thanks');
+      await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+      expect(post).toHaveBeenCalledWith(1, 'Thanks');
+      expect(screen.queryByTestId('reply-banner') !== null).toBe(banner);
+      expect(screen.getByTestId('comment-input').props.value).toBe(input);
+    },
+  );
+
+  it('edits while an edit target is set and keeps the reply banner', async () => {
+    open(1, thread);
+    const edit = jest.spyOn(controller, 'editComment').mockResolvedValue(true);
+    show();
+    act(() => {
+      controller.setReplyContext(11, 'Daniel');
+      controller.setEditingComment(11, 'First!');
+    });
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'First, edited');
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+    expect(edit).toHaveBeenCalledWith(11, 'First, edited', 1);
+    expect(controller.editingCommentId).toBeNull();
+    expect(screen.getByText('Replying to: Daniel')).toBeTruthy();
+  });
+
+  it('takes the loading box down when it closes', () => {
+    open(1, thread);
+    const { unmount } = show();
+    act(() => Overlay.showStatus('Please wait'));
+    unmount();
+    expect(Overlay.loading).toBeNull();
+  });
+});

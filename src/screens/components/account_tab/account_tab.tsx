@@ -1,0 +1,124 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../constants/colors';
+import { ProfileDetailsController } from '../../../controllers/profile_details_controller';
+import { AppTextStyle } from '../../../helpers/app_text_style';
+import type { PostModel } from '../../../models/global/post_model';
+import { Registry } from '../../../platform/registry/registry';
+import { Units } from '../../../platform/units/units';
+import { devLog } from '../../../utils/log';
+import { CoinTagIcon, GalleryIcon, HeartFilledIcon, HeartIcon, PodcastsIcon } from '../icons/profile_icons';
+import type { SvgIcon } from '../icons/svg_icon';
+import { NoDataFound } from '../no_data_found';
+import { RoutePlaceholder } from '../route_placeholder';
+import { PostGrid, passesPodcastsRule, passesPostsRule } from './post_grid';
+import { ProfileTabBar } from './profile_tab_bar';
+
+export { extractYouTubeShortsId, getThumbnail } from './post_grid';
+
+const EMPTY_TINT = '#5374A2';
+
+/** A tab without posts: its icon over a line of text. */
+export function tabData(Icon: SvgIcon, text: string): ReactElement {
+  return (
+    <View style={styles.empty} testID="profile-tab-empty">
+      <Icon width={56} height={56} color={EMPTY_TINT} />
+      <View style={styles.gap} />
+      <Text style={[AppTextStyle.bodySmall, styles.emptyText]}>{text}</Text>
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+/** The grid page of a list of posts; "No Posts to Show" for none. */
+export function buildTabContent(
+  id: number | null | undefined,
+  posts: PostModel[] | null | undefined,
+  options: { isLiked?: boolean; fromIssueDetails?: boolean } = {},
+): ReactElement {
+  if (!posts || posts.length === 0) {
+    return (
+      <View style={styles.fill} testID="profile-grid-empty">
+        <NoDataFound
+          title="No Posts to Show"
+          subtitle="This section does not contain any posts at the moment."
+        />
+      </View>
+    );
+  }
+  const isLiked = options.isLiked ?? false;
+  return (
+    <PostGrid
+      id={id}
+      posts={posts}
+      variant="own"
+      isLiked={isLiked}
+      fromIssueDetails={options.fromIssueDetails ?? false}
+      scrollController={
+        isLiked ? Registry.maybeFind(ProfileDetailsController)?.likedPostsScrollController : undefined
+      }
+      testID={isLiked ? 'profile-grid-liked' : 'profile-grid'}
+    />
+  );
+}
+
+export type AccountTabProps = {
+  id: number | null;
+  posts: PostModel[] | null;
+  likedPosts: PostModel[] | null;
+};
+
+const LABELS = ['Posts', 'Liked', 'Podcasts', 'Rewards'];
+
+/** The own profile's four tabs: posts, liked posts, podcasts and rewards. */
+export function AccountTab({ id, posts, likedPosts }: AccountTabProps) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const h = Units.h;
+  devLog(`posts length -->${posts ? posts.filter((post) => post.type !== 'podcast').length : 'null'}`);
+  const tint = (on: boolean) => (on ? AppColors.red : AppColors.grey);
+  const icons = [
+    <GalleryIcon key="posts" width={h(24)} height={h(24)} color={tint(selectedIndex === 0)} />,
+    selectedIndex === 1 ? (
+      <HeartFilledIcon key="liked" width={h(24)} height={h(24)} />
+    ) : (
+      <HeartIcon key="liked" width={h(30)} height={h(30)} color={EMPTY_TINT} />
+    ),
+    <PodcastsIcon key="podcasts" width={20} height={20} color={tint(selectedIndex === 2)} />,
+    <CoinTagIcon key="rewards" width={20} height={20} color={tint(selectedIndex === 3)} />,
+  ];
+
+  let page: ReactElement;
+  if (selectedIndex === 0) {
+    page =
+      !posts || posts.some(passesPostsRule)
+        ? buildTabContent(id, posts ? posts.filter(passesPostsRule) : posts)
+        : tabData(GalleryIcon, 'Posts will appear here');
+  } else if (selectedIndex === 1) {
+    page = !likedPosts
+      ? tabData(HeartIcon, 'Liked posts will appear here')
+      : buildTabContent(id, likedPosts, { isLiked: true });
+  } else if (selectedIndex === 2) {
+    page =
+      !posts || !posts.some(passesPodcastsRule)
+        ? tabData(PodcastsIcon, 'Podcasts will appear here')
+        : buildTabContent(id, posts.filter(passesPodcastsRule));
+  } else {
+    // The coin economy brings the rewards page.
+    page = <RoutePlaceholder name="RewardsTab" />;
+  }
+
+  return (
+    <View style={styles.fill}>
+      <ProfileTabBar icons={icons} selected={selectedIndex} onSelect={setSelectedIndex} labels={LABELS} />
+      <View style={styles.fill}>{page}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 16 },
+  emptyText: { fontSize: 14 },
+});

@@ -1,0 +1,73 @@
+import { createContext, useContext } from 'react';
+
+type Listener = (fraction: number) => void;
+
+/**
+ * How much of each page of a pager is on screen, from its scroll offset. Pages listen by
+ * index; a listener hears only changes of its own page's fraction.
+ */
+export class FeedVisibility {
+  private listeners = new Map<number, Set<Listener>>();
+  private fractions = new Map<number, number>();
+  private offset = 0;
+  private pageHeight = 0;
+  private shown = true;
+
+  /** The page's fraction now (0 when unknown). */
+  fractionOf(index: number): number {
+    return this.fractions.get(index) ?? 0;
+  }
+
+  subscribe(index: number, listener: Listener): () => void {
+    let set = this.listeners.get(index);
+    if (!set) this.listeners.set(index, (set = new Set()));
+    set.add(listener);
+    listener(this.compute(index));
+    return () => set.delete(listener);
+  }
+
+  /** The pager scrolled or changed size. */
+  update(offset: number, pageHeight: number): void {
+    this.offset = offset;
+    this.pageHeight = pageHeight;
+    this.publish();
+  }
+
+  /** The feed left the screen (another tab, a route over it) or came back. */
+  setShown(shown: boolean): void {
+    if (this.shown === shown) return;
+    this.shown = shown;
+    this.publish();
+  }
+
+  private compute(index: number): number {
+    if (!this.shown || this.pageHeight <= 0) return 0;
+    const distance = Math.abs(this.offset - index * this.pageHeight) / this.pageHeight;
+    // Sub-pixel offsets of a settled page still count as wholly on screen.
+    return distance < 0.002 ? 1 : Math.max(0, Math.min(1, 1 - distance));
+  }
+
+  private publish(): void {
+    for (const [index, set] of this.listeners) {
+      const fraction = this.compute(index);
+      if (this.fractions.get(index) === fraction) continue;
+      this.fractions.set(index, fraction);
+      for (const listener of [...set]) listener(fraction);
+    }
+  }
+}
+
+/** Outside a feed (previews, dialogs) a player counts as wholly on screen. */
+const alwaysVisible = {
+  subscribe(_index: number, listener: Listener): () => void {
+    listener(1);
+    return () => undefined;
+  },
+};
+
+export const FeedVisibilityContext = createContext<Pick<FeedVisibility, 'subscribe'>>(alwaysVisible);
+export const PageIndexContext = createContext<number>(0);
+
+export function useFeedVisibility(): { visibility: Pick<FeedVisibility, 'subscribe'>; index: number } {
+  return { visibility: useContext(FeedVisibilityContext), index: useContext(PageIndexContext) };
+}

@@ -1,0 +1,200 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UserController } from '../../../controllers/user_controller';
+import { AppTextStyle } from '../../../helpers/app_text_style';
+import type { PostModel } from '../../../models/global/post_model';
+import { Registry } from '../../../platform/registry/registry';
+import { Units } from '../../../platform/units/units';
+import { HomeRepository } from '../../../repositories/home_repository';
+import { isExpired } from '../../../utils/common_functions';
+import { Util } from '../../../utils/util';
+import { CustomRadioButton } from '../custom_radio_button';
+import { pollBackground, pollShare } from './playback_rules';
+
+const ACCENT_BLUE = '#2196F3';
+const RED = '#CC2229';
+const GREY = '#E7E8EC';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export type PollViewOption = { id: string; title: string; votes: number; isVoted: boolean };
+
+export function pollOptions(post: PostModel): PollViewOption[] {
+  return (post.poleQuestion?.poleAnswers ?? []).map((answer) => ({
+    id: String(answer.id ?? ''),
+    title: answer.answer ?? '',
+    votes: answer.votesCount ?? 0,
+    isVoted: answer.isVoted === true,
+  }));
+}
+
+/** "Expires Mar 5, 2025 at 2:30 PM"; empty when the date or time cannot be read. */
+export function expiryText(post: PostModel, expired: boolean): string {
+  const date = /^(\d{4})-(\d{2})-(\d{2})/.exec(post.expirationDate ?? '');
+  const time = /^(\d{1,2}):(\d{2})/.exec(post.expirationTime ?? '');
+  const lead = expired ? 'Expired at' : 'Expires';
+  if (!date || !time) return lead;
+  const month = MONTHS[Number(date[2]) - 1];
+  const hour = Number(time[1]);
+  if (!month || hour > 23) return lead;
+  const clock = `${hour % 12 === 0 ? 12 : hour % 12}:${time[2]} ${hour < 12 ? 'AM' : 'PM'}`;
+  return `${lead} ${month} ${Number(date[3])}, ${date[1]} at ${clock}`;
+}
+
+type Props = { post: PostModel; onVote: (option: PollViewOption) => void; udid: string };
+
+/** A poll post: question, one bar per answer, and the results once voted or expired. */
+export function PollWidget({ post, onVote, udid }: Props) {
+  const insets = useSafeAreaInsets();
+  // One view report per poll page.
+  useEffect(() => {
+    if (post.id !== null) void new HomeRepository().interactionTime(udid, true, post.id, 8);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const background = pollBackground(post.background, ACCENT_BLUE);
+  return (
+    <View
+      style={[styles.page, { backgroundColor: background, paddingTop: insets.top + Units.h(24) }]}
+      testID={`poll-${post.id}`}
+    >
+      <PollChildWidget options={pollOptions(post)} post={post} onVote={onVote} />
+    </View>
+  );
+}
+
+function PollChildWidget({ options, post, onVote }: { options: PollViewOption[] } & Omit<Props, 'udid'>) {
+  const [selectedOptionId, setSelected] = useState<string | null>(
+    () => options.find((option) => option.isVoted)?.id ?? null,
+  );
+  const expired = isExpired(post.expirationDate ?? '', post.expirationTime ?? '');
+  const firstVoted = options.find((option) => option.isVoted)?.id;
+  const showResults = firstVoted !== undefined || expired;
+
+  const tap = (option: PollViewOption) => {
+    if (!Registry.maybeFind(UserController)?.isLogin) {
+      Util.showLoginBottomSheet();
+      return;
+    }
+    setSelected(option.id);
+    onVote(option);
+  };
+
+  return (
+    <View>
+      <Text style={[AppTextStyle.headlineMedium, styles.white, styles.centre]}>Choose & Vote</Text>
+      <Text style={[AppTextStyle.headlineSmall, styles.white, { marginBottom: Units.h(16) }]}>
+        {post.poleQuestion?.question ?? ''}
+      </Text>
+      {options.length === 0 ? (
+        <Text style={[styles.white, styles.centre]}>No poll options available</Text>
+      ) : (
+        options.map((option) => (
+          <PollBar
+            key={option.id}
+            option={option}
+            share={pollShare(option.votes, post.votesCount)}
+            showResults={showResults}
+            expired={expired}
+            fill={firstVoted === undefined ? GREY : option.id === firstVoted ? RED : GREY}
+            whiteTitle={option.id === firstVoted}
+            selected={selectedOptionId === option.id}
+            onPress={() => tap(option)}
+          />
+        ))
+      )}
+      <View style={styles.footer}>
+        <Text
+          style={[AppTextStyle.bodyMedium, styles.white, { fontSize: 14 }]}
+        >{`${post.votesCount} votes`}</Text>
+        <Text style={{ color: RED, marginHorizontal: 2 }}>•</Text>
+        <Text style={[AppTextStyle.bodyMedium, styles.white, { fontSize: 12 }]}>
+          {expiryText(post, expired)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+type BarProps = {
+  option: PollViewOption;
+  share: number;
+  showResults: boolean;
+  expired: boolean;
+  fill: string;
+  whiteTitle: boolean;
+  selected: boolean;
+  onPress(): void;
+};
+
+function PollBar({ option, share, showResults, expired, fill, whiteTitle, selected, onPress }: BarProps) {
+  const [width] = useState(() => new Animated.Value(0));
+  const target = showResults ? Math.min(1, share) : 0;
+  useEffect(() => {
+    Animated.timing(width, { toValue: target, duration: 500, useNativeDriver: false }).start();
+  }, [target, width]);
+  return (
+    <Pressable
+      style={styles.bar}
+      onPress={expired ? undefined : onPress}
+      disabled={expired}
+      testID={`poll-option-${option.id}`}
+    >
+      <Animated.View
+        style={[
+          styles.barFill,
+          {
+            backgroundColor: fill,
+            width: width.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+          },
+        ]}
+      />
+      <View style={styles.barRow}>
+        <View style={styles.barStart}>
+          {!expired ? (
+            <>
+              <CustomRadioButton />
+              <View style={{ width: 12 }} />
+            </>
+          ) : null}
+          <Text numberOfLines={2} style={[AppTextStyle.titleSmall, whiteTitle ? styles.white : styles.black]}>
+            {option.title}
+          </Text>
+        </View>
+        {showResults ? (
+          <Text
+            style={[styles.percent, selected ? styles.white : styles.black]}
+            testID={`poll-share-${option.id}`}
+          >
+            {`${Math.trunc(share * 100)}%`}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16, paddingBottom: 24, justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+  black: { color: '#000000' },
+  centre: { textAlign: 'center' },
+  bar: {
+    height: Units.h(48),
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    marginBottom: 8,
+    justifyContent: 'center',
+  },
+  barFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  barRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  barStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  percent: { fontWeight: '700' },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+});

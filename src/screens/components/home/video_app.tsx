@@ -1,0 +1,355 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HomeController } from '../../../controllers/home_controller';
+import type { LocalFile } from '../../../models/local/local_file';
+import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
+import type { LifecycleState } from '../../../platform/app_lifecycle/types';
+import { Overlay } from '../../../platform/overlay/overlay_store';
+import { Registry } from '../../../platform/registry/registry';
+import type { VideoPlayerHandle } from '../../../platform/video_player/types';
+import { videoPlayers, VideoSurface } from '../../../platform/video_player/video_player';
+import { HomeRepository } from '../../../repositories/home_repository';
+import { devLog } from '../../../utils/log';
+import { Util } from '../../../utils/util';
+import { PlayIcon, PodcastIcon } from './feed_icons';
+import { useFeedVisibility } from './feed_visibility';
+import { freshWatch, videoVisibility, watchStep } from './playback_rules';
+import { disableWakeLock, enableWakeLock, placeNow } from './player_wake_lock';
+
+export const POSITION_CHECK_MS = 200;
+
+export type VideoAppProps = {
+  url: string;
+  postId: number;
+  udid: string;
+  file?: LocalFile | null;
+  thumbnail?: string | null;
+  /** A thumbnail given as a data URI, used instead of `thumbnail`. */
+  thumbnailBytes?: string | null;
+  isPodcast: boolean;
+  disableAutoPlay: boolean;
+  showPodcastBadge: boolean;
+  /** A player made by the feed's pre-warming: used, never disposed here. */
+  controller?: VideoPlayerHandle | null;
+  bottomInset?: number;
+};
+
+function homeController(): HomeController {
+  if (!Registry.isRegistered(HomeController)) Registry.put(HomeController, new HomeController());
+  return Registry.find(HomeController);
+}
+
+/** One video or podcast post: picks its source, starts and stops itself, reports watch time. */
+export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
+  const { postId, disableAutoPlay, isPodcast } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const home = homeController();
+  const { visibility, index } = useFeedVisibility();
+  const insets = useSafeAreaInsets();
+  const s = useRef({
+    controller: null as VideoPlayerHandle | null,
+    ownsController: true,
+    isDisposed: false,
+    isVisible: false,
+    watch: freshWatch(),
+    lifecycle: 'resumed' as LifecycleState,
+    lastPositionCheck: Date.now(),
+    isPlaying: false,
+    removeListener: undefined as (() => void) | undefined,
+  }).current;
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const [barWidth, setBarWidth] = useState(0);
+  const fade = useRef(new Animated.Value(0)).current;
+
+  const update = () => {
+    if (!s.isDisposed) redraw();
+  };
+  const ready = () => s.controller?.status === 'readyToPlay';
+  const start = () => {
+    s.controller?.play();
+    s.isPlaying = true;
+    enableWakeLock();
+  };
+  const stop = () => {
+    s.controller?.pause();
+    s.isPlaying = false;
+    disableWakeLock();
+  };
+  const playCheck = () => {
+    if (s.isDisposed || !s.isVisible || !placeNow() || s.lifecycle !== 'resumed') return;
+    start();
+    update();
+  };
+
+  const onPositionChanged = () => {
+    const now = Date.now();
+    if (now - s.lastPositionCheck < POSITION_CHECK_MS) return;
+    s.lastPositionCheck = now;
+    if (s.isDisposed) return;
+    const playing = s.controller?.playing ?? false;
+    if (playing !== s.isPlaying) {
+      s.isPlaying = playing;
+      update();
+    }
+    const player = s.controller;
+    if (!player || player.status !== 'readyToPlay') return;
+    const udid = propsRef.current.udid;
+    const step = watchStep(s.watch, player.currentTime, player.duration, { canSend: udid !== '' });
+    s.watch = step.state;
+    if (step.report) {
+      void new HomeRepository().interactionTime(udid, step.report.viewCounted, postId, step.report.second);
+    }
+    update();
+  };
+
+  const attach = (player: VideoPlayerHandle) => {
+    s.controller = player;
+    s.removeListener = player.addListener(() => {
+      update();
+      onPositionChanged();
+    });
+  };
+
+  // Creation: wake lock, lifecycle, then the handed-in player or one of our own.
+  useEffect(() => {
+    enableWakeLock();
+    s.lifecycle = appLifecycle.current();
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const later = (ms: number, run: () => void) => timers.push(setTimeout(run, ms));
+    const handed = propsRef.current.controller;
+    if (handed && !handed.isReleased) {
+      s.ownsController = false;
+      attach(handed);
+      s.isPlaying = handed.playing;
+      if (handed.status === 'readyToPlay') {
+        if (!disableAutoPlay) later(50, playCheck);
+      } else {
+        // Still loading when handed in: start once it is ready, as an own player would.
+        handed
+          .initialize()
+          .then(() => {
+            update();
+            if (!disableAutoPlay) later(100, playCheck);
+          })
+          .catch((error: unknown) => devLog(`Error initializing video: ${String(error)}`));
+      }
+    } else {
+      void initializationController(later);
+    }
+    const unsubscribe = appLifecycle.subscribe((state) => {
+      s.lifecycle = state;
+      if (state === 'resumed') {
+        if (s.isVisible && placeNow()) {
+          s.controller?.play();
+          s.isPlaying = true;
+          enableWakeLock();
+        }
+      } else {
+        stop();
+      }
+      update();
+    });
+    return () => {
+      timers.forEach(clearTimeout);
+      s.isDisposed = true;
+      s.isVisible = false;
+      disableWakeLock();
+      s.controller?.pause();
+      try {
+        s.removeListener?.();
+      } catch (error) {
+        devLog(`Error removing listeners in dispose: ${String(error)}`);
+      }
+      s.removeListener = undefined;
+      if (s.ownsController) {
+        try {
+          s.controller?.release();
+        } catch (error) {
+          devLog(`Error disposing controller: ${String(error)}`);
+        }
+      }
+      s.controller = null;
+      unsubscribe();
+    };
+    // Made once per view: later prop changes do not rebuild the player.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function initializationController(later: (ms: number, run: () => void) => void) {
+    const { file, url } = propsRef.current;
+    let source = url;
+    let delay = 100;
+    try {
+      if (file && file.path) {
+        if (await home.videoCacheManager.fileExists(file.path)) source = file.path;
+        else delay = 500;
+      } else {
+        const cached = await home.videoCacheManager.getFileFromCache(url);
+        if (cached) source = cached.path;
+      }
+    } catch (error) {
+      devLog(`Error initializing video: ${String(error)}`);
+    }
+    if (s.isDisposed) return;
+    const player = videoPlayers.create(source);
+    attach(player);
+    player.loop = true;
+    try {
+      await player.initialize();
+      if (s.isDisposed) return;
+      update();
+      if (!disableAutoPlay) later(delay, playCheck);
+    } catch (error) {
+      devLog(`Error initializing video: ${String(error)}`);
+      update();
+    }
+  }
+
+  // Visibility: 1.0 makes it visible, below 0.9 stops it.
+  useEffect(
+    () =>
+      visibility.subscribe(index, (fraction) => {
+        try {
+          s.isVisible = videoVisibility(s.isVisible, fraction);
+          if (fraction < 0.9) {
+            if (s.isPlaying || s.controller?.playing) stop();
+          } else if (s.isVisible && ready() && placeNow() && s.lifecycle === 'resumed' && !disableAutoPlay) {
+            start();
+          }
+          update();
+        } catch (error) {
+          devLog(`Exception in video player:${String(error)}`);
+          disableWakeLock();
+        }
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [visibility, index],
+  );
+
+  // An open sheet stops a video (a podcast plays on); the sign-in sheet's close resumes it.
+  const sheetOpen = Overlay.layers.some((layer) => layer.kind === 'sheet');
+  const sheetClosedFlag = home.isBottomSheetOpen;
+  useEffect(() => {
+    if (sheetOpen && s.controller?.playing) {
+      if (!isPodcast) stop();
+      return;
+    }
+    if (
+      sheetClosedFlag &&
+      s.isVisible &&
+      ready() &&
+      placeNow() &&
+      s.lifecycle === 'resumed' &&
+      !disableAutoPlay
+    ) {
+      start();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sheetOpen, sheetClosedFlag]);
+
+  const isReady = s.isVisible && ready();
+  const showVideo = isReady && s.isPlaying;
+  useEffect(() => {
+    Animated.timing(fade, { toValue: showVideo ? 1 : 0, duration: 300, useNativeDriver: true }).start();
+  }, [showVideo, fade]);
+
+  const toggle = () => {
+    if (s.controller?.playing) stop();
+    else start();
+    update();
+  };
+
+  const player = s.controller;
+  const thumbnail = props.thumbnailBytes ?? props.thumbnail;
+  const duration = player?.duration ?? 0;
+  const progress = duration > 0 ? Math.min(1, (player?.currentTime ?? 0) / duration) : 0;
+  const seek = (x: number) => {
+    if (player && duration > 0 && barWidth > 0) player.seekTo((Math.max(0, x) / barWidth) * duration);
+  };
+  const bottomPadding = props.bottomInset ?? home.bottomSheetHeight;
+
+  return (
+    <View style={styles.fill} testID={`VideoPlayKey:${postId}`}>
+      {thumbnail ? (
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+          ]}
+        >
+          <Image source={{ uri: thumbnail }} style={styles.fill} contentFit="cover" transition={200} />
+        </Animated.View>
+      ) : null}
+      {player && !player.isReleased && player.status !== 'error' ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade, paddingBottom: bottomPadding }]}>
+          <VideoSurface player={player} style={styles.fill} testID={`video-${postId}`} />
+        </Animated.View>
+      ) : null}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={isReady ? toggle : undefined}
+        onLongPress={() => Util.longPressBottomSheet()}
+        testID={`video-tap-${postId}`}
+        accessibilityState={{ selected: s.isPlaying }}
+      />
+      {disableAutoPlay && isReady ? (
+        <Pressable style={[styles.centreButton, { opacity: s.isPlaying ? 0 : 1 }]} onPress={toggle}>
+          <PlayIcon size={36} paused={s.isPlaying} />
+        </Pressable>
+      ) : null}
+      {isReady ? (
+        <Pressable
+          style={styles.progressTrack}
+          onLayout={(event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width)}
+          onPress={(event) => seek(event.nativeEvent.locationX)}
+          testID={`video-progress-${postId}`}
+        >
+          <View style={styles.progressBackground}>
+            <View style={[styles.progressPlayed, { width: `${progress * 100}%` }]} />
+          </View>
+        </Pressable>
+      ) : null}
+      {props.isPodcast && props.showPodcastBadge ? (
+        <View style={[styles.badge, { top: insets.top + 8 }]}>
+          <PodcastIcon width={16} height={16} />
+          <View style={{ width: 4 }} />
+          <Text style={styles.badgeText}>Podcast</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%', backgroundColor: 'transparent' },
+  centreButton: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: '45%',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 8, paddingTop: 5 },
+  progressBackground: { flex: 1, backgroundColor: 'rgba(200,200,200,0.5)' },
+  progressPlayed: { height: '100%', backgroundColor: '#CC2229' },
+  badge: {
+    position: 'absolute',
+    left: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 100,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  badgeText: { color: '#FFFFFF', fontWeight: '600', fontSize: 13 },
+});

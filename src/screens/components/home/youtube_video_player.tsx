@@ -1,0 +1,155 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
+import type { LifecycleState } from '../../../platform/app_lifecycle/types';
+import type { YoutubeState } from '../../../platform/youtube_player/types';
+import { YoutubeSurface } from '../../../platform/youtube_player/youtube_player';
+import { HomeRepository } from '../../../repositories/home_repository';
+import { extractYouTubeShortsId } from '../../../utils/feed_media';
+import { devLog } from '../../../utils/log';
+import { BrokenImageIcon } from '../icons/broken_image_icon';
+import { useFeedVisibility } from './feed_visibility';
+import { freshWatch, watchStep, youtubeShouldPause, youtubeVisibility } from './playback_rules';
+import { disableWakeLock, enableWakeLock, placeNow } from './player_wake_lock';
+
+export type YoutubeVideoPlayerProps = { postId: number; udid: string; url: string };
+
+/** A YouTube Shorts post: plays when wholly on screen, pauses once wholly off it. */
+export function YoutubeVideoPlayer({ postId, udid, url }: YoutubeVideoPlayerProps) {
+  const videoId = extractYouTubeShortsId(url);
+  if (!videoId) {
+    // Not a usable id: the placeholder, and no player or picture address built from it.
+    return (
+      <View style={styles.placeholder} testID={`youtube-placeholder-${postId}`}>
+        <BrokenImageIcon width={50} height={50} color="#FFFFFF" />
+      </View>
+    );
+  }
+  return <ShortsPlayer postId={postId} udid={udid} videoId={videoId} />;
+}
+
+function ShortsPlayer({ postId, udid, videoId }: { postId: number; udid: string; videoId: string }) {
+  const { width, height } = useWindowDimensions();
+  const { visibility, index } = useFeedVisibility();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [play, setPlay] = useState(false);
+  const state = useRef({
+    isVisible: false,
+    isReady: false,
+    isPlaying: false,
+    disposed: false,
+    lifecycle: 'resumed' as LifecycleState,
+    watch: freshWatch(),
+  });
+  const [showThumbnail, setShowThumbnail] = useState(true);
+
+  const start = useCallback(() => {
+    setPlay(true);
+    enableWakeLock(true);
+  }, []);
+  const pause = useCallback(() => {
+    setPlay(false);
+    disableWakeLock({ evenWhileUploading: true });
+  }, []);
+
+  useEffect(() => {
+    const s = state.current;
+    enableWakeLock(true);
+    s.lifecycle = appLifecycle.current();
+    const unsubscribe = appLifecycle.subscribe((state) => {
+      s.lifecycle = state;
+      if (state === 'resumed') {
+        if (s.isVisible && s.isReady && placeNow()) start();
+      } else {
+        pause();
+      }
+    });
+    return () => {
+      s.disposed = true;
+      s.isVisible = false;
+      disableWakeLock({ evenWhileUploading: true });
+      unsubscribe();
+    };
+  }, [start, pause]);
+
+  useEffect(
+    () =>
+      visibility.subscribe(index, (fraction) => {
+        const s = state.current;
+        devLog(`visibility changed:${postId} ${fraction}`);
+        s.isVisible = youtubeVisibility(fraction);
+        if (youtubeShouldPause(fraction)) {
+          if (s.isPlaying && s.isReady) pause();
+        } else if (s.isVisible && placeNow() && s.lifecycle === 'resumed') {
+          start();
+        }
+      }),
+    [visibility, index, postId, start, pause],
+  );
+
+  const onReady = useCallback(() => {
+    const s = state.current;
+    s.isReady = true;
+    redraw();
+    setTimeout(() => {
+      if (!s.disposed && s.isVisible && s.lifecycle === 'resumed' && placeNow()) start();
+    }, 100);
+  }, [start]);
+
+  const onStateChange = useCallback((playerState: YoutubeState) => {
+    const s = state.current;
+    s.isPlaying = playerState === 'playing';
+    setShowThumbnail(!s.isPlaying);
+    redraw();
+    setTimeout(() => !s.disposed && redraw(), 100);
+  }, []);
+
+  const onProgress = useCallback(
+    (position: number, duration: number) => {
+      const s = state.current;
+      if (!s.isPlaying) return;
+      const step = watchStep(s.watch, position, duration, { canSend: true, minEndS: 1 });
+      s.watch = step.state;
+      if (step.report) {
+        void new HomeRepository().interactionTime(udid, step.report.viewCounted, postId, step.report.second);
+      }
+    },
+    [udid, postId],
+  );
+
+  const toggle = () => {
+    if (state.current.isPlaying || play) pause();
+    else start();
+    redraw();
+  };
+
+  return (
+    <View style={styles.fill} testID={`youtubeVideoKEY:${postId}`}>
+      {showThumbnail ? (
+        <Image
+          source={{ uri: `https://i.ytimg.com/vi_webp/${videoId}/sddefault.webp` }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+      ) : null}
+      <YoutubeSurface
+        videoId={videoId}
+        play={play}
+        width={width}
+        height={height}
+        onReady={onReady}
+        onStateChange={onStateChange}
+        onProgress={onProgress}
+        testID={`youtube-${videoId}`}
+      />
+      <Pressable style={StyleSheet.absoluteFill} onPress={toggle} testID={`youtube-tap-${postId}`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  placeholder: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+});

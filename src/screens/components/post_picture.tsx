@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BrokenImageIcon } from './icons/broken_image_icon';
+import { TwoDotLoader } from './two_dot_loader';
+
+/** The picture that stands in for a missing or broken one. */
+export function PlaceholderPicture({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.placeholder, style]} testID="placeholder-picture">
+      <BrokenImageIcon width={28} height={28} color="#9A9AB0" />
+    </View>
+  );
+}
+
+/** A network picture cropped to cover: the two dots while it loads, the placeholder if it fails. */
+export function PostPicture({
+  uri,
+  style,
+  loaderSize = 25,
+}: {
+  uri: string | null | undefined;
+  style?: StyleProp<ViewStyle>;
+  loaderSize?: number;
+}) {
+  const [state, setState] = useState<{ uri: string; phase: 'loading' | 'shown' | 'failed' }>({
+    uri: uri ?? '',
+    phase: 'loading',
+  });
+  const phase = state.uri === (uri ?? '') ? state.phase : 'loading';
+  if (!uri || phase === 'failed') return <PlaceholderPicture style={style} />;
+  return (
+    <View style={[styles.frame, style]}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        transition={200}
+        onLoad={() => setState({ uri, phase: 'shown' })}
+        onError={() => setState({ uri, phase: 'failed' })}
+      />
+      {phase === 'loading' ? (
+        <View style={styles.centre} pointerEvents="none">
+          <TwoDotLoader size={loaderSize} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  placeholder: {
+    backgroundColor: '#E7E7F4',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

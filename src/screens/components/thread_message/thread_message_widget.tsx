@@ -1,0 +1,286 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommentController } from '../../../controllers/comment_controller';
+import { CommonController } from '../../../controllers/common_controller';
+import { ProfileDetailsController } from '../../../controllers/profile_details_controller';
+import { UserController } from '../../../controllers/user_controller';
+import { AppColors } from '../../../constants/colors';
+import { Radii } from '../../../constants/constants';
+import { AppTextStyle } from '../../../helpers/app_text_style';
+import type { Comment } from '../../../models/global/comment';
+import { write } from '../../../models/json_read';
+import { Registry } from '../../../platform/registry/registry';
+import { timeAgo } from '../../../utils/common_functions';
+import { ChevronIcon } from '../icons/chevron_icon';
+import { MoreVertIcon } from '../icons/more_vert_icon';
+import { OfficialBadgeWidget } from '../official_badge_widget';
+import type { TextEditingController } from '../text_editing_controller';
+
+export const REPLIES_SHOWN = 3;
+
+const BUBBLE_GREY = '#F1F1F5';
+const OUTLINE_GREY = '#D9D9E3';
+
+export type ThreadMessageWidgetProps = {
+  comment: Comment;
+  isPodcast: boolean;
+  textController: TextEditingController;
+};
+
+const CHIPS = [
+  { type: 1, label: '👍 ', name: 'like', count: 'likesCount', flag: 'isLiked' },
+  { type: 2, label: '👎 ', name: 'dislike', count: 'dislikeCount', flag: 'isDisliked' },
+  { type: 3, label: '🤔 ', name: 'confused', count: 'confusedCount', flag: 'isConfused' },
+] as const;
+
+function comments(): CommentController | undefined {
+  return Registry.maybeFind(CommentController);
+}
+
+function openProfile(userId: number | undefined): void {
+  if (userId === undefined) return;
+  void Registry.maybeFind(ProfileDetailsController)?.goToProfileDetails(userId);
+}
+
+/** The screen's input takes the text of the comment being edited. */
+function fillInput(input: TextEditingController, text: string): void {
+  input.text = text;
+}
+
+/** The first character of the name on black; the picture covers it once the probe finds it. */
+function CommentAvatar({ name, image, onPress }: { name: string; image: string; onPress: () => void }) {
+  const [exists, setExists] = useState<string | null>(null);
+  useEffect(() => {
+    if (!image) return undefined;
+    let live = true;
+    const common = Registry.maybeFind(CommonController);
+    void common?.isImageExits(image).then((found) => {
+      if (live && found) setExists(image);
+    });
+    return () => {
+      live = false;
+    };
+  }, [image]);
+  const initial = Array.from(name)[0] ?? '@';
+  return (
+    <Pressable onPress={onPress} style={styles.avatar} accessibilityRole="imagebutton">
+      <Text style={[AppTextStyle.bodyLarge, styles.avatarLetter]}>{initial}</Text>
+      {exists === image && image ? (
+        <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** One comment of a thread with its replies below it, each again a thread message. */
+export function ThreadMessageWidget({ comment, isPodcast, textController }: ThreadMessageWidgetProps) {
+  const [showAllReplies, setShowAllReplies] = useState(false);
+  const [reactionsEnabled, setReactionsEnabled] = useState(true);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Two taps in one frame both see the chips enabled; this catches the second.
+  const reacting = useRef(false);
+
+  const author = comment.user;
+  const name = author?.name ?? '';
+  const ownId = Registry.maybeFind(UserController)?.user.id ?? null;
+  const isOwn = author !== null && ownId !== null && author.id === ownId;
+  const testID = `comment-${comment.id}`;
+
+  const edit = () => {
+    setMenuOpen(false);
+    const text = comment.commentText ?? '';
+    comments()?.setEditingComment(comment.id ?? 0, text);
+    fillInput(textController, text);
+  };
+  const remove = () => {
+    setMenuOpen(false);
+    if (comment.id !== null && comment.postId !== null)
+      void comments()?.deleteComment(comment.id, comment.postId);
+  };
+  const reply = () => {
+    const parent = Number.parseInt(String(comment.parentId ?? ''), 10);
+    const target = Number.isNaN(parent) ? comment.id : parent;
+    if (target !== null) comments()?.setReplyContext(target, author?.name ?? 'User');
+  };
+  const react = async (type: number) => {
+    if (reacting.current || comment.id === null) return;
+    reacting.current = true;
+    setReactionsEnabled(false);
+    const parent = Number.parseInt(String(comment.parentId ?? ''), 10);
+    try {
+      await comments()?.reactToComment(comment.id, type, Number.isNaN(parent) ? null : parent);
+    } finally {
+      reacting.current = false;
+      setReactionsEnabled(true);
+    }
+  };
+
+  const replies = comment.children;
+  const shown = showAllReplies ? replies : replies.slice(0, REPLIES_SHOWN);
+  const hidden = replies.length - REPLIES_SHOWN;
+
+  return (
+    <View style={styles.row} testID={testID}>
+      <CommentAvatar name={name} image={author?.profileImage ?? ''} onPress={() => openProfile(author?.id)} />
+      <View style={styles.column}>
+        <View style={styles.bubble}>
+          <View style={styles.firstLine}>
+            <Pressable style={styles.nameLine} onPress={() => openProfile(author?.id)}>
+              <Text style={[AppTextStyle.titleSmall, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+                {author ? author.name : '@user'}
+              </Text>
+              {author?.isOfficial ? <OfficialBadgeWidget /> : null}
+            </Pressable>
+            {isOwn ? (
+              <Pressable
+                testID={`${testID}-more`}
+                accessibilityRole="button"
+                accessibilityLabel="More"
+                hitSlop={10}
+                onPress={() => setMenuOpen((open) => !open)}
+              >
+                <MoreVertIcon size={14} color={AppColors.black} />
+              </Pressable>
+            ) : null}
+          </View>
+          {/* Shown as typed: a comment is never read as markup. */}
+          <Text style={[AppTextStyle.titleSmall, styles.text]} testID={`${testID}-text`}>
+            {comment.commentText ?? ''}
+          </Text>
+          {menuOpen ? (
+            <View style={styles.menu} testID={`${testID}-menu`}>
+              <Pressable onPress={edit} style={styles.menuItem} accessibilityRole="menuitem">
+                <Text style={AppTextStyle.bodySmallRegular}>Edit</Text>
+              </Pressable>
+              <Pressable onPress={remove} style={styles.menuItem} accessibilityRole="menuitem">
+                <Text style={AppTextStyle.bodySmallRegular}>Delete</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+
+        {isPodcast ? null : (
+          <View style={styles.meta}>
+            <View style={styles.metaLeft}>
+              <Text style={[AppTextStyle.bodySmall, styles.grey]}>
+                {timeAgo(write.dateTime(comment.createdAt))}
+              </Text>
+              <Text style={[AppTextStyle.bodySmall, styles.grey]}> · </Text>
+              <Pressable onPress={reply} testID={`${testID}-reply`} accessibilityRole="button">
+                <Text style={[AppTextStyle.bodyMedium, styles.grey]}>Reply</Text>
+              </Pressable>
+            </View>
+            <View style={styles.chips}>
+              {CHIPS.map((chip) => {
+                const count = comment[chip.count] ?? 0;
+                const on = comment[chip.flag];
+                return (
+                  <Pressable
+                    key={chip.type}
+                    testID={`${testID}-${chip.name}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: on, disabled: !reactionsEnabled }}
+                    disabled={!reactionsEnabled}
+                    onPress={() => void react(chip.type)}
+                    style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+                  >
+                    <Text
+                      style={[AppTextStyle.smallestText, { color: on ? AppColors.white : AppColors.black }]}
+                    >
+                      {chip.label}
+                      {count > 0 ? count : ''}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        )}
+
+        {replies.length > 0 ? (
+          <View style={styles.replies}>
+            {shown.map((child, index) => (
+              <ThreadMessageWidget
+                key={`${child.id ?? 'reply'}-${index}`}
+                comment={child}
+                isPodcast={isPodcast}
+                textController={textController}
+              />
+            ))}
+            {replies.length > REPLIES_SHOWN ? (
+              <Pressable
+                testID={`${testID}-toggle`}
+                style={styles.toggle}
+                onPress={() => setShowAllReplies((all) => !all)}
+              >
+                <Text style={[AppTextStyle.bodySmall, styles.black]}>
+                  {showAllReplies ? 'Hide' : `${hidden} replies`}
+                </Text>
+                <ChevronIcon size={16} color={AppColors.grey} up={showAllReplies} />
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginRight: 8,
+  },
+  avatarLetter: { color: AppColors.white },
+  column: { flex: 1 },
+  bubble: {
+    backgroundColor: BUBBLE_GREY,
+    borderRadius: Radii.kBorderRadius8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  nameLine: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: {
+    fontSize: 15,
+    fontWeight: '600',
+    fontFamily: 'OpenSans-SemiBold',
+    color: AppColors.black,
+    flexShrink: 1,
+  },
+  text: { fontSize: 13, color: AppColors.black, marginTop: 2 },
+  menu: {
+    alignSelf: 'flex-end',
+    backgroundColor: AppColors.white,
+    borderRadius: Radii.kBorderRadius8,
+    marginTop: 6,
+    paddingVertical: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: OUTLINE_GREY,
+  },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 8 },
+  meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  metaLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  grey: { color: AppColors.grey },
+  black: { color: AppColors.black },
+  chips: { flexDirection: 'row', gap: 6 },
+  chip: {
+    borderRadius: Radii.kBorderRadius100,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  chipOn: { backgroundColor: AppColors.red, borderColor: AppColors.red },
+  chipOff: { backgroundColor: AppColors.white, borderColor: OUTLINE_GREY },
+  replies: { marginLeft: 16, marginTop: 4 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+});

@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ALL_CATEGORY_ID, DiscoverController } from '../../controllers/discover_controller';
+import { AppColors } from '../../constants/colors';
+import { Nav } from '../../platform/navigation/navigation';
+import { Registry } from '../../platform/registry/registry';
+import { Units } from '../../platform/units/units';
+import { reportScroll } from '../../utils/list_paging';
+import { customAppBar } from '../components/custom_app_bar';
+import { DiscoverChip } from '../components/discover_chip';
+import { DiscoverHorizontalScroll } from '../components/discover_horizontal_scroll';
+import { HomeDiscoverCompositeShimmer } from '../components/home_discover_composite_shimmer';
+import { SearchIcon } from '../components/icons/discover_icons';
+import { NoDataFound } from '../components/no_data_found';
+
+export function SearchAction({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable onPress={onTap} style={styles.action} accessibilityRole="button" accessibilityLabel="Search">
+      <SearchIcon width={25} height={25} color={AppColors.black} />
+    </Pressable>
+  );
+}
+
+const Content = observer(function Content({ controller }: { controller: DiscoverController }) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  void controller.revision;
+  const selected = controller.selectedCategory;
+  const visible = controller.categories.filter((category) => category.id !== ALL_CATEGORY_ID);
+  if (controller.categoriesFailed) {
+    return (
+      <View style={{ minHeight: height / 1.5 }} testID="discover-error">
+        <NoDataFound
+          title="Discover could not be loaded"
+          subtitle="Please check your connection and try again."
+          showRefresh
+          onRefresh={() => void controller.fetchCategories()}
+        />
+      </View>
+    );
+  }
+  if (visible.length === 0 || controller.isLoadingMain) return <HomeDiscoverCompositeShimmer />;
+  if (!selected || selected.name === 'All') {
+    const anyPosts = visible.some((category) => category.posts.length > 0);
+    if (!anyPosts) {
+      return (
+        <View style={{ height: height / 1.5 }} testID="discover-all-empty">
+          <NoDataFound
+            title="No data found"
+            subtitle="Your suggested related to all categories posts will appear hear"
+          />
+        </View>
+      );
+    }
+    return (
+      <View style={{ paddingBottom: insets.bottom + 20 }}>
+        {visible.map((category) =>
+          category.posts.length === 0 ? null : (
+            <DiscoverHorizontalScroll
+              key={category.id ?? category.name}
+              isRow
+              title={category.name}
+              posts={category.posts}
+              onViewAll={() => controller.goToViewAll(category.name ?? '')}
+              testID={`discover-row-${category.id}`}
+            />
+          ),
+        )}
+      </View>
+    );
+  }
+  if (selected.posts.length === 0) {
+    return (
+      <View style={{ height: height / 1.5 }} testID="discover-category-empty">
+        <NoDataFound
+          title="No data found"
+          subtitle={`Your suggested ${selected.name ?? ''}, related posts will appear hear`}
+        />
+      </View>
+    );
+  }
+  return <DiscoverHorizontalScroll isRow={false} posts={selected.posts} testID="discover-grid" />;
+});
+
+/** The Discover tab: category chips over the rows of "All" or the grid of one category. */
+export const DiscoverScreen = observer(function DiscoverScreen() {
+  const controller = Registry.find(DiscoverController);
+  const [refreshing, setRefreshing] = useState(false);
+  void controller.revision;
+
+  if (controller.categories.length === 0) {
+    return (
+      <View style={styles.page} testID="discover-screen">
+        <NoDataFound
+          title="No data found"
+          subtitle="Sorry to let you know, we are unable to find any suggestions for the time. Try again later"
+        />
+      </View>
+    );
+  }
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      if (controller.categoriesFailed) await controller.fetchCategories();
+      else await controller.getDiscoverMainData(controller.selectedCategory?.id ?? ALL_CATEGORY_ID);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="discover-screen">
+      {customAppBar({
+        title: 'Discover',
+        centerTitle: false,
+        titleSpacing: 20,
+        showBackButton: false,
+        actions: [<SearchAction key="search" onTap={() => void Nav.push('/SearchScreen')} />],
+      })}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: Units.h(32), flexGrow: 0 }}
+        contentContainerStyle={styles.chips}
+      >
+        {controller.categories.map((category) => (
+          <DiscoverChip
+            key={category.id ?? category.name}
+            label={category.name ?? ''}
+            selected={category === controller.selectedCategory}
+            onTap={() => controller.selectCategory(category)}
+            testID={`discover-chip-${category.id}`}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.divider} />
+      <ScrollView
+        style={styles.body}
+        bounces
+        scrollEventThrottle={16}
+        onScroll={(event) => reportScroll(controller.categoryPostsScrollController, event.nativeEvent)}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        testID="discover-body"
+      >
+        <Content controller={controller} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  chips: { paddingHorizontal: 12, alignItems: 'stretch' },
+  divider: { height: 1, backgroundColor: '#EDEDF2', marginTop: 8 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ElectionController } from '../../controllers/election_controller';
+import { AppColors } from '../../constants/colors';
+import { AppTextStyle } from '../../helpers/app_text_style';
+import type { DiscoverGlobalUserModel } from '../../models/global/discover_global_user_model';
+import { Registry } from '../../platform/registry/registry';
+import { ProfileAvatar } from '../components/profile_avatar';
+import { partyShortName, randomBarColor, withAlpha } from '../../utils/election_format';
+import { signedInAction } from './signed_in_action';
+
+/** One party's bar of the users' party vote, with its vote button. */
+export const PartyVoteWidget = observer(function PartyVoteWidget({
+  party,
+  width,
+}: {
+  party: DiscoverGlobalUserModel;
+  width: number;
+}) {
+  const controller = Registry.find(ElectionController);
+  void controller.revision;
+  const color = randomBarColor();
+  const id = typeof party.id === 'number' ? party.id : Number(party.id);
+  return (
+    <View
+      style={[styles.bar, { width, backgroundColor: withAlpha(color, 51) }]}
+      testID={`party-bar-${String(party.id)}`}
+    >
+      <View style={styles.texts}>
+        <Text style={[AppTextStyle.titleLarge, { color }]} testID={`party-votes-${String(party.id)}`}>
+          {String(party.totalVotes)}
+        </Text>
+        <Text style={[AppTextStyle.bodySmall, styles.grey]} numberOfLines={1}>
+          {partyShortName(party.name, { dropBrackets: true })}
+        </Text>
+      </View>
+      <ProfileAvatar radius={16} image={party.profileImage} name={party.name} />
+      <Pressable
+        style={styles.vote}
+        accessibilityRole="button"
+        testID={`party-vote-${String(party.id)}`}
+        onPress={() => signedInAction(() => void controller.partyVote(id))}
+      >
+        <Text style={[AppTextStyle.btnText, styles.white]}>{party.isVoted ? 'Voted' : 'Vote'}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingVertical: 8,
+    paddingRight: 8,
+    marginVertical: 6,
+    borderTopRightRadius: 40,
+    borderBottomRightRadius: 40,
+  },
+  texts: { alignItems: 'flex-end', flexShrink: 1 },
+  grey: { color: AppColors.grey },
+  white: { color: AppColors.white },
+  vote: { backgroundColor: AppColors.black, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+});

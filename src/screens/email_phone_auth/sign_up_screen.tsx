@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AuthenticationController } from '../../controllers/authentication_controller';
+import { UserDataEnums } from '../../helpers/enums';
+import { Registry } from '../../platform/registry/registry';
+import { Units } from '../../platform/units/units';
+import { passwordValidator, simpleValidator } from '../../utils/common_functions';
+import { AppForm } from '../components/app_form';
+import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
+import { customAppBar } from '../components/custom_app_bar';
+import { PersonIcon } from '../components/icons/account_icons';
+import { MainButton } from '../components/main_button';
+import { PhotoUploadedButton } from '../components/photo_uploaded_button';
+import { authPageStyles } from './auth_page_styles';
+
+export const NOT_MATCHED = 'NOT MATCHED';
+const AVATAR_RADIUS = 28;
+
+/**
+ * Route "/routeSingup": the rest of a new account. The name and e-mail come from the
+ * login or the Google account; the password is asked here (or confirmed, when the
+ * login screen already took it), so every way in can send a complete sign-up.
+ */
+export const SignUpScreen = observer(function SignUpScreen() {
+  const auth = Registry.find(AuthenticationController);
+  const form = auth.formKey;
+  // Read once: the fields start from what the form held when the screen opened.
+  const start = auth.userLocalModel;
+  const image = auth.userLocalModel.profileImage;
+  const store = (field: UserDataEnums) => (text: string) => auth.updateUserLocaleModel(text, field);
+
+  const onSubmit = () => {
+    Keyboard.dismiss();
+    if (!form.validate()) return;
+    form.save();
+    void auth.signUpWithEmail(auth.userLocalModel);
+  };
+
+  return (
+    <View style={authPageStyles.page} testID="sign-up-screen">
+      {customAppBar({ title: 'Signup', centerTitle: false, showBackButton: false })}
+      <ScrollView contentContainerStyle={authPageStyles.body} keyboardShouldPersistTaps="handled">
+        <AppForm form={form}>
+          <View style={authPageStyles.centre}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Choose a picture"
+              onPress={() => void auth.pickImage()}
+              style={styles.avatar}
+              testID="sign-up-avatar"
+            >
+              {image ? (
+                <Image source={{ uri: image.path }} style={styles.picture} testID="sign-up-picture" />
+              ) : (
+                <PersonIcon width={28} height={28} />
+              )}
+            </Pressable>
+            <PhotoUploadedButton
+              hasPhoto={false}
+              onRemove={() => {}}
+              onUpload={() => void auth.pickImage()}
+            />
+          </View>
+          <CommonTextFieldNewWithLabel
+            label="Full Name"
+            showLabel
+            isRequired
+            initialValue={start.name ?? ''}
+            textInputAction="next"
+            onChanged={store(UserDataEnums.fullName)}
+            onSaved={store(UserDataEnums.fullName)}
+            validator={(value) => simpleValidator(value)}
+            testID="sign-up-name"
+          />
+          <CommonTextFieldNewWithLabel
+            label="Email"
+            showLabel
+            initialValue={start.email ?? ''}
+            enabled={false}
+            fillColor="#E7E8EC"
+            testID="sign-up-email"
+          />
+          <CommonTextFieldNewWithLabel
+            label="Password"
+            showLabel
+            isRequired
+            isPassword
+            initialValue={start.password ?? ''}
+            textCapitalization="none"
+            textInputAction="next"
+            onChanged={store(UserDataEnums.password)}
+            onSaved={store(UserDataEnums.password)}
+            validator={(value) => passwordValidator(value)}
+            testID="sign-up-password"
+          />
+          <CommonTextFieldNewWithLabel
+            label="Confirm Password"
+            showLabel
+            isRequired
+            isPassword
+            textCapitalization="none"
+            textInputAction="next"
+            onChanged={(text) => auth.setConfirmPassword(text)}
+            onSaved={(text) => auth.setConfirmPassword(text)}
+            validator={(value) =>
+              value === (auth.userLocalModel.password ?? '') ? passwordValidator(value) : NOT_MATCHED
+            }
+            testID="sign-up-confirm-password"
+          />
+          <CommonTextFieldNewWithLabel
+            label="Bio"
+            showLabel
+            minLines={6}
+            maxLines={6}
+            textInputAction="next"
+            onChanged={store(UserDataEnums.about)}
+            onSaved={store(UserDataEnums.about)}
+            testID="sign-up-bio"
+          />
+          <MainButton
+            text="Submit"
+            isEnabled
+            width="100%"
+            height={Units.h(54)}
+            onTap={onSubmit}
+            testID="sign-up-submit"
+          />
+        </AppForm>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  avatar: {
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
+});

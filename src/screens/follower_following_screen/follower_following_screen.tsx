@@ -1,0 +1,197 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppColors } from '../../constants/colors';
+import { formatFollowers } from '../../constants/constants';
+import { CommonController } from '../../controllers/common_controller';
+import { ProfileDetailsController } from '../../controllers/profile_details_controller';
+import { UserController } from '../../controllers/user_controller';
+import { AppTextStyle } from '../../helpers/app_text_style';
+import type { FollowerFollowingModel } from '../../models/global/follower_following_model';
+import { Registry } from '../../platform/registry/registry';
+import { Util } from '../../utils/util';
+import { ScrollController } from '../../utils/scroll_controller';
+import { customAppBar } from '../components/custom_app_bar';
+import { FollowUnfollowButton } from '../components/follow_unfollow_button';
+import { OfficialBadgeIcon } from '../components/icons/official_badge_icon';
+import { ListViewShimmer } from '../components/list_view_shimmer';
+import { NoDataFound } from '../components/no_data_found';
+import { ProfileAvatar } from '../components/profile_avatar';
+
+async function followRow(row: FollowerFollowingModel): Promise<void> {
+  const users = Registry.maybeFind(UserController);
+  if (users?.isLogin !== true) {
+    Util.showLoginBottomSheet();
+    return;
+  }
+  if (row.id === null) return;
+  try {
+    await Registry.maybeFind(CommonController)?.followUnfollowRequest(row.id);
+  } finally {
+    // The own Following count changes with every follow from a list.
+    const ownId = users.user.id;
+    if (ownId !== null) {
+      void Registry.maybeFind(ProfileDetailsController)?.getUserDetail(ownId, {
+        isAfterFollow: true,
+        isFirstCall: true,
+      });
+    }
+  }
+}
+
+function Row({ row, ownId }: { row: FollowerFollowingModel; ownId: number | null }) {
+  const profiles = Registry.find(ProfileDetailsController);
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => (row.id !== null ? void profiles.goToProfileDetails(row.id) : undefined)}
+      testID={`follow-row-${row.id}`}
+    >
+      <ProfileAvatar radius={20} image={row.profileImage} name={row.name || '@'} />
+      <View style={styles.rowGap} />
+      <View style={styles.rowText}>
+        <View style={styles.nameLine}>
+          <Text style={[AppTextStyle.bodyLarge, styles.name]} numberOfLines={1}>
+            {row.name ?? ''}
+          </Text>
+          {row.isOfficial ? <OfficialBadgeIcon width={12} height={12} /> : null}
+        </View>
+        <Text style={[AppTextStyle.bodySmall, styles.followers]}>
+          {`${formatFollowers(row.followersCount ?? 0)} followers`}
+        </Text>
+      </View>
+      {row.id !== ownId ? (
+        <FollowUnfollowButton
+          isFollowed={row.isFollowed}
+          onTap={() => void followRow(row)}
+          testID={`follow-row-button-${row.id}`}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** Route "/followerFollowing": the followers or followed users of one profile. */
+export const FollowerFollowingScreen = observer(function FollowerFollowingScreen({
+  title,
+}: {
+  title: string;
+}) {
+  const controller = Registry.find(ProfileDetailsController);
+  void controller.revision;
+  const [scrollController] = useState(() => new ScrollController());
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    // Pages on at the end of the list while pages remain.
+    scrollController.addListener(() => {
+      const paging = controller.followPagination;
+      const atEnd =
+        scrollController.hasClients && scrollController.offset >= scrollController.maxScrollExtent;
+      if (
+        atEnd &&
+        paging.currentPage < paging.lastPage &&
+        controller.id !== null &&
+        controller.followListType
+      ) {
+        void controller.getFollowersFollowList(controller.id, controller.followListType, {
+          updatePage: true,
+        });
+      }
+    });
+    return () => scrollController.detach();
+  }, [controller, scrollController]);
+
+  const list = controller.followersFollowingList;
+  if (list === null) {
+    return (
+      <View style={styles.loading} testID="follow-list-loading">
+        <ListViewShimmer itemCount={10} />
+      </View>
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <View style={styles.page} testID="follow-list-empty">
+        <NoDataFound
+          title="No data found"
+          subtitle={`You don't have any ${controller.followListType ?? title} yet`}
+        />
+      </View>
+    );
+  }
+  const ownId = Registry.maybeFind(UserController)?.user.id ?? null;
+  const onRefresh = () => {
+    if (controller.id === null || !controller.followListType) return;
+    setRefreshing(true);
+    void controller.getFollowersFollowList(controller.id, controller.followListType).finally(() => {
+      setRefreshing(false);
+      controller.notify();
+    });
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    scrollController.update(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
+  };
+  return (
+    <View style={styles.page} testID="follow-list">
+      {customAppBar({
+        title,
+        backIconColor: AppColors.black,
+        showBackButton: true,
+        titleSpacing: 16,
+        centerTitle: false,
+        backgroundColor: AppColors.white,
+      })}
+      <FlatList
+        data={list}
+        keyExtractor={(row, index) => `${row.id ?? 'row'}-${index}`}
+        renderItem={({ item }) => <Row row={item} ownId={ownId} />}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={64}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[AppColors.red]}
+            tintColor={AppColors.red}
+          />
+        }
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  loading: { flex: 1, backgroundColor: AppColors.white, paddingHorizontal: 10 },
+  content: { padding: 8 },
+  row: {
+    height: 64,
+    marginVertical: 4,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: '#E7E7F4',
+    borderRadius: 16,
+  },
+  rowGap: { width: 12 },
+  rowText: { flex: 1 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { flexShrink: 1 },
+  followers: { color: '#6E6E8D' },
+});

@@ -1,0 +1,139 @@
+import type { IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthenticationController } from '../../controllers/authentication_controller';
+import { UserController } from '../../controllers/user_controller';
+import { AppColors } from '../../constants/colors';
+import { AppTextStyle } from '../../helpers/app_text_style';
+import { Nav } from '../../platform/navigation/navigation';
+import { Registry } from '../../platform/registry/registry';
+import { Units } from '../../platform/units/units';
+import { devLog } from '../../utils/log';
+import { Util } from '../../utils/util';
+import { CheckIcon } from '../components/icons/check_icon';
+import { CivoraMark, GoogleIcon } from '../components/icons/account_icons';
+
+export const TERMS_FIRST = 'Please accept Terms & Privacy Policy first';
+const NO_ACCOUNT = 'User does not exists';
+
+/** Opens a policy screen at once; its text loads meanwhile. */
+export function openPolicy(terms: boolean): void {
+  void Registry.maybeFind(UserController)?.getPrivacyPolicy(terms);
+  void Nav.push(terms ? '/termsAndConditions' : '/privacyPolicy');
+}
+
+/** The Google tile: nothing without the terms; a new account goes on to the sign-up screen. */
+async function continueWithGoogle(termsAccepted: IObservableValue<boolean>): Promise<void> {
+  if (!termsAccepted.get()) {
+    Util.showErrorSnackBar(TERMS_FIRST);
+    return;
+  }
+  try {
+    const auth = Registry.find(AuthenticationController);
+    const form = await auth.googleAuthSignIn();
+    if (!form?.email) return;
+    const refused = await auth.loginWithGoogle(form);
+    if (refused?.status?.success === false && refused.status.message?.includes(NO_ACCOUNT)) {
+      void Nav.push('/routeSingup');
+      return;
+    }
+    // Closes the sheet (or a snack bar first); on the Profile tab there is nothing to close.
+    if (!Registry.find(UserController).isLogin) Nav.back();
+  } catch (error) {
+    devLog(`error ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** The Google tile: a bordered row, always enabled. */
+function loginTypes(onTap: () => void) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={styles.tile}
+      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      testID="continue-with-google"
+    >
+      <GoogleIcon width={24} height={24} />
+      <Text style={[AppTextStyle.bodyLarge, styles.tileText]}>Continue with Google</Text>
+    </Pressable>
+  );
+}
+
+/** The guest's way in: Google sign-in behind the terms box. */
+const Panel = observer(function OccasionalLogin({
+  termsAccepted,
+}: {
+  termsAccepted: IObservableValue<boolean>;
+}) {
+  const ticked = termsAccepted.get();
+  return (
+    <View style={styles.panel} testID="occasional-login">
+      <CivoraMark width={40} height={30} />
+      <Text style={[AppTextStyle.headlineSmall, styles.title]}>Log in to Zelmo</Text>
+      <Text style={[AppTextStyle.bodySmallRegular, styles.muted]}>
+        Create an account, follow other accounts, make your own videos, and more.
+      </Text>
+      {loginTypes(() => void continueWithGoogle(termsAccepted))}
+      <View style={styles.spacer} />
+      <View style={styles.termsRow}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ticked }}
+          accessibilityLabel="Accept the terms and the privacy policy"
+          onPress={() => termsAccepted.set(!ticked)}
+          hitSlop={8}
+          style={[styles.box, ticked && styles.boxTicked]}
+          testID="terms-checkbox"
+        >
+          {ticked ? <CheckIcon width={14} height={14} /> : null}
+        </Pressable>
+        <Text style={[AppTextStyle.bodySmall, styles.termsText]}>
+          {"I agree to Zelmo's "}
+          <Text style={styles.bold} onPress={() => openPolicy(true)} accessibilityRole="link">
+            Terms & Conditions
+          </Text>
+          {" and Voviviv's "}
+          <Text style={styles.bold} onPress={() => openPolicy(false)} accessibilityRole="link">
+            Privacy Policy
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+export const OccasionalLogin = Object.assign(Panel, { loginTypes });
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center', backgroundColor: AppColors.white, padding: 20, gap: 8 },
+  title: { marginTop: Units.h(12) - 8, textAlign: 'center' },
+  muted: { textAlign: 'center', color: AppColors.grey, marginBottom: 16 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: '#E7E7F4',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    overflow: 'hidden',
+  },
+  tileText: { flex: 1, textAlign: 'center', marginRight: 24 },
+  spacer: { flex: 1 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: AppColors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: AppColors.red, borderColor: AppColors.red },
+  termsText: { flex: 1, color: AppColors.grey },
+  bold: { fontWeight: '800', color: AppColors.black },
+});

@@ -1,0 +1,23 @@
+import { BuildSettings } from '../configs/build_settings';
+import { Nav } from '../platform/navigation/navigation';
+
+// The password-reset link: the back end mails it, the app opens the reset screen from it.
+
+export const RESET_PASSWORD_PATH = '/resetPassword';
+
+/** The link domain's reset path for `email`; the address is encoded, so "+" and "&" survive. */
+export async function generateDynamicLink(email: string): Promise<string | undefined> {
+  if (!email) return undefined;
+  return `${BuildSettings.linkDomain}${RESET_PASSWORD_PATH}?email=${encodeURIComponent(email)}`;
+}
+
+/**
+ * The "email" branch of an opened link's query: the reset screen for that address
+ * becomes the only page. True when the query had one.
+ */
+export function handleResetLinkQuery(query: URLSearchParams): boolean {
+  const email = query.get('email');
+  if (email === null) return false;
+  Nav.offAll('/ChangePassword', email);
+  return true;
+}

@@ -1,0 +1,102 @@
+import {
+  issueBarWidth,
+  partyChipLabel,
+  partyInitials,
+  partyShortName,
+  partyVoteBarWidth,
+  questionPercentage,
+  rankingBarWidth,
+  ratingText,
+  starKinds,
+  yesVotePercentage,
+} from './election_format';
+
+describe('bar widths', () => {
+  it.each([
+    ['a large share', 120, 200, 414, 216],
+    ['a share below the floor', 50, 200, 414, 170],
+    ['no votes', 0, 200, 414, 170],
+    ['a total of zero', 0, 0, 414, 180],
+  ])('party vote bar: %s', (_, votes, total, width, expected) => {
+    expect(partyVoteBarWidth(votes, total, width)).toBeCloseTo(expected);
+  });
+
+  it.each([
+    [2, 3, 240],
+    [1, 4, 120],
+    [0, 0, 120],
+  ])('ranking bar of %i yes votes in %i', (yes, total, expected) => {
+    expect(rankingBarWidth(yes, total, 414)).toBeCloseTo(expected);
+  });
+
+  it('issue bars step down by 30 and stop at 130', () => {
+    const widths = Array.from({ length: 10 }, (_, index) => issueBarWidth(index, 390));
+    expect(widths).toEqual([342, 312, 282, 252, 222, 192, 162, 132, 130, 130]);
+  });
+});
+
+describe('names', () => {
+  it.each([
+    ['Others/Independent', true, '(Independent)'],
+    ['Beta Front (BF)', true, '(BF)'],
+    ['Gamma', true, '(Gamma'],
+    ['Delta [D]', true, '(Delta [D'],
+    ['Alpha Party (AP]', true, '(AP'],
+    ['Alpha Party (AP]', false, '(AP]'],
+  ])('short name of %s', (name, dropBrackets, expected) => {
+    expect(partyShortName(name, { dropBrackets })).toBe(expected);
+  });
+
+  it.each([
+    ['Peoples Democratic Front (PDF)', 'PDF'],
+    ['national unity party', 'NUP'],
+    ['alpha beta (ab)', 'ab'],
+  ])('initials of %s', (name, expected) => {
+    expect(partyInitials(name)).toBe(expected);
+  });
+
+  it.each([
+    [null, 'Party'],
+    ['Green Party', 'Green Party'],
+    ['Democratic Alliance', 'Democratic ...'],
+  ])('party chip of %s', (party, expected) => {
+    expect(partyChipLabel(party)).toBe(expected);
+  });
+});
+
+describe('ratings and shares', () => {
+  it.each([
+    [3.5, ['full', 'full', 'full', 'half', 'empty']],
+    [4.0, ['full', 'full', 'full', 'full', 'empty']],
+    [0, ['empty', 'empty', 'empty', 'empty', 'empty']],
+    [5, ['full', 'full', 'full', 'full', 'full']],
+  ])('stars of %d', (rating, expected) => {
+    expect(starKinds(rating)).toEqual(expected);
+  });
+
+  it.each([
+    [4, '4.0'],
+    [3.75, '3.75'],
+    [0, '0.0'],
+  ])('rating %d reads %s', (rating, expected) => {
+    expect(ratingText(rating)).toBe(expected);
+  });
+
+  it.each([
+    [2, 3, '67%'],
+    [1, 3, '33%'],
+    [1, 8, '13%'],
+    [2, 0, '0%'],
+  ])('question share of %i in %i', (votes, total, expected) => {
+    expect(questionPercentage(votes, total)).toBe(expected);
+  });
+
+  it.each([
+    [2, 3, '66.67%'],
+    [1, 4, '25.00%'],
+    [0, 0, '0.0%'],
+    [0, 5, '0.0%'],
+  ])('yes share of %i in %i', (yes, total, expected) => {
+    expect(yesVotePercentage(yes, total)).toBe(expected);
+  });
+});

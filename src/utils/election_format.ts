@@ -1,0 +1,130 @@
+// The pure rules of the election views: bar widths, short names, initials, stars,
+// percentages and colours.
+
+/** Material primary colours at shade 500, in the palette's own order. */
+export const BAR_PALETTE = [
+  '#F44336',
+  '#E91E63',
+  '#9C27B0',
+  '#673AB7',
+  '#3F51B5',
+  '#2196F3',
+  '#03A9F4',
+  '#00BCD4',
+  '#009688',
+  '#4CAF50',
+  '#8BC34A',
+  '#CDDC39',
+  '#FFEB3B',
+  '#FFC107',
+  '#FF9800',
+  '#FF5722',
+  '#795548',
+  '#607D8B',
+] as const;
+
+let randomSource: () => number = Math.random;
+
+/** Tests fix the colour draws with their own source. */
+export function setRandomSource(source: () => number): void {
+  randomSource = source;
+}
+
+export function randomBarColor(): string {
+  const index = Math.min(BAR_PALETTE.length - 1, Math.floor(randomSource() * BAR_PALETTE.length));
+  return BAR_PALETTE[Math.max(0, index)];
+}
+
+/** A `#RRGGBB` or `hsl(...)` colour with an alpha of 0-255. */
+export function withAlpha(color: string, alpha: number): string {
+  const clamped = Math.round(Math.min(255, Math.max(0, alpha)));
+  const hsl = /^hsl\((.*)\)$/.exec(color);
+  if (hsl) return `hsla(${hsl[1]}, ${(clamped / 255).toFixed(3)})`;
+  return `${color}${clamped.toString(16).padStart(2, '0')}`;
+}
+
+/** Party vote bar: its share of all votes over width / 1.15, at least 170; 180 while the total is 0. */
+export function partyVoteBarWidth(votes: number, total: number, screenWidth: number): number {
+  if (!(total > 0)) return 180;
+  const width = (votes / total) * (screenWidth / 1.15);
+  return Number.isFinite(width) && width >= 170 ? width : 170;
+}
+
+/** Party and candidate ranking bar: the yes share over width / 1.15, at least 120. */
+export function rankingBarWidth(yesVotes: number, totalVotes: number, screenWidth: number): number {
+  if (!(totalVotes > 0)) return 120;
+  const width = (yesVotes / totalVotes) * (screenWidth / 1.15);
+  return Number.isFinite(width) && width >= 120 ? width : 120;
+}
+
+/** Issue bars shorten by 30 a rank, never below 130. */
+export function issueBarWidth(index: number, screenWidth: number): number {
+  return Math.max(130, screenWidth - (index + 1.6) * 30);
+}
+
+/** "(AP)" of "Alpha Party (AP)"; the vote bars also drop "]". */
+export function partyShortName(name: string | null, options: { dropBrackets: boolean }): string {
+  if (name === 'Others/Independent') return '(Independent)';
+  const pieces = (name ?? '').split('(');
+  const last = `(${pieces[pieces.length - 1]}`;
+  return options.dropBrackets ? last.replaceAll(']', '') : last;
+}
+
+/** Initials of a party: the words before " (" as they are, or all words upper-cased. */
+export function partyInitials(name: string): string {
+  const initials = (words: string) =>
+    words
+      .split(' ')
+      .map((word) => word.charAt(0))
+      .join('');
+  if (name.includes('(')) return initials(name.split(' (')[0]);
+  return initials(name).toUpperCase();
+}
+
+/** The yes-vote share of a ranking row: two decimals, or "0.0%" when nothing is above 0. */
+export function yesVotePercentage(yesVotes: number, totalVotes: number): string {
+  const value = totalVotes > 0 ? (yesVotes / totalVotes) * 100 : 0;
+  return value > 0 ? `${value.toFixed(2)}%` : '0.0%';
+}
+
+/** The shortest decimal that reads back as the number, always with a point: 4 gives "4.0". */
+export function ratingText(rating: number): string {
+  const text = String(rating);
+  return /[.eE]/.test(text) || !Number.isFinite(rating) ? text : `${text}.0`;
+}
+
+export type StarKind = 'empty' | 'half' | 'full';
+
+/** The five stars of a rating. */
+export function starKinds(rating: number, count = 5): StarKind[] {
+  return Array.from({ length: count }, (_, index) => {
+    if (rating >= index + 1) return 'full';
+    if (rating > index) return 'half';
+    return 'empty';
+  });
+}
+
+/** The share of the chosen answer of a yes/no question post, rounded half up; "0%" without votes. */
+export function questionPercentage(chosenVotes: number, totalVotes: number): string {
+  if (!(totalVotes > 0)) return '0%';
+  return `${Math.floor((chosenVotes / totalVotes) * 100 + 0.5)}%`;
+}
+
+/** The filter chip's party label: at most 11 characters, then "...". */
+export function partyChipLabel(party: string | null): string {
+  if (party === null) return 'Party';
+  return party.length <= 11 ? party : `${party.slice(0, 11)}...`;
+}
+
+const DAY_LABEL = new Intl.DateTimeFormat('en-US', {
+  weekday: 'short',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+});
+
+/** The date chip's range, as "Mon, 1/15/2024 - Fri, 1/19/2024". */
+export function dateRangeLabel(start: Date | null, end: Date | null): string {
+  if (end === null) return 'Date';
+  return `${start ? DAY_LABEL.format(start) : ''} - ${DAY_LABEL.format(end)}`;
+}

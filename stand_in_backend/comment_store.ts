@@ -1,0 +1,183 @@
+// The comment threads of the stand-in: top-level comments per post, each holding
+// its replies one level down, and reactions as totals plus the signed-in user's own.
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type JsonObject = { [key: string]: Json };
+
+export const REACTION_KEYS = { 1: 'likes_count', 2: 'dislike_count', 3: 'confused_count' } as const;
+export type ReactionType = keyof typeof REACTION_KEYS;
+
+export type StoredComment = {
+  id: number;
+  postId: number;
+  parentId: number | null;
+  text: string;
+  user: JsonObject | null;
+  userId: number | null;
+  createdAt: string;
+  updatedAt: string;
+  counts: Record<ReactionType, number>;
+  /** The signed-in user's reaction, 0 for none. */
+  mine: 0 | ReactionType;
+  replies: StoredComment[];
+};
+
+function count(value: Json | undefined): number {
+  return typeof value === 'number' && value > 0 ? Math.floor(value) : 0;
+}
+
+function reactionOf(comment: JsonObject): 0 | ReactionType {
+  const on = (value: Json | undefined) => value === true || value === 1;
+  if (on(comment.is_liked)) return 1;
+  if (on(comment.is_disliked)) return 2;
+  if (on(comment.is_confused)) return 3;
+  return 0;
+}
+
+export class CommentStore {
+  private threads = new Map<number, StoredComment[]>();
+  private nextId = 1;
+
+  /** Seeds `postIds[0]` with the fixture's thread; replies at any depth join their top-level comment. */
+  reset(fixture: JsonObject, postIds: number[]): void {
+    this.threads = new Map(postIds.map((id) => [id, []]));
+    this.nextId = 9100;
+    const first = postIds[0];
+    if (first === undefined || typeof fixture.id !== 'number') return;
+    const top = this.fromFixture(fixture, first, null);
+    const flatten = (node: JsonObject): void => {
+      for (const child of (node.children as JsonObject[] | undefined) ?? []) {
+        top.replies.push(this.fromFixture(child, first, top.id));
+        flatten(child);
+      }
+    };
+    flatten(fixture);
+    this.threads.get(first)?.push(top);
+  }
+
+  has(postId: number): boolean {
+    return this.threads.has(postId);
+  }
+
+  thread(postId: number): StoredComment[] {
+    return this.threads.get(postId) ?? [];
+  }
+
+  /** Comments and replies of a post. */
+  total(postId: number): number {
+    return this.thread(postId).reduce((sum, comment) => sum + 1 + comment.replies.length, 0);
+  }
+
+  find(id: number): { comment: StoredComment; top: StoredComment | null } | undefined {
+    for (const thread of this.threads.values()) {
+      for (const comment of thread) {
+        if (comment.id === id) return { comment, top: null };
+        const reply = comment.replies.find((candidate) => candidate.id === id);
+        if (reply) return { comment: reply, top: comment };
+      }
+    }
+    return undefined;
+  }
+
+  /** A new comment; a reply to a reply joins the same top-level comment. */
+  add(postId: number, text: string, parentId: number | null, author: JsonObject, now: string) {
+    const parent = parentId === null ? undefined : this.find(parentId);
+    const top = parent ? (parent.top ?? parent.comment) : null;
+    const comment: StoredComment = {
+      id: this.nextId++,
+      postId,
+      parentId: top ? top.id : null,
+      text,
+      user: author,
+      userId: typeof author.id === 'number' ? author.id : null,
+      createdAt: now,
+      updatedAt: now,
+      counts: { 1: 0, 2: 0, 3: 0 },
+      mine: 0,
+      replies: [],
+    };
+    if (top) top.replies.push(comment);
+    else this.threads.get(postId)?.push(comment);
+    return comment;
+  }
+
+  remove(id: number): void {
+    const found = this.find(id);
+    if (!found) return;
+    if (found.top) {
+      found.top.replies = found.top.replies.filter((reply) => reply.id !== id);
+      return;
+    }
+    const thread = this.threads.get(found.comment.postId);
+    if (thread)
+      this.threads.set(
+        found.comment.postId,
+        thread.filter((comment) => comment.id !== id),
+      );
+  }
+
+  /** The user's reaction toggles; the other two are taken back. */
+  react(comment: StoredComment, type: ReactionType): void {
+    if (comment.mine !== 0) comment.counts[comment.mine] = Math.max(0, comment.counts[comment.mine] - 1);
+    if (comment.mine === type) {
+      comment.mine = 0;
+      return;
+    }
+    comment.mine = type;
+    comment.counts[type] += 1;
+  }
+
+  toJson(comment: StoredComment): JsonObject {
+    return {
+      id: comment.id,
+      post_id: comment.postId,
+      comment_text: comment.text,
+      comment_image: null,
+      parent_id: comment.parentId,
+      immediate_parent_id: comment.parentId,
+      likes_count: comment.counts[1],
+      dislike_count: comment.counts[2],
+      confused_count: comment.counts[3],
+      user_id: comment.userId,
+      status: 1,
+      created_by: comment.userId,
+      updated_by: null,
+      created_at: comment.createdAt,
+      updated_at: comment.updatedAt,
+      deleted_at: null,
+      is_liked: comment.mine === 1 ? 1 : 0,
+      is_disliked: comment.mine === 2 ? 1 : 0,
+      is_confused: comment.mine === 3 ? 1 : 0,
+      user: comment.user,
+      children: comment.replies.map((reply) => this.toJson(reply)),
+    };
+  }
+
+  private fromFixture(json: JsonObject, postId: number, parentId: number | null): StoredComment {
+    const mine = reactionOf(json);
+    const counts: Record<ReactionType, number> = {
+      1: count(json.likes_count),
+      2: count(json.dislike_count),
+      3: count(json.confused_count),
+    };
+    // The totals include the user's own reaction.
+    if (mine !== 0) counts[mine] = Math.max(counts[mine], 1);
+    const created = typeof json.created_at === 'string' ? json.created_at : '2026-11-30T10:00:00.000000Z';
+    return {
+      id: typeof json.id === 'number' ? json.id : this.nextId++,
+      postId,
+      parentId,
+      text: typeof json.comment_text === 'string' ? json.comment_text : '',
+      user: (json.user as JsonObject | null) ?? null,
+      userId:
+        typeof (json.user as JsonObject | null)?.id === 'number'
+          ? ((json.user as JsonObject).id as number)
+          : null,
+      createdAt: created,
+      updatedAt: typeof json.updated_at === 'string' ? json.updated_at : created,
+      counts,
+      mine,
+      replies: [],
+    };
+  }
+}

@@ -1,0 +1,270 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { JsonObject } from './state';
+
+// People, their follow graph, profiles and liked posts, seeded from the record fixtures.
+
+type Json = JsonObject[string];
+
+const FIXTURES = path.resolve(__dirname, '../src/models/global/fixtures');
+
+function fixture(name: string): JsonObject {
+  try {
+    return JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as JsonObject;
+  } catch {
+    return {};
+  }
+}
+
+export type Person = {
+  id: number;
+  name: string | null;
+  username: string;
+  email: string;
+  about: string | null;
+  type: string;
+  isOfficial: boolean;
+  profileImage: string | null;
+  gender: string | null;
+  dob: string | null;
+  appCategoryId: number | null;
+  labelSlug: string | null;
+  posts: JsonObject[];
+};
+
+export type Upload = { contentType: string; bytes: Buffer };
+
+export const OWN_ID = 7;
+export const PRIYA_ID = 40;
+export const DANIEL_ID = 12;
+/** Generated people 50…79 fill the longer lists (12 a page). */
+const CROWD = Array.from({ length: 30 }, (_, index) => 50 + index);
+
+export const STATES = [
+  { id: 5, state: 'California', state_code: 'CA', created_at: null, updated_at: null },
+  { id: 6, state: 'Oregon', state_code: 'OR', created_at: null, updated_at: null },
+];
+export const CITIES = [
+  { id: 310, name: 'San Francisco', state_id: 5 },
+  { id: 311, name: 'Oakland', state_id: 5 },
+  { id: 320, name: 'Portland', state_id: 6 },
+];
+export const ROLES: Record<number, JsonObject[]> = {
+  1: [
+    { id: 1, name: 'Reporter', slug: 'reporter', active: true, app_category_id: 1 },
+    { id: 2, name: 'Citizen', slug: 'citizen', active: true, app_category_id: 1 },
+  ],
+  2: [
+    { id: 3, name: 'Candidates', slug: 'candidates', active: true, app_category_id: 2 },
+    { id: 4, name: 'Volunteer', slug: 'volunteer', active: true, app_category_id: 2 },
+  ],
+  3: [],
+};
+
+export class ProfilesStore {
+  people = new Map<number, Person>();
+  /** Who follows whom: follower id → followed ids. */
+  follows = new Map<number, Set<number>>();
+  liked: JsonObject[] = [];
+  uploads = new Map<string, Upload>();
+  candidacies: JsonObject[] = [];
+  private uploadSeq = 0;
+
+  constructor(
+    private origin: string,
+    feed: JsonObject[],
+    private categories: JsonObject[],
+  ) {
+    const template = fixture('profile_detail.json');
+    const picture = `${origin}/media/sample.jpg`;
+    const ownPosts = feed.slice(0, 4);
+    const poll = fixture('poll_post.json');
+    if (poll.id !== undefined) ownPosts.push(absolutize({ ...poll, id: 3001, user_id: OWN_ID }, origin));
+    this.add({
+      id: OWN_ID,
+      name: 'Maya Okafor',
+      username: 'mayaokafor',
+      email: 'maya@example.com',
+      about: 'Transit rider, library regular, asking City Hall the questions nobody else does.',
+      type: 'citizen',
+      isOfficial: false,
+      profileImage: picture,
+      gender: 'f',
+      dob: '1994-7-3',
+      appCategoryId: 1,
+      labelSlug: 'citizen',
+      posts: ownPosts,
+    });
+    const priyaPosts = ((template.posts as JsonObject[] | undefined) ?? []).map((post, index) =>
+      absolutize({ ...post, id: 4002 + index * 2, user_id: PRIYA_ID }, origin),
+    );
+    this.add({
+      id: PRIYA_ID,
+      name: String(template.name ?? 'Priya Natarajan'),
+      username: String(template.username ?? 'priya.n'),
+      email: String(template.email ?? 'priya@example.com'),
+      about: (template.about as string | null) ?? null,
+      type: 'politician',
+      isOfficial: true,
+      profileImage: picture,
+      gender: 'f',
+      dob: '1986-4-9',
+      appCategoryId: 2,
+      labelSlug: 'candidates',
+      posts: priyaPosts,
+    });
+    const follower = fixture('follower.json');
+    this.add({
+      id: DANIEL_ID,
+      name: String(follower.name ?? 'Daniel Reyes'),
+      username: 'danielreyes',
+      email: String(follower.email ?? 'daniel@example.com'),
+      about: null,
+      type: 'citizen',
+      isOfficial: false,
+      profileImage: picture,
+      gender: 'm',
+      dob: null,
+      appCategoryId: 1,
+      labelSlug: null,
+      posts: [],
+    });
+    for (const id of CROWD) {
+      this.add({
+        id,
+        name: id === 79 ? null : `Neighbour ${id}`,
+        username: `neighbour${id}`,
+        email: `neighbour${id}@example.com`,
+        about: null,
+        type: 'citizen',
+        isOfficial: false,
+        profileImage: null,
+        gender: null,
+        dob: null,
+        appCategoryId: null,
+        labelSlug: null,
+        posts: [],
+      });
+    }
+    this.follow(OWN_ID, PRIYA_ID);
+    this.follow(OWN_ID, DANIEL_ID);
+    this.follow(DANIEL_ID, OWN_ID);
+    this.follow(DANIEL_ID, PRIYA_ID);
+    for (const id of CROWD) this.follow(id, PRIYA_ID);
+    for (const id of CROWD.slice(0, 15)) this.follow(id, OWN_ID);
+    this.liked = feed.slice(4, 22).map((post) => ({ ...post, is_liked: true }));
+  }
+
+  private add(person: Person): void {
+    this.people.set(person.id, person);
+  }
+
+  follow(follower: number, followed: number): void {
+    const set = this.follows.get(follower) ?? new Set<number>();
+    set.add(followed);
+    this.follows.set(follower, set);
+  }
+
+  /** Follows or unfollows; the new state. */
+  toggle(follower: number, followed: number): boolean {
+    const set = this.follows.get(follower) ?? new Set<number>();
+    const now = !set.has(followed);
+    if (now) set.add(followed);
+    else set.delete(followed);
+    this.follows.set(follower, set);
+    return now;
+  }
+
+  followersOf(id: number): number[] {
+    return [...this.follows.entries()].filter(([, set]) => set.has(id)).map(([follower]) => follower);
+  }
+
+  followingOf(id: number): number[] {
+    return [...(this.follows.get(id) ?? [])];
+  }
+
+  isFollowing(viewer: number | null, id: number): boolean {
+    return viewer !== null && (this.follows.get(viewer)?.has(id) ?? false);
+  }
+
+  /** A list row of a person as `viewer` sees it. */
+  row(id: number, viewer: number | null): JsonObject | null {
+    const person = this.people.get(id);
+    if (!person) return null;
+    return {
+      id,
+      name: person.name,
+      email: person.email,
+      is_followed: this.isFollowing(viewer, id),
+      is_official: person.isOfficial ? 1 : 0,
+      profile_image: person.profileImage,
+      type: person.type,
+      followings_count: String(this.followingOf(id).length),
+      followers_count: String(this.followersOf(id).length),
+    };
+  }
+
+  /** The full profile of a person as `viewer` sees it. */
+  profile(id: number, viewer: number | null): JsonObject | null {
+    const person = this.people.get(id);
+    if (!person) return null;
+    const template = fixture('profile_detail.json');
+    const category = this.categories.find((entry) => entry.id === person.appCategoryId) ?? null;
+    const label =
+      (person.appCategoryId !== null ? ROLES[person.appCategoryId] : undefined)?.find(
+        (role) => role.slug === person.labelSlug,
+      ) ?? null;
+    const own = viewer === id;
+    const author = {
+      id,
+      name: person.name,
+      profile_image: person.profileImage,
+      is_official: person.isOfficial ? 1 : 0,
+    };
+    return {
+      ...template,
+      id,
+      name: person.name,
+      username: person.username,
+      email: person.email,
+      about: person.about,
+      type: label ? String(label.name) : person.type,
+      is_official: person.isOfficial ? 1 : 0,
+      profile_image: person.profileImage ?? '',
+      gender: person.gender,
+      dob: person.dob,
+      is_followed: this.isFollowing(viewer, id),
+      you_blocked_user: false,
+      followers_count: String(this.followersOf(id).length),
+      followings_count: String(this.followingOf(id).length),
+      posts_count: person.posts.length,
+      points: own ? 340 : 0,
+      app_category: category,
+      label,
+      allow_downloads: true,
+      is_email_verified: true,
+      is_phone_verified: own ? false : true,
+      posts: person.posts.map((post) => ({ ...post, user: author })),
+    } as JsonObject;
+  }
+
+  /** Keeps an uploaded picture; its address on this server. */
+  keepUpload(contentType: string, bytes: Buffer): string {
+    const name = `profile-${++this.uploadSeq}.jpg`;
+    this.uploads.set(name, { contentType, bytes });
+    return `${this.origin}/uploads/${name}`;
+  }
+}
+
+function absolutize(value: Json, origin: string): JsonObject {
+  const walk = (entry: Json): Json => {
+    if (typeof entry === 'string') return entry.startsWith('/media/') ? origin + entry : entry;
+    if (Array.isArray(entry)) return entry.map(walk);
+    if (entry && typeof entry === 'object') {
+      return Object.fromEntries(Object.entries(entry).map(([key, inner]) => [key, walk(inner)]));
+    }
+    return entry;
+  };
+  return walk(value) as JsonObject;
+}
