@@ -95,23 +95,25 @@ describe('creating a post', () => {
       });
       await page.getByTestId('details-post').click();
       await page.getByTestId('dashboard').waitFor();
-      await page.getByTestId('upload-banner').waitFor({ timeout: 15_000 });
+      await page.getByTestId('upload-banner').first().waitFor({ timeout: 15_000 });
       const seen = new Set<string>();
       await eventually(
         'progress above 0 %',
         async () => {
           const text =
             (await page
-              .getByTestId('upload-progress')
+              .getByTestId('upload-banner')
+              .first()
               .textContent()
               .catch(() => null)) ?? '';
-          seen.add(text.trim());
-          return [...seen].some((value) => /^[1-9]\d*\.\d\d%$/.test(value));
+          const percent = /^(?:Processing|Uploading) (\d+\.\d\d)%\s+complete\./.exec(text)?.[1];
+          if (percent) seen.add(percent);
+          return [...seen].some((value) => Number(value) > 0 && Number(value) < 100);
         },
         30_000,
       );
       await screenshot(page, 'create-upload-banner');
-      await page.getByTestId('upload-banner').waitFor({ state: 'detached', timeout: 60_000 });
+      await page.getByTestId('upload-banner').first().waitFor({ state: 'detached', timeout: 60_000 });
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
         latency: 0,
@@ -182,7 +184,10 @@ describe('creating a post', () => {
     assert.equal(fields['media[media_type]'], undefined);
     await page.getByText('Post added successfully').waitFor({ timeout: 15_000 });
     await reloadFeed(page);
-    await page.getByTestId('post-2001').getByText('Library hours').waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId('post-2001')
+      .getByText('Library hours', { exact: true })
+      .waitFor({ timeout: 15_000 });
   });
 
   it('posts a YouTube Shorts link after the dialog refuses a watch page', { timeout: 120_000 }, async () => {
@@ -241,18 +246,19 @@ describe('creating a post', () => {
       await page.getByTestId('create-next').click();
       await fillDetails(page, '');
       await page.getByTestId('details-post').click();
-      await page.getByTestId('upload-failed-banner').waitFor({ timeout: 15_000 });
+      await page.getByTestId('upload-failed-banner').first().waitFor({ timeout: 15_000 });
       await page
         .getByTestId('upload-failed-banner')
+        .first()
         .getByText('Upload failed: The title field is required.')
         .waitFor();
       await screenshot(page, 'create-upload-failed');
-      await page.getByTestId('upload-retry').click();
+      await page.getByTestId('upload-retry').first().click();
       await eventually('the second attempt', async () => (await uploadedFields()).length === 2);
       const [first, second] = await uploadedFields();
       assert.equal(second['media[media_type]'], 'image');
       assert.deepEqual(first, second);
-      await page.getByTestId('upload-failed-banner').waitFor();
+      await page.getByTestId('upload-failed-banner').first().waitFor();
     },
   );
 
@@ -289,5 +295,53 @@ describe('creating a post', () => {
       (await (await fetch(`${ORIGIN}/api/v1/post/1001`)).json()) as { data: { sub_category: { id: number } } }
     ).data;
     assert.equal(after.sub_category.id, 101);
+  });
+
+  it(
+    'shows the empty device-video list on the Podcast tab, and Next does nothing there',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = await app.open({ beforeLoad: signedIn });
+      await toDashboard(page);
+      await openCreate(page);
+      await page.getByTestId('create-tab-Podcast').click();
+      await page.getByTestId('podcast-empty').getByText('No videos found').waitFor();
+      await page.getByText('Refresh').click();
+      await page.getByTestId('podcast-empty').waitFor();
+      await page.getByTestId('create-next').click();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('add-post-details').count(), 0);
+    },
+  );
+
+  it('keeps a post whose connection dropped mid-upload, and says so', { timeout: 120_000 }, async () => {
+    // The browser sends a request again after an empty reply, so every attempt is dropped.
+    await backend.setFault('posts', { method: 'POST', drop: true });
+    const { page } = await app.open({ beforeLoad: signedIn });
+    await toDashboard(page);
+    await openCreate(page);
+    await page.getByTestId('create-tab-Photo').click();
+    await eventually('the camera to play', () =>
+      page
+        .locator('[data-testid="camera-preview"] video')
+        .evaluate((video: HTMLVideoElement) => video.videoWidth > 0),
+    );
+    await page.getByTestId('record-button').click();
+    await page.getByTestId('taken-photo').waitFor({ timeout: 10_000 });
+    await page.getByTestId('create-next').click();
+    await fillDetails(page, 'Dropped');
+    await page.getByTestId('details-post').click();
+    await page.getByTestId('upload-failed-banner').first().waitFor({ timeout: 30_000 });
+    await page
+      .getByTestId('upload-failed-banner')
+      .first()
+      .getByText('Upload failed: No reply from the server')
+      .waitFor();
+    await backend.setFault('posts');
+    await page.getByTestId('upload-retry').first().click();
+    await page.getByText('Post added successfully').waitFor({ timeout: 20_000 });
+    await page.getByTestId('upload-failed-banner').first().waitFor({ state: 'detached' });
+    await reloadFeed(page);
+    await page.getByTestId('post-2001').getByText('Dropped').waitFor({ timeout: 15_000 });
   });
 });

@@ -44,8 +44,17 @@ export const backend = {
     (await control('requests', undefined, 'GET')) as LoggedRequest[],
   setInternet: (up: boolean) => control('internet', { up }),
   /** A fault on one API path until the next reset: a delay, a refusal status or an empty reply. */
-  setFault: (path: string, fault: { delayMs?: number; status?: number; empty?: boolean } = {}) =>
-    control('fault', { path, ...fault }),
+  setFault: (
+    path: string,
+    fault: {
+      method?: string;
+      delayMs?: number;
+      status?: number;
+      empty?: boolean;
+      drop?: boolean;
+      times?: number;
+    } = {},
+  ) => control('fault', { path, ...fault }),
 };
 
 export type UseAppOptions = {

@@ -8,7 +8,7 @@ import { Registry } from '../platform/registry/registry';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
 import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
 import { VerificationSheet } from '../screens/components/verification_sheet';
-import { openYoutubeDialog } from '../screens/create/youtube_dialog';
+import { YoutubeDialog } from '../screens/create/youtube_dialog';
 import { ErrorSnackBar, SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
 import { UserImageViewer } from '../screens/components/user_image_viewer';
 import { devLog } from './log';
@@ -97,11 +97,9 @@ export class Util {
 
   /** The YouTube Shorts link dialog; only its buttons close it. */
   static youtubeDialog(): void {
-    void openYoutubeDialog((render) =>
-      Overlay.openLayer<string>('dialog', (close) => render((link?: string) => close(link)), {
-        dismissible: false,
-        inset: 16,
-      }),
-    );
+    void Overlay.openLayer('dialog', (close) => createElement(YoutubeDialog, { close: () => close() }), {
+      dismissible: false,
+      inset: 16,
+    });
   }
 }

@@ -12,23 +12,20 @@ import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 import { FormState } from '../components/form_state';
 
-export type YoutubeDialogProps = {
-  initialLink: string;
-  /** Closes the dialog; with a link the details form opens for it. */
-  close: (link?: string) => void;
-};
+export type YoutubeDialogProps = { close: () => void };
 
 /** "YouTube Shorts URL": a link field with Cancel and Submit. */
-export function YoutubeDialog({ initialLink, close }: YoutubeDialogProps) {
+export function YoutubeDialog({ close }: YoutubeDialogProps) {
   const [form] = useState(() => new FormState());
-  const [link, setLink] = useState(initialLink);
+  const [link, setLink] = useState('');
   const submit = () => {
     if (!form.validate()) return;
     const draft = Registry.find(CreateController).createPostModel;
     draft.postType = PostContentTypeEnum.youtube;
     draft.isYtShort = 1;
     draft.yTLink = link;
-    close(link);
+    // The dialog stays beneath the form, so going back finds the link still in it.
+    void Nav.push('/addPostDetails');
   };
   return (
     <View style={{ backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 }} testID="youtube-dialog">
@@ -40,7 +37,6 @@ export function YoutubeDialog({ initialLink, close }: YoutubeDialogProps) {
             label=""
             showLabel={false}
             hintText="Enter YouTube Shorts URL..."
-            initialValue={initialLink}
             maxLength={70}
             minLines={8}
             maxLines={12}
@@ -62,20 +58,4 @@ export function YoutubeDialog({ initialLink, close }: YoutubeDialogProps) {
       </View>
     </View>
   );
-}
-
-/**
- * Opens the dialog. Pages lie beneath dialogs here, so Submit closes it and opens the
- * details form; coming back from the form opens it again with the link in the field.
- */
-export async function openYoutubeDialog(
-  openLayer: (
-    render: (close: (link?: string) => void) => ReturnType<typeof YoutubeDialog>,
-  ) => Promise<string | undefined>,
-  initialLink = '',
-): Promise<void> {
-  const link = await openLayer((close) => <YoutubeDialog initialLink={initialLink} close={close} />);
-  if (link === undefined) return;
-  await Nav.push('/addPostDetails');
-  if (Nav.currentRoute() === '/create') await openYoutubeDialog(openLayer, link);
 }

@@ -93,7 +93,7 @@ export const HomePage = observer(function HomePage({
       <LinearGradient colors={['transparent', '#000000']} style={StyleSheet.absoluteFill} />
       <View style={[styles.media, { height: mediaHeight }]}>
         <PostMediaView post={post} home={home} udid={udid} width={width} height={mediaHeight} />
-        <UploadBanner style={[styles.banner, { top: insets.top + 10 }]} />
+        <UploadBanner style={[styles.banner, { top: insets.top + 64 }]} />
       </View>
       <View
         style={[
