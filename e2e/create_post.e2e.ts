@@ -56,7 +56,7 @@ describe('creating a post', () => {
   const app = useApp({ extraArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
   it(
-    'records a video with the camera, posts it with its progress, and finds it in the feed',
+    'records a video with the camera, posts it with its progress, and finds it in the feed and on the own profile',
     { timeout: 120_000 },
     async () => {
       const { page, logs } = await app.open({ beforeLoad: signedIn });
@@ -145,6 +145,9 @@ describe('creating a post', () => {
       const media = await fetch(feed.data[0].post_media[0].media_path);
       assert.equal(media.status, 200);
       assert.ok((await media.arrayBuffer()).byteLength > 1000, 'the stored recording has content');
+      // The own profile was reloaded after the upload and holds the post first.
+      await page.getByTestId('tab-Profile').click();
+      await page.getByTestId('grid-post-2001').waitFor({ timeout: 15_000 });
       assert.deepEqual(
         logs.filter((line) => line.startsWith('pageerror')),
         [],
