@@ -401,8 +401,11 @@ describe('device videos', () => {
     fakeLibrary.videos = [video('1'), video('2'), video('1')];
     await settle();
     expect(fakeCalls).not.toContain('mediaLibrary.request');
+    jest.useFakeTimers();
     create.updatePostTypeTab(PostContentTypeEnum.podcast);
-    await settle();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(create.isLoadingVideos).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
     expect(fakeCalls).toContain('mediaLibrary.request');
     expect(create.deviceVideos?.map((entry) => entry.id)).toEqual(['1', '2']);
   });
@@ -410,7 +413,10 @@ describe('device videos', () => {
   it('shows the empty state after a refusal without opening the settings', async () => {
     fakeLibrary.access = 'blocked';
     fakeLibrary.videos = [video('1')];
-    await create.fetchVideos();
+    jest.useFakeTimers();
+    const fetching = create.fetchVideos();
+    await jest.advanceTimersByTimeAsync(1000);
+    await fetching;
     expect(create.deviceVideos).toBeNull();
     expect(create.libraryAccess).toBe('blocked');
     expect(fakeCalls).not.toContain('mediaLibrary.settings');

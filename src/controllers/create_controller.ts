@@ -36,6 +36,8 @@ export const MIN_VIDEO_S = 2;
 export const MAX_POLL_OPTIONS = 5;
 export const WAKE_LOCK_TICK_MS = 400;
 export const POLL_LIFETIME_S = 259_200;
+/** The pause after the photo-library answer before its albums are read. */
+export const LIBRARY_SETTLE_MS = 1000;
 
 const TOO_SHORT = 'Video is too short. Minimum length is 2 seconds.';
 const UNREADABLE = 'Unable to read video duration. Please try another file.';
@@ -421,6 +423,7 @@ export class CreateController {
       let access = await mediaLibrary.accessStatus();
       if (access === 'undetermined') access = await mediaLibrary.requestAccess();
       this.libraryAccess = access;
+      await new Promise((resolve) => setTimeout(resolve, LIBRARY_SETTLE_MS));
       if (access === 'granted') {
         const seen = new Set<string>();
         const videos = (await mediaLibrary.listVideos()).filter((video) => {

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle } from 'react-native-svg';
 
 import { backgroundColors } from '../../constants/constants';
 import { CreateController, MAX_RECORDING_S } from '../../controllers/create_controller';
@@ -43,9 +44,12 @@ function isShownPhoto(create: CreateController): boolean {
   return draft.postType === PostContentTypeEnum.photo && (draft.mediaFile?.path.includes('.jpg') ?? false);
 }
 
-/** The recording clock as a ring: one sixtieth of a turn per second. */
+/** The recording clock as a ring: one sixtieth of a turn per second, full at 60. */
 function RecordingRing({ seconds, radius }: { seconds: number; radius: number }) {
-  const fraction = Math.min(seconds / MAX_RECORDING_S, 1);
+  const fraction = Math.min(Math.max(seconds / MAX_RECORDING_S, 0), 1);
+  const line = 6;
+  const inner = radius - line / 2;
+  const circumference = 2 * Math.PI * inner;
   const size = radius * 2;
   return (
     <View
@@ -53,27 +57,23 @@ function RecordingRing({ seconds, radius }: { seconds: number; radius: number })
       aria-valuemin={0}
       aria-valuemax={MAX_RECORDING_S}
       aria-valuenow={seconds}
-      style={{
-        position: 'absolute',
-        width: size,
-        height: size,
-        borderRadius: radius,
-        borderWidth: 6,
-        borderColor: '#FFFFFF',
-      }}
+      style={{ position: 'absolute', width: size, height: size }}
     >
-      <View
-        style={{
-          position: 'absolute',
-          left: -6,
-          bottom: -6,
-          width: size,
-          height: 6,
-          borderRadius: 3,
-          backgroundColor: RED,
-          transform: [{ scaleX: fraction }],
-        }}
-      />
+      <Svg width={size} height={size}>
+        <Circle cx={radius} cy={radius} r={inner} stroke="#FFFFFF" strokeWidth={line} fill="transparent" />
+        <Circle
+          cx={radius}
+          cy={radius}
+          r={inner}
+          stroke={RED}
+          strokeWidth={line}
+          fill="transparent"
+          strokeLinecap="round"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={circumference * (1 - fraction)}
+          transform={`rotate(-90 ${radius} ${radius})`}
+        />
+      </Svg>
     </View>
   );
 }
