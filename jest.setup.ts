@@ -52,9 +52,6 @@ jest.mock('./src/platform/app_links/app_links', () =>
 jest.mock('./src/platform/google_sign_in/google_sign_in', () =>
   jest.requireActual('./src/platform/google_sign_in/google_sign_in.fake'),
 );
-jest.mock('./src/platform/image_picker/image_picker', () =>
-  jest.requireActual('./src/platform/image_picker/image_picker.fake'),
-);
 
 jest.mock('./src/platform/video_player/video_player', () =>
   jest.requireActual('./src/platform/video_player/video_player.fake'),

@@ -16,6 +16,7 @@ import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_m
 import { LocalFile } from '../models/local/local_file';
 import { UserLocalModel } from '../models/local/user_local_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
+import { fakeCalls } from '../platform/fake_log';
 import { FAKE_ANDROID_ID } from '../platform/device_info/device_info.fake';
 import { setFakeGoogleOutcome } from '../platform/google_sign_in/google_sign_in.fake';
 import { resetFakeKeyValueStore } from '../platform/key_value_store/key_value_store.fake';
@@ -260,6 +261,19 @@ describe('e-mail login and sign-up', () => {
     if (reply === 'offline') expect(sent('register')).toEqual([]);
   });
 
+  it('a register answered 401 is judged as everywhere: a guest request clears no session', async () => {
+    replies.register = { status: 401, json: { status: { success: false, code: 401, message: 'Expired' } } };
+    const judged = jest.spyOn(ApiHelper.prototype, 'responseIsGoodCheck');
+    await auth.signUpWithEmail(signUpForm);
+    expect(judged).toHaveBeenCalledWith(
+      'register',
+      expect.objectContaining({ status: 401 }),
+      expect.any(Object),
+    );
+    expect(toast()).toBe('Expired');
+    expect(Overlay.loading?.kind).toBe('toast');
+  });
+
   it('a sign-up without a password sends nothing', async () => {
     await auth.signUpWithEmail(signUpForm.with({ password: null }));
     expect(sent('register')).toEqual([]);
@@ -291,6 +305,11 @@ describe('Google sign-in', () => {
     auth.updateUserLocaleModel(PASSWORD, UserDataEnums.password);
     setFakeGoogleOutcome({ name: 'Ada', email: 'ada@example.com', accessToken: GOOGLE_TOKEN });
     const chosen = await auth.googleAuthSignIn();
+    // Signed out first, so the chooser shows every time instead of the last account.
+    expect(fakeCalls.filter((call) => call.startsWith('googleSignIn'))).toEqual([
+      'googleSignIn.signOut',
+      'googleSignIn.signIn',
+    ]);
     expect(auth.userLocalModel).toBe(chosen);
     expect(chosen).toEqual(googleForm);
   });
@@ -349,6 +368,26 @@ describe('password reset', () => {
 });
 
 describe('form', () => {
+  it('five seconds after its start it fills the push token and the device record in', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const fresh = new AuthenticationController();
+      fresh.onInit();
+      jest.advanceTimersByTime(4999);
+      expect(fresh.userLocalModel.deviceToken).toBeNull();
+      jest.advanceTimersByTime(1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect([
+        fresh.userLocalModel.deviceToken,
+        fresh.userLocalModel.udid,
+        fresh.userLocalModel.type,
+      ]).toEqual(['push-token-77', FAKE_ANDROID_ID, 'android']);
+      fresh.onClose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stores each field by its member; phone and confirm password store nothing', () => {
     auth.updateUserLocaleModel('Ada', UserDataEnums.fullName);
     auth.updateUserLocaleModel('a@b.co', UserDataEnums.email);

@@ -177,7 +177,6 @@ export class AuthenticationController {
   async googleAuthSignIn(): Promise<UserLocalModel | undefined> {
     const form = await AuthenticationRepository.googleAuthenticator();
     if (form) this.setForm(form);
-    else this.setForm(this.userLocalModel);
     return form;
   }
 

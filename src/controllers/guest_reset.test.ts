@@ -52,6 +52,11 @@ describe('per-user data', () => {
     users.updatePasswordForm({ currentPassword: 'old-secret', newPassword: 'new-secret' });
     users.updateReportProblemForm({ title: 'Crash', description: 'On start' });
     profiles.setProfile(new ProfileDetailModel());
+    profiles.likedPosts = [];
+    profiles.editableProfile = new ProfileDetailModel();
+    profiles.profilesList = ['{}'];
+    profiles.followersFollowingList = [];
+    profiles.followListType = 'Followers';
     auth.updateUserLocaleModel('hunter22!', UserDataEnums.password);
 
     await users.signOutAfterRefusal();
@@ -64,6 +69,13 @@ describe('per-user data', () => {
     expect(users.reportProblemForm).toEqual({});
     expect(users.selectedReportCategory).toBeNull();
     expect(profiles.profile).toBeNull();
+    expect([
+      profiles.likedPosts,
+      profiles.editableProfile,
+      profiles.profilesList,
+      profiles.followersFollowingList,
+      profiles.followListType,
+    ]).toEqual([null, null, [], null, null]);
     expect(auth.userLocalModel.password).toBeNull();
     expect(later).toHaveBeenCalledTimes(1);
   });

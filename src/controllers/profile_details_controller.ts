@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { ApiHelper } from '../helpers/api_helper';
+import { PerUserData } from '../helpers/per_user_data';
 import { CityModel } from '../models/global/city_model';
 import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_model';
 import { ElectionModel } from '../models/global/election_model';
@@ -167,7 +168,30 @@ export class ProfileDetailsController {
   // ---- start
 
   onInit(): void {
+    this.leavePerUserData = PerUserData.register('ProfileDetailsController', () => this.clearPerUserData());
     void this.start();
+  }
+
+  onClose(): void {
+    this.leavePerUserData?.();
+  }
+
+  private leavePerUserData: (() => void) | undefined;
+
+  /** What one account leaves here: liked posts, the edit copy, the profile back-stack and the follow lists. */
+  clearPerUserData(): void {
+    this.entryScreens = [];
+    this.followListStack = [];
+    this.set({
+      likedPosts: null,
+      likedPostsPagination: GlobalPaginationModel.starting(),
+      editableProfile: null,
+      profilesList: [],
+      followersFollowingList: null,
+      followPagination: GlobalPaginationModel.starting(),
+      followListType: null,
+    });
+    this.notify();
   }
 
   private async start(): Promise<void> {
@@ -715,5 +739,15 @@ export class ProfileDetailsController {
       }
     });
     this.notify();
+  }
+
+  /** The candidacy form's phone field. */
+  setCandidacyPhone(text: string): void {
+    this.set({ phoneNumber: text });
+  }
+
+  /** The candidacy form's constituency. */
+  setSelectedPosition(position: PositionModel | null): void {
+    this.set({ selectedPosition: position });
   }
 }

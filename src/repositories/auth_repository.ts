@@ -79,13 +79,11 @@ export class AuthenticationRepository extends ApiHelper {
       if (form.profileImage) await appendFile(body, 'profile_image', form.profileImage);
       const url = this.apiUrl('register');
       ApiLog.line(`request url => ${url}`);
-      const reply: ApiReply = await this.fetchReply(
-        url,
-        { method: 'POST', headers: withoutContentType(this.defaultHeaders), body },
-        true,
-      );
+      const headers = withoutContentType(this.defaultHeaders);
+      const reply: ApiReply = await this.fetchReply(url, { method: 'POST', headers, body }, true);
       ApiLog.line(`register status code => ${reply.status}`);
-      if (reply.status === 401) await this.responseIsGoodCheck('register', reply);
+      // Judged like every reply (a refused token signs out); the body is read whatever the verdict.
+      await this.responseIsGoodCheck('register', reply, headers);
       return GeneralResponseModel.fromJson(JSON.parse(reply.body));
     } catch (error) {
       ApiLog.line(`Error: ${errorText(error)}`);

@@ -1,4 +1,4 @@
-import type { IObservableValue } from 'mobx';
+import { runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -82,7 +82,7 @@ const Panel = observer(function OccasionalLogin({
           accessibilityRole="checkbox"
           accessibilityState={{ checked: ticked }}
           accessibilityLabel="Accept the terms and the privacy policy"
-          onPress={() => termsAccepted.set(!ticked)}
+          onPress={() => runInAction(() => termsAccepted.set(!ticked))}
           hitSlop={8}
           style={[styles.box, ticked && styles.boxTicked]}
           testID="terms-checkbox"

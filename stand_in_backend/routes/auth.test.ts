@@ -1,0 +1,93 @@
+import { startStandIn, type StandInServer } from '../server';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
+});
+
+const DEVICE = { udid: 'u1', type: 'android', device_token: '' };
+
+async function post(path: string, body: unknown, token?: string) {
+  const response = await fetch(`${server.origin}/api/v1/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+describe('stand-in sign-in', () => {
+  it('logs the seeded user in, refuses a wrong password and names an unknown address', async () => {
+    const good = await post('auth/login', { email: 'maya@example.com', password: 'password123', ...DEVICE });
+    expect(good.body.data.user.id).toBe(7);
+    expect(server.state.signedInUser.token).toBe(good.body.data.token);
+    expect(
+      (await post('auth/login', { email: 'maya@example.com', password: 'nope', ...DEVICE })).status,
+    ).toBe(401);
+    const unknown = await post('auth/login', { email: 'who@example.com', password: 'x', ...DEVICE });
+    expect(unknown.body.status.message).toBe('The selected email is not valid');
+  });
+
+  it('registers from a multipart body; the new token opens the signed-in routes', async () => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries({
+      name: 'Neo',
+      email: 'neo@example.com',
+      password: 'long-pass-1',
+      about: '',
+      ...DEVICE,
+    })) {
+      form.append(name, value);
+    }
+    const reply = await fetch(`${server.origin}/api/v1/register`, { method: 'POST', body: form });
+    const body = (await reply.json()) as Record<string, any>;
+    expect(body.data.user).toMatchObject({ name: 'Neo', email: 'neo@example.com', is_phone_verified: false });
+    const again = await fetch(`${server.origin}/api/v1/register`, { method: 'POST', body: form });
+    expect(again.status).toBe(422);
+
+    const token = body.data.token as string;
+    const { code } = (await (await fetch(`${server.origin}/__control/verification-code`)).json()) as {
+      code: string;
+    };
+    expect((await post('request-phone-verification', { phone_number: '+15550100' }, token)).status).toBe(200);
+    expect((await post('verify-phone', { otp: '000000' }, token)).body.status.message).toBe('Invalid OTP');
+    expect((await post('verify-phone', { otp: code }, token)).status).toBe(200);
+    expect(server.state.accounts.get('neo@example.com')?.user.is_phone_verified).toBe(true);
+    expect((await post('verify-email', { otp: code }, 'stale')).status).toBe(401);
+  });
+
+  it('Google: the test token of a known address signs in, an unknown one does not exist', async () => {
+    const known = await post('auth/social_login', {
+      login_by: 'google',
+      accessToken: 'stand-in-google:maya@example.com',
+      ...DEVICE,
+    });
+    expect(known.body.data.user.email).toBe('maya@example.com');
+    const unknown = await post('auth/social_login', {
+      login_by: 'google',
+      accessToken: 'stand-in-google:x@example.com',
+      ...DEVICE,
+    });
+    expect(unknown.body.status.message).toBe('User does not exists');
+  });
+
+  it('resets a password only after a reset request, and only once', async () => {
+    const reset = { email: 'maya@example.com', password: 'fresh-pass-1', confirm_password: 'fresh-pass-1' };
+    expect((await post('auth/password_reset', reset)).status).toBe(400);
+    await post('auth/forgot', {
+      email: 'maya@example.com',
+      app_link: 'https://l/resetPassword?email=maya%40example.com',
+    });
+    expect((await post('auth/password_reset', { ...reset, confirm_password: 'other' })).status).toBe(422);
+    expect((await post('auth/password_reset', reset)).status).toBe(200);
+    expect((await post('auth/password_reset', reset)).status).toBe(400);
+    expect(
+      (await post('auth/login', { email: 'maya@example.com', password: 'fresh-pass-1', ...DEVICE })).status,
+    ).toBe(200);
+  });
+});
