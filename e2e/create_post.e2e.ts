@@ -197,6 +197,8 @@ describe('creating a post', () => {
     const { page } = await app.open({ beforeLoad: signedIn });
     await toDashboard(page);
     await openCreate(page);
+    // The button acts only once the camera is there.
+    await page.locator('[data-testid="camera-preview"] video').waitFor({ timeout: 15_000 });
     await page.getByTestId('create-youtube').click();
     await page.getByTestId('youtube-dialog').waitFor();
     await page.getByTestId('youtube-submit').click();
