@@ -1,4 +1,5 @@
 import notifee, {
+  AndroidForegroundServiceType,
   AndroidImportance,
   AndroidVisibility,
   type AndroidChannel,
@@ -81,10 +82,18 @@ export const foregroundService: ForegroundServiceAdapter = {
   async start(title, text) {
     if (!stored || running) return false;
     running = true;
-    await notifee.displayNotification({
-      id: 'upload-service',
-      ...foregroundNotification(stored, { title, body: text }),
-    });
+    const notification = foregroundNotification(stored, { title, body: text });
+    // Android 14 wants the type the manifest declares for the service.
+    const android = {
+      ...notification.android,
+      foregroundServiceTypes: [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_DATA_SYNC],
+    };
+    try {
+      await notifee.displayNotification({ ...notification, id: 'upload-service', android });
+    } catch (error) {
+      running = false;
+      throw error;
+    }
     return true;
   },
   async stop() {
