@@ -130,3 +130,34 @@ it('gives up on an upload that stops making progress', async () => {
   await expect(probe.createPostUploadRequest(null, fields)).resolves.toBeUndefined();
   expect(probe.failures).toEqual([[0, 'Error: the upload stalled']]);
 });
+
+it('computes no progress from a report with a total of 0', async () => {
+  // A request object that reports an empty total, then answers.
+  class ZeroTotalRequest {
+    upload: { onprogress?: (event: Partial<ProgressEvent>) => void } = {};
+    onload?: () => void;
+    onprogress?: () => void;
+    onerror?: () => void;
+    onabort?: () => void;
+    status = 201;
+    responseText = JSON.stringify({ status: { success: true }, data: {} });
+    open() {}
+    setRequestHeader() {}
+    abort() {}
+    send() {
+      this.upload.onprogress?.({ lengthComputable: true, loaded: 0, total: 0 });
+      this.onload?.();
+    }
+  }
+  class ZeroProbe extends UploadProbe {
+    protected override createUploadRequest(): XMLHttpRequest {
+      return new ZeroTotalRequest() as unknown as XMLHttpRequest;
+    }
+  }
+  const probe = new ZeroProbe(dom.window);
+  await expect(probe.createPostUploadRequest(null, fields)).resolves.toEqual({
+    status: { success: true },
+    data: {},
+  });
+  expect(probe.progress).toEqual([]);
+});
