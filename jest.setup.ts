@@ -117,3 +117,27 @@ utilViews.attach({
 setLogSink(() => undefined);
 
 beforeEach(() => clearFakeCalls());
+
+// Post creation's media adapters.
+jest.mock('./src/platform/camera/camera', () => jest.requireActual('./src/platform/camera/camera.fake'));
+jest.mock('./src/platform/media_picker/media_picker', () =>
+  jest.requireActual('./src/platform/media_picker/media_picker.fake'),
+);
+jest.mock('./src/platform/media_library/media_library', () =>
+  jest.requireActual('./src/platform/media_library/media_library.fake'),
+);
+jest.mock('./src/platform/video_thumbnails/video_thumbnails', () =>
+  jest.requireActual('./src/platform/video_thumbnails/video_thumbnails.fake'),
+);
+jest.mock('./src/platform/video_compressor/video_compressor', () =>
+  jest.requireActual('./src/platform/video_compressor/video_compressor.fake'),
+);
+jest.mock('./src/platform/video_trimmer/video_trimmer', () =>
+  jest.requireActual('./src/platform/video_trimmer/video_trimmer.fake'),
+);
+jest.mock('./src/platform/local_video/local_video', () =>
+  jest.requireActual('./src/platform/local_video/local_video.fake'),
+);
+jest.mock('./src/platform/file_store/file_store', () =>
+  jest.requireActual('./src/platform/file_store/file_store.fake'),
+);

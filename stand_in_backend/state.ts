@@ -116,6 +116,8 @@ export type Fault = {
   times?: number;
   /** Answer a success with empty data instead. */
   empty?: boolean;
+  /** Close the connection without a reply, after the request has arrived. */
+  drop?: boolean;
 };
 /** A user the stand-in can sign in; the password lives only in this process. */
 export type StandInAccount = { password: string; user: JsonObject };

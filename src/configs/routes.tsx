@@ -31,6 +31,7 @@ import { Registry, type ControllerClass } from '../platform/registry/registry';
 import { devLog } from '../utils/log';
 import { utilViews } from '../utils/util_views';
 import * as postSheets from '../screens/components/home/post_sheets';
+import { YoutubeDialog } from '../screens/create/youtube_dialog';
 import { CommentsScreen } from '../screens/comment/comments_screen';
 import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
@@ -63,12 +64,15 @@ import { NoInternetAvailable } from '../screens/no_internet/no_internet_availabl
 import { ReportScreen } from '../screens/report_screen/report_screen';
 import { ProfileVerificationScreen } from '../screens/profile_verification/profile_verification_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import { AddPostDetails } from '../screens/create/add_post_details';
+import { Create } from '../screens/create/create';
+import { VideoTrimScreen } from '../screens/create/video_trim_screen';
 import { testRoutes } from './test_routes';
 
 type Page = (args: unknown) => ReactElement;
 
 // The account sheets Util opens hold feature screens; Util reaches them through this.
-utilViews.attach({ GuestLoginSheet, VerificationSheet, postSheets });
+utilViews.attach({ GuestLoginSheet, VerificationSheet, YoutubeDialog, postSheets });
 
 const PROFILE_TRANSITION: RouteTransition = { animation: 'default', durationMs: 250 };
 const REFERRAL_REWARDS = 1200;
@@ -188,11 +192,15 @@ function buildRoutes(): RouteEntry[] {
       (mode) => <LoginSignupScreen mode={mode} />,
       () => ensure(AuthenticationController, () => new AuthenticationController()),
     ),
-    route('/create', later('/create'), () =>
-      Registry.lazyPut(CreateController, () => new CreateController()),
+    route(
+      '/create',
+      () => <Create />,
+      () => Registry.lazyPut(CreateController, () => new CreateController()),
     ),
-    route('/addPostDetails', later('/addPostDetails'), () =>
-      ensure(CreateController, () => new CreateController()),
+    route(
+      '/addPostDetails',
+      (args) => <AddPostDetails args={args} />,
+      () => ensure(CreateController, () => new CreateController()),
     ),
     route('/forgotPassword', () => <ForgotPassword />),
     route(
@@ -211,7 +219,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route('/routeSingup', () => <SignUpScreen />),
     route('/routeNoInternet', () => <NoInternetAvailable />),
-    route('/routeTrimVideo', later('/routeTrimVideo')),
+    route('/routeTrimVideo', () => <VideoTrimScreen />),
     route('/privacyPolicy', later('/privacyPolicy')),
     route('/routeAccountPrivacy', later('/routeAccountPrivacy')),
     route('/routeBlockedAccounts', later('/routeBlockedAccounts')),

@@ -134,4 +134,13 @@ export class Util {
   }
 
   static showTipCreatorDialog(_post: PostModel): void {}
+
+  /** The YouTube Shorts link dialog; only its buttons close it. */
+  static youtubeDialog(): void {
+    void Overlay.openLayer(
+      'dialog',
+      (close) => createElement(utilViews.get('YoutubeDialog') ?? NotPluggedIn, { close: () => close() }),
+      { dismissible: false, inset: 16 },
+    );
+  }
 }

@@ -18,6 +18,7 @@ export type UtilViews = {
   postSheets: PostSheets;
   GuestLoginSheet: ComponentType<{ termsAccepted: IObservableValue<boolean>; onSkip: () => void }>;
   VerificationSheet: ComponentType<{ onSkip: () => void }>;
+  YoutubeDialog: ComponentType<{ close: () => void }>;
 };
 
 const views: Partial<UtilViews> = {};

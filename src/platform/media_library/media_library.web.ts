@@ -1,7 +1,8 @@
 import { objectUrlOf } from '../file_download/file_download.web';
 import type { MediaLibraryAdapter } from './types';
 
-// A browser has no gallery: the downloaded file is offered as a browser download.
+// A browser page cannot list the device's videos (the picker shows its empty state) and has
+// no gallery: a downloaded file is offered as a browser download.
 export const mediaLibrary: MediaLibraryAdapter = {
   async saveVideoToAlbum(path) {
     const url = objectUrlOf(path);
@@ -14,4 +15,17 @@ export const mediaLibrary: MediaLibraryAdapter = {
     link.remove();
     return true;
   },
+  async accessStatus() {
+    return 'denied';
+  },
+  async requestAccess() {
+    return 'denied';
+  },
+  async listVideos() {
+    return [];
+  },
+  async fileOf() {
+    return null;
+  },
+  async openSettings() {},
 };
