@@ -1,6 +1,7 @@
 import type { Route } from '../server';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { coinRoutes } from './coins';
 import { commentRoutes } from './comments';
 import { discoverRoutes } from './discover';
 import { electionRoutes } from './elections';
@@ -12,6 +13,8 @@ export const standInRoutes: Route[] = [
   // Comments come first: they share "like" with the feed and pass post likes on.
   ...commentRoutes,
   ...feedRoutes,
+  // The coin economy answers the login streak before the account's plain reply.
+  ...coinRoutes,
   ...accountRoutes,
   ...authRoutes,
   ...electionRoutes,
