@@ -55,6 +55,13 @@ import { IndividualProfile } from '../screens/individual_profile/individual_prof
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
 import { ProfileVerificationScreen } from '../screens/profile_verification/profile_verification_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import { BuyCoinsScreen } from '../screens/buy_coins/buy_coins_screen';
+import { PaymentScreen } from '../screens/payment/payment_screen';
+import { ReferralActivityScreen } from '../screens/referral/referral_activity_screen';
+import { ReferralMainScreen } from '../screens/referral/referral_main_screen';
+import { ReferralProgressScreen } from '../screens/referral/referral_progress_screen';
+import { TipsHistoryScreen } from '../screens/tip/tips_history_screen';
+import { RedeemVexaCoinsScreen } from '../screens/withdraw_redeem_coins/redeem_vexa_coins_screen';
 import { testRoutes } from './test_routes';
 
 type Page = (args: unknown) => ReactElement;
@@ -228,14 +235,20 @@ function buildRoutes(): RouteEntry[] {
     route('/routeHome', () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
     route('/candidacySubmittedScreen', later('/candidacySubmittedScreen')),
     route('/rankingsViewAll', () => <RankingsViewAll />),
-    route('/redeem_coins', later('/redeem_coins'), () =>
-      Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),
+    route(
+      '/redeem_coins',
+      () => <RedeemVexaCoinsScreen />,
+      () => Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),
     ),
-    route('/buyCoins', later('/buyCoins'), () =>
-      Registry.put(BuyCoinsController, new BuyCoinsController({ loading: false, packages: [] })),
+    route(
+      '/buyCoins',
+      () => <BuyCoinsScreen />,
+      () => Registry.put(BuyCoinsController, new BuyCoinsController({ loading: false, packages: [] })),
     ),
-    route('/payment', later('/payment'), (args) =>
-      Registry.put(PaymentController, new PaymentController(args)),
+    route(
+      '/payment',
+      () => <PaymentScreen />,
+      (args) => Registry.put(PaymentController, new PaymentController(args)),
     ),
     route(
       '/verifyMethodInput',
@@ -243,15 +256,30 @@ function buildRoutes(): RouteEntry[] {
       (args) => Registry.put(VerifyMethodInputController, new VerifyMethodInputController(args)),
       { keyboard: false },
     ),
-    route('/referral', later('/referral'), () => void Registry.put(ReferralController, newReferral()), {
-      keyboard: false,
-    }),
-    route('/referral/activity', later('/referral/activity'), () => ensure(ReferralController, newReferral), {
-      keyboard: false,
-    }),
-    route('/referral/progress', later('/referral/progress'), () => ensure(ReferralController, newReferral), {
-      keyboard: false,
-    }),
+    route(
+      '/referral',
+      () => <ReferralMainScreen />,
+      () => void Registry.put(ReferralController, newReferral()),
+      {
+        keyboard: false,
+      },
+    ),
+    route(
+      '/referral/activity',
+      () => <ReferralActivityScreen />,
+      () => ensure(ReferralController, newReferral),
+      {
+        keyboard: false,
+      },
+    ),
+    route(
+      '/referral/progress',
+      () => <ReferralProgressScreen />,
+      () => ensure(ReferralController, newReferral),
+      {
+        keyboard: false,
+      },
+    ),
     route(
       '/accountPlan',
       () => <AccountPlanScreen />,
@@ -262,7 +290,7 @@ function buildRoutes(): RouteEntry[] {
       () => <ProfileVerificationScreen />,
       () => Registry.put(ProfileVerificationController, new ProfileVerificationController()),
     ),
-    route('/tips/history', later('/tips/history')),
+    route('/tips/history', () => <TipsHistoryScreen />),
   ];
 }
 

@@ -2,6 +2,9 @@ import { observable } from 'mobx';
 import { createElement } from 'react';
 
 import { HomeController } from '../controllers/home_controller';
+import { sendCreatorTip } from '../controllers/tip_sending';
+import { formatFollowers } from '../constants/constants';
+import { wholeNumberOf } from '../models/json_read';
 import type { PostModel } from '../models/global/post_model';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
@@ -10,6 +13,7 @@ import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
 import { VerificationSheet } from '../screens/components/verification_sheet';
 import { ErrorSnackBar, SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
 import { UserImageViewer } from '../screens/components/user_image_viewer';
+import { TipCreatorDialog } from '../screens/tip/tip_creator_dialog';
 import { devLog } from './log';
 
 /**
@@ -92,5 +96,22 @@ export class Util {
 
   static userMoreOption(_post: PostModel): void {}
 
-  static showTipCreatorDialog(_post: PostModel): void {}
+  /** The tip dialog for a post's author; "Send Tip" sends and closes it, a tap outside closes it. */
+  static showTipCreatorDialog(post: PostModel): void {
+    const author = post.user;
+    const followers = wholeNumberOf(author?.followersCount ?? '0') ?? 0;
+    void Overlay.openLayer(
+      'dialog',
+      (close) =>
+        createElement(TipCreatorDialog, {
+          creatorName: author?.name ?? '',
+          creatorImage: author?.profileImage ?? '',
+          followersText: formatFollowers(followers),
+          isOfficial: author?.isOfficial ?? false,
+          onSend: (amount: number, message: string) =>
+            void sendCreatorTip(post, amount, message, () => close()),
+        }),
+      { dismissible: true },
+    );
+  }
 }
