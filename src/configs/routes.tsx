@@ -32,6 +32,8 @@ import { CommentsScreen } from '../screens/comment/comments_screen';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
 import { AccountPlanScreen } from '../screens/account_plan/account_plan_screen';
+import { CandidacyScreen } from '../screens/account/candidacy/candidacy_screen';
+import { CandidacySubmittedScreen } from '../screens/account/candidacy/candidacy_submitted_screen';
 import { Dashboard } from '../screens/dashboard/dashboard';
 import { ChangePassword } from '../screens/email_phone_auth/change_password';
 import { ForgotPassword } from '../screens/email_phone_auth/forgot_password';
@@ -227,13 +229,15 @@ function buildRoutes(): RouteEntry[] {
       later('/reportScreen'),
       () => void Registry.put(ReportController, new ReportController()),
     ),
-    route('/candidacy', later('/candidacy'), () =>
-      ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+    route(
+      '/candidacy',
+      () => <CandidacyScreen />,
+      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
     route('/routeChangePasswordScreen', later('/routeChangePasswordScreen')),
     route('/routeReportAProblem', later('/routeReportAProblem')),
     route('/routeHome', () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
-    route('/candidacySubmittedScreen', later('/candidacySubmittedScreen')),
+    route('/candidacySubmittedScreen', () => <CandidacySubmittedScreen />),
     route('/rankingsViewAll', () => <RankingsViewAll />),
     route(
       '/redeem_coins',

@@ -12,12 +12,13 @@ import { profileRoutes } from './profiles';
 export const standInRoutes: Route[] = [
   // Comments come first: they share "like" with the feed and pass post likes on.
   ...commentRoutes,
+  // Candidates' yes/no questions share "vote" with the feed's polls and pass those on.
+  ...electionRoutes,
   ...feedRoutes,
   // The coin economy answers the login streak before the account's plain reply.
   ...coinRoutes,
   ...accountRoutes,
   ...authRoutes,
-  ...electionRoutes,
   // Issue and tag pages share "user/profile/:id" and pass users on.
   ...discoverRoutes,
   ...profileRoutes,
