@@ -185,14 +185,18 @@ describe('coin economy', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /\/referral\?screen=referral&referral_code=MAYA7Q2X$/);
 
+    // Back closes an open snack bar first: let the copy notice go.
+    await page.getByText('Referral code copied to clipboard').waitFor({ state: 'detached' });
     await page.getByTestId('referral-see-more').click();
-    await page.getByTestId('referral-activity').waitFor();
-    await page.getByTestId('referral-40').waitFor();
+    const activity = page.getByTestId('referral-activity');
+    await activity.waitFor();
+    await activity.getByTestId('referral-40').waitFor();
     // The whole list, not only the latest three.
-    for (const id of [61, 58]) await page.getByTestId(`referral-${id}`).waitFor();
+    for (const id of [61, 58]) await activity.getByTestId(`referral-${id}`).waitFor();
     await page.evaluate(() =>
       (globalThis as unknown as { __civoraNav: { back(): void } }).__civoraNav.back(),
     );
+    await activity.waitFor({ state: 'detached' });
     await page.getByTestId('referral-progress-button').click();
     await page.getByTestId('referral-progress').waitFor();
     assert.equal(await page.getByTestId('referral-ring-label').innerText(), '3/5');
