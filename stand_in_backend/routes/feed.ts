@@ -1,3 +1,4 @@
+import { votedPost } from '../poll_vote';
 import type { Route, RouteContext } from '../server';
 import { seededToken, type JsonObject } from '../state';
 import { failure, ok, pageOf, paged } from './envelope';
@@ -97,23 +98,8 @@ export const feedRoutes: Route[] = [
         (post) => (post.pole_question as JsonObject | null)?.id === Number(body.poll_question_id),
       );
       if (index < 0) return failure(404, 'Poll not found');
-      const post = context.state.posts[index];
-      const question = post.pole_question as JsonObject;
-      const answerId = Number(body.poll_answer_id);
-      const answers = question.pole_answers as JsonObject[];
-      if (!answers.some((answer) => answer.id === answerId)) return failure(422, 'Unknown answer');
-      const previous = answers.find((answer) => answer.is_voted === true);
-      const updated = answers.map((answer) => {
-        let votes = Number(answer.votes_count ?? 0);
-        if (answer === previous) votes -= 1;
-        if (answer.id === answerId) votes += 1;
-        return { ...answer, votes_count: votes, is_voted: answer.id === answerId };
-      });
-      const next = {
-        ...post,
-        votes_count: Number(post.votes_count ?? 0) + (previous ? 0 : 1),
-        pole_question: { ...question, pole_answers: updated },
-      };
+      const next = votedPost(context.state.posts[index], Number(body.poll_answer_id));
+      if (!next) return failure(422, 'Unknown answer');
       context.state.posts[index] = next;
       return ok(context.state.postFor(next, userId), undefined, 'Vote added successfully');
     }),
