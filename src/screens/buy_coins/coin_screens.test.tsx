@@ -14,6 +14,14 @@ import { BuyCoinsController, PACKAGES_DELAY_MS } from '../../controllers/buy_coi
 import { PaymentController } from '../../controllers/payment_controller';
 import { RedeemVexaCoinsController } from '../../controllers/redeem_vexa_coins_controller';
 
+const previews: { udid: string; url: string }[] = [];
+jest.mock('../components/home/video_app', () => ({
+  VideoApp: (props: { udid: string; url: string }) => {
+    previews.push(props);
+    return null;
+  },
+}));
+
 let details: () => Promise<GeneralResponseModel>;
 let history: () => Promise<GeneralResponseModel>;
 
@@ -130,5 +138,22 @@ describe('boost dialog', () => {
     expect(Registry.isRegistered(BoostController, tag)).toBe(true);
     unmount();
     expect(Registry.isRegistered(BoostController, tag)).toBe(false);
+  });
+
+  it('previews a video without sending watch reports', async () => {
+    render(
+      <BoostVideoDialog
+        thumbnailUrl="https://example.com/t.jpg"
+        videoUrl="https://example.com/v.mp4"
+        views={0}
+        postId={5}
+        initialIndex={1}
+        onPackageSelected={() => undefined}
+        onBoosted={() => undefined}
+        close={() => undefined}
+      />,
+    );
+    await flush();
+    expect(previews.at(-1)).toMatchObject({ url: 'https://example.com/v.mp4', udid: '' });
   });
 });

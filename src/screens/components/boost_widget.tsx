@@ -8,7 +8,7 @@ import { BoostIcon } from './icons/coin_economy_icons';
 
 const AMBER = '229,160,0';
 
-/** Opens the boost dialog of an own post, with the second package chosen. */
+/** Opens the boost dialog of an own post, with the second package chosen; a post without a video previews its picture. */
 export function openBoostDialog(post: PostModel): void {
   if (post.id === null) return;
   const postId = post.id;
@@ -17,7 +17,7 @@ export function openBoostDialog(post: PostModel): void {
     <BoostVideoDialog
       thumbnailUrl={media?.thumbnail ?? ''}
       videoUrl={media?.mediaPath ?? ''}
-      isVideo={media?.mediaType !== 'image'}
+      isVideo={media !== undefined && media.mediaType !== 'image' && media.mediaType !== 'yt_short'}
       views={wholeNumberOf(post.views ?? '0') ?? 0}
       postId={postId}
       initialIndex={1}
