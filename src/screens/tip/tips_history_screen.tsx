@@ -90,14 +90,14 @@ const TipsList = observer(function TipsList({
   const error = received ? controller.receivedError : controller.sentError;
   const rows: TipRowData[] = received
     ? controller.receivedTips.map((tip) => ({
-        name: tip.tipper?.name || 'Unknown',
+        name: tip.tipper?.name ?? 'Unknown',
         postTitle: tip.post?.title ?? '-',
         amount: tip.amount ?? 0,
         createdAt: tip.created_at ?? '',
         received: true,
       }))
     : controller.sentTips.map((tip) => ({
-        name: tip.creator?.name || 'Unknown',
+        name: tip.creator?.name ?? 'Unknown',
         postTitle: tip.post?.title ?? '-',
         amount: tip.amount ?? 0,
         createdAt: tip.created_at ?? '',
