@@ -70,6 +70,10 @@ describe('coin economy', () => {
 
     await page.getByTestId('rewards-tab-1').click();
     await page.getByTestId('leader-1').waitFor();
+    await eventually(
+      'the second page in view',
+      async () => ((await page.getByTestId('leader-1').boundingBox())?.x ?? 999) < 40,
+    );
     assert.equal(await page.getByTestId('leader-26').count(), 0);
     await screenshot(page, 'coins-rewards-sheet');
   });

@@ -1,6 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { RewardsController } from '../../controllers/rewards_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -65,6 +77,16 @@ export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
   const controller = Registry.find(RewardsController);
   const [selected, setSelected] = useState(0);
   const [height] = useState(() => new Animated.Value(Units.h(HEIGHTS[0])));
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const select = (index: number) => {
+    setSelected(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (index !== selected && index >= 0 && index < TABS.length) setSelected(index);
+  };
 
   useEffect(() => {
     Animated.timing(height, {
@@ -85,7 +107,7 @@ export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
           {TABS.map((title, index) => (
             <Pressable
               key={title}
-              onPress={() => setSelected(index)}
+              onPress={() => select(index)}
               accessibilityRole="tab"
               accessibilityState={{ selected: index === selected }}
               style={styles.tab}
@@ -98,15 +120,21 @@ export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
           ))}
         </View>
       </View>
-      {selected === 0 ? (
-        <ScrollView style={styles.fill}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        style={styles.fill}
+      >
+        <ScrollView style={{ width }}>
           <RewardsContent controller={controller} inSheet />
         </ScrollView>
-      ) : (
-        <View style={styles.fill}>
+        <View style={{ width }}>
           <TopContributorsTab controller={controller} />
         </View>
-      )}
+      </ScrollView>
     </Animated.View>
   );
 }
