@@ -1,6 +1,9 @@
 // Central test setup: every platform adapter is replaced by its fake.
+import { createElement } from 'react';
+
 import { clearFakeCalls } from './src/platform/fake_log';
 import { setLogSink } from './src/utils/log';
+import { utilViews } from './src/utils/util_views';
 
 jest.mock('./src/platform/cloud_platform/cloud_platform', () =>
   jest.requireActual('./src/platform/cloud_platform/cloud_platform.fake'),
@@ -46,6 +49,17 @@ jest.mock('./src/platform/key_value_store/key_value_store', () =>
 jest.mock('./src/platform/device_info/device_info', () =>
   jest.requireActual('./src/platform/device_info/device_info.fake'),
 );
+jest.mock('./src/platform/file_download/file_download', () =>
+  jest.requireActual('./src/platform/file_download/file_download.fake'),
+);
+jest.mock('./src/platform/media_library/media_library', () =>
+  jest.requireActual('./src/platform/media_library/media_library.fake'),
+);
+jest.mock('./src/platform/clipboard/clipboard', () =>
+  jest.requireActual('./src/platform/clipboard/clipboard.fake'),
+);
+// The library's root entry loads its new native API at import; nothing here uses it.
+jest.mock('expo-media-library', () => ({}));
 jest.mock('./src/platform/app_links/app_links', () =>
   jest.requireActual('./src/platform/app_links/app_links.fake'),
 );
@@ -79,6 +93,25 @@ jest.mock('./src/platform/date_picker/date_picker', () =>
   jest.requireActual('./src/platform/date_picker/date_picker.fake'),
 );
 jest.mock('./src/platform/share/share', () => jest.requireActual('./src/platform/share/share.fake'));
+
+// The account sheets Util opens, plugged in as the route table does; loaded at their first
+// draw, so a test's own module mocks still apply to what they import.
+utilViews.attach({
+  GuestLoginSheet: (props) =>
+    createElement(
+      jest.requireActual<typeof import('./src/screens/components/guest_login_sheet')>(
+        './src/screens/components/guest_login_sheet',
+      ).GuestLoginSheet,
+      props,
+    ),
+  VerificationSheet: (props) =>
+    createElement(
+      jest.requireActual<typeof import('./src/screens/components/verification_sheet')>(
+        './src/screens/components/verification_sheet',
+      ).VerificationSheet,
+      props,
+    ),
+});
 
 // The developer log stays quiet in tests; a test that reads it installs its own sink.
 setLogSink(() => undefined);

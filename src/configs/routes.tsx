@@ -25,11 +25,16 @@ import { SearchDataController } from '../controllers/search_data_controller';
 import { SelectIssueController } from '../controllers/select_issue_controller';
 import { UserController } from '../controllers/user_controller';
 import { VerifyMethodInputController } from '../controllers/verify_method_input_controller';
+import type { ReportParameterModel } from '../models/local/report_parameter_model';
 import type { RouteEntry, RouteTransition } from '../platform/navigation/navigation';
 import { Registry, type ControllerClass } from '../platform/registry/registry';
 import { devLog } from '../utils/log';
+import { utilViews } from '../utils/util_views';
+import * as postSheets from '../screens/components/home/post_sheets';
 import { CommentsScreen } from '../screens/comment/comments_screen';
+import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
+import { VerificationSheet } from '../screens/components/verification_sheet';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
 import { AccountPlanScreen } from '../screens/account_plan/account_plan_screen';
 import { CandidacyScreen } from '../screens/account/candidacy/candidacy_screen';
@@ -52,9 +57,10 @@ import { SelectIssueScreen } from '../screens/select_issues_screen/select_issue_
 import { ElectionDetailScreen } from '../screens/election_details/election_detail_screen';
 import { RankingsViewAll } from '../screens/election_details/rankings_view_all';
 import { ElectionListing } from '../screens/election_listing/election_listing';
-import { HomeScreen } from '../screens/home/home_screen';
+import { HomeScreen, type HomeScreenProps } from '../screens/home/home_screen';
 import { IndividualProfile } from '../screens/individual_profile/individual_profile';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
+import { ReportScreen } from '../screens/report_screen/report_screen';
 import { ProfileVerificationScreen } from '../screens/profile_verification/profile_verification_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { BuyCoinsScreen } from '../screens/buy_coins/buy_coins_screen';
@@ -62,11 +68,15 @@ import { PaymentScreen } from '../screens/payment/payment_screen';
 import { ReferralActivityScreen } from '../screens/referral/referral_activity_screen';
 import { ReferralMainScreen } from '../screens/referral/referral_main_screen';
 import { ReferralProgressScreen } from '../screens/referral/referral_progress_screen';
+import { showTipCreatorDialog } from '../screens/tip/show_tip_creator_dialog';
 import { TipsHistoryScreen } from '../screens/tip/tips_history_screen';
 import { RedeemVexaCoinsScreen } from '../screens/withdraw_redeem_coins/redeem_vexa_coins_screen';
 import { testRoutes } from './test_routes';
 
 type Page = (args: unknown) => ReactElement;
+
+// The account sheets Util opens hold feature screens; Util reaches them through this.
+utilViews.attach({ GuestLoginSheet, VerificationSheet, postSheets, tipCreatorDialog: showTipCreatorDialog });
 
 const PROFILE_TRANSITION: RouteTransition = { animation: 'default', durationMs: 250 };
 const REFERRAL_REWARDS = 1200;
@@ -226,7 +236,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       '/reportScreen',
-      later('/reportScreen'),
+      (args) => <ReportScreen reportParameter={args as ReportParameterModel} />,
       () => void Registry.put(ReportController, new ReportController()),
     ),
     route(
@@ -299,11 +309,32 @@ function buildRoutes(): RouteEntry[] {
 }
 
 let table: RouteEntry[] | undefined;
+let pages: RouteEntry[] | undefined;
 
 /** The named routes, built once at their first use. */
 export class Routes {
   static get routes(): RouteEntry[] {
     table ??= [...buildRoutes(), ...testRoutes];
     return table;
+  }
+
+  /** Pages pushed by name that are not entries of the table: the pushed feed. */
+  static get pages(): RouteEntry[] {
+    pages ??= [
+      {
+        name: '/HomeScreen',
+        page: (args) => {
+          const flags = (args ?? {}) as Partial<HomeScreenProps>;
+          return (
+            <HomeScreen
+              isHome={false}
+              canOpenProfile={flags.canOpenProfile ?? true}
+              fromIssueDetails={flags.fromIssueDetails ?? false}
+            />
+          );
+        },
+      },
+    ];
+    return pages;
   }
 }

@@ -1,12 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiHelper } from '../helpers/api_helper';
+import { FOLLOWING_CATEGORY_ID, feedSession } from '../helpers/feed_session';
 import { signedInSession } from '../helpers/signed_in_session';
 import { CategoryModel } from '../models/global/category_model';
 import { PostModel } from '../models/global/post_model';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { asObject, isJsonObject, type Json, type JsonObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
+import { DownloadCancelToken } from '../platform/file_download/types';
 import { videoPlayers } from '../platform/video_player/video_player';
 import type { VideoPlayerHandle } from '../platform/video_player/types';
 import { Overlay } from '../platform/overlay/overlay_store';
@@ -28,11 +30,16 @@ import { Util } from '../utils/util';
 import { VideoCacheManager } from '../utils/video_cache_manager';
 import { DiscoverController } from './discover_controller';
 import { IssueDetailController } from './issue_detail_controller';
+import { deletePost, shareLinkOfPost } from './post_actions';
+import { removePostsEverywhere } from './post_removal';
+import { dislikeUnLikeAPost, submitRating } from './post_reactions';
+import { openPushedFeed, type PushedFeedOptions } from './saved_feeds';
+import { downloadVideo } from './video_download';
 import { ProfileDetailsController } from './profile_details_controller';
 import { SearchDataController } from './search_data_controller';
 import { UserController } from './user_controller';
 
-export const FOLLOWING_CATEGORY_ID = -2;
+export { FOLLOWING_CATEGORY_ID };
 export const VERIFICATION_DELAY_MS = 10_000;
 export const BOTTOM_SHEET_HOLD_MS = 2000;
 export const PREWARM_GAP_MS = 50;
@@ -129,7 +136,7 @@ export class HomeController {
   isPrewarming = false;
   postDetail: PostModel | null = null;
   /** Cancels the running download; replaced at the start of each download. */
-  downloadCancelToken: { cancel(): void } = { cancel: () => undefined };
+  downloadCancelToken = new DownloadCancelToken();
   /** Per-post redraw counter: a change to one post redraws only its page. */
   postRevisions = observable.map<number, number>();
   /** Whether the feed on screen was fetched with the signed-in headers. */
@@ -274,10 +281,11 @@ export class HomeController {
       const categoryId = selected && selected.id !== FOLLOWING_CATEGORY_ID ? selected.id : null;
       const page = updatePage ? this.currentPage + 1 : 1;
       const signedIn = !!signedInSession.current()?.token;
+      const ticket = this.loadTicket();
       const reply = await this.homeRepository.getShortsVideo(
         ApiHelper.getQueryParamsWithCustomPage(page, categoryId, following),
       );
-      if (reply?.isSuccess) {
+      if (reply?.isSuccess && this.isCurrentLoad(ticket)) {
         const replaced = this.applyPage(reply.data, reply.meta?.currentPage ?? 1, updatePage);
         if (replaced) this.firstPageSignedIn = signedIn;
       }
@@ -483,7 +491,7 @@ export class HomeController {
       if (reply?.isSuccess) {
         Overlay.toast(reply.status?.message ?? '');
         if (!isUnBlock) {
-          this.set({ posts: (this.posts ?? []).filter((post) => post.userId !== userId) });
+          removePostsEverywhere(this, (post) => post.userId === userId);
           Nav.back();
         }
         return true;
@@ -909,15 +917,62 @@ export class HomeController {
    * back when it closes. Returns at once.
    */
   setPostsAndNavigate(
-    _posts: PostModel[],
-    _index: number,
-    _canOpenProfile: boolean,
-    _options: { fromIssueDetails?: boolean; isFilters?: boolean; postToRemove?: PostModel } = {},
+    posts: PostModel[],
+    index: number,
+    canOpenProfile: boolean,
+    options: PushedFeedOptions = {},
   ): void {
-    void Nav.push('/HomeScreen');
+    openPushedFeed(this, posts, index, canOpenProfile, options);
   }
 
-  async generateDynamicLinkToSharePost(_postId: string): Promise<string | null> {
-    return null;
+  // ---- pushed feeds, post actions and the dislike and rating reactions
+
+  /** Bumped whenever the feed on screen is swapped, so a load asked for another feed is dropped. */
+  private feedGeneration = 0;
+
+  startFeedGeneration(): void {
+    this.feedGeneration += 1;
+  }
+
+  /** The generation a feed load belongs to; a load started under a pushed feed belongs to none. */
+  loadTicket(): number {
+    return this.feedStack.length === 0 ? this.feedGeneration : -1;
+  }
+
+  isCurrentLoad(ticket: number): boolean {
+    return ticket === this.feedGeneration && this.feedStack.length === 0;
+  }
+
+  async downloadVideo(url: string): Promise<void> {
+    await downloadVideo(this, url);
+  }
+
+  async deletePost(post: PostModel): Promise<void> {
+    await deletePost(this, post);
+  }
+
+  /** Copies the post's share link and gives it, or nothing when none could be built. */
+  async generateDynamicLinkToSharePost(postId: string): Promise<string | null> {
+    return shareLinkOfPost(postId);
+  }
+
+  async dislikeUnLikeAPost(postId: number, options: { isUnlike?: boolean } = {}): Promise<void> {
+    await dislikeUnLikeAPost(this, postId, options.isUnlike ?? false);
+  }
+
+  updateCurrentRating(stars: number): void {
+    this.set({ currentRating: stars });
+  }
+
+  async submitRating(postId: number): Promise<void> {
+    await submitRating(this, postId);
   }
 }
+
+// The helpers and the user controller reach the feed through this, without importing this file.
+feedSession.attach({
+  selectedCategory: () => Registry.maybeFind(HomeController)?.selectedCategory,
+  afterGuestSheetClosed: () => Registry.maybeFind(HomeController)?.updateBottomSheet(),
+  blockProfile: async (userId, blockerId, options) =>
+    (await Registry.maybeFind(HomeController)?.blockProfile(userId, blockerId, options)) ?? false,
+});

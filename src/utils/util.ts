@@ -1,20 +1,20 @@
 import { observable } from 'mobx';
 import { createElement } from 'react';
 
-import { HomeController } from '../controllers/home_controller';
-import { sendCreatorTip } from '../controllers/tip_sending';
-import { formatFollowers } from '../constants/constants';
-import { wholeNumberOf } from '../models/json_read';
+import { feedSession } from '../helpers/feed_session';
 import type { PostModel } from '../models/global/post_model';
 import { Overlay } from '../platform/overlay/overlay_store';
-import { Registry } from '../platform/registry/registry';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
-import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
-import { VerificationSheet } from '../screens/components/verification_sheet';
+import { ConfirmationDialog } from '../screens/components/confirmation_dialog';
 import { ErrorSnackBar, SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
 import { UserImageViewer } from '../screens/components/user_image_viewer';
-import { TipCreatorDialog } from '../screens/tip/tip_creator_dialog';
 import { devLog } from './log';
+import { utilViews } from './util_views';
+
+/** Stands in for a sheet the route table has not plugged in (tests without the routes). */
+function NotPluggedIn(): null {
+  return null;
+}
 
 /**
  * Transient views opened without a view: loading status, toasts, error snack
@@ -75,43 +75,66 @@ export class Util {
   static showLoginBottomSheet(): void {
     const termsAccepted = observable.box(false);
     void Overlay.openLayer('sheet', (close) =>
-      createElement(GuestLoginSheet, { termsAccepted, onSkip: () => close() }),
+      createElement(utilViews.get('GuestLoginSheet') ?? NotPluggedIn, {
+        termsAccepted,
+        onSkip: () => close(),
+      }),
     ).then(() => {
-      Registry.maybeFind(HomeController)?.updateBottomSheet();
+      feedSession.current()?.afterGuestSheetClosed();
     });
   }
 
   /** The account verification sheet; only "Skip For Now" or a confirmed code closes it. */
   static showVerificationSheet(): void {
-    void Overlay.openLayer('sheet', (close) => createElement(VerificationSheet, { onSkip: () => close() }), {
-      dismissible: false,
-    });
+    void Overlay.openLayer(
+      'sheet',
+      (close) => createElement(utilViews.get('VerificationSheet') ?? NotPluggedIn, { onSkip: () => close() }),
+      {
+        dismissible: false,
+      },
+    );
   }
 
-  static longPressBottomSheet(): void {}
-
-  static ratingDialog(_postId: number, _currentRating: number): void {}
-
-  static moreOptionSheet(_post: PostModel): void {}
-
-  static userMoreOption(_post: PostModel): void {}
-
-  /** The tip dialog for a post's author; "Send Tip" sends and closes it, a tap outside closes it. */
-  static showTipCreatorDialog(post: PostModel): void {
-    const author = post.user;
-    const followers = wholeNumberOf(author?.followersCount ?? '0') ?? 0;
+  /** The toast of a video saved into the gallery. */
+  static toastForBeingPost(): void {
+    Overlay.toast('Download completed and saved to gallery');
+  }
+  /** "Cancel" closes it; the action runs without closing it (the action closes it). */
+  static deactivateDeleteAccountDialog(
+    title: string,
+    message: string,
+    onConfirm: () => void,
+    actionLabel: string,
+  ): void {
     void Overlay.openLayer(
       'dialog',
       (close) =>
-        createElement(TipCreatorDialog, {
-          creatorName: author?.name ?? '',
-          creatorImage: author?.profileImage ?? '',
-          followersText: formatFollowers(followers),
-          isOfficial: author?.isOfficial ?? false,
-          onSend: (amount: number, message: string) =>
-            void sendCreatorTip(post, amount, message, () => close()),
-        }),
-      { dismissible: true },
+        createElement(ConfirmationDialog, { title, message, actionLabel, onConfirm, close: () => close() }),
+      { inset: 12 },
     );
+  }
+  /** The options of someone else's post: download, report the post or the user, block. */
+  static moreOptionSheet(post: PostModel): void {
+    utilViews.get('postSheets')?.moreOptionSheet(post);
+  }
+
+  /** The options of an own post: download, update, delete. */
+  static userMoreOption(post: PostModel): void {
+    utilViews.get('postSheets')?.userMoreOption(post);
+  }
+
+  /** Five stars starting at the viewer's own rating; a tap closes the dialog and submits. */
+  static ratingDialog(postId: number, currentRating: number): void {
+    utilViews.get('postSheets')?.ratingDialog(postId, currentRating);
+  }
+
+  /** "Clear Display" or "Restore Display", opened by a long press on a video. */
+  static longPressBottomSheet(): void {
+    utilViews.get('postSheets')?.longPressBottomSheet();
+  }
+
+  /** The tip dialog for a post's author; "Send Tip" sends and closes it, a tap outside closes it. */
+  static showTipCreatorDialog(post: PostModel): void {
+    utilViews.get('tipCreatorDialog')?.(post);
   }
 }

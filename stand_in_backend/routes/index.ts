@@ -6,6 +6,7 @@ import { commentRoutes } from './comments';
 import { discoverRoutes } from './discover';
 import { electionRoutes } from './elections';
 import { feedRoutes } from './feed';
+import { postActionRoutes } from './post_actions';
 import { profileRoutes } from './profiles';
 
 /** Every endpoint the stand-in answers; each feature adds its own file here, one line each. */
@@ -22,4 +23,6 @@ export const standInRoutes: Route[] = [
   // Issue and tag pages share "user/profile/:id" and pass users on.
   ...discoverRoutes,
   ...profileRoutes,
+  // Dislikes come on from the feed's "like"; ratings, follows, deletes and reports.
+  ...postActionRoutes,
 ];

@@ -214,6 +214,8 @@ export const HomeScreen = observer(function HomeScreen({
         bounces={false}
         showsVerticalScrollIndicator={false}
         getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
+        // A pushed feed opens at the tapped post.
+        initialScrollIndex={Math.max(0, Math.min(pageController.initialPage, posts.length - 1))}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         onScroll={onScroll}
