@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { CoinState } from './coin_state';
 import { CommentStore } from './comment_store';
 import { ProfilesStore } from './profiles_store';
 import { ElectionState } from './election_state';
@@ -165,9 +166,11 @@ export class StandInState {
   verificationCode = VERIFICATION_CODE;
   profiles!: ProfilesStore;
   elections: ElectionState;
+  coins: CoinState;
 
   constructor(readonly origin: string) {
     this.elections = new ElectionState(origin);
+    this.coins = new CoinState(origin);
     this.reset(DEFAULT_SEED);
   }
 
@@ -256,6 +259,8 @@ export class StandInState {
     // Comment counts come from the threads.
     for (const post of this.posts) post.comments_count = String(this.comments.total(post.id as number));
     this.profiles = new ProfilesStore(this.origin, this.posts, this.categories);
+    this.coins.reset(Number(seededUser.points ?? 0));
+    this.profiles.ownPoints = () => this.coins.balance;
   }
 
   /** A post as the user with `userId` sees it (their like and the count with it). */

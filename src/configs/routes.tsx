@@ -67,12 +67,26 @@ import { SplashScreen } from '../screens/splash/splash_screen';
 import { AddPostDetails } from '../screens/create/add_post_details';
 import { Create } from '../screens/create/create';
 import { VideoTrimScreen } from '../screens/create/video_trim_screen';
+import { BuyCoinsScreen } from '../screens/buy_coins/buy_coins_screen';
+import { PaymentScreen } from '../screens/payment/payment_screen';
+import { ReferralActivityScreen } from '../screens/referral/referral_activity_screen';
+import { ReferralMainScreen } from '../screens/referral/referral_main_screen';
+import { ReferralProgressScreen } from '../screens/referral/referral_progress_screen';
+import { showTipCreatorDialog } from '../screens/tip/show_tip_creator_dialog';
+import { TipsHistoryScreen } from '../screens/tip/tips_history_screen';
+import { RedeemVexaCoinsScreen } from '../screens/withdraw_redeem_coins/redeem_vexa_coins_screen';
 import { testRoutes } from './test_routes';
 
 type Page = (args: unknown) => ReactElement;
 
 // The account sheets Util opens hold feature screens; Util reaches them through this.
-utilViews.attach({ GuestLoginSheet, VerificationSheet, YoutubeDialog, postSheets });
+utilViews.attach({
+  GuestLoginSheet,
+  VerificationSheet,
+  YoutubeDialog,
+  postSheets,
+  tipCreatorDialog: showTipCreatorDialog,
+});
 
 const PROFILE_TRANSITION: RouteTransition = { animation: 'default', durationMs: 250 };
 const REFERRAL_REWARDS = 1200;
@@ -249,14 +263,20 @@ function buildRoutes(): RouteEntry[] {
     route('/routeHome', () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
     route('/candidacySubmittedScreen', () => <CandidacySubmittedScreen />),
     route('/rankingsViewAll', () => <RankingsViewAll />),
-    route('/redeem_coins', later('/redeem_coins'), () =>
-      Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),
+    route(
+      '/redeem_coins',
+      () => <RedeemVexaCoinsScreen />,
+      () => Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),
     ),
-    route('/buyCoins', later('/buyCoins'), () =>
-      Registry.put(BuyCoinsController, new BuyCoinsController({ loading: false, packages: [] })),
+    route(
+      '/buyCoins',
+      () => <BuyCoinsScreen />,
+      () => Registry.put(BuyCoinsController, new BuyCoinsController({ loading: false, packages: [] })),
     ),
-    route('/payment', later('/payment'), (args) =>
-      Registry.put(PaymentController, new PaymentController(args)),
+    route(
+      '/payment',
+      () => <PaymentScreen />,
+      (args) => Registry.put(PaymentController, new PaymentController(args)),
     ),
     route(
       '/verifyMethodInput',
@@ -264,15 +284,30 @@ function buildRoutes(): RouteEntry[] {
       (args) => Registry.put(VerifyMethodInputController, new VerifyMethodInputController(args)),
       { keyboard: false },
     ),
-    route('/referral', later('/referral'), () => void Registry.put(ReferralController, newReferral()), {
-      keyboard: false,
-    }),
-    route('/referral/activity', later('/referral/activity'), () => ensure(ReferralController, newReferral), {
-      keyboard: false,
-    }),
-    route('/referral/progress', later('/referral/progress'), () => ensure(ReferralController, newReferral), {
-      keyboard: false,
-    }),
+    route(
+      '/referral',
+      () => <ReferralMainScreen />,
+      () => void Registry.put(ReferralController, newReferral()),
+      {
+        keyboard: false,
+      },
+    ),
+    route(
+      '/referral/activity',
+      () => <ReferralActivityScreen />,
+      () => ensure(ReferralController, newReferral),
+      {
+        keyboard: false,
+      },
+    ),
+    route(
+      '/referral/progress',
+      () => <ReferralProgressScreen />,
+      () => ensure(ReferralController, newReferral),
+      {
+        keyboard: false,
+      },
+    ),
     route(
       '/accountPlan',
       () => <AccountPlanScreen />,
@@ -283,7 +318,7 @@ function buildRoutes(): RouteEntry[] {
       () => <ProfileVerificationScreen />,
       () => Registry.put(ProfileVerificationController, new ProfileVerificationController()),
     ),
-    route('/tips/history', later('/tips/history')),
+    route('/tips/history', () => <TipsHistoryScreen />),
   ];
 }
 

@@ -133,7 +133,10 @@ export class Util {
     utilViews.get('postSheets')?.longPressBottomSheet();
   }
 
-  static showTipCreatorDialog(_post: PostModel): void {}
+  /** The tip dialog for a post's author; "Send Tip" sends and closes it, a tap outside closes it. */
+  static showTipCreatorDialog(post: PostModel): void {
+    utilViews.get('tipCreatorDialog')?.(post);
+  }
 
   /** The YouTube Shorts link dialog; only its buttons close it. */
   static youtubeDialog(): void {

@@ -19,6 +19,8 @@ export type UtilViews = {
   GuestLoginSheet: ComponentType<{ termsAccepted: IObservableValue<boolean>; onSkip: () => void }>;
   VerificationSheet: ComponentType<{ onSkip: () => void }>;
   YoutubeDialog: ComponentType<{ close: () => void }>;
+  /** Opens the tip dialog for the post's author and sends the tip. */
+  tipCreatorDialog: (post: PostModel) => void;
 };
 
 const views: Partial<UtilViews> = {};

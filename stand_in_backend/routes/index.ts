@@ -1,6 +1,7 @@
 import type { Route } from '../server';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { coinRoutes } from './coins';
 import { commentRoutes } from './comments';
 import { discoverRoutes } from './discover';
 import { electionRoutes } from './elections';
@@ -16,6 +17,8 @@ export const standInRoutes: Route[] = [
   // Candidates' yes/no questions share "vote" with the feed's polls and pass those on.
   ...electionRoutes,
   ...feedRoutes,
+  // The coin economy answers the login streak before the account's plain reply.
+  ...coinRoutes,
   ...accountRoutes,
   ...authRoutes,
   // Issue and tag pages share "user/profile/:id" and pass users on.

@@ -41,6 +41,7 @@ import { PollWidget } from './poll_widget';
 import { SocialAction } from './social_action';
 import { VideoApp } from './video_app';
 import { YoutubeVideoPlayer } from './youtube_video_player';
+import { BoostWidget } from '../boost_widget';
 
 export const IMAGE_REPORT_DELAY_MS = 1000;
 
@@ -388,7 +389,11 @@ const Overlay_ = observer(function PostOverlay({
         ) : null}
       </View>
       <View style={styles.actions}>
-        {isOwn ? <View style={{ marginTop: height / 15 }} testID={`boost-${post.id}`} /> : null}
+        {isOwn ? (
+          <View style={{ marginTop: height / 15 }} testID={`boost-${post.id}`}>
+            <BoostWidget post={post} />
+          </View>
+        ) : null}
         <View style={{ height: 24 }} />
         {!isOwn ? (
           <>
