@@ -1,5 +1,5 @@
-import { BuildSettings } from '../configs/build_settings';
 import { Nav } from '../platform/navigation/navigation';
+import { buildShareLink } from './share_links';
 
 // The password-reset link: the back end mails it, the app opens the reset screen from it.
 
@@ -8,7 +8,7 @@ export const RESET_PASSWORD_PATH = '/resetPassword';
 /** The link domain's reset path for `email`; the address is encoded, so "+" and "&" survive. */
 export async function generateDynamicLink(email: string): Promise<string | undefined> {
   if (!email) return undefined;
-  return `${BuildSettings.linkDomain}${RESET_PASSWORD_PATH}?email=${encodeURIComponent(email)}`;
+  return buildShareLink(RESET_PASSWORD_PATH, 'email', email) ?? undefined;
 }
 
 /**

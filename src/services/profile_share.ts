@@ -1,15 +1,13 @@
-import { BuildSettings } from '../configs/build_settings';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { share } from '../platform/share/share';
 import { devLog } from '../utils/log';
+import { buildShareLink } from './share_links';
 
 /** The link that opens a profile in the app: the link domain's "shareProfile" with "profileId". */
 export async function generateDynamicLinkToShareProfile(profileId: string): Promise<string | null> {
   try {
     if (!profileId) return null;
-    const url = new URL('/shareProfile', BuildSettings.linkDomain);
-    url.searchParams.set('profileId', profileId);
-    return url.toString();
+    return buildShareLink('/shareProfile', 'profileId', profileId);
   } catch (error) {
     devLog(`Exception in building the profile link ${String(error)}`);
     return null;
