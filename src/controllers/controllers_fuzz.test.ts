@@ -12,6 +12,7 @@ import {
   type ActionCase,
 } from '../helpers/fuzz_harness';
 import category from '../models/global/fixtures/category.json';
+import coinTransaction from '../models/global/fixtures/coin_transaction.json';
 import comment from '../models/global/fixtures/comment.json';
 import election from '../models/global/fixtures/election.json';
 import issueDetail from '../models/global/fixtures/issue_detail.json';
@@ -37,6 +38,7 @@ import { IssueDetailController } from './issue_detail_controller';
 import { LeaderboardController } from './leaderboard_controller';
 import { OtpVerificationController } from './otp_verification_controller';
 import { ProfileDetailsController } from './profile_details_controller';
+import { RedeemVexaCoinsController } from './redeem_vexa_coins_controller';
 import { SearchDataController } from './search_data_controller';
 import { UserController } from './user_controller';
 
@@ -139,6 +141,28 @@ const cases: ActionCase<unknown>[] = [
     },
     // A refusal of the token signs out.
     empty: 'guest',
+  }),
+  // The coin requests raise by design; their controller is where nothing may escape.
+  entry({
+    name: 'coin history',
+    path: 'coin/history',
+    reply: okReply({ cointransactions: [coinTransaction as Json, coinTransaction as Json] }),
+    make: fresh(() => new RedeemVexaCoinsController()),
+    act: (controller: RedeemVexaCoinsController) => controller.fetchWithdrawHistory(),
+    state: (controller: RedeemVexaCoinsController) => controller.history,
+    empty: [],
+  }),
+  entry({
+    name: 'coin balance',
+    path: 'coin/details',
+    reply: okReply({ balance: 340 }),
+    make: fresh(() => new RedeemVexaCoinsController()),
+    act: (controller: RedeemVexaCoinsController) => controller.fetchUserCoinDetails(),
+    state: (controller: RedeemVexaCoinsController) => controller.balance,
+    // The balance is a number written as text, or the server's own text.
+    sound: (balance, served) =>
+      typeof balance === 'string' &&
+      (served.has(balance) || (balance !== '' && !Number.isNaN(Number(balance)))),
   }),
   entry({
     name: 'elections',

@@ -80,8 +80,8 @@ export class RedeemVexaCoinsController {
       if (
         reply.status?.success === true &&
         isJsonObject(data) &&
-        data.balance !== undefined &&
-        data.balance !== null
+        // Only a number or a text is a balance; another kind would show as "true" or "[object Object]".
+        (typeof data.balance === 'number' || typeof data.balance === 'string')
       ) {
         this.set({ balance: String(data.balance) });
       }

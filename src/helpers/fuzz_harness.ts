@@ -267,6 +267,8 @@ export type ActionCase<C> = {
   messages?: (string | RegExp)[];
   /** Texts a successful action may show. */
   successes?: string[];
+  /** What every run must leave shown, given the texts the reply carried (a value of the wrong kind shown as text fails it). */
+  sound?: (state: unknown, served: Set<string>) => boolean;
   /** Replies that once found a fault, run first every time. */
   examples?: TestReply[];
 };
@@ -337,6 +339,11 @@ export async function fuzzAction<C>(
       const known = failures.has(loading?.text ?? '') || successes.has(loading?.text ?? '');
       if (loading && !known && !servedTexts(reply).has(loading.text)) {
         throw new Error(`unknown toast: ${loading.text.slice(0, 200)}`);
+      }
+      if (entry.sound && !entry.sound(entry.state(controller), servedTexts(reply))) {
+        throw new Error(
+          `a value of the wrong kind is shown: ${JSON.stringify(entry.state(controller)).slice(0, 200)}`,
+        );
       }
       if (isUnreadable(reply) || loggedFailure() || (loading && failures.has(loading.text))) {
         const after = plain(entry.state(controller));

@@ -25,10 +25,19 @@ import reportCategory from '../models/global/fixtures/report_category.json';
 import user from '../models/global/fixtures/user.json';
 import userGlobal from '../models/global/fixtures/user_global.json';
 import weeklyPoll from '../models/global/fixtures/weekly_poll.json';
-import type { Json } from '../models/json_read';
+import type { Json, JsonObject } from '../models/json_read';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { UserLocalModel } from '../models/local/user_local_model';
+import boostPackages from '../models/global/fixtures/boost_packages_reply.json';
+import receivedTips from '../models/global/fixtures/received_tips_reply.json';
+import referralInfo from '../models/global/fixtures/referral_info.json';
+import referralUser from '../models/global/fixtures/referral_user.json';
+import sentTips from '../models/global/fixtures/sent_tips_reply.json';
 import { AuthenticationRepository } from './auth_repository';
+import { BoostRepository } from './boost_repository';
+import { FollowUnfollowRepository } from './follow_unfollow_repository';
+import { ReferralRepository } from './referral_repository';
+import { TipRepository } from './tip_repository';
 import { CommentRepository } from './comment_repository';
 import { CreateRepository } from './create_repository';
 import { DiscoverRepository } from './discover_repository';
@@ -79,6 +88,59 @@ const tables: [string, RepositoryCase[]][] = [
         name: 'reset',
         reply: one({}),
         call: () => new AuthenticationRepository().resetPasswordRepo(new UserLocalModel()),
+      },
+    ],
+  ],
+  [
+    'BoostRepository',
+    [
+      {
+        name: 'packages',
+        reply: boostPackages as JsonObject,
+        call: () => new BoostRepository().getBoostPackages(),
+      },
+      { name: 'boost', reply: one({}), call: () => new BoostRepository().boostPosts(1, 101) },
+    ],
+  ],
+  [
+    'FollowUnfollowRepository',
+    [
+      {
+        name: 'follow',
+        reply: one({}),
+        call: () => new FollowUnfollowRepository().followUnfollow(7, 1, 'User'),
+      },
+    ],
+  ],
+  [
+    'ReferralRepository',
+    [
+      {
+        name: 'info',
+        reply: one(referralInfo as Json),
+        call: () => new ReferralRepository().fetchReferralInfo(),
+      },
+      {
+        name: 'details',
+        reply: list(referralUser as Json),
+        call: () => new ReferralRepository().fetchReferralDetails(),
+      },
+      {
+        name: 'save',
+        reply: one({}),
+        call: () => new ReferralRepository().saveReferralData('https://l', 'ABC123'),
+      },
+    ],
+  ],
+  [
+    'TipRepository',
+    [
+      { name: 'send', reply: one({}), call: () => new TipRepository().sendTip(5, 101, 'thanks') },
+      { name: 'sent', reply: sentTips as JsonObject, call: () => new TipRepository().fetchSentTips() },
+      {
+        name: 'received',
+        reply: receivedTips as JsonObject,
+        call: () => new TipRepository().fetchReceivedTips(),
       },
     ],
   ],
