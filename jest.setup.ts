@@ -79,6 +79,15 @@ jest.mock('./src/platform/date_picker/date_picker', () =>
   jest.requireActual('./src/platform/date_picker/date_picker.fake'),
 );
 jest.mock('./src/platform/share/share', () => jest.requireActual('./src/platform/share/share.fake'));
+jest.mock('./src/platform/local_notifications/local_notifications', () =>
+  jest.requireActual('./src/platform/local_notifications/local_notifications.fake'),
+);
+jest.mock('./src/platform/app_info/app_info', () =>
+  jest.requireActual('./src/platform/app_info/app_info.fake'),
+);
+jest.mock('./src/platform/temp_files/temp_files', () =>
+  jest.requireActual('./src/platform/temp_files/temp_files.fake'),
+);
 
 // The developer log stays quiet in tests; a test that reads it installs its own sink.
 setLogSink(() => undefined);
