@@ -32,6 +32,12 @@ import { CommentsScreen } from '../screens/comment/comments_screen';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
 import { AccountPlanScreen } from '../screens/account_plan/account_plan_screen';
+import { AccountPrivacy } from '../screens/account_setting/account_privacy';
+import { AccountSetting } from '../screens/account_setting/account_setting';
+import { BlockedUsers } from '../screens/account_setting/blocked_users';
+import { ChangePasswordScreen } from '../screens/account_setting/change_password_screen';
+import { PrivacyPolicy, TermsAndConditions } from '../screens/account_setting/policy_text';
+import { ReportAProblem } from '../screens/account_setting/report_a_problem';
 import { Dashboard } from '../screens/dashboard/dashboard';
 import { ChangePassword } from '../screens/email_phone_auth/change_password';
 import { ForgotPassword } from '../screens/email_phone_auth/forgot_password';
@@ -145,7 +151,7 @@ function buildRoutes(): RouteEntry[] {
         Registry.put(LeaderboardController, new LeaderboardController());
       },
     ),
-    route('/account_settings', later('/account_settings')),
+    route('/account_settings', () => <AccountSetting />),
     route(
       '/account',
       () => <Account />,
@@ -201,10 +207,10 @@ function buildRoutes(): RouteEntry[] {
     route('/routeSingup', () => <SignUpScreen />),
     route('/routeNoInternet', () => <NoInternetAvailable />),
     route('/routeTrimVideo', later('/routeTrimVideo')),
-    route('/privacyPolicy', later('/privacyPolicy')),
-    route('/routeAccountPrivacy', later('/routeAccountPrivacy')),
-    route('/routeBlockedAccounts', later('/routeBlockedAccounts')),
-    route('/termsAndConditions', later('/termsAndConditions')),
+    route('/privacyPolicy', () => <PrivacyPolicy />),
+    route('/routeAccountPrivacy', () => <AccountPrivacy />),
+    route('/routeBlockedAccounts', () => <BlockedUsers />),
+    route('/termsAndConditions', () => <TermsAndConditions />),
     route(
       '/followerFollowing',
       (args) => <FollowerFollowingScreen title={typeof args === 'string' ? args : ''} />,
@@ -223,8 +229,8 @@ function buildRoutes(): RouteEntry[] {
     route('/candidacy', later('/candidacy'), () =>
       ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
-    route('/routeChangePasswordScreen', later('/routeChangePasswordScreen')),
-    route('/routeReportAProblem', later('/routeReportAProblem')),
+    route('/routeChangePasswordScreen', () => <ChangePasswordScreen />),
+    route('/routeReportAProblem', () => <ReportAProblem />),
     route('/routeHome', () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
     route('/candidacySubmittedScreen', later('/candidacySubmittedScreen')),
     route('/rankingsViewAll', () => <RankingsViewAll />),

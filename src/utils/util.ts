@@ -5,6 +5,7 @@ import { HomeController } from '../controllers/home_controller';
 import type { PostModel } from '../models/global/post_model';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
+import { ContactUsDialog, DeactivateDeleteAccountDialog } from '../screens/components/account_dialogs';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
 import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
 import { VerificationSheet } from '../screens/components/verification_sheet';
@@ -93,4 +94,34 @@ export class Util {
   static userMoreOption(_post: PostModel): void {}
 
   static showTipCreatorDialog(_post: PostModel): void {}
+
+  /** The two-button confirmation of account actions; the confirm action closes it itself. */
+  static deactivateDeleteAccountDialog(
+    title: string,
+    message: string,
+    onConfirm: () => void,
+    actionLabel: string,
+  ): void {
+    void Overlay.openLayer(
+      'dialog',
+      (close) =>
+        createElement(DeactivateDeleteAccountDialog, {
+          title,
+          message,
+          actionLabel,
+          onConfirm,
+          close: () => close(),
+        }),
+      { inset: 12 },
+    );
+  }
+
+  /** The support address; "Okay" or a tap outside closes it. */
+  static contactUsDialog(): void {
+    void Overlay.openLayer('dialog', (close) => createElement(ContactUsDialog, { close: () => close() }), {
+      dismissible: true,
+      barrierColor: 'rgba(0,0,0,0.6)',
+      inset: 35,
+    });
+  }
 }
