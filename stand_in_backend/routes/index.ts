@@ -5,6 +5,7 @@ import { commentRoutes } from './comments';
 import { discoverRoutes } from './discover';
 import { electionRoutes } from './elections';
 import { feedRoutes } from './feed';
+import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profiles';
 
 /** Every endpoint the stand-in answers; each feature adds its own file here, one line each. */
@@ -18,4 +19,5 @@ export const standInRoutes: Route[] = [
   // Issue and tag pages share "user/profile/:id" and pass users on.
   ...discoverRoutes,
   ...profileRoutes,
+  ...notificationRoutes,
 ];
