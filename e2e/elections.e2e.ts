@@ -76,6 +76,16 @@ describe('elections', () => {
       (await page.getByTestId('party-chip').innerText()).startsWith('Harbor Alli...'),
     );
 
+    await page.getByTestId('constituency-chip').click();
+    await page.getByTestId('constituency-sheet').getByText('School board').click();
+    await eventually('the constituency filter', async () =>
+      (await requestsTo('elections/card/filter')).some(
+        (request) =>
+          request.query.some(([key, value]) => key === 'position_id' && value === '3') &&
+          request.query.some(([key, value]) => key === 'party_id' && value === '42'),
+      ),
+    );
+
     const card = page.locator('[data-testid^="vote-now-"]').first();
     await card.click();
     await page.getByTestId('vote-sheet').waitFor();
@@ -84,6 +94,12 @@ describe('elections', () => {
     await eventually('the new rating', async () =>
       (await page.getByTestId('vote-sheet').getByTestId('rating-pill').innerText()).includes('4.0'),
     );
+    await page.getByTestId('question-900').getByText('Yes', { exact: true }).click();
+    await eventually(
+      'the answered question',
+      async () => (await page.getByTestId('question-share-900').count()) === 1,
+    );
+    assert.equal(await page.getByTestId('question-share-900').innerText(), '100%');
     const rate = (await requestsTo('user/rate'))[0];
     assert.equal((rate.body as { rating: string }).rating, '4');
     await page.mouse.click(195, 40); // the sheet closes like any sheet, by a tap outside
@@ -103,5 +119,34 @@ describe('elections', () => {
       ),
     );
     await screenshot(page, 'elections-leaderboard');
+  });
+});
+
+describe('candidacy', () => {
+  const app = useApp();
+
+  it('submits a candidacy with the election, the place and the position from the data', async () => {
+    const { page } = await app.open();
+    await signedIn(page);
+    await page.evaluate(() => {
+      (globalThis as unknown as { __civoraNav: { push(name: string): void } }).__civoraNav.push('/candidacy');
+    });
+    await page.getByTestId('candidacy').waitFor();
+    await page.getByTestId('candidacy-constituency').waitFor();
+    await page.getByTestId('candidacy-submit').click();
+    await page.getByText('Phone is required').waitFor();
+    assert.equal((await requestsTo('candidate-details')).length, 0);
+
+    await page.getByTestId('candidacy-phone').fill('+91 22 1234 5678');
+    await page.getByTestId('candidacy-submit').click();
+    await page.getByTestId('candidacy-submitted').waitFor();
+    const [sent] = await requestsTo('candidate-details');
+    const body = sent.body as Record<string, string>;
+    assert.equal(body.phone_number, '+91 22 1234 5678');
+    assert.ok(body.position_id && body.election_type_id && body.state_id && body.county_id);
+    assert.notEqual(body.election_year, '2024');
+
+    await page.getByTestId('candidacy-go-back').click();
+    await page.getByTestId('dashboard').waitFor();
   });
 });

@@ -31,10 +31,11 @@ export const PARTIES = [
   { id: 44, name: 'Others/Independent' },
 ];
 
+// The elected positions the discover tab offers ("candidacy/positions").
 export const POSITIONS = [
-  { id: 12, position_name: 'City Council, District 5' },
-  { id: 13, position_name: 'Mayor' },
-  { id: 14, position_name: 'School Board' },
+  { id: 1, position_name: 'Mayor' },
+  { id: 2, position_name: 'City council' },
+  { id: 3, position_name: 'School board' },
 ];
 
 type Rating = { sum: number; count: number; byUser: Map<number, number> };
@@ -216,5 +217,29 @@ export class ElectionState {
       answer.percentage = total > 0 ? Math.round((Number(answer.total_votes) / total) * 1000) / 10 : 0;
     }
     return poll;
+  }
+
+  /** A yes/no answer on a candidate's question post; nothing for any other poll. */
+  voteQuestion(questionId: number, answerId: number): JsonObject | undefined {
+    const at = this.questionPosts.findIndex((post) => (post.pole_question as JsonObject).id === questionId);
+    if (at < 0) return undefined;
+    const post = this.questionPosts[at];
+    const question = post.pole_question as JsonObject;
+    const answers = question.pole_answers as JsonObject[];
+    if (!answers.some((answer) => answer.id === answerId)) return undefined;
+    const previous = answers.find((answer) => answer.is_voted === true);
+    const updated = answers.map((answer) => {
+      let votes = Number(answer.votes_count ?? 0);
+      if (answer === previous) votes -= 1;
+      if (answer.id === answerId) votes += 1;
+      return { ...answer, votes_count: votes, is_voted: answer.id === answerId };
+    });
+    const next = {
+      ...post,
+      votes_count: Number(post.votes_count ?? 0) + (previous ? 0 : 1),
+      pole_question: { ...question, pole_answers: updated },
+    };
+    this.questionPosts[at] = next;
+    return next;
   }
 }

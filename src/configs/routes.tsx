@@ -38,6 +38,8 @@ import { BlockedUsers } from '../screens/account_setting/blocked_users';
 import { ChangePasswordScreen } from '../screens/account_setting/change_password_screen';
 import { PrivacyPolicy, TermsAndConditions } from '../screens/account_setting/policy_text';
 import { ReportAProblem } from '../screens/account_setting/report_a_problem';
+import { CandidacyScreen } from '../screens/account/candidacy/candidacy_screen';
+import { CandidacySubmittedScreen } from '../screens/account/candidacy/candidacy_submitted_screen';
 import { Dashboard } from '../screens/dashboard/dashboard';
 import { ChangePassword } from '../screens/email_phone_auth/change_password';
 import { ForgotPassword } from '../screens/email_phone_auth/forgot_password';
@@ -226,13 +228,15 @@ function buildRoutes(): RouteEntry[] {
       later('/reportScreen'),
       () => void Registry.put(ReportController, new ReportController()),
     ),
-    route('/candidacy', later('/candidacy'), () =>
-      ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+    route(
+      '/candidacy',
+      () => <CandidacyScreen />,
+      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
     route('/routeChangePasswordScreen', () => <ChangePasswordScreen />),
     route('/routeReportAProblem', () => <ReportAProblem />),
     route('/routeHome', () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
-    route('/candidacySubmittedScreen', later('/candidacySubmittedScreen')),
+    route('/candidacySubmittedScreen', () => <CandidacySubmittedScreen />),
     route('/rankingsViewAll', () => <RankingsViewAll />),
     route('/redeem_coins', later('/redeem_coins'), () =>
       Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),

@@ -4,7 +4,6 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { ProfileDetailsController } from '../controllers/profile_details_controller';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
-import { CommentsTestPage } from '../screens/comment/comments_test_page';
 import { KitGallery } from '../screens/components/kit_gallery';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
 
@@ -19,5 +18,4 @@ export const testRoutes: RouteEntry[] = [
   { name: '/__kit', page: () => <TKDismiss child={<KitGallery />} /> },
   // A plain page for tests of navigation itself.
   { name: '/__blank', page: () => <RoutePlaceholder name="/__blank" /> },
-  { name: '/__comments', page: (args) => <CommentsTestPage postId={Number(args)} /> },
 ];

@@ -10,12 +10,17 @@ import { ProfileLabel } from '../models/global/profile_label';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import type { Json, JsonObject } from '../models/json_read';
 import { Overlay } from '../platform/overlay/overlay_store';
-import { Registry } from '../platform/registry/registry';
+import { Registry, type ControllerClass } from '../platform/registry/registry';
 import { CommentRepository } from '../repositories/comment_repository';
 import { Util } from '../utils/util';
 import { CommentController, PODCAST_REFRESH_MS, RESTORE_DELAY_MS } from './comment_controller';
 import { DiscoverController } from './discover_controller';
-import { QuietDiscoverController } from './quiet_controllers';
+import {
+  QuietDiscoverController,
+  QuietHomeController,
+  QuietProfileDetailsController,
+  QuietUserController,
+} from './quiet_controllers';
 import { HomeController } from './home_controller';
 import { IssueDetailController } from './issue_detail_controller';
 import { ProfileDetailsController } from './profile_details_controller';
@@ -86,10 +91,7 @@ class FakeCommentRepository extends CommentRepository {
   }
 }
 
-class QuietHome extends HomeController {
-  override onInit(): void {}
-}
-class QuietUser extends UserController {
+class QuietSearch extends SearchDataController {
   override onInit(): void {}
 }
 
@@ -284,12 +286,12 @@ describe('closing a comments screen', () => {
 });
 
 describe('comment actions', () => {
-  let home: QuietHome;
+  let home: QuietHomeController;
 
   beforeEach(async () => {
-    home = Registry.put(HomeController, new QuietHome());
+    home = Registry.put(HomeController, new QuietHomeController());
     home.posts = [post(1, '9'), post(2, '0')];
-    const user = Registry.put(UserController, new QuietUser());
+    const user = Registry.put(UserController, new QuietUserController());
     user.setUser(UserGlobalModel.fromJson({ token: 't', user: { id: 7, name: 'Maya Okafor' } }));
   });
 
@@ -434,13 +436,13 @@ describe('the comment count in every list that shows the post', () => {
     issue: () => string;
   };
   let lists: Lists;
-  let home: QuietHome;
+  let home: QuietHomeController;
 
   beforeEach(async () => {
-    home = Registry.put(HomeController, new QuietHome());
+    home = Registry.put(HomeController, new QuietHomeController());
     home.posts = [post(1, '5')];
     home.feedStack = [{ index: 0, posts: [post(1, '5').toJson(), post(2, '1').toJson()] }];
-    const user = Registry.put(UserController, new QuietUser());
+    const user = Registry.put(UserController, new QuietUserController());
     user.setUser(UserGlobalModel.fromJson({ token: 't', user: { id: 7 } }));
 
     const profile = (count: string) => {
@@ -448,7 +450,7 @@ describe('the comment count in every list that shows the post', () => {
       model.posts = [post(2, '1'), post(1, count)];
       return model;
     };
-    const profiles = Registry.put(ProfileDetailsController, new ProfileDetailsController());
+    const profiles = Registry.put(ProfileDetailsController, new QuietProfileDetailsController());
     Object.assign(profiles, {
       likedPosts: [post(1, '5')],
       profile: profile('5'),
@@ -463,7 +465,7 @@ describe('the comment count in every list that shows the post', () => {
       seeAllCategory: Object.assign(new CategoryModel(), { posts: [post(1, '5')] }),
     });
     const label = Object.assign(new ProfileLabel(), { name: 'Videos', videosData: [post(1, '5')] });
-    Object.assign(Registry.put(SearchDataController, new SearchDataController()), { labels: [label] });
+    Object.assign(Registry.put(SearchDataController, new QuietSearch()), { labels: [label] });
     const issues = Registry.put(IssueDetailController, new IssueDetailController());
     issues.issueDetail = Object.assign(new IssueDetailModel(), { posts: [post(1, '5')] });
 
@@ -508,6 +510,21 @@ describe('the comment count in every list that shows the post', () => {
       expect(lists[list]()).toBe(afterDelete);
     },
   );
+
+  it("asks each list's owner to redraw, and the feed to redraw the post's page", async () => {
+    const owners: ControllerClass<object>[] = [
+      ProfileDetailsController,
+      DiscoverController,
+      SearchDataController,
+      IssueDetailController,
+    ];
+    const updates = owners.map((cls) => jest.spyOn(Registry.find(cls) as { notify(): void }, 'notify'));
+    const touchPost = jest.fn();
+    Object.assign(home, { touchPost });
+    await controller.postComment(1, 'New');
+    for (const update of updates) expect(update).toHaveBeenCalled();
+    expect(touchPost).toHaveBeenCalledWith(1);
+  });
 
   it('leaves other posts of a saved feed alone', async () => {
     await controller.postComment(1, 'New');

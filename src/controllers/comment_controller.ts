@@ -353,7 +353,7 @@ export class CommentController {
         if (post) post.commentsCount = String(count);
         else devLog('exception in post comment: the post is not in the feed');
         await this.propagateCount(postId, count, false, 1);
-        if (home) notifyHome(home);
+        if (home) notifyHome(home, postId);
       } catch (error) {
         devLog(`exception in post comment ${String(error)}`);
       }
@@ -426,7 +426,7 @@ export class CommentController {
       if (post) post.commentsCount = String(count);
       await this.propagateCount(postId, count, true, removed);
     }
-    if (home) notifyHome(home);
+    if (home) notifyHome(home, postId);
     this.notify();
     Util.showToast('Comment deleted');
 
@@ -471,7 +471,7 @@ export class CommentController {
       const posts = saved.posts.map((json) => PostModel.fromJson(json));
       for (const post of posts) if (post.id === postId) post.commentsCount = String(count);
       saved.posts = posts.map((post) => post.toJson());
-      notifyHome(home);
+      notifyHome(home, postId);
     }
   }
 
@@ -481,6 +481,7 @@ export class CommentController {
     guarded(() => {
       if (setFirst(profiles.likedPosts, postId, count)) renewList(profiles, 'likedPosts');
     });
+    notifyOwner(profiles);
   }
 
   updateCommentCountInDiscoverSeeAll(postId: number, count: number): void {
@@ -492,6 +493,7 @@ export class CommentController {
         runInAction(() => (discover.seeAllCategory = renewed(seeAll)));
       }
     });
+    notifyOwner(discover);
   }
 
   updateCommentCountInDiscover(postId: number, count: number): void {
@@ -501,6 +503,7 @@ export class CommentController {
       guarded(() => {
         if (setFirst(category.posts, postId, count)) renewList(discover, 'categories');
       });
+      notifyOwner(discover);
     }
   }
 
@@ -528,6 +531,7 @@ export class CommentController {
         runInAction(() => (profiles.profile = renewed(own)));
       }
     });
+    notifyOwner(profiles);
   }
 
   /** The profiles behind the one on screen, kept as JSON texts. */
@@ -544,6 +548,7 @@ export class CommentController {
       });
       runInAction(() => (profiles.profilesList = next));
     });
+    notifyOwner(profiles);
   }
 
   /** The "Videos" and "Images" results of an open search. */
@@ -562,6 +567,7 @@ export class CommentController {
       }
       if (changed) renewList(search, 'labels');
     });
+    notifyOwner(search);
   }
 
   /** The posts of the issue or tag page on screen. */
@@ -574,6 +580,7 @@ export class CommentController {
         runInAction(() => (issues.issueDetail = renewed(detail)));
       }
     });
+    notifyOwner(issues);
   }
 }
 
@@ -597,10 +604,22 @@ function renewList<T extends object>(owner: T, key: keyof T): void {
   if (Array.isArray(value)) runInAction(() => (owner[key] = [...value] as T[keyof T]));
 }
 
-function notifyHome(home: HomeController): void {
+// The redraw hook another feature's controller offers, when it has one.
+type Redrawable = { notify?: () => void; update?: () => void };
+
+function notifyHome(home: HomeController, postId: number): void {
   runInAction(() => {
     if (home.posts) home.posts = [...home.posts];
     home.feedStack = [...home.feedStack];
+  });
+  home.touchPost(postId);
+}
+
+function notifyOwner(owner: object): void {
+  const redraw = owner as Redrawable;
+  runInAction(() => {
+    if (redraw.notify) redraw.notify();
+    else redraw.update?.();
   });
 }
 

@@ -740,4 +740,14 @@ export class ProfileDetailsController {
     });
     this.notify();
   }
+
+  /** The candidacy form's phone field. */
+  setCandidacyPhone(text: string): void {
+    this.set({ phoneNumber: text });
+  }
+
+  /** The candidacy form's constituency. */
+  setSelectedPosition(position: PositionModel | null): void {
+    this.set({ selectedPosition: position });
+  }
 }

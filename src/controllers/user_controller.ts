@@ -186,11 +186,20 @@ export class UserController implements SignedInSession {
     this.user = user;
   }
 
-  /** Local sign-out after a 401: the flag, the preferences, then the rest of the guest state. */
+  /**
+   * Local sign-out after a 401: the flag, the preferences, then the rest of the guest state, and the
+   * dashboard shows the guest. The token leaves memory before anything is awaited, so no request
+   * built after the first refusal carries it; the refusals of requests already in flight then find
+   * a guest and change nothing.
+   */
   async signOutAfterRefusal(): Promise<void> {
+    if (!this.isLogin && !this.user.token) return;
     this.changeIsLogin(false);
-    await SharedPref.clearSharedPref();
     this.guestReset();
+    await SharedPref.clearSharedPref();
+    // The splash opens the dashboard itself when it is done.
+    const route = Nav.currentRoute();
+    if (route !== undefined && route !== '/') Nav.offAll('/dashboard');
   }
 
   /** Back to the guest: the session, then every holder of per-user data. */

@@ -17,7 +17,10 @@ export type RecordedRequest = {
 };
 
 export type TestReply =
-  { status?: number; json?: unknown; text?: string; bytes?: Uint8Array; contentType?: string } | 'hang';
+  | { status?: number; json?: unknown; text?: string; bytes?: Uint8Array; contentType?: string }
+  | 'hang'
+  /** Held until `release`, so many requests can be answered at once. */
+  | { held: Promise<void>; reply: TestReply };
 
 export type TestRoute = (request: RecordedRequest) => TestReply;
 
@@ -51,24 +54,33 @@ export async function startTestServer(route: TestRoute = () => ({ json: {} })): 
       };
       requests.push(recorded);
       for (const waiter of waiters.filter((entry) => entry.test(requests))) waiter.resolve();
-      const reply = handle.route(recorded);
-      if (reply === 'hang') {
-        hanging.add(res);
-        return;
-      }
-      const status = reply.status ?? 200;
-      if (reply.bytes) {
-        res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json' });
-        res.end(Buffer.from(reply.bytes));
-      } else if (reply.text !== undefined) {
-        res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/html' });
-        res.end(reply.text);
-      } else {
-        res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
-        res.end(JSON.stringify(reply.json ?? {}));
-      }
+      void answer(res, handle.route(recorded));
     });
   });
+
+  async function answer(res: http.ServerResponse, reply: TestReply): Promise<void> {
+    if (reply === 'hang') {
+      hanging.add(res);
+      return;
+    }
+    if ('held' in reply) {
+      hanging.add(res);
+      await reply.held;
+      hanging.delete(res);
+      return answer(res, reply.reply);
+    }
+    const status = reply.status ?? 200;
+    if (reply.bytes) {
+      res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json' });
+      res.end(Buffer.from(reply.bytes));
+    } else if (reply.text !== undefined) {
+      res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/html' });
+      res.end(reply.text);
+    } else {
+      res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(reply.json ?? {}));
+    }
+  }
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const handle: TestServer = {

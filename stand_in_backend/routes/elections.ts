@@ -185,4 +185,24 @@ export const electionRoutes: Route[] = [
       return poll ? ok({ poll }, undefined, 'Voted') : failure(422, 'This answer is not open for votes.');
     }),
   },
+  {
+    method: 'POST',
+    pattern: 'vote',
+    // Candidates' questions; every other poll is the feed's.
+    handle: (context) => {
+      const questionId = numberField(context.body, 'poll_question_id');
+      const answerId = numberField(context.body, 'poll_answer_id');
+      if (questionId === null || answerId === null) return undefined;
+      if (
+        !context.state.elections.questionPosts.some(
+          (post) => (post.pole_question as JsonObject).id === questionId,
+        )
+      ) {
+        return undefined;
+      }
+      if (!signedIn(context)) return { status: 401, body: { message: 'Unauthenticated.' } };
+      const post = context.state.elections.voteQuestion(questionId, answerId);
+      return post ? ok(post, undefined, 'Voted') : failure(422, 'Unknown answer');
+    },
+  },
 ];

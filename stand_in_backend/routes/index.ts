@@ -12,10 +12,11 @@ import { profileRoutes } from './profiles';
 export const standInRoutes: Route[] = [
   // Comments come first: they share "like" with the feed and pass post likes on.
   ...commentRoutes,
+  // Candidates' yes/no questions share "vote" with the feed's polls and pass those on.
+  ...electionRoutes,
   ...feedRoutes,
   ...accountRoutes,
   ...authRoutes,
-  ...electionRoutes,
   // Issue and tag pages share "user/profile/:id" and pass users on.
   ...discoverRoutes,
   ...profileRoutes,

@@ -14,5 +14,5 @@ export function CommentsEmptyScreen() {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: 70 },
-  text: { color: AppColors.black, fontWeight: '400', fontFamily: 'OpenSans' },
+  text: { color: AppColors.black, fontWeight: '400' },
 });

@@ -82,7 +82,7 @@ describe('CommentsScreen', () => {
       open(1, thread);
       const post = jest.spyOn(controller, 'postComment').mockResolvedValue(ok);
       show();
-      fireEvent.press(screen.getByTestId('comment-11-reply'));
+      fireEvent.press(screen.getByTestId('thread-11-reply'));
       fireEvent.changeText(screen.getByTestId('comment-input'), 'Thanks');
       await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
       expect(post).toHaveBeenCalledWith(1, 'Thanks');

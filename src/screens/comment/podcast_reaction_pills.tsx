@@ -9,9 +9,8 @@ import type { PostModel } from '../../models/global/post_model';
 import { Registry } from '../../platform/registry/registry';
 import { ThumbIcon } from '../components/icons/thumb_icon';
 
-// The feed's reactions, reached through the registered feed controller.
-type FeedReactions = {
-  likeUnlikeVideo?: (postId: number) => Promise<void>;
+// The dislike reaction arrives with its own feature; until then the pill does nothing.
+type FeedDislike = {
   dislikeUnLikeAPost?: (postId: number, options?: { isUnlike?: boolean }) => Promise<void>;
 };
 
@@ -46,10 +45,11 @@ function Pill({
 /** Like and dislike of the podcast whose comments the sheet shows. */
 export const PodcastReactionPills = observer(function PodcastReactionPills({ post }: { post: PostModel }) {
   const home = Registry.maybeFind(HomeController);
-  // The feed redraws its views by renewing its post list; reading it follows those redraws.
-  void home?.posts;
-  const reactions = home as (HomeController & FeedReactions) | undefined;
+  const reactions = home as (HomeController & FeedDislike) | undefined;
   const id = post.id;
+  // Read so that the feed's redraws of its posts (a reaction, a renewed list) redraw the pills.
+  void home?.posts;
+  void home?.revisionOf(id);
   if (id === null) return null;
   const dislike = async () => {
     if (post.isDisliked) {
@@ -66,7 +66,7 @@ export const PodcastReactionPills = observer(function PodcastReactionPills({ pos
         on={post.isLiked}
         down={false}
         count={post.likesCount}
-        onPress={() => void reactions?.likeUnlikeVideo?.(id)}
+        onPress={() => void home?.likeUnlikeVideo(id)}
       />
       <Pill
         testID="podcast-dislike"

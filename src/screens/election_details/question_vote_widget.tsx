@@ -9,14 +9,6 @@ import { Registry } from '../../platform/registry/registry';
 import { questionPercentage } from '../../utils/election_format';
 import { signedInAction } from '../election_listing/signed_in_action';
 
-type PollVoter = {
-  pollVote?: (
-    questionId: number,
-    answerId: number,
-    fromQuestions: boolean,
-  ) => Promise<PostModel | null | undefined>;
-};
-
 /** One yes/no question of a candidate, answered through the feed's poll vote. */
 export const QuestionVoteWidget = observer(function QuestionVoteWidget({
   post,
@@ -38,11 +30,12 @@ export const QuestionVoteWidget = observer(function QuestionVoteWidget({
       const questionId = question?.id;
       if (questionId === null || questionId === undefined || answerId === null || answerId === undefined)
         return;
-      const home = Registry.maybeFind(HomeController) as unknown as PollVoter | undefined;
-      void home?.pollVote?.(questionId, answerId, true).then((updated) => {
-        if (!updated || !details.posts) return;
-        details.set({ posts: details.posts.map((entry) => (entry.id === updated.id ? updated : entry)) });
-      });
+      void Registry.maybeFind(HomeController)
+        ?.pollVote(questionId, answerId, { fromQuestions: true })
+        .then((updated) => {
+          if (!updated || !details.posts) return;
+          details.set({ posts: details.posts.map((entry) => (entry.id === updated.id ? updated : entry)) });
+        });
     });
 
   return (

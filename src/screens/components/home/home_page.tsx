@@ -289,6 +289,8 @@ const Overlay_ = observer(function PostOverlay({
 }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The page's memoised overlay redraws with the post too (counts of likes and comments).
+  home.revisionOf(post.id);
   const user = Registry.maybeFind(UserController);
   const myId = user?.user.id ?? null;
   const isOwn = myId !== null && post.userId === myId;

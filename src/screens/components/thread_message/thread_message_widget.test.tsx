@@ -61,7 +61,7 @@ describe('ThreadMessageWidget', () => {
     show({ children: replies(count) });
     expect(screen.getAllByText(/^reply \d$/)).toHaveLength(shown);
     if (toggle === null) {
-      expect(screen.queryByTestId('comment-1-toggle')).toBeNull();
+      expect(screen.queryByTestId('thread-1-toggle')).toBeNull();
       return;
     }
     fireEvent.press(screen.getByText(toggle));
@@ -74,14 +74,14 @@ describe('ThreadMessageWidget', () => {
     [4, '👍 4'],
   ])('with %i likes reads "%s"', (likes, label) => {
     show({ likes_count: likes });
-    expect(screen.getByTestId('comment-1-like')).toHaveTextContent(label, { exact: true });
+    expect(screen.getByTestId('thread-1-like')).toHaveTextContent(label, { exact: true });
   });
 
   it('offers Edit and Delete only on own comments; Edit fills the input', () => {
     const input = new TextEditingController();
     show({ children: replies(1) }, { input });
-    expect(screen.queryByTestId('comment-1-more')).toBeNull();
-    fireEvent.press(screen.getByTestId('comment-100-more'));
+    expect(screen.queryByTestId('thread-1-more')).toBeNull();
+    fireEvent.press(screen.getByTestId('thread-100-more'));
     fireEvent.press(screen.getByText('Edit'));
     expect([controller.editingCommentId, controller.editingText, input.text]).toEqual([
       100,
@@ -93,12 +93,12 @@ describe('ThreadMessageWidget', () => {
   it('shows no time, Reply or chips in a podcast thread, on replies alike', () => {
     show({ children: replies(2) }, { isPodcast: true });
     expect(screen.queryByText('Reply')).toBeNull();
-    expect(screen.queryByTestId('comment-100-like')).toBeNull();
+    expect(screen.queryByTestId('thread-100-like')).toBeNull();
   });
 
   it("answers a reply's top-level comment with the reply author's name", () => {
     show({ children: replies(1) });
-    fireEvent.press(screen.getByTestId('comment-100-reply'));
+    fireEvent.press(screen.getByTestId('thread-100-reply'));
     expect([controller.replyParentId, controller.replyToName]).toEqual([1, 'Maya']);
   });
 
@@ -108,18 +108,18 @@ describe('ThreadMessageWidget', () => {
       .spyOn(controller, 'reactToComment')
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     show({ children: replies(1) });
-    fireEvent.press(screen.getByTestId('comment-100-dislike'));
-    fireEvent.press(screen.getByTestId('comment-100-dislike'));
+    fireEvent.press(screen.getByTestId('thread-100-dislike'));
+    fireEvent.press(screen.getByTestId('thread-100-dislike'));
     expect(react).toHaveBeenCalledTimes(1);
     expect(react).toHaveBeenCalledWith(100, 2, 1);
     await act(async () => finish());
-    fireEvent.press(screen.getByTestId('comment-100-dislike'));
+    fireEvent.press(screen.getByTestId('thread-100-dislike'));
     expect(react).toHaveBeenCalledTimes(2);
   });
 
   it('shows markup in a comment as the text it is', () => {
     show({ comment_text: '<b>bold</b> & <script>x</script>' });
-    expect(screen.getByTestId('comment-1-text')).toHaveTextContent('<b>bold</b> & <script>x</script>');
+    expect(screen.getByTestId('thread-1-text')).toHaveTextContent('<b>bold</b> & <script>x</script>');
   });
 
   it('draws a comment without author or date', () => {

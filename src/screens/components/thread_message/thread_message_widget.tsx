@@ -86,7 +86,7 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
   const name = author?.name ?? '';
   const ownId = Registry.maybeFind(UserController)?.user.id ?? null;
   const isOwn = author !== null && ownId !== null && author.id === ownId;
-  const testID = `comment-${comment.id}`;
+  const testID = `thread-${comment.id}`;
 
   const edit = () => {
     setMenuOpen(false);
@@ -253,7 +253,6 @@ const styles = StyleSheet.create({
   name: {
     fontSize: 15,
     fontWeight: '600',
-    fontFamily: 'OpenSans-SemiBold',
     color: AppColors.black,
     flexShrink: 1,
   },

@@ -1,0 +1,173 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ProfileDetailsController } from '../../../controllers/profile_details_controller';
+import { AppColors } from '../../../constants/colors';
+import { AppTextStyle } from '../../../helpers/app_text_style';
+import type { PositionModel } from '../../../models/global/position_model';
+import { Registry } from '../../../platform/registry/registry';
+import { phoneValidator, simpleValidator } from '../../../utils/common_functions';
+import { devLog } from '../../../utils/log';
+import { AppForm } from '../../components/app_form';
+import { CommonDropdownFormField } from '../../components/common_dropdown_form_field';
+import { CommonTextFieldNewWithLabel } from '../../components/common_text_field_new_with_label';
+import { customAppBar } from '../../components/custom_app_bar';
+import { ProfileAvatar } from '../../components/profile_avatar';
+
+const LOCKED = '#E7E8EC';
+
+/** The request to be listed as a candidate; its values live in the profile controller. */
+export const CandidacyScreen = observer(function CandidacyScreen() {
+  const controller = Registry.find(ProfileDetailsController);
+  void controller.revision;
+  const own = controller.profile;
+  // Without an edit copy (the form opened straight from its route) the own profile shows.
+  const profile = controller.editableProfile ?? own;
+  const positions = controller.positions ?? [];
+  const election = controller.elections?.[0] ?? null;
+  // Shown from the user's own data; the form never claims a place it does not know.
+  const place = [own?.state?.state, own?.city?.name].filter((name) => !!name).join(' / ');
+
+  const submit = () => {
+    if (!controller.candidacyFormKey.validate()) return;
+    controller.candidacyFormKey.save();
+    Keyboard.dismiss();
+    void controller.submitCandidacy();
+  };
+
+  return (
+    <View style={styles.screen} testID="candidacy">
+      {customAppBar({
+        title: 'Candidacy',
+        showBackButton: true,
+        centerTitle: false,
+        actions: [
+          <Pressable
+            key="submit"
+            style={styles.submit}
+            onPress={submit}
+            accessibilityRole="button"
+            testID="candidacy-submit"
+          >
+            <Text style={[AppTextStyle.btnText, styles.white]}>Submit</Text>
+          </Pressable>,
+        ],
+      })}
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <AppForm form={controller.candidacyFormKey}>
+          <Text style={AppTextStyle.bodySmallRegular}>
+            You can submit the request to announce Candidacy, and upon approval, it will appear on the
+            Upcoming Elections page
+          </Text>
+          <View style={styles.avatar}>
+            <ProfileAvatar radius={28} image={profile?.profileImage} name={profile?.name ?? ''} />
+          </View>
+          <CommonTextFieldNewWithLabel
+            label="Name"
+            showLabel
+            initialValue={profile?.name ?? ''}
+            validator={(value) => simpleValidator(value)}
+            onChanged={(text) => {
+              if (controller.editableProfile) controller.editableProfile.name = text;
+            }}
+            textInputAction="next"
+            testID="candidacy-name"
+          />
+          <View style={styles.gap} />
+          <CommonTextFieldNewWithLabel
+            label="Email"
+            showLabel
+            initialValue={profile?.email ?? ''}
+            readOnly
+            fillColor={LOCKED}
+          />
+          <View style={styles.gap} />
+          <CommonTextFieldNewWithLabel
+            label="Phone"
+            showLabel
+            isRequired
+            hintText="+912212345678"
+            keyboardType="phone-pad"
+            validator={(value) => phoneValidator(value, 'Phone is required')}
+            onChanged={(text) => controller.setCandidacyPhone(text)}
+            testID="candidacy-phone"
+          />
+          <View style={styles.gap} />
+          <CommonTextFieldNewWithLabel
+            label="Level"
+            showLabel
+            initialValue="State"
+            readOnly
+            fillColor={LOCKED}
+          />
+          {place ? (
+            <>
+              <View style={styles.gap} />
+              <CommonTextFieldNewWithLabel
+                label="State / City"
+                showLabel
+                initialValue={place}
+                readOnly
+                fillColor={LOCKED}
+              />
+            </>
+          ) : null}
+          {election ? (
+            <>
+              <View style={styles.gap} />
+              <CommonTextFieldNewWithLabel
+                label=" Election Type"
+                showLabel
+                initialValue={election.name ?? ''}
+                readOnly
+                fillColor={LOCKED}
+              />
+            </>
+          ) : null}
+          <View style={styles.gap} />
+          {positions.length > 0 ? (
+            <CommonDropdownFormField<PositionModel>
+              label="Constituency"
+              isRequired
+              hint={<Text style={AppTextStyle.bodySmallRegular}>Select Constituency</Text>}
+              items={positions.map((position) => ({
+                value: position,
+                child: <Text style={AppTextStyle.bodySmallRegular}>{position.positionName ?? ''}</Text>,
+              }))}
+              value={controller.selectedPosition ?? positions[0]}
+              validator={(value) => (value ? undefined : 'Constituency is required')}
+              onChanged={(value) => {
+                devLog(`Selected Position ID: ${String(value.id)}`);
+                controller.setSelectedPosition(positions.find((entry) => entry.id === value.id) ?? value);
+              }}
+              onSaved={(value) => controller.setSelectedPosition(value ?? null)}
+              testID="candidacy-constituency"
+            />
+          ) : (
+            <Text style={[AppTextStyle.bodySmallRegular, styles.grey]} testID="candidacy-no-positions">
+              No constituencies could be loaded, so a candidacy cannot be sent yet. Please try again later.
+            </Text>
+          )}
+        </AppForm>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  page: { padding: 16 },
+  avatar: { alignItems: 'flex-start', marginVertical: 12 },
+  gap: { height: 12 },
+  grey: { color: AppColors.grey },
+  white: { color: AppColors.white },
+  submit: {
+    backgroundColor: AppColors.red,
+    height: 32,
+    width: 75,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+});
