@@ -97,6 +97,7 @@ export class NotificationController {
       const reply = await new NotificationRepository().getNotificationsListingRepo(
         ApiHelper.queryParamForNotification(page),
       );
+      Overlay.dismissLoading();
       if (!reply?.isSuccess) {
         Overlay.toast(reply?.status?.message || GENERIC_FAILURE);
       } else {
@@ -112,7 +113,6 @@ export class NotificationController {
           if (meta) this.pagination = meta;
         });
       }
-      Overlay.dismissLoading();
     } catch (error) {
       devLog(`exception in get notifications listing => ${String(error)}`);
     } finally {
