@@ -4,6 +4,8 @@ import postFixture from '../src/models/global/fixtures/post.json';
 import { GeneralResponseModel } from '../src/models/global/general_response_model';
 import { PostModel } from '../src/models/global/post_model';
 import { asObject, type JsonObject } from '../src/models/json_read';
+import { runFeedBench } from './feed_browser';
+import { runLikeRenders } from './like_renders';
 
 // Hot paths of the feed that run on the UI thread: reading a page of posts, and
 // copying a long list through JSON as saved feeds and cross-list updates do.
@@ -36,3 +38,11 @@ bench('copy a 200-post feed through JSON', 100, () => {
 
 const memory = process.memoryUsage().heapUsed / 1024 / 1024;
 console.log(`heap after the runs: ${memory.toFixed(1)} MiB`);
+
+void (async () => {
+  await runLikeRenders();
+  await runFeedBench();
+})().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { votedPost } from './poll_vote';
 import type { JsonObject } from './state';
 
 // Elections seeded from the record fixtures: three elections with positions and
@@ -223,22 +224,8 @@ export class ElectionState {
   voteQuestion(questionId: number, answerId: number): JsonObject | undefined {
     const at = this.questionPosts.findIndex((post) => (post.pole_question as JsonObject).id === questionId);
     if (at < 0) return undefined;
-    const post = this.questionPosts[at];
-    const question = post.pole_question as JsonObject;
-    const answers = question.pole_answers as JsonObject[];
-    if (!answers.some((answer) => answer.id === answerId)) return undefined;
-    const previous = answers.find((answer) => answer.is_voted === true);
-    const updated = answers.map((answer) => {
-      let votes = Number(answer.votes_count ?? 0);
-      if (answer === previous) votes -= 1;
-      if (answer.id === answerId) votes += 1;
-      return { ...answer, votes_count: votes, is_voted: answer.id === answerId };
-    });
-    const next = {
-      ...post,
-      votes_count: Number(post.votes_count ?? 0) + (previous ? 0 : 1),
-      pole_question: { ...question, pole_answers: updated },
-    };
+    const next = votedPost(this.questionPosts[at], answerId);
+    if (!next) return undefined;
     this.questionPosts[at] = next;
     return next;
   }

@@ -256,14 +256,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       send(res, 200, { ok: true });
     } else if (action === 'requests' && method === 'GET') {
       send(res, 200, requests);
-    } else if (action === 'refuse' && method === 'POST') {
-      // {"path": "like", "refuse": true}: that endpoint answers 500 until the next reset.
-      const { path: refusedPath, refuse } = (body as { path?: string; refuse?: boolean } | undefined) ?? {};
-      if (refusedPath) {
-        if (refuse === false) state!.refused.delete(refusedPath);
-        else state!.refused.add(refusedPath);
-      }
-      send(res, 200, { ok: true });
     } else if (action === 'interactions' && method === 'GET') {
       send(res, 200, state!.interactions);
     } else if (action === 'fault' && method === 'POST') {

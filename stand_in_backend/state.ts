@@ -170,8 +170,6 @@ export class StandInState {
   likes = new Map<number, Set<number>>();
   /** Watch-time reports, in the order they came. */
   interactions: JsonObject[] = [];
-  /** API paths answered with a refusal (status 500) until reset. */
-  refused = new Set<string>();
   /** Comment threads per post; the first feed post carries the fixture's thread. */
   comments = new CommentStore();
   /** Requests the back end refuses or delays on purpose (see the "fault" control). */
@@ -220,7 +218,7 @@ export class StandInState {
     this.referrals = [];
     this.likes = new Map();
     this.interactions = [];
-    this.refused = new Set();
+
     this.categories = seed.categories.map((category) => ({
       ...categoryTemplate,
       id: category.id,

@@ -1,4 +1,6 @@
+import { HomeController } from '../controllers/home_controller';
 import type { RouteEntry } from '../platform/navigation/navigation';
+import { videoPlayers } from '../platform/video_player/video_player';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
@@ -9,6 +11,11 @@ import { RoutePlaceholder } from '../screens/components/route_placeholder';
 
 // Browser tests drive navigation and the overlays directly; this build is never shipped.
 (globalThis as { __civoraNav?: typeof Nav }).__civoraNav = Nav;
+// The feed's benchmark reads the live players and switches pre-warming.
+(globalThis as { __civoraFeed?: unknown }).__civoraFeed = {
+  livePlayers: () => videoPlayers.liveCount(),
+  setPrewarming: (on: boolean) => (HomeController.prewarming = on),
+};
 (globalThis as { __civoraOverlay?: typeof Overlay }).__civoraOverlay = Overlay;
 (globalThis as { __civoraProfiles?: () => ProfileDetailsController | undefined }).__civoraProfiles = () =>
   Registry.maybeFind(ProfileDetailsController);

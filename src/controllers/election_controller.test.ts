@@ -190,6 +190,8 @@ describe('party vote', () => {
     await controller.partyVote(2);
     expect(controller.partyVotes!.map((row) => row.totalVotes)).toEqual([10, 7]);
     expect(toasts).toHaveBeenCalledWith('vote failed');
+    // The toast stays up in the overlay's place.
+    expect(Overlay.loading).toMatchObject({ kind: 'toast', text: 'vote failed' });
   });
 });
 

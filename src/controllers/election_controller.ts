@@ -190,10 +190,11 @@ export class ElectionController {
 
   async partyVote(partyId: number): Promise<void> {
     Util.showLoading(SUMMARISING);
+    let failure: string | null = null;
     try {
       const reply = await this.repository().voteToPartyRequest(partyId);
       if (!reply?.isSuccess) {
-        Util.showToast('vote failed');
+        failure = 'vote failed';
       } else {
         const rows = this.partyVotes ?? [];
         const voted = rows.find((row) => row.id === partyId);
@@ -215,16 +216,19 @@ export class ElectionController {
     } catch (error) {
       devLog(`partyVote failed: ${String(error)}`);
     }
+    // The toast takes the overlay's place, so the overlay goes first.
     Util.dismiss();
+    if (failure) Util.showToast(failure);
     this.notify();
   }
 
   async pollVote(pollId: number, answerId: number): Promise<void> {
     Util.showLoading(SUMMARISING);
+    let failure: string | null = null;
     try {
       const reply = await this.repository().voteWeeklyPoll(answerId);
       if (!reply?.isSuccess) {
-        Util.showToast(reply?.status?.message || 'vote failed');
+        failure = reply?.status?.message || 'vote failed';
       } else {
         const polls = this.weeklyPolls ?? [];
         const at = polls.findIndex((poll) => poll.id === pollId);
@@ -241,6 +245,7 @@ export class ElectionController {
       devLog(`pollVote failed: ${String(error)}`);
     }
     Util.dismiss();
+    if (failure) Util.showToast(failure);
     this.notify();
   }
 

@@ -53,9 +53,15 @@ type ProfileLists = {
 };
 type SearchLabel = { name?: string | null; videosData?: PostModel[] | null; imagesData?: PostModel[] | null };
 
-/** Redraws the views of another feature's controller when it offers an update method. */
+/** Redraws the views of another feature's controller through its notify (or update) method. */
 function notify(controller: unknown): void {
-  (controller as { update?: () => void } | undefined)?.update?.();
+  const target = controller as { notify?: () => void; update?: () => void } | undefined;
+  runInAction(() => (target?.notify ? target.notify() : target?.update?.()));
+}
+
+/** Writes another controller's observable list as one change. */
+function assign<T extends object, K extends keyof T>(target: T | undefined, key: K, value: T[K]): void {
+  if (target) runInAction(() => (target[key] = value));
 }
 
 function sleep(ms: number): Promise<void> {
@@ -93,6 +99,8 @@ function listOf(data: Json, key = 'data'): Json[] | undefined {
 /** The home feed: its posts, paging, categories and the state other features share. */
 export class HomeController {
   static permanent = true;
+  /** Pre-warming can be switched off, so its gain can be measured. */
+  static prewarming = true;
 
   followingFeed = 0;
   currentIndex = 0;
@@ -577,7 +585,7 @@ export class HomeController {
 
   /** Gives the visible video post and the next ones a started player; one walk at a time. */
   async prewarmVideoControllers(start: number): Promise<void> {
-    if (!this.posts?.length || this.isPrewarming) return;
+    if (!this.posts?.length || this.isPrewarming || !HomeController.prewarming) return;
     this.isPrewarming = true;
     try {
       const end = Math.min(Math.max(start + 3, 0), this.posts.length);
@@ -690,7 +698,7 @@ export class HomeController {
   async likeUnlikeVideo(postId: number): Promise<void> {
     const profiles = Registry.maybeFind(ProfileDetailsController) as
       (ProfileDetailsController & ProfileLists) | undefined;
-    if (profiles && !profiles.likedPosts) profiles.likedPosts = [];
+    if (profiles && !profiles.likedPosts) assign(profiles, 'likedPosts', []);
     if (this.isReacting) return;
     this.set({ isReacting: true });
     try {
@@ -699,13 +707,17 @@ export class HomeController {
       const liking = !post.isLiked;
       if (liking) {
         applyLike(post, true);
-        if (profiles?.likedPosts) profiles.likedPosts = [...profiles.likedPosts, post];
+        if (profiles?.likedPosts) assign(profiles, 'likedPosts', [...profiles.likedPosts, post]);
         this.updateLikeUnLikeInProfiles(postId, true);
         notify(profiles);
       } else {
         applyLike(post, false);
         if (profiles?.likedPosts?.length) {
-          profiles.likedPosts = profiles.likedPosts.filter((liked) => liked.id !== postId);
+          assign(
+            profiles,
+            'likedPosts',
+            profiles.likedPosts.filter((liked) => liked.id !== postId),
+          );
           this.updateLikeUnLikeInProfiles(postId, false);
           notify(profiles);
         }
@@ -721,12 +733,16 @@ export class HomeController {
         if (post.isLiked) {
           applyLike(post, false);
           if (profiles?.likedPosts)
-            profiles.likedPosts = profiles.likedPosts.filter((liked) => liked.id !== postId);
+            assign(
+              profiles,
+              'likedPosts',
+              profiles.likedPosts.filter((liked) => liked.id !== postId),
+            );
           this.updateLikeUnLikeInProfiles(postId, false);
         } else {
           applyLike(post, true);
           this.updateLikeUnLikeInProfiles(postId, true);
-          if (profiles?.likedPosts) profiles.likedPosts = [...profiles.likedPosts, post];
+          if (profiles?.likedPosts) assign(profiles, 'likedPosts', [...profiles.likedPosts, post]);
         }
         notify(profiles);
         this.touchPost(postId);
@@ -833,7 +849,11 @@ export class HomeController {
       notify(profiles);
       after();
     }
-    profiles.profilesList = decoded.map((profile) => JSON.stringify(profile.toJson()));
+    assign(
+      profiles,
+      'profilesList',
+      decoded.map((profile) => JSON.stringify(profile.toJson())),
+    );
     notify(profiles);
   }
 

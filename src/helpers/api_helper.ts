@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject } from '../models/json_read';
 import { connectivity } from '../platform/connectivity/connectivity';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { Overlay } from '../platform/overlay/overlay_store';
+import { devLog } from '../utils/log';
 import { ApiLog } from './api_log';
 import type { Sorting } from './enums';
 import { fileNameOf, mimeTypeFor } from './mime_type';
@@ -338,6 +339,22 @@ export class ApiHelper {
   /** A request method's result read as an envelope; throws when it does not read. */
   protected toEnvelope(reply: ApiResult): GeneralResponseModel | undefined {
     return reply === undefined ? undefined : GeneralResponseModel.fromJson(reply);
+  }
+
+  /**
+   * Builds and sends one request and reads its envelope; nothing when building it fails (no
+   * token, say), when it yields nothing, or when the reply does not read. Never throws.
+   */
+  protected async envelopeOf(
+    tag: string,
+    send: () => Promise<ApiResult>,
+  ): Promise<GeneralResponseModel | undefined> {
+    try {
+      return this.toEnvelope(await send());
+    } catch (error) {
+      devLog(`${tag} failed: ${String(error)}`);
+      return undefined;
+    }
   }
 
   // ---- connectivity gate

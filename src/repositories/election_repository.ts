@@ -1,6 +1,5 @@
 import { ApiHelper, type QueryMap } from '../helpers/api_helper';
 import type { GeneralResponseModel } from '../models/global/general_response_model';
-import { devLog } from '../utils/log';
 
 export type LeaderboardType = 'party' | 'issue' | 'candidate';
 
@@ -95,26 +94,16 @@ export class ElectionRepository extends ApiHelper {
     return this.readPost('pollVote', 'weekly-polls/vote', () => ({ poll_answer_id: answerId }));
   }
 
-  private async readGet(tag: string, url: () => string): Promise<GeneralResponseModel | undefined> {
-    try {
-      return this.toEnvelope(await this.get(tag, url(), this.headersForSession()));
-    } catch (error) {
-      devLog(`${tag} failed: ${String(error)}`);
-      return undefined;
-    }
+  private readGet(tag: string, url: () => string): Promise<GeneralResponseModel | undefined> {
+    return this.envelopeOf(tag, () => this.get(tag, url(), this.headersForSession()));
   }
 
   /** POSTs always go signed in; without a token nothing is sent. */
-  private async readPost(
+  private readPost(
     tag: string,
     path: string,
     body: () => Record<string, string | number>,
   ): Promise<GeneralResponseModel | undefined> {
-    try {
-      return this.toEnvelope(await this.post(tag, this.apiUrl(path), this.getAuthHeader(), body()));
-    } catch (error) {
-      devLog(`${tag} failed: ${String(error)}`);
-      return undefined;
-    }
+    return this.envelopeOf(tag, () => this.post(tag, this.apiUrl(path), this.getAuthHeader(), body()));
   }
 }

@@ -107,28 +107,22 @@ export class HomeRepository extends ApiHelper {
   }
 
   /** GET with the session's headers; the debug flag is refreshed first, as every feed read does. */
-  private async readGet(tag: string, url: () => string): Promise<GeneralResponseModel | undefined> {
-    try {
+  private readGet(tag: string, url: () => string): Promise<GeneralResponseModel | undefined> {
+    return this.envelopeOf(tag, async () => {
       await SharedPref.getBaseUrlType();
-      return this.toEnvelope(await this.get(tag, url(), this.headersForSession()));
-    } catch (error) {
-      devLog(`${tag} failed: ${String(error)}`);
-      return undefined;
-    }
+      return this.get(tag, url(), this.headersForSession());
+    });
   }
 
-  private async readPost(
+  private readPost(
     tag: string,
     path: string,
     body: () => Record<string, string | number>,
     signedIn: boolean,
   ): Promise<GeneralResponseModel | undefined> {
-    try {
+    return this.envelopeOf(tag, () => {
       const headers = signedIn ? this.getAuthHeader() : this.headersForSession();
-      return this.toEnvelope(await this.post(tag, this.apiUrl(path), headers, body()));
-    } catch (error) {
-      devLog(`${tag} failed: ${String(error)}`);
-      return undefined;
-    }
+      return this.post(tag, this.apiUrl(path), headers, body());
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { votedPost } from '../poll_vote';
 import type { Route, RouteContext } from '../server';
 import { seededToken, type JsonObject } from '../state';
 import { failure, ok, pageOf, paged } from './envelope';
@@ -17,11 +18,6 @@ function signedInOnly(handle: (context: RouteContext, userId: number) => ReturnT
     if (userId === null) return { status: 401, body: { message: 'Unauthenticated.' } };
     return handle(context, userId);
   };
-}
-
-/** A test can make one endpoint refuse until the next reset. */
-function refusable(path: string, handle: Route['handle']): Route['handle'] {
-  return (context) => (context.state.refused.has(path) ? failure(500, 'Server error') : handle(context));
 }
 
 function bodyOf(context: RouteContext): JsonObject {
@@ -75,70 +71,46 @@ export const feedRoutes: Route[] = [
   {
     method: 'POST',
     pattern: 'like',
-    handle: refusable(
-      'like',
-      signedInOnly((context, userId) => {
-        const body = bodyOf(context);
-        const postId = Number(body.likeable_id);
-        const post = context.state.posts.find((candidate) => candidate.id === postId);
-        if (body.likeable_type !== 'Post' || !post) return failure(404, 'Post not found');
-        if (body.type !== 1) return ok({ is_liked: false }, undefined, 'Reaction saved');
-        const likers = context.state.likes.get(postId) ?? new Set<number>();
-        if (likers.has(userId)) likers.delete(userId);
-        else likers.add(userId);
-        context.state.likes.set(postId, likers);
-        const seen = context.state.postFor(post, userId);
-        return ok(
-          { is_liked: seen.is_liked === true, likes_count: seen.likes_count },
-          undefined,
-          'Reaction saved',
-        );
-      }),
-    ),
+    handle: signedInOnly((context, userId) => {
+      const body = bodyOf(context);
+      const postId = Number(body.likeable_id);
+      const post = context.state.posts.find((candidate) => candidate.id === postId);
+      if (body.likeable_type !== 'Post' || !post) return failure(404, 'Post not found');
+      if (body.type !== 1) return ok({ is_liked: false }, undefined, 'Reaction saved');
+      const likers = context.state.likes.get(postId) ?? new Set<number>();
+      if (likers.has(userId)) likers.delete(userId);
+      else likers.add(userId);
+      context.state.likes.set(postId, likers);
+      const seen = context.state.postFor(post, userId);
+      return ok(
+        { is_liked: seen.is_liked === true, likes_count: seen.likes_count },
+        undefined,
+        'Reaction saved',
+      );
+    }),
   },
   {
     method: 'POST',
     pattern: 'vote',
-    handle: refusable(
-      'vote',
-      signedInOnly((context, userId) => {
-        const body = bodyOf(context);
-        const index = context.state.posts.findIndex(
-          (post) => (post.pole_question as JsonObject | null)?.id === Number(body.poll_question_id),
-        );
-        if (index < 0) return failure(404, 'Poll not found');
-        const post = context.state.posts[index];
-        const question = post.pole_question as JsonObject;
-        const answerId = Number(body.poll_answer_id);
-        const answers = question.pole_answers as JsonObject[];
-        if (!answers.some((answer) => answer.id === answerId)) return failure(422, 'Unknown answer');
-        const previous = answers.find((answer) => answer.is_voted === true);
-        const updated = answers.map((answer) => {
-          let votes = Number(answer.votes_count ?? 0);
-          if (answer === previous) votes -= 1;
-          if (answer.id === answerId) votes += 1;
-          return { ...answer, votes_count: votes, is_voted: answer.id === answerId };
-        });
-        const next = {
-          ...post,
-          votes_count: Number(post.votes_count ?? 0) + (previous ? 0 : 1),
-          pole_question: { ...question, pole_answers: updated },
-        };
-        context.state.posts[index] = next;
-        return ok(context.state.postFor(next, userId), undefined, 'Vote added successfully');
-      }),
-    ),
+    handle: signedInOnly((context, userId) => {
+      const body = bodyOf(context);
+      const index = context.state.posts.findIndex(
+        (post) => (post.pole_question as JsonObject | null)?.id === Number(body.poll_question_id),
+      );
+      if (index < 0) return failure(404, 'Poll not found');
+      const next = votedPost(context.state.posts[index], Number(body.poll_answer_id));
+      if (!next) return failure(422, 'Unknown answer');
+      context.state.posts[index] = next;
+      return ok(context.state.postFor(next, userId), undefined, 'Vote added successfully');
+    }),
   },
   {
     method: 'POST',
     pattern: 'post/rate',
-    handle: refusable(
-      'post/rate',
-      signedInOnly((context) => {
-        const rating = Number(bodyOf(context).rating ?? 0);
-        return ok({ rating_avg: rating.toFixed(1) }, undefined, 'Rating saved');
-      }),
-    ),
+    handle: signedInOnly((context) => {
+      const rating = Number(bodyOf(context).rating ?? 0);
+      return ok({ rating_avg: rating.toFixed(1) }, undefined, 'Rating saved');
+    }),
   },
   {
     method: 'POST',

@@ -4,7 +4,7 @@ import { AppTextStyle } from '../../helpers/app_text_style';
 import type { IssueRankingModel } from '../../models/global/issue_ranking_model';
 import { randomBarColor, withAlpha } from '../../utils/election_format';
 import { ProfileAvatar } from '../components/profile_avatar';
-import { rankingBarStyles } from './party_ranking_widget';
+import { rankingBarStyles } from '../components/ranking_bar_styles';
 
 /** A ranking bar of an issue: its votes and title. */
 export function IssueRankingWidget({ row, width }: { row: IssueRankingModel; width: number }) {

@@ -5,6 +5,7 @@ import { AppTextStyle } from '../../helpers/app_text_style';
 import type { PartyRankingsModel } from '../../models/global/party_rankings_model';
 import { partyShortName, randomBarColor, withAlpha, yesVotePercentage } from '../../utils/election_format';
 import { ProfileAvatar } from '../components/profile_avatar';
+import { rankingBarStyles } from '../components/ranking_bar_styles';
 
 /** A ranking bar of a party or a candidate: the yes-vote share and who it is. */
 export function PartyRankingWidget({
@@ -32,20 +33,5 @@ export function PartyRankingWidget({
     </View>
   );
 }
-
-export const rankingBarStyles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: 8,
-    paddingVertical: 8,
-    paddingRight: 8,
-    marginVertical: 6,
-    borderTopRightRadius: 40,
-    borderBottomRightRadius: 40,
-  },
-  texts: { alignItems: 'flex-end', flexShrink: 1 },
-});
 
 const styles = StyleSheet.create({ ...rankingBarStyles, grey: { color: AppColors.grey } });

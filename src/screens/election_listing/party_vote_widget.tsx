@@ -7,6 +7,7 @@ import { AppTextStyle } from '../../helpers/app_text_style';
 import type { DiscoverGlobalUserModel } from '../../models/global/discover_global_user_model';
 import { Registry } from '../../platform/registry/registry';
 import { ProfileAvatar } from '../components/profile_avatar';
+import { rankingBarStyles } from '../components/ranking_bar_styles';
 import { partyShortName, randomBarColor, withAlpha } from '../../utils/election_format';
 import { signedInAction } from './signed_in_action';
 
@@ -49,18 +50,7 @@ export const PartyVoteWidget = observer(function PartyVoteWidget({
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: 8,
-    paddingVertical: 8,
-    paddingRight: 8,
-    marginVertical: 6,
-    borderTopRightRadius: 40,
-    borderBottomRightRadius: 40,
-  },
-  texts: { alignItems: 'flex-end', flexShrink: 1 },
+  ...rankingBarStyles,
   grey: { color: AppColors.grey },
   white: { color: AppColors.white },
   vote: { backgroundColor: AppColors.black, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },

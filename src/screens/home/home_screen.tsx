@@ -8,7 +8,9 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -39,6 +41,7 @@ import { NoDataFound } from '../components/no_data_found';
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 export const VERSION_CHECK_DELAY_MS = 20_000;
 export const DOUBLE_TAP_MS = 300;
+const TAP_SLOP = 10;
 
 export type HomeScreenProps = { isHome: boolean; canOpenProfile: boolean; fromIssueDetails: boolean };
 
@@ -97,7 +100,9 @@ export const HomeScreen = observer(function HomeScreen({
   const home = Registry.find(HomeController);
   const dashboard = Registry.maybeFind(DashboardController);
   const list = useRef<FlatList<PostModel>>(null);
-  const [height, setHeight] = useState(0);
+  const screenSize = useWindowDimensions();
+  // The window's height until the first layout, so the first page draws in the first pass.
+  const [height, setHeight] = useState(screenSize.height);
   const [visibility] = useState(() => new FeedVisibility());
   const focused = useFocused();
   const pageController = home.pageController;
@@ -246,7 +251,13 @@ const FeedPage = observer(function FeedPage({
   ...flags
 }: { post: PostModel; height: number; home: HomeController } & HomeScreenProps) {
   const lastTap = useRef(0);
-  const onTap = () => {
+  const down = useRef({ x: 0, y: 0 });
+  const onDown = (x: number, y: number) => {
+    down.current = { x, y };
+  };
+  // A tap, not a swipe: the finger stayed where it went down.
+  const onUp = (x: number, y: number) => {
+    if (Math.abs(x - down.current.x) > TAP_SLOP || Math.abs(y - down.current.y) > TAP_SLOP) return;
     const now = Date.now();
     if (now - lastTap.current < DOUBLE_TAP_MS) {
       lastTap.current = 0;
@@ -255,7 +266,21 @@ const FeedPage = observer(function FeedPage({
       lastTap.current = now;
     }
   };
-  const tapProps = Platform.OS === 'web' ? { onClick: onTap } : { onTouchEnd: onTap };
+  // Watched without taking part: the players' own tap areas handle the single tap.
+  const tapProps =
+    Platform.OS === 'web'
+      ? {
+          onPointerDown: (event: { nativeEvent: { clientX: number; clientY: number } }) =>
+            onDown(event.nativeEvent.clientX, event.nativeEvent.clientY),
+          onPointerUp: (event: { nativeEvent: { clientX: number; clientY: number } }) =>
+            onUp(event.nativeEvent.clientX, event.nativeEvent.clientY),
+        }
+      : {
+          onTouchStartCapture: (event: GestureResponderEvent) =>
+            onDown(event.nativeEvent.pageX, event.nativeEvent.pageY),
+          onTouchEndCapture: (event: GestureResponderEvent) =>
+            onUp(event.nativeEvent.pageX, event.nativeEvent.pageY),
+        };
   return (
     <View style={{ height }} {...tapProps}>
       <HomePage post={post} {...flags} />

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
 type Listener = (fraction: number) => void;
 
@@ -23,7 +23,14 @@ export class FeedVisibility {
     if (!set) this.listeners.set(index, (set = new Set()));
     set.add(listener);
     listener(this.compute(index));
-    return () => set.delete(listener);
+    return () => {
+      set.delete(listener);
+      // Pages far behind are gone for good: keep the maps as small as the window.
+      if (set.size === 0) {
+        this.listeners.delete(index);
+        this.fractions.delete(index);
+      }
+    };
   }
 
   /** The pager scrolled or changed size. */
@@ -70,4 +77,29 @@ export const PageIndexContext = createContext<number>(0);
 
 export function useFeedVisibility(): { visibility: Pick<FeedVisibility, 'subscribe'>; index: number } {
   return { visibility: useContext(FeedVisibilityContext), index: useContext(PageIndexContext) };
+}
+
+/**
+ * Runs `effect` once, when this page first comes on screen; a pager lays out its
+ * neighbours ahead of time, and a page that was never shown is not a view.
+ */
+export function useWhenFirstShown(effect: () => (() => void) | void): void {
+  const { visibility, index } = useFeedVisibility();
+  const latest = useRef(effect);
+  useEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => {
+    let cleanup: (() => void) | void;
+    let done = false;
+    const unsubscribe = visibility.subscribe(index, (fraction) => {
+      if (done || fraction <= 0) return;
+      done = true;
+      cleanup = latest.current();
+    });
+    return () => {
+      unsubscribe();
+      cleanup?.();
+    };
+  }, [visibility, index]);
 }

@@ -36,6 +36,7 @@ import {
   StarIcon,
   UploadIcon,
 } from './feed_icons';
+import { useWhenFirstShown } from './feed_visibility';
 import { PollWidget } from './poll_widget';
 import { SocialAction } from './social_action';
 import { VideoApp } from './video_app';
@@ -77,16 +78,16 @@ export const HomePage = observer(function HomePage({
   home.revisionOf(post.id);
   const udid = home.udid ?? '';
 
-  useEffect(() => {
+  // An image post reports its view a second after its page first shows.
+  useWhenFirstShown(() => {
     const timer = setTimeout(() => {
       if (post.id !== null && isImageMedia(firstMedia(post))) {
         void new HomeRepository().interactionTime(home.udid ?? '', true, post.id, 8);
       }
     }, IMAGE_REPORT_DELAY_MS);
+    // Sent even when the page is scrolled away within that second, but not after it is gone.
     return () => clearTimeout(timer);
-    // The report is sent once per page, even when it was scrolled away in that second.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const mediaHeight = height - insets.bottom;
   const upload = create as unknown as UploadState;
@@ -163,6 +164,7 @@ const PostMediaView = observer(function PostMediaView({
   height: number;
 }) {
   const insets = useSafeAreaInsets();
+  home.revisionOf(post.id);
   const media = firstMedia(post);
   if (media && isImageMedia(media))
     return <ImageMedia thumbnail={media.thumbnail} image={media.mediaPath} postId={post.id} />;
@@ -251,12 +253,6 @@ async function openComments(
 ) {
   if (post.id === null) return;
   const postId = post.id;
-  const back = () => {
-    const comments = Registry.maybeFind(CommentController) as
-      (CommentController & { savedStates?: unknown[] }) | undefined;
-    if (comments && (comments.savedStates?.length ?? 0) === 0) Registry.delete(CommentController);
-    setTimeout(() => Registry.maybeFind(CommentController)?.navigatedBackFromCommentsScreen(), 200);
-  };
   if (post.type === 'podcast') {
     const sheetHeight = screenHeight / (bottomInset > screenHeight / 4 ? 2.3 : 2);
     home.updateBottomSheetHeight(sheetHeight);
@@ -268,12 +264,10 @@ async function openComments(
     Registry.put(CommentController, new CommentController()).goToCommentsScreen(postId, true);
     await closed;
     home.updateBottomSheetHeight(0);
-    back();
+    CommentController.afterCommentsClosed();
     return;
   }
-  Registry.put(CommentController, new CommentController()).goToCommentsScreen(postId, false);
-  await Nav.push('/comment');
-  back();
+  await Registry.put(CommentController, new CommentController()).openCommentsPage(postId);
 }
 
 const Overlay_ = observer(function PostOverlay({

@@ -11,6 +11,7 @@ import { HomeRepository } from '../../../repositories/home_repository';
 import { isExpired } from '../../../utils/common_functions';
 import { Util } from '../../../utils/util';
 import { CustomRadioButton } from '../custom_radio_button';
+import { useWhenFirstShown } from './feed_visibility';
 import { pollBackground, pollShare } from './playback_rules';
 
 const ACCENT_BLUE = '#2196F3';
@@ -47,11 +48,10 @@ type Props = { post: PostModel; onVote: (option: PollViewOption) => void; udid: 
 /** A poll post: question, one bar per answer, and the results once voted or expired. */
 export function PollWidget({ post, onVote, udid }: Props) {
   const insets = useSafeAreaInsets();
-  // One view report per poll page.
-  useEffect(() => {
+  // One view report per poll page, when it first shows.
+  useWhenFirstShown(() => {
     if (post.id !== null) void new HomeRepository().interactionTime(udid, true, post.id, 8);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const background = pollBackground(post.background, ACCENT_BLUE);
   return (
     <View

@@ -17,7 +17,7 @@ import { devLog } from '../../../utils/log';
 import { Util } from '../../../utils/util';
 import { PlayIcon, PodcastIcon } from './feed_icons';
 import { useFeedVisibility } from './feed_visibility';
-import { freshWatch, videoVisibility, watchStep } from './playback_rules';
+import { freshWatch, mayAutoStart, videoVisibility, watchStep } from './playback_rules';
 import { disableWakeLock, enableWakeLock, placeNow } from './player_wake_lock';
 
 export const POSITION_CHECK_MS = 200;
@@ -60,6 +60,8 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     lastPositionCheck: Date.now(),
     isPlaying: false,
     removeListener: undefined as (() => void) | undefined,
+    isSetUp: false,
+    timers: [] as ReturnType<typeof setTimeout>[],
   }).current;
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -69,7 +71,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const update = () => {
     if (!s.isDisposed) redraw();
   };
-  const ready = () => s.controller?.status === 'readyToPlay';
+  const ready = () => s.controller?.status === 'readyToPlay' && !s.controller.isReleased;
   const start = () => {
     s.controller?.play();
     s.isPlaying = true;
@@ -80,6 +82,14 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     s.isPlaying = false;
     disableWakeLock();
   };
+  const conditions = () => ({
+    visible: s.isVisible,
+    place: placeNow(),
+    lifecycle: s.lifecycle,
+    ready: ready(),
+    disableAutoPlay,
+    sheetBlocks: !isPodcast && Overlay.layers.some((layer) => layer.kind === 'sheet'),
+  });
   const playCheck = () => {
     if (s.isDisposed || !s.isVisible || !placeNow() || s.lifecycle !== 'resumed') return;
     start();
@@ -115,12 +125,13 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     });
   };
 
-  // Creation: wake lock, lifecycle, then the handed-in player or one of our own.
-  useEffect(() => {
-    enableWakeLock();
-    s.lifecycle = appLifecycle.current();
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const later = (ms: number, run: () => void) => timers.push(setTimeout(run, ms));
+  const later = (ms: number, run: () => void) => s.timers.push(setTimeout(run, ms));
+
+  // The player is set up when the page first shows: the pager lays out its neighbours
+  // early, and their posts get the feed's pre-warmed players by then.
+  const setUp = () => {
+    if (s.isSetUp || s.isDisposed) return;
+    s.isSetUp = true;
     const handed = propsRef.current.controller;
     if (handed && !handed.isReleased) {
       s.ownsController = false;
@@ -139,8 +150,23 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
           .catch((error: unknown) => devLog(`Error initializing video: ${String(error)}`));
       }
     } else {
-      void initializationController(later);
+      void initializationController();
     }
+    update();
+  };
+
+  // A pre-warmed player is taken as soon as it is here, so its first frame is ready before
+  // the page shows; a player of our own waits for the page to show.
+  const handedIn = props.controller;
+  useEffect(() => {
+    if (handedIn && !handedIn.isReleased) setUp();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [handedIn]);
+
+  // Creation: wake lock and lifecycle; removal releases what this view owns.
+  useEffect(() => {
+    enableWakeLock();
+    s.lifecycle = appLifecycle.current();
     const unsubscribe = appLifecycle.subscribe((state) => {
       s.lifecycle = state;
       if (state === 'resumed') {
@@ -155,7 +181,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
       update();
     });
     return () => {
-      timers.forEach(clearTimeout);
+      s.timers.forEach(clearTimeout);
       s.isDisposed = true;
       s.isVisible = false;
       disableWakeLock();
@@ -180,7 +206,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  async function initializationController(later: (ms: number, run: () => void) => void) {
+  async function initializationController() {
     const { file, url } = propsRef.current;
     let source = url;
     let delay = 100;
@@ -215,10 +241,11 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     () =>
       visibility.subscribe(index, (fraction) => {
         try {
+          if (fraction > 0) setUp();
           s.isVisible = videoVisibility(s.isVisible, fraction);
           if (fraction < 0.9) {
             if (s.isPlaying || s.controller?.playing) stop();
-          } else if (s.isVisible && ready() && placeNow() && s.lifecycle === 'resumed' && !disableAutoPlay) {
+          } else if (mayAutoStart(conditions())) {
             start();
           }
           update();

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { BuildSettings } from '../../../configs/build_settings';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import type { LifecycleState } from '../../../platform/app_lifecycle/types';
 import type { YoutubeState } from '../../../platform/youtube_player/types';
@@ -129,7 +130,7 @@ function ShortsPlayer({ postId, udid, videoId }: { postId: number; udid: string;
     <View style={styles.fill} testID={`youtubeVideoKEY:${postId}`}>
       {showThumbnail ? (
         <Image
-          source={{ uri: `https://i.ytimg.com/vi_webp/${videoId}/sddefault.webp` }}
+          source={{ uri: `https://${BuildSettings.youtubeImageHost}/vi_webp/${videoId}/sddefault.webp` }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
         />

@@ -1,0 +1,207 @@
+import { chromium, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { buildWeb } from '../scripts/build_web';
+import { startStandIn } from '../stand_in_backend/server';
+
+// The feed in the web build, in Chromium, against the stand-in back end: figures
+// printed as ratios from one run (no pass or fail).
+
+const PORT = Number(process.env.BENCH_PORT ?? 4210);
+const SWIPES = 30;
+
+type FeedHooks = { livePlayers(): number; setPrewarming(on: boolean): void };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function scrollTo(page: Page, index: number): Promise<void> {
+  await page.getByTestId('home-feed').evaluate((feed, target) => {
+    const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    if (scroller) scroller.scrollTop = scroller.clientHeight * target;
+  }, index);
+}
+
+/** Swipes to `index` and gives the time to the first presented frame of its video. */
+async function swipeToFirstFrame(page: Page, index: number, postId: number): Promise<number> {
+  // One script scrolls and waits, so the time is the page's own, without the test's round trips.
+  return page.evaluate(`new Promise((resolve) => {
+    const feed = document.querySelector('[data-testid="home-feed"]');
+    const scroller = [...feed.querySelectorAll('div')].find(
+      (element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    const start = performance.now();
+    const deadline = start + 10000;
+    scroller.scrollTop = scroller.clientHeight * ${index};
+    const look = () => {
+      const video = document.querySelector('[data-testid="video-${postId}"] video');
+      if (video) {
+        // The first frame presented while it plays (a paused element may show its first frame).
+        const frame = () => video.requestVideoFrameCallback(() => {
+          if (video.paused) frame();
+          else resolve(performance.now() - start);
+        });
+        frame();
+        return;
+      }
+      if (performance.now() > deadline) resolve(NaN);
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`) as Promise<number>;
+}
+
+async function openFeed(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('post-1001').waitFor({ timeout: 30_000 });
+}
+
+async function reset(origin: string, feedSize: number): Promise<void> {
+  await fetch(`${origin}/__control/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ feedSize }),
+  });
+}
+
+/** Video posts only: index 0 and every index from 6 on (one of each kind comes first). */
+function videoIndices(count: number): number[] {
+  return Array.from({ length: count }, (_, i) => i + 6);
+}
+
+async function swipeSeries(page: Page, prewarming: boolean): Promise<number[]> {
+  await page.evaluate(
+    (on) => (globalThis as { __civoraFeed?: FeedHooks }).__civoraFeed?.setPrewarming(on),
+    prewarming,
+  );
+  const times: number[] = [];
+  // Walk to the first plain video quietly, then measure each next swipe.
+  for (const index of [2, 4, 6]) {
+    await scrollTo(page, index);
+    await page.waitForTimeout(300);
+  }
+  for (const index of videoIndices(SWIPES).map((i) => i + 1)) {
+    times.push(await swipeToFirstFrame(page, index, 1001 + index));
+    await page.waitForTimeout(600);
+  }
+  return times.filter((time) => Number.isFinite(time));
+}
+
+async function heapMb(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    (globalThis as { gc?: () => void }).gc?.();
+    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize / 1048576;
+  });
+}
+
+/** Time from the dashboard replacing the splash to the first post's picture or video frame. */
+async function splashToFirstMedia(page: Page, origin: string): Promise<number> {
+  // Plain script text: the test runner's compiler would add helpers the page does not have.
+  await page.addInitScript(`
+    const marks = {};
+    globalThis.__marks = marks;
+    const check = () => {
+      const now = performance.now();
+      if (marks.dashboard === undefined && document.querySelector('[data-testid="dashboard"]')) marks.dashboard = now;
+      if (marks.dashboard !== undefined && marks.media === undefined) {
+        const post = document.querySelector('[data-testid="post-1001"]');
+        const shown = [...(post ? post.querySelectorAll('img') : [])].some((img) => img.complete && img.naturalWidth > 0);
+        const video = post && post.querySelector('video');
+        if (shown || (video && video.readyState >= 2 && video.currentTime > 0)) marks.media = now;
+      }
+      if (marks.media === undefined) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  `);
+  await openFeed(page, origin);
+  await page.waitForFunction(
+    () => (globalThis as { __marks?: { media?: number } }).__marks?.media !== undefined,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  return page.evaluate(() => {
+    const marks = (globalThis as { __marks?: { dashboard: number; media: number } }).__marks!;
+    return marks.media - marks.dashboard;
+  });
+}
+
+export async function runFeedBench(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('feed in the browser: skipped (no Chromium)');
+    return;
+  }
+  const origin = `http://127.0.0.1:${PORT}`;
+  const outDir = 'dist-bench';
+  if (!process.env.BENCH_SKIP_BUILD) buildWeb({ origin, outDir, e2e: true });
+  const server = await startStandIn({ port: PORT, staticDir: outDir });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+
+    await reset(origin, 60);
+    let page = await context.newPage();
+    const splash = await splashToFirstMedia(page, origin);
+    await page.close();
+
+    await reset(origin, 60);
+    page = await context.newPage();
+    await openFeed(page, origin);
+    const warm = await swipeSeries(page, true);
+    await page.close();
+
+    await reset(origin, 60);
+    page = await context.newPage();
+    await openFeed(page, origin);
+    const cold = await swipeSeries(page, false);
+    await page.close();
+
+    await reset(origin, 230);
+    page = await context.newPage();
+    await openFeed(page, origin);
+    let heapAt20 = 0;
+    for (let index = 1; index <= 200; index++) {
+      await scrollTo(page, index);
+      await page.waitForTimeout(120);
+      if (index === 20) heapAt20 = await heapMb(page);
+    }
+    await page.waitForTimeout(1000);
+    const heapAt200 = await heapMb(page);
+    const live = await page.evaluate(
+      () => (globalThis as { __civoraFeed?: FeedHooks }).__civoraFeed?.livePlayers() ?? -1,
+    );
+    await page.close();
+
+    const warmMs = median(warm);
+    const coldMs = median(cold);
+    console.log(
+      `swipe to first frame, median of ${warm.length}/${cold.length}: pre-warmed ${warmMs.toFixed(1)} ms, ` +
+        `cold ${coldMs.toFixed(1)} ms, ratio ${(warmMs / coldMs).toFixed(2)} (target at most 0.20)`,
+    );
+    console.log(`live players after 200 swipes: ${live} (target at most 7)`);
+    console.log(
+      `JS heap after 200 swipes against after 20: ${heapAt200.toFixed(1)} / ${heapAt20.toFixed(1)} MiB, ` +
+        `ratio ${(heapAt200 / heapAt20).toFixed(2)} (target at most 1.10)`,
+    );
+    console.log(
+      `splash gone to the first post's media on screen: ${splash.toFixed(1)} ms (target at most 16 ms)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

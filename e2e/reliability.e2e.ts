@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { ORIGIN, eventually, useApp } from './harness';
+
+// How the app behaves when the back end misbehaves: a reply that comes too late.
+
+const USER = readFileSync(path.join(__dirname, '../src/models/global/fixtures/user_global.json'), 'utf8');
+
+async function signedIn(page: Page): Promise<void> {
+  await page.evaluate((user) => localStorage.setItem('secure:user', user), USER);
+  await page.reload();
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+}
+
+async function fault(rule: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${ORIGIN}/__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  assert.equal(response.status, 200);
+}
+
+describe('a slow back end', () => {
+  const app = useApp();
+
+  it(
+    'gives up on a reply after 30 s: the message shows and the overlay ends',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = await app.open();
+      await signedIn(page);
+      await page.evaluate(() => {
+        (globalThis as unknown as { __civoraNav: { push(name: string): void } }).__civoraNav.push(
+          '/ElectionListing',
+        );
+      });
+      await page.getByTestId('party-vote-42').waitFor();
+      await fault({ method: 'POST', path: 'party-votes/vote', delayMs: 31_000 });
+
+      const started = Date.now();
+      await page.getByTestId('party-vote-42').click();
+      await page.getByText('Please wait,summarising the results').waitFor();
+      await page.getByText('vote failed').waitFor({ timeout: 40_000 });
+      const waited = Date.now() - started;
+      assert.ok(waited >= 29_000 && waited < 31_000, `gave up after ${waited} ms`);
+      await eventually(
+        'the overlay to end',
+        async () => (await page.getByTestId('loading-overlay').count()) === 0,
+        5_000,
+      );
+      assert.equal(await page.getByTestId('party-votes-42').innerText(), '7');
+    },
+  );
+});

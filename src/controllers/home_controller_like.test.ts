@@ -1,0 +1,208 @@
+import postFixture from '../models/global/fixtures/post.json';
+import profileFixture from '../models/global/fixtures/profile_detail.json';
+import { CategoryModel } from '../models/global/category_model';
+import { GeneralResponseModel } from '../models/global/general_response_model';
+import { PostModel } from '../models/global/post_model';
+import { ProfileDetailModel } from '../models/global/profile_detail_model';
+import { ProfileLabel } from '../models/global/profile_label';
+import { UserGlobalModel } from '../models/global/user_global_model';
+import type { JsonObject } from '../models/json_read';
+import { Registry } from '../platform/registry/registry';
+import { HomeRepository } from '../repositories/home_repository';
+import { Util } from '../utils/util';
+import { DiscoverController } from './discover_controller';
+import { HomeController } from './home_controller';
+import { ProfileDetailsController } from './profile_details_controller';
+import { SearchDataController } from './search_data_controller';
+import { UserController } from './user_controller';
+
+const POST_ID = 55;
+
+type Lists = {
+  likedPosts?: PostModel[] | null;
+  profile?: ProfileDetailModel | null;
+  otherUserProfile?: ProfileDetailModel | null;
+  profilesList?: string[];
+};
+
+function postJson(change: JsonObject = {}): JsonObject {
+  return { ...(postFixture as JsonObject), id: POST_ID, likes_count: '4', is_liked: false, ...change };
+}
+
+function read(change: JsonObject = {}): PostModel {
+  return PostModel.fromJson(postJson(change));
+}
+
+function profileWith(change: JsonObject = {}): ProfileDetailModel {
+  return ProfileDetailModel.fromJson({ ...(profileFixture as JsonObject), posts: [postJson(change)] });
+}
+
+class LikeRepository extends HomeRepository {
+  bodies: [number, number][] = [];
+  succeed = true;
+  override async likeUnlikeVideo(postId: number, userId: number) {
+    this.bodies.push([postId, userId]);
+    return GeneralResponseModel.fromJson({
+      status: { success: this.succeed, code: this.succeed ? 200 : 500, message: 'x' },
+      data: null,
+    });
+  }
+}
+
+let home: HomeController;
+let repository: LikeRepository;
+let profiles: ProfileDetailsController & Lists;
+let discover: DiscoverController & { seeAllCategory?: CategoryModel | null };
+let search: SearchDataController & { labels?: unknown[] };
+let toast: jest.SpyInstance;
+
+/** Every copy of the post in every list, as [is_liked, likes_count]. */
+function everywhere(): Record<string, [boolean, string][]> {
+  const pair = (item: PostModel): [boolean, string] => [item.isLiked, item.likesCount];
+  const matching = (items: PostModel[] | null | undefined) =>
+    (items ?? []).filter((item) => item.id === POST_ID).map(pair);
+  const labels = search.labels as { videosData: PostModel[]; imagesData?: PostModel[] }[];
+  return {
+    feed: matching(home.posts),
+    liked: matching(profiles.likedPosts),
+    own: matching(profiles.profile?.posts),
+    viewed: matching(profiles.otherUserProfile?.posts),
+    saved: profiles.profilesList!.flatMap((text) =>
+      matching(ProfileDetailModel.fromJson(JSON.parse(text)).posts),
+    ),
+    discover: matching(discover.categories[0].posts),
+    seeAll: matching(discover.seeAllCategory?.posts),
+    search: [...matching(labels[0].videosData), ...matching(labels[1].imagesData)],
+    feedStack: home.feedStack.flatMap((feed) => matching(feed.posts.map((json) => PostModel.fromJson(json)))),
+  };
+}
+
+function setUp(liked: boolean, likedPosts: PostModel[] | null) {
+  Registry.reset();
+  home = new HomeController();
+  repository = new LikeRepository();
+  home.homeRepository = repository;
+  home.posts = [read({ is_liked: liked })];
+  home.feedStack = [{ index: 0, posts: [postJson({ is_liked: liked }), postJson({ is_liked: liked })] }];
+  const user = new UserController();
+  user.user = UserGlobalModel.fromJson({ token: 't', user: { id: 7, name: 'Maya' } });
+  Registry.put(UserController, user);
+  profiles = new ProfileDetailsController() as ProfileDetailsController & Lists;
+  profiles.likedPosts = likedPosts;
+  profiles.profile = profileWith({ is_liked: liked });
+  profiles.otherUserProfile = profileWith({ is_liked: liked });
+  profiles.profilesList = [JSON.stringify(profileWith({ is_liked: liked }).toJson())];
+  Registry.put(ProfileDetailsController, profiles);
+  discover = new DiscoverController();
+  const row = new CategoryModel();
+  row.posts = [read({ is_liked: liked })];
+  discover.categories = [row];
+  discover.seeAllCategory = new CategoryModel();
+  discover.seeAllCategory.posts = [read({ is_liked: liked })];
+  Registry.put(DiscoverController, discover);
+  search = new SearchDataController() as SearchDataController & { labels?: unknown[] };
+  search.labels = [
+    Object.assign(new ProfileLabel(), { name: 'Videos', videosData: [read({ is_liked: liked })] }),
+    Object.assign(new ProfileLabel(), { name: 'Images', imagesData: [read({ is_liked: liked })] }),
+  ];
+  Registry.put(SearchDataController, search);
+}
+
+beforeEach(() => {
+  toast = jest.spyOn(Util, 'showToast').mockImplementation(() => undefined);
+});
+
+afterEach(() => Registry.reset());
+
+const all = (pair: [boolean, string], counts: Partial<Record<string, number>> = {}) => ({
+  feed: [pair],
+  liked: Array(counts.liked ?? 1).fill(pair),
+  own: [pair],
+  viewed: [pair],
+  saved: [pair],
+  discover: [pair],
+  seeAll: [pair],
+  search: [pair, pair],
+  feedStack: [pair, pair],
+});
+
+describe('HomeController.likeUnlikeVideo', () => {
+  it.each<[string, boolean, boolean, Record<string, [boolean, string][]>, string | null]>([
+    ['a like reaches every list', false, true, all([true, '5']), null],
+    [
+      'a refused like is set back everywhere but the saved feeds',
+      false,
+      false,
+      {
+        ...all([false, '4'], { liked: 0 }),
+        feedStack: [
+          [true, '5'],
+          [true, '5'],
+        ],
+      },
+      'Action failed',
+    ],
+  ])('%s', async (_, liked, succeed, expected, toastText) => {
+    setUp(liked, []);
+    repository.succeed = succeed;
+    await home.likeUnlikeVideo(POST_ID);
+    expect(everywhere()).toEqual(expected);
+    expect(repository.bodies).toEqual([[POST_ID, 7]]);
+    if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
+    else expect(toast).not.toHaveBeenCalled();
+    expect(home.isReacting).toBe(false);
+  });
+
+  it('appends the same record to the liked posts', async () => {
+    setUp(false, []);
+    await home.likeUnlikeVideo(POST_ID);
+    expect(profiles.likedPosts?.[0]).toBe(home.posts?.[0]);
+  });
+
+  it('un-likes only the feed and the saved feeds while the liked posts are empty', async () => {
+    setUp(true, []);
+    await home.likeUnlikeVideo(POST_ID);
+    const lists = everywhere();
+    expect([lists.feed, lists.feedStack]).toEqual([
+      [[false, '3']],
+      [
+        [false, '3'],
+        [false, '3'],
+      ],
+    ]);
+    expect([lists.own, lists.viewed, lists.discover]).toEqual([[[true, '4']], [[true, '4']], [[true, '4']]]);
+  });
+
+  it.each([
+    ['an un-like of a count of "0" stays at "0"', { is_liked: true, likes_count: '0' }, [false, '0']],
+    ['a like of a disliked post clears the dislike', { is_disLiked: true, dislike_count: '3' }, [true, '5']],
+  ])('%s', async (_, change, expected) => {
+    setUp(false, null);
+    home.posts = [read(change)];
+    await home.likeUnlikeVideo(POST_ID);
+    const post = home.posts[0];
+    expect([post.isLiked, post.likesCount]).toEqual(expected);
+    if ('is_disLiked' in change) expect([post.isDisliked, post.dislikeCount]).toEqual([false, '2']);
+  });
+
+  it('drops a second tap while the first is in flight', async () => {
+    setUp(false, []);
+    const first = home.likeUnlikeVideo(POST_ID);
+    await home.likeUnlikeVideo(POST_ID);
+    await first;
+    expect(repository.bodies).toHaveLength(1);
+    expect(home.posts?.[0].likesCount).toBe('5');
+  });
+
+  it('carries a dislike into the saved profiles, taking the like away', async () => {
+    setUp(true, []);
+    await home.updateDislikeUnLikeVideoInProfilesList(POST_ID, false);
+    const saved = ProfileDetailModel.fromJson(JSON.parse(profiles.profilesList![0])).posts![0];
+    expect([saved.isDisliked, saved.dislikeCount, saved.isLiked, saved.likesCount]).toEqual([
+      true,
+      '4',
+      false,
+      '3',
+    ]);
+  });
+});

@@ -1,0 +1,220 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CreateController } from '../../../controllers/create_controller';
+import { DashboardController, TAB_DISCOVER } from '../../../controllers/dashboard_controller';
+import { HomeController } from '../../../controllers/home_controller';
+import { resetFakeLifecycle, setFakeLifecycle } from '../../../platform/app_lifecycle/app_lifecycle.fake';
+import type { LifecycleState } from '../../../platform/app_lifecycle/types';
+import { fakeKeepAwake } from '../../../platform/keep_awake/keep_awake.fake';
+import { Registry } from '../../../platform/registry/registry';
+import { fakeVideo, type FakePlayer } from '../../../platform/video_player/video_player.fake';
+import { videoPlayers } from '../../../platform/video_player/video_player';
+import { fakeYoutube } from '../../../platform/youtube_player/youtube_player.fake';
+import { HomeRepository } from '../../../repositories/home_repository';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { VideoApp } from './video_app';
+import { YoutubeVideoPlayer } from './youtube_video_player';
+
+const reports: [string, boolean, number, number][] = [];
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Registry.reset();
+  resetFakeLifecycle();
+  fakeVideo.reset();
+  fakeYoutube.reset();
+  fakeKeepAwake.on = false;
+  reports.splice(0);
+  jest.spyOn(HomeRepository.prototype, 'interactionTime').mockImplementation(async (...args) => {
+    reports.push(args);
+    return undefined;
+  });
+  Registry.put(HomeController, new HomeController());
+  Registry.put(DashboardController, new DashboardController());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  Registry.reset();
+});
+
+async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function moveApp(state: LifecycleState): Promise<void> {
+  await act(async () => setFakeLifecycle(state));
+  await flush(10);
+}
+
+function readyPlayer(): FakePlayer {
+  const player = videoPlayers.create('https://cdn.test/v.mp4') as FakePlayer;
+  player.becomeReady(20.5);
+  return player;
+}
+
+async function showVideo(props: Partial<Parameters<typeof VideoApp>[0]> = {}) {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <VideoApp
+        url="https://cdn.test/v.mp4"
+        postId={7}
+        udid="device-1"
+        isPodcast={false}
+        disableAutoPlay={false}
+        showPodcastBadge
+        {...props}
+      />
+    </SafeAreaProvider>,
+  );
+  await flush(200);
+}
+
+describe('VideoApp', () => {
+  it('starts a handed-in ready player and never releases it', async () => {
+    const player = readyPlayer();
+    await showVideo({ controller: player });
+    expect(player.playing).toBe(true);
+    expect(fakeKeepAwake.on).toBe(true);
+    screen.unmount();
+    expect([player.playing, player.isReleased]).toEqual([false, false]);
+  });
+
+  it('releases the player it made itself', async () => {
+    await showVideo();
+    const own = fakeVideo.created[0];
+    expect(own.playing).toBe(true);
+    screen.unmount();
+    expect(own.isReleased).toBe(true);
+  });
+
+  it.each<[LifecycleState]>([['paused'], ['inactive'], ['hidden']])(
+    'pauses when the app goes %s',
+    async (state) => {
+      const player = readyPlayer();
+      await showVideo({ controller: player });
+      await moveApp(state);
+      expect(player.playing).toBe(false);
+    },
+  );
+
+  it('keeps the screen on while posts wait to upload', async () => {
+    (
+      Registry.put(CreateController, new CreateController()) as unknown as { uploadQueue: unknown[] }
+    ).uploadQueue = [1];
+    const player = readyPlayer();
+    await showVideo({ controller: player });
+    await moveApp('paused');
+    expect([player.playing, fakeKeepAwake.on]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['on the Home tab it starts again', 0, true],
+    ['on the Discover tab it stays paused', TAB_DISCOVER, false],
+  ])('coming back %s', async (_, tab, plays) => {
+    const player = readyPlayer();
+    await showVideo({ controller: player });
+    await moveApp('paused');
+    Registry.find(DashboardController).setCurrentIndex(tab);
+    await moveApp('resumed');
+    expect(player.playing).toBe(plays);
+  });
+
+  it('comes back playing even when built without autoplay', async () => {
+    const player = readyPlayer();
+    await showVideo({ controller: player, disableAutoPlay: true });
+    expect(player.playing).toBe(false);
+    await moveApp('paused');
+    await moveApp('resumed');
+    expect(player.playing).toBe(true);
+  });
+
+  it('toggles with a tap', async () => {
+    const player = readyPlayer();
+    await showVideo({ controller: player });
+    fireEvent.press(screen.getByTestId('video-tap-7'));
+    expect(player.playing).toBe(false);
+    fireEvent.press(screen.getByTestId('video-tap-7'));
+    expect(player.playing).toBe(true);
+  });
+
+  it('reports watch time every 8 s and once at the end', async () => {
+    const player = readyPlayer();
+    await showVideo({ controller: player });
+    for (let position = 0; position <= 20.5; position += 0.25) {
+      await act(async () => player.advanceTo(position));
+      await flush(250);
+    }
+    expect(reports.map(([, counted, , second]) => [second, counted])).toEqual([
+      [8, true],
+      [8, false],
+      [20, false],
+    ]);
+  });
+
+  it('keeps showing the thumbnail when the video fails to decode', async () => {
+    fakeVideo.autoReady = false;
+    await showVideo({ thumbnail: 'https://cdn.test/t.jpg' });
+    await act(async () => fakeVideo.created[0].fail());
+    await flush(10);
+    expect(screen.queryByTestId('video-7')).toBeNull();
+  });
+});
+
+describe('YoutubeVideoPlayer', () => {
+  async function showShort(url = 'https://youtube.com/shorts/dQw4w9WgXcQ') {
+    render(<YoutubeVideoPlayer postId={9} udid="" url={url} />);
+    await flush(0);
+  }
+  const surface = () => fakeYoutube.surfaces.get('dQw4w9WgXcQ')!;
+
+  it('plays when wholly on screen and pauses in the background', async () => {
+    await showShort();
+    expect(surface().play).toBe(true);
+    await moveApp('inactive');
+    expect(surface().play).toBe(false);
+  });
+
+  it('pauses in the background and turns the wake lock off even while uploading', async () => {
+    (
+      Registry.put(CreateController, new CreateController()) as unknown as { uploadQueue: unknown[] }
+    ).uploadQueue = [1];
+    await showShort();
+    await act(async () => surface().onReady());
+    await flush(100);
+    await act(async () => surface().onStateChange('playing'));
+    await moveApp('paused');
+    expect([surface().play, fakeKeepAwake.on]).toEqual([false, false]);
+  });
+
+  it('does not start on return while its player is not ready', async () => {
+    await showShort();
+    await moveApp('paused');
+    await moveApp('resumed');
+    expect(surface().play).toBe(false);
+  });
+
+  it.each([
+    ['https://youtube.com/shorts/short'],
+    ['https://example.com/watch?v=dQw4w9WgXcQ&x=<script>'],
+    [''],
+  ])('shows the placeholder for %p and builds no player', async (url) => {
+    await showShort(url);
+    expect(screen.getByTestId('youtube-placeholder-9')).toBeTruthy();
+    expect(fakeYoutube.surfaces.size).toBe(0);
+  });
+
+  it('sends reports with an empty device id', async () => {
+    await showShort();
+    await act(async () => surface().onStateChange('playing'));
+    await act(async () => surface().onProgress(8.2, 30.5));
+    expect(reports).toEqual([['', true, 9, 8]]);
+  });
+});

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DashboardController } from '../../controllers/dashboard_controller';
+import { HomeController } from '../../controllers/home_controller';
+import { UserController } from '../../controllers/user_controller';
+import postFixture from '../../models/global/fixtures/post.json';
+import { CategoryModel } from '../../models/global/category_model';
+import { GeneralResponseModel } from '../../models/global/general_response_model';
+import { PostModel } from '../../models/global/post_model';
+import { UserGlobalModel } from '../../models/global/user_global_model';
+import type { JsonObject } from '../../models/json_read';
+import { Overlay } from '../../platform/overlay/overlay_store';
+import { fakeCalls } from '../../platform/fake_log';
+import { Registry } from '../../platform/registry/registry';
+import { fakeStoreUpdate } from '../../platform/store_update/store_update.fake';
+import { HomeRepository } from '../../repositories/home_repository';
+import { Util } from '../../utils/util';
+import { coinsPillWidth, doubleTapLike, HomeScreen } from './home_screen';
+
+// Each post page is wrapped in a Profiler, so a test can count which pages redraw.
+const renders: string[] = [];
+jest.mock('../components/home/home_page', () => {
+  const actual = jest.requireActual('../components/home/home_page');
+  const { Profiler, createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    HomePage: (props: { post: { id: number } }) =>
+      createElement(
+        Profiler,
+        { id: String(props.post.id), onRender: (id: string) => renders.push(id) },
+        createElement(actual.HomePage, props),
+      ),
+  };
+});
+
+class OkRepository extends HomeRepository {
+  override async likeUnlikeVideo() {
+    return GeneralResponseModel.fromJson({ status: { success: true, code: 200, message: 'ok' }, data: null });
+  }
+  override async interactionTime() {
+    return undefined;
+  }
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function feed(count: number): PostModel[] {
+  return Array.from({ length: count }, (_, i) =>
+    PostModel.fromJson({ ...(postFixture as JsonObject), id: i + 1, post_media: [] }),
+  );
+}
+
+let home: HomeController;
+
+function signIn(): void {
+  const user = Registry.put(UserController, new UserController());
+  user.user = UserGlobalModel.fromJson({ token: 't', user: { id: 99, name: 'Viewer' } });
+  user.isLogin = true;
+}
+
+beforeEach(() => {
+  Registry.reset();
+  Overlay.reset();
+  renders.splice(0);
+  home = new HomeController();
+  home.homeRepository = new OkRepository();
+  home.posts = feed(3);
+  Registry.put(HomeController, home);
+  Registry.put(DashboardController, new DashboardController());
+});
+
+afterEach(() => Registry.reset());
+
+async function showFeed(): Promise<void> {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <HomeScreen isHome canOpenProfile fromIssueDetails={false} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {
+    fireEvent(screen.getByTestId('home-feed'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 844 } },
+    });
+  });
+}
+
+describe('HomeScreen', () => {
+  it("redraws only the liked post's page", async () => {
+    signIn();
+    await showFeed();
+    await screen.findByTestId('post-2');
+    renders.splice(0);
+    await act(async () => {
+      await home.likeUnlikeVideo(2);
+    });
+    expect(screen.getByTestId('like-2-label').props.children).toBe('129');
+    expect([...new Set(renders)]).toEqual(['2']);
+    if (process.env.LIKE_RENDERS_OUT) {
+      writeFileSync(process.env.LIKE_RENDERS_OUT, JSON.stringify({ pages: [...new Set(renders)].length }));
+    }
+  });
+
+  it.each([
+    ['with "Following" chosen', 'Following', 'feed-empty-category'],
+    ['with no category', null, 'feed-empty'],
+    ['with "Spotlight" chosen', 'Spotlight', 'feed-empty'],
+  ])('shows the empty feed %s', async (_, name, testID) => {
+    home.posts = [];
+    if (name) home.selectedCategory = Object.assign(new CategoryModel(), { id: 9, name });
+    await showFeed();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+});
+
+describe('the store-version check', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['runs 20 s after the screen opens', 20_000, false, ['storeUpdate.check', 'storeUpdate.start']],
+    ['does not run before', 19_000, false, []],
+    ['does not run for a screen closed before', 20_000, true, []],
+  ])('%s', async (_, wait, closeFirst, calls) => {
+    fakeStoreUpdate.hasUpdate = true;
+    await showFeed();
+    if (closeFirst) screen.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(wait);
+    });
+    expect(fakeCalls.filter((call) => call.startsWith('storeUpdate'))).toEqual(calls);
+    fakeStoreUpdate.hasUpdate = false;
+  });
+});
+
+describe('the double tap', () => {
+  it.each([
+    ['likes a post not liked yet', true, false, 1, false],
+    ['never un-likes a liked post', true, true, 0, false],
+    ['opens the sign-in sheet for a guest', false, false, 0, true],
+  ])('%s', (_, signedIn, liked, likes, sheet) => {
+    if (signedIn) signIn();
+    const post = feed(1)[0];
+    post.isLiked = liked;
+    const like = jest.spyOn(home, 'likeUnlikeVideo').mockResolvedValue();
+    const login = jest.spyOn(Util, 'showLoginBottomSheet').mockImplementation(() => undefined);
+    doubleTapLike(home, post);
+    expect([like.mock.calls.length, login.mock.calls.length > 0]).toEqual([likes, sheet]);
+  });
+
+  it('is ignored while a reaction is in flight', () => {
+    signIn();
+    home.isReacting = true;
+    const like = jest.spyOn(home, 'likeUnlikeVideo').mockResolvedValue();
+    doubleTapLike(home, feed(1)[0]);
+    expect(like).not.toHaveBeenCalled();
+  });
+});
+
+it.each([
+  [1234, 70],
+  [12345, 80],
+  [0, 41.5],
+])('the coins pill for %p points is %p wide', (points, width) => {
+  expect(coinsPillWidth(points)).toBe(width);
+});
