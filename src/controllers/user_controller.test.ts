@@ -117,6 +117,17 @@ function expectGuest(controller: UserController): void {
 }
 
 describe('start and sign-in state', () => {
+  it('a new sign-in brings its download permission; a record without one keeps the last', async () => {
+    const controller = await start();
+    const signedIn = UserGlobalModel.fromJson({ id: 7, allow_download: true });
+    controller.setUser(signedIn);
+    expect(controller.allowDownload).toBe(true);
+    controller.setUser(UserGlobalModel.fromJson({ id: 7 }));
+    expect(controller.allowDownload).toBe(true);
+    controller.setUser(UserGlobalModel.fromJson({ id: 7, allow_download: false }));
+    expect(controller.allowDownload).toBe(false);
+  });
+
   it('restores a stored sign-in and records the login streak once', async () => {
     const controller = await start(SIGN_IN);
     expect(controller.user.token).toBe(TOKEN);

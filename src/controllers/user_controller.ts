@@ -182,8 +182,10 @@ export class UserController implements SignedInSession {
     }
   }
 
+  /** A new sign-in or a refreshed record also brings its download permission. */
   setUser(user: UserGlobalModel): void {
     this.user = user;
+    if (user.allowDownload !== null) this.allowDownload = user.allowDownload;
   }
 
   /**

@@ -1,5 +1,5 @@
-import { BuildSettings } from '../configs/build_settings';
 import { Nav } from '../platform/navigation/navigation';
+import { buildAppLink } from './link_builder';
 
 // The password-reset link: the back end mails it, the app opens the reset screen from it.
 
@@ -7,8 +7,7 @@ export const RESET_PASSWORD_PATH = '/resetPassword';
 
 /** The link domain's reset path for `email`; the address is encoded, so "+" and "&" survive. */
 export async function generateDynamicLink(email: string): Promise<string | undefined> {
-  if (!email) return undefined;
-  return `${BuildSettings.linkDomain}${RESET_PASSWORD_PATH}?email=${encodeURIComponent(email)}`;
+  return buildAppLink(RESET_PASSWORD_PATH, 'email', email);
 }
 
 /**

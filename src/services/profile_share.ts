@@ -1,19 +1,11 @@
-import { BuildSettings } from '../configs/build_settings';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { share } from '../platform/share/share';
 import { devLog } from '../utils/log';
+import { buildAppLink } from './link_builder';
 
 /** The link that opens a profile in the app: the link domain's "shareProfile" with "profileId". */
 export async function generateDynamicLinkToShareProfile(profileId: string): Promise<string | null> {
-  try {
-    if (!profileId) return null;
-    const url = new URL('/shareProfile', BuildSettings.linkDomain);
-    url.searchParams.set('profileId', profileId);
-    return url.toString();
-  } catch (error) {
-    devLog(`Exception in building the profile link ${String(error)}`);
-    return null;
-  }
+  return buildAppLink('/shareProfile', 'profileId', profileId) ?? null;
 }
 
 /** Copies the link ("Copied" once it is on the clipboard) and opens the share sheet with it. */

@@ -5,6 +5,7 @@ import { keyValueStore } from '../platform/key_value_store/key_value_store';
 import { share } from '../platform/share/share';
 import { ReferralRepository } from '../repositories/referral_repository';
 import { devLog } from '../utils/log';
+import { buildAppLink } from './link_builder';
 
 // Referral links are link-domain addresses with the referrer's code. They reach the app
 // two ways: opened as a link (at launch or while it runs), or through the store's
@@ -47,7 +48,8 @@ async function reportInstallReferrer(): Promise<void> {
   if (!referrer) return;
   await keyValueStore.setItem(REFERRER_REPORTED, 'true');
   const code = new URLSearchParams(referrer).get('referral_code');
-  if (code) report({ link: generateReferralUrl(code), code });
+  const link = code ? generateReferralUrl(code) : undefined;
+  if (code && link) report({ link, code });
 }
 
 export function removeDeepLinkListening(): void {
@@ -75,17 +77,15 @@ export async function initLinkServices(): Promise<void> {
 }
 
 /** The link-domain address of a referral code. */
-export function generateReferralUrl(code: string): string {
-  const url = new URL(REFERRAL_PATH, BuildSettings.linkDomain);
-  url.searchParams.set('referral_code', code);
-  return url.toString();
+export function generateReferralUrl(code: string): string | undefined {
+  return buildAppLink(REFERRAL_PATH, 'referral_code', code);
 }
 
 /** The user's referral link, on the clipboard before it is returned; nothing on failure. */
 export async function generateBranchLink(code: string): Promise<string | undefined> {
   try {
-    if (!code) throw new Error('no referral code');
     const link = generateReferralUrl(code);
+    if (!link) throw new Error('no referral link');
     devLog(link);
     await share.copyToClipboard(link);
     devLog(`copied: ${link}`);
