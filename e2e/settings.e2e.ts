@@ -114,9 +114,12 @@ describe('settings', () => {
     const [unblock] = await requestsTo('block-user');
     assert.deepEqual(unblock.body, { blocked_id: 31, blocker_id: 7 });
 
-    await back(page);
-    await back(page);
-    await eventually('the settings on top', async () => (await stack(page)).at(-1) === '/account_settings');
+    // Back closes a snack bar still showing before it closes a page.
+    await eventually('the settings on top', async () => {
+      if ((await stack(page)).at(-1) === '/account_settings') return true;
+      await back(page);
+      return false;
+    });
     await page.getByTestId('account-settings').waitFor();
     await page.getByTestId('settings-privacy-policy').click();
     await page.getByTestId('privacy-policy-text').getByText('We keep only what the app needs.').waitFor();
