@@ -9,4 +9,15 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-e2e/*', 'e2e/output/*', 'node_modules/*', '.expo/*'],
   },
+  // Layers import one way; a lower one reaches a higher one through a small seam
+  // (src/helpers/signed_in_session.ts and its like), never by importing it.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  // Records that contain each other (a post's issue, an issue's posts) may import each other.
+  {
+    files: ['src/models/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'off' },
+  },
 ]);

@@ -1,6 +1,9 @@
 // Central test setup: every platform adapter is replaced by its fake.
+import { createElement } from 'react';
+
 import { clearFakeCalls } from './src/platform/fake_log';
 import { setLogSink } from './src/utils/log';
+import { utilViews } from './src/utils/util_views';
 
 jest.mock('./src/platform/cloud_platform/cloud_platform', () =>
   jest.requireActual('./src/platform/cloud_platform/cloud_platform.fake'),
@@ -88,6 +91,25 @@ jest.mock('./src/platform/app_info/app_info', () =>
 jest.mock('./src/platform/temp_files/temp_files', () =>
   jest.requireActual('./src/platform/temp_files/temp_files.fake'),
 );
+
+// The account sheets Util opens, plugged in as the route table does; loaded at their first
+// draw, so a test's own module mocks still apply to what they import.
+utilViews.attach({
+  GuestLoginSheet: (props) =>
+    createElement(
+      jest.requireActual<typeof import('./src/screens/components/guest_login_sheet')>(
+        './src/screens/components/guest_login_sheet',
+      ).GuestLoginSheet,
+      props,
+    ),
+  VerificationSheet: (props) =>
+    createElement(
+      jest.requireActual<typeof import('./src/screens/components/verification_sheet')>(
+        './src/screens/components/verification_sheet',
+      ).VerificationSheet,
+      props,
+    ),
+});
 
 // The developer log stays quiet in tests; a test that reads it installs its own sink.
 setLogSink(() => undefined);

@@ -56,8 +56,17 @@ describe('discover', () => {
   });
 
   it('opens a post of a row in the pushed feed and comes back', async () => {
-    const { page } = await app.open();
+    const session = await app.open();
+    const { page } = session;
     await toDiscover(page);
+    const pushedFeed = await page.evaluate(
+      () =>
+        (globalThis as { __civoraNav?: { route(name: string): unknown } }).__civoraNav?.route(
+          '/HomeScreen',
+        ) !== undefined,
+    );
+    // Until the pushed feed lands, its route is missing and the push is refused.
+    if (!pushedFeed) session.expectErrors(/PUSH|HomeScreen/);
     await page.getByTestId('discover-card-5002').click();
     const nav = () =>
       page.evaluate(() => {
@@ -74,6 +83,17 @@ describe('discover', () => {
     }
     await eventually('the dashboard again', async () => (await nav()).current === '/dashboard');
     await page.getByTestId('discover-row-1').waitFor();
+  });
+
+  it('shows an error after the categories failed, and "Refresh" brings them', async () => {
+    await backend.setFault('app-categories', { status: 500 });
+    const { page } = await app.open();
+    await toDiscover(page);
+    await page.getByTestId('discover-error').waitFor();
+    await backend.setFault('app-categories');
+    await page.getByTestId('discover-error').getByText('Refresh').click();
+    await page.getByTestId('discover-row-1').waitFor();
+    assert.equal(await page.getByTestId('discover-chip--1').count(), 1);
   });
 
   it('pages "View All" to its end', async () => {

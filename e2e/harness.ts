@@ -49,7 +49,12 @@ export const backend = {
 };
 
 /** Registers the hooks for a test file and gives a function that opens the app. */
-export function useApp(): { open(): Promise<AppSession> } {
+export type OpenOptions = {
+  /** localStorage entries set before the app loads (the web build's stored preferences). */
+  storage?: Record<string, string>;
+};
+
+export function useApp(): { open(options?: OpenOptions): Promise<AppSession> } {
   let browser: Browser;
   let context: BrowserContext | undefined;
   let session: AppSession | undefined;
@@ -77,12 +82,17 @@ export function useApp(): { open(): Promise<AppSession> } {
   });
 
   return {
-    async open() {
+    async open(options: OpenOptions = {}) {
       context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         isMobile: true,
         hasTouch: true,
       });
+      if (options.storage) {
+        await context.addInitScript((entries: Record<string, string>) => {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, options.storage);
+      }
       const page = await context.newPage();
       const logs: string[] = [];
       const errors: string[] = [];

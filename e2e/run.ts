@@ -66,8 +66,10 @@ async function run(): Promise<number> {
     .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
     .sort()
     .map((file) => path.join('e2e', file));
-  // Each file drives its own Chromium: half the cores keeps a shared machine responsive.
-  const limit = Math.max(1, Number(process.env.E2E_CONCURRENCY) || Math.floor(os.availableParallelism() / 2));
+  // Each file drives its own Chromium: at most four at once, and half the cores, keeps a
+  // shared machine responsive (E2E_CONCURRENCY overrides).
+  const cores = Math.floor(os.availableParallelism() / 2);
+  const limit = Math.max(1, Number(process.env.E2E_CONCURRENCY) || Math.min(4, cores));
 
   const codes: number[] = [];
   let next = 0;

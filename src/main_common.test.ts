@@ -1,6 +1,11 @@
 import { fakeCalls } from './platform/fake_log';
+import { Registry } from './platform/registry/registry';
 import { appShell, commonMain } from './main_common';
 import { setLogSink } from './utils/log';
+
+// Start-up registers the run-long controllers, whose one-shot timers (report categories,
+// the verification prompt) would keep the worker alive: dispose them.
+afterAll(() => Registry.reset());
 
 it('runs the start-up steps in order and shows the root view last', async () => {
   const lines: string[] = [];

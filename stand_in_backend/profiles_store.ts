@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { rolesOf } from './routes/discover';
 import type { JsonObject } from './state';
 
 // People, their follow graph, profiles and liked posts, seeded from the record fixtures.
@@ -50,17 +51,6 @@ export const CITIES = [
   { id: 311, name: 'Oakland', state_id: 5 },
   { id: 320, name: 'Portland', state_id: 6 },
 ];
-export const ROLES: Record<number, JsonObject[]> = {
-  1: [
-    { id: 1, name: 'Reporter', slug: 'reporter', active: true, app_category_id: 1 },
-    { id: 2, name: 'Citizen', slug: 'citizen', active: true, app_category_id: 1 },
-  ],
-  2: [
-    { id: 3, name: 'Candidates', slug: 'candidates', active: true, app_category_id: 2 },
-    { id: 4, name: 'Volunteer', slug: 'volunteer', active: true, app_category_id: 2 },
-  ],
-  3: [],
-};
 
 export class ProfilesStore {
   people = new Map<number, Person>();
@@ -78,7 +68,8 @@ export class ProfilesStore {
   ) {
     const template = fixture('profile_detail.json');
     const picture = `${origin}/media/sample.jpg`;
-    const ownPosts = feed.slice(0, 4);
+    const byAuthor = (id: number) => feed.filter((post) => post.user_id === id).slice(0, 4);
+    const ownPosts = byAuthor(OWN_ID);
     const poll = fixture('poll_post.json');
     if (poll.id !== undefined) ownPosts.push(absolutize({ ...poll, id: 3001, user_id: OWN_ID }, origin));
     this.add({
@@ -93,7 +84,7 @@ export class ProfilesStore {
       gender: 'f',
       dob: '1994-7-3',
       appCategoryId: 1,
-      labelSlug: 'citizen',
+      labelSlug: null,
       posts: ownPosts,
     });
     const priyaPosts = ((template.posts as JsonObject[] | undefined) ?? []).map((post, index) =>
@@ -128,7 +119,7 @@ export class ProfilesStore {
       dob: null,
       appCategoryId: 1,
       labelSlug: null,
-      posts: [],
+      posts: byAuthor(DANIEL_ID),
     });
     for (const id of CROWD) {
       this.add({
@@ -153,7 +144,8 @@ export class ProfilesStore {
     this.follow(DANIEL_ID, PRIYA_ID);
     for (const id of CROWD) this.follow(id, PRIYA_ID);
     for (const id of CROWD.slice(0, 15)) this.follow(id, OWN_ID);
-    this.liked = feed.slice(4, 22).map((post) => ({ ...post, is_liked: true }));
+    for (const id of CROWD.slice(0, 6)) this.follow(id, DANIEL_ID);
+    this.liked = feed.slice(4, 12).map((post) => ({ ...post, is_liked: true }));
   }
 
   private add(person: Person): void {
@@ -212,9 +204,9 @@ export class ProfilesStore {
     const template = fixture('profile_detail.json');
     const category = this.categories.find((entry) => entry.id === person.appCategoryId) ?? null;
     const label =
-      (person.appCategoryId !== null ? ROLES[person.appCategoryId] : undefined)?.find(
-        (role) => role.slug === person.labelSlug,
-      ) ?? null;
+      person.appCategoryId === null
+        ? null
+        : (rolesOf(person.appCategoryId).find((role) => role.slug === person.labelSlug) ?? null);
     const own = viewer === id;
     const author = {
       id,

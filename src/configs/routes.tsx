@@ -28,8 +28,11 @@ import { VerifyMethodInputController } from '../controllers/verify_method_input_
 import type { RouteEntry, RouteTransition } from '../platform/navigation/navigation';
 import { Registry, type ControllerClass } from '../platform/registry/registry';
 import { devLog } from '../utils/log';
+import { utilViews } from '../utils/util_views';
 import { CommentsScreen } from '../screens/comment/comments_screen';
+import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
+import { VerificationSheet } from '../screens/components/verification_sheet';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
 import { AccountPlanScreen } from '../screens/account_plan/account_plan_screen';
 import { AccountPrivacy } from '../screens/account_setting/account_privacy';
@@ -66,6 +69,9 @@ import { SplashScreen } from '../screens/splash/splash_screen';
 import { testRoutes } from './test_routes';
 
 type Page = (args: unknown) => ReactElement;
+
+// The account sheets Util opens hold feature screens; Util reaches them through this.
+utilViews.attach({ GuestLoginSheet, VerificationSheet });
 
 const PROFILE_TRANSITION: RouteTransition = { animation: 'default', durationMs: 250 };
 const REFERRAL_REWARDS = 1200;

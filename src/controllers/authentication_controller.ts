@@ -158,7 +158,11 @@ export class AuthenticationController {
   async loginWithEmail(form: UserLocalModel): Promise<void> {
     Overlay.showStatus('Verifying');
     try {
-      const reply = await this.repository.loginWithEmailRepo(form.email ?? '', form.password ?? '');
+      const reply = await this.repository.loginWithEmailRepo(
+        form.email ?? '',
+        form.password ?? '',
+        this.userLocalModel,
+      );
       if (reply?.isSuccess) return await this.startSession(reply, SESSION_ORDER.email);
       const message = reply?.failureMessage;
       if (message === EMAIL_NOT_REGISTERED) {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { QueryMap } from '../helpers/api_helper';
+import { authRefresh } from '../helpers/auth_refresh';
 import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_model';
 import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { GlobalPaginationModel } from '../models/global/global_pagination_model';
@@ -153,3 +154,8 @@ export class CommonController {
     return null;
   }
 }
+
+// The user controller refreshes through this after a sign-out, without importing this file.
+authRefresh.attach(async (isLogin) => {
+  await Registry.maybeFind(CommonController)?.afterAuthRequest(isLogin);
+});

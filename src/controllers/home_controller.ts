@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ApiHelper } from '../helpers/api_helper';
+import { FOLLOWING_CATEGORY_ID, feedSession } from '../helpers/feed_session';
 import { signedInSession } from '../helpers/signed_in_session';
 import { CategoryModel } from '../models/global/category_model';
 import { PostModel } from '../models/global/post_model';
@@ -32,7 +33,7 @@ import { ProfileDetailsController } from './profile_details_controller';
 import { SearchDataController } from './search_data_controller';
 import { UserController } from './user_controller';
 
-export const FOLLOWING_CATEGORY_ID = -2;
+export { FOLLOWING_CATEGORY_ID };
 export const VERIFICATION_DELAY_MS = 10_000;
 export const BOTTOM_SHEET_HOLD_MS = 2000;
 export const PREWARM_GAP_MS = 50;
@@ -921,3 +922,11 @@ export class HomeController {
     return null;
   }
 }
+
+// The helpers and the user controller reach the feed through this, without importing this file.
+feedSession.attach({
+  selectedCategory: () => Registry.maybeFind(HomeController)?.selectedCategory,
+  afterGuestSheetClosed: () => Registry.maybeFind(HomeController)?.updateBottomSheet(),
+  blockProfile: async (userId, blockerId, options) =>
+    (await Registry.maybeFind(HomeController)?.blockProfile(userId, blockerId, options)) ?? false,
+});

@@ -60,7 +60,11 @@ const sent = (method: string, pathText: string) =>
 const toast = () => (Overlay.loading?.kind === 'toast' ? Overlay.loading.text : undefined);
 const assign = (changes: Partial<ProfileDetailsController>) =>
   runInAction(() => Object.assign(controller, changes));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+// Every reply answered, then a moment for the controller to read it.
+const settle = async () => {
+  await server.settled();
+  await new Promise((resolve) => setTimeout(resolve, 30));
+};
 
 beforeAll(async () => {
   restoreFetch = useRuntimeFetch();

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ApiHelper } from '../helpers/api_helper';
 import { PerUserData } from '../helpers/per_user_data';
+import { signedInSession } from '../helpers/signed_in_session';
 import { CityModel } from '../models/global/city_model';
 import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_model';
 import { ElectionModel } from '../models/global/election_model';
@@ -142,6 +143,7 @@ export class ProfileDetailsController {
       revision: observable,
       otherUserProfileMissing: observable,
       notify: action,
+      update: action,
       set: action,
       setProfile: action,
     });
@@ -150,6 +152,11 @@ export class ProfileDetailsController {
   /** Redraws every view of this controller. */
   notify(): void {
     this.revision += 1;
+  }
+
+  /** The redraw other features ask for after patching these lists in place. */
+  update(): void {
+    this.notify();
   }
 
   private set(changes: Partial<ProfileDetailsController>): void {
@@ -751,3 +758,6 @@ export class ProfileDetailsController {
     this.set({ selectedPosition: position });
   }
 }
+
+// A sign-out drops the own profile; the user controller reaches it through this.
+signedInSession.onGuestReset(() => Registry.maybeFind(ProfileDetailsController)?.setProfile(null));

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { ApiHelper, type QueryMap } from '../helpers/api_helper';
+import { FOLLOWING_CATEGORY_ID, feedSession } from '../helpers/feed_session';
 import { SharedPref } from '../helpers/shared_pref';
 import { DiscoverGlobalIssueModel } from '../models/global/discover_global_issue_model';
 import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_model';
@@ -12,7 +13,6 @@ import { SearchGlobalTagModel } from '../models/global/search_global_tag_model';
 import { SearchPaginationModel } from '../models/global/search_pagination_model';
 import { asObject, isJsonObject, type Json, type JsonObject } from '../models/json_read';
 import { Overlay } from '../platform/overlay/overlay_store';
-import { Registry } from '../platform/registry/registry';
 import { DiscoverRepository } from '../repositories/discover_repository';
 import { ProfileDetailRepo } from '../repositories/profile_detail_repo';
 import { FocusNode } from '../screens/components/focus_node';
@@ -21,7 +21,6 @@ import { atEndWithMorePages, failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import type { ScrollController } from '../utils/scroll_controller';
 import { TabController } from '../utils/tab_controller';
-import { FOLLOWING_CATEGORY_ID, HomeController } from './home_controller';
 
 export const RECENT_SEARCHES_LIMIT = 20;
 const DEFAULT_LABELS_CATEGORY = 1;
@@ -153,8 +152,7 @@ export class SearchDataController {
   }
 
   async getSelectedCategoryLabels(): Promise<void> {
-    const home = Registry.isRegistered(HomeController) ? Registry.find(HomeController) : undefined;
-    const roles = await this.getCategoryLabels(labelsCategoryId(home?.selectedCategory));
+    const roles = await this.getCategoryLabels(labelsCategoryId(feedSession.current()?.selectedCategory()));
     // A search answered before the labels came keeps its own tabs.
     const held = this.labels ?? [];
     const keep = (name: LocalTab) => held.find((label) => label.name === name);
@@ -187,10 +185,9 @@ export class SearchDataController {
   // ---- search
 
   searchQuery(query: string, page: number): QueryMap {
-    const home = Registry.isRegistered(HomeController) ? Registry.find(HomeController) : undefined;
     return ApiHelper.getDiscoverQueryParams(page, {
       searchKeyword: query.toLowerCase(),
-      categoryId: searchCategoryId(home?.selectedCategory),
+      categoryId: searchCategoryId(feedSession.current()?.selectedCategory()),
     });
   }
 

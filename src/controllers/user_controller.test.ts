@@ -181,6 +181,19 @@ describe('start and sign-in state', () => {
     expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
+  it('sets no report-categories timer when removed while its start runs', async () => {
+    await secureStore.setItem('user', JSON.stringify(SIGN_IN));
+    const controller = Registry.put(UserController, new UserController());
+    Registry.reset();
+    await when(() => controller.privacyPolicy !== null && controller.termsAndConditions !== null);
+    await when(() => controller.isLogin);
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    const pending = jest.getTimerCount();
+    jest.advanceTimersByTime(REPORT_CATEGORIES_DELAY_MS);
+    await when(() => jest.getTimerCount() === 0);
+    expect([pending, sent('GET', 'report/categories')]).toEqual([0, []]);
+  });
+
   it('keeps the report categories and toasts when a reload fails', async () => {
     const controller = await start();
     replies[`GET ${API}/report/categories`] = { json: { status: { success: false, message: 'Not now' } } };

@@ -3,8 +3,10 @@ import { createElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ApiHelper } from '../helpers/api_helper';
+import { authRefresh } from '../helpers/auth_refresh';
 import { AppTextStyle } from '../helpers/app_text_style';
 import { ReportType, type AccountAction } from '../helpers/enums';
+import { feedSession } from '../helpers/feed_session';
 import { PerUserData } from '../helpers/per_user_data';
 import { setIsDebug, SharedPref } from '../helpers/shared_pref';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
@@ -16,14 +18,10 @@ import { asObject, isJsonObject } from '../models/json_read';
 import type { LocalFile } from '../models/local/local_file';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
-import { Registry } from '../platform/registry/registry';
 import { ReportRepository } from '../repositories/report_repository';
 import { RewardRepository } from '../repositories/reward_repository';
 import { UserRepository } from '../repositories/user_repository';
 import { devLog } from '../utils/log';
-import { CommonController } from './common_controller';
-import { HomeController } from './home_controller';
-import { ProfileDetailsController } from './profile_details_controller';
 
 export const GENERIC_FAILURE = 'An error occurred, please try again later';
 const PLEASE_WAIT = 'Please wait';
@@ -93,6 +91,7 @@ export class UserController implements SignedInSession {
   passwordForm: LocalPasswordModel = {};
 
   private reportCategoriesTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
   private leavePerUserData: (() => void) | undefined;
 
   constructor() {
@@ -134,6 +133,7 @@ export class UserController implements SignedInSession {
   }
 
   onClose(): void {
+    this.closed = true;
     clearTimeout(this.reportCategoriesTimer);
     this.leavePerUserData?.();
     signedInSession.detach(this);
@@ -148,6 +148,8 @@ export class UserController implements SignedInSession {
     void this.getPrivacyPolicy(false);
     void this.getPrivacyPolicy(true);
     await this.checkLoginStatus();
+    // A controller removed while its start ran sets no timer that would outlive it.
+    if (this.closed) return;
     this.reportCategoriesTimer = setTimeout(
       () => void this.getReportCategories(),
       REPORT_CATEGORIES_DELAY_MS,
@@ -209,7 +211,7 @@ export class UserController implements SignedInSession {
     this.isLogin = false;
     this.user = new UserGlobalModel();
     this.allowDownload = false;
-    Registry.maybeFind(ProfileDetailsController)?.setProfile(null);
+    signedInSession.notifyGuestReset();
     PerUserData.clear();
   }
 
@@ -223,9 +225,8 @@ export class UserController implements SignedInSession {
 
   /** The refresh of the feed, discover data and inbox after a sign-in change, once the common controller runs. */
   private async afterAuthRequest(isLogin: boolean): Promise<void> {
-    const common = Registry.maybeFind(CommonController);
     try {
-      await common?.afterAuthRequest(isLogin);
+      await authRefresh.current()?.(isLogin);
     } catch (error) {
       devLog(`Exception in the refresh after sign-out => ${String(error)}`);
     }
@@ -433,9 +434,9 @@ export class UserController implements SignedInSession {
   /** The feed controller's block request; it takes this over when the feed's post actions land. */
   /** Unblocking goes through the feed's block request, which also shows its outcome. */
   private async blockProfile(userId: number, blockerId: number | null, isUnBlock: boolean): Promise<boolean> {
-    const home = Registry.maybeFind(HomeController);
-    if (!home || blockerId === null) return false;
-    return home.blockProfile(userId, blockerId, { isUnBlock });
+    const feed = feedSession.current();
+    if (!feed || blockerId === null) return false;
+    return feed.blockProfile(userId, blockerId, { isUnBlock });
   }
 
   /** true: the terms; false: the privacy policy. A text that does not load becomes "". */

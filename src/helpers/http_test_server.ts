@@ -30,6 +30,8 @@ export type TestServer = {
   route: TestRoute;
   /** Resolves when the server has received `count` requests in all. */
   received(count: number): Promise<void>;
+  /** Resolves once every request received so far has been answered (held ones count as open). */
+  settled(): Promise<void>;
   /** Resolves once the requests received so far satisfy `test`. */
   until(test: (requests: RecordedRequest[]) => boolean): Promise<void>;
   close(): Promise<void>;
@@ -39,6 +41,8 @@ export async function startTestServer(route: TestRoute = () => ({ json: {} })): 
   const requests: RecordedRequest[] = [];
   const waiters: { test: (requests: RecordedRequest[]) => boolean; resolve: () => void }[] = [];
   const hanging = new Set<http.ServerResponse>();
+  let open = 0;
+  const idle: (() => void)[] = [];
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -54,6 +58,11 @@ export async function startTestServer(route: TestRoute = () => ({ json: {} })): 
       };
       requests.push(recorded);
       for (const waiter of waiters.filter((entry) => entry.test(requests))) waiter.resolve();
+      open += 1;
+      res.once('finish', () => {
+        open -= 1;
+        if (open === 0) for (const resolve of idle.splice(0)) resolve();
+      });
       void answer(res, handle.route(recorded));
     });
   });
@@ -89,6 +98,9 @@ export async function startTestServer(route: TestRoute = () => ({ json: {} })): 
     route,
     received(count) {
       return handle.until((all) => all.length >= count);
+    },
+    settled() {
+      return open === 0 ? Promise.resolve() : new Promise((resolve) => idle.push(resolve));
     },
     until(test) {
       if (test(requests)) return Promise.resolve();

@@ -1,4 +1,3 @@
-import { AuthenticationController } from '../controllers/authentication_controller';
 import {
   ApiHelper,
   appendFile,
@@ -12,7 +11,6 @@ import { GeneralResponseModel } from '../models/global/general_response_model';
 import type { JsonObject } from '../models/json_read';
 import { UserLocalModel } from '../models/local/user_local_model';
 import { googleSignIn } from '../platform/google_sign_in/google_sign_in';
-import { Registry } from '../platform/registry/registry';
 import { cachedDeviceInfo, getDeviceInfo } from '../utils/common_functions';
 import { devLog } from '../utils/log';
 
@@ -91,8 +89,12 @@ export class AuthenticationRepository extends ApiHelper {
     }
   }
 
-  async loginWithEmailRepo(email: string, password: string): Promise<GeneralResponseModel | undefined> {
-    const form = Registry.maybeFind(AuthenticationController)?.userLocalModel ?? new UserLocalModel();
+  /** `form` carries the device token and record the controller read at its start. */
+  async loginWithEmailRepo(
+    email: string,
+    password: string,
+    form: UserLocalModel = new UserLocalModel(),
+  ): Promise<GeneralResponseModel | undefined> {
     const device = await this.deviceFields(form);
     if (!device) return undefined;
     return this.postForEnvelope('login', 'auth/login', { email, password, ...device });

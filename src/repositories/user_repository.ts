@@ -1,12 +1,18 @@
-import { UserController } from '../controllers/user_controller';
 import { ApiHelper } from '../helpers/api_helper';
 import type { AccountAction } from '../helpers/enums';
+import { signedInSession } from '../helpers/signed_in_session';
 import type { GeneralResponseModel } from '../models/global/general_response_model';
-import { Registry } from '../platform/registry/registry';
 import { cachedDeviceInfo, getDeviceInfo } from '../utils/common_functions';
 import { devLog } from '../utils/log';
 
 /** The account requests of the settings area; every failure yields nothing. */
+/** The signed-in user's id; fails (and the request yields nothing) without a signed-in session. */
+function signedInUserId(): number | null {
+  const session = signedInSession.current();
+  if (!session) throw new Error('UserController is not registered');
+  return session.userId ?? null;
+}
+
 export class UserRepository extends ApiHelper {
   async logoutRepo(): Promise<GeneralResponseModel | undefined> {
     try {
@@ -34,7 +40,7 @@ export class UserRepository extends ApiHelper {
         {
           current_password: currentPassword,
           new_password: newPassword,
-          user_id: Registry.find(UserController).user.id,
+          user_id: signedInUserId(),
         },
       );
       return this.toEnvelope(reply);

@@ -1,17 +1,20 @@
 import { observable } from 'mobx';
 import { createElement } from 'react';
 
-import { HomeController } from '../controllers/home_controller';
+import { feedSession } from '../helpers/feed_session';
 import type { PostModel } from '../models/global/post_model';
 import { Overlay } from '../platform/overlay/overlay_store';
-import { Registry } from '../platform/registry/registry';
 import { ContactUsDialog, DeactivateDeleteAccountDialog } from '../screens/components/account_dialogs';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
-import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
-import { VerificationSheet } from '../screens/components/verification_sheet';
 import { ErrorSnackBar, SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
 import { UserImageViewer } from '../screens/components/user_image_viewer';
 import { devLog } from './log';
+import { utilViews } from './util_views';
+
+/** Stands in for a sheet the route table has not plugged in (tests without the routes). */
+function NotPluggedIn(): null {
+  return null;
+}
 
 /**
  * Transient views opened without a view: loading status, toasts, error snack
@@ -72,17 +75,24 @@ export class Util {
   static showLoginBottomSheet(): void {
     const termsAccepted = observable.box(false);
     void Overlay.openLayer('sheet', (close) =>
-      createElement(GuestLoginSheet, { termsAccepted, onSkip: () => close() }),
+      createElement(utilViews.get('GuestLoginSheet') ?? NotPluggedIn, {
+        termsAccepted,
+        onSkip: () => close(),
+      }),
     ).then(() => {
-      Registry.maybeFind(HomeController)?.updateBottomSheet();
+      feedSession.current()?.afterGuestSheetClosed();
     });
   }
 
   /** The account verification sheet; only "Skip For Now" or a confirmed code closes it. */
   static showVerificationSheet(): void {
-    void Overlay.openLayer('sheet', (close) => createElement(VerificationSheet, { onSkip: () => close() }), {
-      dismissible: false,
-    });
+    void Overlay.openLayer(
+      'sheet',
+      (close) => createElement(utilViews.get('VerificationSheet') ?? NotPluggedIn, { onSkip: () => close() }),
+      {
+        dismissible: false,
+      },
+    );
   }
 
   static longPressBottomSheet(): void {}

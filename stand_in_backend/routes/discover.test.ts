@@ -60,11 +60,29 @@ describe('discover routes', () => {
 
   it('searches by label with per-label last pages and empty lists past the end', async () => {
     const first = (await get('search?page=1&keyword=')).body.data;
-    expect(first.Leaders).toHaveLength(10);
+    expect(first.Reporter).toHaveLength(10);
     expect(first.pagination.users.last_page).toBe(Math.ceil(PEOPLE_PER_ROLE / 10));
     expect(first.pagination.tags.last_page).toBe(2);
     const past = (await get('search?page=9&keyword=')).body.data;
-    expect([past.Leaders, past.videos, past.tags, past.issues]).toEqual([[], [], [], []]);
+    expect([past.Reporter, past.videos, past.tags, past.issues]).toEqual([[], [], [], []]);
+  });
+
+  it('keeps searched people in the profiles, so following one is real', async () => {
+    const token = String(server.state.signedInUser.token);
+    const auth = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+    const search = async () =>
+      (await (
+        await fetch(`${server.origin}/api/v1/search?page=1&keyword=maya`, { headers: auth })
+      ).json()) as any;
+    const person = (await search()).data.Reporter[0];
+    expect(person.is_followed).toBe(false);
+    const follow = await fetch(`${server.origin}/api/v1/follow-unFollow`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({ follow_id: person.id, type: 'user' }),
+    });
+    expect(follow.status).toBe(200);
+    expect((await search()).data.Reporter[0]).toMatchObject({ id: person.id, is_followed: true });
   });
 
   it('finds a keyword with spaces, quotes and emoji without failing', async () => {
@@ -90,5 +108,16 @@ describe('discover routes', () => {
     expect((await get('search?page=1')).body.data).toEqual({});
     await control('reset', {});
     expect((await get('search?page=1')).status).toBe(200);
+  });
+
+  it('answers the role labels of a category and the elected positions', async () => {
+    const roles = await get('category-roles?app_category_id=1');
+    expect(roles.body.data.roles.map((role: { name: string }) => role.name)).toEqual(['Reporter', 'Citizen']);
+    const positions = await get('candidacy/positions');
+    expect(positions.body.data.map((position: { position_name: string }) => position.position_name)).toEqual([
+      'Mayor',
+      'City council',
+      'School board',
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Reply, Route } from '../server';
-import type { JsonObject, StandInState } from '../state';
+import { seededToken, type JsonObject, type StandInState } from '../state';
 import { failure, ok, pageOf } from './envelope';
 
 // Discover rows, "View All", issues, filtered posts, search and the issue and tag pages.
@@ -235,18 +235,68 @@ function filtered(state: StandInState, query: URLSearchParams): Reply {
   return ok(list, meta);
 }
 
-/** The role labels of a category, as "category-roles" lists them. */
-export function rolesOf(categoryId: number): JsonObject[] {
-  const roles = categoryId === 2 ? ['Candidates', 'Parties'] : ['Leaders', 'Parties'];
-  return roles.map((name, index) => ({
-    id: categoryId * 10 + index,
-    name,
-    slug: name.toLowerCase(),
-    active: true,
-  }));
+/** The signed-in user's id when the request carries the seeded token, else null. */
+function viewerOf(state: StandInState, headers: Record<string, string>): number | null {
+  if (headers.authorization !== `Bearer ${seededToken(state)}`) return null;
+  const id = (state.signedInUser.user as JsonObject | undefined)?.id;
+  return typeof id === 'number' ? id : null;
 }
 
-function search(state: StandInState, query: URLSearchParams): Reply {
+/**
+ * The people of a role tab: kept in the profiles' store, so their profiles open and
+ * follows of them are real; rows as the profiles give them to `viewer`.
+ */
+function rolePeople(
+  state: StandInState,
+  role: JsonObject,
+  categoryId: number,
+  count: number,
+  viewer: number | null,
+): JsonObject[] {
+  const first = 300 + Number(role.id) * 40;
+  return Array.from({ length: count }, (_, index) => {
+    const id = first + index;
+    if (!state.profiles.people.has(id)) {
+      const generated = person(state, index, String(role.slug));
+      state.profiles.people.set(id, {
+        id,
+        name: String(generated.name),
+        username: `person${id}`,
+        email: `person${id}@example.com`,
+        about: null,
+        type: String(role.slug),
+        isOfficial: generated.is_official === 1,
+        profileImage: String(generated.profile_image),
+        gender: null,
+        dob: null,
+        appCategoryId: categoryId,
+        labelSlug: String(role.slug),
+        posts: [],
+      });
+    }
+    return state.profiles.row(id, viewer) ?? {};
+  });
+}
+
+/** The role labels of a category, as the profiles' "category-roles" lists them. */
+/** The role labels of each category ("category-roles"). */
+const ROLES: Record<number, JsonObject[]> = {
+  1: [
+    { id: 1, name: 'Reporter', slug: 'reporter', active: true, app_category_id: 1 },
+    { id: 2, name: 'Citizen', slug: 'citizen', active: true, app_category_id: 1 },
+  ],
+  2: [
+    { id: 3, name: 'Candidates', slug: 'candidates', active: true, app_category_id: 2 },
+    { id: 4, name: 'Volunteer', slug: 'volunteer', active: true, app_category_id: 2 },
+  ],
+  3: [],
+};
+
+export function rolesOf(categoryId: number): JsonObject[] {
+  return ROLES[categoryId] ?? [];
+}
+
+function search(state: StandInState, query: URLSearchParams, headers: Record<string, string>): Reply {
   const keyword = (query.get('keyword') ?? '').toLowerCase();
   const page = pageOf(query);
   const categoryId = Number(query.get('app_category_id') ?? '1') || 1;
@@ -257,11 +307,10 @@ function search(state: StandInState, query: URLSearchParams): Reply {
       .includes(keyword);
   const data: JsonObject = {};
   let usersLast = 1;
+  const viewer = viewerOf(state, headers);
   rolesOf(categoryId).forEach((role, roleIndex) => {
     const count = roleIndex === 0 ? PEOPLE_PER_ROLE : 6;
-    const people = Array.from({ length: count }, (_, index) =>
-      person(state, roleIndex * 50 + index, String(role.name)),
-    );
+    const people = rolePeople(state, role, categoryId, count, viewer);
     const found = people.filter((entry) => matches(entry.name));
     const { list, meta } = slice(found, page, SEARCH_PER_PAGE, 'search');
     data[String(role.name)] = list;
@@ -343,7 +392,7 @@ export const discoverRoutes: Route[] = [
     },
   },
   { method: 'GET', pattern: 'videos/filter', handle: ({ state, query }) => filtered(state, query) },
-  { method: 'GET', pattern: 'search', handle: ({ state, query }) => search(state, query) },
+  { method: 'GET', pattern: 'search', handle: ({ state, query, headers }) => search(state, query, headers) },
   {
     method: 'GET',
     pattern: 'category-roles',

@@ -1,9 +1,10 @@
-import { CITIES, OWN_ID, ROLES, STATES } from '../profiles_store';
+import { CITIES, OWN_ID, STATES } from '../profiles_store';
 import type { Reply, Route, RouteContext } from '../server';
 import { seededToken } from '../state';
 import { failure, ok, pageOf, paged } from './envelope';
 
-// Profiles, follow lists, liked posts, the edit form's lists and update, and candidacy.
+// Profiles, follow lists, liked posts, states and cities, the profile update and candidacy.
+// The role labels and positions are the discover routes', the elections and parties the elections'.
 
 const REFUSED = -1;
 
@@ -88,9 +89,14 @@ export const profileRoutes: Route[] = [
   {
     method: 'GET',
     pattern: 'user/liked-posts/:id',
-    handle: signedIn(({ state, query }) => {
+    handle: signedIn(({ state, query }, viewer) => {
       const perPage = Number(query.get('perPage') ?? '15') || 15;
-      return paged(state.profiles.liked, pageOf(query), perPage, 'user/liked-posts');
+      // The seeded likes, then what the viewer liked in the feed.
+      const fromFeed = state.posts
+        .filter((post) => state.likes.get(Number(post.id))?.has(viewer))
+        .map((post) => state.postFor(post, viewer));
+      const seeded = state.profiles.liked.filter((post) => !fromFeed.some((liked) => liked.id === post.id));
+      return paged([...seeded, ...fromFeed], pageOf(query), perPage, 'user/liked-posts');
     }),
   },
   { method: 'GET', pattern: 'user/followers/:id', handle: followList('followers') },
@@ -114,20 +120,6 @@ export const profileRoutes: Route[] = [
   },
   {
     method: 'GET',
-    pattern: 'category-roles',
-    handle: ({ query }) => ok({ roles: ROLES[Number(query.get('app_category_id'))] ?? [] }),
-  },
-  {
-    method: 'GET',
-    pattern: 'candidacy/positions',
-    handle: () =>
-      ok([
-        { id: 12, position_name: 'City Council, District 5', tenture_year: '2026', status: 'active' },
-        { id: 13, position_name: 'Mayor', tenture_year: '2026', status: 'active' },
-      ]),
-  },
-  {
-    method: 'GET',
     pattern: 'get/states',
     handle: ({ query }) => paged(STATES, pageOf(query), 200, 'get/states'),
   },
@@ -141,20 +133,6 @@ export const profileRoutes: Route[] = [
         200,
         'get/cities',
       ),
-  },
-  {
-    method: 'GET',
-    pattern: 'elections',
-    handle: () =>
-      ok([{ id: 3, name: '2026 City Council General Election', created_by: 1, updated_by: null }]),
-  },
-  {
-    method: 'GET',
-    pattern: 'elections/parties',
-    handle: () =>
-      ok([
-        { id: 41, name: 'Green Valley Party', profile_image: null, followers_count: '2.4K', type: 'party' },
-      ]),
   },
   {
     method: 'POST',

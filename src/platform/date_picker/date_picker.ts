@@ -2,7 +2,9 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import type { DatePickerAdapter } from './types';
 
-// Android's own calendar dialog; its colours follow the app theme's accent.
+// Android's own calendar dialog, with the brand red on its buttons.
+const RED = '#CC2229';
+
 export const datePicker: DatePickerAdapter = {
   pickDate({ value, minimumDate, maximumDate }) {
     return new Promise((resolve) => {
@@ -11,6 +13,9 @@ export const datePicker: DatePickerAdapter = {
         minimumDate,
         maximumDate,
         mode: 'date',
+        positiveButton: { textColor: RED },
+        negativeButton: { textColor: RED },
+        onError: () => resolve(null),
         onChange: (event, date) => {
           if (event.type !== 'set' || !date) {
             resolve(null);

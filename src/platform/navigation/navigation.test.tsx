@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppShell } from '../../app_shell';
 import { Overlay } from '../overlay/overlay_store';
 import { Registry } from '../registry/registry';
-import { Nav, type RouteEntry } from './navigation';
+import { Nav, navigationRef, type RouteEntry } from './navigation';
 
 class HomeCtl {}
 class DetailCtl {
@@ -123,6 +123,32 @@ describe('Nav', () => {
       [false, ['/'], 0, false],
     ]);
     await expect(sheet).resolves.toBeUndefined();
+  });
+
+  it('binds a page again when a state with it is restored without a push (browser forward)', async () => {
+    act(() => void Nav.push('/detail', 3));
+    await settle();
+    const withDetail = navigationRef.getRootState();
+    act(() => void Nav.back());
+    await settle();
+    expect(Registry.isRegistered(DetailCtl)).toBe(false);
+
+    act(() => navigationRef.resetRoot(withDetail));
+    await settle();
+    expect(screen.getByText('detail 3')).toBeTruthy();
+    expect(built).toEqual(['detail:true', 'detail:true']);
+  });
+
+  it('turns a GO_BACK (the browser back) into the app back: a sheet closes before the page', async () => {
+    act(() => void Nav.push('/detail'));
+    await settle();
+    act(() => void Overlay.openLayer('sheet', () => <Text>sheet</Text>));
+    act(() => navigationRef.goBack());
+    await settle();
+    expect([Nav.stack(), Overlay.layers.length]).toEqual([['/', '/detail'], 0]);
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(Nav.stack()).toEqual(['/']);
   });
 
   it('a page pushed over a sheet covers it until the page leaves; back pops the page first', async () => {

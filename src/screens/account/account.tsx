@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import {
   KeyboardAvoidingView,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -223,16 +224,20 @@ export const Account = observer(function Account() {
             testID="account-label"
           />
           <View style={styles.gap} />
-          <CommonTextFieldNewWithLabel
-            key={`dob-${dob.getTime()}`}
-            label="Date of Birth"
-            showLabel
-            readOnly
-            hintText="Select"
-            initialValue={formatBirthDate(dob)}
-            onTap={() => void chooseBirthDate(copy, controller)}
-            testID="account-dob"
-          />
+          {/* The field only shows the date: a tap anywhere on it opens the calendar. */}
+          <Pressable onPress={() => void chooseBirthDate(copy, controller)} testID="account-dob-tap">
+            <View pointerEvents="none">
+              <CommonTextFieldNewWithLabel
+                key={`dob-${dob.getTime()}`}
+                label="Date of Birth"
+                showLabel
+                readOnly
+                hintText="Select"
+                initialValue={formatBirthDate(dob)}
+                testID="account-dob"
+              />
+            </View>
+          </Pressable>
           <View style={styles.gap} />
           <CommonDropdownFormField<Gender>
             label="Gender"

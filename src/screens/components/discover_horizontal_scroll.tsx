@@ -14,6 +14,8 @@ export type DiscoverHorizontalScrollProps = {
   /** True: a titled horizontal row; false: a three-column masonry grid. */
   isRow: boolean;
   onViewAll?: () => void;
+  /** Redraws the cards when records of the posts were patched in place. */
+  revision?: number;
   testID?: string;
 };
 
@@ -37,6 +39,7 @@ export function DiscoverHorizontalScroll({
   posts,
   isRow,
   onViewAll,
+  revision,
   testID,
 }: DiscoverHorizontalScrollProps) {
   const { width, height } = useWindowDimensions();
@@ -56,6 +59,7 @@ export function DiscoverHorizontalScroll({
         <FlatList
           horizontal
           data={posts}
+          extraData={revision}
           bounces
           showsHorizontalScrollIndicator={false}
           keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}

@@ -28,7 +28,8 @@ export function avatarInitial(name?: string | null): string {
 }
 
 function fileUri(path: string): string {
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(path) ? path : `file://${path}`;
+  // A picture picked in the browser is a data or blob address already.
+  return /^([a-z][a-z0-9+.-]*:\/\/|data:|blob:)/i.test(path) ? path : `file://${path}`;
 }
 
 /** A circle with the person's picture, or the first letter of the name until (or unless) it shows. */

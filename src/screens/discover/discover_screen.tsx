@@ -65,6 +65,7 @@ const Content = observer(function Content({ controller }: { controller: Discover
               title={category.name}
               posts={category.posts}
               onViewAll={() => controller.goToViewAll(category.name ?? '')}
+              revision={controller.revision}
               testID={`discover-row-${category.id}`}
             />
           ),
@@ -82,7 +83,14 @@ const Content = observer(function Content({ controller }: { controller: Discover
       </View>
     );
   }
-  return <DiscoverHorizontalScroll isRow={false} posts={selected.posts} testID="discover-grid" />;
+  return (
+    <DiscoverHorizontalScroll
+      isRow={false}
+      posts={selected.posts}
+      revision={controller.revision}
+      testID="discover-grid"
+    />
+  );
 });
 
 /** The Discover tab: category chips over the rows of "All" or the grid of one category. */

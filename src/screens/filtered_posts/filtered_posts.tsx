@@ -24,11 +24,11 @@ import { reportScroll } from '../../utils/list_paging';
 import { devLog } from '../../utils/log';
 import { customAppBar } from '../components/custom_app_bar';
 import { ElectionDetailsWidget } from '../components/election_details_widget';
+import { CategoryBottomSheet } from '../components/home/category_bottom_sheet';
 import { GridViewShimmer } from '../components/grid_view_shimmer';
 import { ClearIcon } from '../components/icons/discover_icons';
 import { NoDataFound } from '../components/no_data_found';
 import { PostPicture } from '../components/post_picture';
-import { FilterCategorySheet } from './filter_category_sheet';
 import { SortingBottomSheet } from './sorting_bottom_sheet';
 import { tileOf } from './post_tile';
 
@@ -82,7 +82,7 @@ const FilterBar = observer(function FilterBar({ controller }: { controller: Filt
   const sortLabel = controller.sortLabel(controller.selectedSort);
   const pickCategory = async () => {
     const chosen = await Overlay.openLayer<CategoryModel>('sheet', (close) =>
-      createElement(FilterCategorySheet, { selectedId: category?.id ?? null, close }),
+      createElement(CategoryBottomSheet, { selectedCategoryId: category?.id ?? null, showAll: false, close }),
     );
     if (chosen) controller.updateCategorySelection(chosen);
   };

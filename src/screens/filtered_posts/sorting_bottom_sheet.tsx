@@ -32,7 +32,11 @@ export function SortingBottomSheet({
           testID={`sort-${sort.name}`}
         >
           <Text style={[AppTextStyle.bodyMedium, styles.label]}>{labels[sort.index]}</Text>
-          {current === sort ? <CheckCircleIcon width={20} height={20} /> : null}
+          {current === sort ? (
+            <View testID={`sort-${sort.name}-checked`}>
+              <CheckCircleIcon width={20} height={20} />
+            </View>
+          ) : null}
         </Pressable>
       ))}
     </View>

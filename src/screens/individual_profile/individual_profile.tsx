@@ -201,6 +201,7 @@ function Header({ profile, own }: { profile: ProfileDetailModel; own: boolean })
             backgroundColor="#F2F3F7"
             textColor={AppColors.black}
             radius={Radii.kBorderRadius80}
+            width="100%"
             onTap={() => void Nav.push('/account_settings')}
             testID="profile-edit"
           />

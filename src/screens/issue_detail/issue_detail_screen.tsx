@@ -121,6 +121,7 @@ export const IssueDetailScreen = observer(function IssueDetailScreen({ status }:
             posts={detail.posts}
             fromIssueDetails={!isTag}
             onRefresh={() => controller.refreshTopPage()}
+            revision={controller.revision}
           />
         </View>
       </View>

@@ -20,8 +20,10 @@ export function IssuePostsGrid({
   posts,
   fromIssueDetails,
   onRefresh,
+  revision,
 }: {
   posts: PostModel[] | null;
+  revision?: number;
   fromIssueDetails: boolean;
   onRefresh: () => Promise<void>;
 }) {
@@ -44,6 +46,7 @@ export function IssuePostsGrid({
     <FlashList
       data={posts}
       numColumns={3}
+      extraData={revision}
       keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
       refreshing={refreshing}
       onRefresh={refresh}

@@ -90,10 +90,13 @@ export function PostSearch({
   kind,
   posts,
   scrollController,
+  revision,
 }: {
   kind: PostContentType;
   posts: PostModel[];
   scrollController: ScrollController;
+  /** Redraws the cards after records were patched in place. */
+  revision?: number;
 }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -102,6 +105,7 @@ export function PostSearch({
     <FlashList
       data={posts}
       numColumns={2}
+      extraData={revision}
       keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
       onScroll={(event) => reportScroll(scrollController, event.nativeEvent)}
       scrollEventThrottle={16}

@@ -77,15 +77,17 @@ export const SearchProfiles = observer(function SearchProfiles({
   people,
   issues,
   scrollController,
+  revision,
 }: {
   title: string;
   people: DiscoverGlobalUserModel[] | null;
   issues: DiscoverGlobalIssueModel[] | null;
   scrollController: ScrollController;
+  revision?: number;
 }) {
   const insets = useSafeAreaInsets();
   // People cards follow the discover lists' follow patches too.
-  void Registry.maybeFind(DiscoverController)?.revision;
+  const discoverRevision = Registry.maybeFind(DiscoverController)?.revision ?? 0;
   if (!people?.length && !issues?.length) return <NoResults />;
   const isIssue = title === 'Issue';
   const items: (DiscoverGlobalUserModel | DiscoverGlobalIssueModel)[] = isIssue
@@ -95,6 +97,7 @@ export const SearchProfiles = observer(function SearchProfiles({
     <FlashList
       data={items}
       numColumns={2}
+      extraData={`${revision ?? 0}:${discoverRevision}`}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
       onScroll={(event) => reportScroll(scrollController, event.nativeEvent)}
       scrollEventThrottle={16}

@@ -38,19 +38,35 @@ const TabPage = observer(function TabPage({
   switch (label.name) {
     case 'Videos':
       return loaded ? (
-        <PostSearch kind={PostContentTypeEnum.video} posts={label.videosData} scrollController={scroll} />
+        <PostSearch
+          kind={PostContentTypeEnum.video}
+          posts={label.videosData}
+          scrollController={scroll}
+          revision={controller.revision}
+        />
       ) : (
         <GridViewShimmer itemCount={10} isPostGrid={false} />
       );
     case 'Images':
       return loaded ? (
-        <PostSearch kind={PostContentTypeEnum.photo} posts={label.imagesData} scrollController={scroll} />
+        <PostSearch
+          kind={PostContentTypeEnum.photo}
+          posts={label.imagesData}
+          scrollController={scroll}
+          revision={controller.revision}
+        />
       ) : (
         <GridViewShimmer itemCount={10} isPostGrid />
       );
     case 'Issues':
       return loaded ? (
-        <SearchProfiles title="Issue" people={null} issues={label.issuesData} scrollController={scroll} />
+        <SearchProfiles
+          title="Issue"
+          people={null}
+          issues={label.issuesData}
+          scrollController={scroll}
+          revision={controller.revision}
+        />
       ) : (
         <GridViewShimmer itemCount={10} isPostGrid={false} />
       );
@@ -67,6 +83,7 @@ const TabPage = observer(function TabPage({
           people={label.data}
           issues={null}
           scrollController={scroll}
+          revision={controller.revision}
         />
       ) : (
         <GridViewShimmer itemCount={10} isPostGrid={false} />

@@ -32,8 +32,12 @@ export const ACCENT_BLUE = '#448AFF';
 const CELL_HEIGHT = 180;
 const GAP = 2;
 
-/** The secure address of a YouTube Shorts video's thumbnail. */
-export function getThumbnail(videoId: string): string {
+// A video id is letters, digits, "-" and "_": anything else would reshape the address.
+const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The secure address of a YouTube Shorts video's thumbnail; none for a text that is no video id. */
+export function getThumbnail(videoId: string): string | null {
+  if (!VIDEO_ID.test(videoId)) return null;
   return `https://${BuildSettings.youtubeImageHost}/vi_webp/${videoId}/sddefault.webp`;
 }
 
@@ -155,17 +159,15 @@ function Cell({
     case 'thumbnail':
       content = <NetworkCell uri={media?.thumbnail ?? ''} fallback loaderBox={variant === 'public'} />;
       break;
-    case 'yt_short':
+    case 'yt_short': {
+      const uri = getThumbnail(extractYouTubeShortsId(media?.mediaPath ?? ''));
       content = (
         <View style={[StyleSheet.absoluteFill, variant === 'public' && styles.black]}>
-          <NetworkCell
-            uri={getThumbnail(extractYouTubeShortsId(media?.mediaPath ?? ''))}
-            fallback={false}
-            loaderBox={variant === 'public'}
-          />
+          {uri ? <NetworkCell uri={uri} fallback={false} loaderBox={variant === 'public'} /> : null}
         </View>
       );
       break;
+    }
     case 'media':
       content = (
         <NetworkCell uri={media?.mediaPath ?? ''} fallback={false} loaderBox={variant === 'public'} />

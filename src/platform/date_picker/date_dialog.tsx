@@ -1,13 +1,19 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Overlay } from '../overlay/overlay_store';
 import { isoDay, parseIsoDay } from './date_text';
-import type { DatePickerAdapter, PickDateOptions } from './types';
+import type { PickDateOptions } from './types';
 
 const RED = '#CC2229';
 
-function DateDialog({ options, close }: { options: PickDateOptions; close: (date: Date | null) => void }) {
+/** The web calendar: the browser's date input in a small dialog. */
+export function DateDialog({
+  options,
+  close,
+}: {
+  options: PickDateOptions;
+  close: (date: Date | null) => void;
+}) {
   const [text, setText] = useState(isoDay(options.value));
   const chosen = parseIsoDay(text);
   const inRange = chosen !== null && chosen >= options.minimumDate && chosen <= options.maximumDate;
@@ -37,16 +43,6 @@ function DateDialog({ options, close }: { options: PickDateOptions; close: (date
     </View>
   );
 }
-
-// Browsers draw their own calendar for a date input; a small dialog holds it.
-export const datePicker: DatePickerAdapter = {
-  async pickDate(options) {
-    const result = await Overlay.openLayer<Date | null>('dialog', (close) => (
-      <DateDialog options={options} close={(date) => close(date)} />
-    ));
-    return result ?? null;
-  },
-};
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backend, eventually, screenshot, useApp } from './harness';
+
+type NavHandle = {
+  currentRoute(): string;
+  systemBack(): boolean;
+  push(name: string, args?: unknown): unknown;
+};
+
+const nav = {
+  current: (page: Page) =>
+    page.evaluate(() => (globalThis as { __civoraNav?: NavHandle }).__civoraNav?.currentRoute()),
+  back: (page: Page) =>
+    page.evaluate(() => (globalThis as { __civoraNav?: NavHandle }).__civoraNav?.systemBack()),
+  push: (page: Page, name: string, args?: unknown) =>
+    page.evaluate(
+      ([route, value]) => {
+        void (globalThis as { __civoraNav?: NavHandle }).__civoraNav?.push(route as string, value);
+      },
+      [name, args] as const,
+    ),
+};
+
+async function toDashboard(page: Page): Promise<void> {
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+}
+
+const pageRequests = async () =>
+  (await backend.requests())
+    .filter((request) => request.path.startsWith('user/profile/'))
+    .map((request) => ({
+      path: request.path,
+      query: request.query,
+    }));
+
+describe('issue and tag pages', () => {
+  const app = useApp();
+
+  it('opens an issue from the search results, a tag from its posts, and comes back to the issue', async () => {
+    const { page } = await app.open();
+    await toDashboard(page);
+    await nav.push(page, '/SearchScreen');
+    await page.getByTestId('search-field').fill('transit');
+    await page.getByTestId('search-tab-Issues').click();
+    await page.getByTestId('issue-card-3').click();
+    await page.getByTestId('issue-page').waitFor();
+    await eventually(
+      'the issue header',
+      async () => (await page.getByTestId('issue-title').innerText()) === 'Public transit',
+    );
+    await page.getByText('Issue', { exact: true }).waitFor();
+    await screenshot(page, 'issue-page');
+
+    // A tag page over the issue page, opened from the search's tag rows.
+    await nav.back(page);
+    await page.getByTestId('search-tab-Tags').click();
+    await page.getByTestId('tag-row-21').click();
+    await page.getByTestId('tag-page').waitFor();
+    await eventually(
+      'the tag header',
+      async () => (await page.getByTestId('issue-title').innerText()) === 'transit',
+    );
+    assert.match(await page.getByTestId('tag-post-count').innerText(), / Posts$/);
+    assert.equal(await page.getByTestId('issue-follow').count(), 0);
+    assert.deepEqual(
+      (await pageRequests()).map((request) => request.query),
+      [[['type', 'issue']], [['type', 'tag']]],
+    );
+  });
+
+  it("opens an issue page from a post's issue chip and a tag page from its tag", async (t) => {
+    const { page } = await app.open();
+    await toDashboard(page);
+    const post = page.getByTestId('post-1001');
+    await post.waitFor();
+    const chip = post.getByText('Public transit', { exact: true });
+    if ((await chip.count()) === 0) {
+      t.skip('the post page with its issue and tag chips comes with the feed');
+      return;
+    }
+    await chip.click();
+    await page.getByTestId('issue-page').waitFor();
+    await eventually(
+      'the issue',
+      async () => (await page.getByTestId('issue-title').last().innerText()) === 'Public transit',
+    );
+    await nav.back(page);
+    await eventually('the feed again', async () => (await nav.current(page)) === '/dashboard');
+    await post.getByText('#transit', { exact: true }).click();
+    await page.getByTestId('tag-page').waitFor();
+    await eventually(
+      'the tag',
+      async () => (await page.getByTestId('issue-title').last().innerText()) === 'transit',
+    );
+    assert.deepEqual(
+      (await pageRequests()).map((request) => request.path),
+      ['user/profile/3', 'user/profile/21'],
+    );
+  });
+
+  it('keeps the issue below a tag page and shows it again without a request', async () => {
+    const { page } = await app.open();
+    await toDashboard(page);
+    await nav.push(page, '/IssuesScreen');
+    await page.getByTestId('issue-card-4').click();
+    await page.getByTestId('issue-page').waitFor();
+    await eventually(
+      'issue 4',
+      async () => (await page.getByTestId('issue-title').innerText()) === 'Affordable housing',
+    );
+    await nav.push(page, '/SearchScreen');
+    await page.getByTestId('search-field').fill('parks');
+    await page.getByTestId('search-tab-Tags').click();
+    await page.getByTestId('tag-row-25').click();
+    await eventually(
+      'the tag',
+      async () => (await page.getByTestId('issue-title').last().innerText()) === 'parks',
+    );
+    await nav.back(page);
+    await nav.back(page);
+    await eventually('issue 4 again', async () => (await nav.current(page)) === '/issuedetailScreen');
+    assert.equal(await page.getByTestId('issue-title').last().innerText(), 'Affordable housing');
+    assert.equal((await pageRequests()).length, 2);
+  });
+
+  it('pages the issues grid and asks a guest to sign in before following', async () => {
+    const { page } = await app.open();
+    await toDashboard(page);
+    await nav.push(page, '/IssuesScreen');
+    await page.getByTestId('issue-card-3').waitFor();
+    for (let i = 0; i < 6; i++) {
+      await page.getByTestId('issues-grid').evaluate((root) => {
+        const all = [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('div')];
+        const scroller = all.find(
+          (element) =>
+            element.scrollHeight > element.clientHeight + 10 &&
+            getComputedStyle(element).overflowY !== 'visible',
+        );
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.waitForTimeout(500);
+    }
+    await page.getByTestId('issue-card-26').waitFor();
+    const issuePages = (await backend.requests()).filter((request) => request.path === 'issues');
+    assert.deepEqual(
+      issuePages.map((request) => request.query),
+      [[['page', '1']], [['page', '2']], [['page', '3']]],
+    );
+    await page.getByTestId('issue-follow-26').click();
+    await page.getByTestId('overlay-sheet').waitFor();
+  });
+
+  it('shows "No data found" for an issue the back end does not know', async () => {
+    const { page } = await app.open();
+    await toDashboard(page);
+    await backend.setFault('user/profile/3', { status: 500 });
+    await nav.push(page, '/IssuesScreen');
+    await page.getByTestId('issue-card-3').click();
+    await page.getByText('No data found').waitFor();
+  });
+});

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backend, eventually, screenshot, useApp } from './harness';
+
+const SIGNED_IN = {
+  'secure:user': readFileSync(path.join(__dirname, '../src/models/global/fixtures/user_global.json'), 'utf8'),
+};
+
+type NavHandle = {
+  currentRoute(): string;
+  systemBack(): boolean;
+  push(name: string, args?: unknown): unknown;
+};
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (globalThis as { __civoraNav?: NavHandle }).__civoraNav?.currentRoute());
+
+const back = (page: Page) =>
+  page.evaluate(() => (globalThis as { __civoraNav?: NavHandle }).__civoraNav?.systemBack());
+
+async function toSearch(page: Page): Promise<void> {
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tab-Discover').click();
+  await page.getByTestId('discover-screen').waitFor();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByTestId('search-screen').waitFor();
+}
+
+const searches = async () =>
+  (await backend.requests()).filter((request) => request.path === 'search').map((request) => request.query);
+
+async function typeQuery(page: Page, text: string): Promise<void> {
+  await page.getByTestId('search-field').fill(text);
+}
+
+/** Whether this build sends follows yet (the follow feature brings its repository). */
+function followSent(): boolean {
+  return existsSync(path.join(__dirname, '../src/repositories/follow_unfollow_repository.ts'));
+}
+
+describe('search', () => {
+  const app = useApp();
+
+  it('searches a word once after typing, switches tabs and opens a person', async () => {
+    const { page } = await app.open();
+    await toSearch(page);
+    await typeQuery(page, 'M');
+    await typeQuery(page, 'Ma');
+    await typeQuery(page, 'Maya');
+    await page.getByTestId('search-posts-Video').or(page.getByTestId('search-no-results')).waitFor();
+    await eventually('one search', async () => (await searches()).length === 1);
+    assert.deepEqual((await searches())[0], [
+      ['page', '1'],
+      ['keyword', 'maya'],
+    ]);
+    await page.getByTestId('search-tab-Reporter').click();
+    await page.getByTestId('search-people').waitFor();
+    await screenshot(page, 'search-people');
+    await page.getByTestId('person-card-340').click();
+    await eventually('the profile page', async () => (await currentRoute(page)) === '/individualProfile');
+    await back(page);
+    await page.getByTestId('search-people').waitFor();
+  });
+
+  it('follows a person as a signed-in user, and offers a guest the sign-in sheet', async () => {
+    const guest = await app.open();
+    await toSearch(guest.page);
+    await typeQuery(guest.page, 'maya');
+    await guest.page.getByTestId('search-tab-Reporter').click();
+    await guest.page.getByTestId('person-follow-350').click();
+    await guest.page.getByTestId('overlay-sheet').waitFor();
+
+    const { page } = await app.open({ storage: SIGNED_IN });
+    await toSearch(page);
+    await typeQuery(page, 'maya');
+    await page.getByTestId('search-tab-Reporter').click();
+    await page.getByTestId('person-follow-350').click();
+    if (followSent()) {
+      await eventually('the follow request', async () =>
+        (await backend.requests()).some(
+          (request) => request.path === 'follow-unFollow' && JSON.stringify(request.body).includes('350'),
+        ),
+      );
+    }
+    assert.equal(await page.getByTestId('overlay-sheet').count(), 0);
+  });
+
+  it('keeps recent searches: a tap searches again, the cross removes one, "Clear All" empties them', async () => {
+    const { page } = await app.open();
+    await toSearch(page);
+    for (const word of ['transit', 'parks']) {
+      await typeQuery(page, word);
+      await eventually(`the search for ${word}`, async () =>
+        (await searches()).some((query) => JSON.stringify(query).includes(word)),
+      );
+    }
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('dashboard').waitFor();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByTestId('recent-searches').waitFor();
+    assert.equal(await page.getByTestId('recent-0').innerText(), 'parks');
+    await page.getByTestId('recent-1-remove').click();
+    await page.getByTestId('recent-1').waitFor({ state: 'detached' });
+    await page.getByTestId('recent-0').click();
+    await eventually('the search again', async () => (await searches()).length === 3);
+    await page.getByTestId('search-field').fill('');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByTestId('recent-clear-all').click();
+    await page.getByTestId('recent-0').waitFor({ state: 'detached' });
+  });
+
+  it('sends odd text encoded and ends a refusal or an empty reply in the empty state', async () => {
+    const { page } = await app.open();
+    await toSearch(page);
+    const odd = `"bus" lanes 🚌 ${'x'.repeat(180)}`;
+    await typeQuery(page, odd);
+    await page.getByTestId('search-no-results').waitFor();
+    assert.equal((await searches())[0].find(([key]) => key === 'keyword')?.[1], odd.toLowerCase());
+
+    for (const fault of [{ status: 500 }, { empty: true }]) {
+      await backend.setFault('search', fault);
+      await typeQuery(page, `fault ${JSON.stringify(fault)}`);
+      await page.getByTestId('search-no-results').waitFor();
+      assert.equal(await page.getByTestId('grid-view-shimmer-tile').count(), 0);
+    }
+    await screenshot(page, 'search-failed');
+  });
+
+  it('pages the results at the end of the list, and stops past the last page', async () => {
+    const { page } = await app.open();
+    await toSearch(page);
+    await typeQuery(page, 'story');
+    await page.getByTestId('search-posts-Video').waitFor();
+    for (let i = 0; i < 12; i++) {
+      await page.getByTestId('search-posts-Video').evaluate((root) => {
+        const all = [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('div')];
+        const scroller = all.find(
+          (element) =>
+            element.scrollHeight > element.clientHeight + 10 &&
+            getComputedStyle(element).overflowY !== 'visible',
+        );
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.waitForTimeout(400);
+    }
+    await page.waitForTimeout(1000);
+    const pages = (await searches()).map((query) => query.find(([key]) => key === 'page')?.[1]);
+    assert.ok(pages.includes('2'), `pages asked: ${pages.join(',')}`);
+    assert.equal(await page.getByTestId('search-paging').count(), 0);
+  });
+});

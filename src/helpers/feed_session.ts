@@ -1,0 +1,25 @@
+// What the helpers and the user controller need of the feed controller, without importing
+// it (the feed controller is built on them): its module plugs the feed in.
+
+/** The local "Following" chip of the feed's categories. */
+export const FOLLOWING_CATEGORY_ID = -2;
+
+export interface FeedSession {
+  /** The feed's chosen category, when there is a feed. */
+  selectedCategory(): { id: number | null } | null | undefined;
+  /** The guest sign-in sheet closed: the feed holds its sheet flag a moment. */
+  afterGuestSheetClosed(): void;
+  /** The feed's block request, which also unblocks; false when there is no feed. */
+  blockProfile(userId: number, blockerId: number, options: { isUnBlock: boolean }): Promise<boolean>;
+}
+
+let current: FeedSession | undefined;
+
+export const feedSession = {
+  current(): FeedSession | undefined {
+    return current;
+  },
+  attach(session: FeedSession): void {
+    current = session;
+  },
+};

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CommonController } from '../../controllers/common_controller';
+import { HomeController } from '../../controllers/home_controller';
+import { ProfileDetailsController } from '../../controllers/profile_details_controller';
+import { QuietHomeController, QuietProfileDetailsController } from '../../controllers/quiet_controllers';
+import { CategoryModel } from '../../models/global/category_model';
+import { ProfileDetailModel } from '../../models/global/profile_detail_model';
+import type { JsonObject } from '../../models/json_read';
+import { setNextPickedDate } from '../../platform/date_picker/date_picker.fake';
+import { Registry } from '../../platform/registry/registry';
+import { Account, formatBirthDate, genderChoice, latestBirthDate } from './account';
+
+class QuietCommon extends CommonController {
+  override onInit(): void {}
+  override isImageExits(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
+
+let profiles: ProfileDetailsController;
+let update: jest.SpyInstance;
+
+function category(id: number, name: string): CategoryModel {
+  const model = new CategoryModel();
+  model.id = id;
+  model.name = name;
+  return model;
+}
+
+beforeEach(() => {
+  Registry.reset();
+  Registry.put(CommonController, new QuietCommon());
+  const home = Registry.put(HomeController, new QuietHomeController());
+  runInAction(() => (home.categories = [category(-2, 'Following'), category(1, 'Local news')]));
+  profiles = Registry.put(ProfileDetailsController, new QuietProfileDetailsController());
+  update = jest.spyOn(profiles, 'updateUser').mockResolvedValue();
+});
+
+function open(json: JsonObject) {
+  const copy = ProfileDetailModel.fromJson({ id: 7, name: 'Maya', username: 'maya', ...json });
+  runInAction(() => (profiles.editableProfile = copy));
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Account />
+    </SafeAreaProvider>,
+  );
+  return copy;
+}
+
+describe('Account', () => {
+  it.each([
+    ['f', 'Female'],
+    ['m', 'Male'],
+    ['Male', 'Male'],
+    ['x', undefined],
+    [null, undefined],
+  ])('a stored gender %p preselects %p', (gender, choice) => {
+    expect(genderChoice(gender)).toBe(choice);
+  });
+
+  it('shows the field messages and sends nothing when the form does not validate', () => {
+    open({ name: '', username: 'bad name', app_category: null });
+    fireEvent.press(screen.getByTestId('account-update'));
+    screen.getByText('This field cannot be empty');
+    screen.getByText('Spaces are not allowed');
+    screen.getByText('Category is required');
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('sends the edited copy once every field validates', () => {
+    const copy = open({ app_category: { id: 1, name: 'Local news' } });
+    fireEvent.changeText(screen.getByTestId('account-name'), 'Maya O.');
+    fireEvent.press(screen.getByTestId('account-update'));
+    expect(update).toHaveBeenCalledWith(copy);
+    expect(copy.name).toBe('Maya O.');
+  });
+
+  it('never offers the Following feed as a category', () => {
+    open({});
+    fireEvent.press(screen.getByTestId('account-category'));
+    screen.getByText('Local news');
+    expect(screen.queryByText('Following')).toBeNull();
+  });
+
+  it('shows 1 January 18 years ago without a date of birth, and takes a chosen date', async () => {
+    const copy = open({ dob: null });
+    expect(screen.getByTestId('account-dob').props.value).toBe(formatBirthDate(latestBirthDate()));
+    setNextPickedDate(new Date(1990, 4, 3));
+    await act(async () => fireEvent.press(screen.getByTestId('account-dob-tap')));
+    expect(copy.toJson().dob).toBe('1990-5-3');
+    expect(screen.getByTestId('account-dob').props.value).toBe('May 3, 1990');
+  });
+});

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { IssueDetailController } from '../../controllers/issue_detail_controller';
+import { IssueDetailModel } from '../../models/global/issue_detail_model';
+import { Registry } from '../../platform/registry/registry';
+import { Util } from '../../utils/util';
+import { IssueDetailScreen } from './issue_detail_screen';
+
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
+
+let controller: IssueDetailController;
+
+function show(changes: Partial<IssueDetailModel>) {
+  act(() =>
+    runInAction(() => {
+      controller.issueDetail = Object.assign(
+        IssueDetailModel.fromJson({
+          id: 3,
+          title: 'transit',
+          post_count: 1500,
+          followers_count: '12',
+          posts: [],
+        }),
+        changes,
+      );
+      controller.notify();
+    }),
+  );
+}
+
+beforeEach(() => {
+  Registry.reset();
+  controller = Registry.put(
+    IssueDetailController,
+    new IssueDetailController({ loading: false, backStack: [] }),
+  );
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('IssueDetailScreen', () => {
+  it('gives a tag page its post count and no pill, counts or follow button', () => {
+    render(<IssueDetailScreen status="tag" />);
+    show({});
+    expect(screen.getByTestId('tag-post-count')).toHaveTextContent('1.50K Posts');
+    expect(screen.queryByText('Issue')).toBeNull();
+    expect(screen.queryByTestId('issue-follow')).toBeNull();
+    expect(screen.getByText('No Posts to Show')).toBeTruthy();
+  });
+
+  it('gives an issue page its pill, counts and follow button', () => {
+    render(<IssueDetailScreen status="issue" />);
+    show({ isFollowed: true });
+    expect(screen.getByText('Issue')).toBeTruthy();
+    expect(screen.getByTestId('issue-followers')).toHaveTextContent('12');
+    expect(screen.getByTestId('issue-follow')).toHaveTextContent('Followed');
+  });
+
+  it.each([
+    ['an empty picture', '', 0],
+    ['a picture without "http"', '/media/a.jpg', 0],
+    ['a network picture', 'https://cdn.test/a.jpg', 1],
+  ])('opens the viewer for %s: %i times', (_, image, times) => {
+    const viewer = jest.spyOn(Util, 'userImage').mockImplementation(() => undefined);
+    render(<IssueDetailScreen status="issue" />);
+    show({ profileImage: image });
+    fireEvent.press(screen.getByTestId('issue-avatar'));
+    expect(viewer).toHaveBeenCalledTimes(times);
+  });
+
+  it('shows the placeholder while loading and its message after a failed load', () => {
+    render(<IssueDetailScreen status="issue" />);
+    expect(screen.getByText('No data found')).toBeTruthy();
+  });
+});

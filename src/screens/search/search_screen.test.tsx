@@ -1,0 +1,62 @@
+import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SearchDataController } from '../../controllers/search_data_controller';
+import { Registry } from '../../platform/registry/registry';
+import { ProfileDetailRepo } from '../../repositories/profile_detail_repo';
+import { SEARCH_DEBOUNCE_MS, SearchScreen } from './search_screen';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const render = (element: ReactElement) =>
+  renderPlain(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
+
+let controller: SearchDataController;
+let searched: string[];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  Registry.reset();
+  jest.spyOn(ProfileDetailRepo.prototype, 'getProfileCategoryLabels').mockResolvedValue([]);
+  controller = Registry.put(SearchDataController, new SearchDataController());
+  await controller.getSelectedCategoryLabels();
+  searched = [];
+  jest.spyOn(controller, 'getSearchData').mockImplementation(async (query) => void searched.push(query));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SearchScreen', () => {
+  it('searches once, for the full text, a second after the last keystroke', () => {
+    render(<SearchScreen />);
+    const field = screen.getByTestId('search-field');
+    for (const text of ['b', 'bu', 'bus']) {
+      fireEvent.changeText(field, text);
+      act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS / 2));
+    }
+    expect(searched).toEqual([]);
+    act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    expect(searched).toEqual(['bus']);
+  });
+
+  it('turns the tabs into placeholders while the text changes', () => {
+    render(<SearchScreen />);
+    fireEvent.changeText(screen.getByTestId('search-field'), 'bus');
+    expect(screen.getByTestId('search-tab-Videos')).toBeTruthy();
+    expect(screen.getAllByTestId('grid-view-shimmer-tile').length).toBeGreaterThan(0);
+  });
+
+  it('lists the recent searches while the field is empty and searches one at once', async () => {
+    await act(() => controller.putSearchQueryToLocal('parks'));
+    render(<SearchScreen />);
+    fireEvent.press(screen.getByTestId('recent-0'));
+    expect(searched).toEqual(['parks']);
+    expect(controller.searchTextController.text).toBe('parks');
+  });
+});
