@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginHorizontal: 8 },
   logo: { width: 32, height: 32, resizeMode: 'contain' },
   title: { textAlign: 'left', color: AppColors.black },
-  body: { maxHeight: 16 * 1.4 * 3, overflow: 'hidden' },
+  body: { marginTop: 4 },
 });

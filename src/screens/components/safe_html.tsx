@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { appLinks } from '../../platform/app_links/app_links';
@@ -47,20 +47,25 @@ function openLink(_event: unknown, href: string): void {
   appLinks.openExternal(href).catch((error: unknown) => devLog(`Could not open the link ${String(error)}`));
 }
 
+const LINE_HEIGHT = 1.4;
+
 export const SafeHtml = memo(function SafeHtml({ html, fontSize, color, maxLines, width }: SafeHtmlProps) {
   const window = useWindowDimensions();
   const base: MixedStyleDeclaration = {};
   if (fontSize !== undefined) base.fontSize = fontSize;
   if (color !== undefined) base.color = color;
-  const textProps = maxLines === undefined ? {} : { numberOfLines: maxLines, ellipsizeMode: 'tail' as const };
-  return (
+  if (maxLines !== undefined) base.lineHeight = (fontSize ?? 14) * LINE_HEIGHT;
+  const content = (
     <RenderHtml
       contentWidth={width ?? window.width}
       source={{ html: sanitizeHtml(html) }}
       baseStyle={base}
       ignoredDomTags={IGNORED}
-      defaultTextProps={textProps}
       renderersProps={{ a: { onPress: openLink } }}
     />
   );
+  if (maxLines === undefined) return content;
+  // Cut after `maxLines` lines: a line clamp on each nested text would break inline runs.
+  const lines = (fontSize ?? 14) * LINE_HEIGHT * maxLines;
+  return <View style={{ maxHeight: lines, overflow: 'hidden' }}>{content}</View>;
 });
