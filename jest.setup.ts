@@ -49,6 +49,17 @@ jest.mock('./src/platform/key_value_store/key_value_store', () =>
 jest.mock('./src/platform/device_info/device_info', () =>
   jest.requireActual('./src/platform/device_info/device_info.fake'),
 );
+jest.mock('./src/platform/file_download/file_download', () =>
+  jest.requireActual('./src/platform/file_download/file_download.fake'),
+);
+jest.mock('./src/platform/media_library/media_library', () =>
+  jest.requireActual('./src/platform/media_library/media_library.fake'),
+);
+jest.mock('./src/platform/clipboard/clipboard', () =>
+  jest.requireActual('./src/platform/clipboard/clipboard.fake'),
+);
+// The library's root entry loads its new native API at import; nothing here uses it.
+jest.mock('expo-media-library', () => ({}));
 jest.mock('./src/platform/app_links/app_links', () =>
   jest.requireActual('./src/platform/app_links/app_links.fake'),
 );
@@ -115,3 +126,27 @@ utilViews.attach({
 setLogSink(() => undefined);
 
 beforeEach(() => clearFakeCalls());
+
+// Post creation's media adapters.
+jest.mock('./src/platform/camera/camera', () => jest.requireActual('./src/platform/camera/camera.fake'));
+jest.mock('./src/platform/media_picker/media_picker', () =>
+  jest.requireActual('./src/platform/media_picker/media_picker.fake'),
+);
+jest.mock('./src/platform/media_library/media_library', () =>
+  jest.requireActual('./src/platform/media_library/media_library.fake'),
+);
+jest.mock('./src/platform/video_thumbnails/video_thumbnails', () =>
+  jest.requireActual('./src/platform/video_thumbnails/video_thumbnails.fake'),
+);
+jest.mock('./src/platform/video_compressor/video_compressor', () =>
+  jest.requireActual('./src/platform/video_compressor/video_compressor.fake'),
+);
+jest.mock('./src/platform/video_trimmer/video_trimmer', () =>
+  jest.requireActual('./src/platform/video_trimmer/video_trimmer.fake'),
+);
+jest.mock('./src/platform/local_video/local_video', () =>
+  jest.requireActual('./src/platform/local_video/local_video.fake'),
+);
+jest.mock('./src/platform/file_store/file_store', () =>
+  jest.requireActual('./src/platform/file_store/file_store.fake'),
+);

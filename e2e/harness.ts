@@ -44,24 +44,45 @@ export const backend = {
     (await control('requests', undefined, 'GET')) as LoggedRequest[],
   setInternet: (up: boolean) => control('internet', { up }),
   /** A fault on one API path until the next reset: a delay, a refusal status or an empty reply. */
-  setFault: (path: string, fault: { delayMs?: number; status?: number; empty?: boolean } = {}) =>
-    control('fault', { path, ...fault }),
+  setFault: (
+    path: string,
+    fault: {
+      method?: string;
+      delayMs?: number;
+      status?: number;
+      empty?: boolean;
+      drop?: boolean;
+      times?: number;
+    } = {},
+  ) => control('fault', { path, ...fault }),
 };
 
-/** Registers the hooks for a test file and gives a function that opens the app. */
+export type UseAppOptions = {
+  /** More Chromium switches for this file, such as the fake camera. */
+  extraArgs?: string[];
+};
+
 export type OpenOptions = {
   /** localStorage entries set before the app loads (the web build's stored preferences). */
   storage?: Record<string, string>;
+  /** Runs in the new context before the app's page loads. */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 };
 
-export function useApp(): { open(options?: OpenOptions): Promise<AppSession> } {
+/** Registers the hooks for a test file and gives a function that opens the app. */
+export function useApp(options: UseAppOptions = {}): {
+  open(openOptions?: OpenOptions): Promise<AppSession>;
+} {
   let browser: Browser;
   let context: BrowserContext | undefined;
   let session: AppSession | undefined;
   let expected: RegExp[] = [];
 
   before(async () => {
-    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [...CHROMIUM_ARGS, ...(options.extraArgs ?? [])],
+    });
   });
   beforeEach(async () => {
     await context?.close();
@@ -82,17 +103,18 @@ export function useApp(): { open(options?: OpenOptions): Promise<AppSession> } {
   });
 
   return {
-    async open(options: OpenOptions = {}) {
+    async open(openOptions: OpenOptions = {}) {
       context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         isMobile: true,
         hasTouch: true,
       });
-      if (options.storage) {
+      if (openOptions.storage) {
         await context.addInitScript((entries: Record<string, string>) => {
           for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-        }, options.storage);
+        }, openOptions.storage);
       }
+      await openOptions.beforeLoad?.(context);
       const page = await context.newPage();
       const logs: string[] = [];
       const errors: string[] = [];

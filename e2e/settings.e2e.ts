@@ -167,7 +167,7 @@ describe('settings', () => {
     await openSettings(page);
     await backend.setFault('auth/logout', { status: 503 });
     await page.getByTestId('settings-logout').click();
-    await page.getByTestId('account-dialog-confirm').click();
+    await page.getByTestId('confirmation-action').click();
     await page.getByText('Logout successfully').waitFor();
     await toDashboard(page);
     assert.deepEqual(await stack(page), ['/dashboard']);

@@ -31,10 +31,22 @@ function RoutePage({ entry, params }: { entry: RouteEntry; params: RouteParams |
   return page;
 }
 
-/** The navigator over the route table, with the overlay host above every page. */
-export function AppShell({ routes, initialRoute }: { routes: RouteEntry[]; initialRoute: string }) {
+/**
+ * The navigator over the route table, with the overlay host above every page.
+ * `pages` are pushed by name like routes but are not entries of the route table.
+ */
+export function AppShell({
+  routes,
+  pages = [],
+  initialRoute,
+}: {
+  routes: RouteEntry[];
+  pages?: RouteEntry[];
+  initialRoute: string;
+}) {
+  const [screens] = useState(() => [...routes, ...pages]);
   const [initialParams] = useState(() => {
-    Nav.setRoutes(routes);
+    Nav.setRoutes(screens);
     browserHistory.install({
       systemBack: () => Nav.systemBack(),
       closeTopLayer: () => Overlay.closeTopLayer(),
@@ -73,7 +85,7 @@ export function AppShell({ routes, initialRoute }: { routes: RouteEntry[]; initi
             animationDuration: DEFAULT_TRANSITION.durationMs,
           }}
         >
-          {routes.map((entry) => (
+          {screens.map((entry) => (
             <Stack.Screen
               key={entry.name}
               name={entry.name}

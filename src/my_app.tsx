@@ -22,7 +22,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <AppShell routes={Routes.routes} initialRoute="/" />
+      <AppShell routes={Routes.routes} pages={Routes.pages} initialRoute="/" />
     </SafeAreaProvider>
   );
 }

@@ -59,6 +59,8 @@ export class ProfilesStore {
   liked: JsonObject[] = [];
   uploads = new Map<string, Upload>();
   candidacies: JsonObject[] = [];
+  /** The signed-in user's coins; the coin economy keeps the live balance. */
+  ownPoints: () => number = () => 340;
   private uploadSeq = 0;
 
   constructor(
@@ -231,7 +233,7 @@ export class ProfilesStore {
       followers_count: String(this.followersOf(id).length),
       followings_count: String(this.followingOf(id).length),
       posts_count: person.posts.length,
-      points: own ? 340 : 0,
+      points: own ? this.ownPoints() : 0,
       app_category: category,
       label,
       allow_downloads: true,

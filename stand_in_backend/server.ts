@@ -212,6 +212,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           send(res, fault.status, { message: `Refused by the stand-in (${fault.status})` });
           return;
         }
+        if (fault?.drop) {
+          res.destroy();
+          return;
+        }
         if (fault?.empty) {
           send(res, 200, { status: { success: true, code: 200, message: 'Success' }, data: {} });
           return;
@@ -259,7 +263,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     } else if (action === 'interactions' && method === 'GET') {
       send(res, 200, state!.interactions);
     } else if (action === 'fault' && method === 'POST') {
-      // {method?, path, body?, status?, delayMs?, empty?, times?}; a body with only the path clears it.
+      // {method?, path, body?, status?, delayMs?, empty?, drop?, times?}; a body with only the path clears it.
       const fault = body as Partial<Fault> | undefined;
       if (typeof fault?.path !== 'string') {
         send(res, 400, { message: 'a fault needs a "path"' });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { CoinState } from './coin_state';
 import { CommentStore } from './comment_store';
 import { ProfilesStore } from './profiles_store';
 import { ElectionState } from './election_state';
@@ -137,6 +138,8 @@ export type Fault = {
   times?: number;
   /** Answer a success with empty data instead. */
   empty?: boolean;
+  /** Close the connection without a reply, after the request has arrived. */
+  drop?: boolean;
 };
 /** A user the stand-in can sign in; the password lives only in this process. */
 export type StandInAccount = { password: string; user: JsonObject };
@@ -164,8 +167,12 @@ export class StandInState {
   reports: JsonObject[] = [];
   /** The signed-in user's inbox, newest first. */
   notifications: JsonObject[] = [];
-  /** Referral links reported by opened apps. */
-  referrals: JsonObject[] = [];
+  /** Follows of the signed-in user, as "type:id". */
+  follows = new Set<string>();
+  /** The signed-in user's star rating of each post it rated. */
+  ratings = new Map<number, number>();
+  /** Post id → ids of the users who dislike it. */
+  dislikes = new Map<number, Set<number>>();
   /** Post id → ids of the users who like it. */
   likes = new Map<number, Set<number>>();
   /** Watch-time reports, in the order they came. */
@@ -182,9 +189,11 @@ export class StandInState {
   verificationCode = VERIFICATION_CODE;
   profiles!: ProfilesStore;
   elections: ElectionState;
+  coins: CoinState;
 
   constructor(readonly origin: string) {
     this.elections = new ElectionState(origin);
+    this.coins = new CoinState(origin);
     this.reset(DEFAULT_SEED);
   }
 
@@ -215,7 +224,9 @@ export class StandInState {
     this.downloadsAllowed = true;
     this.reports = [];
     this.notifications = seedNotifications(fixture('notification.json'), this.origin);
-    this.referrals = [];
+    this.follows = new Set();
+    this.ratings = new Map();
+    this.dislikes = new Map();
     this.likes = new Map();
     this.interactions = [];
 
@@ -272,17 +283,41 @@ export class StandInState {
     // Comment counts come from the threads.
     for (const post of this.posts) post.comments_count = String(this.comments.total(post.id as number));
     this.profiles = new ProfilesStore(this.origin, this.posts, this.categories);
+    this.coins.reset(Number(seededUser.points ?? 0));
+    this.profiles.ownPoints = () => this.coins.balance;
   }
 
   /** A post as the user with `userId` sees it (their like and the count with it). */
   postFor(post: JsonObject, userId: number | null): JsonObject {
     const likers = this.likes.get(Number(post.id));
-    if (!likers?.size) return post;
-    const base = Number(post.likes_count ?? 0);
-    return {
-      ...post,
-      likes_count: String(base + likers.size),
-      is_liked: userId !== null && likers.has(userId),
-    };
+    const dislikers = this.dislikes.get(Number(post.id));
+    const seen = { ...post };
+    // The author as the viewer follows them, so the feed and the profiles agree.
+    const author = post.user as JsonObject | null | undefined;
+    if (author && typeof author.id === 'number' && this.profiles?.people.has(author.id)) {
+      seen.user = {
+        ...author,
+        is_followed: this.profiles.isFollowing(userId, author.id),
+        followers_count: String(this.profiles.followersOf(author.id).length),
+      };
+    }
+    if (likers?.size) {
+      seen.likes_count = String(Number(post.likes_count ?? 0) + likers.size);
+      seen.is_liked = userId !== null && likers.has(userId);
+    }
+    if (dislikers?.size) {
+      seen.dislike_count = String(Number(post.dislike_count ?? 0) + dislikers.size);
+      seen.is_disLiked = userId !== null && dislikers.has(userId);
+    }
+    return seen;
+  }
+
+  /** The signed-in user's id. */
+  get ownId(): number {
+    return Number((this.signedInUser.user as JsonObject | undefined)?.id ?? 0);
+  }
+
+  isBlocked(userId: unknown): boolean {
+    return this.blockedUsers.some((user) => user.id === userId);
   }
 }

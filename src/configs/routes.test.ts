@@ -91,7 +91,8 @@ describe('Routes.routes', () => {
     entry('/referral/activity').binding?.(undefined);
     expect(Registry.find(ReferralController)).toBe(existing);
     entry('/buyCoins').binding?.(undefined);
-    expect(Registry.find(BuyCoinsController)).toMatchObject({ loading: false, packages: [] });
+    // Made with no packages; its start then shows the loading cards until the built-in ones appear.
+    expect(Registry.find(BuyCoinsController)).toMatchObject({ coinPackages: [], isLoading: true });
   });
 
   it('"/" reloads the feed of the registered feed controller', () => {

@@ -25,10 +25,13 @@ import { SearchDataController } from '../controllers/search_data_controller';
 import { SelectIssueController } from '../controllers/select_issue_controller';
 import { UserController } from '../controllers/user_controller';
 import { VerifyMethodInputController } from '../controllers/verify_method_input_controller';
+import type { ReportParameterModel } from '../models/local/report_parameter_model';
 import type { RouteEntry, RouteTransition } from '../platform/navigation/navigation';
 import { Registry, type ControllerClass } from '../platform/registry/registry';
 import { devLog } from '../utils/log';
 import { utilViews } from '../utils/util_views';
+import * as postSheets from '../screens/components/home/post_sheets';
+import { YoutubeDialog } from '../screens/create/youtube_dialog';
 import { CommentsScreen } from '../screens/comment/comments_screen';
 import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
@@ -61,17 +64,35 @@ import { SelectIssueScreen } from '../screens/select_issues_screen/select_issue_
 import { ElectionDetailScreen } from '../screens/election_details/election_detail_screen';
 import { RankingsViewAll } from '../screens/election_details/rankings_view_all';
 import { ElectionListing } from '../screens/election_listing/election_listing';
-import { HomeScreen } from '../screens/home/home_screen';
+import { HomeScreen, type HomeScreenProps } from '../screens/home/home_screen';
 import { IndividualProfile } from '../screens/individual_profile/individual_profile';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
+import { ReportScreen } from '../screens/report_screen/report_screen';
 import { ProfileVerificationScreen } from '../screens/profile_verification/profile_verification_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import { AddPostDetails } from '../screens/create/add_post_details';
+import { Create } from '../screens/create/create';
+import { VideoTrimScreen } from '../screens/create/video_trim_screen';
+import { BuyCoinsScreen } from '../screens/buy_coins/buy_coins_screen';
+import { PaymentScreen } from '../screens/payment/payment_screen';
+import { ReferralActivityScreen } from '../screens/referral/referral_activity_screen';
+import { ReferralMainScreen } from '../screens/referral/referral_main_screen';
+import { ReferralProgressScreen } from '../screens/referral/referral_progress_screen';
+import { showTipCreatorDialog } from '../screens/tip/show_tip_creator_dialog';
+import { TipsHistoryScreen } from '../screens/tip/tips_history_screen';
+import { RedeemVexaCoinsScreen } from '../screens/withdraw_redeem_coins/redeem_vexa_coins_screen';
 import { testRoutes } from './test_routes';
 
 type Page = (args: unknown) => ReactElement;
 
 // The account sheets Util opens hold feature screens; Util reaches them through this.
-utilViews.attach({ GuestLoginSheet, VerificationSheet });
+utilViews.attach({
+  GuestLoginSheet,
+  VerificationSheet,
+  YoutubeDialog,
+  postSheets,
+  tipCreatorDialog: showTipCreatorDialog,
+});
 
 const PROFILE_TRANSITION: RouteTransition = { animation: 'default', durationMs: 250 };
 const REFERRAL_REWARDS = 1200;
@@ -191,11 +212,15 @@ function buildRoutes(): RouteEntry[] {
       (mode) => <LoginSignupScreen mode={mode} />,
       () => ensure(AuthenticationController, () => new AuthenticationController()),
     ),
-    route('/create', later('/create'), () =>
-      Registry.lazyPut(CreateController, () => new CreateController()),
+    route(
+      '/create',
+      () => <Create />,
+      () => Registry.lazyPut(CreateController, () => new CreateController()),
     ),
-    route('/addPostDetails', later('/addPostDetails'), () =>
-      ensure(CreateController, () => new CreateController()),
+    route(
+      '/addPostDetails',
+      (args) => <AddPostDetails args={args} />,
+      () => ensure(CreateController, () => new CreateController()),
     ),
     route('/forgotPassword', () => <ForgotPassword />),
     route(
@@ -214,7 +239,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route('/routeSingup', () => <SignUpScreen />),
     route('/routeNoInternet', () => <NoInternetAvailable />),
-    route('/routeTrimVideo', later('/routeTrimVideo')),
+    route('/routeTrimVideo', () => <VideoTrimScreen />),
     route('/privacyPolicy', () => <PrivacyPolicy />),
     route('/routeAccountPrivacy', () => <AccountPrivacy />),
     route('/routeBlockedAccounts', () => <BlockedUsers />),
@@ -231,7 +256,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       '/reportScreen',
-      later('/reportScreen'),
+      (args) => <ReportScreen reportParameter={args as ReportParameterModel} />,
       () => void Registry.put(ReportController, new ReportController()),
     ),
     route(
@@ -244,14 +269,20 @@ function buildRoutes(): RouteEntry[] {
     route('/routeHome', () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
     route('/candidacySubmittedScreen', () => <CandidacySubmittedScreen />),
     route('/rankingsViewAll', () => <RankingsViewAll />),
-    route('/redeem_coins', later('/redeem_coins'), () =>
-      Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),
+    route(
+      '/redeem_coins',
+      () => <RedeemVexaCoinsScreen />,
+      () => Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),
     ),
-    route('/buyCoins', later('/buyCoins'), () =>
-      Registry.put(BuyCoinsController, new BuyCoinsController({ loading: false, packages: [] })),
+    route(
+      '/buyCoins',
+      () => <BuyCoinsScreen />,
+      () => Registry.put(BuyCoinsController, new BuyCoinsController({ loading: false, packages: [] })),
     ),
-    route('/payment', later('/payment'), (args) =>
-      Registry.put(PaymentController, new PaymentController(args)),
+    route(
+      '/payment',
+      () => <PaymentScreen />,
+      (args) => Registry.put(PaymentController, new PaymentController(args)),
     ),
     route(
       '/verifyMethodInput',
@@ -259,15 +290,30 @@ function buildRoutes(): RouteEntry[] {
       (args) => Registry.put(VerifyMethodInputController, new VerifyMethodInputController(args)),
       { keyboard: false },
     ),
-    route('/referral', later('/referral'), () => void Registry.put(ReferralController, newReferral()), {
-      keyboard: false,
-    }),
-    route('/referral/activity', later('/referral/activity'), () => ensure(ReferralController, newReferral), {
-      keyboard: false,
-    }),
-    route('/referral/progress', later('/referral/progress'), () => ensure(ReferralController, newReferral), {
-      keyboard: false,
-    }),
+    route(
+      '/referral',
+      () => <ReferralMainScreen />,
+      () => void Registry.put(ReferralController, newReferral()),
+      {
+        keyboard: false,
+      },
+    ),
+    route(
+      '/referral/activity',
+      () => <ReferralActivityScreen />,
+      () => ensure(ReferralController, newReferral),
+      {
+        keyboard: false,
+      },
+    ),
+    route(
+      '/referral/progress',
+      () => <ReferralProgressScreen />,
+      () => ensure(ReferralController, newReferral),
+      {
+        keyboard: false,
+      },
+    ),
     route(
       '/accountPlan',
       () => <AccountPlanScreen />,
@@ -278,16 +324,37 @@ function buildRoutes(): RouteEntry[] {
       () => <ProfileVerificationScreen />,
       () => Registry.put(ProfileVerificationController, new ProfileVerificationController()),
     ),
-    route('/tips/history', later('/tips/history')),
+    route('/tips/history', () => <TipsHistoryScreen />),
   ];
 }
 
 let table: RouteEntry[] | undefined;
+let pages: RouteEntry[] | undefined;
 
 /** The named routes, built once at their first use. */
 export class Routes {
   static get routes(): RouteEntry[] {
     table ??= [...buildRoutes(), ...testRoutes];
     return table;
+  }
+
+  /** Pages pushed by name that are not entries of the table: the pushed feed. */
+  static get pages(): RouteEntry[] {
+    pages ??= [
+      {
+        name: '/HomeScreen',
+        page: (args) => {
+          const flags = (args ?? {}) as Partial<HomeScreenProps>;
+          return (
+            <HomeScreen
+              isHome={false}
+              canOpenProfile={flags.canOpenProfile ?? true}
+              fromIssueDetails={flags.fromIssueDetails ?? false}
+            />
+          );
+        },
+      },
+    ];
+    return pages;
   }
 }

@@ -20,6 +20,24 @@ import { RoutePlaceholder } from '../screens/components/route_placeholder';
 (globalThis as { __civoraProfiles?: () => ProfileDetailsController | undefined }).__civoraProfiles = () =>
   Registry.maybeFind(ProfileDetailsController);
 
+function feedPost(postId: number) {
+  const post = Registry.find(HomeController).posts?.find((candidate) => candidate.id === postId);
+  if (!post) throw new Error(`post ${postId} is not in the feed`);
+  return post;
+}
+
+// What the browser tests read of the feed, and the pushed feed a list's tap opens.
+(globalThis as { __civoraPosts?: unknown }).__civoraPosts = {
+  post: (postId: number) => feedPost(postId).toJson(),
+  index: () => Registry.find(HomeController).currentIndex,
+  savedFeeds: () => Registry.find(HomeController).feedStack.length,
+  ids: () => (Registry.find(HomeController).posts ?? []).map((post) => post.id),
+  openInFeed(index: number) {
+    const home = Registry.find(HomeController);
+    home.setPostsAndNavigate([...(home.posts ?? [])], index, true);
+  },
+};
+
 /** Pages that only the browser-test build has; the kit page sits in the keyboard wrapper like app pages. */
 export const testRoutes: RouteEntry[] = [
   { name: '/__kit', page: () => <TKDismiss child={<KitGallery />} /> },

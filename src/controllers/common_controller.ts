@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { QueryMap } from '../helpers/api_helper';
 import { authRefresh } from '../helpers/auth_refresh';
@@ -9,13 +9,16 @@ import { asObject, isJsonObject } from '../models/json_read';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { CreateRepository } from '../repositories/create_repository';
+import { FollowUnfollowRepository } from '../repositories/follow_unfollow_repository';
 import { TextEditingController } from '../screens/components/text_editing_controller';
 import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
 import { DiscoverController } from './discover_controller';
+import * as FanOut from './follow_fan_out';
 import { HomeController } from './home_controller';
 import { NotificationController } from './notification_controller';
 import { ProfileDetailsController } from './profile_details_controller';
+import { GENERIC_FAILURE, UserController } from './user_controller';
 
 // App-wide work that belongs to no single screen: the refresh after a sign-in
 // change, the image probe of avatar views, and the politician cards.
@@ -148,10 +151,90 @@ export class CommonController {
 
   /** Follows or unfollows a person or an issue and carries the new state into every list. */
   async followUnfollowRequest(
-    _followId: number,
-    _options: { type?: 'user' | 'issue' } = {},
+    followId: number,
+    options: { type?: 'user' | 'issue' } = {},
   ): Promise<GeneralResponseModel | null> {
-    return null;
+    const type = options.type ?? 'user';
+    try {
+      Overlay.showStatus('Please wait');
+      const ownId = Registry.maybeFind(UserController)?.user.id ?? 0;
+      const reply = await new FollowUnfollowRepository().followUnfollow(followId, ownId, type);
+      if (!reply?.isSuccess) {
+        Overlay.dismissLoading();
+        Overlay.toast(reply?.failureMessage ?? GENERIC_FAILURE);
+        return null;
+      }
+      if (type === 'issue') {
+        runInAction(() => {
+          this.updateIssuesFollowUnfollow(reply, followId);
+          this.updateFollowUnfollowStatusInIssue(reply, followId);
+          this.updateIssuesFollowUnfollowInSearch(reply, followId);
+        });
+      } else {
+        runInAction(() => this.updateFollowUnFollowStatus(reply, followId));
+        // The own following count comes back from the server rather than being patched.
+        void Registry.maybeFind(ProfileDetailsController)?.getUserDetail(ownId, {
+          isAfterFollow: true,
+          isFirstCall: true,
+        });
+        runInAction(() => this.updateFollowUnfollowPostUserStatusInSearch(reply, followId));
+      }
+      Overlay.dismissLoading();
+      return reply;
+    } catch (error) {
+      devLog(`exception.....${String(error)}`);
+      Overlay.dismissLoading();
+      return null;
+    }
+  }
+
+  // The fan-out steps; each skips a holder that is not registered.
+  updateFollowUnFollowStatus(reply: GeneralResponseModel, id: number): void {
+    FanOut.updateFollowUnFollowStatus(reply, id);
+  }
+
+  updateFollowUnfollowStatusInSeeAll(reply: GeneralResponseModel, id: number): void {
+    FanOut.updateFollowUnfollowStatusInSeeAll(reply, id);
+  }
+
+  updateFollowUnFollowStatusInDiscoverMainData(reply: GeneralResponseModel, id: number): void {
+    FanOut.updateFollowUnFollowStatusInDiscoverMainData(reply, id);
+  }
+
+  followUnfollowVideo(reply: GeneralResponseModel, id: number): void {
+    FanOut.followUnfollowVideo(reply, id);
+  }
+
+  updateFollowUnfollowStatusInProfile(reply: GeneralResponseModel, id: number): void {
+    FanOut.updateFollowUnfollowStatusInProfile(reply, id);
+  }
+
+  updateFollowUnfollowStatusLabelsInSearch(reply: GeneralResponseModel, id: number): void {
+    FanOut.updateFollowUnfollowStatusLabelsInSearch(reply, id);
+  }
+
+  updateFollowUnfollowStatusStatistics(reply: GeneralResponseModel, id: number): void {
+    FanOut.updateFollowUnfollowStatusStatistics(reply, id);
+  }
+
+  updateFollowUnfollowInPostsJsonList(reply: GeneralResponseModel, id: number): void {
+    FanOut.updateFollowUnfollowInPostsJsonList(reply, id);
+  }
+
+  updateFollowUnfollowPostUserStatusInSearch(reply: GeneralResponseModel, id: number): void {
+    FanOut.updateFollowUnfollowPostUserStatusInSearch(reply, id);
+  }
+
+  updateIssuesFollowUnfollow(reply: GeneralResponseModel, id: number): void {
+    FanOut.updateIssuesFollowUnfollow(reply, id);
+  }
+
+  updateFollowUnfollowStatusInIssue(reply: GeneralResponseModel, id: number): void {
+    FanOut.updateFollowUnfollowStatusInIssue(reply, id);
+  }
+
+  updateIssuesFollowUnfollowInSearch(reply: GeneralResponseModel, id: number): void {
+    FanOut.updateIssuesFollowUnfollowInSearch(reply, id);
   }
 }
 

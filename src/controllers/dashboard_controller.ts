@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { dashboardTabs } from '../helpers/dashboard_tabs';
 import { PostContentTypeEnum } from '../helpers/enums';
 import { CreatePostModel } from '../models/local/create_post_model';
 import { Nav } from '../platform/navigation/navigation';
@@ -25,6 +26,14 @@ export class DashboardController {
 
   constructor() {
     makeObservable(this, { currentIndex: observable, setCurrentIndex: action });
+  }
+
+  onInit(): void {
+    dashboardTabs.attach(this);
+  }
+
+  onClose(): void {
+    dashboardTabs.detach(this);
   }
 
   setCurrentIndex(index: number): void {

@@ -8,6 +8,7 @@ import { PostModel } from '../models/global/post_model';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { asObject, isJsonObject, type Json, type JsonObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
+import { DownloadCancelToken } from '../platform/file_download/types';
 import { videoPlayers } from '../platform/video_player/video_player';
 import type { VideoPlayerHandle } from '../platform/video_player/types';
 import { Overlay } from '../platform/overlay/overlay_store';
@@ -29,6 +30,11 @@ import { Util } from '../utils/util';
 import { VideoCacheManager } from '../utils/video_cache_manager';
 import { DiscoverController } from './discover_controller';
 import { IssueDetailController } from './issue_detail_controller';
+import { deletePost, shareLinkOfPost } from './post_actions';
+import { removePostsEverywhere } from './post_removal';
+import { dislikeUnLikeAPost, submitRating } from './post_reactions';
+import { openPushedFeed, type PushedFeedOptions } from './saved_feeds';
+import { downloadVideo } from './video_download';
 import { ProfileDetailsController } from './profile_details_controller';
 import { SearchDataController } from './search_data_controller';
 import { UserController } from './user_controller';
@@ -130,7 +136,7 @@ export class HomeController {
   isPrewarming = false;
   postDetail: PostModel | null = null;
   /** Cancels the running download; replaced at the start of each download. */
-  downloadCancelToken: { cancel(): void } = { cancel: () => undefined };
+  downloadCancelToken = new DownloadCancelToken();
   /** Per-post redraw counter: a change to one post redraws only its page. */
   postRevisions = observable.map<number, number>();
   /** Whether the feed on screen was fetched with the signed-in headers. */
@@ -275,10 +281,11 @@ export class HomeController {
       const categoryId = selected && selected.id !== FOLLOWING_CATEGORY_ID ? selected.id : null;
       const page = updatePage ? this.currentPage + 1 : 1;
       const signedIn = !!signedInSession.current()?.token;
+      const ticket = this.loadTicket();
       const reply = await this.homeRepository.getShortsVideo(
         ApiHelper.getQueryParamsWithCustomPage(page, categoryId, following),
       );
-      if (reply?.isSuccess) {
+      if (reply?.isSuccess && this.isCurrentLoad(ticket)) {
         const replaced = this.applyPage(reply.data, reply.meta?.currentPage ?? 1, updatePage);
         if (replaced) this.firstPageSignedIn = signedIn;
       }
@@ -484,7 +491,7 @@ export class HomeController {
       if (reply?.isSuccess) {
         Overlay.toast(reply.status?.message ?? '');
         if (!isUnBlock) {
-          this.set({ posts: (this.posts ?? []).filter((post) => post.userId !== userId) });
+          removePostsEverywhere(this, (post) => post.userId === userId);
           Nav.back();
         }
         return true;
@@ -910,16 +917,55 @@ export class HomeController {
    * back when it closes. Returns at once.
    */
   setPostsAndNavigate(
-    _posts: PostModel[],
-    _index: number,
-    _canOpenProfile: boolean,
-    _options: { fromIssueDetails?: boolean; isFilters?: boolean; postToRemove?: PostModel } = {},
+    posts: PostModel[],
+    index: number,
+    canOpenProfile: boolean,
+    options: PushedFeedOptions = {},
   ): void {
-    void Nav.push('/HomeScreen');
+    openPushedFeed(this, posts, index, canOpenProfile, options);
   }
 
-  async generateDynamicLinkToSharePost(_postId: string): Promise<string | null> {
-    return null;
+  // ---- pushed feeds, post actions and the dislike and rating reactions
+
+  /** Bumped whenever the feed on screen is swapped, so a load asked for another feed is dropped. */
+  private feedGeneration = 0;
+
+  startFeedGeneration(): void {
+    this.feedGeneration += 1;
+  }
+
+  /** The generation a feed load belongs to; a load started under a pushed feed belongs to none. */
+  loadTicket(): number {
+    return this.feedStack.length === 0 ? this.feedGeneration : -1;
+  }
+
+  isCurrentLoad(ticket: number): boolean {
+    return ticket === this.feedGeneration && this.feedStack.length === 0;
+  }
+
+  async downloadVideo(url: string): Promise<void> {
+    await downloadVideo(this, url);
+  }
+
+  async deletePost(post: PostModel): Promise<void> {
+    await deletePost(this, post);
+  }
+
+  /** Copies the post's share link and gives it, or nothing when none could be built. */
+  async generateDynamicLinkToSharePost(postId: string): Promise<string | null> {
+    return shareLinkOfPost(postId);
+  }
+
+  async dislikeUnLikeAPost(postId: number, options: { isUnlike?: boolean } = {}): Promise<void> {
+    await dislikeUnLikeAPost(this, postId, options.isUnlike ?? false);
+  }
+
+  updateCurrentRating(stars: number): void {
+    this.set({ currentRating: stars });
+  }
+
+  async submitRating(postId: number): Promise<void> {
+    await submitRating(this, postId);
   }
 }
 

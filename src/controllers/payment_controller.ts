@@ -1,11 +1,29 @@
-import { CoinPackage } from '../models/global/coin_package';
+import { action, makeObservable, observable } from 'mobx';
 
-/** Paying for a coin package. */
+import { CoinPackage } from '../models/global/coin_package';
+import { showTitledSnackBar } from '../utils/titled_snack_bar';
+
+/** The chosen package and the payment, which is switched off. */
 export class PaymentController {
-  /** The package of the route's argument; anything else is ignored. */
-  readonly coinPackage: CoinPackage | null;
+  selectedPackage: CoinPackage | null = null;
+
+  private readonly argument: unknown;
 
   constructor(argument?: unknown) {
-    this.coinPackage = argument instanceof CoinPackage ? argument : null;
+    this.argument = argument;
+    makeObservable(this, { selectedPackage: observable.ref, onInit: action });
+  }
+
+  /** The package of the route's argument; anything else is ignored. */
+  get coinPackage(): CoinPackage | null {
+    return this.selectedPackage;
+  }
+
+  onInit(): void {
+    if (this.argument instanceof CoinPackage) this.selectedPackage = this.argument;
+  }
+
+  processPayment(): void {
+    showTitledSnackBar('Payment Disabled', 'Payment functionality is currently disabled', 'bottom');
   }
 }

@@ -1,6 +1,7 @@
 import { DiscoverController } from './discover_controller';
 import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
+import { SearchDataController } from './search_data_controller';
 import { UserController } from './user_controller';
 
 // Tests register these under the real classes' keys: the same controllers without
@@ -19,5 +20,9 @@ export class QuietProfileDetailsController extends ProfileDetailsController {
 }
 
 export class QuietDiscoverController extends DiscoverController {
+  override onInit(): void {}
+}
+
+export class QuietSearchDataController extends SearchDataController {
   override onInit(): void {}
 }

@@ -1,2 +1,113 @@
-/** Coin balance and history; the coin feature fills it in. */
-export class RedeemVexaCoinsController {}
+import { action, makeObservable, observable } from 'mobx';
+
+import { PerUserData } from '../helpers/per_user_data';
+import { CoinTransaction } from '../models/global/coin_transaction';
+import type { UserGlobalModel } from '../models/global/user_global_model';
+import { asList, isJsonObject } from '../models/json_read';
+import { Registry } from '../platform/registry/registry';
+import { CoinsConversionRepo } from '../repositories/coins_conversion_repo';
+import { devLog } from '../utils/log';
+import { ProfileDetailsController } from './profile_details_controller';
+import { UserController } from './user_controller';
+
+/** The coin balance as the server wrote it, and the coin history. */
+export class RedeemVexaCoinsController {
+  user: UserGlobalModel | null = null;
+  balance = '0';
+  /** None while it loads; empty after a failed load. */
+  history: CoinTransaction[] | null = null;
+  revision = 0;
+
+  private leavePerUserData: (() => void) | undefined;
+
+  constructor() {
+    makeObservable(this, {
+      balance: observable,
+      history: observable.ref,
+      revision: observable,
+      notify: action,
+      set: action,
+    });
+  }
+
+  /** A fresh repository for each request; tests answer through their own. */
+  protected repository(): CoinsConversionRepo {
+    return new CoinsConversionRepo();
+  }
+
+  notify(): void {
+    this.revision += 1;
+  }
+
+  set(changes: Partial<Pick<RedeemVexaCoinsController, 'balance' | 'history'>>): void {
+    Object.assign(this, changes);
+    this.revision += 1;
+  }
+
+  onInit(): void {
+    this.leavePerUserData = PerUserData.register('RedeemVexaCoinsController', () =>
+      this.set({ balance: '0', history: [] }),
+    );
+    void this.start();
+  }
+
+  onClose(): void {
+    this.leavePerUserData?.();
+  }
+
+  private async start(): Promise<void> {
+    const users = Registry.maybeFind(UserController);
+    this.user = users?.user ?? null;
+    const profiles = Registry.maybeFind(ProfileDetailsController);
+    const id = this.user?.id;
+    if (profiles && id !== null && id !== undefined) {
+      try {
+        await profiles.getUserDetail(id, { isAfterFollow: true });
+      } catch (error) {
+        devLog(`Exception ${String(error)}`);
+      }
+      this.user = Registry.maybeFind(UserController)?.user ?? this.user;
+    }
+    void this.fetchWithdrawHistory();
+    void this.fetchUserCoinDetails();
+  }
+
+  async fetchUserCoinDetails(): Promise<void> {
+    try {
+      const reply = await this.repository().fetchUserCoinDetails();
+      this.notify();
+      const data = reply.data;
+      if (
+        reply.status?.success === true &&
+        isJsonObject(data) &&
+        data.balance !== undefined &&
+        data.balance !== null
+      ) {
+        this.set({ balance: String(data.balance) });
+      }
+    } catch (error) {
+      devLog(`Exception ${String(error)}`);
+      this.notify();
+    }
+  }
+
+  async fetchWithdrawHistory(): Promise<void> {
+    try {
+      const reply = await this.repository().fetchWithdrawHistory();
+      this.notify();
+      const data = reply.data;
+      if (
+        reply.status?.success === true &&
+        isJsonObject(data) &&
+        data.cointransactions !== undefined &&
+        data.cointransactions !== null
+      ) {
+        this.set({ history: asList(data.cointransactions, CoinTransaction.fromJson, 'cointransactions') });
+      }
+    } catch (error) {
+      devLog(`Exception ${String(error)}`);
+    }
+    if (this.history === null) this.set({ history: [] });
+    this.notify();
+  }
+}

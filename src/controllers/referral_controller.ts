@@ -1,8 +1,137 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { PerUserData } from '../helpers/per_user_data';
+import type { GeneralResponseModel } from '../models/global/general_response_model';
+import { ReferralDetails } from '../models/global/referral_details';
+import { ReferralUserModel } from '../models/global/referral_user_model';
+import { asList, asObject } from '../models/json_read';
+import { Nav } from '../platform/navigation/navigation';
+import { share } from '../platform/share/share';
+import { ReferralRepository } from '../repositories/referral_repository';
+import { generateReferralLink } from '../services/referral_link';
+import { devLog } from '../utils/log';
+import { showTitledSnackBar } from '../utils/titled_snack_bar';
+import { Util } from '../utils/util';
+import { GENERIC_FAILURE } from './user_controller';
+
+function toastFailure(reply: GeneralResponseModel | undefined): void {
+  const status = reply?.status;
+  Util.showToast(status && status.success === false && status.message ? status.message : GENERIC_FAILURE);
+}
+
 /** Referrals: the user's link, progress and activity. */
 export class ReferralController {
   readonly totalRewards: number;
+  referralDetails: ReferralDetails | null = null;
+  /** None until loaded. */
+  latestReferralInfos: ReferralUserModel[] | null = null;
+  referralInfos: ReferralUserModel[] | null = null;
+
+  private leavePerUserData: (() => void) | undefined;
 
   constructor(options: { totalRewards: number }) {
     this.totalRewards = options.totalRewards;
+    makeObservable(this, {
+      referralDetails: observable.ref,
+      latestReferralInfos: observable.ref,
+      referralInfos: observable.ref,
+      set: action,
+    });
+  }
+
+  /** A fresh repository for each load; tests answer through their own. */
+  protected repository(): ReferralRepository {
+    return new ReferralRepository();
+  }
+
+  set(
+    changes: Partial<Pick<ReferralController, 'referralDetails' | 'latestReferralInfos' | 'referralInfos'>>,
+  ): void {
+    Object.assign(this, changes);
+  }
+
+  onInit(): void {
+    this.leavePerUserData = PerUserData.register('ReferralController', () =>
+      this.set({ referralDetails: null, latestReferralInfos: [], referralInfos: [] }),
+    );
+    void this.fetchReferralInfo();
+    void this.fetchReferralRecentActivities();
+  }
+
+  onClose(): void {
+    this.leavePerUserData?.();
+  }
+
+  async fetchReferralInfo(): Promise<void> {
+    try {
+      const reply = await this.repository().fetchReferralInfo();
+      if (reply?.status?.success === true) {
+        const referral = asObject(asObject(reply.data, 'data').referral, 'referral');
+        const latest = referral.latest_referral_infos;
+        this.set({
+          referralDetails: ReferralDetails.fromJson(referral),
+          latestReferralInfos:
+            latest === undefined ? [] : asList(latest, ReferralUserModel.fromJson, 'latest_referral_infos'),
+        });
+      } else toastFailure(reply);
+    } catch (error) {
+      devLog(`Exception in referral info => ${String(error)}`);
+    }
+    if (this.latestReferralInfos === null) this.set({ latestReferralInfos: [] });
+  }
+
+  async fetchReferralRecentActivities(): Promise<void> {
+    try {
+      const reply = await this.repository().fetchReferralDetails();
+      if (reply?.status?.success === true) {
+        const data = asObject(reply.data, 'data');
+        if (data.referral_infos !== undefined) {
+          this.set({
+            referralInfos: asList(data.referral_infos, ReferralUserModel.fromJson, 'referral_infos'),
+          });
+        }
+      } else toastFailure(reply);
+    } catch (error) {
+      devLog(`Exception in referral details => ${String(error)}`);
+    }
+    if (this.referralInfos === null) this.set({ referralInfos: [] });
+  }
+
+  /** A link is built only from a code: without one there is nothing to copy. */
+  async copyReferralCode(): Promise<void> {
+    const code = this.referralDetails?.referral_code ?? '';
+    if (code === '') {
+      Util.showErrorSnackBar(GENERIC_FAILURE);
+      return;
+    }
+    Util.showLoading('Please wait');
+    const link = await generateReferralLink(code);
+    Util.dismiss();
+    if (!link) Util.showErrorSnackBar(GENERIC_FAILURE);
+    else showTitledSnackBar('Copied', 'Referral code copied to clipboard');
+  }
+
+  async shareReferralCode(code: string): Promise<void> {
+    Util.showLoading('Please wait');
+    const link = await generateReferralLink(code);
+    if (!link) {
+      Util.dismiss();
+      Util.showErrorSnackBar(GENERIC_FAILURE);
+      return;
+    }
+    Util.dismiss();
+    try {
+      await share.shareText(link);
+    } catch (error) {
+      devLog(`Exception in sharing => ${String(error)}`);
+    }
+  }
+
+  goToActivityScreen(): Promise<unknown> {
+    return Nav.push('/referral/activity');
+  }
+
+  goToProgressScreen(): Promise<unknown> {
+    return Nav.push('/referral/progress');
   }
 }

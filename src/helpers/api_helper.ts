@@ -17,6 +17,8 @@ import { signedInSession } from './signed_in_session';
 // methods never throw: they yield the decoded reply, a failure envelope, or nothing.
 
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** The post upload has no overall time-out, but gives up after this long without progress. */
+export const UPLOAD_INACTIVITY_MS = 90_000;
 
 export type HeaderMap = Record<string, string>;
 /** Query parameters in the order they are sent; every value is text. */
@@ -571,6 +573,7 @@ export class ApiHelper {
       ApiLog.line(`response:${ApiLog.body(reply.body)}`);
       if (reply.status < 200 || reply.status > 299) {
         ApiLog.line(`post upload refused with status ${reply.status}`);
+        this.uploadFailed(reply.status, reply.body);
         return undefined;
       }
       const decoded: unknown = JSON.parse(reply.body);
@@ -579,9 +582,13 @@ export class ApiHelper {
       return decoded;
     } catch (error) {
       ApiLog.line(String(error));
+      this.uploadFailed(0, String(error));
       return undefined;
     }
   }
+
+  /** Why the upload yielded nothing: the refused status and body, or status 0 and the error. */
+  protected uploadFailed(_status: number, _detail: string): void {}
 
   /** Upload progress in percent; the post-creation repository shows it. */
   updatePostUploadingProgress(_percent: number): void {}
@@ -589,6 +596,10 @@ export class ApiHelper {
   /** Progress is shown only while the app is in front. */
   protected isAppResumed(): boolean {
     return AppState.currentState === 'active';
+  }
+
+  protected uploadInactivityMs(): number {
+    return UPLOAD_INACTIVITY_MS;
   }
 
   protected createUploadRequest(): XMLHttpRequest {
@@ -600,13 +611,34 @@ export class ApiHelper {
       const request = this.createUploadRequest();
       request.open('POST', url);
       for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+      let stalled = false;
+      let idle: ReturnType<typeof setTimeout> | undefined;
+      const watch = () => {
+        clearTimeout(idle);
+        idle = setTimeout(() => {
+          stalled = true;
+          request.abort();
+        }, this.uploadInactivityMs());
+      };
       request.upload.onprogress = (event) => {
+        watch();
         if (!event.lengthComputable || event.total <= 0 || !this.isAppResumed()) return;
         this.updatePostUploadingProgress((event.loaded / event.total) * 100);
       };
-      request.onload = () => resolve({ status: request.status, body: request.responseText });
-      request.onerror = () => reject(new Error('the upload failed'));
-      request.onabort = () => reject(new Error('the upload was aborted'));
+      request.onprogress = watch;
+      request.onload = () => {
+        clearTimeout(idle);
+        resolve({ status: request.status, body: request.responseText });
+      };
+      request.onerror = () => {
+        clearTimeout(idle);
+        reject(new Error('the upload failed'));
+      };
+      request.onabort = () => {
+        clearTimeout(idle);
+        reject(new Error(stalled ? 'the upload stalled' : 'the upload was aborted'));
+      };
+      watch();
       request.send(form);
     });
   }

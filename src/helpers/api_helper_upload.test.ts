@@ -16,6 +16,16 @@ const session: SignedInSession = { token: 'bearer-up', signOutAfterRefusal: asyn
 class UploadProbe extends ApiHelper {
   progress: number[] = [];
   resumed = true;
+  failures: [number, string][] = [];
+  inactivityMs = 30_000;
+
+  protected override uploadFailed(status: number, detail: string): void {
+    this.failures.push([status, detail]);
+  }
+
+  protected override uploadInactivityMs(): number {
+    return this.inactivityMs;
+  }
 
   constructor(private readonly window: JSDOM['window']) {
     super();
@@ -102,4 +112,52 @@ it('yields nothing without a signed-in user, sending nothing', async () => {
   signedInSession.detach(session);
   await expect(new UploadProbe(dom.window).createPostUploadRequest(null, fields)).resolves.toBeUndefined();
   expect(server.requests).toHaveLength(0);
+});
+
+it('tells why a refused upload yielded nothing', async () => {
+  server.route = () => ({ status: 422, json: { message: 'Invalid', errors: { title: ['Required'] } } });
+  const probe = new UploadProbe(dom.window);
+  await probe.createPostUploadRequest(null, fields);
+  expect(probe.failures).toHaveLength(1);
+  expect(probe.failures[0][0]).toBe(422);
+  expect(JSON.parse(probe.failures[0][1])).toEqual({ message: 'Invalid', errors: { title: ['Required'] } });
+});
+
+it('gives up on an upload that stops making progress', async () => {
+  server.route = () => 'hang';
+  const probe = new UploadProbe(dom.window);
+  probe.inactivityMs = 300;
+  await expect(probe.createPostUploadRequest(null, fields)).resolves.toBeUndefined();
+  expect(probe.failures).toEqual([[0, 'Error: the upload stalled']]);
+});
+
+it('computes no progress from a report with a total of 0', async () => {
+  // A request object that reports an empty total, then answers.
+  class ZeroTotalRequest {
+    upload: { onprogress?: (event: Partial<ProgressEvent>) => void } = {};
+    onload?: () => void;
+    onprogress?: () => void;
+    onerror?: () => void;
+    onabort?: () => void;
+    status = 201;
+    responseText = JSON.stringify({ status: { success: true }, data: {} });
+    open() {}
+    setRequestHeader() {}
+    abort() {}
+    send() {
+      this.upload.onprogress?.({ lengthComputable: true, loaded: 0, total: 0 });
+      this.onload?.();
+    }
+  }
+  class ZeroProbe extends UploadProbe {
+    protected override createUploadRequest(): XMLHttpRequest {
+      return new ZeroTotalRequest() as unknown as XMLHttpRequest;
+    }
+  }
+  const probe = new ZeroProbe(dom.window);
+  await expect(probe.createPostUploadRequest(null, fields)).resolves.toEqual({
+    status: { success: true },
+    data: {},
+  });
+  expect(probe.progress).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { SharedPref } from '../helpers/shared_pref';
 import { signedInSession } from '../helpers/signed_in_session';
 import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { devLog } from '../utils/log';
+import { isPositiveId } from '../utils/ids';
 
 /** The feed's requests. Every failure yields undefined; nothing is thrown. */
 export class HomeRepository extends ApiHelper {
@@ -12,6 +13,8 @@ export class HomeRepository extends ApiHelper {
 
   async getPostDetailsRepo(postId: string): Promise<GeneralResponseModel | undefined> {
     try {
+      // The id may come from a link or a push message.
+      if (!isPositiveId(postId)) throw new Error('not a post id');
       const result = await this.get(
         'getPostDetails',
         this.urlWithId('post', postId),
@@ -124,5 +127,17 @@ export class HomeRepository extends ApiHelper {
       const headers = signedIn ? this.getAuthHeader() : this.headersForSession();
       return this.post(tag, this.apiUrl(path), headers, body());
     });
+  }
+
+  /** Deletes an own post: DELETE posts/<id>?type=<type>. */
+  async deletePostRepo(postId: number, type: string): Promise<GeneralResponseModel | undefined> {
+    try {
+      if (!isPositiveId(postId)) throw new Error('not a post id');
+      const url = ApiHelper.withQuery(this.urlWithId('posts/', postId), { type });
+      return this.toEnvelope(await this.delete('deletePost', url, this.getAuthHeader()));
+    } catch (error) {
+      devLog(`Exception in delete post repo => ${String(error)}`);
+      return undefined;
+    }
   }
 }

@@ -4,7 +4,7 @@ import { signedInSession } from '../helpers/signed_in_session';
 import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { devLog } from '../utils/log';
 
-/** Report requests; for now the categories offered for a kind of report. */
+/** Report requests: the categories offered for a kind of report, and the report of a post or user. */
 export class ReportRepository extends ApiHelper {
   async getReportCategories(type: ReportKind): Promise<GeneralResponseModel | undefined> {
     try {
@@ -14,6 +14,26 @@ export class ReportRepository extends ApiHelper {
       return this.toEnvelope(await this.get('report categories', url, headers));
     } catch (error) {
       devLog(`Exception in getting report categories => ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  async reportRepo(
+    reportableType: string,
+    reason: string,
+    reportableId: number,
+    categoryId: number | null,
+  ): Promise<GeneralResponseModel | undefined> {
+    try {
+      const body = {
+        reportable_id: reportableId,
+        reportable_type: reportableType,
+        report_category_id: categoryId,
+        reason,
+      };
+      return this.toEnvelope(await this.post('report', this.apiUrl('reports'), this.getAuthHeader(), body));
+    } catch (error) {
+      devLog(`Exception in report api repo => ${String(error)}`);
       return undefined;
     }
   }

@@ -5,7 +5,7 @@ import {
   handleDynamicLinksViaListenerBG,
   resetDynamicLinksForTests,
 } from './dynamic_links';
-import { generateDynamicLinkToShareVideo } from './link_builder';
+import { generateDynamicLinkToShareVideo } from './share_links';
 import { generateDynamicLink } from './password_reset_link';
 import { generateDynamicLinkToShareProfile } from './profile_share';
 
@@ -59,7 +59,6 @@ it.each([
     () => generateDynamicLinkToShareProfile('7'),
     'https://links.example.invalid/shareProfile?profileId=7',
   ],
-  ['no post id', () => generateDynamicLinkToShareVideo(''), undefined],
 ])('builds the link of %s on the link domain', async (_name, build, expected) => {
   expect((await build()) ?? undefined).toBe(expected);
 });

@@ -1,5 +1,5 @@
 import { Nav } from '../platform/navigation/navigation';
-import { buildAppLink } from './link_builder';
+import { buildShareLink } from './share_links';
 
 // The password-reset link: the back end mails it, the app opens the reset screen from it.
 
@@ -7,7 +7,8 @@ export const RESET_PASSWORD_PATH = '/resetPassword';
 
 /** The link domain's reset path for `email`; the address is encoded, so "+" and "&" survive. */
 export async function generateDynamicLink(email: string): Promise<string | undefined> {
-  return buildAppLink(RESET_PASSWORD_PATH, 'email', email);
+  if (!email) return undefined;
+  return buildShareLink(RESET_PASSWORD_PATH, 'email', email) ?? undefined;
 }
 
 /**

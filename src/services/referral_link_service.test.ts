@@ -53,7 +53,9 @@ it('reports the install referrer once per install', async () => {
   setFakeInstallReferrer('utm_source=share&referral_code=INST9');
   await initLinkServices();
   await initLinkServices();
-  expect(saved).toEqual([['https://links.example.invalid/referral?referral_code=INST9', 'INST9']]);
+  expect(saved).toEqual([
+    ['https://links.example.invalid/referral?screen=referral&referral_code=INST9', 'INST9'],
+  ]);
 });
 
 it('an app opened normally reports nothing', async () => {
@@ -64,7 +66,7 @@ it('an app opened normally reports nothing', async () => {
 
 it('the built link is on the clipboard before it is returned', async () => {
   const link = await generateBranchLink('ASHA 7');
-  expect(link).toBe('https://links.example.invalid/referral?referral_code=ASHA+7');
+  expect(link).toBe('https://links.example.invalid/referral?screen=referral&referral_code=ASHA+7');
   expect(fakeCalls).toContain(`share.copyToClipboard ${link}`);
   expect(await generateBranchLink('')).toBeUndefined();
 });

@@ -2,10 +2,9 @@ import { BuildSettings } from '../configs/build_settings';
 import { appInfo } from '../platform/app_info/app_info';
 import { appLinks } from '../platform/app_links/app_links';
 import { keyValueStore } from '../platform/key_value_store/key_value_store';
-import { share } from '../platform/share/share';
 import { ReferralRepository } from '../repositories/referral_repository';
 import { devLog } from '../utils/log';
-import { buildAppLink } from './link_builder';
+import { generateReferralLink, referralLinkFor } from './referral_link';
 
 // Referral links are link-domain addresses with the referrer's code. They reach the app
 // two ways: opened as a link (at launch or while it runs), or through the store's
@@ -48,8 +47,7 @@ async function reportInstallReferrer(): Promise<void> {
   if (!referrer) return;
   await keyValueStore.setItem(REFERRER_REPORTED, 'true');
   const code = new URLSearchParams(referrer).get('referral_code');
-  const link = code ? generateReferralUrl(code) : undefined;
-  if (code && link) report({ link, code });
+  if (code) report({ link: referralLinkFor(code), code });
 }
 
 export function removeDeepLinkListening(): void {
@@ -76,22 +74,8 @@ export async function initLinkServices(): Promise<void> {
   handleDeepLink();
 }
 
-/** The link-domain address of a referral code. */
-export function generateReferralUrl(code: string): string | undefined {
-  return buildAppLink(REFERRAL_PATH, 'referral_code', code);
-}
-
 /** The user's referral link, on the clipboard before it is returned; nothing on failure. */
 export async function generateBranchLink(code: string): Promise<string | undefined> {
-  try {
-    const link = generateReferralUrl(code);
-    if (!link) throw new Error('no referral link');
-    devLog(link);
-    await share.copyToClipboard(link);
-    devLog(`copied: ${link}`);
-    return link;
-  } catch (error) {
-    devLog(error instanceof Error ? error.message : String(error));
-    return undefined;
-  }
+  if (!code) return undefined;
+  return generateReferralLink(code);
 }

@@ -10,14 +10,25 @@ type Attachment = { list: FlatList<unknown>; pageHeight: number };
 export class PageController {
   private attachments: Attachment[] = [];
   private settle: ReturnType<typeof setTimeout> | undefined;
+  // Lists already put on the initial page: a later re-attach (focus, size) keeps their place.
+  private placed = new WeakSet<object>();
 
   constructor(readonly initialPage = 0) {}
 
-  /** Attaches `list` (or updates its page height), making it the one driven. */
+  /**
+   * Attaches `list` (or updates its page height), making it the one driven. A list attached
+   * to this controller for the first time starts on the initial page, as a pager built
+   * with a new controller does (a pushed feed at its tapped post, a restored feed at its index).
+   */
   attach(list: FlatList<unknown> | null, pageHeight: number): void {
     if (!list) return;
     this.attachments = this.attachments.filter((entry) => entry.list !== list);
     this.attachments.push({ list, pageHeight });
+    // Page 0 is where a new list starts anyway; placing it there could undo a scroll.
+    if (this.initialPage > 0 && !this.placed.has(list) && pageHeight > 0) {
+      this.placed.add(list);
+      list.scrollToOffset({ offset: this.initialPage * pageHeight, animated: false });
+    }
   }
 
   detach(list: FlatList<unknown> | null): void {

@@ -6,8 +6,8 @@ import { Overlay } from '../platform/overlay/overlay_store';
 
 export const TITLED_SNACK_MS = 3000;
 
-/** A dark bar at the top with a bold title over its message; a tap closes it. */
-export function showTitledSnackBar(title: string, message: string): void {
+/** A dark bar (at the top unless told) with a bold title over its message; a tap closes it. */
+export function showTitledSnackBar(title: string, message: string, position: 'top' | 'bottom' = 'top'): void {
   Overlay.showSnackBar(
     (close) =>
       createElement(
@@ -19,7 +19,8 @@ export function showTitledSnackBar(title: string, message: string): void {
           style: {
             backgroundColor: '#303030',
             marginHorizontal: 12,
-            marginTop: 12,
+            marginTop: position === 'top' ? 12 : 0,
+            marginBottom: position === 'bottom' ? 12 : 0,
             paddingHorizontal: 16,
             paddingVertical: 12,
             borderRadius: 8,
@@ -28,6 +29,6 @@ export function showTitledSnackBar(title: string, message: string): void {
         createElement(Text, { style: [AppTextStyle.titleSmall, { color: '#FFFFFF' }] }, title),
         createElement(Text, { style: [AppTextStyle.bodyMedium, { color: '#FFFFFF' }] }, message),
       ),
-    { durationMs: TITLED_SNACK_MS, position: 'top' },
+    { durationMs: TITLED_SNACK_MS, position },
   );
 }

@@ -4,8 +4,9 @@ import { createElement } from 'react';
 import { feedSession } from '../helpers/feed_session';
 import type { PostModel } from '../models/global/post_model';
 import { Overlay } from '../platform/overlay/overlay_store';
-import { ContactUsDialog, DeactivateDeleteAccountDialog } from '../screens/components/account_dialogs';
+import { ContactUsDialog } from '../screens/components/account_dialogs';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
+import { ConfirmationDialog } from '../screens/components/confirmation_dialog';
 import { ErrorSnackBar, SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
 import { UserImageViewer } from '../screens/components/user_image_viewer';
 import { devLog } from './log';
@@ -95,17 +96,11 @@ export class Util {
     );
   }
 
-  static longPressBottomSheet(): void {}
-
-  static ratingDialog(_postId: number, _currentRating: number): void {}
-
-  static moreOptionSheet(_post: PostModel): void {}
-
-  static userMoreOption(_post: PostModel): void {}
-
-  static showTipCreatorDialog(_post: PostModel): void {}
-
-  /** The two-button confirmation of account actions; the confirm action closes it itself. */
+  /** The toast of a video saved into the gallery. */
+  static toastForBeingPost(): void {
+    Overlay.toast('Download completed and saved to gallery');
+  }
+  /** "Cancel" closes it; the action runs without closing it (the action closes it). */
   static deactivateDeleteAccountDialog(
     title: string,
     message: string,
@@ -115,14 +110,41 @@ export class Util {
     void Overlay.openLayer(
       'dialog',
       (close) =>
-        createElement(DeactivateDeleteAccountDialog, {
-          title,
-          message,
-          actionLabel,
-          onConfirm,
-          close: () => close(),
-        }),
+        createElement(ConfirmationDialog, { title, message, actionLabel, onConfirm, close: () => close() }),
       { inset: 12 },
+    );
+  }
+  /** The options of someone else's post: download, report the post or the user, block. */
+  static moreOptionSheet(post: PostModel): void {
+    utilViews.get('postSheets')?.moreOptionSheet(post);
+  }
+
+  /** The options of an own post: download, update, delete. */
+  static userMoreOption(post: PostModel): void {
+    utilViews.get('postSheets')?.userMoreOption(post);
+  }
+
+  /** Five stars starting at the viewer's own rating; a tap closes the dialog and submits. */
+  static ratingDialog(postId: number, currentRating: number): void {
+    utilViews.get('postSheets')?.ratingDialog(postId, currentRating);
+  }
+
+  /** "Clear Display" or "Restore Display", opened by a long press on a video. */
+  static longPressBottomSheet(): void {
+    utilViews.get('postSheets')?.longPressBottomSheet();
+  }
+
+  /** The tip dialog for a post's author; "Send Tip" sends and closes it, a tap outside closes it. */
+  static showTipCreatorDialog(post: PostModel): void {
+    utilViews.get('tipCreatorDialog')?.(post);
+  }
+
+  /** The YouTube Shorts link dialog; only its buttons close it. */
+  static youtubeDialog(): void {
+    void Overlay.openLayer(
+      'dialog',
+      (close) => createElement(utilViews.get('YoutubeDialog') ?? NotPluggedIn, { close: () => close() }),
+      { dismissible: false, inset: 16 },
     );
   }
 

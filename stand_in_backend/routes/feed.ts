@@ -32,11 +32,10 @@ export const feedRoutes: Route[] = [
       const { state, query } = context;
       const perPage = Number(query.get('video') ?? '10') || 10;
       const categoryId = query.get('app_category_id');
+      const visible = state.posts.filter((post) => !state.isBlocked(post.user_id));
       const posts = categoryId
-        ? state.posts.filter(
-            (post) => String((post.app_category as { id?: number } | null)?.id) === categoryId,
-          )
-        : state.posts;
+        ? visible.filter((post) => String((post.app_category as { id?: number } | null)?.id) === categoryId)
+        : visible;
       const userId = requesterId(context);
       return paged(
         posts.map((post) => state.postFor(post, userId)),
@@ -76,10 +75,15 @@ export const feedRoutes: Route[] = [
       const postId = Number(body.likeable_id);
       const post = context.state.posts.find((candidate) => candidate.id === postId);
       if (body.likeable_type !== 'Post' || !post) return failure(404, 'Post not found');
-      if (body.type !== 1) return ok({ is_liked: false }, undefined, 'Reaction saved');
+      // A dislike is answered by the post actions' route.
+      if (body.type !== 1) return undefined;
       const likers = context.state.likes.get(postId) ?? new Set<number>();
       if (likers.has(userId)) likers.delete(userId);
-      else likers.add(userId);
+      else {
+        likers.add(userId);
+        // A like and a dislike exclude each other.
+        context.state.dislikes.get(postId)?.delete(userId);
+      }
       context.state.likes.set(postId, likers);
       const seen = context.state.postFor(post, userId);
       return ok(
@@ -102,14 +106,6 @@ export const feedRoutes: Route[] = [
       if (!next) return failure(422, 'Unknown answer');
       context.state.posts[index] = next;
       return ok(context.state.postFor(next, userId), undefined, 'Vote added successfully');
-    }),
-  },
-  {
-    method: 'POST',
-    pattern: 'post/rate',
-    handle: signedInOnly((context) => {
-      const rating = Number(bodyOf(context).rating ?? 0);
-      return ok({ rating_avg: rating.toFixed(1) }, undefined, 'Rating saved');
     }),
   },
   {

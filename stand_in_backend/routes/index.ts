@@ -1,10 +1,13 @@
 import type { Route } from '../server';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { coinRoutes } from './coins';
 import { commentRoutes } from './comments';
 import { discoverRoutes } from './discover';
 import { electionRoutes } from './elections';
 import { feedRoutes } from './feed';
+import { postActionRoutes } from './post_actions';
+import { postRoutes } from './posts';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profiles';
 
@@ -15,10 +18,15 @@ export const standInRoutes: Route[] = [
   // Candidates' yes/no questions share "vote" with the feed's polls and pass those on.
   ...electionRoutes,
   ...feedRoutes,
+  // The coin economy answers the login streak before the account's plain reply.
+  ...coinRoutes,
   ...accountRoutes,
   ...authRoutes,
   // Issue and tag pages share "user/profile/:id" and pass users on.
   ...discoverRoutes,
   ...profileRoutes,
+  // Dislikes come on from the feed's "like"; ratings, follows, deletes and reports.
+  ...postActionRoutes,
+  ...postRoutes,
   ...notificationRoutes,
 ];

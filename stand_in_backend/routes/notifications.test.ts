@@ -40,16 +40,6 @@ describe('stand-in inbox', () => {
     expect((await call('GET', 'notifications', undefined, false)).status).toBe(401);
   });
 
-  it('records a referral with the opener known only when signed in', async () => {
-    await call('POST', 'referral/validate', { referral_code: 'ABC', link: 'x', user_id: 7 });
-    await call('POST', 'referral/validate', { referral_code: 'DEF', link: 'y', user_id: null }, false);
-    expect(server.state.referrals.map((entry) => [entry.referral_code, entry.signed_in])).toEqual([
-      ['ABC', true],
-      ['DEF', false],
-    ]);
-    expect((await call('POST', 'referral/validate', {})).status).toBe(422);
-  });
-
   it('changes the password of the signed-in account', async () => {
     const changed = await call('POST', 'auth/change_password', {
       current_password: 'password123',

@@ -60,23 +60,4 @@ export const notificationRoutes: Route[] = [
       });
     }),
   },
-  {
-    // The referrer is credited; with a token the opener is known too.
-    method: 'POST',
-    pattern: 'referral/validate',
-    handle: ({ state, body, headers }) => {
-      const form = (body ?? {}) as Record<string, unknown>;
-      if (typeof form.referral_code !== 'string' || form.referral_code === '') {
-        return failure(422, 'The referral code field is required.');
-      }
-      state.referrals.push({
-        referral_code: form.referral_code,
-        link: typeof form.link === 'string' ? form.link : null,
-        user_id: typeof form.user_id === 'number' ? form.user_id : null,
-        device_id: typeof form.device_id === 'string' ? form.device_id : null,
-        signed_in: headers.authorization === `Bearer ${seededToken(state)}`,
-      });
-      return ok(null, undefined, 'Referral saved');
-    },
-  },
 ];

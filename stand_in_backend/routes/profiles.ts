@@ -19,7 +19,7 @@ function viewerOf(context: RouteContext): number | null {
 
 const UNAUTHENTICATED: Reply = { status: 401, body: { message: 'Unauthenticated.' } };
 
-function signedIn(handle: (context: RouteContext, viewer: number) => Reply): Route['handle'] {
+function signedIn(handle: (context: RouteContext, viewer: number) => Reply | undefined): Route['handle'] {
   return (context) => {
     const viewer = viewerOf(context);
     return viewer === null || viewer === REFUSED ? UNAUTHENTICATED : handle(context, viewer);
@@ -106,6 +106,8 @@ export const profileRoutes: Route[] = [
     pattern: 'follow-unFollow',
     handle: signedIn(({ state, body }, viewer) => {
       const form = (body ?? {}) as { follow_id?: unknown; type?: unknown };
+      // Issues are followed through the post actions' route.
+      if (form.type === 'issue') return undefined;
       const id = Number(form.follow_id);
       if (!Number.isInteger(id) || !state.profiles.people.has(id)) {
         return failure(422, 'The selected follow id is invalid.');

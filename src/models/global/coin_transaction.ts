@@ -6,6 +6,8 @@ export class CoinTransaction {
   operation: string | null = null;
   received_user_id: string | null = null;
   sent_user_id: string | null = null;
+  /** When the entry was made, when the back end says. */
+  created_at: string | null = null;
 
   static fromJson(json: JsonObject): CoinTransaction {
     const model = new CoinTransaction();
@@ -13,6 +15,7 @@ export class CoinTransaction {
     model.operation = read.text(json, 'operation');
     model.received_user_id = read.text(json, 'received_user_id');
     model.sent_user_id = read.text(json, 'sent_user_id');
+    model.created_at = read.text(json, 'created_at');
     return model;
   }
 
@@ -22,6 +25,7 @@ export class CoinTransaction {
       operation: this.operation,
       received_user_id: this.received_user_id,
       sent_user_id: this.sent_user_id,
+      ...(this.created_at === null ? {} : { created_at: this.created_at }),
     };
   }
 }

@@ -9,4 +9,11 @@ export const foregroundService: ForegroundServiceAdapter = {
     stored = options;
   },
   settings: () => stored,
+  async start() {
+    recordFakeCall('foregroundService.start');
+    return true;
+  },
+  async stop() {
+    recordFakeCall('foregroundService.stop');
+  },
 };

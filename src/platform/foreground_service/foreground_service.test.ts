@@ -33,3 +33,22 @@ describe('Android foreground service', () => {
     });
   });
 });
+
+describe('the upload service', () => {
+  it('starts once it is configured, once at a time, and again after a stop', async () => {
+    const notifee = jest.requireMock<{ default: { displayNotification: jest.Mock } }>(
+      '@notifee/react-native',
+    ).default;
+    await expect(android.foregroundService.start('Posts are being processed', 'text')).resolves.toBe(false);
+    await android.foregroundService.configure(FOREGROUND_SERVICE_OPTIONS);
+    await expect(android.foregroundService.start('Posts are being processed', 'text')).resolves.toBe(true);
+    await expect(android.foregroundService.start('Posts are being processed', 'text')).resolves.toBe(false);
+    const shown = notifee.displayNotification.mock.calls.at(-1)?.[0];
+    expect(shown).toMatchObject({
+      title: 'Posts are being processed',
+      android: { channelId: 'foreground_channel_id', asForegroundService: true, ongoing: true },
+    });
+    await android.foregroundService.stop();
+    await expect(android.foregroundService.start('Posts are being processed', 'text')).resolves.toBe(true);
+  });
+});

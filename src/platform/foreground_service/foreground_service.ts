@@ -1,4 +1,5 @@
 import notifee, {
+  AndroidForegroundServiceType,
   AndroidImportance,
   AndroidVisibility,
   type AndroidChannel,
@@ -61,10 +62,45 @@ export function foregroundNotification(
   };
 }
 
+let running = false;
+let release: (() => void) | undefined;
+
+// The service's task lives until `stop`; the upload itself runs in the app.
+notifee.registerForegroundService(
+  () =>
+    new Promise<void>((resolve) => {
+      release = resolve;
+    }),
+);
+
 export const foregroundService: ForegroundServiceAdapter = {
   async configure(options) {
     stored = options;
     await notifee.createChannel(channelOf(options));
   },
   settings: () => stored,
+  async start(title, text) {
+    if (!stored || running) return false;
+    running = true;
+    const notification = foregroundNotification(stored, { title, body: text });
+    // Android 14 wants the type the manifest declares for the service.
+    const android = {
+      ...notification.android,
+      foregroundServiceTypes: [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_DATA_SYNC],
+    };
+    try {
+      await notifee.displayNotification({ ...notification, id: 'upload-service', android });
+    } catch (error) {
+      running = false;
+      throw error;
+    }
+    return true;
+  },
+  async stop() {
+    if (!running) return;
+    running = false;
+    release?.();
+    release = undefined;
+    await notifee.stopForegroundService();
+  },
 };

@@ -8,4 +8,8 @@ export const foregroundService: ForegroundServiceAdapter = {
     stored = options;
   },
   settings: () => stored,
+  async start() {
+    return false;
+  },
+  async stop() {},
 };

@@ -28,4 +28,7 @@ export interface ForegroundServiceAdapter {
   configure(options: ForegroundServiceOptions): Promise<void>;
   /** The options kept by `configure`, which the upload service starts with; none before. */
   settings(): ForegroundServiceOptions | undefined;
+  /** Starts the service with its ongoing notification; false when never configured or already running. */
+  start(title: string, text: string): Promise<boolean>;
+  stop(): Promise<void>;
 }

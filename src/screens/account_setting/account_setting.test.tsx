@@ -112,12 +112,12 @@ describe('settings', () => {
     const run = jest.spyOn(users, method).mockResolvedValue();
     show(<AccountSetting />);
     fireEvent.press(screen.getByTestId(row));
-    fireEvent.press(screen.getByTestId('account-dialog-cancel'));
-    expect(screen.queryByTestId('account-dialog')).toBeNull();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
     expect(run).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId(row));
-    fireEvent.press(screen.getByTestId('account-dialog-confirm'));
-    expect(screen.queryByTestId('account-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('confirmation-action'));
+    expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
     expect(run).toHaveBeenCalledTimes(1);
   });
 

@@ -37,6 +37,7 @@ import { HomePage } from '../components/home/home_page';
 import { BackArrowIcon } from '../components/icons/back_arrow_icon';
 import { DropdownArrowIcon } from '../components/icons/dropdown_arrow_icon';
 import { NoDataFound } from '../components/no_data_found';
+import { openRewardsSheet } from '../components/rewards_bottom_sheet';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 export const VERSION_CHECK_DELAY_MS = 20_000;
@@ -213,6 +214,8 @@ export const HomeScreen = observer(function HomeScreen({
         bounces={false}
         showsVerticalScrollIndicator={false}
         getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
+        // A pushed feed opens at the tapped post.
+        initialScrollIndex={Math.max(0, Math.min(pageController.initialPage, posts.length - 1))}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         onScroll={onScroll}
@@ -293,9 +296,7 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
   const user = Registry.maybeFind(UserController);
   const points = user?.user.points ?? 0;
   const category = home.selectedCategory;
-  const openRewards = () => {
-    if (!user?.isLogin) Util.showLoginBottomSheet();
-  };
+  const openRewards = () => openRewardsSheet();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]} pointerEvents="box-none">
       <View style={styles.appBarRow}>

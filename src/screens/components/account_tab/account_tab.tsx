@@ -11,9 +11,9 @@ import { devLog } from '../../../utils/log';
 import { CoinTagIcon, GalleryIcon, HeartFilledIcon, HeartIcon, PodcastsIcon } from '../icons/profile_icons';
 import type { SvgIcon } from '../icons/svg_icon';
 import { NoDataFound } from '../no_data_found';
-import { RoutePlaceholder } from '../route_placeholder';
 import { PostGrid, passesPodcastsRule, passesPostsRule } from './post_grid';
 import { ProfileTabBar } from './profile_tab_bar';
+import { RewardsTab } from '../rewards_tab';
 
 export { extractYouTubeShortsId, getThumbnail } from './post_grid';
 
@@ -104,8 +104,7 @@ export function AccountTab({ id, posts, likedPosts }: AccountTabProps) {
         ? tabData(PodcastsIcon, 'Podcasts will appear here')
         : buildTabContent(id, posts.filter(passesPodcastsRule));
   } else {
-    // The coin economy brings the rewards page.
-    page = <RoutePlaceholder name="RewardsTab" />;
+    page = <RewardsTab />;
   }
 
   return (

@@ -21,6 +21,7 @@ import { HomeRepository } from '../../../repositories/home_repository';
 import { timeAgo } from '../../../utils/common_functions';
 import { firstMedia, isImageMedia } from '../../../utils/feed_media';
 import { Util } from '../../../utils/util';
+import { UploadBanner } from '../../create/upload_banner';
 import { CommentsScreen } from '../../comment/comments_screen';
 import { BrokenImageIcon } from '../icons/broken_image_icon';
 import { OfficialBadgeIcon } from '../icons/official_badge_icon';
@@ -34,13 +35,13 @@ import {
   MoreIcon,
   ShareIcon,
   StarIcon,
-  UploadIcon,
 } from './feed_icons';
 import { useWhenFirstShown } from './feed_visibility';
 import { PollWidget } from './poll_widget';
 import { SocialAction } from './social_action';
 import { VideoApp } from './video_app';
 import { YoutubeVideoPlayer } from './youtube_video_player';
+import { BoostWidget } from '../boost_widget';
 
 export const IMAGE_REPORT_DELAY_MS = 1000;
 
@@ -56,8 +57,6 @@ export function cleanedDescription(description: string | null | undefined): stri
   return (description ?? '').replace(/\B#\w+/g, '').trim();
 }
 
-type UploadState = { isProcessing?: boolean; isUploading?: boolean; uploadProgress?: string | number };
-
 function ensureControllers(): { home: HomeController; create: CreateController } {
   const home = Registry.put(HomeController, new HomeController());
   const create = Registry.put(CreateController, new CreateController());
@@ -71,7 +70,7 @@ export const HomePage = observer(function HomePage({
   canOpenProfile,
   fromIssueDetails,
 }: HomePageProps) {
-  const [{ home, create }] = useState(ensureControllers);
+  const [{ home }] = useState(ensureControllers);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Reading the post's revision redraws this page, and only this one, when the post changes.
@@ -90,32 +89,13 @@ export const HomePage = observer(function HomePage({
   });
 
   const mediaHeight = height - insets.bottom;
-  const upload = create as unknown as UploadState;
 
   return (
     <View style={[styles.page, { width, height: '100%' }]} testID={`post-${post.id}`}>
       <LinearGradient colors={['transparent', '#000000']} style={StyleSheet.absoluteFill} />
       <View style={[styles.media, { height: mediaHeight }]}>
         <PostMediaView post={post} home={home} udid={udid} width={width} height={mediaHeight} />
-        {upload.isProcessing || upload.isUploading ? (
-          <View style={[styles.banner, { top: insets.top + 10 }]}>
-            {upload.isProcessing ? (
-              <Text style={styles.bannerText}>
-                {upload.isUploading ? 'Uploading' : 'Processing'}
-                <Text
-                  style={[AppTextStyle.titleLarge, { color: '#CC2229' }]}
-                >{` ${upload.uploadProgress ?? 0}% `}</Text>
-                complete. Please stay on the app while your video is being uploaded to ensure a smooth upload
-                process.
-              </Text>
-            ) : (
-              <View style={styles.row}>
-                <Text style={styles.bannerText}>Uploading </Text>
-                <UploadIcon size={16} />
-              </View>
-            )}
-          </View>
-        ) : null}
+        <UploadBanner style={[styles.banner, { top: insets.top + 64 }]} />
       </View>
       <View
         style={[
@@ -409,7 +389,11 @@ const Overlay_ = observer(function PostOverlay({
         ) : null}
       </View>
       <View style={styles.actions}>
-        {isOwn ? <View style={{ marginTop: height / 15 }} testID={`boost-${post.id}`} /> : null}
+        {isOwn ? (
+          <View style={{ marginTop: height / 15 }} testID={`boost-${post.id}`}>
+            <BoostWidget post={post} />
+          </View>
+        ) : null}
         <View style={{ height: 24 }} />
         {!isOwn ? (
           <>

@@ -1,0 +1,352 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
+
+// Post creation in the browser: the fake camera really records, the stand-in stores
+// the upload, and the feed then serves the new post.
+
+const USER = readFileSync(path.join(__dirname, '../src/models/global/fixtures/user_global.json'), 'utf8');
+const TOKEN = (JSON.parse(USER) as { token: string }).token;
+
+/** The stored sign-in, as the app restores it at start. */
+async function signedIn(context: BrowserContext): Promise<void> {
+  await context.addInitScript((user) => localStorage.setItem('secure:user', user), USER);
+}
+
+async function toDashboard(page: Page): Promise<void> {
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await page.getByTestId('post-1001').waitFor({ timeout: 15_000 });
+}
+
+async function openCreate(page: Page): Promise<void> {
+  await page.getByTestId('tab-Post').click();
+  await page.getByTestId('create-screen').waitFor({ timeout: 15_000 });
+}
+
+/** The multipart text fields of the app's post uploads, by name. */
+async function uploadedFields(): Promise<Record<string, string>[]> {
+  const uploads = (await backend.requests()).filter(
+    (request) => request.method === 'POST' && request.path === 'posts',
+  );
+  return uploads.map((request) => {
+    const text = (request.body as { text: string }).text;
+    const fields: Record<string, string> = {};
+    for (const match of text.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) fields[match[1]] = match[2];
+    return fields;
+  });
+}
+
+async function fillDetails(page: Page, title: string): Promise<void> {
+  await page.getByTestId('add-post-details').waitFor({ timeout: 15_000 });
+  if (title) await page.getByTestId('details-title').fill(title);
+  await page.getByTestId('category-chip-1').click();
+}
+
+/** A second tap on Home loads the feed's first page again. */
+async function reloadFeed(page: Page): Promise<void> {
+  await page.getByTestId('tab-Home').click();
+}
+
+describe('creating a post', () => {
+  const app = useApp({ extraArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+
+  it(
+    'records a video with the camera, posts it with its progress, and finds it in the feed and on the own profile',
+    { timeout: 120_000 },
+    async () => {
+      const { page, logs } = await app.open({ beforeLoad: signedIn });
+      await toDashboard(page);
+      await openCreate(page);
+      await page.locator('[data-testid="camera-preview"] video').waitFor({ timeout: 15_000 });
+      await eventually('the camera to play', () =>
+        page
+          .locator('[data-testid="camera-preview"] video')
+          .evaluate((video: HTMLVideoElement) => video.videoWidth > 0),
+      );
+      await page.getByTestId('record-button').click();
+      await eventually(
+        'the recording clock',
+        // The clock shows 1 at the start: 4 is three seconds of video, well above the minimum.
+        async () => Number(await page.getByTestId('recording-ring').getAttribute('aria-valuenow')) >= 4,
+        15_000,
+      );
+      await page.getByTestId('record-button').click();
+      await page.getByTestId('trim-screen').waitFor({ timeout: 15_000 });
+      await page.getByTestId('trim-bar').waitFor({ timeout: 15_000 });
+      await screenshot(page, 'create-trim');
+      await page.getByTestId('trim-next').click();
+      await fillDetails(page, 'Town hall recording');
+      await page.getByTestId('details-description').fill('Turnout #Vote and #Change');
+      await screenshot(page, 'create-details');
+
+      // A slow uplink keeps the upload on screen long enough to watch its progress.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 20,
+        downloadThroughput: -1,
+        uploadThroughput: 64 * 1024,
+      });
+      await page.getByTestId('details-post').click();
+      await page.getByTestId('dashboard').waitFor();
+      await page.getByTestId('upload-banner').first().waitFor({ timeout: 15_000 });
+      const seen = new Set<string>();
+      await eventually(
+        'progress above 0 %',
+        async () => {
+          const text =
+            (await page
+              .getByTestId('upload-banner')
+              .first()
+              .textContent()
+              .catch(() => null)) ?? '';
+          const percent = /^(?:Processing|Uploading) (\d+\.\d\d)%\s+complete\./.exec(text)?.[1];
+          if (percent) seen.add(percent);
+          return [...seen].some((value) => Number(value) > 0 && Number(value) < 100);
+        },
+        30_000,
+      );
+      await screenshot(page, 'create-upload-banner');
+      await page.getByTestId('upload-banner').first().waitFor({ state: 'detached', timeout: 60_000 });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+
+      const [fields] = await uploadedFields();
+      assert.equal(fields.title, 'Town hall recording');
+      assert.equal(fields['tags[0]'], 'Vote');
+      assert.equal(fields['tags[1]'], 'Change');
+      assert.equal(fields.app_category_id, '1');
+      assert.equal(fields['media[media_type]'], 'video');
+      const upload = (await backend.requests()).find((request) => request.path === 'posts')!;
+      assert.equal(upload.headers.authorization, `Bearer ${TOKEN}`);
+      assert.match(
+        (upload.body as { text: string }).text,
+        /name="media\[media_file\]"; filename="[^"]*"\r\nContent-Type: video\/webm/,
+      );
+
+      await reloadFeed(page);
+      await page.getByTestId('post-2001').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('post-2001').getByText('Town hall recording').count(), 1);
+      const feed = (await (await fetch(`${ORIGIN}/api/v1/videos?video=10&page=1`)).json()) as {
+        data: { id: number; user_id: number; post_media: { media_path: string }[] }[];
+      };
+      assert.equal(feed.data[0].id, 2001);
+      assert.equal(feed.data[0].user_id, 7);
+      const media = await fetch(feed.data[0].post_media[0].media_path);
+      assert.equal(media.status, 200);
+      assert.ok((await media.arrayBuffer()).byteLength > 1000, 'the stored recording has content');
+      // The own profile was reloaded after the upload and holds the post first.
+      await page.getByTestId('tab-Profile').click();
+      await page.getByTestId('grid-post-2001').waitFor({ timeout: 15_000 });
+      assert.deepEqual(
+        logs.filter((line) => line.startsWith('pageerror')),
+        [],
+      );
+    },
+  );
+
+  it('posts a poll with its question, answers and expiry', { timeout: 120_000 }, async () => {
+    const { page } = await app.open({ beforeLoad: signedIn });
+    await toDashboard(page);
+    await openCreate(page);
+    await page.getByTestId('create-tab-Poll').click();
+    await page.getByTestId('create-next').click();
+    assert.ok((await page.getByText('This field cannot be empty').count()) >= 1, 'an empty poll stays');
+    await page.getByTestId('poll-question').fill('Extend weekend library hours?');
+    await page.getByTestId('poll-option-0').fill('Yes');
+    await page.getByTestId('poll-option-1').fill('No');
+    await page.getByTestId('poll-add-option').click();
+    await page.getByTestId('poll-option-2').fill('Only Sundays');
+    await page.getByTestId('poll-colour-#2684FF').click();
+    await screenshot(page, 'create-poll');
+    await page.getByTestId('create-next').click();
+    await fillDetails(page, 'Library hours');
+    await page.getByTestId('details-preview').getByText('Extend weekend library hours?').waitFor();
+    await page.getByTestId('details-post').click();
+    await page.getByTestId('dashboard').waitFor();
+    await eventually('the poll upload', async () => (await uploadedFields()).length === 1);
+    const [fields] = await uploadedFields();
+    assert.equal(fields['poll[question]'], 'Extend weekend library hours?');
+    assert.deepEqual(
+      [fields['poll[answers][0]'], fields['poll[answers][1]'], fields['poll[answers][2]']],
+      ['Yes', 'No', 'Only Sundays'],
+    );
+    assert.equal(fields.background, String(0xff2684ff));
+    assert.match(fields['poll[expiration_date]'], /^\d{4}-\d{2}-\d{2}$/);
+    assert.match(fields['poll[expiration_time]'], /^\d{2}:\d{2}:\d{2}$/);
+    assert.equal(fields['media[media_type]'], undefined);
+    await page.getByText('Post added successfully').waitFor({ timeout: 15_000 });
+    await reloadFeed(page);
+    await page
+      .getByTestId('post-2001')
+      .getByText('Library hours', { exact: true })
+      .waitFor({ timeout: 15_000 });
+  });
+
+  it('posts a YouTube Shorts link after the dialog refuses a watch page', { timeout: 120_000 }, async () => {
+    const { page } = await app.open({ beforeLoad: signedIn });
+    await toDashboard(page);
+    await openCreate(page);
+    // The button acts only once the camera is there.
+    await page.locator('[data-testid="camera-preview"] video').waitFor({ timeout: 15_000 });
+    await page.getByTestId('create-youtube').click();
+    await page.getByTestId('youtube-dialog').waitFor();
+    await page.getByTestId('youtube-submit').click();
+    await page.getByText('URL cannot be empty').waitFor();
+    await page.getByTestId('youtube-link').fill('https://www.youtube.com/watch?v=abc123');
+    await page.getByTestId('youtube-submit').click();
+    await page.getByText('Please enter a valid YouTube Shorts URL').waitFor();
+    await page.getByTestId('youtube-link').fill('https://youtube.com/shorts/aB3_x-9?si=share');
+    await page.getByTestId('youtube-submit').click();
+    await fillDetails(page, 'A short about transit');
+    assert.equal(await page.getByTestId('details-preview').count(), 0, 'a Shorts link has no preview');
+    // Back from the form shows the dialog again with the link.
+    await page.getByTestId('details-back').click();
+    await page.getByTestId('youtube-dialog').waitFor();
+    assert.equal(
+      await page.getByTestId('youtube-link').inputValue(),
+      'https://youtube.com/shorts/aB3_x-9?si=share',
+    );
+    await page.getByTestId('youtube-submit').click();
+    // The chosen category stays chosen; the texts start empty again.
+    await page.getByTestId('add-post-details').waitFor();
+    assert.equal(await page.getByTestId('details-title').inputValue(), '');
+    assert.equal(await page.getByTestId('category-chip-1').getAttribute('aria-selected'), 'true');
+    await page.getByTestId('details-title').fill('A short about transit');
+    await page.getByTestId('details-post').click();
+    await eventually('the link upload', async () => (await uploadedFields()).length === 1);
+    const [fields] = await uploadedFields();
+    assert.equal(fields['media[media_type]'], 'yt_short');
+    assert.equal(fields['media[media_file]'], 'https://youtube.com/shorts/aB3_x-9?si=share');
+    assert.equal(fields['media[is_yt_short]'], '1');
+    await page.getByText('Post added successfully').waitFor({ timeout: 15_000 });
+  });
+
+  it(
+    'tells why a photo without a title was refused and sends it again from the banner',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = await app.open({ beforeLoad: signedIn });
+      await toDashboard(page);
+      await openCreate(page);
+      await page.getByTestId('create-tab-Photo').click();
+      await eventually('the camera to play', () =>
+        page
+          .locator('[data-testid="camera-preview"] video')
+          .evaluate((video: HTMLVideoElement) => video.videoWidth > 0),
+      );
+      await page.getByTestId('record-button').click();
+      await page.getByTestId('taken-photo').waitFor({ timeout: 10_000 });
+      await page.getByTestId('discard-photo').waitFor();
+      await page.getByTestId('create-next').click();
+      await fillDetails(page, '');
+      await page.getByTestId('details-post').click();
+      await page.getByTestId('upload-failed-banner').first().waitFor({ timeout: 15_000 });
+      await page
+        .getByTestId('upload-failed-banner')
+        .first()
+        .getByText('Upload failed: The title field is required.')
+        .waitFor();
+      await screenshot(page, 'create-upload-failed');
+      await page.getByTestId('upload-retry').first().click();
+      await eventually('the second attempt', async () => (await uploadedFields()).length === 2);
+      const [first, second] = await uploadedFields();
+      assert.equal(second['media[media_type]'], 'image');
+      assert.deepEqual(first, second);
+      await page.getByTestId('upload-failed-banner').first().waitFor();
+    },
+  );
+
+  it("edits an own post's title and keeps its subcategory", { timeout: 120_000 }, async () => {
+    // The own post first gets a subcategory, as an earlier edit would have given it.
+    const headers = { Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' };
+    await fetch(`${ORIGIN}/api/v1/posts/1001`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ app_category_id: '1', sub_category_id: '101' }),
+    });
+    const post = ((await (await fetch(`${ORIGIN}/api/v1/post/1001`)).json()) as { data: unknown }).data;
+    const { page } = await app.open({ beforeLoad: signedIn });
+    await toDashboard(page);
+    // The push settles only when the page is popped, so it is not awaited.
+    await page.evaluate((record) => {
+      const nav = (globalThis as { __civoraNav?: { push(name: string, args: unknown): Promise<unknown> } })
+        .__civoraNav;
+      void nav?.push('/addPostDetails', record);
+    }, post);
+    await page.getByTestId('add-post-details').waitFor();
+    await eventually(
+      'the prefilled title',
+      async () => (await page.getByTestId('details-title').inputValue()) === 'Post 1',
+    );
+    assert.equal(await page.getByTestId('subcategory-name').textContent(), 'Transit');
+    await page.getByTestId('details-title').fill('Post 1, corrected');
+    await page.getByTestId('details-post').click();
+    await page.getByText('Post update successfully').waitFor({ timeout: 15_000 });
+    const edit = (await backend.requests()).filter((request) => request.path === 'posts/1001').pop()!;
+    assert.equal((edit.body as { title: string }).title, 'Post 1, corrected');
+    assert.equal((edit.body as { sub_category_id: string }).sub_category_id, '101');
+    const after = (
+      (await (await fetch(`${ORIGIN}/api/v1/post/1001`)).json()) as { data: { sub_category: { id: number } } }
+    ).data;
+    assert.equal(after.sub_category.id, 101);
+  });
+
+  it(
+    'shows the empty device-video list on the Podcast tab, and Next does nothing there',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = await app.open({ beforeLoad: signedIn });
+      await toDashboard(page);
+      await openCreate(page);
+      await page.getByTestId('create-tab-Podcast').click();
+      await page.getByTestId('podcast-empty').getByText('No videos found').waitFor();
+      await page.getByText('Refresh').click();
+      await page.getByTestId('podcast-empty').waitFor();
+      await page.getByTestId('create-next').click();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('add-post-details').count(), 0);
+    },
+  );
+
+  it('keeps a post whose connection dropped mid-upload, and says so', { timeout: 120_000 }, async () => {
+    // The browser sends a request again after an empty reply, so every attempt is dropped.
+    await backend.setFault('posts', { method: 'POST', drop: true });
+    const { page } = await app.open({ beforeLoad: signedIn });
+    await toDashboard(page);
+    await openCreate(page);
+    await page.getByTestId('create-tab-Photo').click();
+    await eventually('the camera to play', () =>
+      page
+        .locator('[data-testid="camera-preview"] video')
+        .evaluate((video: HTMLVideoElement) => video.videoWidth > 0),
+    );
+    await page.getByTestId('record-button').click();
+    await page.getByTestId('taken-photo').waitFor({ timeout: 10_000 });
+    await page.getByTestId('create-next').click();
+    await fillDetails(page, 'Dropped');
+    await page.getByTestId('details-post').click();
+    await page.getByTestId('upload-failed-banner').first().waitFor({ timeout: 30_000 });
+    await page
+      .getByTestId('upload-failed-banner')
+      .first()
+      .getByText('Upload failed: No reply from the server')
+      .waitFor();
+    await backend.setFault('posts');
+    await page.getByTestId('upload-retry').first().click();
+    await page.getByText('Post added successfully').waitFor({ timeout: 20_000 });
+    await page.getByTestId('upload-failed-banner').first().waitFor({ state: 'detached' });
+    await reloadFeed(page);
+    await page.getByTestId('post-2001').getByText('Dropped').waitFor({ timeout: 15_000 });
+  });
+});

@@ -1,0 +1,97 @@
+import { GeneralResponseModel } from '../models/global/general_response_model';
+import referralInfo from '../models/global/fixtures/referral_info.json';
+import { ReferralDetails } from '../models/global/referral_details';
+import type { JsonObject } from '../models/json_read';
+import { fakeCalls } from '../platform/fake_log';
+import { Overlay } from '../platform/overlay/overlay_store';
+import { Registry } from '../platform/registry/registry';
+import { ReferralRepository } from '../repositories/referral_repository';
+import { referralProgress } from '../screens/referral/referral_progress';
+import { ReferralController } from './referral_controller';
+import { GENERIC_FAILURE } from './user_controller';
+
+type Reply = GeneralResponseModel | undefined;
+
+let info: Reply;
+let details: Reply;
+
+class TestReferrals extends ReferralController {
+  protected override repository(): ReferralRepository {
+    const repository = new ReferralRepository();
+    repository.fetchReferralInfo = () => Promise.resolve(info);
+    repository.fetchReferralDetails = () => Promise.resolve(details);
+    return repository;
+  }
+}
+
+function ok(data: unknown): GeneralResponseModel {
+  return GeneralResponseModel.fromJson({
+    status: { success: true, code: 200, message: 'ok' },
+    data: data as JsonObject,
+  });
+}
+
+const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+afterEach(() => {
+  Registry.reset();
+  Overlay.reset();
+});
+
+beforeEach(() => {
+  Registry.reset();
+  Overlay.reset();
+  info = undefined;
+  details = undefined;
+});
+
+describe('referrals', () => {
+  it('loads the summary, the latest and all referrals', async () => {
+    info = ok({ referral: referralInfo });
+    details = ok({ referral_infos: (referralInfo as JsonObject).latest_referral_infos });
+    const controller = Registry.put(ReferralController, new TestReferrals({ totalRewards: 1200 }));
+    await flush();
+    expect(controller.referralDetails?.referral_code).toBe('MAYA7Q2X');
+    expect(controller.latestReferralInfos).toHaveLength(2);
+    expect(controller.referralInfos).toHaveLength(2);
+  });
+
+  it('a refused summary toasts its message and leaves empty lists, never a placeholder', async () => {
+    info = GeneralResponseModel.fromJson({
+      status: { success: false, code: 422, message: 'No referral yet' },
+    });
+    const controller = Registry.put(ReferralController, new TestReferrals({ totalRewards: 1200 }));
+    await flush();
+    expect(controller.referralDetails).toBeNull();
+    expect(controller.latestReferralInfos).toEqual([]);
+    expect(controller.referralInfos).toEqual([]);
+    expect(Overlay.loading?.text === 'No referral yet' || Overlay.loading?.text === GENERIC_FAILURE).toBe(
+      true,
+    );
+  });
+
+  it('copies the link of the code, and copies nothing without a code', async () => {
+    const controller = new TestReferrals({ totalRewards: 1200 });
+    controller.set({ referralDetails: ReferralDetails.fromJson({ referral_code: 'A B&C' }) });
+    await controller.copyReferralCode();
+    expect(fakeCalls.find((call) => call.startsWith('share.copyToClipboard'))).toMatch(
+      /\/referral\?screen=referral&referral_code=A\+B%26C$/,
+    );
+    controller.set({ referralDetails: ReferralDetails.fromJson({}) });
+    const before = fakeCalls.length;
+    await controller.copyReferralCode();
+    expect(fakeCalls.length).toBe(before);
+    expect(Overlay.snackBars.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [null, '0/0', 0],
+    [{ total_signups: 3, total_users_joined: 10 }, '3/10', 0.3],
+    [{ total_signups: 4, total_users_joined: 0 }, '4/0', 0],
+    [{ total_signups: 5, total_users_joined: 2 }, '5/2', 1],
+  ])('progress of %p reads %p with a ring of %p', (summary, label, fraction) => {
+    const progress = referralProgress(summary ? ReferralDetails.fromJson(summary) : null);
+    expect(progress.label).toBe(label);
+    expect(progress.fraction).toBeCloseTo(fraction);
+  });
+});

@@ -1,0 +1,199 @@
+import { GeneralResponseModel } from '../models/global/general_response_model';
+import postFixture from '../models/global/fixtures/post.json';
+import { PostModel } from '../models/global/post_model';
+import type { JsonObject } from '../models/json_read';
+import { Nav } from '../platform/navigation/navigation';
+import { Overlay } from '../platform/overlay/overlay_store';
+import { Registry } from '../platform/registry/registry';
+import { HomeRepository } from '../repositories/home_repository';
+import { HomeController } from './home_controller';
+import { QuietHomeController } from './quiet_controllers';
+import { HIDE_VIDEOS_AFTER_RETURN_MS, PUSHED_FEED_ROUTE } from './saved_feeds';
+
+function json(id: number, extra: JsonObject = {}): JsonObject {
+  return { ...(postFixture as JsonObject), id, ...extra };
+}
+
+function posts(ids: number[]): PostModel[] {
+  return ids.map((id) => PostModel.fromJson(json(id)));
+}
+
+function page(ids: number[], currentPage: number): GeneralResponseModel {
+  return GeneralResponseModel.fromJson({
+    status: { success: true, code: 200, message: 'ok' },
+    data: ids.map((id) => json(id)),
+    meta: { current_page: currentPage, last_page: 9 },
+  });
+}
+
+/** A feed request that answers when the test says so. */
+class HeldFeedRepository extends HomeRepository {
+  answer: (reply: GeneralResponseModel) => void = () => undefined;
+  override getShortsVideo(): Promise<GeneralResponseModel | undefined> {
+    return new Promise((resolve) => (this.answer = resolve));
+  }
+}
+
+type PushedPage = { name: string; args: unknown; close: () => void };
+
+let home: HomeController;
+let pushed: PushedPage[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Registry.reset();
+  Overlay.reset();
+  home = Registry.put(HomeController, new QuietHomeController());
+  pushed = [];
+  jest.spyOn(Nav, 'push').mockImplementation((name, args) => {
+    return new Promise((resolve) => pushed.push({ name, args, close: () => resolve(undefined) }));
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const ids = () => home.posts?.map((post) => post.id);
+
+/** Lets the restore that follows a pushed page's close run. */
+async function closeTop(): Promise<void> {
+  pushed.pop()?.close();
+  await Promise.resolve();
+  await Promise.resolve();
+}
+
+describe('HomeController.setPostsAndNavigate', () => {
+  it('saves the feed as exact JSON, shows copies at the tapped post and restores it on return', async () => {
+    home.posts = posts([1, 2, 3, 4, 5, 6, 7, 8]);
+    home.currentIndex = 7;
+    const savedJson = home.posts.map((post) => post.toJson());
+    const grid = posts([50, 51, 52, 53]);
+
+    home.setPostsAndNavigate(grid, 3, false, { fromIssueDetails: true });
+
+    expect(home.feedStack).toEqual([{ index: 7, posts: savedJson }]);
+    expect(JSON.parse(JSON.stringify(home.feedStack))).toEqual([{ index: 7, posts: savedJson }]);
+    expect(ids()).toEqual([50, 51, 52, 53]);
+    expect(home.posts).not.toContain(grid[0]);
+    expect(home.posts?.map((post) => post.toJson())).toEqual(grid.map((post) => post.toJson()));
+    expect([home.currentIndex, home.pageController.initialPage]).toEqual([3, 3]);
+    expect(pushed.map(({ name, args }) => [name, args])).toEqual([
+      [PUSHED_FEED_ROUTE, { canOpenProfile: false, fromIssueDetails: true }],
+    ]);
+
+    await closeTop();
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(home.posts?.map((post) => post.toJson())).toEqual(savedJson);
+    expect([home.currentIndex, home.pageController.initialPage]).toEqual([7, 7]);
+    expect(home.feedStack).toEqual([]);
+  });
+
+  it('hides the videos for 400 ms after the return, then puts the feed back on its page', async () => {
+    home.posts = posts([1, 2]);
+    home.currentIndex = 1;
+    home.setPostsAndNavigate(posts([9]), 0, true);
+    await closeTop();
+    const jump = jest.spyOn(home.pageController, 'jumpToPage');
+    expect(home.hideVideos).toBe(true);
+    jest.advanceTimersByTime(HIDE_VIDEOS_AFTER_RETURN_MS - 1);
+    expect([home.hideVideos, jump.mock.calls]).toEqual([true, []]);
+    jest.advanceTimersByTime(1);
+    expect([home.hideVideos, jump.mock.calls]).toEqual([false, [[1]]]);
+  });
+
+  it('takes the post opened from a link out of the restored feed', async () => {
+    home.posts = posts([1, 2, 3]);
+    const linked = PostModel.fromJson(json(2));
+    home.posts = [linked, ...home.posts.filter((post) => post.id !== 2)];
+    home.setPostsAndNavigate(home.posts, 0, true, { postToRemove: linked });
+    await closeTop();
+    expect(ids()).toEqual([1, 3]);
+  });
+
+  it('restores two stacked feeds in reverse order, each at its index', async () => {
+    home.posts = posts([1, 2, 3]);
+    home.currentIndex = 2;
+    home.setPostsAndNavigate(posts([10, 11]), 1, true);
+    home.setPostsAndNavigate(posts([20, 21, 22]), 2, true);
+    expect(home.feedStack.map((feed) => feed.index)).toEqual([2, 1]);
+
+    await closeTop();
+    expect([ids(), home.currentIndex]).toEqual([[10, 11], 1]);
+    await closeTop();
+    expect([ids(), home.currentIndex]).toEqual([[1, 2, 3], 2]);
+  });
+
+  it('opens nothing before the feed has loaded', () => {
+    home.setPostsAndNavigate(posts([1]), 0, true);
+    expect([home.feedStack, pushed]).toEqual([[], []]);
+  });
+
+  it('opens the page but keeps the index when the tapped index is outside the list', () => {
+    home.posts = posts([1, 2]);
+    home.currentIndex = 1;
+    home.setPostsAndNavigate(posts([9]), 4, true);
+    expect(pushed).toHaveLength(1);
+    expect(home.currentIndex).toBe(1);
+  });
+
+  it('carries a change made in the pushed feed back only through the saved feed', async () => {
+    home.posts = posts([1, 2]);
+    const source = posts([1]);
+    home.setPostsAndNavigate(source, 0, true);
+    home.posts![0].likesCount = '999';
+    expect(source[0].likesCount).not.toBe('999');
+    await closeTop();
+    expect(home.posts![0].likesCount).not.toBe('999');
+  });
+});
+
+describe('feed loads across pushed feeds', () => {
+  let repository: HeldFeedRepository;
+
+  beforeEach(() => {
+    repository = new HeldFeedRepository();
+    home.homeRepository = repository;
+    home.posts = posts([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    home.currentPage = 1;
+  });
+
+  it.each([
+    ['a next page', true],
+    ['a first page', false],
+  ])('drops %s asked before a feed was pushed, keeping the page number', async (_, updatePage) => {
+    const load = home.fetchVideos({ updatePage });
+    await Promise.resolve();
+    home.setPostsAndNavigate(posts([50, 51]), 0, true);
+    repository.answer(page([11, 12], 2));
+    await load;
+    expect(ids()).toEqual([50, 51]);
+    expect(home.currentPage).toBe(1);
+
+    await closeTop();
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it('drops a load that a pushed feed started, and one answered after the return', async () => {
+    home.setPostsAndNavigate(posts([50, 51]), 0, true);
+    const load = home.fetchVideos({ updatePage: true });
+    await Promise.resolve();
+    await closeTop();
+    repository.answer(page([11, 12], 2));
+    await load;
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(home.currentPage).toBe(1);
+  });
+
+  it('applies a load asked after the return to the restored feed', async () => {
+    home.setPostsAndNavigate(posts([50]), 0, true);
+    await closeTop();
+    const load = home.fetchVideos({ updatePage: true });
+    await Promise.resolve();
+    repository.answer(page([11, 12], 2));
+    await load;
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(home.currentPage).toBe(2);
+  });
+});

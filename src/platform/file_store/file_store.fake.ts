@@ -1,0 +1,11 @@
+import { recordFakeCall } from '../fake_log';
+import type { FileStoreAdapter } from './types';
+
+export const fileStore: FileStoreAdapter = {
+  isTemporary(path) {
+    return path.startsWith('/data/cache/');
+  },
+  async delete(path) {
+    recordFakeCall(`fileStore.delete:${path}`);
+  },
+};

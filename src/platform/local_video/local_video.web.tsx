@@ -1,0 +1,1 @@
+export { LocalVideoPreview } from './expo_video_view';

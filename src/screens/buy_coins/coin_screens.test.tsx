@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { GeneralResponseModel } from '../../models/global/general_response_model';
+import { CoinPackage } from '../../models/global/coin_package';
+import type { JsonObject } from '../../models/json_read';
+import { Overlay } from '../../platform/overlay/overlay_store';
+import { Registry } from '../../platform/registry/registry';
+import { CoinsConversionRepo } from '../../repositories/coins_conversion_repo';
+import { BoostVideoDialog } from '../boosting/boost_video_dialog';
+import { PaymentScreen } from '../payment/payment_screen';
+import { RedeemVexaCoinsScreen } from '../withdraw_redeem_coins/redeem_vexa_coins_screen';
+import { BoostController } from '../../controllers/boost_controller';
+import { BuyCoinsController, PACKAGES_DELAY_MS } from '../../controllers/buy_coins_controller';
+import { PaymentController } from '../../controllers/payment_controller';
+import { RedeemVexaCoinsController } from '../../controllers/redeem_vexa_coins_controller';
+
+const previews: { udid: string; url: string }[] = [];
+jest.mock('../components/home/video_app', () => ({
+  VideoApp: (props: { udid: string; url: string }) => {
+    previews.push(props);
+    return null;
+  },
+}));
+
+let details: () => Promise<GeneralResponseModel>;
+let history: () => Promise<GeneralResponseModel>;
+
+class TestCoins extends RedeemVexaCoinsController {
+  protected override repository(): CoinsConversionRepo {
+    const repository = new CoinsConversionRepo();
+    repository.fetchUserCoinDetails = () => details();
+    repository.fetchWithdrawHistory = () => history();
+    return repository;
+  }
+}
+
+function ok(data: unknown): GeneralResponseModel {
+  return GeneralResponseModel.fromJson({
+    status: { success: true, code: 200, message: 'ok' },
+    data: data as JsonObject,
+  });
+}
+
+const flush = () => act(() => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve)));
+
+afterEach(() => {
+  Registry.reset();
+  Overlay.reset();
+});
+
+beforeEach(() => {
+  Registry.reset();
+  Overlay.reset();
+});
+
+describe('balance and history', () => {
+  it('shows the balance and rows, dating only the rows with a time', async () => {
+    details = () => Promise.resolve(ok({ balance: 2500 }));
+    history = () =>
+      Promise.resolve(
+        ok({
+          cointransactions: [
+            { coin_count: 1500, created_at: '2026-03-04T18:35:00.000000Z' },
+            { coin_count: 999, operation: 'Tip sent' },
+          ],
+        }),
+      );
+    Registry.put(RedeemVexaCoinsController, new TestCoins());
+    render(<RedeemVexaCoinsScreen />);
+    await flush();
+    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('2500');
+    const rows = screen.getAllByTestId('coin-history-row');
+    expect(rows[0]).toHaveTextContent('1,500 Zelmos05 Mar, 2026 at 12:05 AM+1500');
+    expect(rows[1]).toHaveTextContent('999 Tip sent+999');
+  });
+
+  it('keeps "0" without a balance and shows "No History found" after a failed load', async () => {
+    details = () => Promise.resolve(ok({}));
+    history = () => Promise.reject(new Error('no reply'));
+    Registry.put(RedeemVexaCoinsController, new TestCoins());
+    render(<RedeemVexaCoinsScreen />);
+    await flush();
+    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('0');
+    expect(screen.getByText('No History found')).toBeTruthy();
+    expect(Overlay.loading).toBeNull();
+  });
+});
+
+describe('packages and payment', () => {
+  it('shows the packages after 500 ms', () => {
+    jest.useFakeTimers();
+    try {
+      const buy = Registry.put(BuyCoinsController, new BuyCoinsController());
+      expect(buy.isLoading).toBe(true);
+      jest.advanceTimersByTime(PACKAGES_DELAY_MS);
+      expect(buy.isLoading).toBe(false);
+      expect(buy.coinPackages.map((entry) => entry.id)).toEqual(['1', '2', '3', '4', '5', '6']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('without a package says so; "Confirm" only shows that payment is disabled', () => {
+    Registry.put(PaymentController, new PaymentController('not a package'));
+    const { unmount } = render(<PaymentScreen />);
+    expect(screen.getByText('No package selected')).toBeTruthy();
+    unmount();
+    Registry.reset();
+    Registry.put(PaymentController, new PaymentController(CoinPackage.builtInPackages()[3]));
+    render(<PaymentScreen />);
+    expect(screen.getByTestId('payment-amount')).toHaveTextContent('1M');
+    fireEvent.press(screen.getByTestId('payment-confirm'));
+    fireEvent.press(screen.getByTestId('payment-confirm'));
+    expect(Overlay.snackBars.length).toBeGreaterThan(0);
+  });
+});
+
+describe('boost dialog', () => {
+  it('has its own controller while open and removes it when it closes', async () => {
+    const before = Registry.isRegistered(BoostController);
+    const { unmount } = render(
+      <BoostVideoDialog
+        thumbnailUrl=""
+        videoUrl=""
+        isVideo={false}
+        views={12}
+        postId={5}
+        initialIndex={1}
+        onPackageSelected={() => undefined}
+        onBoosted={() => undefined}
+        close={() => undefined}
+      />,
+    );
+    await flush();
+    expect(before).toBe(false);
+    expect(screen.getByText('12 views', { exact: false })).toBeTruthy();
+    const tag = 'boost-dialog-1';
+    expect(Registry.isRegistered(BoostController, tag)).toBe(true);
+    unmount();
+    expect(Registry.isRegistered(BoostController, tag)).toBe(false);
+  });
+
+  it('previews a video without sending watch reports', async () => {
+    render(
+      <BoostVideoDialog
+        thumbnailUrl="https://example.com/t.jpg"
+        videoUrl="https://example.com/v.mp4"
+        views={0}
+        postId={5}
+        initialIndex={1}
+        onPackageSelected={() => undefined}
+        onBoosted={() => undefined}
+        close={() => undefined}
+      />,
+    );
+    await flush();
+    expect(previews.at(-1)).toMatchObject({ url: 'https://example.com/v.mp4', udid: '' });
+  });
+});

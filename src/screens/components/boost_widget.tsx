@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PostModel } from '../../models/global/post_model';
+import { wholeNumberOf } from '../../models/json_read';
+import { Overlay } from '../../platform/overlay/overlay_store';
+import { BoostVideoDialog } from '../boosting/boost_video_dialog';
+import { BoostIcon } from './icons/coin_economy_icons';
+
+const AMBER = '229,160,0';
+
+/** Opens the boost dialog of an own post, with the second package chosen; a post without a video previews its picture. */
+export function openBoostDialog(post: PostModel): void {
+  if (post.id === null) return;
+  const postId = post.id;
+  const media = post.postMedia?.[0];
+  void Overlay.openLayer('dialog', (close) => (
+    <BoostVideoDialog
+      thumbnailUrl={media?.thumbnail ?? ''}
+      videoUrl={media?.mediaPath ?? ''}
+      isVideo={media !== undefined && media.mediaType !== 'image' && media.mediaType !== 'yt_short'}
+      views={wholeNumberOf(post.views ?? '0') ?? 0}
+      postId={postId}
+      initialIndex={1}
+      onPackageSelected={() => undefined}
+      onBoosted={() => undefined}
+      close={() => close()}
+    />
+  ));
+}
+
+/** The "Boost" control of an own post: amber rings while the post carries an active boost. */
+export function BoostWidget({ post }: { post: PostModel }) {
+  const boosted = post.activeBoost !== null;
+  return (
+    <Pressable
+      onPress={() => openBoostDialog(post)}
+      style={styles.control}
+      testID={`boost-widget-${post.id}`}
+    >
+      {boosted ? (
+        <View style={styles.outer} testID={`boost-active-${post.id}`}>
+          <View style={styles.inner}>
+            <BoostIcon size={25} />
+          </View>
+        </View>
+      ) : (
+        <BoostIcon size={25} />
+      )}
+      <Text style={styles.label}>Boost</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { alignItems: 'center' },
+  outer: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: `rgba(${AMBER},${70 / 255})`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inner: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: `rgba(${AMBER},${140 / 255})`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: '#FFFFFF', fontSize: 10, marginTop: 2 },
+});

@@ -1,0 +1,155 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { RewardsController } from '../../controllers/rewards_controller';
+import { UserController } from '../../controllers/user_controller';
+import { AppTextStyle } from '../../helpers/app_text_style';
+import { Overlay } from '../../platform/overlay/overlay_store';
+import { Registry } from '../../platform/registry/registry';
+import { Units } from '../../platform/units/units';
+import { reportScroll } from '../../utils/list_paging';
+import { Util } from '../../utils/util';
+import { CloseIcon } from './icons/discover_icons';
+import { LeaderboardItem } from './leaderboard_item';
+import { NoDataFound } from './no_data_found';
+import { RewardsContent } from './rewards_content';
+import { TopContributorsShimmer } from './top_contributors_shimmer';
+
+const HEIGHTS = [656, 736];
+const TABS = ['Rewards', 'Top Contributors'];
+
+/** The coins pill's tap: the rewards sheet for a signed-in user, the sign-in sheet for a guest. */
+export function openRewardsSheet(): void {
+  if (!Registry.maybeFind(UserController)?.isLogin) {
+    Util.showLoginBottomSheet();
+    return;
+  }
+  if (!Registry.isRegistered(RewardsController)) Registry.put(RewardsController, new RewardsController());
+  else void Registry.find(RewardsController).fetchAllData();
+  void Overlay.openLayer('sheet', (close) => <RewardsBottomSheet onClose={() => close()} />);
+}
+
+const TopContributorsTab = observer(function TopContributorsTab({
+  controller,
+}: {
+  controller: RewardsController;
+}) {
+  void controller.revision;
+  const scroll = controller.leadersScrollController;
+  if (controller.isLeaderboardLoading) return <TopContributorsShimmer />;
+  if (controller.leaders.length === 0) {
+    return (
+      <NoDataFound
+        title="No leaders found"
+        subtitle="No leaders to show write now, focus on tasks so we can see you on the top"
+      />
+    );
+  }
+  return (
+    <FlatList
+      ref={(list) => scroll.attachList(list)}
+      data={controller.leaders}
+      keyExtractor={(leader, index) => `${leader.id}-${index}`}
+      renderItem={({ item, index }) => <LeaderboardItem index={index} leader={item} />}
+      onScroll={(event) => reportScroll(scroll, event.nativeEvent)}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.list}
+      testID="leaders-list"
+    />
+  );
+});
+
+/** Two pages: the tasks with the login strip, and the top contributors; the sheet grows for the second. */
+export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
+  const controller = Registry.find(RewardsController);
+  const [selected, setSelected] = useState(0);
+  const [height] = useState(() => new Animated.Value(Units.h(HEIGHTS[0])));
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const select = (index: number) => {
+    setSelected(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (index !== selected && index >= 0 && index < TABS.length) setSelected(index);
+  };
+
+  useEffect(() => {
+    Animated.timing(height, {
+      toValue: Units.h(HEIGHTS[selected]),
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [height, selected]);
+
+  return (
+    <Animated.View style={[styles.sheet, { height }]} testID="rewards-sheet">
+      <View style={styles.top}>
+        <Pressable onPress={onClose} hitSlop={8} testID="rewards-sheet-close">
+          <CloseIcon width={24} height={24} color="#000000" />
+        </Pressable>
+        <View style={styles.tabs}>
+          {TABS.map((title, index) => (
+            <Pressable
+              key={title}
+              onPress={() => select(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === selected }}
+              style={styles.tab}
+              testID={`rewards-tab-${index}`}
+            >
+              <Text style={[AppTextStyle.titleSmall, { color: index === selected ? '#000000' : '#6E6E8D' }]}>
+                {title}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        style={styles.fill}
+      >
+        <ScrollView style={{ width }}>
+          <RewardsContent controller={controller} inSheet />
+        </ScrollView>
+        <View style={{ width }}>
+          <TopContributorsTab controller={controller} />
+        </View>
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+    width: '100%',
+  },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  tabs: { flexDirection: 'row', flex: 1, justifyContent: 'center' },
+  tab: { paddingHorizontal: 12, paddingVertical: 6 },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16 },
+});

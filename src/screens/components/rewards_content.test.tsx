@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { RewardsController } from '../../controllers/rewards_controller';
+import { GeneralResponseModel } from '../../models/global/general_response_model';
+import { ProfileDetailModel } from '../../models/global/profile_detail_model';
+import { TaskAssignedModel } from '../../models/global/task_assigned_model';
+import { Overlay } from '../../platform/overlay/overlay_store';
+import { Registry } from '../../platform/registry/registry';
+import { RewardRepository } from '../../repositories/reward_repository';
+import { LeaderboardItem } from './leaderboard_item';
+import { LoginStreakStrip, pointsPerDay } from './login_streak_strip';
+import { RewardsContent } from './rewards_content';
+
+afterEach(() => {
+  Registry.reset();
+  Overlay.reset();
+});
+
+class ClaimingRewards extends RewardRepository {
+  override claimReward = () =>
+    Promise.resolve(
+      GeneralResponseModel.fromJson({
+        status: { success: true, code: 200, message: 'ok' },
+        data: { total_points: 9 },
+      }),
+    );
+}
+
+describe('rewards content', () => {
+  it.each([
+    [3, 70, 3, '10'],
+    [7, 100, 7, '14'],
+    [0, 0, 0, '0'],
+  ])(
+    'a streak of %p days with %p points checks %p days and writes %p on the others',
+    (current, total, done, points) => {
+      render(<LoginStreakStrip streak={{ current_streak: current, task_total_points: total }} />);
+      expect(screen.queryAllByTestId(/^streak-day-\d-done$/)).toHaveLength(done);
+      expect(pointsPerDay({ current_streak: current, task_total_points: total })).toBe(Number(points));
+      if (done < 7) expect(screen.getByTestId(`streak-day-${done + 1}`)).toHaveTextContent(`Day ${done + 1}`);
+    },
+  );
+
+  it('a "Pending" task is tappable, a claimed one shows its check mark', async () => {
+    const controller = new RewardsController(new ClaimingRewards());
+    controller.set({
+      tasks: [
+        TaskAssignedModel.fromJson({ id: 1, name: 'Watch', points: 5, can_start: true, is_assigned: false }),
+        TaskAssignedModel.fromJson({
+          id: 2,
+          name: 'Share',
+          status: 'completed',
+          can_claim: true,
+          progress_count: 1,
+        }),
+      ],
+    });
+    render(<RewardsContent controller={controller} inSheet />);
+    expect(screen.getByTestId('reward-1-button')).toHaveTextContent('Pending');
+    expect(screen.getByTestId('reward-1-button')).not.toBeDisabled();
+    expect(screen.getByTestId('reward-2')).toHaveTextContent(/^Share \(1\/1\)/);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('reward-2-button'));
+    });
+    expect(screen.getByTestId('reward-2-done')).toBeTruthy();
+  });
+
+  it('shows "No tasks found" without tasks and no strip without a streak', () => {
+    render(<RewardsContent controller={new RewardsController(new RewardRepository())} inSheet={false} />);
+    expect(screen.getByText('No tasks found')).toBeTruthy();
+    expect(screen.queryByTestId('login-strip')).toBeNull();
+  });
+
+  it('gives the first three leaders their awards and the rest their rank', () => {
+    const leader = ProfileDetailModel.fromJson({ id: 1, name: 'Ana', points: 1500 });
+    render(
+      <>
+        {[0, 2, 3, 25].map((index) => (
+          <LeaderboardItem key={index} index={index} leader={leader} />
+        ))}
+      </>,
+    );
+    expect(screen.getByLabelText('Rank 1')).toBeTruthy();
+    expect(screen.getByLabelText('Rank 3')).toBeTruthy();
+    expect(screen.getByTestId('leader-4')).toHaveTextContent(/^4A/);
+    expect(screen.getByTestId('leader-26')).toHaveTextContent('26AAna 1.50K');
+  });
+});

@@ -1,0 +1,296 @@
+import { observer } from 'mobx-react-lite';
+import { createElement, useEffect, useState } from 'react';
+import { Image, Keyboard, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CreateController } from '../../controllers/create_controller';
+import { FOLLOWING_CATEGORY_ID, HomeController } from '../../controllers/home_controller';
+import { PostContentTypeEnum } from '../../helpers/enums';
+import type { CategoryModel } from '../../models/global/category_model';
+import { PostModel } from '../../models/global/post_model';
+import { isJsonObject } from '../../models/json_read';
+import { Nav } from '../../platform/navigation/navigation';
+import { Overlay } from '../../platform/overlay/overlay_store';
+import { Registry } from '../../platform/registry/registry';
+import { descriptionTitleValidator } from '../../utils/common_functions';
+import { hashtagRuns } from '../../utils/hashtags';
+import { devLog } from '../../utils/log';
+import { AppForm } from '../components/app_form';
+import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
+import { LocalVideoPreview } from '../../platform/local_video/local_video';
+import { SubCategoryBottomSheet } from './sub_category_bottom_sheet';
+
+export const TITLE_LIMIT = 100;
+export const DESCRIPTION_TYPING_LIMIT = 250;
+export const DESCRIPTION_LIMIT = 300;
+
+function argbToCss(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** Opens the subcategory sheet marked with the chosen one; yields the pick, or nothing. */
+export function openSubCategoryBottomSheet(
+  selected: CategoryModel | null,
+): Promise<CategoryModel | undefined> {
+  return Overlay.openLayer<CategoryModel>('sheet', (close) =>
+    createElement(SubCategoryBottomSheet, { selected, close: (choice?: CategoryModel) => close(choice) }),
+  );
+}
+
+const Preview = observer(function Preview() {
+  const create = Registry.find(CreateController);
+  void create.revision;
+  const draft = create.createPostModel;
+  if (draft.postId !== null || draft.postType === PostContentTypeEnum.youtube) return null;
+  const box = {
+    width: 100,
+    height: 140,
+    borderRadius: 12,
+    overflow: 'hidden' as const,
+    marginLeft: 16,
+    marginTop: 40,
+  };
+  if (draft.postType === PostContentTypeEnum.poll) {
+    return (
+      <View
+        style={[
+          box,
+          { backgroundColor: argbToCss(draft.poll.backgroundColor), padding: 6, justifyContent: 'center' },
+        ]}
+        testID="details-preview"
+      >
+        <Text numberOfLines={2} style={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center' }}>
+          {draft.poll.question ?? ''}
+        </Text>
+        {draft.poll.options.map((option) => (
+          <Text key={option.index} numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 8, marginTop: 2 }}>
+            {option.value ?? ''}
+          </Text>
+        ))}
+      </View>
+    );
+  }
+  const path = draft.mediaFile?.path;
+  if (!path) return <View style={[box, { backgroundColor: '#000' }]} />;
+  if (draft.postType === PostContentTypeEnum.photo) {
+    return (
+      <Image
+        source={{ uri: path }}
+        style={[box, { backgroundColor: '#000' }]}
+        resizeMode="cover"
+        testID="details-preview"
+      />
+    );
+  }
+  return (
+    <View style={[box, { backgroundColor: '#000' }]} testID="details-preview">
+      <LocalVideoPreview uri={path} style={{ width: 100, height: 140 }} />
+    </View>
+  );
+});
+
+/** The description with its hashtags drawn bold blue (native text fields take styled children). */
+const DescriptionField = observer(function DescriptionField({ error }: { error?: string }) {
+  const create = Registry.find(CreateController);
+  const controller = create.descriptionController;
+  const onChange = (text: string) => {
+    controller.text = text;
+    create.createPostModel.description = text;
+    create.update();
+  };
+  const styled = Platform.OS !== 'web';
+  return (
+    <View>
+      <TextInput
+        placeholder="Add description"
+        multiline
+        numberOfLines={5}
+        maxLength={DESCRIPTION_TYPING_LIMIT}
+        onChangeText={onChange}
+        value={styled ? undefined : controller.text}
+        style={{ paddingHorizontal: 16, paddingVertical: 8, maxHeight: 5 * 22, color: '#000000' }}
+        testID="details-description"
+      >
+        {styled
+          ? hashtagRuns(controller.text).map((run, index) => (
+              <Text key={index} style={run.isTag ? { color: '#2196F3', fontWeight: '700' } : undefined}>
+                {run.text}
+              </Text>
+            ))
+          : undefined}
+      </TextInput>
+      {error ? <Text style={{ color: '#EA140D', paddingHorizontal: 16 }}>{error}</Text> : null}
+    </View>
+  );
+});
+
+/** Route "/addPostDetails": title, description and category of a new post, or the edit of an own post. */
+export const AddPostDetails = observer(function AddPostDetails({ args }: { args: unknown }) {
+  // Read once: the form keeps editing the same post.
+  const [post] = useState(() => postArgument(args));
+  const create = Registry.find(CreateController);
+  void create.revision;
+  const home = Registry.maybeFind(HomeController);
+  const insets = useSafeAreaInsets();
+  const [keyboard, setKeyboard] = useState(0);
+  const [descriptionError, setDescriptionError] = useState<string | undefined>();
+
+  useEffect(() => {
+    create.startDetailsForm();
+    if (post) {
+      const timer = setTimeout(() => {
+        create.initPostDetails(post).catch((error: unknown) => devLog(`exception:${String(error)}`));
+      }, 0);
+      return () => clearTimeout(timer);
+    }
+    return undefined;
+  }, [create, post]);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setKeyboard(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const onPost = () => {
+    const descriptionCheck = descriptionTitleValidator(create.descriptionController.text, DESCRIPTION_LIMIT);
+    setDescriptionError(descriptionCheck);
+    const titleValid = create.detailsFormKey.validate();
+    if (!titleValid || descriptionCheck) return;
+    if (!post) {
+      create.submitNewPost();
+      return;
+    }
+    if (!create.selectedCategory) {
+      Overlay.toast('Please select a category to create the post');
+      return;
+    }
+    void create.updatePost();
+  };
+
+  const categories = (home?.categories ?? []).filter((category) => category.id !== FOLLOWING_CATEGORY_ID);
+  const selected = create.selectedCategory;
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }} testID="add-post-details">
+      <Pressable
+        onPress={() => Nav.back()}
+        accessibilityLabel="Back"
+        testID="details-back"
+        style={{ padding: 12 }}
+      >
+        <Text style={{ fontSize: 22 }}>←</Text>
+      </Pressable>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <AppForm form={create.detailsFormKey}>
+          <View style={{ flexDirection: 'row' }}>
+            <Preview />
+            <View style={{ flex: 1 }}>
+              <CommonTextFieldNewWithLabel
+                label=""
+                showLabel={false}
+                hintText="Add title"
+                controller={create.titleController}
+                maxLength={TITLE_LIMIT}
+                noBorder
+                contentPadding={{ left: 16, right: 16, top: 8, bottom: 8 }}
+                validator={(text) => descriptionTitleValidator(text, TITLE_LIMIT)}
+                onChanged={(text) => (create.createPostModel.title = text)}
+                testID="details-title"
+              />
+              <View style={{ height: 1, backgroundColor: '#E7E7F4', marginHorizontal: 16 }} />
+              <DescriptionField error={descriptionError} />
+            </View>
+          </View>
+        </AppForm>
+        <View style={{ height: 30 }} />
+        <Text style={{ color: '#000000', fontSize: 16, marginHorizontal: 16, marginBottom: 8 }}>
+          Category<Text style={{ color: '#CC2229' }}>*</Text>
+        </Text>
+        <ScrollView
+          horizontal
+          contentContainerStyle={{ paddingHorizontal: 16 }}
+          showsHorizontalScrollIndicator={false}
+        >
+          {categories.map((category) => {
+            const chosen = category.id === selected?.id;
+            return (
+              <Pressable
+                key={String(category.id)}
+                onPress={() => create.updateSelection(category)}
+                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
+                testID={`category-chip-${category.id}`}
+                style={{
+                  marginRight: 8,
+                  paddingHorizontal: 14,
+                  paddingVertical: 8,
+                  borderRadius: 20,
+                  backgroundColor: chosen ? '#CC2229' : '#FAFAFA',
+                }}
+              >
+                <Text style={{ fontSize: 14, color: chosen ? '#FFFFFF' : '#000000' }}>
+                  {category.name ?? ''}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        {selected ? (
+          <Pressable
+            testID="subcategory-row"
+            onPress={async () => {
+              const choice = await openSubCategoryBottomSheet(create.selectedSubCategory);
+              if (choice) create.updateSelectedSubCategory(choice);
+            }}
+            style={{ flexDirection: 'row', alignItems: 'center', margin: 16 }}
+          >
+            <Text style={{ fontSize: 20 }}>☰</Text>
+            <View style={{ width: 14 }} />
+            <View style={{ flex: 1 }}>
+              <Text style={{ fontSize: 16, color: '#000000' }}>Subcategory</Text>
+              {create.selectedSubCategory ? (
+                <Text style={{ fontSize: 14, color: '#6E6E8D' }} testID="subcategory-name">
+                  {create.selectedSubCategory.name ?? ''}
+                </Text>
+              ) : null}
+            </View>
+            <Text style={{ fontSize: 18 }}>›</Text>
+          </Pressable>
+        ) : null}
+        <View style={{ height: 30 + insets.bottom }} />
+      </ScrollView>
+      <View style={{ paddingHorizontal: 16, paddingBottom: insets.bottom + 12 + keyboard }}>
+        <Pressable
+          onPress={onPost}
+          testID="details-post"
+          style={{
+            height: 56,
+            borderRadius: 28,
+            backgroundColor: '#CC2229',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '700' }}>Post</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** The route argument read as an optional post (a post record as JSON reads as one too). */
+export function postArgument(args: unknown): PostModel | null {
+  if (args instanceof PostModel) return args;
+  if (!isJsonObject(args)) return null;
+  try {
+    return PostModel.fromJson(args);
+  } catch (error) {
+    devLog(`not a post: ${String(error)}`);
+    return null;
+  }
+}

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CreateController } from '../../controllers/create_controller';
+import { HomeController } from '../../controllers/home_controller';
+import { QuietHomeController } from '../../controllers/quiet_controllers';
+import { PostContentTypeEnum } from '../../helpers/enums';
+import { resetFakeCamera } from '../../platform/camera/camera.fake';
+import { Nav } from '../../platform/navigation/navigation';
+import { Overlay } from '../../platform/overlay/overlay_store';
+import { Registry } from '../../platform/registry/registry';
+import { CreateRepository } from '../../repositories/create_repository';
+import { Create } from './create';
+
+// The screen is drawn as if its opening transition had ended.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let create: CreateController;
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+beforeEach(async () => {
+  Registry.reset();
+  Overlay.reset();
+  resetFakeCamera();
+  jest.spyOn(CreateRepository.prototype, 'getIssues').mockResolvedValue(undefined);
+  jest.spyOn(Nav, 'push').mockImplementation(() => new Promise(() => undefined));
+  Registry.put(HomeController, new QuietHomeController());
+  create = Registry.put(CreateController, new CreateController());
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Create />
+    </SafeAreaProvider>,
+  );
+  await flush();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the create screen', () => {
+  it('ignores the tabs while a recording runs', async () => {
+    fireEvent.press(screen.getByTestId('record-button'));
+    await flush();
+    expect(create.cameraController?.isRecordingVideo).toBe(true);
+    fireEvent.press(screen.getByTestId('create-tab-Poll'));
+    expect(create.postType).toBe(PostContentTypeEnum.video);
+    create.stopTimer();
+  });
+
+  it('shows a taken photo with its discard cross, which brings the camera back', async () => {
+    fireEvent.press(screen.getByTestId('create-tab-Photo'));
+    fireEvent.press(screen.getByTestId('record-button'));
+    await flush();
+    expect(screen.getByTestId('taken-photo')).toBeTruthy();
+    expect(screen.queryByTestId('record-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('create-next'));
+    expect(Nav.push).toHaveBeenCalledWith('/addPostDetails');
+    fireEvent.press(screen.getByTestId('discard-photo'));
+    expect(screen.queryByTestId('taken-photo')).toBeNull();
+    expect(screen.getByTestId('record-button')).toBeTruthy();
+  });
+
+  it('does nothing on "Next" without media on the Video tab', () => {
+    fireEvent.press(screen.getByTestId('create-next'));
+    expect(Nav.push).not.toHaveBeenCalled();
+  });
+
+  it('keeps an empty poll on the screen with its messages', async () => {
+    fireEvent.press(screen.getByTestId('create-tab-Poll'));
+    await flush();
+    fireEvent.press(screen.getByTestId('create-next'));
+    await flush();
+    expect(screen.getAllByText('This field cannot be empty').length).toBe(3);
+    expect(Nav.push).not.toHaveBeenCalled();
+  });
+
+  it('marks only the chosen poll background', async () => {
+    fireEvent.press(screen.getByTestId('create-tab-Poll'));
+    fireEvent.press(screen.getByTestId('poll-colour-#2684FF'));
+    await flush();
+    expect(create.createPostModel.poll.backgroundColor).toBe(0xff2684ff);
+    const selected = ['#FD5F59', '#4A5BF2', '#EFC222', '#2684FF', '#808080'].filter(
+      (colour) => screen.getByTestId(`poll-colour-${colour}`).props.accessibilityState?.selected,
+    );
+    expect(selected).toEqual(['#2684FF']);
+  });
+});

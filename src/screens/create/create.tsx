@@ -1,0 +1,453 @@
+import { useIsFocused } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle } from 'react-native-svg';
+
+import { backgroundColors } from '../../constants/constants';
+import { CreateController, MAX_RECORDING_S } from '../../controllers/create_controller';
+import { PostContentTypeEnum, type PostContentType } from '../../helpers/enums';
+import { argbOf } from '../../models/local/poll_local_model';
+import { CameraPreview } from '../../platform/camera/camera';
+import { mediaLibrary } from '../../platform/media_library/media_library';
+import { Nav } from '../../platform/navigation/navigation';
+import { Registry } from '../../platform/registry/registry';
+import { videoThumbnails } from '../../platform/video_thumbnails/video_thumbnails';
+import { Util } from '../../utils/util';
+import { CreatePoll } from './create_poll';
+import { PodcastWidget } from './podcast_widget';
+import { PollBackgroundWidget } from './poll_background_widget';
+
+const RED = '#CC2229';
+const DISC = '#FD5F59';
+const BUSY_CLEAR_MS = 1000;
+
+const TABS: { label: string; type: PostContentType }[] = [
+  { label: 'Video', type: PostContentTypeEnum.video },
+  { label: 'Podcast', type: PostContentTypeEnum.podcast },
+  { label: 'Photo', type: PostContentTypeEnum.photo },
+  { label: 'Poll', type: PostContentTypeEnum.poll },
+];
+
+function isShownPhoto(create: CreateController): boolean {
+  const draft = create.createPostModel;
+  return draft.postType === PostContentTypeEnum.photo && (draft.mediaFile?.path.includes('.jpg') ?? false);
+}
+
+/** The recording clock as a ring: one sixtieth of a turn per second, full at 60. */
+function RecordingRing({ seconds, radius }: { seconds: number; radius: number }) {
+  const fraction = Math.min(Math.max(seconds / MAX_RECORDING_S, 0), 1);
+  const line = 6;
+  const inner = radius - line / 2;
+  const circumference = 2 * Math.PI * inner;
+  const size = radius * 2;
+  return (
+    <View
+      testID="recording-ring"
+      aria-valuemin={0}
+      aria-valuemax={MAX_RECORDING_S}
+      aria-valuenow={seconds}
+      style={{ position: 'absolute', width: size, height: size }}
+    >
+      <Svg width={size} height={size}>
+        <Circle cx={radius} cy={radius} r={inner} stroke="#FFFFFF" strokeWidth={line} fill="transparent" />
+        <Circle
+          cx={radius}
+          cy={radius}
+          r={inner}
+          stroke={RED}
+          strokeWidth={line}
+          fill="transparent"
+          strokeLinecap="round"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={circumference * (1 - fraction)}
+          transform={`rotate(-90 ${radius} ${radius})`}
+        />
+      </Svg>
+    </View>
+  );
+}
+
+/** The camera of the Video and Photo tabs, or the photo just taken. */
+const CreateVideoPost = observer(function CreateVideoPost() {
+  const create = Registry.find(CreateController);
+  void create.revision;
+  const handle = create.cameraController;
+  const { width } = useWindowDimensions();
+  const previewStyle = { width, aspectRatio: 0.5625, transform: [{ scale: 1.3 }] };
+  if (isShownPhoto(create)) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Image
+          source={{ uri: create.createPostModel.mediaFile?.path }}
+          style={previewStyle}
+          testID="taken-photo"
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      {handle && !create.hidePreview ? <CameraPreview handle={handle} style={previewStyle} /> : null}
+      {!handle || !handle.isInitialized ? (
+        <ActivityIndicator color={RED} style={{ position: 'absolute' }} testID="camera-loading" />
+      ) : (
+        <View
+          style={{
+            position: 'absolute',
+            right: 16,
+            width: 40,
+            borderRadius: 20,
+            paddingVertical: 8,
+            alignItems: 'center',
+            backgroundColor: 'rgba(0,0,0,0.2)',
+            borderWidth: 1,
+            borderColor: 'rgba(255,255,255,0.1)',
+          }}
+        >
+          <Pressable
+            onPress={() => void create.flickCamera()}
+            accessibilityLabel="Switch camera"
+            style={{ padding: 6 }}
+          >
+            <Text style={{ color: '#FFFFFF', fontSize: 20 }}>⟲</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => void create.flickFlashMode()}
+            accessibilityLabel={create.isFlashOn ? 'Flash on' : 'Flash off'}
+            style={{ padding: 6 }}
+          >
+            <Text style={{ color: '#FFFFFF', fontSize: 20, opacity: create.isFlashOn ? 1 : 0.5 }}>ϟ</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const RecordButton = observer(function RecordButton({ busy }: { busy: { current: boolean } }) {
+  const create = Registry.find(CreateController);
+  void create.revision;
+  const recording = create.cameraController?.isRecordingVideo ?? false;
+  const longPressed = useRef(false);
+
+  const clearLater = () => setTimeout(() => (busy.current = false), BUSY_CLEAR_MS);
+  const onTap = async () => {
+    create.isLongPress = false;
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (create.postType === PostContentTypeEnum.video) {
+        if (!create.cameraController?.isRecordingVideo) await create.startRecording();
+        else await create.stopRecording();
+      } else {
+        await create.takePicture();
+      }
+    } finally {
+      clearLater();
+    }
+  };
+  const onLongPressStart = async () => {
+    if (busy.current) return;
+    longPressed.current = true;
+    create.isLongPress = true;
+    busy.current = true;
+    create.update();
+    await create.startRecording();
+    clearLater();
+  };
+  const onLongPressEnd = async () => {
+    if (!longPressed.current) return;
+    longPressed.current = false;
+    if (busy.current) return;
+    busy.current = true;
+    create.isLongPress = false;
+    await create.stopRecording();
+    create.update();
+    clearLater();
+  };
+
+  const space = recording && create.isLongPress ? 100 : 85;
+  let face;
+  if (!recording) {
+    face = (
+      <View
+        style={{
+          width: 80,
+          height: 80,
+          borderRadius: 40,
+          borderWidth: 6,
+          borderColor: '#FFFFFF',
+          padding: 4,
+        }}
+      >
+        <View style={{ flex: 1, borderRadius: 40, backgroundColor: DISC }} />
+      </View>
+    );
+  } else if (create.isLongPress) {
+    face = (
+      <>
+        <RecordingRing seconds={create.recordingSeconds} radius={60} />
+        <View style={{ width: 100, height: 100, borderRadius: 50, backgroundColor: DISC }} />
+      </>
+    );
+  } else {
+    face = (
+      <>
+        <RecordingRing seconds={create.recordingSeconds} radius={40} />
+        <View style={{ width: 30, height: 30, borderRadius: 8, backgroundColor: DISC }} />
+      </>
+    );
+  }
+  return (
+    <Pressable
+      testID="record-button"
+      accessibilityLabel={recording ? 'Stop recording' : 'Record'}
+      onPress={() => void onTap()}
+      onLongPress={() => void onLongPressStart()}
+      onPressOut={() => void onLongPressEnd()}
+      delayLongPress={500}
+      style={{ width: space, height: space, alignItems: 'center', justifyContent: 'center' }}
+    >
+      {face}
+    </Pressable>
+  );
+});
+
+/** The composer of route "/create": Video, Podcast, Photo and Poll. */
+export const Create = observer(function Create() {
+  const create = Registry.find(CreateController);
+  void create.revision;
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const busy = useRef(false);
+
+  useEffect(() => {
+    create.hidePreview = false;
+    void create.initializeCamera();
+    const subscription = AppState.addEventListener('change', (state) => {
+      const handle = create.cameraController;
+      if (state !== 'active' && handle?.isInitialized && handle.isRecordingVideo) {
+        void handle.setFlashMode('off').catch(() => undefined);
+        Nav.back();
+      }
+    });
+    return () => subscription.remove();
+  }, [create]);
+
+  useEffect(() => {
+    create.isCreateVisible = focused;
+    create.update();
+  }, [create, focused]);
+
+  const handle = create.cameraController;
+  const recording = handle?.isRecordingVideo ?? false;
+  const draft = create.createPostModel;
+  const type = create.postType;
+
+  const onNext = async () => {
+    if (!draft.mediaFile && draft.postType !== PostContentTypeEnum.poll) return;
+    if (type !== PostContentTypeEnum.poll) {
+      void Nav.push('/addPostDetails');
+      return;
+    }
+    if (!create.pollFormKey.validate()) return;
+    create.pollFormKey.save();
+    await Nav.push('/addPostDetails');
+    create.update();
+  };
+
+  const onClose = () => {
+    void handle?.setFlashMode('off').catch(() => undefined);
+    void create.stopRecordingOnly();
+    create.stopTimer();
+    Nav.back();
+  };
+
+  const onTab = (tab: PostContentType) => {
+    if (recording || handle?.isTakingPicture) return;
+    create.updatePostTypeTab(tab);
+    create.changeContentType(tab);
+  };
+
+  const onGallery = () => {
+    if (!handle || recording) return;
+    if (draft.postType === PostContentTypeEnum.video) void create.pickerVideoFromGallery();
+    else void create.pickerPhotoFromGallery();
+  };
+
+  const onPodcastChosen = async (video: Parameters<typeof mediaLibrary.fileOf>[0]) => {
+    draft.thumbnail = await videoThumbnails.thumbnailOf(video.uri, 150).catch(() => null);
+    draft.mediaFile = await mediaLibrary.fileOf(video);
+    create.update();
+  };
+
+  if (!create.isCreateVisible)
+    return <View style={{ width, height, backgroundColor: '#000' }} testID="create-hidden" />;
+
+  let main;
+  if (type === PostContentTypeEnum.podcast) {
+    main = (
+      <PodcastWidget
+        selectedPath={draft.mediaFile?.path ?? null}
+        thumbnail={draft.thumbnail}
+        onSelect={onPodcastChosen}
+      />
+    );
+  } else if (type === PostContentTypeEnum.poll) {
+    main = <CreatePoll />;
+  } else {
+    main = <CreateVideoPost />;
+  }
+  const showRecordRow =
+    (type === PostContentTypeEnum.video || type === PostContentTypeEnum.photo) && !draft.mediaFile;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#000' }} testID="create-screen">
+      <View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }}>{main}</View>
+      <View
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          paddingTop: insets.top,
+          backgroundColor: 'rgba(0,0,0,0.3)',
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: insets.top + 56,
+          paddingHorizontal: 12,
+        }}
+      >
+        <Pressable onPress={onClose} accessibilityLabel="Close" testID="create-close" style={{ padding: 8 }}>
+          <Text style={{ color: '#FFFFFF', fontSize: 22 }}>✕</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => void onNext()}
+          testID="create-next"
+          style={{ flexDirection: 'row', alignItems: 'center', padding: 8 }}
+        >
+          <Text style={{ color: RED, fontWeight: '700', fontSize: 15 }}>Next</Text>
+          <View style={{ width: 12 }} />
+          <Text style={{ color: RED, fontSize: 15 }}>›</Text>
+        </Pressable>
+      </View>
+      <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        {isShownPhoto(create) ? (
+          <View style={{ alignItems: 'center', marginBottom: 12 }}>
+            <Pressable
+              testID="discard-photo"
+              accessibilityLabel="Discard photo"
+              onPress={() => {
+                draft.mediaFile = null;
+                create.update();
+              }}
+              style={{
+                width: 64,
+                height: 64,
+                borderRadius: 32,
+                backgroundColor: 'rgba(0,0,0,0.4)',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Text style={{ color: '#FFFFFF', fontSize: 40 }}>✕</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {showRecordRow ? (
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'space-evenly',
+              marginBottom: 12,
+            }}
+          >
+            <Pressable
+              onPress={onGallery}
+              accessibilityLabel="Gallery"
+              testID="create-gallery"
+              style={{ width: 48 }}
+            >
+              <Text style={{ color: '#FFFFFF', fontSize: 28, textAlign: 'center' }}>▦</Text>
+            </Pressable>
+            <RecordButton busy={busy} />
+            {type === PostContentTypeEnum.video ? (
+              <Pressable
+                onPress={() => {
+                  if (handle && !recording) Util.youtubeDialog();
+                }}
+                accessibilityLabel="YouTube Shorts"
+                testID="create-youtube"
+                style={{ width: 48 }}
+              >
+                <Text style={{ color: '#FFFFFF', fontSize: 26, textAlign: 'center' }}>▶</Text>
+              </Pressable>
+            ) : (
+              <View style={{ width: 48 }} />
+            )}
+          </View>
+        ) : null}
+        <View style={{ backgroundColor: '#000', paddingBottom: insets.bottom + 25 }}>
+          {type === PostContentTypeEnum.poll ? (
+            <ScrollView
+              horizontal
+              contentContainerStyle={{
+                height: 55,
+                alignItems: 'center',
+                flexGrow: 1,
+                justifyContent: 'center',
+              }}
+            >
+              {backgroundColors.map((colour) => (
+                <PollBackgroundWidget
+                  key={colour}
+                  color={colour}
+                  isSelected={argbOf(colour) === draft.poll.backgroundColor}
+                  onTap={() => create.updatePollBackgroundColor(argbOf(colour))}
+                />
+              ))}
+            </ScrollView>
+          ) : null}
+          <View style={{ flexDirection: 'row', justifyContent: 'center', paddingTop: 8 }}>
+            {TABS.map((tab) => {
+              const selected = tab.type === type;
+              return (
+                <Pressable
+                  key={tab.label}
+                  onPress={() => onTab(tab.type)}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  testID={`create-tab-${tab.label}`}
+                  style={{
+                    height: tab.type === PostContentTypeEnum.poll ? 36 : 34,
+                    borderRadius: 80,
+                    paddingHorizontal: 16,
+                    marginHorizontal: 4,
+                    justifyContent: 'center',
+                    backgroundColor: selected ? RED : 'rgba(255,255,255,0.157)',
+                  }}
+                >
+                  <Text style={{ color: '#FFFFFF' }}>{tab.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});

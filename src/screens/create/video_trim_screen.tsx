@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CreateController } from '../../controllers/create_controller';
+import { PostContentTypeEnum } from '../../helpers/enums';
+import { Nav } from '../../platform/navigation/navigation';
+import { Registry } from '../../platform/registry/registry';
+import { LocalVideoPreview } from '../../platform/local_video/local_video';
+import type { LocalVideoPlayer } from '../../platform/local_video/types';
+import { initialTrimRange, TrimBar } from './trim_bar';
+
+/** Route "/routeTrimVideo": keep at most a minute of the video, then go on to the details. */
+export const VideoTrimScreen = observer(function VideoTrimScreen() {
+  const create = Registry.find(CreateController);
+  void create.revision;
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const player = useRef<LocalVideoPlayer | null>(null);
+  const trimmer = create.trimmer;
+
+  useEffect(() => {
+    if (!trimmer.file) return;
+    const range = initialTrimRange(trimmer.durationMs);
+    create.setTrimRange(range.startMs, range.endMs);
+  }, [create, trimmer]);
+
+  const onNext = async () => {
+    if (create.isTrimming) return;
+    create.createPostModel.postType = PostContentTypeEnum.video;
+    player.current?.pause();
+    await create.saveTrimmedVideo();
+  };
+
+  const onClose = () => {
+    create.createPostModel.mediaFile = null;
+    create.update();
+    Nav.back();
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#000', paddingTop: insets.top }} testID="trim-screen">
+      <View
+        style={{
+          height: 56,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingHorizontal: 12,
+        }}
+      >
+        <Pressable onPress={onClose} accessibilityLabel="Close" testID="trim-close" style={{ padding: 8 }}>
+          <Text style={{ color: '#FFFFFF', fontSize: 22 }}>✕</Text>
+        </Pressable>
+        {create.isTrimming ? (
+          <View style={{ flexDirection: 'row', paddingRight: 12 }}>
+            <ActivityIndicator color="#CC2229" style={{ width: 18, height: 18 }} />
+          </View>
+        ) : (
+          <Pressable
+            onPress={() => void onNext()}
+            testID="trim-next"
+            style={{ flexDirection: 'row', padding: 8 }}
+          >
+            <Text style={{ color: '#CC2229', fontWeight: '700', fontSize: 15 }}>Next</Text>
+            <View style={{ width: 12 }} />
+            <Text style={{ color: '#CC2229', fontSize: 15 }}>›</Text>
+          </Pressable>
+        )}
+      </View>
+      {!trimmer.file ? (
+        <ActivityIndicator color="#CC2229" style={{ flex: 1 }} testID="trim-loading" />
+      ) : (
+        <View style={{ width, height: height - 110, overflow: 'hidden' }}>
+          <Pressable
+            style={{ flex: 1 }}
+            onPress={() => {
+              const current = player.current;
+              if (!current) return;
+              if (current.playing) current.pause();
+              else current.play();
+            }}
+          >
+            <LocalVideoPreview
+              uri={trimmer.file.path}
+              autoPlay
+              style={{ width, height: height - 100 }}
+              onPlayer={(created) => (player.current = created)}
+              testID="trim-video"
+            />
+          </Pressable>
+          <View style={{ position: 'absolute', top: 8, left: 30, right: 30 }}>
+            <TrimBar
+              durationMs={trimmer.durationMs}
+              startMs={create.trimStart}
+              endMs={create.trimEnd}
+              width={width - 60}
+              onChange={(start, end) => create.setTrimRange(start, end)}
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+});

@@ -1,0 +1,24 @@
+import { BuildSettings } from '../configs/build_settings';
+import { share } from '../platform/share/share';
+import { devLog } from '../utils/log';
+
+/** The user's referral link on the app's link domain, the code URL-encoded. */
+export function referralLinkFor(code: string): string {
+  const url = new URL('/referral', BuildSettings.linkDomain);
+  url.searchParams.set('screen', 'referral');
+  url.searchParams.set('referral_code', code);
+  return url.toString();
+}
+
+/** Builds the link and puts it on the clipboard before handing it back; nothing when that fails. */
+export async function generateReferralLink(code: string): Promise<string | undefined> {
+  try {
+    const link = referralLinkFor(code);
+    await share.copyToClipboard(link);
+    devLog(`copied: ${link}`);
+    return link;
+  } catch (error) {
+    devLog(`referral link failed: ${String(error)}`);
+    return undefined;
+  }
+}

@@ -1,0 +1,15 @@
+// Ids that arrive from outside (a link, a push message) go into request paths only
+// when they are positive whole numbers.
+
+/** True for a positive safe integer, or decimal text of one without sign or padding. */
+export function isPositiveId(value: unknown): boolean {
+  return positiveIdOf(value) !== null;
+}
+
+/** The positive whole number `value` holds, or null. */
+export function positiveIdOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value !== 'string' || !/^[1-9]\d{0,15}$/.test(value)) return null;
+  const number = Number(value);
+  return Number.isSafeInteger(number) ? number : null;
+}

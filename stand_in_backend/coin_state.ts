@@ -1,0 +1,149 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { JsonObject } from './state';
+
+// The coin economy of the seeded user: the balance, reward tasks, the login streak, the
+// leaderboard, coin history, boost packages, tips and referrals. Every spend and reward moves
+// the one balance, so what the app shows after an action is what this server said.
+
+const FIXTURES = path.resolve(__dirname, '../src/models/global/fixtures');
+
+function fixture(name: string): JsonObject {
+  return JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as JsonObject;
+}
+
+function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/media/') ? origin + value : value;
+  if (Array.isArray(value)) return value.map((entry) => withOrigin(entry, origin));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, withOrigin(entry, origin)]));
+  }
+  return value;
+}
+
+export const BOOST_PACKAGES = [
+  { id: 1, duration_hours: 24, duration_label: '1 Day', points_cost: 50 },
+  { id: 2, duration_hours: 72, duration_label: '3 Days', points_cost: 120 },
+  { id: 3, duration_hours: 168, duration_label: '1 Week', points_cost: 500 },
+];
+
+export const LEADER_COUNT = 30;
+
+/** Flat task rows: the task and the user's state in one record. */
+function seedTasks(): JsonObject[] {
+  const task = (fields: JsonObject): JsonObject => ({
+    description: '',
+    action_type: 'watch_video',
+    recurrence_type: 'daily',
+    min_count: 1,
+    max_count: 1,
+    progress_count: 0,
+    ...fields,
+  });
+  return [
+    task({
+      id: 1,
+      name: 'Watch 5 videos',
+      points: 20,
+      max_count: 5,
+      is_assigned: false,
+      status: 'pending',
+      can_start: true,
+      can_claim: false,
+    }),
+    task({
+      id: 2,
+      name: 'Share a post',
+      points: 30,
+      action_type: 'share_post',
+      is_assigned: true,
+      status: 'completed',
+      progress_count: 1,
+      can_start: false,
+      can_claim: true,
+    }),
+    task({
+      id: 3,
+      name: 'Comment on 3 posts',
+      points: 15,
+      action_type: 'comment',
+      max_count: 3,
+      is_assigned: true,
+      status: 'in_progress',
+      progress_count: 1,
+      can_start: false,
+      can_claim: false,
+    }),
+  ];
+}
+
+export class CoinState {
+  balance = 0;
+  tasks: JsonObject[] = [];
+  streak: JsonObject = {};
+  leaders: JsonObject[] = [];
+  history: JsonObject[] = [];
+  sentTips: JsonObject[] = [];
+  receivedTips: JsonObject[] = [];
+  referral: JsonObject = {};
+  referralInfos: JsonObject[] = [];
+  /** Opened referral links the app reported, in order. */
+  validations: JsonObject[] = [];
+  private nextId = 5000;
+
+  constructor(private origin: string) {}
+
+  reset(startingBalance: number): void {
+    this.balance = startingBalance;
+    this.tasks = seedTasks();
+    this.streak = { current_streak: 3, task_total_points: 70 };
+    this.leaders = Array.from({ length: LEADER_COUNT }, (_, index) => ({
+      id: 300 + index,
+      name: `Contributor ${index + 1}`,
+      email: `contributor${index + 1}@example.com`,
+      profile_image: index % 4 === 0 ? `${this.origin}/media/sample.jpg` : '',
+      points: 5000 - index * 100,
+    }));
+    this.history = [
+      {
+        coin_count: 1500,
+        operation: 'Welcome bonus',
+        received_user_id: '7',
+        sent_user_id: null,
+        created_at: '2026-03-01T00:05:00.000000Z',
+      },
+      { ...fixture('coin_transaction.json') },
+    ];
+    this.sentTips = withOrigin(fixture('sent_tips_reply.json').data, this.origin) as JsonObject[];
+    this.receivedTips = withOrigin(fixture('received_tips_reply.json').data, this.origin) as JsonObject[];
+    const referral = withOrigin(fixture('referral_info.json'), this.origin) as JsonObject;
+    this.referral = referral;
+    this.referralInfos = [
+      ...((referral.latest_referral_infos as JsonObject[]) ?? []),
+      withOrigin(
+        { ...fixture('referral_user.json'), id: 40, created_at: '2026-01-15T10:00:00.000000Z' },
+        this.origin,
+      ) as JsonObject,
+    ];
+    this.validations = [];
+    this.nextId = 5000;
+  }
+
+  id(): number {
+    return ++this.nextId;
+  }
+
+  record(coinCount: number, operation: string): void {
+    this.history = [
+      {
+        coin_count: coinCount,
+        operation,
+        received_user_id: null,
+        sent_user_id: null,
+        created_at: new Date().toISOString(),
+      },
+      ...this.history,
+    ];
+  }
+}

@@ -1,0 +1,69 @@
+import { startStandIn, type StandInServer } from '../server';
+import { seededToken } from '../state';
+
+let server: StandInServer;
+let auth: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+
+async function call(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${server.origin}/api/v1/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...auth },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+beforeEach(async () => {
+  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
+  auth = { Authorization: `Bearer ${seededToken(server.state)}` };
+});
+
+describe('coin routes', () => {
+  it('a claim adds the reward once; a second claim is refused', async () => {
+    const first = await call('POST', 'tasks/claim-reward', { task_id: 2 });
+    expect(first.body.data).toEqual({ total_points: 370 });
+    const again = await call('POST', 'tasks/claim-reward', { task_id: 2 });
+    expect(again.status).toBe(422);
+    expect((await call('GET', 'coin/details')).body.data).toEqual({ balance: 370 });
+  });
+
+  it('a tip above the balance or below 1 is refused and nothing is spent', async () => {
+    for (const amount of [0, -3, 1.5, '5', 341]) {
+      const reply = await call('POST', 'tips/send', { amount, post_id: 1002 });
+      expect(reply.status).toBe(422);
+    }
+    expect((await call('GET', 'coin/details')).body.data.balance).toBe(340);
+    const sent = await call('POST', 'tips/send', { amount: 10, post_id: 1002, message: 'Nice' });
+    expect(sent.body.data).toEqual({ total_points: 330 });
+    expect((await call('GET', 'tips/sent')).body.data[0]).toMatchObject({ amount: 10, message: 'Nice' });
+  });
+
+  it('a boost spends its cost and puts an active boost on the post; packages say what is affordable', async () => {
+    const packages = (await call('GET', 'boost/packages')).body.data.data.packages;
+    expect(packages.map((entry: { can_afford: boolean }) => entry.can_afford)).toEqual([true, true, false]);
+    expect((await call('POST', 'boost/post', { boost_package_id: 3, post_id: 1001 })).status).toBe(422);
+    const boosted = await call('POST', 'boost/post', { boost_package_id: 2, post_id: 1001 });
+    expect(boosted.body.data).toEqual({ user_points: 220 });
+    expect((await call('GET', 'post/1001')).body.data.active_boost).toMatchObject({
+      post_id: 1001,
+      status: 'active',
+    });
+    expect((await call('POST', 'boost/post', { boost_package_id: 1, post_id: 1002 })).status).toBe(403);
+  });
+
+  it('pages the leaderboard by 25', async () => {
+    const second = await call('GET', 'tasks/leaderboard?page=2&per_page=25&time_frame=all');
+    expect(second.body.data).toHaveLength(5);
+    expect(second.body.meta).toMatchObject({ current_page: 2, last_page: 2 });
+  });
+
+  it('refuses a guest', async () => {
+    auth = {};
+    expect((await call('GET', 'coin/details')).status).toBe(401);
+  });
+});
