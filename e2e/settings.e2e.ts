@@ -204,18 +204,17 @@ describe('inbox and links', () => {
     );
   });
 
-  it(
-    'opens at a shared-post link: that post first in a pushed feed',
-    { todo: 'the pushed feed of a post list is still to land' },
-    async () => {
-      const { page } = await app.open();
-      await toDashboard(page);
-      await page.goto(`${ORIGIN}/shareVideo?postId=1004`);
-      await toDashboard(page);
-      await eventually('the post fetched', async () => (await requestsTo('post/1004')).length > 0, 20_000);
-      await eventually('a pushed feed', async () => (await stack(page)).length === 2, 20_000);
-      await page.getByText('Post 4', { exact: true }).first().waitFor();
-      await screenshot(page, 'shared-post');
-    },
-  );
+  it('opens at a shared-post link: that post first in a pushed feed', async () => {
+    const { page } = await app.open();
+    await toDashboard(page);
+    await page.goto(`${ORIGIN}/shareVideo?postId=1004`);
+    await eventually('the post fetched', async () => (await requestsTo('post/1004')).length > 0, 30_000);
+    await eventually(
+      'a pushed feed over the dashboard',
+      async () => (await stack(page)).join(' ') === '/dashboard /HomeScreen',
+      20_000,
+    );
+    await page.getByText('Post 4', { exact: true }).first().waitFor();
+    await screenshot(page, 'shared-post');
+  });
 });
