@@ -36,7 +36,6 @@ import { CommentsScreen } from '../screens/comment/comments_screen';
 import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { VerificationSheet } from '../screens/components/verification_sheet';
-import { RoutePlaceholder } from '../screens/components/route_placeholder';
 import { AccountPlanScreen } from '../screens/account_plan/account_plan_screen';
 import { AccountPrivacy } from '../screens/account_setting/account_privacy';
 import { AccountSetting } from '../screens/account_setting/account_setting';
@@ -97,13 +96,6 @@ utilViews.attach({
 const PROFILE_TRANSITION: RouteTransition = { animation: 'default', durationMs: 250 };
 const REFERRAL_REWARDS = 1200;
 const OTP_COUNTDOWN_S = 60;
-
-/** A page of a feature still to land: titled with its route. */
-function later(name: string): Page {
-  return function LaterPage() {
-    return <RoutePlaceholder name={name} />;
-  };
-}
 
 function route(
   name: string,
