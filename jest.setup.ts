@@ -93,6 +93,15 @@ jest.mock('./src/platform/date_picker/date_picker', () =>
   jest.requireActual('./src/platform/date_picker/date_picker.fake'),
 );
 jest.mock('./src/platform/share/share', () => jest.requireActual('./src/platform/share/share.fake'));
+jest.mock('./src/platform/local_notifications/local_notifications', () =>
+  jest.requireActual('./src/platform/local_notifications/local_notifications.fake'),
+);
+jest.mock('./src/platform/app_info/app_info', () =>
+  jest.requireActual('./src/platform/app_info/app_info.fake'),
+);
+jest.mock('./src/platform/temp_files/temp_files', () =>
+  jest.requireActual('./src/platform/temp_files/temp_files.fake'),
+);
 
 // The account sheets Util opens, plugged in as the route table does; loaded at their first
 // draw, so a test's own module mocks still apply to what they import.

@@ -145,7 +145,10 @@ describe('issue and tag pages', () => {
       await page.waitForTimeout(500);
     }
     await page.getByTestId('issue-card-26').waitFor();
-    const issuePages = (await backend.requests()).filter((request) => request.path === 'issues');
+    // Post creation also loads the whole list once, unpaged, for its issue picker.
+    const issuePages = (await backend.requests()).filter(
+      (request) => request.path === 'issues' && request.query.some(([key]) => key === 'page'),
+    );
     assert.deepEqual(
       issuePages.map((request) => request.query),
       [[['page', '1']], [['page', '2']], [['page', '3']]],

@@ -136,12 +136,12 @@ describe('profiles', () => {
       t.skip('the pushed feed arrives with the post actions');
       return;
     }
-    await page.getByTestId('own-profile').getByTestId('grid-post-1003').click();
+    await page.getByTestId('own-profile').getByTestId('grid-post-1005').click();
     await eventually('the pushed feed', async () => (await currentRoute(page)) === '/HomeScreen');
-    await page.getByTestId('post-1003').last().waitFor();
+    await page.getByTestId('post-1005').last().waitFor();
     await systemBack(page);
     await eventually('the dashboard', async () => (await currentRoute(page)) === '/dashboard');
-    await page.getByTestId('own-profile').getByTestId('grid-post-1003').waitFor();
+    await page.getByTestId('own-profile').getByTestId('grid-post-1005').waitFor();
   });
 
   it("opens an author's profile from the feed, follows, walks the follow lists and back through the stack", async (t) => {

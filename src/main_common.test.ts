@@ -19,6 +19,8 @@ it('runs the start-up steps in order and shows the root view last', async () => 
     'cloudPlatform.start',
     'foregroundService.configure:foreground_channel_id',
     'orientation.lockPortrait',
+    'localNotifications.ensureChannel:high_importance_channel',
+    'localNotifications.requestPermission',
     'crashReporting.install',
     'backgroundPush.register',
   ]);

@@ -103,6 +103,27 @@ function pollPost(template: JsonObject, id: number): JsonObject {
   };
 }
 
+/** Twenty inbox items: the first three unread; posts of the feed and the author's profile in turn. */
+function seedNotifications(template: JsonObject, origin: string): JsonObject[] {
+  return Array.from({ length: 20 }, (_, index) => {
+    const isPost = index % 2 === 0;
+    return absolutize(
+      {
+        ...template,
+        id: 5501 + index,
+        model_name: isPost ? 'Post' : 'User',
+        model_id: isPost ? 1001 + (index % 6) : 12,
+        description: isPost
+          ? `<b>Daniel Reyes</b> liked your post <i>Post ${(index % 6) + 1}</i>`
+          : '<b>Daniel Reyes</b> started following you',
+        status: index < 3 ? 'unread' : 'read',
+        created_at: new Date(Date.UTC(2026, 10, 30, 10, 0) - index * 3_600_000).toISOString(),
+      },
+      origin,
+    ) as JsonObject;
+  });
+}
+
 /** A refused or slow request: matched by method and path pattern (":id" segments), and optionally body keys. */
 export type Fault = {
   /** Any method when absent. */
@@ -144,6 +165,8 @@ export class StandInState {
   blockedUsers: JsonObject[] = [];
   downloadsAllowed = true;
   reports: JsonObject[] = [];
+  /** The signed-in user's inbox, newest first. */
+  notifications: JsonObject[] = [];
   /** Follows of the signed-in user, as "type:id". */
   follows = new Set<string>();
   /** The signed-in user's star rating of each post it rated. */
@@ -200,6 +223,7 @@ export class StandInState {
     ];
     this.downloadsAllowed = true;
     this.reports = [];
+    this.notifications = seedNotifications(fixture('notification.json'), this.origin);
     this.follows = new Set();
     this.ratings = new Map();
     this.dislikes = new Map();

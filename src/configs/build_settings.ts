@@ -27,6 +27,8 @@ export const BuildSettings = {
   ),
   linkDomain: setting(process.env.EXPO_PUBLIC_LINK_DOMAIN, 'https://links.example.invalid'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@example.invalid'),
+  /** Credited when an opened referral link carries no code of its own. */
+  defaultReferralCode: setting(process.env.EXPO_PUBLIC_DEFAULT_REFERRAL_CODE, 'CIVORA'),
   playStoreId: setting(process.env.EXPO_PUBLIC_PLAY_STORE_ID, 'com.civora.app'),
   google: {
     /** The OAuth client the Android sign-in asks tokens for. */

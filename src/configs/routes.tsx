@@ -36,8 +36,13 @@ import { CommentsScreen } from '../screens/comment/comments_screen';
 import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { VerificationSheet } from '../screens/components/verification_sheet';
-import { RoutePlaceholder } from '../screens/components/route_placeholder';
 import { AccountPlanScreen } from '../screens/account_plan/account_plan_screen';
+import { AccountPrivacy } from '../screens/account_setting/account_privacy';
+import { AccountSetting } from '../screens/account_setting/account_setting';
+import { BlockedUsers } from '../screens/account_setting/blocked_users';
+import { ChangePasswordScreen } from '../screens/account_setting/change_password_screen';
+import { PrivacyPolicy, TermsAndConditions } from '../screens/account_setting/policy_text';
+import { ReportAProblem } from '../screens/account_setting/report_a_problem';
 import { CandidacyScreen } from '../screens/account/candidacy/candidacy_screen';
 import { CandidacySubmittedScreen } from '../screens/account/candidacy/candidacy_submitted_screen';
 import { Dashboard } from '../screens/dashboard/dashboard';
@@ -91,13 +96,6 @@ utilViews.attach({
 const PROFILE_TRANSITION: RouteTransition = { animation: 'default', durationMs: 250 };
 const REFERRAL_REWARDS = 1200;
 const OTP_COUNTDOWN_S = 60;
-
-/** A page of a feature still to land: titled with its route. */
-function later(name: string): Page {
-  return function LaterPage() {
-    return <RoutePlaceholder name={name} />;
-  };
-}
 
 function route(
   name: string,
@@ -174,7 +172,7 @@ function buildRoutes(): RouteEntry[] {
         Registry.put(LeaderboardController, new LeaderboardController());
       },
     ),
-    route('/account_settings', later('/account_settings')),
+    route('/account_settings', () => <AccountSetting />),
     route(
       '/account',
       () => <Account />,
@@ -234,10 +232,10 @@ function buildRoutes(): RouteEntry[] {
     route('/routeSingup', () => <SignUpScreen />),
     route('/routeNoInternet', () => <NoInternetAvailable />),
     route('/routeTrimVideo', () => <VideoTrimScreen />),
-    route('/privacyPolicy', later('/privacyPolicy')),
-    route('/routeAccountPrivacy', later('/routeAccountPrivacy')),
-    route('/routeBlockedAccounts', later('/routeBlockedAccounts')),
-    route('/termsAndConditions', later('/termsAndConditions')),
+    route('/privacyPolicy', () => <PrivacyPolicy />),
+    route('/routeAccountPrivacy', () => <AccountPrivacy />),
+    route('/routeBlockedAccounts', () => <BlockedUsers />),
+    route('/termsAndConditions', () => <TermsAndConditions />),
     route(
       '/followerFollowing',
       (args) => <FollowerFollowingScreen title={typeof args === 'string' ? args : ''} />,
@@ -258,8 +256,8 @@ function buildRoutes(): RouteEntry[] {
       () => <CandidacyScreen />,
       () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
-    route('/routeChangePasswordScreen', later('/routeChangePasswordScreen')),
-    route('/routeReportAProblem', later('/routeReportAProblem')),
+    route('/routeChangePasswordScreen', () => <ChangePasswordScreen />),
+    route('/routeReportAProblem', () => <ReportAProblem />),
     route('/routeHome', () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
     route('/candidacySubmittedScreen', () => <CandidacySubmittedScreen />),
     route('/rankingsViewAll', () => <RankingsViewAll />),

@@ -1,3 +1,4 @@
+import { GlobalNotificationModel } from '../models/global/global_notification_model';
 import { GeneralResponseModel } from '../models/global/general_response_model';
 import { Registry } from '../platform/registry/registry';
 import { CreateRepository } from '../repositories/create_repository';
@@ -178,7 +179,7 @@ describe('CommonController cards and refresh', () => {
     const discover = Registry.put(DiscoverController, new QuietDiscoverController());
     const discoverLoad = jest.spyOn(discover, 'getDiscoverMainData');
     const notifications = Registry.put(NotificationController, new NotificationController());
-    notifications.setNotifications([{}]);
+    notifications.setNotifications([new GlobalNotificationModel()]);
     fetchVideos.mockClear();
 
     await new CommonController().afterAuthRequest(false);

@@ -1,3 +1,4 @@
+import { GlobalNotificationModel } from '../models/global/global_notification_model';
 import { CreatePostModel } from '../models/local/create_post_model';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
@@ -118,7 +119,7 @@ describe('DashboardController.updateCurrentIndex', () => {
 
   it("empties a guest's inbox and clears a signed-in user's unread count", async () => {
     const notifications = Registry.find(NotificationController);
-    notifications.setNotifications([{}]);
+    notifications.setNotifications([new GlobalNotificationModel()]);
     signIn(false);
     await dashboard.updateCurrentIndex(TAB_NOTIFICATIONS);
     expect(notifications.notifications).toEqual([]);

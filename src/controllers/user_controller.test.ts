@@ -117,6 +117,17 @@ function expectGuest(controller: UserController): void {
 }
 
 describe('start and sign-in state', () => {
+  it('a new sign-in brings its download permission; a record without one keeps the last', async () => {
+    const controller = await start();
+    const signedIn = UserGlobalModel.fromJson({ id: 7, allow_download: true });
+    controller.setUser(signedIn);
+    expect(controller.allowDownload).toBe(true);
+    controller.setUser(UserGlobalModel.fromJson({ id: 7 }));
+    expect(controller.allowDownload).toBe(true);
+    controller.setUser(UserGlobalModel.fromJson({ id: 7, allow_download: false }));
+    expect(controller.allowDownload).toBe(false);
+  });
+
   it('restores a stored sign-in and records the login streak once', async () => {
     const controller = await start(SIGN_IN);
     expect(controller.user.token).toBe(TOKEN);
@@ -209,7 +220,6 @@ describe('start and sign-in state', () => {
 describe('account actions', () => {
   type Action = [name: string, path: string, run: (controller: UserController) => Promise<void>];
   const actions: Action[] = [
-    ['sign-out', 'auth/logout', (c) => c.logout()],
     [
       'deactivation',
       'user/deactivate',
@@ -275,6 +285,10 @@ describe('account actions', () => {
     Registry.put(CommonController, common);
     replies[`POST ${API}/auth/logout`] = ok('Bye');
     await controller.logout();
+    // The request is sent best-effort, beside the local sign-out.
+    for (let turn = 0; turn < 200 && sent('POST', 'auth/logout').length === 0; turn++) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
     const [request] = sent('POST', 'auth/logout');
     expect(JSON.parse(request.body)).toEqual({ udid: FAKE_ANDROID_ID });
     expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
@@ -285,6 +299,20 @@ describe('account actions', () => {
     expect(Overlay.snackBars).toHaveLength(1);
     expect(navigation).toEqual(['refresh false as guest', 'offAll /dashboard']);
   });
+
+  it.each(failures)(
+    'signs out on the device even when the back end answers with %s',
+    async (_outcome, reply) => {
+      const controller = await start(SIGN_IN);
+      if (reply === 'offline') setFakeConnected(false);
+      else replies[`POST ${API}/auth/logout`] = reply;
+      await controller.logout();
+      expectGuest(controller);
+      expect(fakeSecureEntries().size).toBe(0);
+      expect(Overlay.isLoadingShown).toBe(false);
+      expect(navigation).toEqual(['offAll /dashboard']);
+    },
+  );
 
   it.each([
     ['deactivation', AccountActionEnums.deactivate, 'Account deactivated'],
@@ -380,11 +408,11 @@ describe('report a problem', () => {
     expect(request.body).not.toContain('report_image');
   });
 
-  it('shows nothing but hides the overlay without a connection', async () => {
+  it('hides the overlay and says it failed without a connection', async () => {
     const controller = await start(SIGN_IN);
     setFakeConnected(false);
     await controller.reportAProblemRequest(form, 3);
-    expect(Overlay.loading).toBeNull();
+    expect(toast()).toBe(GENERIC_FAILURE);
     expect(sent('POST', 'app-reports')).toEqual([]);
   });
 });

@@ -184,8 +184,10 @@ export class UserController implements SignedInSession {
     }
   }
 
+  /** A new sign-in or a refreshed record also brings its download permission. */
   setUser(user: UserGlobalModel): void {
     this.user = user;
+    if (user.allowDownload !== null) this.allowDownload = user.allowDownload;
   }
 
   /**
@@ -238,22 +240,28 @@ export class UserController implements SignedInSession {
     Overlay.toast(reply?.failureMessage ?? GENERIC_FAILURE);
   }
 
+  /**
+   * Signs out. The request is sent best-effort: the device always returns to the guest
+   * state (session, preferences, per-user data) and the dashboard, even when the back end
+   * refuses it or cannot be reached.
+   */
   async logout(): Promise<void> {
     Overlay.showStatus(PLEASE_WAIT);
-    const reply = await new UserRepository().logoutRepo();
-    if (!reply?.isSuccess) return this.accountFailure(reply);
+    // The request takes its headers now, before the local sign-out removes the token.
+    void new UserRepository().logoutRepo().then((reply) => {
+      if (!reply?.isSuccess) devLog('logout: the back end did not confirm the sign-out');
+    });
     try {
       setIsDebug(false);
-      Overlay.dismissLoading();
       await SharedPref.clearSharedPref();
-      this.guestReset();
-      showAccountSnackBar('Logout successfully');
-      await this.afterAuthRequest(false);
-      Nav.offAll('/dashboard');
     } catch (error) {
-      devLog(`Exception in logout => ${String(error)}`);
-      this.accountFailure(undefined);
+      devLog(`Exception in clearing the preferences at logout => ${String(error)}`);
     }
+    this.guestReset();
+    Overlay.dismissLoading();
+    showAccountSnackBar('Logout successfully');
+    await this.afterAuthRequest(false);
+    Nav.offAll('/dashboard');
   }
 
   async deactivateDeleteAccountRequest(action: AccountAction): Promise<void> {
@@ -359,6 +367,7 @@ export class UserController implements SignedInSession {
     } catch (error) {
       Overlay.dismissLoading();
       devLog(`Exception in report a problem => ${String(error)}`);
+      Overlay.toast(GENERIC_FAILURE);
     }
   }
 

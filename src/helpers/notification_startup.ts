@@ -1,10 +1,20 @@
 import { runInAction } from 'mobx';
+import { createElement } from 'react';
 
+import { BuildSettings } from '../configs/build_settings';
 import { HomeController } from '../controllers/home_controller';
 import { NotificationController } from '../controllers/notification_controller';
-import { Registry } from '../platform/registry/registry';
+import type { BackgroundPushMessage } from '../platform/background_push/types';
+import { localNotifications } from '../platform/local_notifications/local_notifications';
+import type { NotificationChannel } from '../platform/local_notifications/types';
+import { Nav } from '../platform/navigation/navigation';
+import { Overlay } from '../platform/overlay/overlay_store';
 import { pushMessaging } from '../platform/push_messaging/push_messaging';
 import type { PushMessage } from '../platform/push_messaging/types';
+import { Registry } from '../platform/registry/registry';
+import { tempFiles } from '../platform/temp_files/temp_files';
+import { PushBanner } from '../screens/components/push_banner';
+import { openPostFirst, openProfile, positiveId } from '../services/open_post';
 import { getDeviceInfo } from '../utils/common_functions';
 import { devLog } from '../utils/log';
 import { SharedPref } from './shared_pref';
@@ -16,6 +26,29 @@ export let foregroundMessageSubscription: (() => void) | undefined;
 
 export function setPushDeviceToken(token: string | undefined): void {
   pushDeviceToken = token;
+}
+
+export const PUSH_CHANNEL: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 5,
+  badge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+  bypassDnd: false,
+};
+
+export const BANNER_SHOWN_MS = 3000;
+/** Temporary video files older than this are deleted at start-up. */
+export const CLEAN_UP_AFTER_MS = 48 * 60 * 60 * 1000;
+/** The dashboard must be on top before the pushed feed opens over it. */
+export const POST_TAP_SETTLE_MS = 1000;
+export const POST_TAP_AFTER_POP_MS = 2000;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Reads the device's push token; the token itself is never logged. */
@@ -32,9 +65,57 @@ export class FCMNotifications {
   }
 }
 
-function onForegroundMessage(_message: PushMessage): void {
+/** A text of a message's data part, or undefined when absent or not text. */
+function dataText(message: PushMessage, key: string): string | undefined {
+  const value = message?.data?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function plainText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Opens what a message points to; a message without a usable id does nothing. */
+export async function onTapFgNotification(message: PushMessage): Promise<void> {
   try {
-    // The in-app banner lands with the notifications feature; the inbox refresh keeps the badge right.
+    const kind = dataText(message, 'model_name');
+    const id = positiveId(dataText(message, 'model_id'));
+    if (id === null || (kind !== 'User' && kind !== 'Post')) return;
+    if (kind === 'User') {
+      await openProfile(id);
+      return;
+    }
+    await wait(POST_TAP_SETTLE_MS);
+    Nav.popUntil('/dashboard');
+    await wait(POST_TAP_AFTER_POP_MS);
+    await openPostFirst(id);
+  } catch (error) {
+    devLog(`onTap Fg Notification ${String(error)}`);
+  }
+}
+
+/** The in-app banner at the top; queued behind one already on screen. */
+export function showNotificationOnAndroid(message: PushMessage, title: string, body: string): void {
+  Overlay.showSnackBar(
+    (close) =>
+      createElement(PushBanner, {
+        title,
+        body,
+        onTap: () => {
+          close();
+          void onTapFgNotification(message);
+        },
+      }),
+    { durationMs: BANNER_SHOWN_MS, position: 'top' },
+  );
+}
+
+export function onForegroundMessage(message: PushMessage): void {
+  try {
+    const notification = message?.notification;
+    if (notification && typeof notification === 'object') {
+      showNotificationOnAndroid(message, plainText(notification.title), plainText(notification.body));
+    }
     const notifications = Registry.maybeFind(NotificationController);
     void notifications?.getNotificationsListingRequest({ updatePage: false });
   } catch (error) {
@@ -48,17 +129,90 @@ export function onFgNotification(): void {
   foregroundMessageSubscription = pushMessaging.onForegroundMessage(onForegroundMessage);
 }
 
+/**
+ * Deletes the compressor's temporary videos every 48 hours. With no time stored yet
+ * (a fresh install) the clean-up counts as due, so it starts on the first launch.
+ */
+export async function clearVideoCompressCache(now: Date = new Date()): Promise<void> {
+  const stored = await SharedPref.getString();
+  const last = stored === undefined ? NaN : Date.parse(stored);
+  if (!Number.isNaN(last) && now.getTime() - last < CLEAN_UP_AFTER_MS) return;
+  void SharedPref.saveString(now.toISOString()).catch((error: unknown) =>
+    devLog(`Error storing the clean-up time: ${String(error)}`),
+  );
+  devLog(`temp directory length ->${tempFiles.directory() ?? ''}`);
+  void deleteCompressedVideos();
+}
+
+async function deleteCompressedVideos(): Promise<void> {
+  try {
+    for (const entry of await tempFiles.list()) {
+      devLog(`temp file length ->${entry.path}`);
+      if (!entry.path.includes(BuildSettings.playStoreId) || !entry.path.includes('videoCache')) continue;
+      try {
+        if (!(await tempFiles.exists(entry.path))) continue;
+        await tempFiles.remove(entry);
+        devLog(`Deleted: ${entry.path}`);
+      } catch (error) {
+        devLog(`Error deleting file: ${String(error)}`);
+      }
+    }
+  } catch (error) {
+    devLog(`Error deleting file: ${String(error)}`);
+  }
+}
+
+export async function checkPermissions(): Promise<void> {
+  if ((await localNotifications.permissionStatus()) === 'authorized') {
+    devLog('=> Permission Granted Successfully.');
+    return;
+  }
+  await localNotifications.requestPermission({ alert: true, badge: true, sound: true });
+}
+
+export async function requestDeviceFcmPermissions(): Promise<void> {
+  const status = await localNotifications.requestPermission({
+    alert: true,
+    badge: true,
+    sound: true,
+    carPlay: true,
+  });
+  if (status === 'authorized') devLog('User granted permission');
+  else if (status === 'provisional') devLog('User granted provisional permission');
+  else devLog(`User declined or has not accepted permission: ${status}`);
+}
+
+export async function initAndroidForegroundFcm(): Promise<void> {
+  await localNotifications.ensureChannel(PUSH_CHANNEL);
+}
+
+/** A step that fails is logged; start-up goes on without it. */
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    devLog(`startup: ${name} failed: ${String(error)}`);
+  }
+}
+
 export const NotificationStartup = {
-  /** Reads the debug flag, starts the feed controller and caches the device record. */
+  /** Clean-up, debug flag, the feed controller, permissions, the push channel and the device record. */
   async init(): Promise<void> {
     devLog('startup: NotificationStartup.init');
+    await step('temporary files', () => clearVideoCompressCache());
     await SharedPref.getBaseUrlType();
     runInAction(() => Registry.put(HomeController, new HomeController(), { permanent: true }));
+    await step('permissions', checkPermissions);
+    await step('push channel', initAndroidForegroundFcm);
+    await step('push permissions', requestDeviceFcmPermissions);
     await getDeviceInfo().catch((error: unknown) => devLog(`device info failed: ${String(error)}`));
   },
 
-  /** The background push handler only logs. */
-  async onBackgroundMessage(message: { messageId?: string }): Promise<void> {
-    devLog(`Handling a background message ${message.messageId ?? ''}`);
+  /** The background handler only logs; it touches no state of the app. */
+  async onBackgroundMessage(message: BackgroundPushMessage): Promise<void> {
+    devLog(`data = Handling a background notification ${JSON.stringify(message?.data ?? {})}`);
+    devLog(
+      `notification = Handling a background notification title ${plainText(message?.notification?.title)}`,
+    );
   },
 };

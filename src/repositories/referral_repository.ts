@@ -37,15 +37,21 @@ export class ReferralRepository extends ApiHelper {
     return this.read('fetch referrals', 'referral/details');
   }
 
+  /** Reports an opened referral link; with the signed-in headers while a token is held. */
   async saveReferralData(link: string, code: string): Promise<GeneralResponseModel | undefined> {
     try {
       const [device, stored] = await Promise.all([getDeviceInfo(), SharedPref.getUser()]);
-      const reply = await this.post('save referral', this.apiUrl('referral/validate'), this.defaultHeaders, {
-        referral_code: code,
-        user_id: storedUserId(stored),
-        device_id: device.udid,
-        link,
-      });
+      const reply = await this.post(
+        'save referral',
+        this.apiUrl('referral/validate'),
+        this.headersForSession(),
+        {
+          referral_code: code,
+          user_id: storedUserId(stored),
+          device_id: device.udid,
+          link,
+        },
+      );
       return this.toEnvelope(reply);
     } catch (error) {
       devLog(`Error in save referral => ${String(error)}`);

@@ -16,8 +16,10 @@ function signedInUserId(): number | null {
 export class UserRepository extends ApiHelper {
   async logoutRepo(): Promise<GeneralResponseModel | undefined> {
     try {
+      // The headers are taken before any wait: the caller signs out locally meanwhile.
+      const headers = this.getAuthHeader();
       const device = cachedDeviceInfo ?? (await getDeviceInfo());
-      const reply = await this.post('logout', this.apiUrl('auth/logout'), this.getAuthHeader(), {
+      const reply = await this.post('logout', this.apiUrl('auth/logout'), headers, {
         udid: device.udid,
       });
       return this.toEnvelope(reply);

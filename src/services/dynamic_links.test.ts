@@ -5,7 +5,9 @@ import {
   handleDynamicLinksViaListenerBG,
   resetDynamicLinksForTests,
 } from './dynamic_links';
+import { generateDynamicLinkToShareVideo } from './share_links';
 import { generateDynamicLink } from './password_reset_link';
+import { generateDynamicLinkToShareProfile } from './profile_share';
 
 let offAll: jest.SpyInstance;
 
@@ -44,4 +46,19 @@ it('one listener serves later links, however often the dashboard opens', () => {
   openFakeUrl('https://links.example.invalid/resetPassword?email=b%40x.co');
   openFakeUrl('https://links.example.invalid/shareVideo?postId=5');
   expect(offAll.mock.calls).toEqual([['/ChangePassword', 'b@x.co']]);
+});
+
+it.each([
+  [
+    'a post',
+    () => generateDynamicLinkToShareVideo('42'),
+    'https://links.example.invalid/shareVideo?postId=42',
+  ],
+  [
+    'a profile',
+    () => generateDynamicLinkToShareProfile('7'),
+    'https://links.example.invalid/shareProfile?profileId=7',
+  ],
+])('builds the link of %s on the link domain', async (_name, build, expected) => {
+  expect((await build()) ?? undefined).toBe(expected);
 });

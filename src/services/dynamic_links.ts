@@ -1,5 +1,6 @@
 import { appLinks } from '../platform/app_links/app_links';
 import { devLog } from '../utils/log';
+import { openPostFirst, openProfile, positiveId } from './open_post';
 import { handleResetLinkQuery } from './password_reset_link';
 
 // Links into the app. The dashboard asks for the opening link and listens for later
@@ -18,9 +19,20 @@ function queryOf(url: string): URLSearchParams | undefined {
   }
 }
 
-/** Acts on one link's query; shared-post and profile links join here with their feature. */
+/**
+ * Acts on one link's query: a reset address opens the reset screen; then a post id opens
+ * that post, or else a profile id that profile. Ids that are not positive whole numbers
+ * are ignored.
+ */
 export async function handleLinkData(query: URLSearchParams): Promise<void> {
   handleResetLinkQuery(query);
+  if (query.has('postId')) {
+    const postId = positiveId(query.get('postId'));
+    if (postId !== null) await openPostFirst(postId);
+    return;
+  }
+  const profileId = positiveId(query.get('profileId'));
+  if (profileId !== null) await openProfile(profileId);
 }
 
 /** Handles the link that opened the app. */

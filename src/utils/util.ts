@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { feedSession } from '../helpers/feed_session';
 import type { PostModel } from '../models/global/post_model';
 import { Overlay } from '../platform/overlay/overlay_store';
+import { ContactUsDialog } from '../screens/components/account_dialogs';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
 import { ConfirmationDialog } from '../screens/components/confirmation_dialog';
 import { ErrorSnackBar, SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
@@ -145,5 +146,14 @@ export class Util {
       (close) => createElement(utilViews.get('YoutubeDialog') ?? NotPluggedIn, { close: () => close() }),
       { dismissible: false, inset: 16 },
     );
+  }
+
+  /** The support address; "Okay" or a tap outside closes it. */
+  static contactUsDialog(): void {
+    void Overlay.openLayer('dialog', (close) => createElement(ContactUsDialog, { close: () => close() }), {
+      dismissible: true,
+      barrierColor: 'rgba(0,0,0,0.6)',
+      inset: 35,
+    });
   }
 }

@@ -61,9 +61,13 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     pattern: 'auth/change_password',
-    handle: guarded(({ body }) => {
+    handle: guarded(({ state, body }) => {
       const form = (body ?? {}) as { current_password?: string; new_password?: string };
-      if (form.current_password !== 'password123') return failure(400, 'Current password is incorrect');
+      const email = String(((state.signedInUser.user ?? {}) as { email?: unknown }).email ?? '');
+      const account = state.accounts.get(email);
+      if (!account || form.current_password !== account.password) {
+        return failure(400, 'Current password is incorrect');
+      }
       if (!form.new_password || form.new_password.length < 8) {
         return {
           status: 422,
@@ -73,6 +77,7 @@ export const accountRoutes: Route[] = [
           },
         };
       }
+      account.password = form.new_password;
       return ok(null, undefined, 'Password changed successfully');
     }),
   },
@@ -108,7 +113,13 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     pattern: 'app-reports',
     handle: guarded(({ state, body }) => {
-      state.reports.push({ bytes: (body as { bytes?: number } | undefined)?.bytes ?? 0 });
+      const form = (body ?? {}) as { bytes?: number; text?: string };
+      const text = form.text ?? '';
+      state.reports.push({
+        bytes: form.bytes ?? 0,
+        title: /name="title"\r\n\r\n([^\r]*)/.exec(text)?.[1] ?? null,
+        has_image: text.includes('name="report_image"'),
+      });
       return ok(null, undefined, 'Report submitted successfully');
     }),
   },

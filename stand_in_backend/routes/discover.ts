@@ -393,6 +393,8 @@ export const discoverRoutes: Route[] = [
   },
   { method: 'GET', pattern: 'videos/filter', handle: ({ state, query }) => filtered(state, query) },
   { method: 'GET', pattern: 'search', handle: ({ state, query, headers }) => search(state, query, headers) },
+  // The elected positions the discover tab and the election filters choose from.
+  { method: 'GET', pattern: 'candidacy/positions', handle: () => ok(POSITIONS) },
   {
     method: 'GET',
     pattern: 'category-roles',

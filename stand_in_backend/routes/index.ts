@@ -8,6 +8,7 @@ import { electionRoutes } from './elections';
 import { feedRoutes } from './feed';
 import { postActionRoutes } from './post_actions';
 import { postRoutes } from './posts';
+import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profiles';
 
 /** Every endpoint the stand-in answers; each feature adds its own file here, one line each. */
@@ -27,4 +28,5 @@ export const standInRoutes: Route[] = [
   // Dislikes come on from the feed's "like"; ratings, follows, deletes and reports.
   ...postActionRoutes,
   ...postRoutes,
+  ...notificationRoutes,
 ];

@@ -1,6 +1,8 @@
 import type { AppLinksAdapter } from './types';
 
 let initial: string | null = null;
+/** Addresses handed to the system, in order. */
+export const openedExternally: string[] = [];
 const listeners = new Set<(url: string) => void>();
 
 export const appLinks: AppLinksAdapter = {
@@ -10,6 +12,9 @@ export const appLinks: AppLinksAdapter = {
   onUrl(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
+  },
+  async openExternal(url) {
+    openedExternally.push(url);
   },
 };
 

@@ -11,4 +11,7 @@ export const appLinks: AppLinksAdapter = {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   },
+  async openExternal(url) {
+    await Linking.openURL(url);
+  },
 };

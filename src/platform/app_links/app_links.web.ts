@@ -12,4 +12,7 @@ export const appLinks: AppLinksAdapter = {
   onUrl() {
     return () => undefined;
   },
+  async openExternal(url) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
 };

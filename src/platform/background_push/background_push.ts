@@ -5,7 +5,7 @@ import type { BackgroundPushAdapter } from './types';
 export const backgroundPush: BackgroundPushAdapter = {
   register(handler) {
     setBackgroundMessageHandler(getMessaging(), (message) =>
-      handler({ messageId: message.messageId, data: message.data }),
+      handler({ messageId: message.messageId, notification: message.notification, data: message.data }),
     );
   },
 };

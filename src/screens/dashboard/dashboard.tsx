@@ -14,9 +14,9 @@ import { Units } from '../../platform/units/units';
 import { handleDynamicLinksViaListener, handleDynamicLinksViaListenerBG } from '../../services/dynamic_links';
 import { Util } from '../../utils/util';
 import { CheckAccountTab } from '../check_account/check_account_tab';
-import { RoutePlaceholder } from '../components/route_placeholder';
 import { DiscoverScreen } from '../discover/discover_screen';
 import { HomeScreen } from '../home/home_screen';
+import { Notifications } from '../notifications/notifications';
 import {
   AddPostTabIcon,
   HomeTabIcon,
@@ -93,7 +93,7 @@ function makeTabPages(): ReactElement[] {
     <HomeScreen key="home" isHome canOpenProfile fromIssueDetails={false} />,
     <DiscoverScreen key="discover" />,
     <View key="post" />,
-    <RoutePlaceholder key="notifications" name="Notifications" />,
+    <Notifications key="notifications" />,
     <CheckAccountTab key="profile" />,
   ];
 }

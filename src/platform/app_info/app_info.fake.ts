@@ -1,0 +1,21 @@
+import type { AppInfoAdapter } from './types';
+
+let version: string | null = '2.3.4';
+let referrer: string | null = null;
+
+export const appInfo: AppInfoAdapter = {
+  version() {
+    return version;
+  },
+  async installReferrer() {
+    return referrer;
+  },
+};
+
+export function setFakeAppVersion(value: string | null): void {
+  version = value;
+}
+
+export function setFakeInstallReferrer(value: string | null): void {
+  referrer = value;
+}

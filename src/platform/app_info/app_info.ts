@@ -1,0 +1,12 @@
+import * as Application from 'expo-application';
+
+import type { AppInfoAdapter } from './types';
+
+export const appInfo: AppInfoAdapter = {
+  version() {
+    return Application.nativeApplicationVersion;
+  },
+  async installReferrer() {
+    return (await Application.getInstallReferrerAsync()) || null;
+  },
+};

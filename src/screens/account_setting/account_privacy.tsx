@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { UserController } from '../../controllers/user_controller';
+import { AppColors } from '../../constants/colors';
+import { Nav } from '../../platform/navigation/navigation';
+import { Registry } from '../../platform/registry/registry';
+import { customAppBar } from '../components/custom_app_bar';
+import { BlockIcon } from '../components/icons/settings_icons';
+import { ListTileWidget } from '../components/list_tile_widget';
+import { SETTINGS_PAGE, SettingsSection } from './settings_section';
+
+/** Route "/routeAccountPrivacy": the blocked accounts and who may download the user's videos. */
+export const AccountPrivacy = observer(function AccountPrivacy() {
+  const user = Registry.find(UserController);
+  return (
+    <View style={styles.page} testID="account-privacy">
+      {customAppBar({ title: 'Privacy', centerTitle: false, titleSpacing: 16, showBackButton: true })}
+      <ScrollView>
+        <SettingsSection title="Block">
+          <ListTileWidget
+            svgIcon={BlockIcon}
+            title="Blocked Accounts"
+            onTap={() => {
+              if (!user.blockedUsers?.length) user.setBlockedUsers(null);
+              void user.getBlockedUsersList();
+              void Nav.push('/routeBlockedAccounts');
+            }}
+            testID="privacy-blocked"
+          />
+        </SettingsSection>
+        <SettingsSection title="Download videos">
+          <ListTileWidget
+            title="Download videos"
+            subtitle="Allow other people to download your videos"
+            trailing={
+              <Switch
+                value={user.allowDownload}
+                onValueChange={(value) => void user.changeVideosDownloadingStatus(value)}
+                trackColor={{ true: AppColors.red, false: '#C9C9D6' }}
+                thumbColor={AppColors.white}
+                testID="privacy-download-switch"
+              />
+            }
+            testID="privacy-download"
+          />
+        </SettingsSection>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: SETTINGS_PAGE },
+});

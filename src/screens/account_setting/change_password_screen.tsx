@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { UserController } from '../../controllers/user_controller';
+import { AppColors } from '../../constants/colors';
+import { Registry } from '../../platform/registry/registry';
+import { passwordValidator } from '../../utils/common_functions';
+import { AppForm } from '../components/app_form';
+import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
+import { customAppBar } from '../components/custom_app_bar';
+import { FormState } from '../components/form_state';
+import { MainButton } from '../components/main_button';
+
+/** An error without words: the field turns red and shows nothing under it. */
+const NO_TEXT = ' ';
+export const PASSWORDS_DIFFER = "New password and confirm password doesn't match";
+
+const FIELD_PADDING = { top: 12, bottom: 12, left: 12, right: 12 };
+
+/** Route "/routeChangePasswordScreen": the signed-in user's new password. */
+export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
+  const [form] = useState(() => new FormState());
+  const user = Registry.find(UserController);
+
+  const onUpdate = () => {
+    Keyboard.dismiss();
+    // The confirmation is checked here, before anything is sent.
+    if (!form.validate()) return;
+    form.save();
+    void user.changePasswordFunc();
+  };
+
+  return (
+    <View style={styles.page} testID="change-password-screen">
+      {customAppBar({ title: 'Change Password', centerTitle: false, titleSpacing: 16, showBackButton: true })}
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <AppForm form={form}>
+          <View style={styles.gap24} />
+          <CommonTextFieldNewWithLabel
+            label="Current Password"
+            showLabel
+            isRequired
+            autofocus
+            filled={false}
+            isPassword={user.checkPasswordEyeIconVisibility()}
+            textCapitalization="none"
+            textInputAction="next"
+            contentPadding={FIELD_PADDING}
+            onChanged={(text) => user.updatePasswordForm({ currentPassword: text })}
+            onSaved={(text) => user.updatePasswordForm({ currentPassword: text })}
+            validator={(value) => passwordValidator(value, NO_TEXT)}
+            testID="current-password"
+          />
+          <View style={styles.gap16} />
+          <CommonTextFieldNewWithLabel
+            label="New Password"
+            showLabel
+            isRequired
+            filled={false}
+            isPassword={user.checkNewPasswordEyeIconVisibility()}
+            textCapitalization="none"
+            textInputAction="next"
+            contentPadding={FIELD_PADDING}
+            onChanged={(text) => user.updatePasswordForm({ newPassword: text })}
+            onSaved={(text) => user.updatePasswordForm({ newPassword: text })}
+            validator={(value) => passwordValidator(value, NO_TEXT)}
+            testID="new-password"
+          />
+          <View style={styles.gap16} />
+          <CommonTextFieldNewWithLabel
+            label="Confirm Password"
+            showLabel
+            isRequired
+            filled={false}
+            isPassword={user.checkConfirmPasswordEyeIconVisibility()}
+            textCapitalization="none"
+            textInputAction="done"
+            contentPadding={FIELD_PADDING}
+            onChanged={(text) => user.updatePasswordForm({ confirmPassword: text })}
+            onSaved={(text) => user.updatePasswordForm({ confirmPassword: text })}
+            validator={(value) =>
+              (user.passwordForm.newPassword ?? '') === (value ?? '')
+                ? passwordValidator(value, NO_TEXT)
+                : PASSWORDS_DIFFER
+            }
+            testID="confirm-password"
+          />
+          <View style={styles.gap24} />
+          <MainButton
+            text="Update Password"
+            isEnabled
+            width="100%"
+            textColor={AppColors.white}
+            onTap={onUpdate}
+            testID="update-password"
+          />
+        </AppForm>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingHorizontal: 20, paddingBottom: 32 },
+  gap24: { height: 24 },
+  gap16: { height: 16 },
+});

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatFollowers } from '../../constants/constants';
+import { AppTextStyle } from '../../helpers/app_text_style';
+import type { DiscoverGlobalUserModel } from '../../models/global/discover_global_user_model';
+import { FollowUnfollowButton } from './follow_unfollow_button';
+import { OfficialBadgeWidget } from './official_badge_widget';
+import { ProfileAvatar } from './profile_avatar';
+
+export type CommonDiscoverCardWidgetProps = {
+  user: DiscoverGlobalUserModel;
+  onOpen: () => void;
+  onUnblock: () => void;
+};
+
+function followersOf(text: string | null): number {
+  const count = Number.parseInt(text ?? '', 10);
+  return Number.isFinite(count) ? count : 0;
+}
+
+/** The card of a blocked account: its avatar, name and followers, and "Unblock". */
+export function CommonDiscoverCardWidget({ user, onOpen, onUnblock }: CommonDiscoverCardWidgetProps) {
+  const name = user.name ?? '';
+  return (
+    <Pressable style={styles.card} onPress={onOpen} testID={`blocked-user-${user.id ?? 'row'}`}>
+      <ProfileAvatar radius={20} image={user.profileImage} name={name === '' ? '@' : name} />
+      <View style={styles.texts}>
+        <View style={styles.nameRow}>
+          <Text style={[AppTextStyle.titleSmall, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+          {user.isOfficial ? <OfficialBadgeWidget /> : null}
+        </View>
+        <Text style={[AppTextStyle.bodySmall, styles.followers]}>
+          {`${formatFollowers(followersOf(user.followersCount))} followers`}
+        </Text>
+      </View>
+      <FollowUnfollowButton text="Unblock" onTap={onUnblock} testID="blocked-user-unblock" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E7E7F4',
+    borderRadius: 16,
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { flexShrink: 1 },
+  followers: { color: '#6E6E8D' },
+});

@@ -1,0 +1,45 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../constants/colors';
+import { AppTextStyle } from '../../helpers/app_text_style';
+import { SafeHtml } from './safe_html';
+
+export type PushBannerProps = { title: string; body: string; onTap: () => void };
+
+/** The in-app banner of a push message that arrives while the app is open. */
+export function PushBanner({ title, body, onTap }: PushBannerProps) {
+  return (
+    <Pressable onPress={onTap} style={styles.card} testID="push-banner" accessibilityRole="alert">
+      <View style={styles.icon}>
+        <Image source={require('../../../assets/images/splash.png')} style={styles.logo} />
+      </View>
+      <Text style={[AppTextStyle.bodyMedium, styles.title]}>{title}</Text>
+      {body !== '' ? (
+        <View style={styles.body}>
+          <SafeHtml html={body} fontSize={16} maxLines={3} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingTop: 14,
+    paddingBottom: 14,
+    marginHorizontal: 16,
+    marginTop: 44,
+    shadowColor: 'rgba(128,128,128,0.5)',
+    shadowOpacity: 1,
+    shadowRadius: 7,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 5,
+  },
+  icon: { alignItems: 'center', marginHorizontal: 8 },
+  logo: { width: 32, height: 32, resizeMode: 'contain' },
+  title: { textAlign: 'left', color: AppColors.black },
+  body: { marginTop: 4 },
+});

@@ -1,0 +1,164 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { DashboardController, TAB_NOTIFICATIONS } from '../../controllers/dashboard_controller';
+import { NotificationController } from '../../controllers/notification_controller';
+import { AppColors } from '../../constants/colors';
+import { AppTextStyle } from '../../helpers/app_text_style';
+import type { GlobalNotificationModel } from '../../models/global/global_notification_model';
+import { Registry } from '../../platform/registry/registry';
+import { timeAgo } from '../../utils/common_functions';
+import { customAppBar } from '../components/custom_app_bar';
+import { ListViewShimmer } from '../components/list_view_shimmer';
+import { ProfileAvatar } from '../components/profile_avatar';
+import { SafeHtml } from '../components/safe_html';
+
+const Row = function Row({
+  item,
+  controller,
+}: {
+  item: GlobalNotificationModel;
+  controller: NotificationController;
+}) {
+  const name = item.user?.name;
+  return (
+    <View style={styles.card} testID={`notification-${item.id ?? 'row'}`}>
+      <Pressable onPress={() => void controller.openAuthor(item)} testID="notification-avatar">
+        <ProfileAvatar radius={20} image={item.image} name={name ? name : '@'} />
+      </Pressable>
+      <Pressable
+        style={styles.texts}
+        onPress={() => void controller.openItem(item)}
+        testID="notification-open"
+      >
+        <SafeHtml html={item.description ?? ''} fontSize={14} maxLines={3} />
+        <View style={styles.footer}>
+          <Text style={styles.time}>{timeAgo(item.createdAt)}</Text>
+          {item.status === 'unread' ? (
+            <View style={styles.newPill} testID="notification-new">
+              <Text style={styles.newText}>New</Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    </View>
+  );
+};
+
+/** The Notifications tab: the inbox with paging, pull-to-refresh and "Clear All". */
+export const Notifications = observer(function Notifications() {
+  const controller = Registry.find(NotificationController);
+  const dashboard = Registry.maybeFind(DashboardController);
+  const [refreshing, setRefreshing] = useState(false);
+  const list = controller.notifications;
+  const onTab = dashboard?.currentIndex === TAB_NOTIFICATIONS;
+
+  // Seeing the inbox reads it: each unread item is marked once its row is on screen.
+  useEffect(() => {
+    if (onTab && list) controller.markUnreadItems();
+  });
+
+  useEffect(() => () => controller.scrollController.detach(), [controller]);
+
+  const actions =
+    list && list.length > 0
+      ? [
+          <Pressable
+            key="clear"
+            onPress={() => void controller.clearAllNotifications()}
+            testID="notifications-clear"
+          >
+            <Text style={styles.clear}>Clear All</Text>
+          </Pressable>,
+        ]
+      : [];
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    controller.scrollController.update(
+      contentOffset.y,
+      Math.max(0, contentSize.height - layoutMeasurement.height),
+    );
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void controller.getNotificationsListingRequest().finally(() => setRefreshing(false));
+  };
+
+  let body;
+  if (list === null) body = <ListViewShimmer itemCount={10} />;
+  else if (list.length === 0)
+    body = (
+      <View style={styles.empty} testID="notifications-empty">
+        <Text style={AppTextStyle.bodyMedium}>You have no notifications yet.</Text>
+      </View>
+    );
+  else
+    body = (
+      <FlatList
+        data={list.slice()}
+        keyExtractor={(item, index) => `${item.id ?? 'row'}-${index}`}
+        renderItem={({ item }) => <Row item={item} controller={controller} />}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={64}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[AppColors.red]}
+            tintColor={AppColors.red}
+          />
+        }
+        testID="notifications-list"
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="notifications-screen">
+      {customAppBar({
+        title: 'Notifications',
+        showBackButton: false,
+        centerTitle: false,
+        titleSpacing: 16,
+        actions,
+      })}
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  clear: { ...AppTextStyle.bodyMedium, color: AppColors.black, fontWeight: '700', paddingHorizontal: 16 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E7E7F4',
+    padding: 12,
+    marginTop: 8,
+    gap: 12,
+  },
+  texts: { flex: 1 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  time: { ...AppTextStyle.bodySmall, color: '#6E6E8D' },
+  newPill: { backgroundColor: '#EA140D', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  newText: { color: AppColors.white, fontSize: 10, fontWeight: '600' },
+});

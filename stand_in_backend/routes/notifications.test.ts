@@ -1,0 +1,57 @@
+import { startStandIn, type StandInServer } from '../server';
+import { seededToken } from '../state';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
+});
+
+async function call(method: string, path: string, body?: unknown, signedIn = true) {
+  const response = await fetch(`${server.origin}/api/v1/${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(signedIn ? { Authorization: `Bearer ${seededToken(server.state)}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+describe('stand-in inbox', () => {
+  it('pages the inbox with the unread count, marks one item read and clears it', async () => {
+    const first = await call('GET', 'notifications?page=1&perPage=15');
+    expect(first.body.data.data).toHaveLength(15);
+    expect(first.body.data.count).toBe(3);
+    expect(first.body.data.meta).toMatchObject({ current_page: 1, last_page: 2 });
+    expect((await call('GET', 'notifications?page=2&perPage=15')).body.data.data).toHaveLength(5);
+
+    expect((await call('PUT', 'notifications/mark-as/5501', { status: 'read' })).status).toBe(200);
+    expect((await call('PUT', 'notifications/mark-as/9', { status: 'read' })).status).toBe(404);
+    expect((await call('GET', 'notifications?page=1')).body.data.count).toBe(2);
+
+    await call('GET', 'notifications/clear');
+    expect((await call('GET', 'notifications?page=1')).body.data.data).toEqual([]);
+    expect((await call('GET', 'notifications', undefined, false)).status).toBe(401);
+  });
+
+  it('changes the password of the signed-in account', async () => {
+    const changed = await call('POST', 'auth/change_password', {
+      current_password: 'password123',
+      new_password: 'brand-new-pass',
+      user_id: 7,
+    });
+    expect(changed.status).toBe(200);
+    const again = await call('POST', 'auth/change_password', {
+      current_password: 'password123',
+      new_password: 'another-pass',
+      user_id: 7,
+    });
+    expect(again.status).toBe(400);
+  });
+});
