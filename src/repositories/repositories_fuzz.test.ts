@@ -18,7 +18,10 @@ import follower from '../models/global/fixtures/follower.json';
 import issueDetail from '../models/global/fixtures/issue_detail.json';
 import party from '../models/global/fixtures/party.json';
 import politicianDetail from '../models/global/fixtures/politician_detail.json';
+import notification from '../models/global/fixtures/notification.json';
 import post from '../models/global/fixtures/post.json';
+import task from '../models/global/fixtures/task.json';
+import taskAssigned from '../models/global/fixtures/task_assigned.json';
 import profileDetail from '../models/global/fixtures/profile_detail.json';
 import rankings from '../models/global/fixtures/rankings.json';
 import reportCategory from '../models/global/fixtures/report_category.json';
@@ -44,6 +47,7 @@ import { DiscoverRepository } from './discover_repository';
 import { ElectionRepository } from './election_repository';
 import { HomeRepository } from './home_repository';
 import { IssueDetailRepository } from './issue_detail_repository';
+import { NotificationRepository } from './notification_repository';
 import { ProfileDetailRepo } from './profile_detail_repo';
 import { ReportRepository } from './report_repository';
 import { RewardRepository } from './reward_repository';
@@ -286,6 +290,22 @@ const tables: [string, RepositoryCase[]][] = [
     ],
   ],
   [
+    'NotificationRepository',
+    [
+      {
+        name: 'list',
+        reply: list(notification as Json),
+        call: () => new NotificationRepository().getNotificationsListingRepo({ page: '1' }),
+      },
+      {
+        name: 'read',
+        reply: one({}),
+        call: () => new NotificationRepository().markNotificationsAsRead(5501),
+      },
+      { name: 'clear', reply: one({}), call: () => new NotificationRepository().clearAllNotificationsRepo() },
+    ],
+  ],
+  [
     'ProfileDetailRepo',
     [
       {
@@ -350,11 +370,36 @@ const tables: [string, RepositoryCase[]][] = [
         reply: list(reportCategory as Json),
         call: () => new ReportRepository().getReportCategories(ReportType.values[0]),
       },
+      {
+        name: 'report',
+        reply: one({}),
+        call: () => new ReportRepository().reportRepo('Post', 'spam', 101, 2),
+      },
     ],
   ],
   [
     'RewardRepository',
-    [{ name: 'streak', reply: one({}), call: () => new RewardRepository().saveLoginStreak() }],
+    [
+      { name: 'streak', reply: one({}), call: () => new RewardRepository().saveLoginStreak() },
+      { name: 'streak read', reply: one({ streak: 3 }), call: () => new RewardRepository().getLoginStreak() },
+      { name: 'tasks', reply: list(task as Json), call: () => new RewardRepository().getUserTasks() },
+      {
+        name: 'history',
+        reply: list(taskAssigned as Json),
+        call: () => new RewardRepository().getTasksHistory(),
+      },
+      {
+        name: 'leaderboard',
+        reply: list(userGlobal as Json),
+        call: () => new RewardRepository().getRewardLeaderboard(1),
+      },
+      {
+        name: 'start',
+        reply: one(taskAssigned as Json),
+        call: () => new RewardRepository().startTaskRepo(1),
+      },
+      { name: 'claim', reply: one(taskAssigned as Json), call: () => new RewardRepository().claimReward(1) },
+    ],
   ],
   [
     'UserRepository',
