@@ -59,6 +59,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 afterAll(() => {
+  // Ends the last run's controllers, and the timers they hold.
+  Registry.reset();
   console.log(
     `fuzzed controller actions: ${cases.length}, ${FUZZ_RUNS} runs each, ${fuzzFigures.runs} runs in all`,
   );

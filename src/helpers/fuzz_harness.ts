@@ -207,6 +207,8 @@ export function fuzzServer(): { server: () => TestServer } {
   });
   afterEach(() => signedInSession.detach(session));
   afterAll(async () => {
+    // The last run's toast keeps a timer otherwise.
+    Overlay.reset();
     setLogSink(restoreSink);
     ApiHelper.baseUrlOverride = undefined;
     await server.close();
