@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
-
-const USER = readFileSync(path.join(__dirname, '../src/models/global/fixtures/user_global.json'), 'utf8');
+import { scrollFeedTo, signInAsSeededUser } from './app_steps';
 
 /** The seeded user (340 coins) signed in, on the home feed. */
 async function signedIn(page: Page): Promise<void> {
-  await page.evaluate((user) => localStorage.setItem('secure:user', user), USER);
-  await page.reload();
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await signInAsSeededUser(page);
   await page.getByTestId('post-1001').waitFor();
 }
 
@@ -29,17 +24,6 @@ async function pillText(page: Page): Promise<string> {
 
 async function requestsTo(pathName: string) {
   return (await backend.requests()).filter((request) => request.path === pathName);
-}
-
-async function scrollFeedTo(page: Page, index: number): Promise<void> {
-  await page.getByTestId('home-feed').evaluate((feed, target) => {
-    const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
-    );
-    if (!scroller) throw new Error('no scrolling feed');
-    scroller.scrollTop = scroller.clientHeight * target;
-  }, index);
 }
 
 describe('coin economy', () => {

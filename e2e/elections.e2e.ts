@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
-
-const USER = readFileSync(path.join(__dirname, '../src/models/global/fixtures/user_global.json'), 'utf8');
+import { signInAsSeededUser } from './app_steps';
 
 /** The seeded user signed in, as a returning user whose session the app restores. */
-async function signedIn(page: Page): Promise<void> {
-  await page.evaluate((user) => localStorage.setItem('secure:user', user), USER);
-  await page.reload();
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-}
+const signedIn = signInAsSeededUser;
 
 async function openElections(page: Page): Promise<void> {
   await page.evaluate(() => {

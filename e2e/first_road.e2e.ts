@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
+import { scrollFeedTo } from './app_steps';
 
 const DISCLAIMER_START = 'Zelmo is a user-generated content platform.';
 
@@ -14,18 +15,6 @@ async function toDashboard(page: Page): Promise<void> {
 
 function selectedTab(page: Page): Promise<string | null> {
   return page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
-}
-
-/** Scrolls the feed to the post at `index` (each post fills the feed). */
-async function scrollFeedTo(page: Page, index: number): Promise<void> {
-  await page.getByTestId('home-feed').evaluate((feed, target) => {
-    const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
-    );
-    if (!scroller) throw new Error('no scrolling feed');
-    scroller.scrollTop = scroller.clientHeight * target;
-  }, index);
 }
 
 describe('the first road', () => {

@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
+import { scrollFeedTo } from './app_steps';
 
 // The feed as users know it, on the web build against the stand-in back end.
 // The first page holds one post of each kind: 1001 video, 1002 image, 1003 poll,
@@ -28,17 +29,6 @@ async function openSignedIn(open: () => Promise<{ page: Page }>): Promise<Page> 
   await page.reload();
   await toFeed(page);
   return page;
-}
-
-async function scrollFeedTo(page: Page, index: number): Promise<void> {
-  await page.getByTestId('home-feed').evaluate((feed, target) => {
-    const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
-    );
-    if (!scroller) throw new Error('no scrolling feed');
-    scroller.scrollTop = scroller.clientHeight * target;
-  }, index);
 }
 
 function video(page: Page, postId: number) {

@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp, type AppSession } from './harness';
+import { scrollFeedTo } from './app_steps';
 
 // What a signed-in viewer does to posts from the post page: the long-press sheet, the
 // rating dialog, the podcast dislike, the author's follow, and the option sheets with
@@ -67,18 +68,6 @@ async function signedIn(app: { open(): Promise<AppSession> }, seed?: Record<stri
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await toFeed(page);
-}
-
-/** Scrolls the home feed to the post at `index` (each post fills the feed). */
-async function scrollFeedTo(page: Page, index: number): Promise<void> {
-  await page.getByTestId('home-feed').evaluate((feed, target) => {
-    const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
-    );
-    if (!scroller) throw new Error('no scrolling feed');
-    scroller.scrollTop = scroller.clientHeight * target;
-  }, index);
 }
 
 async function toOthersPost(page: Page): Promise<void> {

@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
+import { scrollFeedTo } from './app_steps';
 
 // Profiles in the browser: the signed-in user's own profile with its grids, another user's
 // profile with its follow lists, and the edit form, against the stand-in's seeded people.
@@ -54,18 +55,6 @@ async function openProfile(page: Page, id: number): Promise<void> {
     ).__civoraProfiles?.();
     void profiles?.goToProfileDetails(profileId);
   }, id);
-}
-
-/** Scrolls the feed to the post at `index` (each post fills the feed). */
-async function scrollFeedTo(page: Page, index: number): Promise<void> {
-  await page.getByTestId('home-feed').evaluate((feed, target) => {
-    const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
-    );
-    if (!scroller) throw new Error('no scrolling feed');
-    scroller.scrollTop = scroller.clientHeight * target;
-  }, index);
 }
 
 const top = (page: Page) => page.getByTestId('individual-profile').last();

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { ORIGIN, eventually, useApp } from './harness';
+import { signInAsSeededUser } from './app_steps';
 
 // How the app behaves when the back end misbehaves: a reply that comes too late.
 
-const USER = readFileSync(path.join(__dirname, '../src/models/global/fixtures/user_global.json'), 'utf8');
-
-async function signedIn(page: Page): Promise<void> {
-  await page.evaluate((user) => localStorage.setItem('secure:user', user), USER);
-  await page.reload();
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-}
+const signedIn = signInAsSeededUser;
 
 async function fault(rule: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${ORIGIN}/__control/fault`, {
