@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'e2e/output/*', 'node_modules/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'e2e/output/*', 'node_modules/*', '.expo/*'],
   },
   // Layers import one way; a lower one reaches a higher one through a small seam
   // (src/helpers/signed_in_session.ts and its like), never by importing it.
