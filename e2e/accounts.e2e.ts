@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
+import { pushRoute, routeStack } from './app_steps';
 
 const SEEDED = { email: 'maya@example.com', password: 'password123' };
 
@@ -11,29 +12,12 @@ async function toDashboard(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
 }
 
-/** Opens a route by name, as the sign-in screens are reached. */
-async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([route, argument]) =>
-      void (
-        globalThis as { __civoraNav?: { push(name: unknown, args?: unknown): Promise<unknown> } }
-      ).__civoraNav?.push(route, argument),
-    [name, args] as const,
-  );
-}
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () => (globalThis as { __civoraNav?: { stack(): string[] } }).__civoraNav?.stack() ?? [],
-  );
-}
-
 async function requestsTo(path: string) {
   return (await backend.requests()).filter((request) => request.path === path);
 }
 
 async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
-  await push(page, '/login_signup');
+  await pushRoute(page, '/login_signup');
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-continue').click();
@@ -68,7 +52,7 @@ describe('accounts', () => {
         (r) => r.path === 'videos' && /^Bearer \d+\|[0-9a-f]{24}$/.test(r.headers.authorization ?? ''),
       );
     });
-    assert.deepEqual(await stack(page), ['/dashboard']);
+    assert.deepEqual(await routeStack(page), ['/dashboard']);
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('profile-name').filter({ hasText: 'Maya Okafor' }).waitFor();
   });
@@ -76,7 +60,7 @@ describe('accounts', () => {
   it("logs in with e-mail: a wrong password shows the back end's message, the right one signs in", async () => {
     const { page } = await app.open();
     await toDashboard(page);
-    await push(page, '/login_signup');
+    await pushRoute(page, '/login_signup');
     await page.getByTestId('login-email').fill('maya@example');
     await page.getByTestId('login-password').fill('short');
     await page.getByTestId('login-continue').click();
@@ -88,12 +72,12 @@ describe('accounts', () => {
     await page.getByTestId('login-password').fill('wrong-password');
     await page.getByTestId('login-continue').click();
     await page.getByText('The password you entered is incorrect').waitFor();
-    assert.equal((await stack(page)).at(-1), '/login_signup');
+    assert.equal((await routeStack(page)).at(-1), '/login_signup');
 
     await page.getByTestId('login-password').fill(SEEDED.password);
     await page.getByTestId('login-continue').click();
     await page.getByTestId('login-signup-screen').waitFor({ state: 'detached' });
-    assert.deepEqual(await stack(page), ['/dashboard']);
+    assert.deepEqual(await routeStack(page), ['/dashboard']);
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('profile-name').filter({ hasText: 'Maya Okafor' }).waitFor();
   });
@@ -115,7 +99,7 @@ describe('accounts', () => {
     await page.getByTestId('sign-up-confirm-password').fill('brand-new-pass');
     await page.getByTestId('sign-up-submit').click();
     await page.getByTestId('sign-up-screen').waitFor({ state: 'detached' });
-    assert.deepEqual(await stack(page), ['/dashboard']);
+    assert.deepEqual(await routeStack(page), ['/dashboard']);
     const [register] = await requestsTo('register');
     const text = (register.body as { text: string }).text;
     assert.match(text, /name="name"\r\n\r\nNew Comer/);
@@ -128,7 +112,7 @@ describe('accounts', () => {
   it('requests a reset and opens the link: only the reset screen, then the new password works', async () => {
     const { page } = await app.open();
     await toDashboard(page);
-    await push(page, '/forgotPassword');
+    await pushRoute(page, '/forgotPassword');
     await page.getByTestId('forgot-email').fill(SEEDED.email);
     await page.getByTestId('forgot-continue').click();
     await page.getByText('Please open the link on mobile device', { exact: false }).waitFor();
@@ -139,7 +123,7 @@ describe('accounts', () => {
 
     await page.goto(`${ORIGIN}${link.pathname}${link.search}`);
     await page.getByTestId('change-password-screen').waitFor({ timeout: 30_000 });
-    assert.deepEqual(await stack(page), ['/ChangePassword']);
+    assert.deepEqual(await routeStack(page), ['/ChangePassword']);
     assert.equal(await page.getByTestId('reset-email').inputValue(), SEEDED.email);
 
     await page.getByTestId('reset-password').fill('fresh-pass-42');
@@ -151,7 +135,7 @@ describe('accounts', () => {
     // The splash's feed load clears the toast at once, so the landing is what shows the outcome.
     await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
     await toDashboard(page);
-    assert.deepEqual(await stack(page), ['/dashboard']);
+    assert.deepEqual(await routeStack(page), ['/dashboard']);
 
     const login = await fetch(`${ORIGIN}/api/v1/auth/login`, {
       method: 'POST',
@@ -166,7 +150,7 @@ describe('accounts', () => {
     await toDashboard(page);
     await signInByEmail(page, SEEDED.email, SEEDED.password);
     await page.getByTestId('login-signup-screen').waitFor({ state: 'detached' });
-    await push(page, '/verifyMethodInput', 'phone');
+    await pushRoute(page, '/verifyMethodInput', 'phone');
     await page.getByTestId('verify-method-input').fill('123');
     await page.getByTestId('verify-method-send').click();
     await page.getByText('Invalid phone number').waitFor();
@@ -185,7 +169,7 @@ describe('accounts', () => {
     await page.getByTestId('otp-code').fill(code);
     await page.getByTestId('otp-submit').click();
     await page.getByText('Phone Verified successfully').waitFor();
-    assert.deepEqual(await stack(page), ['/dashboard']);
+    assert.deepEqual(await routeStack(page), ['/dashboard']);
     const [verify] = await requestsTo('verify-phone');
     assert.deepEqual(verify.body, { otp: code });
     assert.match(verify.headers.authorization ?? '', /^Bearer /);

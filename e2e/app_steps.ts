@@ -29,3 +29,21 @@ export async function scrollFeedTo(page: Page, index: number): Promise<void> {
     scroller.scrollTop = scroller.clientHeight * target;
   }, index);
 }
+
+/** Pushes a route by name, as a feature would; the push's own promise (settled at pop) is not waited for. */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, argument]) =>
+      void (
+        globalThis as { __civoraNav?: { push(name: unknown, args?: unknown): Promise<unknown> } }
+      ).__civoraNav?.push(route, argument),
+    [name, args] as const,
+  );
+}
+
+/** The route names on the stack, bottom first. */
+export function routeStack(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (globalThis as { __civoraNav?: { stack(): string[] } }).__civoraNav?.stack() ?? [],
+  );
+}

@@ -4,24 +4,12 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, useApp } from './harness';
+import { pushRoute, routeStack } from './app_steps';
 
 // The browser's back and forward buttons, and Escape, on the web build.
 
 async function toDashboard(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
-}
-
-function push(page: Page, name: string): Promise<void> {
-  // The push's promise settles only when the page is popped, so it is not handed back.
-  return page.evaluate((route) => {
-    void (globalThis as { __civoraNav?: { push(name: string): unknown } }).__civoraNav?.push(route);
-  }, name);
-}
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () => (globalThis as { __civoraNav?: { stack(): string[] } }).__civoraNav?.stack() ?? [],
-  );
 }
 
 function selectedTab(page: Page): Promise<string | null> {
@@ -37,16 +25,16 @@ describe('browser history', () => {
   it('gives each pushed page a history entry: back pops it, forward brings it back', async () => {
     const { page, logs } = await app.open();
     await toDashboard(page);
-    await push(page, '/__blank');
+    await pushRoute(page, '/__blank');
     await page.getByTestId('route-/__blank').waitFor();
     assert.equal(new URL(page.url()).pathname, '/__blank');
 
     await browserBack(page);
-    await eventually('the dashboard alone', async () => (await stack(page)).join() === '/dashboard');
+    await eventually('the dashboard alone', async () => (await routeStack(page)).join() === '/dashboard');
     assert.equal(new URL(page.url()).pathname, '/dashboard');
 
     await browserForward(page);
-    await eventually('the page again', async () => (await stack(page)).join() === '/dashboard,/__blank');
+    await eventually('the page again', async () => (await routeStack(page)).join() === '/dashboard,/__blank');
     await page.getByTestId('route-/__blank').waitFor();
     // Forward stays in this run of the app: no second start-up.
     assert.equal(logs.filter((line) => line === 'startup: begin').length, 1);
@@ -63,7 +51,7 @@ describe('browser history', () => {
     await page.getByTestId('overlay-sheet').waitFor();
     await browserBack(page);
     await page.getByTestId('overlay-sheet').waitFor({ state: 'detached' });
-    assert.deepEqual(await stack(page), ['/dashboard']);
+    assert.deepEqual(await routeStack(page), ['/dashboard']);
 
     await browserBack(page);
     await page.getByTestId('close-app-dialog').waitFor();
@@ -73,7 +61,7 @@ describe('browser history', () => {
   it('closes a sheet over a pushed page first, then the page', async () => {
     const { page } = await app.open();
     await toDashboard(page);
-    await push(page, '/__blank');
+    await pushRoute(page, '/__blank');
     await page.getByTestId('route-/__blank').waitFor();
     await page.evaluate(() => {
       type Overlay = { openLayer(kind: string, render: () => null): unknown };
@@ -83,25 +71,25 @@ describe('browser history', () => {
 
     await browserBack(page);
     await page.getByTestId('overlay-sheet').waitFor({ state: 'detached' });
-    assert.deepEqual(await stack(page), ['/dashboard', '/__blank']);
+    assert.deepEqual(await routeStack(page), ['/dashboard', '/__blank']);
     await eventually("the page's entry back in place", () => new URL(page.url()).pathname === '/__blank');
 
     await browserBack(page);
-    await eventually('the dashboard alone', async () => (await stack(page)).join() === '/dashboard');
+    await eventually('the dashboard alone', async () => (await routeStack(page)).join() === '/dashboard');
     assert.equal(new URL(page.url()).pathname, '/dashboard');
   });
 
   it('closes the top sheet or dialog with Escape', async () => {
     const { page } = await app.open();
     await toDashboard(page);
-    await push(page, '/__blank');
+    await pushRoute(page, '/__blank');
     await page.getByTestId('route-/__blank').waitFor();
     await browserBack(page);
-    await eventually('the dashboard alone', async () => (await stack(page)).join() === '/dashboard');
+    await eventually('the dashboard alone', async () => (await routeStack(page)).join() === '/dashboard');
     await page.getByTestId('tab-Post').click();
     await page.getByTestId('overlay-sheet').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('overlay-sheet').waitFor({ state: 'detached' });
-    assert.deepEqual(await stack(page), ['/dashboard']);
+    assert.deepEqual(await routeStack(page), ['/dashboard']);
   });
 });

@@ -4,18 +4,12 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
-import { scrollFeedTo, signInAsSeededUser } from './app_steps';
+import { pushRoute, scrollFeedTo, signInAsSeededUser } from './app_steps';
 
 /** The seeded user (340 coins) signed in, on the home feed. */
 async function signedIn(page: Page): Promise<void> {
   await signInAsSeededUser(page);
   await page.getByTestId('post-1001').waitFor();
-}
-
-async function push(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    (globalThis as unknown as { __civoraNav: { push(name: string): void } }).__civoraNav.push(route);
-  }, name);
 }
 
 async function pillText(page: Page): Promise<string> {
@@ -82,7 +76,7 @@ describe('coin economy', () => {
     // An entry without a time has no date line.
     assert.doesNotMatch(await rows.nth(1).innerText(), / at /);
 
-    await push(page, '/buyCoins');
+    await pushRoute(page, '/buyCoins');
     await page.getByTestId('coin-package-4').waitFor();
     assert.match(await page.getByTestId('coin-package-4').innerText(), /1M[\s\S]*\$199\.99/);
     await page.getByTestId('coin-package-2').click();
@@ -149,7 +143,7 @@ describe('coin economy', () => {
       message: 'Thanks for the amazing content! Keep it up! 🎉',
     });
 
-    await push(page, '/tips/history');
+    await pushRoute(page, '/tips/history');
     await page.getByTestId('tips-history').waitFor();
     await page.getByTestId('tips-tab-sent').click();
     await page.getByTestId('tips-sent').waitFor();
@@ -162,7 +156,7 @@ describe('coin economy', () => {
     const { page } = await app.open();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await signedIn(page);
-    await push(page, '/referral');
+    await pushRoute(page, '/referral');
     await page.getByTestId('referral-main').waitFor();
     await page.getByTestId('referral-code').waitFor();
     assert.equal(await page.getByTestId('referral-code').innerText(), 'MAYA7Q2X');

@@ -4,17 +4,13 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
-import { signInAsSeededUser } from './app_steps';
+import { pushRoute, signInAsSeededUser } from './app_steps';
 
 /** The seeded user signed in, as a returning user whose session the app restores. */
 const signedIn = signInAsSeededUser;
 
 async function openElections(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (globalThis as unknown as { __civoraNav: { push(name: string): void } }).__civoraNav.push(
-      '/ElectionListing',
-    );
-  });
+  await pushRoute(page, '/ElectionListing');
   await page.getByTestId('election-listing').waitFor();
 }
 
@@ -121,9 +117,7 @@ describe('candidacy', () => {
   it('submits a candidacy with the election, the place and the position from the data', async () => {
     const { page } = await app.open();
     await signedIn(page);
-    await page.evaluate(() => {
-      (globalThis as unknown as { __civoraNav: { push(name: string): void } }).__civoraNav.push('/candidacy');
-    });
+    await pushRoute(page, '/candidacy');
     await page.getByTestId('candidacy').waitFor();
     await page.getByTestId('candidacy-constituency').waitFor();
     await page.getByTestId('candidacy-submit').click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { ORIGIN, eventually, useApp } from './harness';
-import { signInAsSeededUser } from './app_steps';
+import { pushRoute, signInAsSeededUser } from './app_steps';
 
 // How the app behaves when the back end misbehaves: a reply that comes too late.
 
@@ -26,11 +26,7 @@ describe('a slow back end', () => {
     async () => {
       const { page } = await app.open();
       await signedIn(page);
-      await page.evaluate(() => {
-        (globalThis as unknown as { __civoraNav: { push(name: string): void } }).__civoraNav.push(
-          '/ElectionListing',
-        );
-      });
+      await pushRoute(page, '/ElectionListing');
       await page.getByTestId('party-vote-42').waitFor();
       await fault({ method: 'POST', path: 'party-votes/vote', delayMs: 31_000 });
 

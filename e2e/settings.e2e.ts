@@ -5,28 +5,13 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
+import { pushRoute, routeStack } from './app_steps';
 
 const SEEDED = { email: 'maya@example.com', password: 'password123' };
 const PICTURE = path.join(__dirname, '..', 'stand_in_backend', 'media', 'sample.jpg');
 
 async function toDashboard(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-}
-
-async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([route, argument]) =>
-      void (
-        globalThis as { __civoraNav?: { push(name: unknown, args?: unknown): Promise<unknown> } }
-      ).__civoraNav?.push(route, argument),
-    [name, args] as const,
-  );
-}
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () => (globalThis as { __civoraNav?: { stack(): string[] } }).__civoraNav?.stack() ?? [],
-  );
 }
 
 async function back(page: Page): Promise<void> {
@@ -41,7 +26,7 @@ async function requestsTo(path: string, method?: string) {
 
 async function signIn(page: Page): Promise<void> {
   await toDashboard(page);
-  await push(page, '/login_signup');
+  await pushRoute(page, '/login_signup');
   await page.getByTestId('login-email').fill(SEEDED.email);
   await page.getByTestId('login-password').fill(SEEDED.password);
   await page.getByTestId('login-continue').click();
@@ -116,7 +101,7 @@ describe('settings', () => {
 
     // Back closes a snack bar still showing before it closes a page.
     await eventually('the settings on top', async () => {
-      if ((await stack(page)).at(-1) === '/account_settings') return true;
+      if ((await routeStack(page)).at(-1) === '/account_settings') return true;
       await back(page);
       return false;
     });
@@ -170,7 +155,7 @@ describe('settings', () => {
     await page.getByTestId('confirmation-action').click();
     await page.getByText('Logout successfully').waitFor();
     await toDashboard(page);
-    assert.deepEqual(await stack(page), ['/dashboard']);
+    assert.deepEqual(await routeStack(page), ['/dashboard']);
     assert.equal((await requestsTo('auth/logout')).length, 1);
     // A guest's Notifications tab asks to sign in.
     await page.getByTestId('tab-Notifications').click();
@@ -200,7 +185,7 @@ describe('inbox and links', () => {
     );
     await page.getByTestId('notification-5502').getByTestId('notification-open').click();
     await eventually('the profile of the item', async () =>
-      (await stack(page)).includes('/individualProfile'),
+      (await routeStack(page)).includes('/individualProfile'),
     );
   });
 
@@ -211,7 +196,7 @@ describe('inbox and links', () => {
     await eventually('the post fetched', async () => (await requestsTo('post/1004')).length > 0, 30_000);
     await eventually(
       'a pushed feed over the dashboard',
-      async () => (await stack(page)).join(' ') === '/dashboard /HomeScreen',
+      async () => (await routeStack(page)).join(' ') === '/dashboard /HomeScreen',
       20_000,
     );
     await page.getByText('Post 4', { exact: true }).first().waitFor();
