@@ -1,5 +1,4 @@
-import type { LoggedRequest } from './server';
-import { startStandIn, type StandInServer } from './server';
+import { type LoggedRequest, startStandIn, type StandInServer } from './server';
 
 // The fault control's cut of a request body: the connection dies while the body is still arriving.
 
