@@ -141,7 +141,7 @@ describe('an upload interrupted mid-body', () => {
         async () => (await feedPosts()).some((post) => post.title === 'Town hall crowd'),
         30_000,
       );
-      await page.getByTestId('upload-failed-banner').waitFor({ state: 'detached', timeout: 15_000 });
+      await banner.waitFor({ state: 'detached', timeout: 15_000 });
       const retried = (await postUploads()).filter((request) => textOf(request).includes('Town hall crowd'));
       assert.deepEqual(retried.map(isCut), [...photoAttempts.map(isCut), false]);
       const whole = retried[retried.length - 1];
@@ -152,7 +152,7 @@ describe('an upload interrupted mid-body', () => {
       assert.equal(
         (await feedPosts()).filter((post) => post.title === 'Library hours').length,
         1,
-        'the poll was sent once',
+        'the poll landed once',
       );
     },
   );
