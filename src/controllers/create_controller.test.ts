@@ -195,6 +195,49 @@ describe('the upload queue', () => {
     expect(create.uploadQueue).toHaveLength(0);
   });
 
+  it('keeps every post of a queue whose connection was lost, and sends each again from the banner', async () => {
+    submit('first');
+    submit('second');
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      FakeUploader.reasons.push('No reply from the server');
+      FakeUploader.pending.shift()!.resolve(undefined);
+      await settle();
+    }
+    expect(create.uploadQueue).toHaveLength(0);
+    expect([create.failedPost?.title, create.failureMessage]).toEqual([
+      'first',
+      'Upload failed: No reply from the server',
+    ]);
+
+    create.retryFailedUpload();
+    await settle();
+    expect(create.failedPost?.title).toBe('second');
+    create.retryFailedUpload();
+    await settle();
+    expect(create.failedPost).toBeNull();
+    FakeUploader.pending.shift()!.resolve(success());
+    await settle();
+    FakeUploader.pending.shift()!.resolve(success());
+    await settle();
+    expect(FakeUploader.started).toEqual(['first', 'second', 'first', 'second']);
+    expect(toasts.filter((text) => text === 'Post added successfully')).toHaveLength(2);
+  });
+
+  it('gives up only the post the banner was closed on', async () => {
+    submit('first');
+    submit('second');
+    await settle();
+    FakeUploader.pending.shift()!.resolve(undefined);
+    await settle();
+    FakeUploader.pending.shift()!.resolve(undefined);
+    await settle();
+    create.dismissFailedUpload();
+    expect(create.failedPost?.title).toBe('second');
+    create.dismissFailedUpload();
+    expect(create.failedPost).toBeNull();
+  });
+
   it('runs the foreground service from the first submit until the queue is empty', async () => {
     submit('first');
     submit('second');

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { dashboardTabs } from '../helpers/dashboard_tabs';
 import { PostContentTypeEnum, type PostContentType } from '../helpers/enums';
@@ -107,9 +107,11 @@ export class CreateController {
   selectedIssueIndex: number | null = null;
   isTrimming = false;
   isFlashOn = false;
-  /** A post whose upload failed, kept with its file so the banner can send it again. */
-  failedPost: CreatePostModel | null = null;
-  failureMessage: string | null = null;
+  /**
+   * Posts whose upload failed, oldest first, each kept with its file and why it failed, so
+   * the banner can offer them one by one: a connection that is lost often fails the whole queue.
+   */
+  failedUploads: { post: CreatePostModel; message: string }[] = [];
   /** Files the trimmer wrote; each is deleted once its post has left for good. */
   private trimmedPaths = new Set<string>();
   /** Bumped by `update`: views that read it redraw when the controller notifies. */
@@ -125,8 +127,9 @@ export class CreateController {
       isProcessing: observable,
       isUploading: observable,
       uploadQueue: observable.shallow,
-      failedPost: observable.ref,
-      failureMessage: observable,
+      failedUploads: observable.shallow,
+      failedPost: computed,
+      failureMessage: computed,
       update: action,
       set: action,
     });
@@ -688,24 +691,38 @@ export class CreateController {
     this.update();
   }
 
+  /** The failed post the banner offers. */
+  get failedPost(): CreatePostModel | null {
+    return this.failedUploads[0]?.post ?? null;
+  }
+
+  get failureMessage(): string | null {
+    return this.failedUploads[0]?.message ?? null;
+  }
+
   private keepFailed(post: CreatePostModel, message: string): void {
-    const earlier = this.failedPost;
-    if (earlier && earlier !== post) void this.discardTrimmed(earlier);
-    this.set({ failedPost: post, failureMessage: message });
+    runInAction(() => this.failedUploads.push({ post, message }));
+    this.update();
+  }
+
+  /** Takes the banner's post off the list of failed ones. */
+  private takeFailed(): CreatePostModel | null {
+    const entry = this.failedUploads[0];
+    if (!entry) return null;
+    runInAction(() => this.failedUploads.shift());
+    this.update();
+    return entry.post;
   }
 
   /** The banner's "Retry": the kept post goes back into the queue. */
   retryFailedUpload(): void {
-    const post = this.failedPost;
-    if (!post) return;
-    this.set({ failedPost: null, failureMessage: null });
-    this.enqueue(post);
+    const post = this.takeFailed();
+    if (post) this.enqueue(post);
   }
 
   /** The banner's close: the kept post is given up. */
   dismissFailedUpload(): void {
-    const post = this.failedPost;
-    this.set({ failedPost: null, failureMessage: null });
+    const post = this.takeFailed();
     if (post) void this.discardTrimmed(post);
   }
 
