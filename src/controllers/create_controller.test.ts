@@ -1,3 +1,4 @@
+import { PerUserData } from '../helpers/per_user_data';
 import { PostContentTypeEnum } from '../helpers/enums';
 import { CategoryModel } from '../models/global/category_model';
 import { DiscoverGlobalIssueModel } from '../models/global/discover_global_issue_model';
@@ -236,6 +237,21 @@ describe('the upload queue', () => {
     expect(create.failedPost?.title).toBe('second');
     create.dismissFailedUpload();
     expect(create.failedPost).toBeNull();
+  });
+
+  it('sends nothing of a signed-out account under the next one', async () => {
+    submit('failed');
+    await settle();
+    FakeUploader.pending.shift()!.resolve(undefined);
+    await settle();
+    submit('on its way');
+    submit('waiting');
+    await settle();
+    PerUserData.clear();
+    FakeUploader.pending.shift()!.resolve(undefined);
+    await settle();
+    expect([create.uploadQueue.length, create.failedPost]).toEqual([0, null]);
+    expect(FakeUploader.started).toEqual(['failed', 'on its way']);
   });
 
   it('runs the foreground service from the first submit until the queue is empty', async () => {

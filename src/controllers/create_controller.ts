@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, reaction, runInAction } f
 
 import { dashboardTabs } from '../helpers/dashboard_tabs';
 import { PostContentTypeEnum, type PostContentType } from '../helpers/enums';
+import { PerUserData } from '../helpers/per_user_data';
 import { CategoryModel } from '../models/global/category_model';
 import { DiscoverGlobalIssueModel } from '../models/global/discover_global_issue_model';
 import type { PostModel } from '../models/global/post_model';
@@ -117,6 +118,9 @@ export class CreateController {
   /** Bumped by `update`: views that read it redraw when the controller notifies. */
   revision = 0;
   private stopHashtags: (() => void) | undefined;
+  private leavePerUserData: (() => void) | undefined;
+  /** Counts account changes: an upload begun under another account is never kept for this one. */
+  private account = 0;
   /** Makes the repository of each upload. */
   uploader: () => PostUploader = () => new CreateRepository();
 
@@ -161,9 +165,11 @@ export class CreateController {
     );
     if (!this.issues?.length) void this.getIssues();
     // The photo library is asked for only when the Podcast tab is opened.
+    this.leavePerUserData = PerUserData.register('CreateController', () => this.forgetAccountPosts());
   }
 
   onClose(): void {
+    this.leavePerUserData?.();
     this.stopHashtags?.();
     this.cancelWakeLockTimer();
     if (this.recordingTimer) clearInterval(this.recordingTimer);
@@ -655,6 +661,7 @@ export class CreateController {
     if (!head) return;
     Util.showToast('Post is being processed');
     void this.enableWakeLock();
+    const account = this.account;
     let failure: string | null = null;
     try {
       const repository = this.uploader();
@@ -674,7 +681,9 @@ export class CreateController {
       devLog(`Exception in create post request => ${String(error)}`);
       failure = UPLOAD_FAILED;
     }
-    if (failure !== null) {
+    if (failure !== null && account !== this.account) {
+      void this.discardTrimmed(head);
+    } else if (failure !== null) {
       Util.showErrorSnackBar(failure);
       this.keepFailed(head, failure);
     }
@@ -712,6 +721,21 @@ export class CreateController {
     runInAction(() => this.failedUploads.shift());
     this.update();
     return entry.post;
+  }
+
+  /**
+   * The account changed: its waiting and failed posts go, so none is sent later under
+   * the next account. The one on its way ends as it is (it carries the old token).
+   */
+  private forgetAccountPosts(): void {
+    this.account += 1;
+    const dropped = [...this.uploadQueue.slice(1), ...this.failedUploads.map((entry) => entry.post)];
+    runInAction(() => {
+      this.uploadQueue.splice(1);
+      this.failedUploads.splice(0);
+    });
+    for (const post of dropped) void this.discardTrimmed(post);
+    this.update();
   }
 
   /** The banner's "Retry": the kept post goes back into the queue. */
