@@ -3,12 +3,8 @@
  */
 import { ApiHelper } from '../helpers/api_helper';
 import { UserDataEnums } from '../helpers/enums';
-import {
-  startTestServer,
-  useRuntimeFetch,
-  type TestReply,
-  type TestServer,
-} from '../helpers/http_test_server';
+import { startApiTestServer } from '../helpers/api_test_support';
+import { type TestReply, type TestServer } from '../helpers/http_test_server';
 import { setPushDeviceToken } from '../helpers/notification_startup';
 import { PerUserData } from '../helpers/per_user_data';
 import { SharedPref } from '../helpers/shared_pref';
@@ -44,7 +40,6 @@ const SIGNED_IN = {
 };
 
 let server: TestServer;
-let restoreFetch: () => void;
 let replies: Record<string, TestReply>;
 let steps: string[];
 let navigation: string[];
@@ -52,16 +47,10 @@ let logs: string[];
 let restoreSink: ReturnType<typeof setLogSink>;
 
 beforeAll(async () => {
-  restoreFetch = useRuntimeFetch();
-  server = await startTestServer((request) => replies[request.path.slice(API.length + 1)] ?? { json: {} });
-  ApiHelper.baseUrlOverride = `${server.url}${API}`;
+  server = await startApiTestServer((request) => replies[request.path.slice(API.length + 1)] ?? { json: {} });
 });
 
-afterAll(async () => {
-  ApiHelper.baseUrlOverride = undefined;
-  await server.close();
-  restoreFetch();
-});
+afterAll(() => server.close());
 
 /** Records `letter` each time `name` runs, and still runs it unless `replace` is given. */
 function step<T extends object>(letter: string, target: T, name: keyof T, replace?: () => unknown): void {

@@ -1,13 +1,8 @@
 /**
  * @jest-environment node
  */
-import { ApiHelper } from '../helpers/api_helper';
-import {
-  startTestServer,
-  useRuntimeFetch,
-  type TestReply,
-  type TestServer,
-} from '../helpers/http_test_server';
+import { startApiTestServer } from '../helpers/api_test_support';
+import { type TestReply, type TestServer } from '../helpers/http_test_server';
 import { signedInSession } from '../helpers/signed_in_session';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
@@ -22,21 +17,14 @@ import { VerifyMethodInputController } from './verify_method_input_controller';
 
 const API = '/api/v1';
 let server: TestServer;
-let restoreFetch: () => void;
 let replies: Record<string, TestReply>;
 let users: UserController;
 
 beforeAll(async () => {
-  restoreFetch = useRuntimeFetch();
-  server = await startTestServer((request) => replies[request.path.slice(API.length + 1)] ?? { json: {} });
-  ApiHelper.baseUrlOverride = `${server.url}${API}`;
+  server = await startApiTestServer((request) => replies[request.path.slice(API.length + 1)] ?? { json: {} });
 });
 
-afterAll(async () => {
-  ApiHelper.baseUrlOverride = undefined;
-  await server.close();
-  restoreFetch();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.splice(0);

@@ -1,14 +1,8 @@
 /**
  * @jest-environment node
  */
-import { ApiHelper } from '../helpers/api_helper';
-import {
-  startTestServer,
-  useRuntimeFetch,
-  type RecordedRequest,
-  type TestReply,
-  type TestServer,
-} from '../helpers/http_test_server';
+import { startApiTestServer } from '../helpers/api_test_support';
+import { type RecordedRequest, type TestReply, type TestServer } from '../helpers/http_test_server';
 import notificationFixture from '../models/global/fixtures/notification.json';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
@@ -25,21 +19,14 @@ const API = '/api/v1';
 const GENERIC_FAILURE = 'An error occurred, please try again later';
 
 let server: TestServer;
-let restoreFetch: () => void;
 let restoreSink: ReturnType<typeof setLogSink>;
 let route: (request: RecordedRequest) => TestReply;
 
 beforeAll(async () => {
-  restoreFetch = useRuntimeFetch();
-  server = await startTestServer((request) => route(request));
-  ApiHelper.baseUrlOverride = `${server.url}${API}`;
+  server = await startApiTestServer((request) => route(request));
 });
 
-afterAll(async () => {
-  ApiHelper.baseUrlOverride = undefined;
-  await server.close();
-  restoreFetch();
-});
+afterAll(() => server.close());
 
 function item(id: number, status = 'unread') {
   return { ...notificationFixture, id, status };

@@ -5,14 +5,8 @@ import { runInAction } from 'mobx';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ApiHelper } from '../helpers/api_helper';
-import {
-  startTestServer,
-  useRuntimeFetch,
-  type RecordedRequest,
-  type TestReply,
-  type TestServer,
-} from '../helpers/http_test_server';
+import { startApiTestServer } from '../helpers/api_test_support';
+import { type RecordedRequest, type TestReply, type TestServer } from '../helpers/http_test_server';
 import { signedInSession } from '../helpers/signed_in_session';
 import { ElectionModel } from '../models/global/election_model';
 import { PositionModel } from '../models/global/position_model';
@@ -38,7 +32,6 @@ const FIXTURE = JSON.parse(
 ) as JsonObject;
 
 let server: TestServer;
-let restoreFetch: () => void;
 let routes: Record<string, (request: RecordedRequest) => TestReply>;
 let controller: ProfileDetailsController;
 let user: QuietUserController;
@@ -67,20 +60,14 @@ const settle = async () => {
 };
 
 beforeAll(async () => {
-  restoreFetch = useRuntimeFetch();
-  server = await startTestServer();
+  server = await startApiTestServer();
   server.route = (request) => {
     const handler = routes[`${request.method} ${request.path.slice(API.length + 1)}`];
     return handler ? handler(request) : refused(404, 'No stand-in route');
   };
-  ApiHelper.baseUrlOverride = `${server.url}${API}`;
 });
 
-afterAll(async () => {
-  ApiHelper.baseUrlOverride = undefined;
-  await server.close();
-  restoreFetch();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.splice(0);

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { ApiHelper } from '../helpers/api_helper';
-import { startTestServer, useRuntimeFetch, type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../helpers/api_test_support';
+import { type TestServer } from '../helpers/http_test_server';
 import { signedInSession } from '../helpers/signed_in_session';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import { setFakeConnectionKinds } from '../platform/connectivity/connectivity.fake';
@@ -19,20 +19,13 @@ const TOKEN = 'storm-token-1';
 const STORM = 20;
 
 let server: TestServer;
-let restoreFetch: () => void;
 let release: () => void;
 
 beforeAll(async () => {
-  restoreFetch = useRuntimeFetch();
-  server = await startTestServer();
-  ApiHelper.baseUrlOverride = `${server.url}/api/v1`;
+  server = await startApiTestServer();
 });
 
-afterAll(async () => {
-  ApiHelper.baseUrlOverride = undefined;
-  await server.close();
-  restoreFetch();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   Registry.reset();

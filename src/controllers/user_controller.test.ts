@@ -5,13 +5,8 @@ import { when } from 'mobx';
 
 import { ApiHelper } from '../helpers/api_helper';
 import { AccountActionEnums } from '../helpers/enums';
-import {
-  startTestServer,
-  useRuntimeFetch,
-  type RecordedRequest,
-  type TestReply,
-  type TestServer,
-} from '../helpers/http_test_server';
+import { startApiTestServer } from '../helpers/api_test_support';
+import { type RecordedRequest, type TestReply, type TestServer } from '../helpers/http_test_server';
 import { isDebug, setIsDebug } from '../helpers/shared_pref';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { UserGlobalModel } from '../models/global/user_global_model';
@@ -42,22 +37,17 @@ const SIGN_IN = { token: TOKEN, user: { id: 7, name: 'Asha', points: 40, allow_d
 const API = '/api/v1';
 
 let server: TestServer;
-let restoreFetch: () => void;
 let restoreSink: ReturnType<typeof setLogSink>;
 let replies: Record<string, TestReply>;
 let navigation: string[];
 
 beforeAll(async () => {
-  restoreFetch = useRuntimeFetch();
-  server = await startTestServer((request) => replies[`${request.method} ${request.path}`] ?? { json: {} });
-  ApiHelper.baseUrlOverride = `${server.url}${API}`;
+  server = await startApiTestServer(
+    (request) => replies[`${request.method} ${request.path}`] ?? { json: {} },
+  );
 });
 
-afterAll(async () => {
-  ApiHelper.baseUrlOverride = undefined;
-  await server.close();
-  restoreFetch();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

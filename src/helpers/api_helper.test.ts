@@ -6,7 +6,8 @@ import { setFakeConnectionKinds } from '../platform/connectivity/connectivity.fa
 import { fakeSecureEntries, secureStore } from '../platform/secure_store/secure_store.fake';
 import { setLogSink } from '../utils/log';
 import { ApiHelper, REQUEST_TIMEOUT_MS, type ApiResult } from './api_helper';
-import { startTestServer, useRuntimeFetch, type TestReply, type TestServer } from './http_test_server';
+import { startApiTestServer } from './api_test_support';
+import { type TestReply, type TestServer } from './http_test_server';
 import { signedInSession, type SignedInSession } from './signed_in_session';
 
 const TOKEN = 'bearer-abc-123';
@@ -21,22 +22,15 @@ class FakeSession implements SignedInSession {
 }
 
 let server: TestServer;
-let restoreFetch: () => void;
 let lines: string[];
 let restoreSink: ReturnType<typeof setLogSink>;
 let session: FakeSession;
 
 beforeAll(async () => {
-  restoreFetch = useRuntimeFetch();
-  server = await startTestServer();
-  ApiHelper.baseUrlOverride = `${server.url}/api/v1`;
+  server = await startApiTestServer();
 });
 
-afterAll(async () => {
-  ApiHelper.baseUrlOverride = undefined;
-  await server.close();
-  restoreFetch();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.splice(0);

@@ -1,28 +1,21 @@
 /**
  * @jest-environment node
  */
-import { ApiHelper } from '../helpers/api_helper';
-import { startTestServer, useRuntimeFetch, type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../helpers/api_test_support';
+import { type TestServer } from '../helpers/http_test_server';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
 import { setFakeConnectionKinds } from '../platform/connectivity/connectivity.fake';
 import { HomeRepository } from './home_repository';
 
 let server: TestServer;
-let restoreFetch: () => void;
 
 beforeAll(async () => {
-  restoreFetch = useRuntimeFetch();
-  server = await startTestServer(() => ({
+  server = await startApiTestServer(() => ({
     json: { status: { success: true, code: 200, message: 'ok' }, data: null },
   }));
-  ApiHelper.baseUrlOverride = `${server.url}/api/v1`;
 });
 
-afterAll(async () => {
-  ApiHelper.baseUrlOverride = undefined;
-  await server.close();
-  restoreFetch();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.splice(0);

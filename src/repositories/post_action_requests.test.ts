@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { ApiHelper } from '../helpers/api_helper';
 import { ReportType } from '../helpers/enums';
-import { startTestServer, useRuntimeFetch, type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../helpers/api_test_support';
+import { type TestServer } from '../helpers/http_test_server';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
 import { positiveIdOf } from '../utils/ids';
@@ -15,19 +15,14 @@ const API = '/api/v1';
 const session: SignedInSession = { token: 'tok-9', signOutAfterRefusal: async () => undefined };
 
 let server: TestServer;
-let restoreFetch: () => void;
 
 beforeAll(async () => {
-  restoreFetch = useRuntimeFetch();
-  server = await startTestServer(() => ({ json: { status: { success: true, code: 200, message: 'ok' } } }));
-  ApiHelper.baseUrlOverride = `${server.url}${API}`;
+  server = await startApiTestServer(() => ({
+    json: { status: { success: true, code: 200, message: 'ok' } },
+  }));
 });
 
-afterAll(async () => {
-  ApiHelper.baseUrlOverride = undefined;
-  await server.close();
-  restoreFetch();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.splice(0);

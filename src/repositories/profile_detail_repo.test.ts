@@ -1,13 +1,8 @@
 /**
  * @jest-environment node
  */
-import { ApiHelper } from '../helpers/api_helper';
-import {
-  startTestServer,
-  useRuntimeFetch,
-  type TestReply,
-  type TestServer,
-} from '../helpers/http_test_server';
+import { startApiTestServer } from '../helpers/api_test_support';
+import { type TestReply, type TestServer } from '../helpers/http_test_server';
 import { signedInSession } from '../helpers/signed_in_session';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
@@ -15,20 +10,13 @@ import { ProfileDetailRepo, profileUpdateFields } from './profile_detail_repo';
 
 const API = '/api/v1';
 let server: TestServer;
-let restoreFetch: () => void;
 let reply: TestReply;
 const session = { token: 'tok-7', signOutAfterRefusal: async () => undefined };
 
 beforeAll(async () => {
-  restoreFetch = useRuntimeFetch();
-  server = await startTestServer(() => reply);
-  ApiHelper.baseUrlOverride = `${server.url}${API}`;
+  server = await startApiTestServer(() => reply);
 });
-afterAll(async () => {
-  ApiHelper.baseUrlOverride = undefined;
-  await server.close();
-  restoreFetch();
-});
+afterAll(() => server.close());
 beforeEach(() => {
   server.requests.splice(0);
   reply = { json: { status: { success: true }, data: {} } };

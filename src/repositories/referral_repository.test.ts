@@ -3,8 +3,8 @@
  */
 import { QuietUserController } from '../controllers/quiet_controllers';
 import { UserController } from '../controllers/user_controller';
-import { ApiHelper } from '../helpers/api_helper';
-import { startTestServer, useRuntimeFetch, type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../helpers/api_test_support';
+import { type TestServer } from '../helpers/http_test_server';
 import { signedInSession } from '../helpers/signed_in_session';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
@@ -15,19 +15,12 @@ import { Registry } from '../platform/registry/registry';
 import { ReferralRepository } from './referral_repository';
 
 let server: TestServer;
-let restoreFetch: () => void;
 
 beforeAll(async () => {
-  restoreFetch = useRuntimeFetch();
-  server = await startTestServer(() => ({ json: { status: { success: true } } }));
-  ApiHelper.baseUrlOverride = `${server.url}/api/v1`;
+  server = await startApiTestServer(() => ({ json: { status: { success: true } } }));
 });
 
-afterAll(async () => {
-  ApiHelper.baseUrlOverride = undefined;
-  await server.close();
-  restoreFetch();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.splice(0);
