@@ -1,4 +1,5 @@
 import { type LoggedRequest, startStandIn, type StandInServer } from './server';
+import { resetStandIn } from './test_support';
 
 // The fault control's cut of a request body: the connection dies while the body is still arriving.
 
@@ -11,9 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-beforeEach(async () => {
-  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
-});
+beforeEach(() => resetStandIn(server));
 
 const CUT = 64 * 1024;
 
@@ -112,7 +111,7 @@ describe('cutting a request mid-body', () => {
     while (Date.now() < deadline && (await uploads()).length === 0) {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
+    await resetStandIn(server);
     await expect(held).rejects.toThrow();
   });
 });

@@ -1,5 +1,5 @@
 import { startStandIn, type StandInServer } from './server';
-import { seededToken } from './state';
+import { callStandInApi, resetStandIn } from './test_support';
 
 let server: StandInServer;
 
@@ -8,25 +8,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-beforeEach(async () => {
-  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
-});
+beforeEach(() => resetStandIn(server));
 
-function headers(signedIn: boolean): Record<string, string> {
-  return {
-    'Content-Type': 'application/json',
-    ...(signedIn ? { Authorization: `Bearer ${seededToken(server.state)}` } : {}),
-  };
-}
-
-async function call(method: string, path: string, body?: unknown, signedIn = true) {
-  const response = await fetch(`${server.origin}/api/v1/${path}`, {
-    method,
-    headers: headers(signedIn),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
+const call = (method: string, path: string, body?: unknown, signedIn = true) =>
+  callStandInApi(server, method, path, body, signedIn);
 
 const like = (id: number) => ({
   likeable_type: 'Post',

@@ -1,4 +1,5 @@
 import { startStandIn, type StandInServer } from './server';
+import { resetStandIn } from './test_support';
 
 let server: StandInServer;
 let auth: Record<string, string>;
@@ -9,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
+  await resetStandIn(server);
   auth = { Authorization: `Bearer ${String(server.state.signedInUser.token)}` };
 });
 

@@ -1,4 +1,5 @@
 import { startStandIn, type StandInServer } from '../server';
+import { resetStandIn } from '../test_support';
 
 let server: StandInServer;
 
@@ -6,9 +7,7 @@ beforeAll(async () => {
   server = await startStandIn();
 });
 afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
-});
+beforeEach(() => resetStandIn(server));
 
 const DEVICE = { udid: 'u1', type: 'android', device_token: '' };
 

@@ -1,5 +1,6 @@
 import { startStandIn, type StandInServer } from '../server';
 import { seededToken } from '../state';
+import { resetStandIn } from '../test_support';
 
 let server: StandInServer;
 let auth: Record<string, string>;
@@ -19,7 +20,7 @@ async function call(method: string, path: string, body?: unknown) {
 }
 
 beforeEach(async () => {
-  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
+  await resetStandIn(server);
   auth = { Authorization: `Bearer ${seededToken(server.state)}` };
 });
 

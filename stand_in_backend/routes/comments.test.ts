@@ -1,5 +1,6 @@
 import { startStandIn, type StandInServer } from '../server';
 import { seededToken } from '../state';
+import { resetStandIn } from '../test_support';
 
 let server: StandInServer;
 let auth: Record<string, string>;
@@ -10,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
+  await resetStandIn(server);
   auth = { Authorization: `Bearer ${seededToken(server.state)}`, 'Content-Type': 'application/json' };
 });
 

@@ -1,5 +1,5 @@
 import { startStandIn, type StandInServer } from '../server';
-import { seededToken } from '../state';
+import { resetStandIn, callStandInApi } from '../test_support';
 
 let server: StandInServer;
 
@@ -7,21 +7,10 @@ beforeAll(async () => {
   server = await startStandIn();
 });
 afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
-});
+beforeEach(() => resetStandIn(server));
 
-async function call(method: string, path: string, body?: unknown, signedIn = true) {
-  const response = await fetch(`${server.origin}/api/v1/${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(signedIn ? { Authorization: `Bearer ${seededToken(server.state)}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
+const call = (method: string, path: string, body?: unknown, signedIn = true) =>
+  callStandInApi(server, method, path, body, signedIn);
 
 describe('stand-in inbox', () => {
   it('pages the inbox with the unread count, marks one item read and clears it', async () => {

@@ -1,5 +1,5 @@
 import { startStandIn, type StandInServer } from '../server';
-import { seededToken } from '../state';
+import { resetStandIn, callStandInApi } from '../test_support';
 
 let server: StandInServer;
 
@@ -11,21 +11,10 @@ afterAll(() => server.close());
 // The seeded feed alternates the signed-in user (7) and Daniel Reyes (12), whom the user follows.
 const OTHER = 12;
 
-beforeEach(async () => {
-  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
-});
+beforeEach(() => resetStandIn(server));
 
-async function call(method: string, path: string, body?: unknown, signedIn = true) {
-  const response = await fetch(`${server.origin}/api/v1/${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(signedIn ? { Authorization: `Bearer ${seededToken(server.state)}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
+const call = (method: string, path: string, body?: unknown, signedIn = true) =>
+  callStandInApi(server, method, path, body, signedIn);
 
 async function feed(): Promise<Record<string, any>[]> {
   return (await call('GET', 'videos?video=10&page=1')).body.data;

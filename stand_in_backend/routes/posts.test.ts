@@ -1,5 +1,6 @@
 import { startStandIn, type StandInServer } from '../server';
 import { uploadLimit } from './posts';
+import { resetStandIn } from '../test_support';
 
 let server: StandInServer;
 let token: string;
@@ -11,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
+  await resetStandIn(server);
   uploadLimit.bytes = 100 * 1024 * 1024;
 });
 

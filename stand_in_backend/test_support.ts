@@ -1,0 +1,30 @@
+import type { StandInServer } from './server';
+import { seededToken } from './state';
+
+// What the stand-in's own tests share: a reset between tests and a JSON call to its API.
+
+/** Puts the stand-in back to its seeded state. */
+export async function resetStandIn(server: StandInServer): Promise<void> {
+  await fetch(`${server.origin}/__control/reset`, { method: 'POST', body: '{}' });
+}
+
+export type StandInReply = { status: number; body: Record<string, any> };
+
+/** A JSON call to the API, as the seeded user unless `signedIn` is false. */
+export async function callStandInApi(
+  server: StandInServer,
+  method: string,
+  path: string,
+  body?: unknown,
+  signedIn = true,
+): Promise<StandInReply> {
+  const response = await fetch(`${server.origin}/api/v1/${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(signedIn ? { Authorization: `Bearer ${seededToken(server.state)}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
