@@ -1,26 +1,9 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { JsonObject } from './state';
+import { readFixture, withOrigin } from './fixtures';
 
 // The coin economy of the seeded user: the balance, reward tasks, the login streak, the
 // leaderboard, coin history, boost packages, tips and referrals. Every spend and reward moves
 // the one balance, so what the app shows after an action is what this server said.
-
-const FIXTURES = path.resolve(__dirname, '../src/models/global/fixtures');
-
-function fixture(name: string): JsonObject {
-  return JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as JsonObject;
-}
-
-function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/media/') ? origin + value : value;
-  if (Array.isArray(value)) return value.map((entry) => withOrigin(entry, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, withOrigin(entry, origin)]));
-  }
-  return value;
-}
 
 export const BOOST_PACKAGES = [
   { id: 1, duration_hours: 24, duration_label: '1 Day', points_cost: 50 },
@@ -113,16 +96,16 @@ export class CoinState {
         sent_user_id: null,
         created_at: '2026-03-01T00:05:00.000000Z',
       },
-      { ...fixture('coin_transaction.json') },
+      { ...readFixture('coin_transaction.json') },
     ];
-    this.sentTips = withOrigin(fixture('sent_tips_reply.json').data, this.origin) as JsonObject[];
-    this.receivedTips = withOrigin(fixture('received_tips_reply.json').data, this.origin) as JsonObject[];
-    const referral = withOrigin(fixture('referral_info.json'), this.origin) as JsonObject;
+    this.sentTips = withOrigin(readFixture('sent_tips_reply.json').data, this.origin) as JsonObject[];
+    this.receivedTips = withOrigin(readFixture('received_tips_reply.json').data, this.origin) as JsonObject[];
+    const referral = withOrigin(readFixture('referral_info.json'), this.origin) as JsonObject;
     this.referral = referral;
     this.referralInfos = [
       ...((referral.latest_referral_infos as JsonObject[]) ?? []),
       withOrigin(
-        { ...fixture('referral_user.json'), id: 40, created_at: '2026-01-15T10:00:00.000000Z' },
+        { ...readFixture('referral_user.json'), id: 40, created_at: '2026-01-15T10:00:00.000000Z' },
         this.origin,
       ) as JsonObject,
     ];

@@ -1,18 +1,10 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { votedPost } from './poll_vote';
 import type { JsonObject } from './state';
+import { readFixture } from './fixtures';
 
 // Elections seeded from the record fixtures: three elections with positions and
 // candidate cards (enough to page), parties with the users' party vote, weekly polls,
 // candidate ratings and the leaderboard.
-
-const FIXTURES = path.resolve(__dirname, '../src/models/global/fixtures');
-
-function fixture(name: string): JsonObject {
-  return JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as JsonObject;
-}
 
 function media(origin: string, value: unknown): string {
   if (typeof value !== 'string') return '';
@@ -55,12 +47,12 @@ export class ElectionState {
   }
 
   reset(): void {
-    const party = fixture('party.json');
-    const politician = fixture('politician_detail.json');
-    const position = fixture('election_position.json');
+    const party = readFixture('party.json');
+    const politician = readFixture('politician_detail.json');
+    const position = readFixture('election_position.json');
     const candidate = ((position.candidates as JsonObject[]) ?? [])[0] ?? {};
-    const poll = fixture('weekly_poll.json');
-    const pollPost = fixture('poll_post.json');
+    const poll = readFixture('weekly_poll.json');
+    const pollPost = readFixture('poll_post.json');
 
     this.partyVotes = PARTIES.map((entry, index) => ({
       ...party,

@@ -1,22 +1,10 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { rolesOf } from './routes/discover';
 import type { JsonObject } from './state';
+import { fixtureOrEmpty } from './fixtures';
 
 // People, their follow graph, profiles and liked posts, seeded from the record fixtures.
 
 type Json = JsonObject[string];
-
-const FIXTURES = path.resolve(__dirname, '../src/models/global/fixtures');
-
-function fixture(name: string): JsonObject {
-  try {
-    return JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as JsonObject;
-  } catch {
-    return {};
-  }
-}
 
 export type Person = {
   id: number;
@@ -68,11 +56,11 @@ export class ProfilesStore {
     feed: JsonObject[],
     private categories: JsonObject[],
   ) {
-    const template = fixture('profile_detail.json');
+    const template = fixtureOrEmpty('profile_detail.json');
     const picture = `${origin}/media/sample.jpg`;
     const byAuthor = (id: number) => feed.filter((post) => post.user_id === id).slice(0, 4);
     const ownPosts = byAuthor(OWN_ID);
-    const poll = fixture('poll_post.json');
+    const poll = fixtureOrEmpty('poll_post.json');
     if (poll.id !== undefined) ownPosts.push(absolutize({ ...poll, id: 3001, user_id: OWN_ID }, origin));
     this.add({
       id: OWN_ID,
@@ -107,7 +95,7 @@ export class ProfilesStore {
       labelSlug: 'candidates',
       posts: priyaPosts,
     });
-    const follower = fixture('follower.json');
+    const follower = fixtureOrEmpty('follower.json');
     this.add({
       id: DANIEL_ID,
       name: String(follower.name ?? 'Daniel Reyes'),
@@ -203,7 +191,7 @@ export class ProfilesStore {
   profile(id: number, viewer: number | null): JsonObject | null {
     const person = this.people.get(id);
     if (!person) return null;
-    const template = fixture('profile_detail.json');
+    const template = fixtureOrEmpty('profile_detail.json');
     const category = this.categories.find((entry) => entry.id === person.appCategoryId) ?? null;
     const label =
       person.appCategoryId === null

@@ -1,25 +1,13 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { CoinState } from './coin_state';
 import { CommentStore } from './comment_store';
 import { ProfilesStore } from './profiles_store';
 import { ElectionState } from './election_state';
+import { fixtureOrEmpty } from './fixtures';
 
 // Seeded in-memory data. Every test starts from a reset, so nothing leaks between tests.
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
-
-const FIXTURES = path.resolve(__dirname, '../src/models/global/fixtures');
-
-function fixture(name: string): JsonObject {
-  try {
-    return JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as JsonObject;
-  } catch {
-    return {};
-  }
-}
 
 export type Seed = {
   /** How many posts the feed holds (10 a page). */
@@ -204,11 +192,11 @@ export class StandInState {
   }
 
   reset(seed: Seed): void {
-    const template = fixture('post.json');
-    const categoryTemplate = fixture('category.json');
+    const template = fixtureOrEmpty('post.json');
+    const categoryTemplate = fixtureOrEmpty('category.json');
     this.internetUp = true;
     this.elections?.reset();
-    this.signedInUser = fixture('user_global.json');
+    this.signedInUser = fixtureOrEmpty('user_global.json');
     const seededUser = (this.signedInUser.user ?? {}) as JsonObject;
     this.accounts = new Map([
       [String(seededUser.email ?? ''), { password: SEEDED_PASSWORD, user: { ...seededUser } }],
@@ -229,7 +217,7 @@ export class StandInState {
     ];
     this.downloadsAllowed = true;
     this.reports = [];
-    this.notifications = seedNotifications(fixture('notification.json'), this.origin);
+    this.notifications = seedNotifications(fixtureOrEmpty('notification.json'), this.origin);
     this.follows = new Set();
     this.ratings = new Map();
     this.dislikes = new Map();
@@ -253,7 +241,7 @@ export class StandInState {
         })),
       ]),
     );
-    const pollTemplate = fixture('poll_post.json');
+    const pollTemplate = fixtureOrEmpty('poll_post.json');
     this.posts = Array.from({ length: seed.feedSize }, (_, index) => {
       const id = 1000 + index + 1;
       const category = this.categories[index % Math.max(this.categories.length, 1)] ?? null;
@@ -283,7 +271,7 @@ export class StandInState {
       if (seed.podcastPostIds?.includes(post.id as number)) post.type = 'podcast';
     this.faults = [];
     this.comments.reset(
-      absolutize(fixture('comment.json'), this.origin) as JsonObject,
+      absolutize(fixtureOrEmpty('comment.json'), this.origin) as JsonObject,
       this.posts.map((post) => post.id as number),
     );
     // Comment counts come from the threads.

@@ -1,22 +1,10 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Reply, Route } from '../server';
 import { seededToken, type JsonObject, type StandInState } from '../state';
 import { failure, ok, pageOf } from './envelope';
+import { fixtureOrEmpty } from '../fixtures';
 
 // Discover rows, "View All", issues, filtered posts, search and the issue and tag pages.
 // The records are made from the fixtures and the seeded feed, enough of them to page.
-
-const FIXTURES = path.resolve(__dirname, '../../src/models/global/fixtures');
-
-function fixture(name: string): JsonObject {
-  try {
-    return JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as JsonObject;
-  } catch {
-    return {};
-  }
-}
 
 export const POSTS_PER_CATEGORY = 34;
 export const ISSUE_COUNT = 24;
@@ -106,8 +94,8 @@ export function tags(): JsonObject[] {
 
 /** Posts of every category: videos, a few images and a poll each, with varied counts and dates. */
 export function discoverPosts(state: StandInState): JsonObject[] {
-  const template = state.posts[0] ?? fixture('post.json');
-  const poll = fixture('poll_post.json');
+  const template = state.posts[0] ?? fixtureOrEmpty('post.json');
+  const poll = fixtureOrEmpty('poll_post.json');
   const origin = mediaOrigin(state);
   const issueList = issues(state);
   const tagList = tags();

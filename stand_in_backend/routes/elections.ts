@@ -5,6 +5,7 @@ import type { Reply, Route, RouteContext } from '../server';
 import { ELECTIONS } from '../election_state';
 import { seededToken, type JsonObject } from '../state';
 import { failure, ok, pageOf } from './envelope';
+import { withOrigin } from '../fixtures';
 
 // Elections: the lists, party votes, weekly polls, candidate cards with their details
 // and ratings, and the leaderboard.
@@ -42,15 +43,6 @@ function numberField(body: unknown, key: string): number | null {
   const value = (body as JsonObject | undefined)?.[key];
   const parsed = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(parsed) ? parsed : null;
-}
-
-function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/media/') ? origin + value : value;
-  if (Array.isArray(value)) return value.map((entry) => withOrigin(entry, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, withOrigin(entry, origin)]));
-  }
-  return value;
 }
 
 export const electionRoutes: Route[] = [
