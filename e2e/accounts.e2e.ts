@@ -4,16 +4,12 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
-import { pushRoute, routeStack } from './app_steps';
+import { pushRoute, requestsTo, routeStack } from './app_steps';
 
 const SEEDED = { email: 'maya@example.com', password: 'password123' };
 
 async function toDashboard(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-}
-
-async function requestsTo(path: string) {
-  return (await backend.requests()).filter((request) => request.path === path);
 }
 
 async function signInByEmail(page: Page, email: string, password: string): Promise<void> {

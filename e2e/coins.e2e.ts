@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, screenshot, useApp } from './harness';
-import { pushRoute, scrollFeedTo, signInAsSeededUser } from './app_steps';
+import { eventually, screenshot, useApp } from './harness';
+import { pushRoute, requestsTo, scrollFeedTo, signInAsSeededUser } from './app_steps';
 
 /** The seeded user (340 coins) signed in, on the home feed. */
 async function signedIn(page: Page): Promise<void> {
@@ -14,10 +14,6 @@ async function signedIn(page: Page): Promise<void> {
 
 async function pillText(page: Page): Promise<string> {
   return (await page.getByTestId('coins-pill').innerText()).trim();
-}
-
-async function requestsTo(pathName: string) {
-  return (await backend.requests()).filter((request) => request.path === pathName);
 }
 
 describe('coin economy', () => {

@@ -1,39 +1,23 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
+import { backend, eventually, screenshot, useApp } from './harness';
+import { addFault, signInAsSeededUser } from './app_steps';
 
 // Comments of a post against the stand-in's threads: the comments page of a video
 // post and the sheet of a podcast, opened from the post page's comment button.
 
-const SIGNED_IN = readFileSync(
-  path.join(__dirname, '../src/models/global/fixtures/user_global.json'),
-  'utf8',
-);
 // The first post of the feed carries the seeded thread: 9001 with the replies 9002 and 9003.
 const POST = 1001;
 // The stand-in numbers new comments from here.
 const FIRST_NEW = 9100;
 
-async function fault(rule: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${ORIGIN}/__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  assert.equal(response.status, 200);
-}
+const fault = addFault;
 
 /** Restores the seeded user the way the app does at start: from the stored sign-in. */
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate((user) => localStorage.setItem('secure:user', user), SIGNED_IN);
-  await page.reload();
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-}
+const signIn = signInAsSeededUser;
 
 const commentButton = (page: Page) => page.getByTestId(`comment-${POST}`);
 /** The count under the post page's comment button. */

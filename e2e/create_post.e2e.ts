@@ -1,32 +1,26 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
+import {
+  openCreate,
+  pushRoute,
+  SEEDED_USER,
+  signedInAtLoad,
+  waitForCameraToPlay,
+  waitForFeed,
+} from './app_steps';
 
 // Post creation in the browser: the fake camera really records, the stand-in stores
 // the upload, and the feed then serves the new post.
 
-const USER = readFileSync(path.join(__dirname, '../src/models/global/fixtures/user_global.json'), 'utf8');
-const TOKEN = (JSON.parse(USER) as { token: string }).token;
+const TOKEN = (JSON.parse(SEEDED_USER) as { token: string }).token;
 
 /** The stored sign-in, as the app restores it at start. */
-async function signedIn(context: BrowserContext): Promise<void> {
-  await context.addInitScript((user) => localStorage.setItem('secure:user', user), USER);
-}
-
-async function toDashboard(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-  await page.getByTestId('post-1001').waitFor({ timeout: 15_000 });
-}
-
-async function openCreate(page: Page): Promise<void> {
-  await page.getByTestId('tab-Post').click();
-  await page.getByTestId('create-screen').waitFor({ timeout: 15_000 });
-}
+const signedIn = signedInAtLoad;
+const toDashboard = waitForFeed;
 
 /** The multipart text fields of the app's post uploads, by name. */
 async function uploadedFields(): Promise<Record<string, string>[]> {
@@ -47,6 +41,14 @@ async function fillDetails(page: Page, title: string): Promise<void> {
   await page.getByTestId('category-chip-1').click();
 }
 
+/** Takes a photo with the fake camera on the Photo tab of post creation. */
+async function takePhoto(page: Page): Promise<void> {
+  await page.getByTestId('create-tab-Photo').click();
+  await waitForCameraToPlay(page);
+  await page.getByTestId('record-button').click();
+  await page.getByTestId('taken-photo').waitFor({ timeout: 10_000 });
+}
+
 /** A second tap on Home loads the feed's first page again. */
 async function reloadFeed(page: Page): Promise<void> {
   await page.getByTestId('tab-Home').click();
@@ -63,11 +65,7 @@ describe('creating a post', () => {
       await toDashboard(page);
       await openCreate(page);
       await page.locator('[data-testid="camera-preview"] video').waitFor({ timeout: 15_000 });
-      await eventually('the camera to play', () =>
-        page
-          .locator('[data-testid="camera-preview"] video')
-          .evaluate((video: HTMLVideoElement) => video.videoWidth > 0),
-      );
+      await waitForCameraToPlay(page);
       await page.getByTestId('record-button').click();
       await eventually(
         'the recording clock',
@@ -239,14 +237,7 @@ describe('creating a post', () => {
       const { page } = await app.open({ beforeLoad: signedIn });
       await toDashboard(page);
       await openCreate(page);
-      await page.getByTestId('create-tab-Photo').click();
-      await eventually('the camera to play', () =>
-        page
-          .locator('[data-testid="camera-preview"] video')
-          .evaluate((video: HTMLVideoElement) => video.videoWidth > 0),
-      );
-      await page.getByTestId('record-button').click();
-      await page.getByTestId('taken-photo').waitFor({ timeout: 10_000 });
+      await takePhoto(page);
       await page.getByTestId('discard-photo').waitFor();
       await page.getByTestId('create-next').click();
       await fillDetails(page, '');
@@ -278,12 +269,7 @@ describe('creating a post', () => {
     const post = ((await (await fetch(`${ORIGIN}/api/v1/post/1001`)).json()) as { data: unknown }).data;
     const { page } = await app.open({ beforeLoad: signedIn });
     await toDashboard(page);
-    // The push settles only when the page is popped, so it is not awaited.
-    await page.evaluate((record) => {
-      const nav = (globalThis as { __civoraNav?: { push(name: string, args: unknown): Promise<unknown> } })
-        .__civoraNav;
-      void nav?.push('/addPostDetails', record);
-    }, post);
+    await pushRoute(page, '/addPostDetails', post);
     await page.getByTestId('add-post-details').waitFor();
     await eventually(
       'the prefilled title',
@@ -325,14 +311,7 @@ describe('creating a post', () => {
     const { page } = await app.open({ beforeLoad: signedIn });
     await toDashboard(page);
     await openCreate(page);
-    await page.getByTestId('create-tab-Photo').click();
-    await eventually('the camera to play', () =>
-      page
-        .locator('[data-testid="camera-preview"] video')
-        .evaluate((video: HTMLVideoElement) => video.videoWidth > 0),
-    );
-    await page.getByTestId('record-button').click();
-    await page.getByTestId('taken-photo').waitFor({ timeout: 10_000 });
+    await takePhoto(page);
     await page.getByTestId('create-next').click();
     await fillDetails(page, 'Dropped');
     await page.getByTestId('details-post').click();

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
+import { queriesTo, scrollToEnd } from './app_steps';
 
 async function toDiscover(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
@@ -11,23 +12,7 @@ async function toDiscover(page: Page): Promise<void> {
   await page.getByTestId('discover-screen').waitFor();
 }
 
-/** Scrolls the scrollable element inside `testId` to its end. */
-async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).evaluate((root) => {
-    const all = [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('div')];
-    const scroller = all.find(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
-    );
-    if (!scroller) throw new Error('nothing scrolls');
-    scroller.scrollTop = scroller.scrollHeight;
-  });
-}
-
-const discoverQueries = async () =>
-  (await backend.requests())
-    .filter((request) => request.path === 'discovers')
-    .map((request) => request.query);
+const discoverQueries = () => queriesTo('discovers');
 
 describe('discover', () => {
   const app = useApp();

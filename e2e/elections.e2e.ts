@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, screenshot, useApp } from './harness';
-import { pushRoute, signInAsSeededUser } from './app_steps';
+import { eventually, screenshot, useApp } from './harness';
+import { pushRoute, requestsTo, signInAsSeededUser } from './app_steps';
 
 /** The seeded user signed in, as a returning user whose session the app restores. */
 const signedIn = signInAsSeededUser;
@@ -12,10 +12,6 @@ const signedIn = signInAsSeededUser;
 async function openElections(page: Page): Promise<void> {
   await pushRoute(page, '/ElectionListing');
   await page.getByTestId('election-listing').waitFor();
-}
-
-async function requestsTo(pathName: string) {
-  return (await backend.requests()).filter((request) => request.path === pathName);
 }
 
 describe('elections', () => {

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
+import { queriesTo } from './app_steps';
 
 type NavHandle = { push(name: string, args?: unknown): unknown };
 
@@ -15,10 +16,7 @@ async function openFiltered(page: Page, args: unknown): Promise<void> {
   await page.getByTestId('filtered-posts').waitFor();
 }
 
-const filterQueries = async () =>
-  (await backend.requests())
-    .filter((request) => request.path === 'videos/filter')
-    .map((request) => request.query);
+const filterQueries = () => queriesTo('videos/filter');
 
 describe('filtered posts', () => {
   const app = useApp();

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
+import { scrollToEnd } from './app_steps';
 
 type NavHandle = {
   currentRoute(): string;
@@ -133,15 +134,7 @@ describe('issue and tag pages', () => {
     await nav.push(page, '/IssuesScreen');
     await page.getByTestId('issue-card-3').waitFor();
     for (let i = 0; i < 6; i++) {
-      await page.getByTestId('issues-grid').evaluate((root) => {
-        const all = [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('div')];
-        const scroller = all.find(
-          (element) =>
-            element.scrollHeight > element.clientHeight + 10 &&
-            getComputedStyle(element).overflowY !== 'visible',
-        );
-        if (scroller) scroller.scrollTop = scroller.scrollHeight;
-      });
+      await scrollToEnd(page, 'issues-grid', { mustScroll: false });
       await page.waitForTimeout(500);
     }
     await page.getByTestId('issue-card-26').waitFor();

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
 import { scrollFeedTo } from './app_steps';
@@ -33,6 +33,19 @@ async function signIn(page: Page): Promise<void> {
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('own-profile').getByTestId('profile-name').waitFor({ timeout: 15_000 });
+}
+
+/** Opens the edit form of the own profile from the Profile tab; returns the form. */
+async function openEditProfile(page: Page): Promise<Locator> {
+  await openProfileTab(page);
+  await page.evaluate(() =>
+    (globalThis as { __civoraProfiles?: () => ProfilesHandle | undefined })
+      .__civoraProfiles?.()
+      ?.openEditProfile(),
+  );
+  const form = page.getByTestId('account-form');
+  await form.waitFor();
+  return form;
 }
 
 function systemBack(page: Page): Promise<unknown> {
@@ -246,14 +259,7 @@ describe('profiles', () => {
   it('edits the name, about and picture, and shows them after a reload', async () => {
     const { page } = await app.open();
     await signIn(page);
-    await openProfileTab(page);
-    await page.evaluate(() =>
-      (globalThis as { __civoraProfiles?: () => ProfilesHandle | undefined })
-        .__civoraProfiles?.()
-        ?.openEditProfile(),
-    );
-    const form = page.getByTestId('account-form');
-    await form.waitFor();
+    const form = await openEditProfile(page);
     await form.getByTestId('account-name').fill('Maya O. Okafor');
     await form.getByTestId('account-bio').fill('Now on the transit board.');
     const chooser = page.waitForEvent('filechooser');
@@ -299,14 +305,7 @@ describe('profiles', () => {
     const { page, expectErrors } = await app.open();
     expectErrors(/422/);
     await signIn(page);
-    await openProfileTab(page);
-    await page.evaluate(() =>
-      (globalThis as { __civoraProfiles?: () => ProfilesHandle | undefined })
-        .__civoraProfiles?.()
-        ?.openEditProfile(),
-    );
-    const form = page.getByTestId('account-form');
-    await form.waitFor();
+    const form = await openEditProfile(page);
     await form.getByTestId('account-name').fill('');
     await form.getByTestId('account-username').fill('maya okafor');
     await page.getByTestId('account-update').click();

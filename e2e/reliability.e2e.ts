@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ORIGIN, eventually, useApp } from './harness';
-import { pushRoute, signInAsSeededUser } from './app_steps';
+import { eventually, useApp } from './harness';
+import { addFault, pushRoute, signInAsSeededUser } from './app_steps';
 
 // How the app behaves when the back end misbehaves: a reply that comes too late.
 
 const signedIn = signInAsSeededUser;
 
-async function fault(rule: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${ORIGIN}/__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  assert.equal(response.status, 200);
-}
+const fault = addFault;
 
 describe('a slow back end', () => {
   const app = useApp();

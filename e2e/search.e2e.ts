@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
+import { queriesTo, scrollToEnd } from './app_steps';
 
 const SIGNED_IN = {
   'secure:user': readFileSync(path.join(__dirname, '../src/models/global/fixtures/user_global.json'), 'utf8'),
@@ -31,8 +32,7 @@ async function toSearch(page: Page): Promise<void> {
   await page.getByTestId('search-screen').waitFor();
 }
 
-const searches = async () =>
-  (await backend.requests()).filter((request) => request.path === 'search').map((request) => request.query);
+const searches = () => queriesTo('search');
 
 async function typeQuery(page: Page, text: string): Promise<void> {
   await page.getByTestId('search-field').fill(text);
@@ -138,15 +138,7 @@ describe('search', () => {
     await typeQuery(page, 'story');
     await page.getByTestId('search-posts-Video').waitFor();
     for (let i = 0; i < 12; i++) {
-      await page.getByTestId('search-posts-Video').evaluate((root) => {
-        const all = [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('div')];
-        const scroller = all.find(
-          (element) =>
-            element.scrollHeight > element.clientHeight + 10 &&
-            getComputedStyle(element).overflowY !== 'visible',
-        );
-        if (scroller) scroller.scrollTop = scroller.scrollHeight;
-      });
+      await scrollToEnd(page, 'search-posts-Video', { mustScroll: false });
       await page.waitForTimeout(400);
     }
     await page.waitForTimeout(1000);

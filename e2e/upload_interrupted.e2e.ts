@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../stand_in_backend/server';
-import { SEEDED_USER } from './app_steps';
+import { openCreate, signedInAtLoad, waitForCameraToPlay, waitForFeed } from './app_steps';
 import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
 
 // An upload whose connection dies while its body is still arriving: the user is told, the
@@ -38,11 +38,6 @@ async function postUploads(): Promise<LoggedRequest[]> {
 const isCut = (request: LoggedRequest) => (request.body as { cut?: boolean }).cut === true;
 const textOf = (request: LoggedRequest) => (request.body as { text?: string }).text ?? '';
 
-async function openCreate(page: Page): Promise<void> {
-  await page.getByTestId('tab-Post').click();
-  await page.getByTestId('create-screen').waitFor({ timeout: 15_000 });
-}
-
 async function fillDetails(page: Page, title: string): Promise<void> {
   await page.getByTestId('add-post-details').waitFor({ timeout: 15_000 });
   await page.getByTestId('details-title').fill(title);
@@ -61,22 +56,13 @@ describe('an upload interrupted mid-body', () => {
       // The first large upload is held after CUT bytes until the test releases it, so the
       // second post is queued behind it first.
       await backend.setFault('posts', { method: 'POST', dropAfterBytes: CUT, delayMs: 90_000, times: 1 });
-      const { page } = await app.open({
-        beforeLoad: async (context) => {
-          await context.addInitScript((user) => localStorage.setItem('secure:user', user), SEEDED_USER);
-        },
-      });
-      await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-      await page.getByTestId('post-1001').waitFor({ timeout: 15_000 });
+      const { page } = await app.open({ beforeLoad: signedInAtLoad });
+      await waitForFeed(page);
 
       // First post: a large photo from the gallery.
       await openCreate(page);
       await page.getByTestId('create-tab-Photo').click();
-      await eventually('the camera to play', () =>
-        page
-          .locator('[data-testid="camera-preview"] video')
-          .evaluate((video: HTMLVideoElement) => video.videoWidth > 0),
-      );
+      await waitForCameraToPlay(page);
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('create-gallery').click();
       await (await chooser).setFiles({ name: 'town_hall.jpg', mimeType: 'image/jpeg', buffer: BIG_PHOTO });
