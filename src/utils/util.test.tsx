@@ -6,6 +6,7 @@ import { fakeCalls } from '../platform/fake_log';
 import { Nav } from '../platform/navigation/navigation';
 import { OverlayHost } from '../platform/overlay/overlay_host';
 import { Overlay } from '../platform/overlay/overlay_store';
+import { advance, emptyOverlayOnFakeTimers } from '../platform/overlay/overlay_test_support';
 import { Registry } from '../platform/registry/registry';
 import { SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
 import { setLogSink } from './log';
@@ -13,15 +14,7 @@ import { Util } from './util';
 
 const ON_SCREEN_MS = SNACK_SLIDE_MS + SNACK_SHOWN_MS + SNACK_SLIDE_MS;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  act(() => Overlay.reset());
-});
-afterEach(() => jest.useRealTimers());
-
-function advance(ms: number) {
-  act(() => jest.advanceTimersByTime(ms));
-}
+emptyOverlayOnFakeTimers();
 
 describe('Util.showErrorSnackBar', () => {
   it('shows one bar at a time, the next when the first has gone', () => {

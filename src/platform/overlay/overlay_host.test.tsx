@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { OverlayHost } from './overlay_host';
 import { FADE_MS, Overlay, TOAST_MS } from './overlay_store';
+import { advance, emptyOverlayOnFakeTimers } from './overlay_test_support';
 
 function Screen({ onPress }: { onPress: () => void }) {
   return (
@@ -15,15 +16,7 @@ function Screen({ onPress }: { onPress: () => void }) {
   );
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  act(() => Overlay.reset());
-});
-afterEach(() => jest.useRealTimers());
-
-function advance(ms: number) {
-  act(() => jest.advanceTimersByTime(ms));
-}
+emptyOverlayOnFakeTimers();
 
 describe('loading overlay', () => {
   it('a toast replaces the status box and goes after 2 s', () => {
