@@ -12,6 +12,7 @@ import { HomeRepository } from '../repositories/home_repository';
 import { BoostController, NO_PACKAGES } from './boost_controller';
 import { HomeController } from './home_controller';
 import { UserController } from './user_controller';
+import { freshRegistryAndOverlay } from './controller_test_support';
 
 const ACTIVE_BOOST = {
   id: 14,
@@ -66,14 +67,9 @@ function homeWith(details: (JsonObject | undefined)[], posts: PostModel[]): Home
 let repository: ScriptedBoosts;
 let controller: BoostController;
 
-afterEach(() => {
-  Registry.reset();
-  Overlay.reset();
-});
+freshRegistryAndOverlay();
 
 beforeEach(async () => {
-  Registry.reset();
-  Overlay.reset();
   repository = new ScriptedBoosts();
   controller = new BoostController(repository);
   await controller.fetchBoostPackages();

@@ -10,16 +10,9 @@ import { Util } from '../utils/util';
 import { CardDetailsController } from './card_details_controller';
 import { ELECTION_WAIT_MS, ElectionController } from './election_controller';
 import { LeaderboardController } from './leaderboard_controller';
+import { okEnvelope as envelope } from './controller_test_support';
 
 type Reply = GeneralResponseModel | undefined;
-
-function envelope(data: unknown, meta?: JsonObject): GeneralResponseModel {
-  return GeneralResponseModel.fromJson({
-    status: { success: true, code: 200, message: 'ok' },
-    data: data as JsonObject,
-    ...(meta ? { meta } : {}),
-  });
-}
 
 /** Answers each request from a script, in call order, and records what was asked. */
 class ScriptedElections extends ElectionRepository {

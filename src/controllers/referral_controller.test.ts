@@ -9,6 +9,7 @@ import { ReferralRepository } from '../repositories/referral_repository';
 import { referralProgress } from '../screens/referral/referral_progress';
 import { ReferralController } from './referral_controller';
 import { GENERIC_FAILURE } from './user_controller';
+import { freshRegistryAndOverlay, okEnvelope as ok } from './controller_test_support';
 
 type Reply = GeneralResponseModel | undefined;
 
@@ -24,23 +25,11 @@ class TestReferrals extends ReferralController {
   }
 }
 
-function ok(data: unknown): GeneralResponseModel {
-  return GeneralResponseModel.fromJson({
-    status: { success: true, code: 200, message: 'ok' },
-    data: data as JsonObject,
-  });
-}
-
 const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
-afterEach(() => {
-  Registry.reset();
-  Overlay.reset();
-});
+freshRegistryAndOverlay();
 
 beforeEach(() => {
-  Registry.reset();
-  Overlay.reset();
   info = undefined;
   details = undefined;
 });

@@ -10,6 +10,7 @@ import { Registry } from '../platform/registry/registry';
 import { ReportRepository } from '../repositories/report_repository';
 import { ReportScreen } from '../screens/report_screen/report_screen';
 import { ReportController } from './report_controller';
+import { freshRegistryAndOverlay } from './controller_test_support';
 
 const CATEGORIES = [
   { id: 2, name: 'Misleading information', type: 'post' },
@@ -27,17 +28,12 @@ function category(id: number): ReportCategory {
 let sent: jest.SpyInstance;
 let popUntil: jest.SpyInstance;
 
+freshRegistryAndOverlay();
+
 beforeEach(() => {
-  Registry.reset();
-  Overlay.reset();
   jest.spyOn(ReportRepository.prototype, 'getReportCategories').mockResolvedValue(envelope(true, CATEGORIES));
   sent = jest.spyOn(ReportRepository.prototype, 'reportRepo');
   popUntil = jest.spyOn(Nav, 'popUntil').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  Registry.reset();
-  Overlay.reset();
 });
 
 describe('ReportController', () => {

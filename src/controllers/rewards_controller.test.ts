@@ -9,16 +9,9 @@ import { RewardRepository } from '../repositories/reward_repository';
 import { ProfileDetailsController } from './profile_details_controller';
 import { isTaskButtonEnabled, RewardsController } from './rewards_controller';
 import { GENERIC_FAILURE, UserController } from './user_controller';
+import { freshRegistryAndOverlay, okEnvelope as success } from './controller_test_support';
 
 type Reply = GeneralResponseModel | undefined;
-
-function success(data: unknown, meta?: JsonObject): GeneralResponseModel {
-  return GeneralResponseModel.fromJson({
-    status: { success: true, code: 200, message: 'ok' },
-    data: data as JsonObject,
-    ...(meta ? { meta } : {}),
-  });
-}
 
 function refused(message: string): GeneralResponseModel {
   return GeneralResponseModel.fromJson({ status: { success: false, code: 422, message } });
@@ -53,14 +46,9 @@ function leaders(from: number, count: number): JsonObject[] {
 let repository: ScriptedRewards;
 let controller: RewardsController;
 
-afterEach(() => {
-  Registry.reset();
-  Overlay.reset();
-});
+freshRegistryAndOverlay();
 
 beforeEach(() => {
-  Registry.reset();
-  Overlay.reset();
   repository = new ScriptedRewards();
   controller = new RewardsController(repository);
 });

@@ -10,6 +10,7 @@ import { TipRepository } from '../repositories/tip_repository';
 import { ProfileDetailsController } from './profile_details_controller';
 import { CUSTOM_TIP_INDEX, sendCreatorTip, tipAmount } from './tip_sending';
 import { UserController } from './user_controller';
+import { freshRegistryAndOverlay } from './controller_test_support';
 
 class ScriptedTips extends TipRepository {
   sent: [number, number, string | null | undefined][] = [];
@@ -29,15 +30,7 @@ function envelope(success: boolean, data: unknown, message: string | null = null
   });
 }
 
-afterEach(() => {
-  Registry.reset();
-  Overlay.reset();
-});
-
-beforeEach(() => {
-  Registry.reset();
-  Overlay.reset();
-});
+freshRegistryAndOverlay();
 
 describe('tip amounts', () => {
   it.each([

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GeneralResponseModel } from '../../models/global/general_response_model';
 import { CoinPackage } from '../../models/global/coin_package';
-import type { JsonObject } from '../../models/json_read';
 import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { CoinsConversionRepo } from '../../repositories/coins_conversion_repo';
@@ -13,6 +12,7 @@ import { BoostController } from '../../controllers/boost_controller';
 import { BuyCoinsController, PACKAGES_DELAY_MS } from '../../controllers/buy_coins_controller';
 import { PaymentController } from '../../controllers/payment_controller';
 import { RedeemVexaCoinsController } from '../../controllers/redeem_vexa_coins_controller';
+import { freshRegistryAndOverlay, okEnvelope as ok } from '../../controllers/controller_test_support';
 
 const previews: { udid: string; url: string }[] = [];
 jest.mock('../components/home/video_app', () => ({
@@ -34,24 +34,9 @@ class TestCoins extends RedeemVexaCoinsController {
   }
 }
 
-function ok(data: unknown): GeneralResponseModel {
-  return GeneralResponseModel.fromJson({
-    status: { success: true, code: 200, message: 'ok' },
-    data: data as JsonObject,
-  });
-}
-
 const flush = () => act(() => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve)));
 
-afterEach(() => {
-  Registry.reset();
-  Overlay.reset();
-});
-
-beforeEach(() => {
-  Registry.reset();
-  Overlay.reset();
-});
+freshRegistryAndOverlay();
 
 describe('balance and history', () => {
   it('shows the balance and rows, dating only the rows with a time', async () => {
