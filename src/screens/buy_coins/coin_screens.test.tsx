@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import { GeneralResponseModel } from '../../models/global/general_response_model';
 import { CoinPackage } from '../../models/global/coin_package';
@@ -101,14 +102,13 @@ describe('packages and payment', () => {
 });
 
 describe('boost dialog', () => {
-  it('has its own controller while open and removes it when it closes', async () => {
-    const before = Registry.isRegistered(BoostController);
-    const { unmount } = render(
+  /** The dialog for post 5 on its second package, with the shown media and views. */
+  const renderBoostDialog = (
+    media: Pick<ComponentProps<typeof BoostVideoDialog>, 'thumbnailUrl' | 'videoUrl' | 'isVideo' | 'views'>,
+  ) =>
+    render(
       <BoostVideoDialog
-        thumbnailUrl=""
-        videoUrl=""
-        isVideo={false}
-        views={12}
+        {...media}
         postId={5}
         initialIndex={1}
         onPackageSelected={() => undefined}
@@ -116,6 +116,10 @@ describe('boost dialog', () => {
         close={() => undefined}
       />,
     );
+
+  it('has its own controller while open and removes it when it closes', async () => {
+    const before = Registry.isRegistered(BoostController);
+    const { unmount } = renderBoostDialog({ thumbnailUrl: '', videoUrl: '', isVideo: false, views: 12 });
     await flush();
     expect(before).toBe(false);
     expect(screen.getByText('12 views', { exact: false })).toBeTruthy();
@@ -126,18 +130,11 @@ describe('boost dialog', () => {
   });
 
   it('previews a video without sending watch reports', async () => {
-    render(
-      <BoostVideoDialog
-        thumbnailUrl="https://example.com/t.jpg"
-        videoUrl="https://example.com/v.mp4"
-        views={0}
-        postId={5}
-        initialIndex={1}
-        onPackageSelected={() => undefined}
-        onBoosted={() => undefined}
-        close={() => undefined}
-      />,
-    );
+    renderBoostDialog({
+      thumbnailUrl: 'https://example.com/t.jpg',
+      videoUrl: 'https://example.com/v.mp4',
+      views: 0,
+    });
     await flush();
     expect(previews.at(-1)).toMatchObject({ url: 'https://example.com/v.mp4', udid: '' });
   });
