@@ -1,20 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { STARTUP_ORDER } from '../src/main_common_test_support';
 import { eventually, useApp } from './harness';
-
-const STARTUP_ORDER = [
-  'startup: begin',
-  'startup: cloud platform started',
-  'startup: NetworkService.init',
-  'startup: NetworkService.initializeForegroundTask',
-  'startup: portrait only',
-  'startup: NotificationStartup.init',
-  'startup: initLinkServices',
-  'startup: crash reporting',
-  'startup: background push handler',
-  'startup: root view',
-];
 
 describe('start-up', () => {
   const app = useApp();

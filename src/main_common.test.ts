@@ -1,6 +1,7 @@
 import { fakeCalls } from './platform/fake_log';
 import { Registry } from './platform/registry/registry';
 import { appShell, commonMain } from './main_common';
+import { STARTUP_ORDER } from './main_common_test_support';
 import { setLogSink } from './utils/log';
 
 // Start-up registers the run-long controllers, whose one-shot timers (report categories,
@@ -24,17 +25,6 @@ it('runs the start-up steps in order and shows the root view last', async () => 
     'crashReporting.install',
     'backgroundPush.register',
   ]);
-  expect(lines.filter((line) => line.startsWith('startup: '))).toEqual([
-    'startup: begin',
-    'startup: cloud platform started',
-    'startup: NetworkService.init',
-    'startup: NetworkService.initializeForegroundTask',
-    'startup: portrait only',
-    'startup: NotificationStartup.init',
-    'startup: initLinkServices',
-    'startup: crash reporting',
-    'startup: background push handler',
-    'startup: root view',
-  ]);
+  expect(lines.filter((line) => line.startsWith('startup: '))).toEqual(STARTUP_ORDER);
   expect(appShell.get()).toBe(true);
 });
