@@ -80,6 +80,9 @@ export async function scrollToEnd(page: Page, testId: string, { mustScroll = tru
   }, mustScroll);
 }
 
+/** Chromium switches for a file that uses the camera: a fake device, allowed without asking. */
+export const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 /** Opens post creation from the tab bar. */
 export async function openCreate(page: Page): Promise<void> {
   await page.getByTestId('tab-Post').click();

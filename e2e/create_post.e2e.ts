@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
 import {
+  FAKE_CAMERA_ARGS,
   openCreate,
   pushRoute,
   SEEDED_USER,
@@ -49,13 +50,28 @@ async function takePhoto(page: Page): Promise<void> {
   await page.getByTestId('taken-photo').waitFor({ timeout: 10_000 });
 }
 
+/** Posts the taken photo titled `title` and waits for the failed-upload banner to say `message`. */
+async function postPhotoUntilItFails(
+  page: Page,
+  title: string,
+  message: string,
+  timeout: number,
+): Promise<void> {
+  await page.getByTestId('create-next').click();
+  await fillDetails(page, title);
+  await page.getByTestId('details-post').click();
+  const banner = page.getByTestId('upload-failed-banner').first();
+  await banner.waitFor({ timeout });
+  await banner.getByText(message).waitFor();
+}
+
 /** A second tap on Home loads the feed's first page again. */
 async function reloadFeed(page: Page): Promise<void> {
   await page.getByTestId('tab-Home').click();
 }
 
 describe('creating a post', () => {
-  const app = useApp({ extraArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+  const app = useApp({ extraArgs: FAKE_CAMERA_ARGS });
 
   it(
     'records a video with the camera, posts it with its progress, and finds it in the feed and on the own profile',
@@ -239,15 +255,7 @@ describe('creating a post', () => {
       await openCreate(page);
       await takePhoto(page);
       await page.getByTestId('discard-photo').waitFor();
-      await page.getByTestId('create-next').click();
-      await fillDetails(page, '');
-      await page.getByTestId('details-post').click();
-      await page.getByTestId('upload-failed-banner').first().waitFor({ timeout: 15_000 });
-      await page
-        .getByTestId('upload-failed-banner')
-        .first()
-        .getByText('Upload failed: The title field is required.')
-        .waitFor();
+      await postPhotoUntilItFails(page, '', 'Upload failed: The title field is required.', 15_000);
       await screenshot(page, 'create-upload-failed');
       await page.getByTestId('upload-retry').first().click();
       await eventually('the second attempt', async () => (await uploadedFields()).length === 2);
@@ -312,15 +320,7 @@ describe('creating a post', () => {
     await toDashboard(page);
     await openCreate(page);
     await takePhoto(page);
-    await page.getByTestId('create-next').click();
-    await fillDetails(page, 'Dropped');
-    await page.getByTestId('details-post').click();
-    await page.getByTestId('upload-failed-banner').first().waitFor({ timeout: 30_000 });
-    await page
-      .getByTestId('upload-failed-banner')
-      .first()
-      .getByText('Upload failed: No reply from the server')
-      .waitFor();
+    await postPhotoUntilItFails(page, 'Dropped', 'Upload failed: No reply from the server', 30_000);
     await backend.setFault('posts');
     await page.getByTestId('upload-retry').first().click();
     await page.getByText('Post added successfully').waitFor({ timeout: 20_000 });

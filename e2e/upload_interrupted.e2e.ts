@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../stand_in_backend/server';
-import { openCreate, signedInAtLoad, waitForCameraToPlay, waitForFeed } from './app_steps';
+import { FAKE_CAMERA_ARGS, openCreate, signedInAtLoad, waitForCameraToPlay, waitForFeed } from './app_steps';
 import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
 
 // An upload whose connection dies while its body is still arriving: the user is told, the
@@ -47,7 +47,7 @@ async function fillDetails(page: Page, title: string): Promise<void> {
 }
 
 describe('an upload interrupted mid-body', () => {
-  const app = useApp({ extraArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+  const app = useApp({ extraArgs: FAKE_CAMERA_ARGS });
 
   it(
     'tells the user, keeps the post for its retry, and uploads the next queued post',
