@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CommonController } from '../../controllers/common_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -12,6 +11,7 @@ import type { JsonObject } from '../../models/json_read';
 import { setNextPickedDate } from '../../platform/date_picker/date_picker.fake';
 import { Registry } from '../../platform/registry/registry';
 import { Account, formatBirthDate, genderChoice, latestBirthDate } from './account';
+import { renderOnPhone } from '../screen_test_support';
 
 class QuietCommon extends CommonController {
   override onInit(): void {}
@@ -42,16 +42,7 @@ beforeEach(() => {
 function open(json: JsonObject) {
   const copy = ProfileDetailModel.fromJson({ id: 7, name: 'Maya', username: 'maya', ...json });
   runInAction(() => (profiles.editableProfile = copy));
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Account />
-    </SafeAreaProvider>,
-  );
+  renderOnPhone(<Account />);
   return copy;
 }
 

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
 import { QuietProfileDetailsController, QuietUserController } from '../../controllers/quiet_controllers';
@@ -18,24 +17,18 @@ import { AccountSetting } from './account_setting';
 import { BlockedUsers } from './blocked_users';
 import { ChangePasswordScreen, PASSWORDS_DIFFER } from './change_password_screen';
 import { PrivacyPolicy } from './policy_text';
+import { renderOnPhone } from '../screen_test_support';
 
 let users: UserController;
 let profiles: ProfileDetailsController;
 let pushed: string[];
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function show(page: ReactElement): void {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <View style={{ flex: 1 }}>
-        {page}
-        <OverlayHost />
-      </View>
-    </SafeAreaProvider>,
+  renderOnPhone(
+    <View style={{ flex: 1 }}>
+      {page}
+      <OverlayHost />
+    </View>,
   );
 }
 

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CommentController } from '../../controllers/comment_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -10,25 +9,17 @@ import type { JsonObject } from '../../models/json_read';
 import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { CommentsScreen } from './comments_screen';
+import { renderOnPhone } from '../screen_test_support';
 
 class QuietHome extends HomeController {
   override onInit(): void {}
 }
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 let controller: CommentController;
 let home: QuietHome;
 
 function show() {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <CommentsScreen />
-    </SafeAreaProvider>,
-  );
+  return renderOnPhone(<CommentsScreen />);
 }
 
 function open(postId: number, comments: Comment[] | null) {

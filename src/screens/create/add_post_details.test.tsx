@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CreateController } from '../../controllers/create_controller';
 import { FOLLOWING_CATEGORY_ID, HomeController } from '../../controllers/home_controller';
@@ -12,11 +11,7 @@ import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { CreateRepository } from '../../repositories/create_repository';
 import { AddPostDetails } from './add_post_details';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderOnPhone } from '../screen_test_support';
 
 function category(id: number, name: string): CategoryModel {
   return CategoryModel.fromJson({ id, name, is_subcategory: false, active: true, parent_id: null });
@@ -41,11 +36,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(post: PostModel | null): Promise<void> {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AddPostDetails args={post} />
-    </SafeAreaProvider>,
-  );
+  renderOnPhone(<AddPostDetails args={post} />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CreateController } from '../../controllers/create_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -11,17 +10,13 @@ import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { CreateRepository } from '../../repositories/create_repository';
 import { Create } from './create';
+import { renderOnPhone } from '../screen_test_support';
 
 // The screen is drawn as if its opening transition had ended.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => true,
 }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let create: CreateController;
 
@@ -39,11 +34,7 @@ beforeEach(async () => {
   jest.spyOn(Nav, 'push').mockImplementation(() => new Promise(() => undefined));
   Registry.put(HomeController, new QuietHomeController());
   create = Registry.put(CreateController, new CreateController());
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Create />
-    </SafeAreaProvider>,
-  );
+  renderOnPhone(<Create />);
   await flush();
 });
 

@@ -1,6 +1,4 @@
-import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DiscoverController, withAllFirst } from '../../controllers/discover_controller';
 import { QuietDiscoverController } from '../../controllers/quiet_controllers';
@@ -10,6 +8,7 @@ import { PostModel } from '../../models/global/post_model';
 import type { JsonObject } from '../../models/json_read';
 import { Registry } from '../../platform/registry/registry';
 import { DiscoverScreen } from './discover_screen';
+import { renderOnPhone as render } from '../screen_test_support';
 
 function category(id: number, name: string, postCount: number): CategoryModel {
   const model = new CategoryModel();
@@ -20,13 +19,6 @@ function category(id: number, name: string, postCount: number): CategoryModel {
   );
   return model;
 }
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const render = (element: ReactElement) =>
-  renderPlain(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
 
 let controller: DiscoverController;
 

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -18,6 +17,7 @@ import { fakeStoreUpdate } from '../../platform/store_update/store_update.fake';
 import { HomeRepository } from '../../repositories/home_repository';
 import { Util } from '../../utils/util';
 import { coinsPillWidth, doubleTapLike, HomeScreen } from './home_screen';
+import { renderOnPhone } from '../screen_test_support';
 
 // Each post page is wrapped in a Profiler, so a test can count which pages redraw.
 const renders: string[] = [];
@@ -43,11 +43,6 @@ class OkRepository extends HomeRepository {
     return undefined;
   }
 }
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function feed(count: number): PostModel[] {
   return Array.from({ length: count }, (_, i) =>
@@ -77,11 +72,7 @@ beforeEach(() => {
 afterEach(() => Registry.reset());
 
 async function showFeed(): Promise<void> {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <HomeScreen isHome canOpenProfile fromIssueDetails={false} />
-    </SafeAreaProvider>,
-  );
+  renderOnPhone(<HomeScreen isHome canOpenProfile fromIssueDetails={false} />);
   await act(async () => {
     fireEvent(screen.getByTestId('home-feed'), 'layout', {
       nativeEvent: { layout: { width: 390, height: 844 } },

@@ -1,6 +1,4 @@
-import { render as renderPlain, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 
 import { QuietUserController } from '../../controllers/quiet_controllers';
 import { UserController } from '../../controllers/user_controller';
@@ -9,13 +7,7 @@ import { UserGlobalModel } from '../../models/global/user_global_model';
 import { Registry } from '../../platform/registry/registry';
 import { ScrollController } from '../../utils/scroll_controller';
 import { PartyCardWidget, SearchProfiles } from './search_profiles';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const render = (element: ReactElement) =>
-  renderPlain(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
+import { renderOnPhone as render } from '../screen_test_support';
 
 const person = (id: number, name: string) =>
   DiscoverGlobalUserModel.fromJson({ id, name, followers_count: '1500' });

@@ -1,18 +1,10 @@
-import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SearchDataController } from '../../controllers/search_data_controller';
 import { Registry } from '../../platform/registry/registry';
 import { ProfileDetailRepo } from '../../repositories/profile_detail_repo';
 import { SEARCH_DEBOUNCE_MS, SearchScreen } from './search_screen';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const render = (element: ReactElement) =>
-  renderPlain(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
+import { renderOnPhone as render } from '../screen_test_support';
 
 let controller: SearchDataController;
 let searched: string[];

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FOLLOWING_CATEGORY_ID, HomeController } from '../../../controllers/home_controller';
 import { UserController } from '../../../controllers/user_controller';
@@ -15,11 +14,8 @@ import { Util } from '../../../utils/util';
 import { CategoryBottomSheet, sheetSizes } from './category_bottom_sheet';
 import { cleanedDescription, HomePage } from './home_page';
 import { expiryText, PollWidget } from './poll_widget';
+import { renderOnPhone } from '../../screen_test_support';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 let home: HomeController;
 let reports: unknown[][];
 
@@ -49,10 +45,6 @@ function post(change: JsonObject = {}, fixture: unknown = postFixture): PostMode
   return PostModel.fromJson({ ...(fixture as JsonObject), ...change });
 }
 
-function inProvider(element: React.ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
-}
-
 describe('the post page', () => {
   it.each([
     ['Bus lanes #transit changed #city', 'Bus lanes  changed'],
@@ -77,7 +69,9 @@ describe('the post page', () => {
   };
 
   it('reports an image post once, a second after it shows', async () => {
-    inProvider(<HomePage post={post({ id: 5, ...image })} isHome canOpenProfile fromIssueDetails={false} />);
+    renderOnPhone(
+      <HomePage post={post({ id: 5, ...image })} isHome canOpenProfile fromIssueDetails={false} />,
+    );
     await act(async () => jest.advanceTimersByTimeAsync(999));
     expect(reports).toEqual([]);
     await act(async () => jest.advanceTimersByTimeAsync(2000));
@@ -89,7 +83,7 @@ describe('the post page', () => {
     ['no views', { views: null }, null],
     ['views "12"', { views: '12' }, '12 views'],
   ])('with %s shows %p', (_, change, text) => {
-    inProvider(
+    renderOnPhone(
       <HomePage post={post({ id: 6, ...image, ...change })} isHome canOpenProfile fromIssueDetails={false} />,
     );
     if (text) expect(screen.getByText(text)).toBeTruthy();
@@ -102,7 +96,7 @@ describe('the post page', () => {
     ['the author sees the boost place and neither', 7, 7, false, false, true],
   ])('%s', (_, viewer, author, follow, tip, boost) => {
     if (viewer !== null) signIn(viewer);
-    inProvider(
+    renderOnPhone(
       <HomePage
         post={post({ id: 8, user_id: author, ...image })}
         isHome
@@ -120,19 +114,23 @@ describe('the post page', () => {
   it('gives a guest the sign-in sheet for a like', () => {
     const sheet = jest.spyOn(Util, 'showLoginBottomSheet').mockImplementation(() => undefined);
     const like = jest.spyOn(home, 'likeUnlikeVideo');
-    inProvider(<HomePage post={post({ id: 9, ...image })} isHome canOpenProfile fromIssueDetails={false} />);
+    renderOnPhone(
+      <HomePage post={post({ id: 9, ...image })} isHome canOpenProfile fromIssueDetails={false} />,
+    );
     fireEvent.press(screen.getByTestId('like-9'));
     expect([sheet.mock.calls.length, like.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('shows nothing over the media while the display is cleared', () => {
     home.setClearDisplay(true);
-    inProvider(<HomePage post={post({ id: 10, ...image })} isHome canOpenProfile fromIssueDetails={false} />);
+    renderOnPhone(
+      <HomePage post={post({ id: 10, ...image })} isHome canOpenProfile fromIssueDetails={false} />,
+    );
     expect(screen.queryByTestId('like-10')).toBeNull();
   });
 
   it('shows an empty media area for a post with neither media nor poll', () => {
-    inProvider(
+    renderOnPhone(
       <HomePage post={post({ id: 11, post_media: [] })} isHome canOpenProfile fromIssueDetails={false} />,
     );
     expect(screen.getByTestId('post-empty-11')).toBeTruthy();
@@ -155,7 +153,7 @@ describe('the poll view', () => {
     const onVote = jest.fn();
     const answers = (pollFixture as JsonObject).pole_question as JsonObject;
     const unvoted = (answers.pole_answers as JsonObject[]).map((answer) => ({ ...answer, is_voted: false }));
-    inProvider(
+    renderOnPhone(
       <PollWidget
         post={poll({ ...open, pole_question: { ...answers, pole_answers: unvoted } })}
         onVote={onVote}
@@ -170,7 +168,7 @@ describe('the poll view', () => {
   it("shows an expired poll's results and takes no taps", () => {
     signIn();
     const onVote = jest.fn();
-    inProvider(<PollWidget post={poll({ expiration_date: '2020-01-01' })} onVote={onVote} udid="" />);
+    renderOnPhone(<PollWidget post={poll({ expiration_date: '2020-01-01' })} onVote={onVote} udid="" />);
     expect(screen.getByTestId('poll-share-301').props.children).toBe('71%');
     fireEvent.press(screen.getByTestId('poll-option-301'));
     expect(onVote).not.toHaveBeenCalled();
@@ -179,19 +177,19 @@ describe('the poll view', () => {
   it('gives a guest the sign-in sheet instead of a vote', () => {
     const sheet = jest.spyOn(Util, 'showLoginBottomSheet').mockImplementation(() => undefined);
     const onVote = jest.fn();
-    inProvider(<PollWidget post={poll(open)} onVote={onVote} udid="" />);
+    renderOnPhone(<PollWidget post={poll(open)} onVote={onVote} udid="" />);
     fireEvent.press(screen.getByTestId('poll-option-301'));
     expect([sheet.mock.calls.length, onVote.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('draws a background that is no number in the default colour', () => {
     expect(() =>
-      inProvider(<PollWidget post={poll({ background: 'not a colour' })} onVote={jest.fn()} udid="" />),
+      renderOnPhone(<PollWidget post={poll({ background: 'not a colour' })} onVote={jest.fn()} udid="" />),
     ).not.toThrow();
   });
 
   it('reports one view with view_counted when it shows', async () => {
-    inProvider(<PollWidget post={poll(open)} onVote={jest.fn()} udid="" />);
+    renderOnPhone(<PollWidget post={poll(open)} onVote={jest.fn()} udid="" />);
     expect(reports).toEqual([['', true, 20, 8]]);
   });
 });

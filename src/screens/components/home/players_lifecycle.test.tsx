@@ -11,17 +11,12 @@ import { fakeVideo, type FakePlayer } from '../../../platform/video_player/video
 import { videoPlayers } from '../../../platform/video_player/video_player';
 import { fakeYoutube } from '../../../platform/youtube_player/youtube_player.fake';
 import { HomeRepository } from '../../../repositories/home_repository';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VideoApp } from './video_app';
 import { YoutubeVideoPlayer } from './youtube_video_player';
+import { renderOnPhone } from '../../screen_test_support';
 
 const reports: [string, boolean, number, number][] = [];
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 beforeEach(() => {
   jest.useFakeTimers();
   Registry.reset();
@@ -61,18 +56,16 @@ function readyPlayer(): FakePlayer {
 }
 
 async function showVideo(props: Partial<Parameters<typeof VideoApp>[0]> = {}) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <VideoApp
-        url="https://cdn.test/v.mp4"
-        postId={7}
-        udid="device-1"
-        isPodcast={false}
-        disableAutoPlay={false}
-        showPodcastBadge
-        {...props}
-      />
-    </SafeAreaProvider>,
+  renderOnPhone(
+    <VideoApp
+      url="https://cdn.test/v.mp4"
+      postId={7}
+      udid="device-1"
+      isPodcast={false}
+      disableAutoPlay={false}
+      showPodcastBadge
+      {...props}
+    />,
   );
   await flush(200);
 }
