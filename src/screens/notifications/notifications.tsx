@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -19,6 +18,7 @@ import type { GlobalNotificationModel } from '../../models/global/global_notific
 import { Registry } from '../../platform/registry/registry';
 import { timeAgo } from '../../utils/common_functions';
 import { customAppBar } from '../components/custom_app_bar';
+import { ListRefreshControl, useListRefresh } from '../components/list_refresh_control';
 import { ListViewShimmer } from '../components/list_view_shimmer';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { SafeHtml } from '../components/safe_html';
@@ -59,7 +59,7 @@ const Row = function Row({
 export const Notifications = observer(function Notifications() {
   const controller = Registry.find(NotificationController);
   const dashboard = Registry.maybeFind(DashboardController);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = useListRefresh(() => controller.getNotificationsListingRequest());
   const list = controller.notifications;
   const onTab = dashboard?.currentIndex === TAB_NOTIFICATIONS;
 
@@ -91,11 +91,6 @@ export const Notifications = observer(function Notifications() {
     );
   };
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void controller.getNotificationsListingRequest().finally(() => setRefreshing(false));
-  };
-
   let body;
   if (list === null) body = <ListViewShimmer itemCount={10} />;
   else if (list.length === 0)
@@ -114,14 +109,7 @@ export const Notifications = observer(function Notifications() {
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={64}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[AppColors.red]}
-            tintColor={AppColors.red}
-          />
-        }
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="notifications-list"
       />
     );
