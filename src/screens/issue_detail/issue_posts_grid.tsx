@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeController } from '../../controllers/home_controller';
 import type { PostModel } from '../../models/global/post_model';
 import { Registry } from '../../platform/registry/registry';
+import { useListRefresh } from '../components/list_refresh_control';
 import { NoDataFound } from '../components/no_data_found';
 import { PostPicture } from '../components/post_picture';
 import { tileOf } from '../filtered_posts/post_tile';
@@ -28,11 +28,7 @@ export function IssuePostsGrid({
   onRefresh: () => Promise<void>;
 }) {
   const { width } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
+  const { refreshing, onRefresh: refresh } = useListRefresh(onRefresh);
   if (!posts || posts.length === 0) {
     return (
       <NoDataFound
