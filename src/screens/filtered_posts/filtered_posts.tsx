@@ -31,10 +31,7 @@ import { useListRefresh } from '../components/list_refresh_control';
 import { NoDataFound } from '../components/no_data_found';
 import { PostPicture } from '../components/post_picture';
 import { SortingBottomSheet } from './sorting_bottom_sheet';
-import { tileOf } from './post_tile';
-
-const TILE_HEIGHT = 180;
-const GAP = 2;
+import { tileCellStyle, tileOf } from './post_tile';
 
 function openFeed(posts: PostModel[], index: number): void {
   try {
@@ -163,14 +160,7 @@ const Body = observer(function Body({ controller }: { controller: FilteredPostCo
       refreshing={refreshing}
       onRefresh={onRefresh}
       renderItem={({ item, index }) => (
-        <View
-          style={{
-            width: (width - GAP * 2) / 3,
-            height: TILE_HEIGHT + GAP,
-            paddingRight: GAP,
-            paddingBottom: GAP,
-          }}
-        >
+        <View style={tileCellStyle(width)}>
           <PostTile post={item} onTap={() => openFeed(posts, index)} />
         </View>
       )}

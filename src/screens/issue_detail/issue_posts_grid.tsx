@@ -7,10 +7,7 @@ import { Registry } from '../../platform/registry/registry';
 import { useListRefresh } from '../components/list_refresh_control';
 import { NoDataFound } from '../components/no_data_found';
 import { PostPicture } from '../components/post_picture';
-import { tileOf } from '../filtered_posts/post_tile';
-
-const TILE_HEIGHT = 180;
-const GAP = 2;
+import { tileCellStyle, tileOf } from '../filtered_posts/post_tile';
 
 /**
  * The posts of an issue or tag page: three columns of tiles; a pull reloads that page
@@ -50,14 +47,7 @@ export function IssuePostsGrid({
         const tile = tileOf(item);
         const uri = tile.kind === 'picture' ? tile.uri : '';
         return (
-          <View
-            style={{
-              width: (width - GAP * 2) / 3,
-              height: TILE_HEIGHT + GAP,
-              paddingRight: GAP,
-              paddingBottom: GAP,
-            }}
-          >
+          <View style={tileCellStyle(width)}>
             <Pressable
               style={styles.tile}
               onPress={() =>
