@@ -27,6 +27,7 @@ import { ListRefreshControl, useListRefresh } from '../components/list_refresh_c
 import { ListViewShimmer } from '../components/list_view_shimmer';
 import { NoDataFound } from '../components/no_data_found';
 import { ProfileAvatar } from '../components/profile_avatar';
+import { reportScroll } from '../../utils/list_paging';
 
 async function followRow(row: FollowerFollowingModel): Promise<void> {
   const users = Registry.maybeFind(UserController);
@@ -136,10 +137,8 @@ export const FollowerFollowingScreen = observer(function FollowerFollowingScreen
     );
   }
   const ownId = Registry.maybeFind(UserController)?.user.id ?? null;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    scrollController.update(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
-  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    reportScroll(scrollController, event.nativeEvent);
   return (
     <View style={styles.page} testID="follow-list">
       {customAppBar({

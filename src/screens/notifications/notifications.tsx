@@ -22,6 +22,7 @@ import { ListRefreshControl, useListRefresh } from '../components/list_refresh_c
 import { ListViewShimmer } from '../components/list_view_shimmer';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { SafeHtml } from '../components/safe_html';
+import { reportScroll } from '../../utils/list_paging';
 
 const Row = function Row({
   item,
@@ -83,13 +84,8 @@ export const Notifications = observer(function Notifications() {
         ]
       : [];
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    controller.scrollController.update(
-      contentOffset.y,
-      Math.max(0, contentSize.height - layoutMeasurement.height),
-    );
-  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    reportScroll(controller.scrollController, event.nativeEvent);
 
   let body;
   if (list === null) body = <ListViewShimmer itemCount={10} />;

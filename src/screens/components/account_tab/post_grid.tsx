@@ -26,6 +26,7 @@ import type { ScrollController } from '../../../utils/scroll_controller';
 import { BrokenImageIcon } from '../icons/broken_image_icon';
 import { ListRefreshControl, useListRefresh } from '../list_refresh_control';
 import { TwoDotLoader } from '../two_dot_loader';
+import { reportScroll } from '../../../utils/list_paging';
 
 /** The poll tile of a post without a background: the toolkit's accent blue. */
 export const ACCENT_BLUE = '#448AFF';
@@ -229,10 +230,7 @@ export const PostGrid = observer(function PostGrid({
   const cellWidth = (useWindowDimensions().width - 2 * GAP) / 3;
   const reversed = [...posts].reverse();
   const onScroll = scrollController
-    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        scrollController.update(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
-      }
+    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => reportScroll(scrollController, event.nativeEvent)
     : undefined;
   const open = (index: number, kind: CellKind) => {
     const flags = tapFlags(kind, variant, isLiked, fromIssueDetails, id ?? null);
