@@ -1,18 +1,15 @@
-import { type LoggedRequest, startStandIn, type StandInServer } from './server';
-import { resetStandIn } from './test_support';
+import type { LoggedRequest, StandInServer } from './server';
+import { resetStandIn, runStandInForFile } from './test_support';
 
 // The fault control's cut of a request body: the connection dies while the body is still arriving.
 
 let server: StandInServer;
 let token: string;
 
-beforeAll(async () => {
-  server = await startStandIn();
+runStandInForFile((started) => {
+  server = started;
   token = String(server.state.signedInUser.token);
 });
-afterAll(() => server.close());
-
-beforeEach(() => resetStandIn(server));
 
 const CUT = 64 * 1024;
 

@@ -1,16 +1,12 @@
-import { startStandIn, type StandInServer } from './server';
-import { resetStandIn } from './test_support';
+import type { StandInServer } from './server';
+import { runStandInForFile } from './test_support';
 
 let server: StandInServer;
 let auth: Record<string, string>;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+runStandInForFile((started) => (server = started));
 
-beforeEach(async () => {
-  await resetStandIn(server);
+beforeEach(() => {
   auth = { Authorization: `Bearer ${String(server.state.signedInUser.token)}` };
 });
 

@@ -1,7 +1,22 @@
-import type { StandInServer } from './server';
+import { startStandIn, type StandInServer } from './server';
 import { seededToken } from './state';
 
-// What the stand-in's own tests share: a reset between tests and a JSON call to its API.
+// What the stand-in's own tests share: one server for the file, a reset between tests and a
+// JSON call to its API.
+
+/**
+ * Starts a stand-in before the file's tests and hands it to `onStart`, puts it back to its seed
+ * before each test, and stops it after the last.
+ */
+export function runStandInForFile(onStart: (server: StandInServer) => void): void {
+  let server: StandInServer;
+  beforeAll(async () => {
+    server = await startStandIn();
+    onStart(server);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => resetStandIn(server));
+}
 
 /** Puts the stand-in back to its seeded state. */
 export async function resetStandIn(server: StandInServer): Promise<void> {

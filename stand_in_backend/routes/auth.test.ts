@@ -1,14 +1,9 @@
-import { startStandIn, type StandInServer } from '../server';
-import { resetStandIn } from '../test_support';
+import type { StandInServer } from '../server';
+import { runStandInForFile } from '../test_support';
 
 let server: StandInServer;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => resetStandIn(server));
-
+runStandInForFile((started) => (server = started));
 const DEVICE = { udid: 'u1', type: 'android', device_token: '' };
 
 async function post(path: string, body: unknown, token?: string) {

@@ -1,14 +1,11 @@
-import { startStandIn, type StandInServer } from '../server';
+import type { StandInServer } from '../server';
 import { seededToken } from '../state';
-import { resetStandIn } from '../test_support';
+import { runStandInForFile } from '../test_support';
 
 let server: StandInServer;
 let auth: Record<string, string>;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+runStandInForFile((started) => (server = started));
 
 async function call(method: string, path: string, body?: unknown) {
   const response = await fetch(`${server.origin}/api/v1/${path}`, {
@@ -19,8 +16,7 @@ async function call(method: string, path: string, body?: unknown) {
   return { status: response.status, body: (await response.json()) as Record<string, any> };
 }
 
-beforeEach(async () => {
-  await resetStandIn(server);
+beforeEach(() => {
   auth = { Authorization: `Bearer ${seededToken(server.state)}` };
 });
 

@@ -1,17 +1,13 @@
-import { startStandIn, type StandInServer } from '../server';
+import type { StandInServer } from '../server';
 import { seededToken } from '../state';
-import { resetStandIn } from '../test_support';
+import { runStandInForFile } from '../test_support';
 
 let server: StandInServer;
 let auth: Record<string, string>;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+runStandInForFile((started) => (server = started));
 
-beforeEach(async () => {
-  await resetStandIn(server);
+beforeEach(() => {
   auth = { Authorization: `Bearer ${seededToken(server.state)}`, 'Content-Type': 'application/json' };
 });
 

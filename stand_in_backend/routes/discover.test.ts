@@ -1,12 +1,10 @@
-import { startStandIn, type StandInServer } from '../server';
+import type { StandInServer } from '../server';
 import { ISSUE_COUNT, PEOPLE_PER_ROLE, POSTS_PER_CATEGORY } from './discover';
+import { runStandInForFile } from '../test_support';
 
 let server: StandInServer;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+runStandInForFile((started) => (server = started));
 
 async function get(path: string) {
   const response = await fetch(`${server.origin}/api/v1/${path}`);
@@ -16,8 +14,6 @@ async function get(path: string) {
 async function control(action: string, body: unknown) {
   await fetch(`${server.origin}/__control/${action}`, { method: 'POST', body: JSON.stringify(body) });
 }
-
-beforeEach(() => control('reset', {}));
 
 describe('discover routes', () => {
   it('pages one category to its end and answers an empty page past it', async () => {

@@ -1,14 +1,9 @@
-import { startStandIn, type StandInServer } from '../server';
-import { resetStandIn, callStandInApi } from '../test_support';
+import type { StandInServer } from '../server';
+import { callStandInApi, runStandInForFile } from '../test_support';
 
 let server: StandInServer;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => resetStandIn(server));
-
+runStandInForFile((started) => (server = started));
 const call = (method: string, path: string, body?: unknown, signedIn = true) =>
   callStandInApi(server, method, path, body, signedIn);
 

@@ -1,17 +1,12 @@
-import { startStandIn, type StandInServer } from '../server';
-import { resetStandIn, callStandInApi } from '../test_support';
+import type { StandInServer } from '../server';
+import { callStandInApi, runStandInForFile } from '../test_support';
 
 let server: StandInServer;
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+runStandInForFile((started) => (server = started));
 
 // The seeded feed alternates the signed-in user (7) and Daniel Reyes (12), whom the user follows.
 const OTHER = 12;
-
-beforeEach(() => resetStandIn(server));
 
 const call = (method: string, path: string, body?: unknown, signedIn = true) =>
   callStandInApi(server, method, path, body, signedIn);

@@ -1,18 +1,16 @@
-import { startStandIn, type StandInServer } from '../server';
+import type { StandInServer } from '../server';
 import { uploadLimit } from './posts';
-import { resetStandIn } from '../test_support';
+import { runStandInForFile } from '../test_support';
 
 let server: StandInServer;
 let token: string;
 
-beforeAll(async () => {
-  server = await startStandIn();
+runStandInForFile((started) => {
+  server = started;
   token = String(server.state.signedInUser.token);
 });
-afterAll(() => server.close());
 
-beforeEach(async () => {
-  await resetStandIn(server);
+beforeEach(() => {
   uploadLimit.bytes = 100 * 1024 * 1024;
 });
 
