@@ -1,4 +1,8 @@
 import * as fc from 'fast-check';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { isValidElement } from 'react';
 
 import type { Json, JsonObject } from '../models/json_read';
 import { setFakeConnectionKinds } from '../platform/connectivity/connectivity.fake';
@@ -7,6 +11,7 @@ import { resetFakeSecureStore } from '../platform/secure_store/secure_store.fake
 import { Overlay } from '../platform/overlay/overlay_store';
 import { setLogSink } from '../utils/log';
 import { ApiHelper } from './api_helper';
+import { useFileFormData } from './file_form_data';
 import { startTestServer, useRuntimeFetch, type TestReply, type TestServer } from './http_test_server';
 import { signedInSession, type SignedInSession } from './signed_in_session';
 
@@ -192,9 +197,11 @@ function loggedFailure(): boolean {
 export function fuzzServer(): { server: () => TestServer } {
   let server: TestServer;
   let restoreFetch: () => void;
+  let restoreFormData: () => void;
   let restoreSink: ReturnType<typeof setLogSink>;
   beforeAll(async () => {
     restoreFetch = useRuntimeFetch();
+    restoreFormData = useFileFormData();
     server = await startTestServer();
     ApiHelper.baseUrlOverride = `${server.url}/api/v1`;
     restoreSink = setLogSink((line) => {
@@ -212,9 +219,22 @@ export function fuzzServer(): { server: () => TestServer } {
     setLogSink(restoreSink);
     ApiHelper.baseUrlOverride = undefined;
     await server.close();
+    restoreFormData();
     restoreFetch();
+    if (fileFolder) rmSync(fileFolder, { recursive: true, force: true });
+    fileFolder = undefined;
   });
   return { server: () => server };
+}
+
+let fileFolder: string | undefined;
+
+/** The path of a small file on disk for uploads, written at the first call; removed after the file. */
+export function fuzzFile(name: string): string {
+  fileFolder ??= mkdtempSync(join(tmpdir(), 'civora-fuzz-'));
+  const path = join(fileFolder, name);
+  writeFileSync(path, Buffer.from(`${name} bytes \u00ff\u0000`, 'latin1'));
+  return path;
 }
 
 /** A repository method and the good reply it reads (built from the record fixtures). */
@@ -222,6 +242,8 @@ export type RepositoryCase = {
   name: string;
   reply: JsonObject;
   call: () => Promise<unknown>;
+  /** A rule on what the method yields; gives what went wrong, if anything. */
+  check?: (result: unknown, unreadable: boolean) => string | undefined;
 };
 
 /** Every run sends one mutated reply to one method of the table; nothing may escape. */
@@ -241,8 +263,10 @@ export async function fuzzRepository(
         return reply;
       };
       fuzzFigures.runs += 1;
-      await entry.call();
+      const result = await entry.call();
       server.requests.splice(0);
+      const fault = entry.check?.(result, isUnreadable(reply));
+      if (fault) throw new Error(`${entry.name}: ${fault}`);
     }),
     { numRuns: runs },
   );
@@ -267,13 +291,45 @@ export type ActionCase<C> = {
   empty?: unknown;
   /** Texts (or their forms) a failure may end in, besides the generic one. */
   messages?: (string | RegExp)[];
-  /** Texts a successful action may show. */
+  /** Texts a successful action may show; never after a reply that cannot be read. */
   successes?: string[];
+  /** Texts shown on the way, whatever the end (a "being processed" note). */
+  progress?: string[];
+  /** Texts the controller holds for its screen to show (an error line in place of a list). */
+  shown?: (controller: C) => (string | null | undefined)[];
+  /** A rule of this action alone; yields what went wrong, if anything. */
+  check?: (controller: C, run: RunOutcome) => string | undefined;
   /** What every run must leave shown, given the texts the reply carried (a value of the wrong kind shown as text fails it). */
   sound?: (state: unknown, served: Set<string>) => boolean;
   /** Replies that once found a fault, run first every time. */
   examples?: TestReply[];
 };
+
+/** How a run ended, for a case's own rule. */
+export type RunOutcome = {
+  /** The reply could not be read, the log holds a failure, or a failure text is shown. */
+  failed: boolean;
+  /** The reply was one no reading can take as good data. */
+  unreadable: boolean;
+  /** Every text shown: the toast, the snack bars and the texts the controller holds. */
+  shown: string[];
+};
+
+/** The texts of the snack bars queued: each bar's message, or the texts it is drawn with. */
+function snackBarTexts(): string[] {
+  const texts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (isValidElement(node)) {
+      const props = node.props as { message?: unknown; children?: unknown };
+      if (typeof props.message === 'string') texts.push(props.message);
+      walk(props.children);
+    }
+  };
+  for (const bar of Overlay.snackBars) walk(bar.render(() => undefined));
+  return texts;
+}
 
 /** The texts a reply carries: a failure may show the back end's own message. */
 function servedTexts(reply: TestReply): Set<string> {
@@ -319,6 +375,8 @@ export async function fuzzAction<C>(
     has: (text: string) => forms.some((form) => (typeof form === 'string' ? form === text : form.test(text))),
   };
   const successes = new Set(entry.successes ?? []);
+  const progress = new Set(entry.progress ?? []);
+  let reached = 0;
   await fc.assert(
     fc.asyncProperty(mutatedReply(entry.reply), async (reply) => {
       // Each run starts from a fresh install: nothing a former run stored is read back.
@@ -328,7 +386,12 @@ export async function fuzzAction<C>(
       signedInSession.attach(session);
       const controller = entry.make();
       const before = plain(entry.state(controller));
-      server.route = (request) => (request.path.endsWith(`/${entry.path}`) ? reply : { json: others });
+      let hit = false;
+      server.route = (request) => {
+        if (!request.path.endsWith(`/${entry.path}`)) return { json: others };
+        hit = true;
+        return reply;
+      };
       fuzzFigures.runs += 1;
       const sent = server.requests.length;
       runLog.splice(0);
@@ -336,18 +399,32 @@ export async function fuzzAction<C>(
       await settle();
       fuzzFigures.requests += server.requests.length - sent;
       server.requests.splice(0);
+      if (hit) reached += 1;
       const loading = Overlay.loading;
       if (loading !== null && loading.kind !== 'toast') throw new Error(`the overlay stays: ${loading.text}`);
-      const known = failures.has(loading?.text ?? '') || successes.has(loading?.text ?? '');
-      if (loading && !known && !servedTexts(reply).has(loading.text)) {
-        throw new Error(`unknown toast: ${loading.text.slice(0, 200)}`);
+      const held = (entry.shown?.(controller) ?? []).filter(
+        (text): text is string => typeof text === 'string' && text !== '',
+      );
+      const shown = [...(loading ? [loading.text] : []), ...snackBarTexts(), ...held];
+      const served = servedTexts(reply);
+      for (const text of shown) {
+        if (failures.has(text) || successes.has(text) || progress.has(text) || served.has(text)) continue;
+        throw new Error(`unknown text shown: ${text.slice(0, 200)}`);
       }
-      if (entry.sound && !entry.sound(entry.state(controller), servedTexts(reply))) {
+      if (entry.sound && !entry.sound(entry.state(controller), served)) {
         throw new Error(
           `a value of the wrong kind is shown: ${JSON.stringify(entry.state(controller)).slice(0, 200)}`,
         );
       }
-      if (isUnreadable(reply) || loggedFailure() || (loading && failures.has(loading.text))) {
+      const unreadable = isUnreadable(reply);
+      const failed = unreadable || loggedFailure() || shown.some((text) => failures.has(text));
+      if (unreadable) {
+        const success = shown.find((text) => successes.has(text));
+        if (success !== undefined) throw new Error(`an unreadable reply is reported as success: ${success}`);
+      }
+      const fault = entry.check?.(controller, { failed, unreadable, shown });
+      if (fault) throw new Error(fault);
+      if (failed) {
         const after = plain(entry.state(controller));
         const kept = JSON.stringify(after) === JSON.stringify(before);
         const emptied =
@@ -362,4 +439,6 @@ export async function fuzzAction<C>(
     }),
     { numRuns: runs, examples: (entry.examples ?? []).map((reply) => [reply] as [TestReply]) },
   );
+  // An action that never asks for its path would pass without testing anything.
+  if (reached < runs / 2) throw new Error(`only ${reached} of ${runs} runs asked for ${entry.path}`);
 }
