@@ -206,6 +206,7 @@ const cases: ActionCase<unknown>[] = [
     name: 'e-mail code',
     path: 'verify-email',
     reply: okReply(user as Json),
+    speaks: true,
     make: fresh(() => {
       const users = Registry.put(UserController, new UserController());
       users.setUser(UserGlobalModel.fromJson(userGlobal as never));
@@ -345,6 +346,7 @@ const cases: ActionCase<unknown>[] = [
     name: 'sign-in',
     path: 'auth/login',
     reply: okReply({ token: 'fuzz-user-token', user: user as Json }),
+    speaks: true,
     make: fresh(() => {
       Registry.put(UserController, new UserController());
       return Registry.put(AuthenticationController, new AuthenticationController());
@@ -407,6 +409,7 @@ const cases: ActionCase<unknown>[] = [
     name: 'notifications cleared',
     path: 'notifications/clear',
     reply: okReply({}),
+    speaks: true,
     make: fresh(() => {
       const controller = new NotificationController();
       controller.setNotifications([GlobalNotificationModel.fromJson(notification as never)]);
@@ -438,6 +441,7 @@ const cases: ActionCase<unknown>[] = [
     name: 'a post boosted',
     path: 'boost/post',
     reply: okReply({ user_points: 70 }),
+    speaks: true,
     make: fresh(() => {
       signedInUser();
       const controller = new BoostController();
@@ -459,6 +463,7 @@ const cases: ActionCase<unknown>[] = [
     name: 'a tip sent',
     path: 'tips/send',
     reply: okReply({ total_points: 110 }),
+    speaks: true,
     make: fresh(() => {
       signedInUser();
       return { post: PostModel.fromJson(post as never), closed: false };
@@ -534,6 +539,7 @@ const cases: ActionCase<unknown>[] = [
     name: 'a reward claimed',
     path: 'tasks/claim-reward',
     reply: okReply({ total_points: 140 }),
+    speaks: true,
     make: fresh(() => {
       signedInUser();
       const controller = new RewardsController();
@@ -557,14 +563,20 @@ const cases: ActionCase<unknown>[] = [
     name: 'a queued post uploaded',
     path: 'posts',
     reply: okReply(post as Json),
+    speaks: true,
     make: fresh(() => {
       signedInUser();
-      const controller = Registry.put(CreateController, new CreateController());
+      // Not started: the composer's own loads are no part of the upload.
+      const controller = new CreateController();
       controller.uploader = () => new LocalUploadRepository();
       runInAction(() => controller.uploadQueue.push(photoDraft()));
       return controller;
     }),
-    act: (controller: CreateController) => controller.createPostRequest(),
+    act: async (controller: CreateController) => {
+      await controller.createPostRequest();
+      // The composer closes, and with it the wake-lock timer the upload started.
+      controller.onClose();
+    },
     // A failed upload keeps the draft for its retry: what the user can send stays the same.
     state: heldDrafts,
     progress: ['Post is being processed'],
@@ -583,9 +595,10 @@ const cases: ActionCase<unknown>[] = [
     name: 'a post edited',
     path: 'posts/101',
     reply: okReply(post as Json),
+    speaks: true,
     make: fresh(() => {
       signedInUser();
-      const controller = Registry.put(CreateController, new CreateController());
+      const controller = new CreateController();
       const draft = photoDraft();
       draft.postId = 101;
       draft.mediaFile = null;

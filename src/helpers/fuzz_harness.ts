@@ -223,17 +223,20 @@ export function fuzzServer(): { server: () => TestServer } {
     restoreFetch();
     if (fileFolder) rmSync(fileFolder, { recursive: true, force: true });
     fileFolder = undefined;
+    written.clear();
   });
   return { server: () => server };
 }
 
 let fileFolder: string | undefined;
+const written = new Set<string>();
 
 /** The path of a small file on disk for uploads, written at the first call; removed after the file. */
 export function fuzzFile(name: string): string {
   fileFolder ??= mkdtempSync(join(tmpdir(), 'civora-fuzz-'));
   const path = join(fileFolder, name);
-  writeFileSync(path, Buffer.from(`${name} bytes \u00ff\u0000`, 'latin1'));
+  if (!written.has(path)) writeFileSync(path, Buffer.from(`${name} bytes \u00ff\u0000`, 'latin1'));
+  written.add(path);
   return path;
 }
 
@@ -297,6 +300,8 @@ export type ActionCase<C> = {
   progress?: string[];
   /** Texts the controller holds for its screen to show (an error line in place of a list). */
   shown?: (controller: C) => (string | null | undefined)[];
+  /** The user asked for it: every failure must say so, not end in silence. */
+  speaks?: boolean;
   /** A rule of this action alone; yields what went wrong, if anything. */
   check?: (controller: C, run: RunOutcome) => string | undefined;
   /** What every run must leave shown, given the texts the reply carried (a value of the wrong kind shown as text fails it). */
@@ -421,6 +426,9 @@ export async function fuzzAction<C>(
       if (unreadable) {
         const success = shown.find((text) => successes.has(text));
         if (success !== undefined) throw new Error(`an unreadable reply is reported as success: ${success}`);
+      }
+      if (entry.speaks && failed && !shown.some((text) => failures.has(text) || served.has(text))) {
+        throw new Error(`a failure ends in silence (shown: ${shown.join(' | ').slice(0, 200)})`);
       }
       const fault = entry.check?.(controller, { failed, unreadable, shown });
       if (fault) throw new Error(fault);
