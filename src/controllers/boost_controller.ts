@@ -70,11 +70,10 @@ export class BoostController {
       const packages = inner?.packages;
       if (reply && inner && packages && packages.length > 0) {
         // A total that is not a whole number of coins counts as none sent.
-        const points = pointsFrom(inner.user_points);
         this.set({
           packagesModel: reply,
           packages,
-          userPoints: points !== null && points >= 0 ? points : 0,
+          userPoints: pointsFrom(inner.user_points) ?? 0,
           hasError: false,
         });
       } else {

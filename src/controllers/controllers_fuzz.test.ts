@@ -457,6 +457,8 @@ const cases: ActionCase<unknown>[] = [
     messages: ['Failed to boost post. Please try again.', 'An error occurred while boosting the post'],
     successes: ['Post boosted successfully!'],
     sound: wholeCoins,
+    // A balance of -1 coins once went into the record and the coins pill.
+    examples: [{ json: okReply({ user_points: -1 }) }],
     check: (controller: BoostController) => (controller.isBoosting ? 'the boost stays busy' : undefined),
   }),
   entry({
@@ -556,6 +558,9 @@ const cases: ActionCase<unknown>[] = [
       controller.tasks.map((row) => [row.status, row.can_claim]),
       signedInPoints(),
     ],
+    sound: wholeCoins,
+    // The same reading of a total of -1 coins as the boost's.
+    examples: [{ json: okReply({ total_points: -1 }) }],
     check: (controller: RewardsController) =>
       controller.isTaskActionLoading ? 'the claim stays busy' : undefined,
   }),

@@ -71,7 +71,8 @@ function wrongKind(old: Json, pick: number): Json {
   return options[pick % options.length];
 }
 
-const HUGE_NUMBERS = [1e308, -1e308, 2 ** 63, Number.MAX_SAFE_INTEGER + 2, -0.5, 1.5];
+// Out of range, unsafe, fractional, or below zero where a count never is.
+const HUGE_NUMBERS = [1e308, -1e308, 2 ** 63, Number.MAX_SAFE_INTEGER + 2, -0.5, 1.5, -1];
 const LONG_TEXT = 'ä'.repeat(20_000);
 /** Marks a text that is sent as bytes that are not UTF-8. */
 const BAD_UTF8_MARK = '\u0001BAD\u0001';
