@@ -178,6 +178,16 @@ const cases: ActionCase<unknown>[] = [
     act: (controller: HomeController) => controller.fetchVideos(),
     state: (controller: HomeController) => controller.posts,
     empty: [],
+    // A follower count of 1e999 once was held, and shown, as "Infinity".
+    examples: [
+      {
+        text: JSON.stringify(list(post as Json)).replace(
+          '"followers_count":"1520"',
+          '"followers_count":1e999',
+        ),
+        contentType: 'application/json',
+      },
+    ],
   }),
   entry({
     name: 'post detail',
@@ -242,7 +252,14 @@ const cases: ActionCase<unknown>[] = [
     // The balance is a number written as text, or the server's own text.
     sound: (balance, served) =>
       typeof balance === 'string' &&
-      (served.has(balance) || (balance !== '' && !Number.isNaN(Number(balance)))),
+      (served.has(balance) || (balance !== '' && Number.isFinite(Number(balance)))),
+    // A balance of 1e999 once showed as "Infinity".
+    examples: [
+      {
+        text: '{"status":{"success":true,"code":200,"message":"ok"},"data":{"balance":1e999}}',
+        contentType: 'application/json',
+      },
+    ],
   }),
   entry({
     name: 'elections',
@@ -534,6 +551,13 @@ const cases: ActionCase<unknown>[] = [
     make: fresh(() => new RewardsController()),
     act: (controller: RewardsController) => controller.fetchMyTasks(),
     state: (controller: RewardsController) => controller.tasks,
+    // A claim state of 1e999 once was held, and shown, as the text "Infinity".
+    examples: [
+      {
+        text: `{"status":{"success":true,"code":200,"message":"ok"},"data":[${JSON.stringify(taskAssigned).replace('"unclaimed"', '1e999')}]}`,
+        contentType: 'application/json',
+      },
+    ],
     check: (controller: RewardsController) =>
       controller.isTasksLoading ? 'the tasks stay loading' : undefined,
   }),

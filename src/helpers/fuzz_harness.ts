@@ -360,6 +360,24 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
+const NON_FINITE_TEXTS = new Set(['Infinity', '-Infinity', 'NaN']);
+
+/**
+ * Where `value` holds the text of a number no reply can mean (an infinity from 1e999, or NaN),
+ * its path: such a text is on its way to the screen. (Values held raw may stay as they came.)
+ */
+function nonFiniteText(value: unknown, path = '', seen = new Set<unknown>()): string | null {
+  if (typeof value === 'string') return NON_FINITE_TEXTS.has(value) ? path || '(the value)' : null;
+  if (value === null || typeof value !== 'object' || seen.has(value)) return null;
+  seen.add(value);
+  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
+  for (const [key, item] of entries) {
+    const found = nonFiniteText(item, `${path}.${String(key)}`, seen);
+    if (found) return found;
+  }
+  return null;
+}
+
 function plain(value: unknown): unknown {
   return JSON.parse(
     JSON.stringify(value ?? null, (_, item: unknown) => (item instanceof Map ? [...item] : item)),
@@ -417,6 +435,8 @@ export async function fuzzAction<C>(
         if (failures.has(text) || successes.has(text) || progress.has(text) || served.has(text)) continue;
         throw new Error(`unknown text shown: ${text.slice(0, 200)}`);
       }
+      const infinite = nonFiniteText(entry.state(controller));
+      if (infinite) throw new Error(`a number no reply can mean is held as text at ${infinite}`);
       if (entry.sound && !entry.sound(entry.state(controller), served)) {
         throw new Error(
           `a value of the wrong kind is shown: ${JSON.stringify(entry.state(controller)).slice(0, 200)}`,
