@@ -9,6 +9,7 @@ import { startStandIn } from '../stand_in_backend/server';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4210);
 const SWIPES = 30;
+const SPLASH_RUNS = 5;
 
 type FeedHooks = { livePlayers(): number; setPrewarming(on: boolean): void };
 
@@ -110,9 +111,18 @@ async function splashToFirstMedia(page: Page, origin: string): Promise<number> {
       if (marks.dashboard === undefined && document.querySelector('[data-testid="dashboard"]')) marks.dashboard = now;
       if (marks.dashboard !== undefined && marks.media === undefined) {
         const post = document.querySelector('[data-testid="post-1001"]');
-        const shown = [...(post ? post.querySelectorAll('img') : [])].some((img) => img.complete && img.naturalWidth > 0);
+        // Drawn, and not faded out by the element or any of its parents.
+        const visible = (element) => {
+          for (let node = element; node && node !== post.parentElement; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) === 0) return false;
+          }
+          return true;
+        };
+        const shown = [...(post ? post.querySelectorAll('img') : [])].some(
+          (img) => img.complete && img.naturalWidth > 0 && visible(img),
+        );
         const video = post && post.querySelector('video');
-        if (shown || (video && video.readyState >= 2 && video.currentTime > 0)) marks.media = now;
+        if (shown || (video && video.readyState >= 2 && video.currentTime > 0 && visible(video))) marks.media = now;
       }
       if (marks.media === undefined) requestAnimationFrame(check);
     };
@@ -153,13 +163,29 @@ export async function runFeedBench(): Promise<void> {
       hasTouch: true,
     });
 
-    await reset(origin, 60);
-    let page = await context.newPage();
-    const splash = await splashToFirstMedia(page, origin);
-    await page.close();
+    // A fresh page (and picture cache) each time; the median of a few start-ups.
+    const splashes: number[] = [];
+    for (let run = 0; run < SPLASH_RUNS; run++) {
+      await reset(origin, 60);
+      const fresh = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      splashes.push(await splashToFirstMedia(await fresh.newPage(), origin));
+      await fresh.close();
+    }
+    const splash = median(splashes);
+    if (process.env.BENCH_ONLY === 'splash') {
+      console.log(
+        `splash gone to the first post's media on screen: ${splashes.map((ms) => ms.toFixed(1)).join(', ')} ms`,
+      );
+      return;
+    }
 
     await reset(origin, 60);
-    page = await context.newPage();
+    let page = await context.newPage();
+
     await openFeed(page, origin);
     const warm = await swipeSeries(page, true);
     await page.close();
@@ -198,7 +224,8 @@ export async function runFeedBench(): Promise<void> {
         `ratio ${(heapAt200 / heapAt20).toFixed(2)} (target at most 1.10)`,
     );
     console.log(
-      `splash gone to the first post's media on screen: ${splash.toFixed(1)} ms (target at most 16 ms)`,
+      `splash gone to the first post's media on screen, median of ${SPLASH_RUNS}: ${splash.toFixed(1)} ms ` +
+        '(target at most 16 ms)',
     );
   } finally {
     await browser.close();

@@ -45,7 +45,7 @@ export const backend = {
   requests: async (): Promise<LoggedRequest[]> =>
     (await control('requests', undefined, 'GET')) as LoggedRequest[],
   setInternet: (up: boolean) => control('internet', { up }),
-  /** A fault on one API path until the next reset: a delay, a refusal status or an empty reply. */
+  /** A fault on one API path until the next reset: a delay, a refusal status, an empty reply or a cut. */
   setFault: (
     path: string,
     fault: {
@@ -54,6 +54,8 @@ export const backend = {
       status?: number;
       empty?: boolean;
       drop?: boolean;
+      /** Cut the connection after this many body bytes (bodies longer than that only). */
+      dropAfterBytes?: number;
       times?: number;
     } = {},
   ) => control('fault', { path, ...fault }),

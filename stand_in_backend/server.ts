@@ -77,20 +77,74 @@ function compile(route: Route): { route: Route; match(path: string): string[] | 
   };
 }
 
+function faultMatches(fault: Fault, method: string, apiPath: string): boolean {
+  return (
+    (fault.method === undefined || fault.method === method) &&
+    compile({ method, pattern: fault.path, handle: () => undefined }).match(apiPath) !== undefined
+  );
+}
+
+/** Counts a limited fault down, removing it after its last hit. */
+function countDown(faults: Fault[], fault: Fault): void {
+  if (fault.times !== undefined && --fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
+}
+
 /** The first fault that matches the request, counted down when it is limited. */
 function takeFault(faults: Fault[], method: string, apiPath: string, body: unknown): Fault | undefined {
-  const index = faults.findIndex(
-    (fault) =>
-      (fault.method === undefined || fault.method === method) &&
-      compile({ method, pattern: fault.path, handle: () => undefined }).match(apiPath) !== undefined &&
-      Object.entries(fault.body ?? {}).every(
+  const fault = faults.find(
+    (candidate) =>
+      candidate.dropAfterBytes === undefined &&
+      faultMatches(candidate, method, apiPath) &&
+      Object.entries(candidate.body ?? {}).every(
         ([key, value]) => (body as JsonObject | undefined)?.[key] === value,
       ),
   );
-  const fault = faults[index];
-  if (!fault) return undefined;
-  if (fault.times !== undefined && --fault.times <= 0) faults.splice(index, 1);
+  if (fault) countDown(faults, fault);
   return fault;
+}
+
+/** The fault that cuts this request mid-body: its body must be longer than the cut. */
+function takeCut(faults: Fault[], method: string, apiPath: string, length: number): Fault | undefined {
+  const fault = faults.find(
+    (candidate) =>
+      candidate.dropAfterBytes !== undefined &&
+      length > candidate.dropAfterBytes &&
+      faultMatches(candidate, method, apiPath),
+  );
+  if (fault) countDown(faults, fault);
+  return fault;
+}
+
+/** Reads the first `limit` bytes of the body and stops reading, leaving the rest unread. */
+function readFirstBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let read = 0;
+    const done = () => {
+      req.pause();
+      req.off('data', onData);
+      resolve(Buffer.concat(chunks).subarray(0, limit));
+    };
+    const onData = (chunk: Buffer) => {
+      chunks.push(chunk);
+      read += chunk.length;
+      if (read >= limit) done();
+    };
+    req.on('data', onData);
+    req.once('end', done);
+    req.once('error', done);
+  });
+}
+
+/**
+ * Holds a cut request up to `ms`. The fault control and the reset put a new fault list in place,
+ * so either ends the hold early: a test releases the cut when it is ready.
+ */
+async function holdCut(state: StandInState, faults: Fault[], ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  while (Date.now() < until && state.faults === faults) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
@@ -125,6 +179,15 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void
 function inside(root: string, relative: string): string | undefined {
   const file = path.resolve(root, '.' + path.posix.normalize('/' + relative));
   return file.startsWith(root + path.sep) && existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(req.headers).map(([key, value]) => [
+      key,
+      Array.isArray(value) ? value.join(', ') : (value ?? ''),
+    ]),
+  );
 }
 
 async function readBody(req: IncomingMessage): Promise<unknown> {
@@ -168,6 +231,30 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         res.end();
         return;
       }
+      const current = state!;
+      if (url.pathname.startsWith(API_PREFIX)) {
+        const length = Number(req.headers['content-length'] ?? 0);
+        const apiPath = url.pathname.slice(API_PREFIX.length);
+        const faults = current.faults;
+        const cut = takeCut(faults, method, apiPath, length);
+        if (cut?.dropAfterBytes !== undefined) {
+          // Logged as it arrives, so a test can see the request while it is held.
+          const multipart = (req.headers['content-type'] ?? '').includes('multipart/form-data');
+          const body = { multipart, bytes: 0, text: '', cut: true };
+          requests.push({
+            method,
+            path: apiPath,
+            query: [...url.searchParams.entries()],
+            headers: headersOf(req),
+            body,
+          });
+          const first = await readFirstBytes(req, cut.dropAfterBytes);
+          Object.assign(body, { bytes: first.length, text: first.toString('latin1') });
+          await holdCut(current, faults, cut.delayMs ?? 0);
+          req.socket.destroy();
+          return;
+        }
+      }
       const body = await readBody(req);
 
       if (url.pathname.startsWith('/__control/')) {
@@ -199,12 +286,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       if (url.pathname.startsWith(API_PREFIX)) {
         const apiPath = url.pathname.slice(API_PREFIX.length);
-        const headers = Object.fromEntries(
-          Object.entries(req.headers).map(([key, value]) => [
-            key,
-            Array.isArray(value) ? value.join(', ') : (value ?? ''),
-          ]),
-        );
+        const headers = headersOf(req);
         requests.push({ method, path: apiPath, query: [...url.searchParams.entries()], headers, body });
         const fault = takeFault(state!.faults, method, apiPath, body);
         if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -263,7 +345,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     } else if (action === 'interactions' && method === 'GET') {
       send(res, 200, state!.interactions);
     } else if (action === 'fault' && method === 'POST') {
-      // {method?, path, body?, status?, delayMs?, empty?, drop?, times?}; a body with only the path clears it.
+      // {method?, path, body?, status?, delayMs?, empty?, drop?, dropAfterBytes?, times?};
+      // a body with only the path clears it.
       const fault = body as Partial<Fault> | undefined;
       if (typeof fault?.path !== 'string') {
         send(res, 400, { message: 'a fault needs a "path"' });

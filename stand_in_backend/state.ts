@@ -140,6 +140,12 @@ export type Fault = {
   empty?: boolean;
   /** Close the connection without a reply, after the request has arrived. */
   drop?: boolean;
+  /**
+   * Destroy the connection without a reply once this many bytes of the body were read, while the
+   * rest is still arriving. Only bodies with a longer Content-Length are cut (no body conditions);
+   * `delayMs` then holds the cut request that long, or until the next fault control call or reset.
+   */
+  dropAfterBytes?: number;
 };
 /** A user the stand-in can sign in; the password lives only in this process. */
 export type StandInAccount = { password: string; user: JsonObject };

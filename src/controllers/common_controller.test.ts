@@ -1,6 +1,8 @@
 import { GlobalNotificationModel } from '../models/global/global_notification_model';
 import { GeneralResponseModel } from '../models/global/general_response_model';
 import { Registry } from '../platform/registry/registry';
+import { imageCache } from '../platform/image_cache/image_cache';
+import { fakeImageCache } from '../platform/image_cache/image_cache.fake';
 import { CreateRepository } from '../repositories/create_repository';
 import { CommonController, IMAGE_MISSING_TTL_MS, IMAGE_PROBE_TIMEOUT_MS } from './common_controller';
 import { DiscoverController } from './discover_controller';
@@ -61,6 +63,14 @@ describe('CommonController.isImageExits', () => {
     const requests = withFetch({ 'https://x.test/a.jpg': { status } });
     await expect(new CommonController().isImageExits('https://x.test/a.jpg')).resolves.toBe(expected);
     expect(requests).toEqual([{ url: 'https://x.test/a.jpg', method: 'HEAD' }]);
+  });
+
+  it('takes a picture already decoded as there, without a request', async () => {
+    const requests = withFetch({ 'https://x.test/decoded.jpg': { status: 404 } });
+    await imageCache.prefetch('https://x.test/decoded.jpg');
+    await expect(new CommonController().isImageExits('https://x.test/decoded.jpg')).resolves.toBe(true);
+    expect(requests).toEqual([]);
+    fakeImageCache.reset();
   });
 
   it('answers simultaneous asks of the same address from one probe', async () => {

@@ -6,6 +6,7 @@ import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_m
 import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { GlobalPaginationModel } from '../models/global/global_pagination_model';
 import { asObject, isJsonObject } from '../models/json_read';
+import { imageCache } from '../platform/image_cache/image_cache';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { CreateRepository } from '../repositories/create_repository';
@@ -116,6 +117,9 @@ export class CommonController {
   /** True when `url` answers a HEAD request with status 200; any failure counts as false. */
   isImageExits(url?: string | null): Promise<boolean> {
     if (!url) return Promise.resolve(false);
+    // A picture already decoded exists; a request for it would also push it out of the
+    // browser's memory cache, and a view showing it would have to load it again.
+    if (imageCache.isDecoded(url)) return Promise.resolve(true);
     const known = this.imageProbes.get(url);
     if (known && Date.now() < known.until) return known.answer;
     const entry: ImageProbe = { answer: Promise.resolve(false), until: Infinity };

@@ -1,3 +1,4 @@
+import { PerUserData } from '../helpers/per_user_data';
 import { PostContentTypeEnum } from '../helpers/enums';
 import { CategoryModel } from '../models/global/category_model';
 import { DiscoverGlobalIssueModel } from '../models/global/discover_global_issue_model';
@@ -193,6 +194,64 @@ describe('the upload queue', () => {
     FakeUploader.pending.shift()!.resolve(success());
     await settle();
     expect(create.uploadQueue).toHaveLength(0);
+  });
+
+  it('keeps every post of a queue whose connection was lost, and sends each again from the banner', async () => {
+    submit('first');
+    submit('second');
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      FakeUploader.reasons.push('No reply from the server');
+      FakeUploader.pending.shift()!.resolve(undefined);
+      await settle();
+    }
+    expect(create.uploadQueue).toHaveLength(0);
+    expect([create.failedPost?.title, create.failureMessage]).toEqual([
+      'first',
+      'Upload failed: No reply from the server',
+    ]);
+
+    create.retryFailedUpload();
+    await settle();
+    expect(create.failedPost?.title).toBe('second');
+    create.retryFailedUpload();
+    await settle();
+    expect(create.failedPost).toBeNull();
+    FakeUploader.pending.shift()!.resolve(success());
+    await settle();
+    FakeUploader.pending.shift()!.resolve(success());
+    await settle();
+    expect(FakeUploader.started).toEqual(['first', 'second', 'first', 'second']);
+    expect(toasts.filter((text) => text === 'Post added successfully')).toHaveLength(2);
+  });
+
+  it('gives up only the post the banner was closed on', async () => {
+    submit('first');
+    submit('second');
+    await settle();
+    FakeUploader.pending.shift()!.resolve(undefined);
+    await settle();
+    FakeUploader.pending.shift()!.resolve(undefined);
+    await settle();
+    create.dismissFailedUpload();
+    expect(create.failedPost?.title).toBe('second');
+    create.dismissFailedUpload();
+    expect(create.failedPost).toBeNull();
+  });
+
+  it('sends nothing of a signed-out account under the next one', async () => {
+    submit('failed');
+    await settle();
+    FakeUploader.pending.shift()!.resolve(undefined);
+    await settle();
+    submit('on its way');
+    submit('waiting');
+    await settle();
+    PerUserData.clear();
+    FakeUploader.pending.shift()!.resolve(undefined);
+    await settle();
+    expect([create.uploadQueue.length, create.failedPost]).toEqual([0, null]);
+    expect(FakeUploader.started).toEqual(['failed', 'on its way']);
   });
 
   it('runs the foreground service from the first submit until the queue is empty', async () => {

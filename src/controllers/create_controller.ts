@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { dashboardTabs } from '../helpers/dashboard_tabs';
 import { PostContentTypeEnum, type PostContentType } from '../helpers/enums';
+import { PerUserData } from '../helpers/per_user_data';
 import { CategoryModel } from '../models/global/category_model';
 import { DiscoverGlobalIssueModel } from '../models/global/discover_global_issue_model';
 import type { PostModel } from '../models/global/post_model';
@@ -107,14 +108,19 @@ export class CreateController {
   selectedIssueIndex: number | null = null;
   isTrimming = false;
   isFlashOn = false;
-  /** A post whose upload failed, kept with its file so the banner can send it again. */
-  failedPost: CreatePostModel | null = null;
-  failureMessage: string | null = null;
+  /**
+   * Posts whose upload failed, oldest first, each kept with its file and why it failed, so
+   * the banner can offer them one by one: a connection that is lost often fails the whole queue.
+   */
+  failedUploads: { post: CreatePostModel; message: string }[] = [];
   /** Files the trimmer wrote; each is deleted once its post has left for good. */
   private trimmedPaths = new Set<string>();
   /** Bumped by `update`: views that read it redraw when the controller notifies. */
   revision = 0;
   private stopHashtags: (() => void) | undefined;
+  private leavePerUserData: (() => void) | undefined;
+  /** Counts account changes: an upload begun under another account is never kept for this one. */
+  private account = 0;
   /** Makes the repository of each upload. */
   uploader: () => PostUploader = () => new CreateRepository();
 
@@ -125,8 +131,9 @@ export class CreateController {
       isProcessing: observable,
       isUploading: observable,
       uploadQueue: observable.shallow,
-      failedPost: observable.ref,
-      failureMessage: observable,
+      failedUploads: observable.shallow,
+      failedPost: computed,
+      failureMessage: computed,
       update: action,
       set: action,
     });
@@ -158,9 +165,11 @@ export class CreateController {
     );
     if (!this.issues?.length) void this.getIssues();
     // The photo library is asked for only when the Podcast tab is opened.
+    this.leavePerUserData = PerUserData.register('CreateController', () => this.forgetAccountPosts());
   }
 
   onClose(): void {
+    this.leavePerUserData?.();
     this.stopHashtags?.();
     this.cancelWakeLockTimer();
     if (this.recordingTimer) clearInterval(this.recordingTimer);
@@ -652,6 +661,7 @@ export class CreateController {
     if (!head) return;
     Util.showToast('Post is being processed');
     void this.enableWakeLock();
+    const account = this.account;
     let failure: string | null = null;
     try {
       const repository = this.uploader();
@@ -671,7 +681,9 @@ export class CreateController {
       devLog(`Exception in create post request => ${String(error)}`);
       failure = UPLOAD_FAILED;
     }
-    if (failure !== null) {
+    if (failure !== null && account !== this.account) {
+      void this.discardTrimmed(head);
+    } else if (failure !== null) {
       Util.showErrorSnackBar(failure);
       this.keepFailed(head, failure);
     }
@@ -688,24 +700,53 @@ export class CreateController {
     this.update();
   }
 
+  /** The failed post the banner offers. */
+  get failedPost(): CreatePostModel | null {
+    return this.failedUploads[0]?.post ?? null;
+  }
+
+  get failureMessage(): string | null {
+    return this.failedUploads[0]?.message ?? null;
+  }
+
   private keepFailed(post: CreatePostModel, message: string): void {
-    const earlier = this.failedPost;
-    if (earlier && earlier !== post) void this.discardTrimmed(earlier);
-    this.set({ failedPost: post, failureMessage: message });
+    runInAction(() => this.failedUploads.push({ post, message }));
+    this.update();
+  }
+
+  /** Takes the banner's post off the list of failed ones. */
+  private takeFailed(): CreatePostModel | null {
+    const entry = this.failedUploads[0];
+    if (!entry) return null;
+    runInAction(() => this.failedUploads.shift());
+    this.update();
+    return entry.post;
+  }
+
+  /**
+   * The account changed: its waiting and failed posts go, so none is sent later under
+   * the next account. The one on its way ends as it is (it carries the old token).
+   */
+  private forgetAccountPosts(): void {
+    this.account += 1;
+    const dropped = [...this.uploadQueue.slice(1), ...this.failedUploads.map((entry) => entry.post)];
+    runInAction(() => {
+      this.uploadQueue.splice(1);
+      this.failedUploads.splice(0);
+    });
+    for (const post of dropped) void this.discardTrimmed(post);
+    this.update();
   }
 
   /** The banner's "Retry": the kept post goes back into the queue. */
   retryFailedUpload(): void {
-    const post = this.failedPost;
-    if (!post) return;
-    this.set({ failedPost: null, failureMessage: null });
-    this.enqueue(post);
+    const post = this.takeFailed();
+    if (post) this.enqueue(post);
   }
 
   /** The banner's close: the kept post is given up. */
   dismissFailedUpload(): void {
-    const post = this.failedPost;
-    this.set({ failedPost: null, failureMessage: null });
+    const post = this.takeFailed();
     if (post) void this.discardTrimmed(post);
   }
 

@@ -4,6 +4,7 @@ import postFixture from '../models/global/fixtures/post.json';
 import type { JsonObject } from '../models/json_read';
 import { CategoryModel } from '../models/global/category_model';
 import { mediaCache, resetFakeMediaCache } from '../platform/media_cache/media_cache.fake';
+import { fakeImageCache } from '../platform/image_cache/image_cache.fake';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { HomeRepository } from '../repositories/home_repository';
 import { PostModel } from '../models/global/post_model';
@@ -120,6 +121,16 @@ describe('HomeController.fetchVideos', () => {
     repository.replies.push(page([], 1, 1));
     await home.fetchVideos();
     expect(snackBars.mock.calls.map(([message]) => message)).toEqual(messages);
+  });
+
+  it("fetches the first post's picture with the first page, so it is ready when the splash goes", async () => {
+    const media = (postFixture as { post_media: JsonObject[] }).post_media[0];
+    const first = { ...posts(1)[0], post_media: [{ ...media, thumbnail: '/first.jpg' }] };
+    repository.replies.push(page([first, ...posts(2, 2)]));
+    await home.fetchVideos();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakeImageCache.prefetched).toContain('/first.jpg');
+    fakeImageCache.reset();
   });
 
   it('shows "Loading Videos" for a first-page load once the first fetch is done', async () => {

@@ -313,6 +313,7 @@ export class HomeController {
         this.set({ currentIndex: 0, posts: read });
         replaced = true;
         void this.prewarmVideoControllers(0);
+        this.preCacheFirstPictures();
         void this.preloadNextPageContent(0);
       }
     } else {
@@ -554,6 +555,14 @@ export class HomeController {
 
   async preCacheThumbnails(count: number, start: number): Promise<void> {
     this.preCachePictures(start, count, (post) => firstMedia(post)?.thumbnail ?? '', 'thumbnail');
+  }
+
+  /** The first post's pictures: they are on screen the moment the splash goes. */
+  private preCacheFirstPictures(): void {
+    void this.preCacheThumbnails(1, 0);
+    const imageOf = (post: PostModel) =>
+      isImageMedia(firstMedia(post)) ? (firstMedia(post)?.mediaPath ?? '') : '';
+    this.preCachePictures(0, 1, imageOf, 'image');
   }
 
   async preloadImageContent(start: number): Promise<void> {

@@ -21,6 +21,7 @@ export const imageCache: ImageCacheAdapter = {
     fakeImageCache.cached.add(url);
     return true;
   },
+  isDecoded: (url) => fakeImageCache.cached.has(url),
   async clear() {
     fakeImageCache.cached.clear();
   },

@@ -7,6 +7,8 @@ export const imageCache: ImageCacheAdapter = {
     return (await Image.getCachePathAsync(url)) ?? undefined;
   },
   prefetch: (url) => Image.prefetch(url, 'disk'),
+  // The library keeps its own memory cache and draws from it quickly; the fade stays.
+  isDecoded: () => false,
   async clear() {
     await Image.clearDiskCache();
   },

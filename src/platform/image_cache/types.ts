@@ -4,5 +4,7 @@ export interface ImageCacheAdapter {
   lookup(url: string): Promise<string | undefined>;
   /** Fetches `url` into the disk cache; false when it could not. */
   prefetch(url: string): Promise<boolean>;
+  /** Whether `url` is decoded in memory, so a view can draw it at once without a fade-in. */
+  isDecoded(url: string): boolean;
   clear(): Promise<void>;
 }

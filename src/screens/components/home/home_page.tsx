@@ -39,7 +39,7 @@ import {
 import { useWhenFirstShown } from './feed_visibility';
 import { PollWidget } from './poll_widget';
 import { SocialAction } from './social_action';
-import { VideoApp } from './video_app';
+import { fadeIn, VideoApp } from './video_app';
 import { YoutubeVideoPlayer } from './youtube_video_player';
 import { BoostWidget } from '../boost_widget';
 
@@ -194,7 +194,7 @@ function ImageMedia({
           source={{ uri: thumbnail }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          transition={100}
+          transition={fadeIn(thumbnail, 100)}
         />
       ) : null}
       {failed ? (
@@ -208,7 +208,7 @@ function ImageMedia({
           source={{ uri: image }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          transition={300}
+          transition={fadeIn(image, 300)}
           onError={() => setFailed(true)}
         />
       )}

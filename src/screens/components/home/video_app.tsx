@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../../../controllers/home_controller';
 import type { LocalFile } from '../../../models/local/local_file';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
+import { imageCache } from '../../../platform/image_cache/image_cache';
 import type { LifecycleState } from '../../../platform/app_lifecycle/types';
 import { Overlay } from '../../../platform/overlay/overlay_store';
 import { Registry } from '../../../platform/registry/registry';
@@ -37,6 +38,11 @@ export type VideoAppProps = {
   controller?: VideoPlayerHandle | null;
   bottomInset?: number;
 };
+
+/** A picture already decoded shows at once; one still loading fades in. */
+export function fadeIn(uri: string, ms: number): number | null {
+  return imageCache.isDecoded(uri) ? null : ms;
+}
 
 function homeController(): HomeController {
   if (!Registry.isRegistered(HomeController)) Registry.put(HomeController, new HomeController());
@@ -309,7 +315,12 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
             { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
           ]}
         >
-          <Image source={{ uri: thumbnail }} style={styles.fill} contentFit="cover" transition={200} />
+          <Image
+            source={{ uri: thumbnail }}
+            style={styles.fill}
+            contentFit="cover"
+            transition={fadeIn(thumbnail, 200)}
+          />
         </Animated.View>
       ) : null}
       {player && !player.isReleased && player.status !== 'error' ? (
