@@ -142,9 +142,10 @@ function photoDraft(): CreatePostModel {
 
 /** Every draft the user can still send: those queued, and the failed one kept for its retry. */
 function heldDrafts(controller: CreateController): unknown[] {
-  return [...controller.uploadQueue, controller.failedPost]
-    .filter((draft): draft is CreatePostModel => draft !== null)
-    .map((draft) => [draft.title, draft.mediaFile?.path ?? null]);
+  return [...controller.uploadQueue, ...controller.failedUploads.map((entry) => entry.post)].map((draft) => [
+    draft.title,
+    draft.mediaFile?.path ?? null,
+  ]);
 }
 
 const UPLOAD_FAILED = /^Upload failed(: |$)/;

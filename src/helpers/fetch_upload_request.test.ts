@@ -62,6 +62,13 @@ it('ends in abort when aborted while the server is silent', async () => {
   expect(await ending).toMatchObject({ event: 'abort', status: 0 });
 });
 
+it('ends in error when the connection is cut in the middle of the reply', async () => {
+  server.route = () => ({ text: '{"status":{"success":true}}', dropAfter: 10 });
+  const request = new FetchUploadRequest();
+  request.open('POST', `${server.url}/api/v1/posts`);
+  expect(await sent(request)).toMatchObject({ event: 'error', status: 0, text: '' });
+});
+
 it('ends in error when nothing answers', async () => {
   const closed = await startTestServer();
   await closed.close();

@@ -160,6 +160,10 @@ export function mutatedReply(good: JsonObject): fc.Arbitrary<TestReply> {
         marked({ status, text: text.slice(0, cut), contentType: 'application/json' }),
       ),
     fc.constantFrom(...STATUSES).map((status) => marked({ status, text: html })),
+    // The connection is lost while the body comes in.
+    fc
+      .record({ cut: fc.nat(text.length - 1), status: fc.constantFrom(...STATUSES) })
+      .map(({ cut, status }) => marked({ status, text, dropAfter: cut })),
     fc
       .constantFrom(...STATUSES)
       .map((status) => marked({ status, text: '', contentType: 'application/json' })),
