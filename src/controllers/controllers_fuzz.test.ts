@@ -81,6 +81,7 @@ beforeEach(() => {
   jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
   jest.spyOn(Nav, 'offAll').mockResolvedValue(undefined as never);
   jest.spyOn(Nav, 'popUntil').mockImplementation(() => undefined);
+  jest.spyOn(Nav, 'back').mockImplementation(() => true);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -89,7 +90,8 @@ afterAll(() => {
   // Ends the last run's controllers, and the timers they hold.
   Registry.reset();
   console.log(
-    `fuzzed controller actions: ${cases.length}, ${FUZZ_RUNS} runs each, ${fuzzFigures.runs} runs in all`,
+    `fuzzed controller actions: ${cases.length}, ${FUZZ_RUNS} runs each, ${fuzzFigures.runs} runs in all; ` +
+      `${cases.reduce((sum, action) => sum + (action.examples?.length ?? 0), 0)} replies that once found a fault run first`,
   );
 });
 
@@ -379,6 +381,32 @@ const cases: ActionCase<unknown>[] = [
     },
     // A success without data once signed in a user without token or id.
     examples: [{ json: { status: { success: true, code: 200, message: 'ok' } } }],
+  }),
+  entry({
+    name: 'a problem reported with a picture',
+    path: 'app-reports',
+    reply: okReply({}),
+    speaks: true,
+    make: fresh(() => {
+      const users = signedInUser();
+      users.updateReportProblemForm({
+        title: 'Feed stops',
+        description: 'After a minute',
+        image: new LocalFile(fuzzFile('report.png')),
+      });
+      return users;
+    }),
+    act: (controller: UserController) => controller.reportAProblemRequest(controller.reportProblemForm, 2),
+    // A failed report keeps what the user wrote.
+    state: (controller: UserController) => [
+      controller.reportProblemForm.title,
+      controller.reportProblemForm.description,
+      controller.reportProblemForm.image?.path,
+    ],
+    messages: ['An issue occurred, please try again later'],
+    successes: ['Problem reported successfully'],
+    // The back end's envelope is its word here, whatever the status.
+    statusBlind: true,
   }),
   entry({
     name: 'notifications',

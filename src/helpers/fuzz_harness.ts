@@ -107,8 +107,9 @@ function bodyOf(json: Json): TestReply {
 /** Replies no reading can take as good data: a status the client refuses, or a body that is not a JSON object. */
 const unreadable = new WeakSet<object>();
 
-export function isUnreadable(reply: TestReply): boolean {
+export function isUnreadable(reply: TestReply, statusBlind = false): boolean {
   if (typeof reply !== 'object' || 'held' in reply) return false;
+  if (statusBlind) return unreadable.has(reply);
   // 400, 403 and 422 carry the back end's envelope and are read as such.
   return unreadable.has(reply) || [401, 404, 500, 502].includes(reply.status ?? 200);
 }
@@ -313,6 +314,8 @@ export type ActionCase<C> = {
   sound?: (state: unknown, served: Set<string>) => boolean;
   /** Replies that once found a fault, run first every time. */
   examples?: TestReply[];
+  /** The request reads the body whatever the status (the multipart requests): only the body counts. */
+  statusBlind?: boolean;
 };
 
 /** How a run ended, for a case's own rule. */
@@ -446,7 +449,7 @@ export async function fuzzAction<C>(
           `a value of the wrong kind is shown: ${JSON.stringify(entry.state(controller)).slice(0, 200)}`,
         );
       }
-      const unreadable = isUnreadable(reply);
+      const unreadable = isUnreadable(reply, entry.statusBlind);
       const failed = unreadable || loggedFailure() || shown.some((text) => failures.has(text));
       if (unreadable) {
         const success = shown.find((text) => successes.has(text));
