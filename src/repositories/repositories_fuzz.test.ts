@@ -88,7 +88,7 @@ function upload(draft: () => CreatePostModel): () => Promise<unknown> {
   return () => new LocalUploadRepository().createPostRequestRepoWithDio(draft(), 7, quietSink);
 }
 
-/** A reply that cannot be read never yields an upload that succeeded. */
+/** A reply that cannot be read (or a refused status) never yields an upload that succeeded. */
 function noSuccessUnread(result: unknown, unreadable: boolean): string | undefined {
   const success = result instanceof GeneralResponseModel && result.isSuccess;
   return unreadable && success ? 'an unreadable reply yields a success' : undefined;
@@ -424,12 +424,14 @@ const tables: [string, RepositoryCase[]][] = [
       {
         name: 'update',
         reply: one(profileDetail as Json),
+        check: noSuccessUnread,
         call: () =>
           new ProfileDetailRepo().updateUserProfile(ProfileDetailModel.fromJson(profileDetail as never)),
       },
       {
         name: 'update with a new picture',
         reply: one(profileDetail as Json),
+        check: noSuccessUnread,
         call: () => new ProfileDetailRepo().updateUserProfile(profileWithPicture()),
       },
     ],
