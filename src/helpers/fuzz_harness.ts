@@ -251,11 +251,21 @@ export type RepositoryCase = {
   name: string;
   reply: JsonObject;
   call: () => Promise<unknown>;
-  /** A rule on what the method yields; gives what went wrong, if anything. */
-  check?: (result: unknown, unreadable: boolean) => string | undefined;
+  /** The request reads the body whatever the status (the multipart requests): only the body counts. */
+  statusBlind?: boolean;
 };
 
-/** Every run sends one mutated reply to one method of the table; nothing may escape. */
+/** Whether a repository's result says the request succeeded (an envelope, or a reply model). */
+function yieldsSuccess(result: unknown): boolean {
+  if (result === null || typeof result !== 'object') return false;
+  const reply = result as { isSuccess?: unknown; status?: { success?: unknown } | null };
+  return reply.isSuccess === true || reply.status?.success === true;
+}
+
+/**
+ * Every run sends one mutated reply to one method of the table; nothing may escape, and a
+ * reply that cannot be read never yields a success.
+ */
 export async function fuzzRepository(
   server: TestServer,
   table: RepositoryCase[],
@@ -274,8 +284,9 @@ export async function fuzzRepository(
       fuzzFigures.runs += 1;
       const result = await entry.call();
       server.requests.splice(0);
-      const fault = entry.check?.(result, isUnreadable(reply));
-      if (fault) throw new Error(`${entry.name}: ${fault}`);
+      if (isUnreadable(reply, entry.statusBlind) && yieldsSuccess(result)) {
+        throw new Error(`${entry.name}: a reply that cannot be read yields a success`);
+      }
     }),
     { numRuns: runs },
   );
