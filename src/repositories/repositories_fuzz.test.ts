@@ -536,12 +536,12 @@ const tables: [string, RepositoryCase[]][] = [
 
 afterAll(() => {
   console.log(
-    `fuzzed repositories: ${tables.length}, ${FUZZ_RUNS} runs each, ${fuzzFigures.runs} runs, ${fuzzFigures.requests} replies in all`,
+    `fuzzed repositories: ${tables.length} (${tables.reduce((sum, [, table]) => sum + table.length, 0)} methods), ${FUZZ_RUNS} runs each, ${fuzzFigures.runs} runs, ${fuzzFigures.requests} replies in all`,
   );
 });
 
 describe.each(tables)('%s', (_name, table) => {
-  it(`settles on ${FUZZ_RUNS} mutated replies without an exception`, async () => {
+  it(`settles on ${FUZZ_RUNS} mutated replies without an exception or a false success`, async () => {
     await fuzzRepository(server(), table);
   });
 });
