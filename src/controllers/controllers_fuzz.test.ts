@@ -142,7 +142,7 @@ function photoDraft(): CreatePostModel {
   return draft;
 }
 
-/** Every draft the user can still send: those queued, and the failed one kept for its retry. */
+/** Every draft the user can still send: those queued, and the failed ones kept for their retry. */
 function heldDrafts(controller: CreateController): unknown[] {
   return [...controller.uploadQueue, ...controller.failedUploads.map((entry) => entry.post)].map((draft) => [
     draft.title,
