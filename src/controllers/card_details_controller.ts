@@ -8,33 +8,28 @@ import { ElectionRepository } from '../repositories/election_repository';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import { ElectionController } from './election_controller';
+import { RedrawingController } from './redrawing_controller';
 
 /** The opened candidate card: its politician, its yes/no question posts, and the rating. */
-export class CardDetailsController {
+export class CardDetailsController extends RedrawingController {
   politician: PoliticianDetail | null = null;
   posts: PostModel[] | null = null;
   /** The card the sheet shows; replies for any other card are dropped. */
   cardId: number | null = null;
-  revision = 0;
 
   constructor() {
+    super();
     makeObservable(this, {
       politician: observable.ref,
       posts: observable.ref,
       cardId: observable,
-      revision: observable,
       set: action,
-      notify: action,
     });
   }
 
   /** A fresh repository for each request; tests answer through their own. */
   protected repository(): ElectionRepository {
     return new ElectionRepository();
-  }
-
-  notify(): void {
-    this.revision += 1;
   }
 
   set(changes: Partial<Pick<CardDetailsController, 'politician' | 'posts' | 'cardId'>>): void {

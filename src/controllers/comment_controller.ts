@@ -20,6 +20,7 @@ import { DiscoverController } from './discover_controller';
 import { HomeController } from './home_controller';
 import { IssueDetailController } from './issue_detail_controller';
 import { ProfileDetailsController } from './profile_details_controller';
+import { RedrawingController } from './redrawing_controller';
 import { SearchDataController } from './search_data_controller';
 import { UserController } from './user_controller';
 
@@ -116,7 +117,7 @@ function renewed<T extends object>(record: T): T {
  * threads of the covered screens wait in `savedStates`. Also the comment actions
  * and the comment count they carry into every list that shows the post.
  */
-export class CommentController {
+export class CommentController extends RedrawingController {
   comments: Comment[] | null = null;
   postId: number | null = null;
   isPodcast = false;
@@ -130,8 +131,6 @@ export class CommentController {
   editingText = '';
   editingCommentId: number | null = null;
   focusNode = new FocusNode();
-  /** Bumped on every change made in place (reactions, edits), so the screens redraw. */
-  revision = 0;
 
   private closed = false;
   // The podcast refresh tells of a failure once, not every 8 s while the back end stays away.
@@ -139,6 +138,7 @@ export class CommentController {
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    super();
     makeObservable(this, {
       comments: observable.ref,
       postId: observable,
@@ -147,7 +147,6 @@ export class CommentController {
       replyParentId: observable,
       editingText: observable,
       editingCommentId: observable,
-      revision: observable,
       setReplyContext: action,
       clearReplyContext: action,
       setEditingComment: action,
@@ -166,13 +165,6 @@ export class CommentController {
   /** The reply target's id under its other name. */
   get replyToId(): number | null {
     return this.replyParentId;
-  }
-
-  /** Redraws every view built from this controller. */
-  notify(): void {
-    runInAction(() => {
-      this.revision += 1;
-    });
   }
 
   // ---- opening, loading and returning

@@ -18,6 +18,7 @@ import { ProfileDetailRepo } from '../repositories/profile_detail_repo';
 import { atEndWithMorePages, failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
+import { RedrawingController } from './redrawing_controller';
 import { UserController } from './user_controller';
 
 /** The discover tab's local "All" category; never sent to the back end. */
@@ -50,7 +51,7 @@ function readPosts(value: Json | undefined): PostModel[] {
 }
 
 /** The state behind the Discover tab: categories with their posts, "View All", issues and positions. */
-export class DiscoverController {
+export class DiscoverController extends RedrawingController {
   static permanent = true;
 
   categories: CategoryModel[] = [];
@@ -70,8 +71,6 @@ export class DiscoverController {
   isFetchingCategories = false;
   /** A first page of discover data is on its way while no category has posts yet. */
   isLoadingMain = false;
-  /** Bumped by `notify`, so views redraw after records were patched in place. */
-  revision = 0;
 
   seeAllScrollController = new ScrollController();
   categoryPostsScrollController = new ScrollController();
@@ -86,6 +85,7 @@ export class DiscoverController {
   private issuesGeneration = 0;
 
   constructor() {
+    super();
     makeObservable<DiscoverController, 'set'>(this, {
       categories: observable.shallow,
       selectedCategory: observable.ref,
@@ -100,8 +100,6 @@ export class DiscoverController {
       categoriesFailed: observable,
       isFetchingCategories: observable,
       isLoadingMain: observable,
-      revision: observable,
-      notify: action,
       selectCategory: action,
       set: action,
     });
@@ -109,16 +107,6 @@ export class DiscoverController {
 
   private set(changes: Partial<DiscoverController>): void {
     Object.assign(this, changes);
-  }
-
-  /** Redraws the views; other features call it after patching records of these lists. */
-  notify(): void {
-    this.revision += 1;
-  }
-
-  /** The redraw hook the cross-list updaters call after patching records in place. */
-  update(): void {
-    this.notify();
   }
 
   onInit(): void {

@@ -12,6 +12,7 @@ import { HomeRepository } from '../repositories/home_repository';
 import { atEndWithMorePages } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
+import { RedrawingController } from './redrawing_controller';
 
 export type FilteredPostsArgument = { category?: string; politician?: string; position?: string };
 
@@ -34,7 +35,7 @@ export function decodeFilterArgument<T>(text: unknown, reader: (json: JsonObject
 }
 
 /** Posts of the filter endpoint, narrowed by category, politician and position and sorted. */
-export class FilteredPostController {
+export class FilteredPostController extends RedrawingController {
   posts: PostModel[] | null = null;
   selectedCategory: CategoryModel | null = null;
   selectedPolitician: DiscoverGlobalUserModel | null = null;
@@ -47,7 +48,6 @@ export class FilteredPostController {
   isLoadingMore = false;
   /** The last first-page load failed: the grid shows its error state, not older posts. */
   loadFailed = false;
-  revision = 0;
   scrollController = new ScrollController();
 
   private repository = new HomeRepository();
@@ -55,6 +55,7 @@ export class FilteredPostController {
   private generation = 0;
 
   constructor(argument?: unknown, options: { repository?: HomeRepository } = {}) {
+    super();
     if (options.repository) this.repository = options.repository;
     const map = (argument !== null && typeof argument === 'object' ? argument : {}) as FilteredPostsArgument;
     this.selectedPolitician = decodeFilterArgument(map.politician, DiscoverGlobalUserModel.fromJson);
@@ -72,8 +73,6 @@ export class FilteredPostController {
       isLoading: observable,
       isLoadingMore: observable,
       loadFailed: observable,
-      revision: observable,
-      notify: action,
       set: action,
       updateCategorySelection: action,
       clearCategory: action,
@@ -85,15 +84,6 @@ export class FilteredPostController {
 
   private set(changes: Partial<FilteredPostController>): void {
     Object.assign(this, changes);
-  }
-
-  notify(): void {
-    this.revision += 1;
-  }
-
-  /** The redraw hook the cross-list updaters call after patching records in place. */
-  update(): void {
-    this.notify();
   }
 
   onInit(): void {

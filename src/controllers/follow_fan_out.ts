@@ -68,7 +68,7 @@ function sameId(value: Json | number | null | undefined, id: number): boolean {
   return value !== null && value !== undefined && String(value) === String(id);
 }
 
-/** P1: the discover "View All" posts. */
+/** The discover "View All" posts. */
 export function updateFollowUnfollowStatusInSeeAll(reply: GeneralResponseModel, id: number): void {
   const discover = discoverLists();
   const posts = discover?.seeAllCategory?.posts;
@@ -83,7 +83,7 @@ export function updateFollowUnfollowStatusInSeeAll(reply: GeneralResponseModel, 
   notifyHolder(discover, 'categories');
 }
 
-/** P2: the posts of every discover row. */
+/** The posts of every discover row. */
 export function updateFollowUnFollowStatusInDiscoverMainData(reply: GeneralResponseModel, id: number): void {
   const discover = discoverLists();
   if (!discover?.categories?.length) return;
@@ -97,7 +97,7 @@ export function updateFollowUnFollowStatusInDiscoverMainData(reply: GeneralRespo
   }
 }
 
-/** P3: the live feed, matched by the post's "user_id". */
+/** The live feed, matched by the post's "user_id". */
 export function followUnfollowVideo(reply: GeneralResponseModel, id: number): void {
   const home = Registry.maybeFind(HomeController);
   if (!home?.posts) return;
@@ -112,7 +112,7 @@ export function followUnfollowVideo(reply: GeneralResponseModel, id: number): vo
   notifyHolder(home, 'posts');
 }
 
-/** P4: the viewed-profile back-stack (rewritten in place) and the viewed profile. */
+/** The viewed-profile back-stack (rewritten in place) and the viewed profile. */
 export function updateFollowUnfollowStatusInProfile(reply: GeneralResponseModel, id: number): void {
   const profiles = profileLists();
   if (!profiles) return;
@@ -142,7 +142,7 @@ function patchPeopleBlock(label: ProfileLabel, id: number, state: FollowState): 
   return true;
 }
 
-/** P5: the first matching person of every people block of the search results. */
+/** The first matching person of every people block of the search results. */
 export function updateFollowUnfollowStatusLabelsInSearch(reply: GeneralResponseModel, id: number): void {
   const search = searchLists();
   if (!search?.labels) return;
@@ -152,7 +152,7 @@ export function updateFollowUnfollowStatusLabelsInSearch(reply: GeneralResponseM
   }
 }
 
-/** P6: the rows of the open followers or following list (count as a whole number). */
+/** The rows of the open followers or following list (count as a whole number). */
 export function updateFollowUnfollowStatusStatistics(reply: GeneralResponseModel, id: number): void {
   const profiles = profileLists();
   const rows = profiles?.followersFollowingList;
@@ -167,7 +167,7 @@ export function updateFollowUnfollowStatusStatistics(reply: GeneralResponseModel
   }
 }
 
-/** P7: every saved feed, read and written back in full. */
+/** Every saved feed, read and written back in full. */
 export function updateFollowUnfollowInPostsJsonList(reply: GeneralResponseModel, id: number): void {
   const home = Registry.maybeFind(HomeController);
   if (!home || home.feedStack.length === 0) return;
@@ -184,7 +184,7 @@ function labelNamed(labels: readonly ProfileLabel[], name: string): ProfileLabel
   return labels.find((label) => label.name === name);
 }
 
-/** P8: the posts of the search "Videos" and "Images" blocks. */
+/** The posts of the search "Videos" and "Images" blocks. */
 export function updateFollowUnfollowPostUserStatusInSearch(reply: GeneralResponseModel, id: number): void {
   const search = searchLists();
   if (!search?.labels) return;
@@ -194,7 +194,7 @@ export function updateFollowUnfollowPostUserStatusInSearch(reply: GeneralRespons
   notifyHolder(search, 'labels');
 }
 
-/** P1 to P7 in order. */
+/** Every list of posts and people above, in order. */
 export function updateFollowUnFollowStatus(reply: GeneralResponseModel, id: number): void {
   updateFollowUnfollowStatusInSeeAll(reply, id);
   updateFollowUnFollowStatusInDiscoverMainData(reply, id);
@@ -205,7 +205,7 @@ export function updateFollowUnFollowStatus(reply: GeneralResponseModel, id: numb
   updateFollowUnfollowInPostsJsonList(reply, id);
 }
 
-/** I1: the first matching issue of the discover issues. */
+/** The first matching issue of the discover issues. */
 export function updateIssuesFollowUnfollow(reply: GeneralResponseModel, id: number): void {
   const discover = discoverLists();
   const issue = discover?.issues?.find((candidate) => candidate.id === id);
@@ -214,7 +214,7 @@ export function updateIssuesFollowUnfollow(reply: GeneralResponseModel, id: numb
   notifyHolder(discover, 'issues');
 }
 
-/** I2: the issue-page back-stack (rewritten in place) and the shown issue page. */
+/** The issue-page back-stack (rewritten in place) and the shown issue page. */
 export function updateFollowUnfollowStatusInIssue(reply: GeneralResponseModel, id: number): void {
   const issues = issueLists();
   if (!issues) return;
@@ -237,7 +237,7 @@ export function updateFollowUnfollowStatusInIssue(reply: GeneralResponseModel, i
   notifyHolder(issues);
 }
 
-/** I3: the first matching issue of the search "Issues" block. */
+/** The first matching issue of the search "Issues" block. */
 export function updateIssuesFollowUnfollowInSearch(reply: GeneralResponseModel, id: number): void {
   const search = searchLists();
   if (!search?.labels) return;

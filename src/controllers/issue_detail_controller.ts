@@ -5,6 +5,7 @@ import { asObject, isJsonObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
 import { IssueDetailRepository } from '../repositories/issue_detail_repository';
 import { devLog } from '../utils/log';
+import { RedrawingController } from './redrawing_controller';
 
 export type IssueStatus = 'issue' | 'tag';
 
@@ -17,29 +18,26 @@ let pageSeq = 0;
  * The issue and tag pages. One instance serves every page on the navigation stack: the
  * back-stack holds one JSON entry per open page (oldest first), and the page on top is shown.
  */
-export class IssueDetailController {
+export class IssueDetailController extends RedrawingController {
   static permanent = true;
 
   issueDetail: IssueDetailModel | null = null;
   /** One JSON text (`IssueDetailModel.toJson`) per open page, oldest first. */
   backStack: string[];
-  /** Bumped by `notify`, so views redraw after records were patched in place. */
-  revision = 0;
 
   private pages: OpenPage[] = [];
   private loadingOutsidePages: boolean;
 
   constructor(options: { loading?: boolean; backStack?: string[] } = {}) {
+    super();
     this.loadingOutsidePages = options.loading ?? false;
     this.backStack = options.backStack ?? [];
     makeObservable<IssueDetailController, 'pages' | 'loadingOutsidePages' | 'set'>(this, {
       issueDetail: observable.ref,
       backStack: observable.ref,
-      revision: observable,
       pages: observable.ref,
       loadingOutsidePages: observable,
       isLoading: computed,
-      notify: action,
       set: action,
     });
   }
@@ -52,15 +50,6 @@ export class IssueDetailController {
   get isLoading(): boolean {
     const top = this.pages[this.pages.length - 1];
     return top ? top.loading : this.loadingOutsidePages;
-  }
-
-  notify(): void {
-    this.revision += 1;
-  }
-
-  /** The redraw hook the cross-list updaters call after patching records in place. */
-  update(): void {
-    this.notify();
   }
 
   /** The status of the page on top ("issue" when none is open). */

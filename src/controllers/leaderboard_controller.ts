@@ -7,11 +7,12 @@ import { ElectionRepository, type LeaderboardType } from '../repositories/electi
 import { discoverPositions } from './discover_lists';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
+import { RedrawingController } from './redrawing_controller';
 
 export type RankingKind = 'party' | 'candidate' | 'issue';
 
 /** The leaderboard's filters, its summary and its view-all result. */
-export class LeaderboardController {
+export class LeaderboardController extends RedrawingController {
   rankings: RankingsModel | null = null;
   rankingsViewAll: RankingsModel | null = null;
   /** Which list `rankingsViewAll` holds, so the view-all page never shows another kind's rows. */
@@ -22,9 +23,9 @@ export class LeaderboardController {
   isIssue = false;
   startDate: Date | null = null;
   endDate: Date | null = null;
-  revision = 0;
 
   constructor() {
+    super();
     makeObservable(this, {
       rankings: observable.ref,
       rankingsViewAll: observable.ref,
@@ -35,19 +36,13 @@ export class LeaderboardController {
       isIssue: observable,
       startDate: observable.ref,
       endDate: observable.ref,
-      revision: observable,
       set: action,
-      notify: action,
     });
   }
 
   /** A fresh repository for each request; tests answer through their own. */
   protected repository(): ElectionRepository {
     return new ElectionRepository();
-  }
-
-  notify(): void {
-    this.revision += 1;
   }
 
   /** Field changes with their notification. */

@@ -26,6 +26,7 @@ import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
 import { showTitledSnackBar } from '../utils/titled_snack_bar';
 import { Util } from '../utils/util';
+import { RedrawingController } from './redrawing_controller';
 import { UserController } from './user_controller';
 
 export const FOLLOWERS = 'Followers';
@@ -84,7 +85,7 @@ function patchFirst(
  * edit copy, the own liked posts, the open follow list and the lists of the edit and
  * candidacy forms. Other features patch these through the `patch…` operations.
  */
-export class ProfileDetailsController {
+export class ProfileDetailsController extends RedrawingController {
   profile: ProfileDetailModel | null = null;
   otherUserProfile: ProfileDetailModel | null = null;
   editableProfile: ProfileDetailModel | null = null;
@@ -112,14 +113,13 @@ export class ProfileDetailsController {
   followListType: string | null = null;
   /** The viewed profile was refused (a profile that does not exist): its screen shows the empty state. */
   otherUserProfileMissing = false;
-  /** Bumped by every notification, so views redraw after in-place patches too. */
-  revision = 0;
 
   // The open profile screens, oldest first, and the screen of each back-stack entry.
   private openedProfiles: OpenedProfile[] = [];
   private entryScreens: (OpenedProfile | null)[] = [];
 
   constructor() {
+    super();
     makeObservable<ProfileDetailsController, 'set'>(this, {
       profile: observable.ref,
       otherUserProfile: observable.ref,
@@ -140,23 +140,10 @@ export class ProfileDetailsController {
       states: observable.ref,
       id: observable,
       followListType: observable,
-      revision: observable,
       otherUserProfileMissing: observable,
-      notify: action,
-      update: action,
       set: action,
       setProfile: action,
     });
-  }
-
-  /** Redraws every view of this controller. */
-  notify(): void {
-    this.revision += 1;
-  }
-
-  /** The redraw other features ask for after patching these lists in place. */
-  update(): void {
-    this.notify();
   }
 
   private set(changes: Partial<ProfileDetailsController>): void {

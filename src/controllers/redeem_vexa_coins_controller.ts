@@ -8,24 +8,23 @@ import { Registry } from '../platform/registry/registry';
 import { CoinsConversionRepo } from '../repositories/coins_conversion_repo';
 import { devLog } from '../utils/log';
 import { ProfileDetailsController } from './profile_details_controller';
+import { RedrawingController } from './redrawing_controller';
 import { UserController } from './user_controller';
 
 /** The coin balance as the server wrote it, and the coin history. */
-export class RedeemVexaCoinsController {
+export class RedeemVexaCoinsController extends RedrawingController {
   user: UserGlobalModel | null = null;
   balance = '0';
   /** None while it loads; empty after a failed load. */
   history: CoinTransaction[] | null = null;
-  revision = 0;
 
   private leavePerUserData: (() => void) | undefined;
 
   constructor() {
+    super();
     makeObservable(this, {
       balance: observable,
       history: observable.ref,
-      revision: observable,
-      notify: action,
       set: action,
     });
   }
@@ -33,10 +32,6 @@ export class RedeemVexaCoinsController {
   /** A fresh repository for each request; tests answer through their own. */
   protected repository(): CoinsConversionRepo {
     return new CoinsConversionRepo();
-  }
-
-  notify(): void {
-    this.revision += 1;
   }
 
   set(changes: Partial<Pick<RedeemVexaCoinsController, 'balance' | 'history'>>): void {

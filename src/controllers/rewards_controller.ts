@@ -14,6 +14,7 @@ import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
 import { Util } from '../utils/util';
 import { pointsFrom, writeSignedInPoints } from './coin_balance';
+import { RedrawingController } from './redrawing_controller';
 import { GENERIC_FAILURE, UserController } from './user_controller';
 
 /** A leaderboard page that never loaded keeps the list at one page. */
@@ -36,7 +37,7 @@ export function isTaskButtonEnabled(row: TaskAssignedModel): boolean {
 }
 
 /** The reward tasks, the login streak and the top contributors of a signed-in user. */
-export class RewardsController {
+export class RewardsController extends RedrawingController {
   repository: RewardRepository;
   isTasksLoading = false;
   isTaskActionLoading = false;
@@ -47,12 +48,11 @@ export class RewardsController {
   tasks: TaskAssignedModel[] = [];
   leadersScrollController = new ScrollController();
   leadersPagination: GlobalPaginationModel = onePage();
-  /** Bumped by every notification: rows are changed in place. */
-  revision = 0;
 
   private leavePerUserData: (() => void) | undefined;
 
   constructor(repository: RewardRepository = new RewardRepository()) {
+    super();
     this.repository = repository;
     makeObservable(this, {
       isTasksLoading: observable,
@@ -63,14 +63,8 @@ export class RewardsController {
       leaders: observable.ref,
       tasks: observable.ref,
       leadersPagination: observable.ref,
-      revision: observable,
-      notify: action,
       set: action,
     });
-  }
-
-  notify(): void {
-    this.revision += 1;
   }
 
   set(changes: Partial<Omit<RewardsController, 'set' | 'notify'>>): void {

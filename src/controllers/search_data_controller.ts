@@ -21,6 +21,7 @@ import { atEndWithMorePages, failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import type { ScrollController } from '../utils/scroll_controller';
 import { TabController } from '../utils/tab_controller';
+import { RedrawingController } from './redrawing_controller';
 
 export const RECENT_SEARCHES_LIMIT = 20;
 const DEFAULT_LABELS_CATEGORY = 1;
@@ -69,7 +70,7 @@ function readList<T>(value: Json | undefined, reader: (json: JsonObject) => T, w
 }
 
 /** The search screen's state: the query, the result tabs, their paging and the recent searches. */
-export class SearchDataController {
+export class SearchDataController extends RedrawingController {
   searchTextController = new TextEditingController();
   searchFocusNode = new FocusNode();
   tabController: TabController | null = null;
@@ -78,7 +79,6 @@ export class SearchDataController {
   searchPagination = GlobalPaginationModel.starting();
   isFirstSearch = true;
   isPaginationLoading = false;
-  revision = 0;
 
   // Tabs whose list is not loaded yet (their page shows a placeholder).
   private unloaded = new Set<ProfileLabel>();
@@ -88,14 +88,13 @@ export class SearchDataController {
   private searchSeq = 0;
 
   constructor() {
+    super();
     makeObservable<SearchDataController, 'set'>(this, {
       tabController: observable.ref,
       labels: observable.ref,
       recentSearches: observable.ref,
       searchPagination: observable.ref,
       isPaginationLoading: observable,
-      revision: observable,
-      notify: action,
       set: action,
       resetResults: action,
     });
@@ -103,15 +102,6 @@ export class SearchDataController {
 
   private set(changes: Partial<SearchDataController>): void {
     Object.assign(this, changes);
-  }
-
-  notify(): void {
-    this.revision += 1;
-  }
-
-  /** The redraw hook the cross-list updaters call after patching records in place. */
-  update(): void {
-    this.notify();
   }
 
   onInit(): void {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
 import { AppColors } from '../../constants/colors';
@@ -8,13 +7,14 @@ import { Registry } from '../../platform/registry/registry';
 import { openProfile, positiveId } from '../../services/open_post';
 import { CommonDiscoverCardWidget } from '../components/common_discover_card_widget';
 import { customAppBar } from '../components/custom_app_bar';
+import { ListRefreshControl, useListRefresh } from '../components/list_refresh_control';
 import { ListViewShimmer } from '../components/list_view_shimmer';
 import { NoDataFound } from '../components/no_data_found';
 
 /** Route "/routeBlockedAccounts": the blocked accounts, each with "Unblock". */
 export const BlockedUsers = observer(function BlockedUsers() {
   const user = Registry.find(UserController);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = useListRefresh(() => user.getBlockedUsersList());
   const list = user.blockedUsers;
 
   let body;
@@ -48,17 +48,7 @@ export const BlockedUsers = observer(function BlockedUsers() {
         }}
         ListFooterComponent={<View style={styles.slot} />}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void user.getBlockedUsersList().finally(() => setRefreshing(false));
-            }}
-            colors={[AppColors.red]}
-            tintColor={AppColors.red}
-          />
-        }
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="blocked-list"
       />
     );

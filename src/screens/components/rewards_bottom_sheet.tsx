@@ -10,8 +10,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { RewardsController } from '../../controllers/rewards_controller';
@@ -26,6 +24,7 @@ import { CloseIcon } from './icons/discover_icons';
 import { LeaderboardItem } from './leaderboard_item';
 import { NoDataFound } from './no_data_found';
 import { RewardsContent } from './rewards_content';
+import { useSwipeTabs } from './swipe_tabs';
 import { TopContributorsShimmer } from './top_contributors_shimmer';
 
 const HEIGHTS = [656, 736];
@@ -75,18 +74,12 @@ const TopContributorsTab = observer(function TopContributorsTab({
 /** Two pages: the tasks with the login strip, and the top contributors; the sheet grows for the second. */
 export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
   const controller = Registry.find(RewardsController);
-  const [selected, setSelected] = useState(0);
   const [height] = useState(() => new Animated.Value(Units.h(HEIGHTS[0])));
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
-  const select = (index: number) => {
-    setSelected(index);
-    pager.current?.scrollTo({ x: index * width, animated: true });
-  };
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (index !== selected && index >= 0 && index < TABS.length) setSelected(index);
-  };
+  const { selected, select, onSwiped } = useSwipeTabs(TABS.length, width, (index) =>
+    pager.current?.scrollTo({ x: index * width, animated: true }),
+  );
 
   useEffect(() => {
     Animated.timing(height, {

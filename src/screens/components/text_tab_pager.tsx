@@ -1,35 +1,19 @@
-import { useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
+import { useSwipeTabs } from './swipe_tabs';
 
 export type TabPage = { title: string; render: () => ReactNode };
 
 /** A start-aligned row of text tabs over pages that can also be swiped; the first tab starts selected. */
 export function TextTabPager({ pages, testID }: { pages: TabPage[]; testID?: string }) {
   const { width } = useWindowDimensions();
-  const [selected, setSelected] = useState(0);
   const list = useRef<FlatList<TabPage>>(null);
-
-  const select = (index: number) => {
-    setSelected(index);
-    list.current?.scrollToIndex({ index, animated: true });
-  };
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (index !== selected && index >= 0 && index < pages.length) setSelected(index);
-  };
+  const { selected, select, onSwiped } = useSwipeTabs(pages.length, width, (index) =>
+    list.current?.scrollToIndex({ index, animated: true }),
+  );
 
   return (
     <View style={styles.fill} testID={testID}>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { DiscoverChip } from '../components/discover_chip';
 import { DiscoverHorizontalScroll } from '../components/discover_horizontal_scroll';
 import { HomeDiscoverCompositeShimmer } from '../components/home_discover_composite_shimmer';
 import { SearchIcon } from '../components/icons/discover_icons';
+import { useListRefresh } from '../components/list_refresh_control';
 import { NoDataFound } from '../components/no_data_found';
 
 export function SearchAction({ onTap }: { onTap: () => void }) {
@@ -96,7 +96,11 @@ const Content = observer(function Content({ controller }: { controller: Discover
 /** The Discover tab: category chips over the rows of "All" or the grid of one category. */
 export const DiscoverScreen = observer(function DiscoverScreen() {
   const controller = Registry.find(DiscoverController);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = useListRefresh(() =>
+    controller.categoriesFailed
+      ? controller.fetchCategories()
+      : controller.getDiscoverMainData(controller.selectedCategory?.id ?? ALL_CATEGORY_ID),
+  );
   void controller.revision;
 
   if (controller.categories.length === 0) {
@@ -109,16 +113,6 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
       </View>
     );
   }
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      if (controller.categoriesFailed) await controller.fetchCategories();
-      else await controller.getDiscoverMainData(controller.selectedCategory?.id ?? ALL_CATEGORY_ID);
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   return (
     <View style={styles.page} testID="discover-screen">
@@ -151,7 +145,7 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
         bounces
         scrollEventThrottle={16}
         onScroll={(event) => reportScroll(controller.categoryPostsScrollController, event.nativeEvent)}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="discover-body"
       >
         <Content controller={controller} />

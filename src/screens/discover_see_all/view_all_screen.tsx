@@ -1,6 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DiscoverController } from '../../controllers/discover_controller';
@@ -14,6 +13,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { openPosts } from '../components/discover_horizontal_scroll';
 import { cardThumbnail, DiscoverVideoCard } from '../components/discover_video_card';
 import { GridViewShimmer } from '../components/grid_view_shimmer';
+import { useListRefresh } from '../components/list_refresh_control';
 import { discoverTileHeight } from '../components/masonry_layout';
 import { NoDataFound } from '../components/no_data_found';
 import { SearchAction } from '../discover/discover_screen';
@@ -42,7 +42,9 @@ const Footer = observer(function Footer({ controller }: { controller: DiscoverCo
 export const ViewAllScreen = observer(function ViewAllScreen() {
   const controller = Registry.find(DiscoverController);
   const { height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = useListRefresh(() =>
+    controller.getSuggestedSeeAllListing(controller.seeAllName ?? ''),
+  );
   void controller.revision;
   const holder = controller.seeAllCategory;
 
@@ -63,12 +65,7 @@ export const ViewAllScreen = observer(function ViewAllScreen() {
         onScroll={(event) => reportScroll(controller.seeAllScrollController, event.nativeEvent)}
         scrollEventThrottle={16}
         refreshing={refreshing}
-        onRefresh={() => {
-          setRefreshing(true);
-          void controller
-            .getSuggestedSeeAllListing(controller.seeAllName ?? '')
-            .finally(() => setRefreshing(false));
-        }}
+        onRefresh={onRefresh}
         contentContainerStyle={styles.grid}
         renderItem={({ item }) =>
           item === 'more' ? (

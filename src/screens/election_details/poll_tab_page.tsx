@@ -18,6 +18,7 @@ import { ListViewShimmer } from '../components/list_view_shimmer';
 import { NoDataFound } from '../components/no_data_found';
 import { CandidateCardWidget } from './candidate_card_widget';
 import { PartyBottomSheet } from './party_bottom_sheet';
+import { reportScroll } from '../../utils/list_paging';
 
 /** The candidate cards of the chosen election, by position, with the party and constituency filters. */
 export const PollTabPage = observer(function PollTabPage() {
@@ -100,10 +101,7 @@ export const PollTabPage = observer(function PollTabPage() {
           keyExtractor={(position, index) => `${String(position.id)}-${index}`}
           contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + 16 }}
           scrollEventThrottle={32}
-          onScroll={(event) => {
-            const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-            scroll.update(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
-          }}
+          onScroll={(event) => reportScroll(scroll, event.nativeEvent)}
           renderItem={({ item }) =>
             item.candidates.length === 0 ? null : (
               <View>

@@ -13,7 +13,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { FormState } from '../components/form_state';
 import { MainButton } from '../components/main_button';
 import { authPageStyles as styles, NO_TEXT } from './auth_page_styles';
-import { NOT_MATCHED } from './sign_up_screen';
+import { ConfirmPasswordField } from './confirm_password_field';
 
 /** Route "/ChangePassword", opened by a reset link: the new password twice for the link's address. */
 export const ChangePassword = observer(function ChangePassword({ email }: { email?: unknown }) {
@@ -62,19 +62,7 @@ export const ChangePassword = observer(function ChangePassword({ email }: { emai
             validator={(value) => passwordValidator(value, NO_TEXT)}
             testID="reset-password"
           />
-          <CommonTextFieldNewWithLabel
-            label="Confirm Password"
-            showLabel
-            isPassword
-            textCapitalization="none"
-            textInputAction="done"
-            onChanged={(text) => auth.setConfirmPassword(text)}
-            onSaved={(text) => auth.setConfirmPassword(text)}
-            validator={(value) =>
-              value === (auth.userLocalModel.password ?? '') ? passwordValidator(value, NO_TEXT) : NOT_MATCHED
-            }
-            testID="reset-confirm-password"
-          />
+          <ConfirmPasswordField textInputAction="done" emptyText={NO_TEXT} testID="reset-confirm-password" />
           <View style={{ height: Units.h(24) - 16 }} />
           <MainButton
             text="Reset Password"

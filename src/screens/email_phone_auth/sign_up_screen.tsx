@@ -13,8 +13,10 @@ import { PersonIcon } from '../components/icons/account_icons';
 import { MainButton } from '../components/main_button';
 import { PhotoUploadedButton } from '../components/photo_uploaded_button';
 import { authPageStyles } from './auth_page_styles';
+import { ConfirmPasswordField } from './confirm_password_field';
 
-export const NOT_MATCHED = 'NOT MATCHED';
+export { NOT_MATCHED } from './confirm_password_field';
+
 const AVATAR_RADIUS = 28;
 
 /**
@@ -94,20 +96,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
             validator={(value) => passwordValidator(value)}
             testID="sign-up-password"
           />
-          <CommonTextFieldNewWithLabel
-            label="Confirm Password"
-            showLabel
-            isRequired
-            isPassword
-            textCapitalization="none"
-            textInputAction="next"
-            onChanged={(text) => auth.setConfirmPassword(text)}
-            onSaved={(text) => auth.setConfirmPassword(text)}
-            validator={(value) =>
-              value === (auth.userLocalModel.password ?? '') ? passwordValidator(value) : NOT_MATCHED
-            }
-            testID="sign-up-confirm-password"
-          />
+          <ConfirmPasswordField isRequired textInputAction="next" testID="sign-up-confirm-password" />
           <CommonTextFieldNewWithLabel
             label="Bio"
             showLabel

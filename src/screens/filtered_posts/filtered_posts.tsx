@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { createElement, useState } from 'react';
+import { createElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -27,13 +27,11 @@ import { ElectionDetailsWidget } from '../components/election_details_widget';
 import { CategoryBottomSheet } from '../components/home/category_bottom_sheet';
 import { GridViewShimmer } from '../components/grid_view_shimmer';
 import { ClearIcon } from '../components/icons/discover_icons';
+import { useListRefresh } from '../components/list_refresh_control';
 import { NoDataFound } from '../components/no_data_found';
 import { PostPicture } from '../components/post_picture';
 import { SortingBottomSheet } from './sorting_bottom_sheet';
-import { tileOf } from './post_tile';
-
-const TILE_HEIGHT = 180;
-const GAP = 2;
+import { tileCellStyle, tileOf } from './post_tile';
 
 function openFeed(posts: PostModel[], index: number): void {
   try {
@@ -128,7 +126,9 @@ const FilterBar = observer(function FilterBar({ controller }: { controller: Filt
 
 const Body = observer(function Body({ controller }: { controller: FilteredPostController }) {
   const { width } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = useListRefresh(() =>
+    controller.fetchVideos().finally(() => controller.notify()),
+  );
   void controller.revision;
   const posts = controller.posts;
   if (!posts || controller.isLoading) return <GridViewShimmer itemCount={40} isPostGrid />;
@@ -158,22 +158,9 @@ const Body = observer(function Body({ controller }: { controller: FilteredPostCo
       onScroll={(event) => reportScroll(controller.scrollController, event.nativeEvent)}
       scrollEventThrottle={16}
       refreshing={refreshing}
-      onRefresh={() => {
-        setRefreshing(true);
-        void controller.fetchVideos().finally(() => {
-          setRefreshing(false);
-          controller.notify();
-        });
-      }}
+      onRefresh={onRefresh}
       renderItem={({ item, index }) => (
-        <View
-          style={{
-            width: (width - GAP * 2) / 3,
-            height: TILE_HEIGHT + GAP,
-            paddingRight: GAP,
-            paddingBottom: GAP,
-          }}
-        >
+        <View style={tileCellStyle(width)}>
           <PostTile post={item} onTap={() => openFeed(posts, index)} />
         </View>
       )}

@@ -3,6 +3,18 @@ import type { PostModel } from '../../models/global/post_model';
 export const BLUE_ACCENT = '#448AFF';
 const SHORTS_ID = /^[A-Za-z0-9_-]{11}$/;
 const SHORTS_IMAGE_HOST = 'https://i.ytimg.com';
+const TILE_HEIGHT = 180;
+const TILE_GAP = 2;
+
+/** The box of one tile in a grid of three columns as wide as the screen: tiles 180 high, 2 apart. */
+export function tileCellStyle(screenWidth: number) {
+  return {
+    width: (screenWidth - TILE_GAP * 2) / 3,
+    height: TILE_HEIGHT + TILE_GAP,
+    paddingRight: TILE_GAP,
+    paddingBottom: TILE_GAP,
+  };
+}
 
 /** The colour of a poll tile: its background text as an ARGB integer, blue accent when empty or unreadable. */
 export function pollTileColor(background: string): string {

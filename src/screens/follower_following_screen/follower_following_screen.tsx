@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -24,9 +23,11 @@ import { ScrollController } from '../../utils/scroll_controller';
 import { customAppBar } from '../components/custom_app_bar';
 import { FollowUnfollowButton } from '../components/follow_unfollow_button';
 import { OfficialBadgeIcon } from '../components/icons/official_badge_icon';
+import { ListRefreshControl, useListRefresh } from '../components/list_refresh_control';
 import { ListViewShimmer } from '../components/list_view_shimmer';
 import { NoDataFound } from '../components/no_data_found';
 import { ProfileAvatar } from '../components/profile_avatar';
+import { reportScroll } from '../../utils/list_paging';
 
 async function followRow(row: FollowerFollowingModel): Promise<void> {
   const users = Registry.maybeFind(UserController);
@@ -90,7 +91,12 @@ export const FollowerFollowingScreen = observer(function FollowerFollowingScreen
   const controller = Registry.find(ProfileDetailsController);
   void controller.revision;
   const [scrollController] = useState(() => new ScrollController());
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = useListRefresh(() => {
+    if (controller.id === null || !controller.followListType) return null;
+    return controller
+      .getFollowersFollowList(controller.id, controller.followListType)
+      .finally(() => controller.notify());
+  });
 
   useEffect(() => {
     // Pages on at the end of the list while pages remain.
@@ -131,18 +137,8 @@ export const FollowerFollowingScreen = observer(function FollowerFollowingScreen
     );
   }
   const ownId = Registry.maybeFind(UserController)?.user.id ?? null;
-  const onRefresh = () => {
-    if (controller.id === null || !controller.followListType) return;
-    setRefreshing(true);
-    void controller.getFollowersFollowList(controller.id, controller.followListType).finally(() => {
-      setRefreshing(false);
-      controller.notify();
-    });
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    scrollController.update(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
-  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    reportScroll(scrollController, event.nativeEvent);
   return (
     <View style={styles.page} testID="follow-list">
       {customAppBar({
@@ -161,14 +157,7 @@ export const FollowerFollowingScreen = observer(function FollowerFollowingScreen
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={64}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[AppColors.red]}
-            tintColor={AppColors.red}
-          />
-        }
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
     </View>
   );

@@ -1,22 +1,18 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '../../helpers/app_text_style';
 import type { PostModel } from '../../models/global/post_model';
-import { PostGrid, passesPodcastsRule, passesPostsRule } from '../components/account_tab/post_grid';
-import { ProfileTabBar } from '../components/account_tab/profile_tab_bar';
+import { PostGrid } from '../components/account_tab/post_grid';
+import {
+  ProfileTabEmpty,
+  ProfileTabs,
+  podcastsTabPage,
+  postsTabPage,
+} from '../components/account_tab/profile_tabs';
 import { PodcastsIcon, VideoCollectionIcon } from '../components/icons/profile_icons';
 
 /** Another user's empty tab: the outlined video-collection icon over the text. */
 export function tabData(text: string): ReactElement {
-  return (
-    <View style={styles.empty} testID="profile-tab-empty">
-      <VideoCollectionIcon width={56} height={56} />
-      <View style={styles.gap} />
-      <Text style={[AppTextStyle.bodySmall, styles.emptyText]}>{text}</Text>
-      <View style={styles.gap} />
-    </View>
-  );
+  return <ProfileTabEmpty icon={<VideoCollectionIcon width={56} height={56} />} text={text} />;
 }
 
 /** Another user's grid; an absent or empty list is a grid without cells. */
@@ -35,29 +31,21 @@ export function PublicAccountTab({ id, posts }: PublicAccountTabProps) {
     <VideoCollectionIcon key="posts" width={24} height={24} filled={selectedIndex === 0} />,
     <PodcastsIcon key="podcasts" width={20} height={20} color="#000000" />,
   ];
-  let page: ReactElement;
-  if (selectedIndex === 0) {
-    page =
-      !posts || posts.some(passesPostsRule)
-        ? buildTabContent(id, posts ? posts.filter(passesPostsRule) : posts)
-        : tabData('Posts will appear here');
-  } else {
-    page =
-      !posts || !posts.some(passesPodcastsRule)
-        ? tabData('Podcasts will appear here')
-        : buildTabContent(id, posts.filter(passesPodcastsRule));
-  }
+  const page =
+    selectedIndex === 0
+      ? postsTabPage(
+          posts,
+          (shown) => buildTabContent(id, shown),
+          () => tabData('Posts will appear here'),
+        )
+      : podcastsTabPage(
+          posts,
+          (shown) => buildTabContent(id, shown),
+          () => tabData('Podcasts will appear here'),
+        );
   return (
-    <View style={styles.fill}>
-      <ProfileTabBar icons={icons} selected={selectedIndex} onSelect={setSelectedIndex} labels={LABELS} />
-      <View style={styles.fill}>{page}</View>
-    </View>
+    <ProfileTabs icons={icons} selected={selectedIndex} onSelect={setSelectedIndex} labels={LABELS}>
+      {page}
+    </ProfileTabs>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 16 },
-  emptyText: { fontSize: 14 },
-});

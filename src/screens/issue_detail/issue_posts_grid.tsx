@@ -1,16 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeController } from '../../controllers/home_controller';
 import type { PostModel } from '../../models/global/post_model';
 import { Registry } from '../../platform/registry/registry';
+import { useListRefresh } from '../components/list_refresh_control';
 import { NoDataFound } from '../components/no_data_found';
 import { PostPicture } from '../components/post_picture';
-import { tileOf } from '../filtered_posts/post_tile';
-
-const TILE_HEIGHT = 180;
-const GAP = 2;
+import { tileCellStyle, tileOf } from '../filtered_posts/post_tile';
 
 /**
  * The posts of an issue or tag page: three columns of tiles; a pull reloads that page
@@ -28,11 +25,7 @@ export function IssuePostsGrid({
   onRefresh: () => Promise<void>;
 }) {
   const { width } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
+  const { refreshing, onRefresh: refresh } = useListRefresh(onRefresh);
   if (!posts || posts.length === 0) {
     return (
       <NoDataFound
@@ -54,14 +47,7 @@ export function IssuePostsGrid({
         const tile = tileOf(item);
         const uri = tile.kind === 'picture' ? tile.uri : '';
         return (
-          <View
-            style={{
-              width: (width - GAP * 2) / 3,
-              height: TILE_HEIGHT + GAP,
-              paddingRight: GAP,
-              paddingBottom: GAP,
-            }}
-          >
+          <View style={tileCellStyle(width)}>
             <Pressable
               style={styles.tile}
               onPress={() =>

@@ -1,6 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { reportScroll } from '../../utils/list_paging';
 import { customAppBar } from '../components/custom_app_bar';
 import { GridViewShimmer } from '../components/grid_view_shimmer';
 import { IssueCardWidget } from '../components/issue_card_widget';
+import { useListRefresh } from '../components/list_refresh_control';
 import { NoDataFound } from '../components/no_data_found';
 import { SearchAction } from '../discover/discover_screen';
 import { replaceWithSearch } from '../discover_see_all/view_all_screen';
@@ -23,7 +23,7 @@ type Cell = DiscoverGlobalIssueModel | 'footer';
 export const IssuesScreen = observer(function IssuesScreen() {
   const controller = Registry.find(DiscoverController);
   const { width } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = useListRefresh(() => controller.getIssuesListing());
   void controller.revision;
   const issues = controller.issues;
   const tile = (width - 24 - 8) / 2;
@@ -42,10 +42,7 @@ export const IssuesScreen = observer(function IssuesScreen() {
         onScroll={(event) => reportScroll(controller.issuesScrollController, event.nativeEvent)}
         scrollEventThrottle={16}
         refreshing={refreshing}
-        onRefresh={() => {
-          setRefreshing(true);
-          void controller.getIssuesListing().finally(() => setRefreshing(false));
-        }}
+        onRefresh={onRefresh}
         contentContainerStyle={styles.grid}
         renderItem={({ item, index }) =>
           item === 'footer' ? (

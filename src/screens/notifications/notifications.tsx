@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -19,9 +18,11 @@ import type { GlobalNotificationModel } from '../../models/global/global_notific
 import { Registry } from '../../platform/registry/registry';
 import { timeAgo } from '../../utils/common_functions';
 import { customAppBar } from '../components/custom_app_bar';
+import { ListRefreshControl, useListRefresh } from '../components/list_refresh_control';
 import { ListViewShimmer } from '../components/list_view_shimmer';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { SafeHtml } from '../components/safe_html';
+import { reportScroll } from '../../utils/list_paging';
 
 const Row = function Row({
   item,
@@ -59,7 +60,7 @@ const Row = function Row({
 export const Notifications = observer(function Notifications() {
   const controller = Registry.find(NotificationController);
   const dashboard = Registry.maybeFind(DashboardController);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = useListRefresh(() => controller.getNotificationsListingRequest());
   const list = controller.notifications;
   const onTab = dashboard?.currentIndex === TAB_NOTIFICATIONS;
 
@@ -83,18 +84,8 @@ export const Notifications = observer(function Notifications() {
         ]
       : [];
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    controller.scrollController.update(
-      contentOffset.y,
-      Math.max(0, contentSize.height - layoutMeasurement.height),
-    );
-  };
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void controller.getNotificationsListingRequest().finally(() => setRefreshing(false));
-  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    reportScroll(controller.scrollController, event.nativeEvent);
 
   let body;
   if (list === null) body = <ListViewShimmer itemCount={10} />;
@@ -114,14 +105,7 @@ export const Notifications = observer(function Notifications() {
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={64}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[AppColors.red]}
-            tintColor={AppColors.red}
-          />
-        }
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="notifications-list"
       />
     );

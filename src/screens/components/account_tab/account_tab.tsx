@@ -1,9 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../constants/colors';
 import { ProfileDetailsController } from '../../../controllers/profile_details_controller';
-import { AppTextStyle } from '../../../helpers/app_text_style';
 import type { PostModel } from '../../../models/global/post_model';
 import { Registry } from '../../../platform/registry/registry';
 import { Units } from '../../../platform/units/units';
@@ -11,8 +10,8 @@ import { devLog } from '../../../utils/log';
 import { CoinTagIcon, GalleryIcon, HeartFilledIcon, HeartIcon, PodcastsIcon } from '../icons/profile_icons';
 import type { SvgIcon } from '../icons/svg_icon';
 import { NoDataFound } from '../no_data_found';
-import { PostGrid, passesPodcastsRule, passesPostsRule } from './post_grid';
-import { ProfileTabBar } from './profile_tab_bar';
+import { PostGrid } from './post_grid';
+import { ProfileTabEmpty, ProfileTabs, podcastsTabPage, postsTabPage } from './profile_tabs';
 import { RewardsTab } from '../rewards_tab';
 
 export { extractYouTubeShortsId, getThumbnail } from './post_grid';
@@ -21,14 +20,7 @@ const EMPTY_TINT = '#5374A2';
 
 /** A tab without posts: its icon over a line of text. */
 export function tabData(Icon: SvgIcon, text: string): ReactElement {
-  return (
-    <View style={styles.empty} testID="profile-tab-empty">
-      <Icon width={56} height={56} color={EMPTY_TINT} />
-      <View style={styles.gap} />
-      <Text style={[AppTextStyle.bodySmall, styles.emptyText]}>{text}</Text>
-      <View style={styles.gap} />
-    </View>
-  );
+  return <ProfileTabEmpty icon={<Icon width={56} height={56} color={EMPTY_TINT} />} text={text} />;
 }
 
 /** The grid page of a list of posts; "No Posts to Show" for none. */
@@ -90,34 +82,32 @@ export function AccountTab({ id, posts, likedPosts }: AccountTabProps) {
 
   let page: ReactElement;
   if (selectedIndex === 0) {
-    page =
-      !posts || posts.some(passesPostsRule)
-        ? buildTabContent(id, posts ? posts.filter(passesPostsRule) : posts)
-        : tabData(GalleryIcon, 'Posts will appear here');
+    page = postsTabPage(
+      posts,
+      (shown) => buildTabContent(id, shown),
+      () => tabData(GalleryIcon, 'Posts will appear here'),
+    );
   } else if (selectedIndex === 1) {
     page = !likedPosts
       ? tabData(HeartIcon, 'Liked posts will appear here')
       : buildTabContent(id, likedPosts, { isLiked: true });
   } else if (selectedIndex === 2) {
-    page =
-      !posts || !posts.some(passesPodcastsRule)
-        ? tabData(PodcastsIcon, 'Podcasts will appear here')
-        : buildTabContent(id, posts.filter(passesPodcastsRule));
+    page = podcastsTabPage(
+      posts,
+      (shown) => buildTabContent(id, shown),
+      () => tabData(PodcastsIcon, 'Podcasts will appear here'),
+    );
   } else {
     page = <RewardsTab />;
   }
 
   return (
-    <View style={styles.fill}>
-      <ProfileTabBar icons={icons} selected={selectedIndex} onSelect={setSelectedIndex} labels={LABELS} />
-      <View style={styles.fill}>{page}</View>
-    </View>
+    <ProfileTabs icons={icons} selected={selectedIndex} onSelect={setSelectedIndex} labels={LABELS}>
+      {page}
+    </ProfileTabs>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 16 },
-  emptyText: { fontSize: 14 },
 });

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -25,7 +24,9 @@ import { Registry } from '../../../platform/registry/registry';
 import { devLog } from '../../../utils/log';
 import type { ScrollController } from '../../../utils/scroll_controller';
 import { BrokenImageIcon } from '../icons/broken_image_icon';
+import { ListRefreshControl, useListRefresh } from '../list_refresh_control';
 import { TwoDotLoader } from '../two_dot_loader';
+import { reportScroll } from '../../../utils/list_paging';
 
 /** The poll tile of a post without a background: the toolkit's accent blue. */
 export const ACCENT_BLUE = '#448AFF';
@@ -225,18 +226,11 @@ export const PostGrid = observer(function PostGrid({
   scrollController,
   testID,
 }: PostGridProps) {
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = useListRefresh(() => refreshProfile(id));
   const cellWidth = (useWindowDimensions().width - 2 * GAP) / 3;
   const reversed = [...posts].reverse();
-  const onRefresh = () => {
-    setRefreshing(true);
-    void refreshProfile(id).finally(() => setRefreshing(false));
-  };
   const onScroll = scrollController
-    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        scrollController.update(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
-      }
+    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => reportScroll(scrollController, event.nativeEvent)
     : undefined;
   const open = (index: number, kind: CellKind) => {
     const flags = tapFlags(kind, variant, isLiked, fromIssueDetails, id ?? null);
@@ -258,14 +252,7 @@ export const PostGrid = observer(function PostGrid({
       contentContainerStyle={styles.content}
       onScroll={onScroll}
       scrollEventThrottle={64}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[AppColors.red]}
-          tintColor={AppColors.red}
-        />
-      }
+      refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       renderItem={({ item, index }) => {
         const kind = cellKindOf(item);
         return (
