@@ -69,7 +69,13 @@ export class BoostController {
       const inner = reply?.data?.data;
       const packages = inner?.packages;
       if (reply && inner && packages && packages.length > 0) {
-        this.set({ packagesModel: reply, packages, userPoints: inner.user_points ?? 0, hasError: false });
+        // A total that is not a whole number of coins counts as none sent.
+        this.set({
+          packagesModel: reply,
+          packages,
+          userPoints: pointsFrom(inner.user_points) ?? 0,
+          hasError: false,
+        });
       } else {
         this.set({ packages: [], hasError: true, errorMessage: NO_PACKAGES });
       }

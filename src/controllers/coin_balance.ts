@@ -30,12 +30,10 @@ export function writeSignedInPoints(points: number): void {
   profiles.notify();
 }
 
-/** A whole number of coins from a reply value (a number, or text holding one), else null. */
+/** A whole number of coins from a reply value (a number, or text holding one), else null; never below 0. */
 export function pointsFrom(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
-    const number = Number(value.trim());
-    return Number.isSafeInteger(number) ? number : null;
-  }
-  return null;
+  let number: number | null = null;
+  if (typeof value === 'number') number = value;
+  else if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) number = Number(value.trim());
+  return number !== null && Number.isSafeInteger(number) && number >= 0 ? number : null;
 }

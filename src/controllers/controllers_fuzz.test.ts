@@ -3,14 +3,23 @@
  */
 import { runInAction } from 'mobx';
 
+import { PostContentTypeEnum } from '../helpers/enums';
 import {
   FUZZ_RUNS,
   fuzzAction,
   fuzzFigures,
+  fuzzFile,
   fuzzServer,
   okReply,
   type ActionCase,
 } from '../helpers/fuzz_harness';
+import boostPackages from '../models/global/fixtures/boost_packages_reply.json';
+import notification from '../models/global/fixtures/notification.json';
+import receivedTips from '../models/global/fixtures/received_tips_reply.json';
+import referralInfo from '../models/global/fixtures/referral_info.json';
+import referralUser from '../models/global/fixtures/referral_user.json';
+import sentTips from '../models/global/fixtures/sent_tips_reply.json';
+import taskAssigned from '../models/global/fixtures/task_assigned.json';
 import category from '../models/global/fixtures/category.json';
 import coinTransaction from '../models/global/fixtures/coin_transaction.json';
 import comment from '../models/global/fixtures/comment.json';
@@ -23,12 +32,29 @@ import reportCategory from '../models/global/fixtures/report_category.json';
 import user from '../models/global/fixtures/user.json';
 import userGlobal from '../models/global/fixtures/user_global.json';
 import weeklyPoll from '../models/global/fixtures/weekly_poll.json';
-import type { Json } from '../models/json_read';
+import type { Json, JsonObject } from '../models/json_read';
+import { BoostPackage } from '../models/global/boost_package';
+import { CategoryModel } from '../models/global/category_model';
+import { GlobalNotificationModel } from '../models/global/global_notification_model';
+import { PostModel } from '../models/global/post_model';
+import { TaskAssignedModel } from '../models/global/task_assigned_model';
+import { GlobalPaginationModel } from '../models/global/global_pagination_model';
 import { UserGlobalModel } from '../models/global/user_global_model';
+import { CreatePostModel } from '../models/local/create_post_model';
+import { LocalFile } from '../models/local/local_file';
 import { UserLocalModel } from '../models/local/user_local_model';
 import { Nav } from '../platform/navigation/navigation';
 import { Registry } from '../platform/registry/registry';
+import { LocalUploadRepository } from '../repositories/local_upload_repository';
 import { AuthenticationController } from './authentication_controller';
+import { BoostController, NO_PACKAGES, PACKAGES_FAILED } from './boost_controller';
+import { signedInPoints } from './coin_balance';
+import { CreateController } from './create_controller';
+import { NotificationController } from './notification_controller';
+import { ReferralController } from './referral_controller';
+import { RewardsController } from './rewards_controller';
+import { TipController } from './tip_controller';
+import { sendCreatorTip } from './tip_sending';
 import { CommentController } from './comment_controller';
 import { DiscoverController } from './discover_controller';
 import { ElectionController } from './election_controller';
@@ -54,6 +80,8 @@ const list = (item: Json) => okReply([item, item], { meta });
 beforeEach(() => {
   jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
   jest.spyOn(Nav, 'offAll').mockResolvedValue(undefined as never);
+  jest.spyOn(Nav, 'popUntil').mockImplementation(() => undefined);
+  jest.spyOn(Nav, 'back').mockImplementation(() => true);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -62,7 +90,8 @@ afterAll(() => {
   // Ends the last run's controllers, and the timers they hold.
   Registry.reset();
   console.log(
-    `fuzzed controller actions: ${cases.length}, ${FUZZ_RUNS} runs each, ${fuzzFigures.runs} runs in all`,
+    `fuzzed controller actions: ${cases.length}, ${FUZZ_RUNS} runs each, ${fuzzFigures.runs} runs in all; ` +
+      `${cases.reduce((sum, action) => sum + (action.examples?.length ?? 0), 0)} replies that once found a fault run first`,
   );
 });
 
@@ -72,6 +101,56 @@ function fresh<C>(make: () => C): () => C {
     return make();
   };
 }
+
+/** The signed-in record alone: the fuzzed session stays the one requests read. */
+class QuietUserController extends UserController {
+  override onInit(): void {}
+}
+
+/** A signed-in user with 120 coins, for the actions that spend or earn them. */
+function signedInUser(): UserController {
+  const users = Registry.put(UserController, new QuietUserController());
+  const record = UserGlobalModel.fromJson(userGlobal as never);
+  record.points = 120;
+  users.setUser(record);
+  users.changeIsLogin(true);
+  return users;
+}
+
+/** Coins are whole and never below 0. */
+const wholeCoins = (value: unknown) =>
+  Array.isArray(value) && value.every((n) => typeof n !== 'number' || (Number.isSafeInteger(n) && n >= 0));
+
+/** The packages reply with another balance. */
+function withUserPoints(reply: JsonObject, points: number): JsonObject {
+  const copy = JSON.parse(JSON.stringify(reply)) as { data: { data: JsonObject } };
+  copy.data.data.user_points = points;
+  return copy as unknown as JsonObject;
+}
+
+const DRAFT_TITLE = 'Bus lanes, one month in';
+
+/** A photo post as the details form leaves it, its picture a file on disk. */
+function photoDraft(): CreatePostModel {
+  const draft = CreatePostModel.fresh();
+  draft.postType = PostContentTypeEnum.photo;
+  draft.title = DRAFT_TITLE;
+  draft.description = 'What changed on #MarketStreet';
+  draft.tags = ['#MarketStreet'];
+  draft.mediaFile = new LocalFile(fuzzFile('bus-lane.jpg'));
+  draft.category = CategoryModel.fromJson(category as never);
+  return draft;
+}
+
+/** Every draft the user can still send: those queued, and the failed ones kept for their retry. */
+function heldDrafts(controller: CreateController): unknown[] {
+  return [...controller.uploadQueue, ...controller.failedUploads.map((entry) => entry.post)].map((draft) => [
+    draft.title,
+    draft.mediaFile?.path ?? null,
+  ]);
+}
+
+const UPLOAD_FAILED = /^Upload failed(: |$)/;
 
 /** A case of any controller, for one table. */
 function entry<C>(action: ActionCase<C>): ActionCase<unknown> {
@@ -102,6 +181,16 @@ const cases: ActionCase<unknown>[] = [
     act: (controller: HomeController) => controller.fetchVideos(),
     state: (controller: HomeController) => controller.posts,
     empty: [],
+    // A follower count of 1e999 once was held, and shown, as "Infinity".
+    examples: [
+      {
+        text: JSON.stringify(list(post as Json)).replace(
+          '"followers_count":"1520"',
+          '"followers_count":1e999',
+        ),
+        contentType: 'application/json',
+      },
+    ],
   }),
   entry({
     name: 'post detail',
@@ -130,6 +219,7 @@ const cases: ActionCase<unknown>[] = [
     name: 'e-mail code',
     path: 'verify-email',
     reply: okReply(user as Json),
+    speaks: true,
     make: fresh(() => {
       const users = Registry.put(UserController, new UserController());
       users.setUser(UserGlobalModel.fromJson(userGlobal as never));
@@ -143,6 +233,7 @@ const cases: ActionCase<unknown>[] = [
     },
     // A refusal of the token signs out.
     empty: 'guest',
+    successes: ['Email Verified successfully'],
   }),
   // The coin requests raise by design; their controller is where nothing may escape.
   entry({
@@ -164,7 +255,14 @@ const cases: ActionCase<unknown>[] = [
     // The balance is a number written as text, or the server's own text.
     sound: (balance, served) =>
       typeof balance === 'string' &&
-      (served.has(balance) || (balance !== '' && !Number.isNaN(Number(balance)))),
+      (served.has(balance) || (balance !== '' && Number.isFinite(Number(balance)))),
+    // A balance of 1e999 once showed as "Infinity".
+    examples: [
+      {
+        text: '{"status":{"success":true,"code":200,"message":"ok"},"data":{"balance":1e999}}',
+        contentType: 'application/json',
+      },
+    ],
   }),
   entry({
     name: 'elections',
@@ -268,6 +366,7 @@ const cases: ActionCase<unknown>[] = [
     name: 'sign-in',
     path: 'auth/login',
     reply: okReply({ token: 'fuzz-user-token', user: user as Json }),
+    speaks: true,
     make: fresh(() => {
       Registry.put(UserController, new UserController());
       return Registry.put(AuthenticationController, new AuthenticationController());
@@ -282,6 +381,294 @@ const cases: ActionCase<unknown>[] = [
     },
     // A success without data once signed in a user without token or id.
     examples: [{ json: { status: { success: true, code: 200, message: 'ok' } } }],
+  }),
+  entry({
+    name: 'a problem reported with a picture',
+    path: 'app-reports',
+    reply: okReply({}),
+    speaks: true,
+    make: fresh(() => {
+      const users = signedInUser();
+      users.updateReportProblemForm({
+        title: 'Feed stops',
+        description: 'After a minute',
+        image: new LocalFile(fuzzFile('report.png')),
+      });
+      return users;
+    }),
+    act: (controller: UserController) => controller.reportAProblemRequest(controller.reportProblemForm, 2),
+    // A failed report keeps what the user wrote.
+    state: (controller: UserController) => [
+      controller.reportProblemForm.title,
+      controller.reportProblemForm.description,
+      controller.reportProblemForm.image?.path,
+    ],
+    messages: ['An issue occurred, please try again later'],
+    successes: ['Problem reported successfully'],
+    // The back end's envelope is its word here, whatever the status.
+    statusBlind: true,
+  }),
+  entry({
+    name: 'notifications',
+    path: 'notifications',
+    reply: okReply({
+      data: [notification as Json, { ...(notification as object), id: 5502 } as Json],
+      meta,
+      count: 2,
+    }),
+    make: fresh(() => new NotificationController()),
+    act: (controller: NotificationController) => controller.getNotificationsListingRequest(),
+    state: (controller: NotificationController) => [
+      controller.notifications,
+      controller.unreadCount,
+      controller.pagination,
+    ],
+    // The first load shows an empty inbox when it fails.
+    empty: [[], 0, GlobalPaginationModel.starting()],
+    sound: (state) => {
+      const unread = (state as unknown[])[1];
+      return typeof unread === 'number' && Number.isSafeInteger(unread) && unread >= 0;
+    },
+    // An unread count of 1e999 (Infinity) once went onto the badge.
+    examples: [
+      {
+        text: '{"status":{"success":true,"code":200,"message":"ok"},"data":{"data":[],"count":1e999}}',
+        contentType: 'application/json',
+      },
+    ],
+  }),
+  entry({
+    name: 'a notification read',
+    path: 'notifications/mark-as/5501',
+    reply: okReply({}),
+    make: fresh(() => {
+      const controller = new NotificationController();
+      controller.setNotifications([
+        GlobalNotificationModel.fromJson({ ...(notification as object), status: 'unread' } as never),
+      ]);
+      return controller;
+    }),
+    act: (controller: NotificationController) => controller.markAllNotificationsAsRead(5501),
+    state: (controller: NotificationController) => controller.notifications?.map((item) => item.status),
+  }),
+  entry({
+    name: 'notifications cleared',
+    path: 'notifications/clear',
+    reply: okReply({}),
+    speaks: true,
+    make: fresh(() => {
+      const controller = new NotificationController();
+      controller.setNotifications([GlobalNotificationModel.fromJson(notification as never)]);
+      return controller;
+    }),
+    act: (controller: NotificationController) => controller.clearAllNotifications(),
+    state: (controller: NotificationController) => controller.notifications,
+  }),
+  entry({
+    name: 'boost packages',
+    path: 'boost/packages',
+    reply: boostPackages as JsonObject,
+    make: fresh(() => new BoostController()),
+    act: (controller: BoostController) => controller.fetchBoostPackages(),
+    state: (controller: BoostController) => [controller.packages, controller.userPoints],
+    shown: (controller: BoostController) => [controller.errorMessage],
+    messages: [NO_PACKAGES, PACKAGES_FAILED],
+    sound: wholeCoins,
+    // A balance of 1e308 coins once showed beside the packages.
+    examples: [{ json: withUserPoints(boostPackages as JsonObject, 1e308) }],
+    check: (controller: BoostController, run) => {
+      if (controller.isLoading) return 'the packages stay loading';
+      if (controller.hasError !== (controller.packages.length === 0)) return 'an error beside packages';
+      if (run.failed && !controller.hasError) return 'a failed load shows no error';
+      return undefined;
+    },
+  }),
+  entry({
+    name: 'a post boosted',
+    path: 'boost/post',
+    reply: okReply({ user_points: 70 }),
+    speaks: true,
+    make: fresh(() => {
+      signedInUser();
+      const controller = new BoostController();
+      const packages = (boostPackages as { data: { data: { packages: Json[] } } }).data.data.packages;
+      controller.set({
+        packages: packages.map((json) => BoostPackage.fromJson(json as never)),
+        userPoints: 120,
+      });
+      return controller;
+    }),
+    act: (controller: BoostController) => controller.boostPost(101),
+    state: (controller: BoostController) => [controller.userPoints, signedInPoints()],
+    messages: ['Failed to boost post. Please try again.', 'An error occurred while boosting the post'],
+    successes: ['Post boosted successfully!'],
+    sound: wholeCoins,
+    // A balance of -1 coins once went into the record and the coins pill.
+    examples: [{ json: okReply({ user_points: -1 }) }],
+    check: (controller: BoostController) => (controller.isBoosting ? 'the boost stays busy' : undefined),
+  }),
+  entry({
+    name: 'a tip sent',
+    path: 'tips/send',
+    reply: okReply({ total_points: 110 }),
+    speaks: true,
+    make: fresh(() => {
+      signedInUser();
+      return { post: PostModel.fromJson(post as never), closed: false };
+    }),
+    act: (dialog: { post: PostModel; closed: boolean }) =>
+      sendCreatorTip(dialog.post, 10, 'Thanks for this', () => (dialog.closed = true)),
+    state: () => [signedInPoints()],
+    successes: ['Tip sent'],
+    sound: wholeCoins,
+    check: (dialog: { post: PostModel; closed: boolean }) =>
+      dialog.closed ? undefined : 'the tip dialog stays open',
+  }),
+  entry({
+    name: 'tips sent',
+    path: 'tips/sent',
+    reply: sentTips as JsonObject,
+    make: fresh(() => new TipController()),
+    act: (controller: TipController) => controller.loadSentTips(),
+    state: (controller: TipController) => controller.sentTips,
+    shown: (controller: TipController) => [controller.sentError],
+    messages: ['Failed to load sent tips'],
+    check: (controller: TipController, run) => {
+      if (controller.isLoadingSent) return 'the list stays loading';
+      if (run.failed && controller.sentError === null) return 'a failed load shows no error';
+      return undefined;
+    },
+  }),
+  entry({
+    name: 'tips received',
+    path: 'tips/received',
+    reply: receivedTips as JsonObject,
+    make: fresh(() => new TipController()),
+    act: (controller: TipController) => controller.loadReceivedTips(),
+    state: (controller: TipController) => controller.receivedTips,
+    shown: (controller: TipController) => [controller.receivedError],
+    messages: ['Failed to load received tips'],
+    check: (controller: TipController, run) => {
+      if (controller.isLoadingReceived) return 'the list stays loading';
+      if (run.failed && controller.receivedError === null) return 'a failed load shows no error';
+      return undefined;
+    },
+  }),
+  entry({
+    name: 'referral info',
+    path: 'referral/info',
+    reply: okReply({ referral: referralInfo as Json }),
+    make: fresh(() => new ReferralController({ totalRewards: 0 })),
+    act: (controller: ReferralController) => controller.fetchReferralInfo(),
+    state: (controller: ReferralController) => [controller.referralDetails, controller.latestReferralInfos],
+    // Loaded or not, the list stops showing its loading state.
+    empty: [null, []],
+  }),
+  entry({
+    name: 'referral activity',
+    path: 'referral/details',
+    reply: okReply({ referral_infos: [referralUser as Json, referralUser as Json] }),
+    make: fresh(() => new ReferralController({ totalRewards: 0 })),
+    act: (controller: ReferralController) => controller.fetchReferralRecentActivities(),
+    state: (controller: ReferralController) => controller.referralInfos,
+    empty: [],
+  }),
+  entry({
+    name: 'reward tasks',
+    path: 'tasks/my-tasks',
+    reply: list(taskAssigned as Json),
+    make: fresh(() => new RewardsController()),
+    act: (controller: RewardsController) => controller.fetchMyTasks(),
+    state: (controller: RewardsController) => controller.tasks,
+    // A claim state of 1e999 once was held, and shown, as the text "Infinity".
+    examples: [
+      {
+        text: `{"status":{"success":true,"code":200,"message":"ok"},"data":[${JSON.stringify(taskAssigned).replace('"unclaimed"', '1e999')}]}`,
+        contentType: 'application/json',
+      },
+    ],
+    check: (controller: RewardsController) =>
+      controller.isTasksLoading ? 'the tasks stay loading' : undefined,
+  }),
+  entry({
+    name: 'a reward claimed',
+    path: 'tasks/claim-reward',
+    reply: okReply({ total_points: 140 }),
+    speaks: true,
+    make: fresh(() => {
+      signedInUser();
+      const controller = new RewardsController();
+      const row = TaskAssignedModel.fromJson({
+        ...(taskAssigned as object),
+        status: 'completed',
+        can_claim: true,
+      } as never);
+      controller.set({ tasks: [row] });
+      return controller;
+    }),
+    act: (controller: RewardsController) => controller.claimPointsRequest(controller.tasks[0].task!),
+    state: (controller: RewardsController) => [
+      controller.tasks.map((row) => [row.status, row.can_claim]),
+      signedInPoints(),
+    ],
+    sound: wholeCoins,
+    // The same reading of a total of -1 coins as the boost's.
+    examples: [{ json: okReply({ total_points: -1 }) }],
+    check: (controller: RewardsController) =>
+      controller.isTaskActionLoading ? 'the claim stays busy' : undefined,
+  }),
+  entry({
+    name: 'a queued post uploaded',
+    path: 'posts',
+    reply: okReply(post as Json),
+    speaks: true,
+    make: fresh(() => {
+      signedInUser();
+      // Not started: the composer's own loads are no part of the upload.
+      const controller = new CreateController();
+      controller.uploader = () => new LocalUploadRepository();
+      runInAction(() => controller.uploadQueue.push(photoDraft()));
+      return controller;
+    }),
+    act: async (controller: CreateController) => {
+      await controller.createPostRequest();
+      // The composer closes, and with it the wake-lock timer the upload started.
+      controller.onClose();
+    },
+    // A failed upload keeps the draft for its retry: what the user can send stays the same.
+    state: heldDrafts,
+    progress: ['Post is being processed'],
+    successes: ['Post added successfully'],
+    messages: [UPLOAD_FAILED],
+    check: (controller: CreateController, run) => {
+      if (controller.isUploading || controller.isProcessing) return 'the upload stays in progress';
+      const failedText = run.shown.some((text) => UPLOAD_FAILED.test(text));
+      const succeeded = run.shown.includes('Post added successfully');
+      if (failedText === succeeded) return `neither success nor failure shown: ${run.shown.join(' | ')}`;
+      if (failedText && controller.failedPost?.title !== DRAFT_TITLE) return 'a failed upload lost its draft';
+      return undefined;
+    },
+  }),
+  entry({
+    name: 'a post edited',
+    path: 'posts/101',
+    reply: okReply(post as Json),
+    speaks: true,
+    make: fresh(() => {
+      signedInUser();
+      const controller = new CreateController();
+      const draft = photoDraft();
+      draft.postId = 101;
+      draft.mediaFile = null;
+      draft.category = null;
+      controller.createPostModel = draft;
+      controller.descriptionController.text = draft.description ?? '';
+      return controller;
+    }),
+    act: (controller: CreateController) => controller.updatePost(),
+    // A failed edit keeps every change the user made.
+    state: (controller: CreateController) => controller.createPostModel.toJson(),
+    successes: ['Post update successfully'],
   }),
 ];
 

@@ -17,6 +17,11 @@ const GENERIC_FAILURE = 'An error occurred, please try again later';
 /** The first page waits for the rest of the dashboard's start. */
 export const FIRST_LOAD_DELAY_MS = 1000;
 
+/** The unread badge: a whole count of at least 0; any other value counts as none sent. */
+function badgeCount(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+}
+
 /** The notifications inbox: items, paging, the unread count and its three actions. One for the run. */
 export class NotificationController {
   static permanent = true;
@@ -109,7 +114,7 @@ export class NotificationController {
         const meta = isJsonObject(data.meta) ? GlobalPaginationModel.fromJson(data.meta) : null;
         runInAction(() => {
           this.notifications = updatePage ? [...(this.notifications ?? []), ...read] : read;
-          this.unreadCount = typeof data.count === 'number' ? data.count : 0;
+          this.unreadCount = badgeCount(data.count);
           if (meta) this.pagination = meta;
         });
       }

@@ -76,7 +76,9 @@ export class RedeemVexaCoinsController extends RedrawingController {
         reply.status?.success === true &&
         isJsonObject(data) &&
         // Only a number or a text is a balance; another kind would show as "true" or "[object Object]".
-        (typeof data.balance === 'number' || typeof data.balance === 'string')
+        // 1e999 parses as an infinity, which is no balance either.
+        ((typeof data.balance === 'number' && Number.isFinite(data.balance)) ||
+          typeof data.balance === 'string')
       ) {
         this.set({ balance: String(data.balance) });
       }

@@ -1,4 +1,8 @@
 import * as fc from 'fast-check';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { isValidElement } from 'react';
 
 import type { Json, JsonObject } from '../models/json_read';
 import { setFakeConnectionKinds } from '../platform/connectivity/connectivity.fake';
@@ -7,6 +11,7 @@ import { resetFakeSecureStore } from '../platform/secure_store/secure_store.fake
 import { Overlay } from '../platform/overlay/overlay_store';
 import { setLogSink } from '../utils/log';
 import { ApiHelper } from './api_helper';
+import { useFileFormData } from './file_form_data';
 import { startTestServer, useRuntimeFetch, type TestReply, type TestServer } from './http_test_server';
 import { signedInSession, type SignedInSession } from './signed_in_session';
 
@@ -66,7 +71,8 @@ function wrongKind(old: Json, pick: number): Json {
   return options[pick % options.length];
 }
 
-const HUGE_NUMBERS = [1e308, -1e308, 2 ** 63, Number.MAX_SAFE_INTEGER + 2, -0.5, 1.5];
+// Out of range, unsafe, fractional, or below zero where a count never is.
+const HUGE_NUMBERS = [1e308, -1e308, 2 ** 63, Number.MAX_SAFE_INTEGER + 2, -0.5, 1.5, -1];
 const LONG_TEXT = 'ä'.repeat(20_000);
 /** Marks a text that is sent as bytes that are not UTF-8. */
 const BAD_UTF8_MARK = '\u0001BAD\u0001';
@@ -101,8 +107,9 @@ function bodyOf(json: Json): TestReply {
 /** Replies no reading can take as good data: a status the client refuses, or a body that is not a JSON object. */
 const unreadable = new WeakSet<object>();
 
-export function isUnreadable(reply: TestReply): boolean {
+export function isUnreadable(reply: TestReply, statusBlind = false): boolean {
   if (typeof reply !== 'object' || 'held' in reply) return false;
+  if (statusBlind) return unreadable.has(reply);
   // 400, 403 and 422 carry the back end's envelope and are read as such.
   return unreadable.has(reply) || [401, 404, 500, 502].includes(reply.status ?? 200);
 }
@@ -154,6 +161,10 @@ export function mutatedReply(good: JsonObject): fc.Arbitrary<TestReply> {
         marked({ status, text: text.slice(0, cut), contentType: 'application/json' }),
       ),
     fc.constantFrom(...STATUSES).map((status) => marked({ status, text: html })),
+    // The connection is lost while the body comes in.
+    fc
+      .record({ cut: fc.nat(text.length - 1), status: fc.constantFrom(...STATUSES) })
+      .map(({ cut, status }) => marked({ status, text, dropAfter: cut })),
     fc
       .constantFrom(...STATUSES)
       .map((status) => marked({ status, text: '', contentType: 'application/json' })),
@@ -192,9 +203,11 @@ function loggedFailure(): boolean {
 export function fuzzServer(): { server: () => TestServer } {
   let server: TestServer;
   let restoreFetch: () => void;
+  let restoreFormData: () => void;
   let restoreSink: ReturnType<typeof setLogSink>;
   beforeAll(async () => {
     restoreFetch = useRuntimeFetch();
+    restoreFormData = useFileFormData();
     server = await startTestServer();
     ApiHelper.baseUrlOverride = `${server.url}/api/v1`;
     restoreSink = setLogSink((line) => {
@@ -212,9 +225,25 @@ export function fuzzServer(): { server: () => TestServer } {
     setLogSink(restoreSink);
     ApiHelper.baseUrlOverride = undefined;
     await server.close();
+    restoreFormData();
     restoreFetch();
+    if (fileFolder) rmSync(fileFolder, { recursive: true, force: true });
+    fileFolder = undefined;
+    written.clear();
   });
   return { server: () => server };
+}
+
+let fileFolder: string | undefined;
+const written = new Set<string>();
+
+/** The path of a small file on disk for uploads, written at the first call; removed after the file. */
+export function fuzzFile(name: string): string {
+  fileFolder ??= mkdtempSync(join(tmpdir(), 'civora-fuzz-'));
+  const path = join(fileFolder, name);
+  if (!written.has(path)) writeFileSync(path, Buffer.from(`${name} bytes \u00ff\u0000`, 'latin1'));
+  written.add(path);
+  return path;
 }
 
 /** A repository method and the good reply it reads (built from the record fixtures). */
@@ -222,9 +251,21 @@ export type RepositoryCase = {
   name: string;
   reply: JsonObject;
   call: () => Promise<unknown>;
+  /** The request reads the body whatever the status (the multipart requests): only the body counts. */
+  statusBlind?: boolean;
 };
 
-/** Every run sends one mutated reply to one method of the table; nothing may escape. */
+/** Whether a repository's result says the request succeeded (an envelope, or a reply model). */
+function yieldsSuccess(result: unknown): boolean {
+  if (result === null || typeof result !== 'object') return false;
+  const reply = result as { isSuccess?: unknown; status?: { success?: unknown } | null };
+  return reply.isSuccess === true || reply.status?.success === true;
+}
+
+/**
+ * Every run sends one mutated reply to one method of the table; nothing may escape, and a
+ * reply that cannot be read never yields a success.
+ */
 export async function fuzzRepository(
   server: TestServer,
   table: RepositoryCase[],
@@ -241,8 +282,11 @@ export async function fuzzRepository(
         return reply;
       };
       fuzzFigures.runs += 1;
-      await entry.call();
+      const result = await entry.call();
       server.requests.splice(0);
+      if (isUnreadable(reply, entry.statusBlind) && yieldsSuccess(result)) {
+        throw new Error(`${entry.name}: a reply that cannot be read yields a success`);
+      }
     }),
     { numRuns: runs },
   );
@@ -267,13 +311,49 @@ export type ActionCase<C> = {
   empty?: unknown;
   /** Texts (or their forms) a failure may end in, besides the generic one. */
   messages?: (string | RegExp)[];
-  /** Texts a successful action may show. */
+  /** Texts a successful action may show; never after a reply that cannot be read. */
   successes?: string[];
+  /** Texts shown on the way, whatever the end (a "being processed" note). */
+  progress?: string[];
+  /** Texts the controller holds for its screen to show (an error line in place of a list). */
+  shown?: (controller: C) => (string | null | undefined)[];
+  /** The user asked for it: every failure must say so, not end in silence. */
+  speaks?: boolean;
+  /** A rule of this action alone; yields what went wrong, if anything. */
+  check?: (controller: C, run: RunOutcome) => string | undefined;
   /** What every run must leave shown, given the texts the reply carried (a value of the wrong kind shown as text fails it). */
   sound?: (state: unknown, served: Set<string>) => boolean;
   /** Replies that once found a fault, run first every time. */
   examples?: TestReply[];
+  /** The request reads the body whatever the status (the multipart requests): only the body counts. */
+  statusBlind?: boolean;
 };
+
+/** How a run ended, for a case's own rule. */
+export type RunOutcome = {
+  /** The reply could not be read, the log holds a failure, or a failure text is shown. */
+  failed: boolean;
+  /** The reply was one no reading can take as good data. */
+  unreadable: boolean;
+  /** Every text shown: the toast, the snack bars and the texts the controller holds. */
+  shown: string[];
+};
+
+/** The texts of the snack bars queued: each bar's message, or the texts it is drawn with. */
+function snackBarTexts(): string[] {
+  const texts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (isValidElement(node)) {
+      const props = node.props as { message?: unknown; children?: unknown };
+      if (typeof props.message === 'string') texts.push(props.message);
+      walk(props.children);
+    }
+  };
+  for (const bar of Overlay.snackBars) walk(bar.render(() => undefined));
+  return texts;
+}
 
 /** The texts a reply carries: a failure may show the back end's own message. */
 function servedTexts(reply: TestReply): Set<string> {
@@ -298,6 +378,24 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
+const NON_FINITE_TEXTS = new Set(['Infinity', '-Infinity', 'NaN']);
+
+/**
+ * Where `value` holds the text of a number no reply can mean (an infinity from 1e999, or NaN),
+ * its path: such a text is on its way to the screen. (Values held raw may stay as they came.)
+ */
+function nonFiniteText(value: unknown, path = '', seen = new Set<unknown>()): string | null {
+  if (typeof value === 'string') return NON_FINITE_TEXTS.has(value) ? path || '(the value)' : null;
+  if (value === null || typeof value !== 'object' || seen.has(value)) return null;
+  seen.add(value);
+  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
+  for (const [key, item] of entries) {
+    const found = nonFiniteText(item, `${path}.${String(key)}`, seen);
+    if (found) return found;
+  }
+  return null;
+}
+
 function plain(value: unknown): unknown {
   return JSON.parse(
     JSON.stringify(value ?? null, (_, item: unknown) => (item instanceof Map ? [...item] : item)),
@@ -319,6 +417,8 @@ export async function fuzzAction<C>(
     has: (text: string) => forms.some((form) => (typeof form === 'string' ? form === text : form.test(text))),
   };
   const successes = new Set(entry.successes ?? []);
+  const progress = new Set(entry.progress ?? []);
+  let reached = 0;
   await fc.assert(
     fc.asyncProperty(mutatedReply(entry.reply), async (reply) => {
       // Each run starts from a fresh install: nothing a former run stored is read back.
@@ -328,7 +428,12 @@ export async function fuzzAction<C>(
       signedInSession.attach(session);
       const controller = entry.make();
       const before = plain(entry.state(controller));
-      server.route = (request) => (request.path.endsWith(`/${entry.path}`) ? reply : { json: others });
+      let hit = false;
+      server.route = (request) => {
+        if (!request.path.endsWith(`/${entry.path}`)) return { json: others };
+        hit = true;
+        return reply;
+      };
       fuzzFigures.runs += 1;
       const sent = server.requests.length;
       runLog.splice(0);
@@ -336,18 +441,37 @@ export async function fuzzAction<C>(
       await settle();
       fuzzFigures.requests += server.requests.length - sent;
       server.requests.splice(0);
+      if (hit) reached += 1;
       const loading = Overlay.loading;
       if (loading !== null && loading.kind !== 'toast') throw new Error(`the overlay stays: ${loading.text}`);
-      const known = failures.has(loading?.text ?? '') || successes.has(loading?.text ?? '');
-      if (loading && !known && !servedTexts(reply).has(loading.text)) {
-        throw new Error(`unknown toast: ${loading.text.slice(0, 200)}`);
+      const held = (entry.shown?.(controller) ?? []).filter(
+        (text): text is string => typeof text === 'string' && text !== '',
+      );
+      const shown = [...(loading ? [loading.text] : []), ...snackBarTexts(), ...held];
+      const served = servedTexts(reply);
+      for (const text of shown) {
+        if (failures.has(text) || successes.has(text) || progress.has(text) || served.has(text)) continue;
+        throw new Error(`unknown text shown: ${text.slice(0, 200)}`);
       }
-      if (entry.sound && !entry.sound(entry.state(controller), servedTexts(reply))) {
+      const infinite = nonFiniteText(entry.state(controller));
+      if (infinite) throw new Error(`a number no reply can mean is held as text at ${infinite}`);
+      if (entry.sound && !entry.sound(entry.state(controller), served)) {
         throw new Error(
           `a value of the wrong kind is shown: ${JSON.stringify(entry.state(controller)).slice(0, 200)}`,
         );
       }
-      if (isUnreadable(reply) || loggedFailure() || (loading && failures.has(loading.text))) {
+      const unreadable = isUnreadable(reply, entry.statusBlind);
+      const failed = unreadable || loggedFailure() || shown.some((text) => failures.has(text));
+      if (unreadable) {
+        const success = shown.find((text) => successes.has(text));
+        if (success !== undefined) throw new Error(`an unreadable reply is reported as success: ${success}`);
+      }
+      if (entry.speaks && failed && !shown.some((text) => failures.has(text) || served.has(text))) {
+        throw new Error(`a failure ends in silence (shown: ${shown.join(' | ').slice(0, 200)})`);
+      }
+      const fault = entry.check?.(controller, { failed, unreadable, shown });
+      if (fault) throw new Error(fault);
+      if (failed) {
         const after = plain(entry.state(controller));
         const kept = JSON.stringify(after) === JSON.stringify(before);
         const emptied =
@@ -362,4 +486,6 @@ export async function fuzzAction<C>(
     }),
     { numRuns: runs, examples: (entry.examples ?? []).map((reply) => [reply] as [TestReply]) },
   );
+  // An action that never asks for its path would pass without testing anything.
+  if (reached < runs / 2) throw new Error(`only ${reached} of ${runs} runs asked for ${entry.path}`);
 }

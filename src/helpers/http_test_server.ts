@@ -17,7 +17,15 @@ export type RecordedRequest = {
 };
 
 export type TestReply =
-  | { status?: number; json?: unknown; text?: string; bytes?: Uint8Array; contentType?: string }
+  | {
+      status?: number;
+      json?: unknown;
+      text?: string;
+      bytes?: Uint8Array;
+      contentType?: string;
+      /** The connection is cut after the headers and this much of the body. */
+      dropAfter?: number;
+    }
   | 'hang'
   /** Held until `release`, so many requests can be answered at once. */
   | { held: Promise<void>; reply: TestReply };
@@ -59,10 +67,16 @@ export async function startTestServer(route: TestRoute = () => ({ json: {} })): 
       requests.push(recorded);
       for (const waiter of waiters.filter((entry) => entry.test(requests))) waiter.resolve();
       open += 1;
-      res.once('finish', () => {
+      let ended = false;
+      const end = () => {
+        if (ended) return;
+        ended = true;
         open -= 1;
         if (open === 0) for (const resolve of idle.splice(0)) resolve();
-      });
+      };
+      res.once('finish', end);
+      // A reply cut short never finishes; its connection closes.
+      res.once('close', end);
       void answer(res, handle.route(recorded));
     });
   });
@@ -79,6 +93,15 @@ export async function startTestServer(route: TestRoute = () => ({ json: {} })): 
       return answer(res, reply.reply);
     }
     const status = reply.status ?? 200;
+    if (reply.dropAfter !== undefined) {
+      const body = Buffer.from(reply.text ?? JSON.stringify(reply.json ?? {}), 'utf8');
+      res.writeHead(status, {
+        'Content-Type': reply.contentType ?? 'application/json',
+        'Content-Length': String(body.length),
+      });
+      res.write(body.subarray(0, reply.dropAfter), () => res.destroy());
+      return;
+    }
     if (reply.bytes) {
       res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json' });
       res.end(Buffer.from(reply.bytes));

@@ -29,6 +29,9 @@ describe('read', () => {
     ['number text that is not a number', () => read.realFromText({ n: 'abc' }, 'n')],
     ['list entry that is not an object', () => read.list({ l: [1] }, 'l', (o) => o)],
     ['required key missing', () => read.required(json, 'missing', read.text)],
+    // 1e999 parses as an infinity: a number no back end meant, never "Infinity" on screen.
+    ['real from 1e999', () => read.real(JSON.parse('{"r":1e999}') as JsonObject, 'r')],
+    ['text form of 1e999', () => read.textForm(JSON.parse('{"t":-1e999}') as JsonObject, 't')],
   ])('fails on a wrong kind: %s', (_, call) => {
     expect(call).toThrow(JsonReadError);
   });

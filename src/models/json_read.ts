@@ -48,6 +48,7 @@ function present(json: JsonObject, key: string): Json | undefined {
 /** The text form of a scalar: 401 and "401" both give "401". */
 function textForm(key: string, value: Json): string {
   if (typeof value === 'string') return value;
+  if (typeof value === 'number' && !Number.isFinite(value)) return fail(key, 'finite number', value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return fail(key, 'text or number', value);
 }
@@ -72,10 +73,11 @@ export const read = {
     return typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'integer', value);
   },
 
+  /** A number JSON can mean: 1e999, which parses as an infinity, fails. */
   real(json: JsonObject, key: string): number | null {
     const value = present(json, key);
     if (value === undefined) return null;
-    return typeof value === 'number' ? value : fail(key, 'number', value);
+    return typeof value === 'number' && Number.isFinite(value) ? value : fail(key, 'number', value);
   },
 
   /** A number, or text that holds one. */

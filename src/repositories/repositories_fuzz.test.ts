@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { AccountActionEnums, ReportType } from '../helpers/enums';
+import { AccountActionEnums, PostContentTypeEnum, ReportType } from '../helpers/enums';
 import {
   FUZZ_RUNS,
   fuzzFigures,
+  fuzzFile,
   fuzzRepository,
   fuzzServer,
   okReply,
@@ -29,8 +30,12 @@ import user from '../models/global/fixtures/user.json';
 import userGlobal from '../models/global/fixtures/user_global.json';
 import weeklyPoll from '../models/global/fixtures/weekly_poll.json';
 import type { Json, JsonObject } from '../models/json_read';
+import { CategoryModel } from '../models/global/category_model';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
+import { CreatePostModel } from '../models/local/create_post_model';
+import { LocalFile } from '../models/local/local_file';
 import { UserLocalModel } from '../models/local/user_local_model';
+import { fakeCompressor } from '../platform/video_compressor/video_compressor.fake';
 import boostPackages from '../models/global/fixtures/boost_packages_reply.json';
 import receivedTips from '../models/global/fixtures/received_tips_reply.json';
 import referralInfo from '../models/global/fixtures/referral_info.json';
@@ -42,7 +47,8 @@ import { FollowUnfollowRepository } from './follow_unfollow_repository';
 import { ReferralRepository } from './referral_repository';
 import { TipRepository } from './tip_repository';
 import { CommentRepository } from './comment_repository';
-import { CreateRepository } from './create_repository';
+import { CreateRepository, type UploadSink } from './create_repository';
+import { LocalUploadRepository } from './local_upload_repository';
 import { DiscoverRepository } from './discover_repository';
 import { ElectionRepository } from './election_repository';
 import { HomeRepository } from './home_repository';
@@ -63,6 +69,30 @@ const meta = { current_page: 1, last_page: 3, per_page: 15, total: 40, from: 1, 
 const list = (item: Json) => okReply([item, item], { meta });
 const one = (item: Json) => okReply(item);
 const signedIn = { token: 'fuzz-user-token', user: user as Json };
+
+const quietSink: UploadSink = { setProgress: () => undefined, setPhase: () => undefined };
+
+function draftOf(type: CreatePostModel['postType'], file: string | null): CreatePostModel {
+  const draft = CreatePostModel.fresh();
+  draft.postType = type;
+  draft.title = 'Bus lanes, one month in';
+  draft.description = 'What changed on #MarketStreet';
+  draft.tags = ['#MarketStreet'];
+  draft.mediaFile = file === null ? null : new LocalFile(file);
+  draft.category = CategoryModel.fromJson(category as never);
+  return draft;
+}
+
+function upload(draft: () => CreatePostModel): () => Promise<unknown> {
+  return () => new LocalUploadRepository().createPostRequestRepoWithDio(draft(), 7, quietSink);
+}
+
+/** A profile whose picture is a file just picked on the device. */
+function profileWithPicture(): ProfileDetailModel {
+  const profile = ProfileDetailModel.fromJson(profileDetail as never);
+  profile.profileImage = fuzzFile('avatar.jpg');
+  return profile;
+}
 
 const tables: [string, RepositoryCase[]][] = [
   [
@@ -183,6 +213,33 @@ const tables: [string, RepositoryCase[]][] = [
         call: () => new CreateRepository().getAllPoliticianCards({ page: '1' }),
       },
       { name: 'issues', reply: list(issueDetail as Json), call: () => new CreateRepository().getIssues() },
+      {
+        name: 'upload a photo',
+        reply: one(post as Json),
+        call: upload(() => draftOf(PostContentTypeEnum.photo, fuzzFile('bus-lane.jpg'))),
+      },
+      {
+        name: 'upload a video',
+        reply: one(post as Json),
+        call: upload(() => {
+          fakeCompressor.output = fuzzFile('compressed.mp4');
+          return draftOf(PostContentTypeEnum.video, '/storage/DCIM/clip.mp4');
+        }),
+      },
+      {
+        name: 'upload a poll',
+        reply: one(post as Json),
+        call: upload(() => draftOf(PostContentTypeEnum.poll, null)),
+      },
+      {
+        name: 'edit',
+        reply: one(post as Json),
+        call: () => {
+          const draft = draftOf(PostContentTypeEnum.photo, null);
+          draft.postId = 101;
+          return new CreateRepository().updatePostRequest(draft, 7);
+        },
+      },
     ],
   ],
   [
@@ -360,6 +417,11 @@ const tables: [string, RepositoryCase[]][] = [
         call: () =>
           new ProfileDetailRepo().updateUserProfile(ProfileDetailModel.fromJson(profileDetail as never)),
       },
+      {
+        name: 'update with a new picture',
+        reply: one(profileDetail as Json),
+        call: () => new ProfileDetailRepo().updateUserProfile(profileWithPicture()),
+      },
     ],
   ],
   [
@@ -418,7 +480,24 @@ const tables: [string, RepositoryCase[]][] = [
       {
         name: 'deactivate',
         reply: one({}),
+        // Read whatever the status, by design: the envelope is the back end's word.
+        statusBlind: true,
         call: () => new UserRepository().deactivateDeleteAccount(AccountActionEnums.values[0]),
+      },
+      {
+        name: 'multipart with a file',
+        reply: one({}),
+        statusBlind: true,
+        call: () => {
+          const repository = new UserRepository();
+          return repository.createMultipartRequest(
+            repository.apiUrl('app-reports'),
+            repository.getAuthHeader(),
+            new LocalFile(fuzzFile('report.png')),
+            { title: 'Feed stops', description: 'After a minute', report_category_id: '2' },
+            { fileName: 'report_image' },
+          );
+        },
       },
       {
         name: 'blocked',
@@ -457,12 +536,61 @@ const tables: [string, RepositoryCase[]][] = [
 
 afterAll(() => {
   console.log(
-    `fuzzed repositories: ${tables.length}, ${FUZZ_RUNS} runs each, ${fuzzFigures.runs} runs, ${fuzzFigures.requests} replies in all`,
+    `fuzzed repositories: ${tables.length} (${tables.reduce((sum, [, table]) => sum + table.length, 0)} methods), ${FUZZ_RUNS} runs each, ${fuzzFigures.runs} runs, ${fuzzFigures.requests} replies in all`,
   );
 });
 
 describe.each(tables)('%s', (_name, table) => {
-  it(`settles on ${FUZZ_RUNS} mutated replies without an exception`, async () => {
+  it(`settles on ${FUZZ_RUNS} mutated replies without an exception or a false success`, async () => {
     await fuzzRepository(server(), table);
+  });
+});
+
+// The uploads above only count when their files really travel: each one's part arrives whole.
+describe('multipart uploads in Node', () => {
+  afterEach(() => {
+    fakeCompressor.output = '/data/cache/compressed.mp4';
+  });
+
+  it.each([
+    [
+      'the post upload',
+      'media[media_file]',
+      'bus-lane.jpg',
+      'image/jpeg',
+      upload(() => draftOf(PostContentTypeEnum.photo, fuzzFile('bus-lane.jpg'))),
+    ],
+    [
+      'the profile update',
+      'profile_image',
+      'avatar.jpg',
+      'image/jpeg',
+      () => new ProfileDetailRepo().updateUserProfile(profileWithPicture()),
+    ],
+    [
+      'a multipart request',
+      'report_image',
+      'report.png',
+      'image/png',
+      () => {
+        const repository = new UserRepository();
+        return repository.createMultipartRequest(
+          repository.apiUrl('app-reports'),
+          repository.getAuthHeader(),
+          new LocalFile(fuzzFile('report.png')),
+          {},
+          { fileName: 'report_image' },
+        );
+      },
+    ],
+  ] as const)('%s sends its file as a part', async (_name, field, fileName, type, call) => {
+    server().route = () => ({ json: one({}) });
+    server().requests.splice(0);
+    await call();
+    const [request] = server().requests;
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.body).toContain(
+      `Content-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n${fileName} bytes`,
+    );
   });
 });

@@ -9,6 +9,8 @@ function anyTextForm(json: JsonObject, key: string): string | null {
   const value = read.raw(json, key);
   if (value === null) return null;
   if (typeof value === 'string') return value;
+  // 1e999 parses as an infinity: no value the back end meant, and never "Infinity" on screen.
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
