@@ -93,11 +93,21 @@ async function swipeSeries(page: Page, prewarming: boolean): Promise<number[]> {
   return times.filter((time) => Number.isFinite(time));
 }
 
+/** Retained heap: the median of five samples, each after a full collection, so a page in flight does not count. */
 async function heapMb(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    (globalThis as { gc?: () => void }).gc?.();
-    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize / 1048576;
-  });
+  const samples: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    await page.waitForTimeout(200);
+    samples.push(
+      await page.evaluate(() => {
+        (globalThis as { gc?: () => void }).gc?.();
+        return (
+          (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize / 1048576
+        );
+      }),
+    );
+  }
+  return median(samples);
 }
 
 /** Time from the dashboard replacing the splash to the first post's picture or video frame. */

@@ -1,5 +1,5 @@
 import { setLogSink } from '../utils/log';
-import { ApiLog, maskTokens } from './api_log';
+import { ApiLog, LOGGED_BODY_LIMIT, maskTokens } from './api_log';
 
 afterEach(() => ApiLog.resetSecrets());
 
@@ -76,4 +76,15 @@ it.each([
     if (value === '***')
       expect(ApiLog.body(quoted)).not.toContain(String((body as Record<string, unknown>)[key]));
   }
+});
+
+it('cuts a long body after its secrets are blanked, so no part of one is left at the cut', () => {
+  const secret = 'k'.repeat(40);
+  ApiLog.protect(secret);
+  const body = JSON.stringify({ data: 'x'.repeat(LOGGED_BODY_LIMIT - 20) + secret + 'y'.repeat(500) });
+  const logged = ApiLog.body(body);
+  expect(logged).not.toContain('kkkk');
+  expect(logged.length).toBeLessThan(LOGGED_BODY_LIMIT + 40);
+  expect(logged).toMatch(/… \(\d+ more characters\)$/);
+  expect(ApiLog.body('{"a":1}')).toBe('{"a":1}');
 });

@@ -23,6 +23,18 @@ function scrub(line: string): string {
   return out;
 }
 
+/**
+ * How much of a reply body a log line keeps. Whole feed pages in every line filled the
+ * device log, and a browser keeps its recent console lines in memory.
+ */
+export const LOGGED_BODY_LIMIT = 2000;
+
+// Cut only after the secrets are blanked, so no part of one is left at the cut.
+function shortened(text: string): string {
+  if (text.length <= LOGGED_BODY_LIMIT) return text;
+  return `${text.slice(0, LOGGED_BODY_LIMIT)}… (${text.length - LOGGED_BODY_LIMIT} more characters)`;
+}
+
 /** A copy of `value` with every token field's value masked, at any depth. */
 export function maskTokens(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskTokens);
@@ -41,17 +53,20 @@ export const ApiLog = {
     devLog(scrub(text));
   },
 
-  /** A reply body for a log line: decoded JSON or raw text, tokens masked. */
+  /** A reply body for a log line: decoded JSON or raw text, tokens masked, long ones cut. */
   body(body: unknown): string {
+    let text: string;
     if (typeof body === 'string') {
       try {
-        return JSON.stringify(maskTokens(JSON.parse(body)));
+        text = JSON.stringify(maskTokens(JSON.parse(body)));
       } catch {
         // Not JSON (an HTML error page, say): mask anything that looks like a token pair.
-        return body.replace(TOKEN_PAIR, `$1"${MASK}"`);
+        text = body.replace(TOKEN_PAIR, `$1"${MASK}"`);
       }
+    } else {
+      text = JSON.stringify(maskTokens(body)) ?? String(body);
     }
-    return JSON.stringify(maskTokens(body)) ?? String(body);
+    return shortened(scrub(text));
   },
 
   /** Texts that must never reach the log, whatever line they turn up in. */
