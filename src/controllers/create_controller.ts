@@ -30,6 +30,7 @@ import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
+import { RedrawingController } from './redrawing_controller';
 import { UserController } from './user_controller';
 
 export const MAX_RECORDING_S = 60;
@@ -74,7 +75,7 @@ function itemsOf(data: Json): Json[] {
 export type PostUploader = Pick<CreateRepository, 'createPostRequestRepoWithDio' | 'failureReason'>;
 
 /** Everything a user is composing: the draft, the camera, trimming, the poll, the choices and the upload queue. */
-export class CreateController {
+export class CreateController extends RedrawingController {
   static permanent = true;
 
   private cameras: CameraDescription[] | undefined;
@@ -115,8 +116,6 @@ export class CreateController {
   failedUploads: { post: CreatePostModel; message: string }[] = [];
   /** Files the trimmer wrote; each is deleted once its post has left for good. */
   private trimmedPaths = new Set<string>();
-  /** Bumped by `update`: views that read it redraw when the controller notifies. */
-  revision = 0;
   private stopHashtags: (() => void) | undefined;
   private leavePerUserData: (() => void) | undefined;
   /** Counts account changes: an upload begun under another account is never kept for this one. */
@@ -125,8 +124,8 @@ export class CreateController {
   uploader: () => PostUploader = () => new CreateRepository();
 
   constructor() {
+    super();
     makeObservable<CreateController, 'set'>(this, {
-      revision: observable,
       uploadProgress: observable,
       isProcessing: observable,
       isUploading: observable,
@@ -134,14 +133,8 @@ export class CreateController {
       failedUploads: observable.shallow,
       failedPost: computed,
       failureMessage: computed,
-      update: action,
       set: action,
     });
-  }
-
-  /** Notifies the views. */
-  update(): void {
-    this.revision++;
   }
 
   private set(changes: Partial<CreateController>): void {
