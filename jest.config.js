@@ -18,7 +18,7 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-svg|@shopify/flash-list|@react-native-google-signin/.*|sp-react-native-in-app-updates))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-svg|@shopify/flash-list|@react-native-google-signin/.*|sp-react-native-in-app-updates|react-native-gesture-handler|react-native-reanimated|react-native-worklets|@gorhom/.*|react-native-keyboard-controller|react-native-pager-view))',
       ],
       clearMocks: true,
     },

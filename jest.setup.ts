@@ -1,9 +1,18 @@
 // Central test setup: every platform adapter is replaced by its fake.
+import 'react-native-gesture-handler/jestSetup';
 import { createElement } from 'react';
 
 import { clearFakeCalls } from './src/platform/fake_log';
 import { setLogSink } from './src/utils/log';
 import { utilViews } from './src/utils/util_views';
+
+// The interaction libraries' own test set-ups: Reanimated runs its worklets on the JS thread,
+// the keyboard controller reports a closed keyboard.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 jest.mock('./src/platform/cloud_platform/cloud_platform', () =>
   jest.requireActual('./src/platform/cloud_platform/cloud_platform.fake'),

@@ -1,6 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './app_shell';
@@ -20,9 +22,13 @@ export function MyApp() {
 
   if (!fontsReady) return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
   return (
-    <SafeAreaProvider>
-      <StatusBar style="light" />
-      <AppShell routes={Routes.routes} pages={Routes.pages} initialRoute="/" />
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <KeyboardProvider>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          <AppShell routes={Routes.routes} pages={Routes.pages} initialRoute="/" />
+        </SafeAreaProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
   );
 }
