@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
+import { backend, eventually, ORIGIN, screenshot, typeInto, useApp } from './harness';
 import { pushRoute, requestsTo, routeStack } from './app_steps';
 
 const SEEDED = { email: 'maya@example.com', password: 'password123' };
@@ -14,8 +14,8 @@ async function toDashboard(page: Page): Promise<void> {
 
 async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
   await pushRoute(page, '/login_signup');
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
+  await typeInto(page.getByTestId('login-email'), email);
+  await typeInto(page.getByTestId('login-password'), password);
   await page.getByTestId('login-continue').click();
 }
 
@@ -57,20 +57,20 @@ describe('accounts', () => {
     const { page } = await app.open();
     await toDashboard(page);
     await pushRoute(page, '/login_signup');
-    await page.getByTestId('login-email').fill('maya@example');
-    await page.getByTestId('login-password').fill('short');
+    await typeInto(page.getByTestId('login-email'), 'maya@example');
+    await typeInto(page.getByTestId('login-password'), 'short');
     await page.getByTestId('login-continue').click();
     await page.getByText('Enter correct email format').waitFor();
     await page.getByText('Length should be 8 characters').waitFor();
     assert.deepEqual(await requestsTo('auth/login'), []);
 
-    await page.getByTestId('login-email').fill(SEEDED.email);
-    await page.getByTestId('login-password').fill('wrong-password');
+    await typeInto(page.getByTestId('login-email'), SEEDED.email);
+    await typeInto(page.getByTestId('login-password'), 'wrong-password');
     await page.getByTestId('login-continue').click();
     await page.getByText('The password you entered is incorrect').waitFor();
     assert.equal((await routeStack(page)).at(-1), '/login_signup');
 
-    await page.getByTestId('login-password').fill(SEEDED.password);
+    await typeInto(page.getByTestId('login-password'), SEEDED.password);
     await page.getByTestId('login-continue').click();
     await page.getByTestId('login-signup-screen').waitFor({ state: 'detached' });
     assert.deepEqual(await routeStack(page), ['/dashboard']);
@@ -85,14 +85,14 @@ describe('accounts', () => {
     await page.getByTestId('sign-up-screen').waitFor();
     assert.equal(await page.getByTestId('sign-up-email').inputValue(), 'newcomer+civic@example.com');
 
-    await page.getByTestId('sign-up-confirm-password').fill('other-pass-123');
+    await typeInto(page.getByTestId('sign-up-confirm-password'), 'other-pass-123');
     await page.getByTestId('sign-up-submit').click();
     await page.getByText('This field cannot be empty').waitFor();
     await page.getByText('NOT MATCHED').waitFor();
     assert.deepEqual(await requestsTo('register'), []);
 
-    await page.getByTestId('sign-up-name').fill('New Comer');
-    await page.getByTestId('sign-up-confirm-password').fill('brand-new-pass');
+    await typeInto(page.getByTestId('sign-up-name'), 'New Comer');
+    await typeInto(page.getByTestId('sign-up-confirm-password'), 'brand-new-pass');
     await page.getByTestId('sign-up-submit').click();
     await page.getByTestId('sign-up-screen').waitFor({ state: 'detached' });
     assert.deepEqual(await routeStack(page), ['/dashboard']);
@@ -109,7 +109,7 @@ describe('accounts', () => {
     const { page } = await app.open();
     await toDashboard(page);
     await pushRoute(page, '/forgotPassword');
-    await page.getByTestId('forgot-email').fill(SEEDED.email);
+    await typeInto(page.getByTestId('forgot-email'), SEEDED.email);
     await page.getByTestId('forgot-continue').click();
     await page.getByText('Please open the link on mobile device', { exact: false }).waitFor();
     const [forgot] = await requestsTo('auth/forgot');
@@ -122,11 +122,11 @@ describe('accounts', () => {
     assert.deepEqual(await routeStack(page), ['/ChangePassword']);
     assert.equal(await page.getByTestId('reset-email').inputValue(), SEEDED.email);
 
-    await page.getByTestId('reset-password').fill('fresh-pass-42');
-    await page.getByTestId('reset-confirm-password').fill('fresh-pass-4');
+    await typeInto(page.getByTestId('reset-password'), 'fresh-pass-42');
+    await typeInto(page.getByTestId('reset-confirm-password'), 'fresh-pass-4');
     await page.getByTestId('reset-submit').click();
     await page.getByText('NOT MATCHED').waitFor();
-    await page.getByTestId('reset-confirm-password').fill('fresh-pass-42');
+    await typeInto(page.getByTestId('reset-confirm-password'), 'fresh-pass-42');
     await page.getByTestId('reset-submit').click();
     // The splash's feed load clears the toast at once, so the landing is what shows the outcome.
     await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
@@ -147,11 +147,11 @@ describe('accounts', () => {
     await signInByEmail(page, SEEDED.email, SEEDED.password);
     await page.getByTestId('login-signup-screen').waitFor({ state: 'detached' });
     await pushRoute(page, '/verifyMethodInput', 'phone');
-    await page.getByTestId('verify-method-input').fill('123');
+    await typeInto(page.getByTestId('verify-method-input'), '123');
     await page.getByTestId('verify-method-send').click();
     await page.getByText('Invalid phone number').waitFor();
 
-    await page.getByTestId('verify-method-input').fill('+15550100');
+    await typeInto(page.getByTestId('verify-method-input'), '+15550100');
     await page.getByTestId('verify-method-send').click();
     await page.getByTestId('phone-otp-screen').waitFor();
     assert.equal(await page.getByTestId('otp-target').textContent(), '+15550100');
@@ -160,9 +160,9 @@ describe('accounts', () => {
     const { code } = (await (await fetch(`${ORIGIN}/__control/verification-code`)).json()) as {
       code: string;
     };
-    await page.getByTestId('otp-code').fill(code.slice(0, 5));
+    await typeInto(page.getByTestId('otp-code'), code.slice(0, 5));
     assert.equal(await page.getByTestId('otp-submit').isDisabled(), true);
-    await page.getByTestId('otp-code').fill(code);
+    await typeInto(page.getByTestId('otp-code'), code);
     await page.getByTestId('otp-submit').click();
     await page.getByText('Phone Verified successfully').waitFor();
     assert.deepEqual(await routeStack(page), ['/dashboard']);

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, screenshot, useApp } from './harness';
+import { eventually, screenshot, typeInto, useApp } from './harness';
 import { pushRoute, requestsTo, scrollFeedTo, signInAsSeededUser } from './app_steps';
 
 /** The seeded user (340 coins) signed in, on the home feed. */
@@ -116,12 +116,12 @@ describe('coin economy', () => {
     await page.getByTestId('tip-dialog').waitFor();
 
     await page.getByTestId('tip-custom').click();
-    await page.getByTestId('tip-custom-input').fill('0');
+    await typeInto(page.getByTestId('tip-custom-input'), '0');
     await page.getByTestId('tip-send').click();
     await page.getByText('Please enter a valid coin amount').waitFor();
     assert.equal((await requestsTo('tips/send')).length, 0);
 
-    await page.getByTestId('tip-custom-input').fill('1000');
+    await typeInto(page.getByTestId('tip-custom-input'), '1000');
     await page.getByTestId('tip-send').click();
     await page.getByText('Insufficient balance').waitFor();
     await page.getByTestId('tip-dialog').waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, screenshot, useApp } from './harness';
+import { backend, eventually, screenshot, typeInto, useApp } from './harness';
 import { addFault, signInAsSeededUser } from './app_steps';
 
 // Comments of a post against the stand-in's threads: the comments page of a video
@@ -31,7 +31,7 @@ async function openComments(page: Page): Promise<void> {
 }
 
 async function send(page: Page, text: string): Promise<void> {
-  await input(page).fill(text);
+  await typeInto(input(page), text);
   await page.getByTestId('comment-send').click();
 }
 

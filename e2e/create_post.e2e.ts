@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
+import { backend, eventually, ORIGIN, screenshot, typeInto, useApp } from './harness';
 import {
   FAKE_CAMERA_ARGS,
   openCreate,
@@ -38,7 +38,7 @@ async function uploadedFields(): Promise<Record<string, string>[]> {
 
 async function fillDetails(page: Page, title: string): Promise<void> {
   await page.getByTestId('add-post-details').waitFor({ timeout: 15_000 });
-  if (title) await page.getByTestId('details-title').fill(title);
+  if (title) await typeInto(page.getByTestId('details-title'), title);
   await page.getByTestId('category-chip-1').click();
 }
 
@@ -95,7 +95,7 @@ describe('creating a post', () => {
       await screenshot(page, 'create-trim');
       await page.getByTestId('trim-next').click();
       await fillDetails(page, 'Town hall recording');
-      await page.getByTestId('details-description').fill('Turnout #Vote and #Change');
+      await typeInto(page.getByTestId('details-description'), 'Turnout #Vote and #Change');
       await screenshot(page, 'create-details');
 
       // A slow uplink keeps the upload on screen long enough to watch its progress.
@@ -176,11 +176,11 @@ describe('creating a post', () => {
     await page.getByTestId('create-tab-Poll').click();
     await page.getByTestId('create-next').click();
     assert.ok((await page.getByText('This field cannot be empty').count()) >= 1, 'an empty poll stays');
-    await page.getByTestId('poll-question').fill('Extend weekend library hours?');
-    await page.getByTestId('poll-option-0').fill('Yes');
-    await page.getByTestId('poll-option-1').fill('No');
+    await typeInto(page.getByTestId('poll-question'), 'Extend weekend library hours?');
+    await typeInto(page.getByTestId('poll-option-0'), 'Yes');
+    await typeInto(page.getByTestId('poll-option-1'), 'No');
     await page.getByTestId('poll-add-option').click();
-    await page.getByTestId('poll-option-2').fill('Only Sundays');
+    await typeInto(page.getByTestId('poll-option-2'), 'Only Sundays');
     await page.getByTestId('poll-colour-#2684FF').click();
     await screenshot(page, 'create-poll');
     await page.getByTestId('create-next').click();
@@ -217,10 +217,10 @@ describe('creating a post', () => {
     await page.getByTestId('youtube-dialog').waitFor();
     await page.getByTestId('youtube-submit').click();
     await page.getByText('URL cannot be empty').waitFor();
-    await page.getByTestId('youtube-link').fill('https://www.youtube.com/watch?v=abc123');
+    await typeInto(page.getByTestId('youtube-link'), 'https://www.youtube.com/watch?v=abc123');
     await page.getByTestId('youtube-submit').click();
     await page.getByText('Please enter a valid YouTube Shorts URL').waitFor();
-    await page.getByTestId('youtube-link').fill('https://youtube.com/shorts/aB3_x-9?si=share');
+    await typeInto(page.getByTestId('youtube-link'), 'https://youtube.com/shorts/aB3_x-9?si=share');
     await page.getByTestId('youtube-submit').click();
     await fillDetails(page, 'A short about transit');
     assert.equal(await page.getByTestId('details-preview').count(), 0, 'a Shorts link has no preview');
@@ -236,7 +236,7 @@ describe('creating a post', () => {
     await page.getByTestId('add-post-details').waitFor();
     assert.equal(await page.getByTestId('details-title').inputValue(), '');
     assert.equal(await page.getByTestId('category-chip-1').getAttribute('aria-selected'), 'true');
-    await page.getByTestId('details-title').fill('A short about transit');
+    await typeInto(page.getByTestId('details-title'), 'A short about transit');
     await page.getByTestId('details-post').click();
     await eventually('the link upload', async () => (await uploadedFields()).length === 1);
     const [fields] = await uploadedFields();
@@ -284,7 +284,7 @@ describe('creating a post', () => {
       async () => (await page.getByTestId('details-title').inputValue()) === 'Post 1',
     );
     assert.equal(await page.getByTestId('subcategory-name').textContent(), 'Transit');
-    await page.getByTestId('details-title').fill('Post 1, corrected');
+    await typeInto(page.getByTestId('details-title'), 'Post 1, corrected');
     await page.getByTestId('details-post').click();
     await page.getByText('Post update successfully').waitFor({ timeout: 15_000 });
     const edit = (await backend.requests()).filter((request) => request.path === 'posts/1001').pop()!;

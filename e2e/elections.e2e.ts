@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, screenshot, useApp } from './harness';
+import { eventually, screenshot, typeDate, typeInto, useApp } from './harness';
 import { pushRoute, requestsTo, signInAsSeededUser } from './app_steps';
 
 /** The seeded user signed in, as a returning user whose session the app restores. */
@@ -93,8 +93,8 @@ describe('elections', () => {
     await page.getByRole('tab', { name: 'Leaderboard' }).click();
     await page.getByTestId('ranking-card-party').waitFor();
     await page.getByTestId('leaderboard-date').click();
-    await page.getByLabel('Start date').fill('2024-03-05');
-    await page.getByLabel('End date').fill('2024-03-20');
+    await typeDate(page.getByLabel('Start date'), '2024-03-05');
+    await typeDate(page.getByLabel('End date'), '2024-03-20');
     await page.getByText('Save', { exact: true }).click();
     await eventually('the dated leaderboard request', async () =>
       (await requestsTo('elections/card/leaderboard')).some(
@@ -120,7 +120,7 @@ describe('candidacy', () => {
     await page.getByText('Phone is required').waitFor();
     assert.equal((await requestsTo('candidate-details')).length, 0);
 
-    await page.getByTestId('candidacy-phone').fill('+91 22 1234 5678');
+    await typeInto(page.getByTestId('candidacy-phone'), '+91 22 1234 5678');
     await page.getByTestId('candidacy-submit').click();
     await page.getByTestId('candidacy-submitted').waitFor();
     const [sent] = await requestsTo('candidate-details');

@@ -63,10 +63,36 @@ export const backend = {
     ((await control('verification-code', undefined, 'GET')) as { code?: string }).code,
 };
 
-/** Fills a field with a password or code, which the page's console must then never show. */
+/**
+ * Types into a field as a person does: a tap on it, then the keyboard (what was there is
+ * selected and typed over). Fails when the field did not keep the focus the tap gave it.
+ */
+export async function typeInto(field: Locator, value: string): Promise<void> {
+  await field.tap();
+  const page = field.page();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  if (value) await page.keyboard.type(value);
+  assert.equal(await field.inputValue(), value, 'the tapped field did not take the typing');
+}
+
+/**
+ * Enters a date (YYYY-MM-DD) into a browser date field as a person does with its keyboard:
+ * a tap, back to its first part, then the digits in the browser's month, day, year order.
+ */
+export async function typeDate(field: Locator, iso: string): Promise<void> {
+  const [year, month, day] = iso.split('-');
+  await field.tap();
+  const page = field.page();
+  for (let part = 0; part < 3; part++) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type(`${month}${day}${year}`);
+  assert.equal(await field.inputValue(), iso, 'the tapped date field did not take the typing');
+}
+
+/** Types a password or code, which the page's console must then never show. */
 export async function typeSecret(field: Locator, value: string): Promise<void> {
   rememberSecret(value);
-  await field.fill(value);
+  await typeInto(field, value);
 }
 
 export type UseAppOptions = {

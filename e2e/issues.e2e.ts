@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, screenshot, useApp } from './harness';
+import { backend, eventually, screenshot, typeInto, useApp } from './harness';
 import { scrollToEnd } from './app_steps';
 
 type NavHandle = {
@@ -45,7 +45,7 @@ describe('issue and tag pages', () => {
     const { page } = await app.open();
     await toDashboard(page);
     await nav.push(page, '/SearchScreen');
-    await page.getByTestId('search-field').fill('transit');
+    await typeInto(page.getByTestId('search-field'), 'transit');
     await page.getByTestId('search-tab-Issues').click();
     await page.getByTestId('issue-card-3').click();
     await page.getByTestId('issue-page').waitFor();
@@ -114,7 +114,7 @@ describe('issue and tag pages', () => {
       async () => (await page.getByTestId('issue-title').innerText()) === 'Affordable housing',
     );
     await nav.push(page, '/SearchScreen');
-    await page.getByTestId('search-field').fill('parks');
+    await typeInto(page.getByTestId('search-field'), 'parks');
     await page.getByTestId('search-tab-Tags').click();
     await page.getByTestId('tag-row-25').click();
     await eventually(

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, screenshot, useApp, type AppSession } from './harness';
+import { backend, eventually, screenshot, typeInto, useApp, type AppSession } from './harness';
 import { scrollFeedTo } from './app_steps';
 
 // What a signed-in viewer does to posts from the post page: the long-press sheet, the
@@ -225,7 +225,8 @@ describe('post actions', () => {
     await page.getByTestId('report-screen').waitFor();
     await page.getByTestId('report-label').click();
     await page.getByText('Misleading information').click();
-    await page.getByTestId('report-reason').fill('The numbers in this video are made up.');
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await typeInto(page.getByTestId('report-reason'), 'The numbers in this video are made up.');
     await screenshot(page, 'report-screen');
     await page.getByTestId('report-submit').click();
     await page.getByText('Report submitted successfully').waitFor();

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { backend, eventually, screenshot, useApp } from './harness';
+import { backend, eventually, screenshot, typeDate, typeInto, useApp } from './harness';
 import { scrollFeedTo } from './app_steps';
 
 // Profiles in the browser: the signed-in user's own profile with its grids, another user's
@@ -260,8 +260,8 @@ describe('profiles', () => {
     const { page } = await app.open();
     await signIn(page);
     const form = await openEditProfile(page);
-    await form.getByTestId('account-name').fill('Maya O. Okafor');
-    await form.getByTestId('account-bio').fill('Now on the transit board.');
+    await typeInto(form.getByTestId('account-name'), 'Maya O. Okafor');
+    await typeInto(form.getByTestId('account-bio'), 'Now on the transit board.');
     const chooser = page.waitForEvent('filechooser');
     await form.getByText('Change Photo').click();
     await (await chooser).setFiles(PICTURE);
@@ -274,7 +274,7 @@ describe('profiles', () => {
         ).startsWith('http'),
     );
     await form.getByTestId('account-dob-tap').click();
-    await page.getByTestId('date-picker-input').fill('1990-05-03');
+    await typeDate(page.getByTestId('date-picker-input'), '1990-05-03');
     await page.getByTestId('date-picker-ok').click();
     await eventually(
       'the chosen date',
@@ -306,8 +306,8 @@ describe('profiles', () => {
     expectErrors(/422/);
     await signIn(page);
     const form = await openEditProfile(page);
-    await form.getByTestId('account-name').fill('');
-    await form.getByTestId('account-username').fill('maya okafor');
+    await typeInto(form.getByTestId('account-name'), '');
+    await typeInto(form.getByTestId('account-username'), 'maya okafor');
     await page.getByTestId('account-update').click();
     await form.getByText('This field cannot be empty').waitFor();
     await form.getByText('Spaces are not allowed').waitFor();
@@ -316,8 +316,8 @@ describe('profiles', () => {
       0,
     );
 
-    await form.getByTestId('account-name').fill('Maya');
-    await form.getByTestId('account-username').fill('priya.n');
+    await typeInto(form.getByTestId('account-name'), 'Maya');
+    await typeInto(form.getByTestId('account-username'), 'priya.n');
     await page.getByTestId('account-update').click();
     await page.getByText('The username has already been taken.').waitFor({ timeout: 15_000 });
     assert.equal(await currentRoute(page), '/account');

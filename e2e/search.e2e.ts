@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, screenshot, useApp } from './harness';
+import { backend, eventually, screenshot, typeInto, useApp } from './harness';
 import { queriesTo, scrollToEnd } from './app_steps';
 
 const SIGNED_IN = {
@@ -35,7 +35,7 @@ async function toSearch(page: Page): Promise<void> {
 const searches = () => queriesTo('search');
 
 async function typeQuery(page: Page, text: string): Promise<void> {
-  await page.getByTestId('search-field').fill(text);
+  await typeInto(page.getByTestId('search-field'), text);
 }
 
 /** Whether this build sends follows yet (the follow feature brings its repository). */
@@ -108,7 +108,7 @@ describe('search', () => {
     await page.getByTestId('recent-1').waitFor({ state: 'detached' });
     await page.getByTestId('recent-0').click();
     await eventually('the search again', async () => (await searches()).length === 3);
-    await page.getByTestId('search-field').fill('');
+    await typeInto(page.getByTestId('search-field'), '');
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByTestId('recent-clear-all').click();

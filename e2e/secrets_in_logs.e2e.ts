@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { backend, typeSecret, useApp } from './harness';
+import { backend, typeInto, typeSecret, useApp } from './harness';
 import { leaks, secretsOf } from './secrets';
 
 // The console scan every browser test ends with: here a sign-in whose password, token and
@@ -19,7 +19,7 @@ describe('secrets in logs', () => {
           '/login_signup',
         ),
     );
-    await page.getByTestId('login-email').fill('maya@example.com');
+    await typeInto(page.getByTestId('login-email'), 'maya@example.com');
     await typeSecret(page.getByTestId('login-password'), 'password123');
     await page.getByTestId('login-continue').click();
     await page.getByTestId('login-signup-screen').waitFor({ state: 'detached' });

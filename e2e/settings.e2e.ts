@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
+import { backend, eventually, ORIGIN, screenshot, typeInto, useApp } from './harness';
 import { pushRoute, routeStack } from './app_steps';
 
 const SEEDED = { email: 'maya@example.com', password: 'password123' };
@@ -27,8 +27,8 @@ async function requestsTo(path: string, method?: string) {
 async function signIn(page: Page): Promise<void> {
   await toDashboard(page);
   await pushRoute(page, '/login_signup');
-  await page.getByTestId('login-email').fill(SEEDED.email);
-  await page.getByTestId('login-password').fill(SEEDED.password);
+  await typeInto(page.getByTestId('login-email'), SEEDED.email);
+  await typeInto(page.getByTestId('login-password'), SEEDED.password);
   await page.getByTestId('login-continue').click();
   await page.getByTestId('login-signup-screen').waitFor({ state: 'detached' });
 }
@@ -57,14 +57,14 @@ describe('settings', () => {
     await openSettings(page);
     await screenshot(page, 'settings');
     await page.getByTestId('settings-change-password').click();
-    await page.getByTestId('current-password').fill(SEEDED.password);
-    await page.getByTestId('new-password').fill('fresh-pass-77');
-    await page.getByTestId('confirm-password').fill('fresh-pass-7');
+    await typeInto(page.getByTestId('current-password'), SEEDED.password);
+    await typeInto(page.getByTestId('new-password'), 'fresh-pass-77');
+    await typeInto(page.getByTestId('confirm-password'), 'fresh-pass-7');
     await page.getByTestId('update-password').click();
     await page.getByText("New password and confirm password doesn't match").waitFor();
     assert.deepEqual(await requestsTo('auth/change_password'), []);
 
-    await page.getByTestId('confirm-password').fill('fresh-pass-77');
+    await typeInto(page.getByTestId('confirm-password'), 'fresh-pass-77');
     await page.getByTestId('update-password').click();
     await page.getByText('Password changed successfully').waitFor();
     await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
@@ -131,8 +131,8 @@ describe('settings', () => {
       20_000,
     );
     await page.getByRole('menuitem').filter({ hasText: 'Something is broken' }).click();
-    await page.getByTestId('report-title').fill('Feed freezes');
-    await page.getByTestId('report-description').fill('After a minute of scrolling.');
+    await typeInto(page.getByTestId('report-title'), 'Feed freezes');
+    await typeInto(page.getByTestId('report-description'), 'After a minute of scrolling.');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('report-upload').click();
     await (await chooser).setFiles(PICTURE);

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../stand_in_backend/server';
 import { FAKE_CAMERA_ARGS, openCreate, signedInAtLoad, waitForCameraToPlay, waitForFeed } from './app_steps';
-import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
+import { backend, eventually, ORIGIN, screenshot, typeInto, useApp } from './harness';
 
 // An upload whose connection dies while its body is still arriving: the user is told, the
 // post waits for its retry, and the post queued behind it goes up on its own.
@@ -40,7 +40,7 @@ const textOf = (request: LoggedRequest) => (request.body as { text?: string }).t
 
 async function fillDetails(page: Page, title: string): Promise<void> {
   await page.getByTestId('add-post-details').waitFor({ timeout: 15_000 });
-  await page.getByTestId('details-title').fill(title);
+  await typeInto(page.getByTestId('details-title'), title);
   await page.getByTestId('category-chip-1').click();
   await page.getByTestId('details-post').click();
   await page.getByTestId('dashboard').waitFor();
@@ -79,9 +79,9 @@ describe('an upload interrupted mid-body', () => {
       // Second post, queued while the first is still on the wire: a poll.
       await openCreate(page);
       await page.getByTestId('create-tab-Poll').click();
-      await page.getByTestId('poll-question').fill('Extend weekend library hours?');
-      await page.getByTestId('poll-option-0').fill('Yes');
-      await page.getByTestId('poll-option-1').fill('No');
+      await typeInto(page.getByTestId('poll-question'), 'Extend weekend library hours?');
+      await typeInto(page.getByTestId('poll-option-0'), 'Yes');
+      await typeInto(page.getByTestId('poll-option-1'), 'No');
       await page.getByTestId('create-next').click();
       await fillDetails(page, 'Library hours');
       await page.waitForTimeout(500);

@@ -1,11 +1,25 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { type GestureResponderEvent, Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
 
-/** Closes the keyboard on a tap that no inner control takes; an input field keeps its own taps. */
+/** Whether a press began inside a text field (the browser build's press reaches this wrapper too). */
+export function pressWasInTextField(event: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web') return false;
+  const target =
+    (event.nativeEvent as unknown as { target?: unknown }).target ?? (event as { target?: unknown }).target;
+  const element = target as { closest?: (selector: string) => unknown } | null | undefined;
+  return (
+    typeof element?.closest === 'function' &&
+    element.closest('input, textarea, [contenteditable="true"]') != null
+  );
+}
+
+/** Closes the keyboard on a tap that no inner control takes; a tap inside a text field keeps it. */
 export function KeyboardDismissOnTap({ children }: { children: ReactNode }) {
-  // Blurs the focused input, if any (a no-op otherwise); the browser build has this too,
-  // unlike TextInput.State's native-only helpers.
-  const hideKeyboard = () => Keyboard.dismiss();
+  // Keyboard.dismiss blurs the focused input, if any (a no-op otherwise); on Android a field
+  // takes its own touches, on the web its tap bubbles up here and must be let through.
+  const hideKeyboard = (event: GestureResponderEvent) => {
+    if (!pressWasInTextField(event)) Keyboard.dismiss();
+  };
   return (
     <Pressable style={styles.fill} onPress={hideKeyboard} accessible={false}>
       {children}
