@@ -28,11 +28,26 @@ export function resetFakeCamera(): void {
   fakeCameraSetup.failRecordingStart = false;
 }
 
+// Like expo-camera's view, a change of mode is bound a moment later; until then the camera refuses
+// to record or capture.
 export class FakeCameraHandle implements CameraHandle {
   isInitialized = false;
   isRecordingVideo = false;
   isTakingPicture = false;
   flash: FlashMode = 'off';
+  mode: 'picture' | 'video' = 'picture';
+  readyMode: 'picture' | 'video' | null = null;
+  private binding: Promise<void> = Promise.resolve();
+
+  private bind(mode: 'picture' | 'video'): Promise<void> {
+    if (this.mode === mode && this.readyMode === mode) return this.binding;
+    this.mode = mode;
+    this.readyMode = null;
+    this.binding = Promise.resolve().then(() => {
+      if (this.mode === mode && this.isInitialized) this.readyMode = mode;
+    });
+    return this.binding;
+  }
 
   constructor(readonly description: CameraDescription) {
     makeObservable(this, { isInitialized: observable, isRecordingVideo: observable, flash: observable });
@@ -42,13 +57,17 @@ export class FakeCameraHandle implements CameraHandle {
     recordFakeCall(`camera.initialize:${this.description.lensDirection}`);
     if (fakeCameraSetup.refuseAccess) throw new Error('camera access refused');
     runInAction(() => (this.isInitialized = true));
+    await this.bind('picture');
   }
   async setFlashMode(mode: FlashMode) {
     recordFakeCall(`camera.flash:${mode}`);
     runInAction(() => (this.flash = mode));
   }
-  async prepareForVideoRecording() {}
+  async prepareForVideoRecording() {
+    await this.bind('video');
+  }
   async startVideoRecording(maxDurationS: number) {
+    if (this.readyMode !== 'video') throw new Error('the recorder is not bound in video mode');
     if (fakeCameraSetup.failRecordingStart) throw new Error('recorder busy');
     recordFakeCall(`camera.record:${maxDurationS}`);
     runInAction(() => (this.isRecordingVideo = true));
@@ -59,6 +78,8 @@ export class FakeCameraHandle implements CameraHandle {
     return fakeCameraSetup.recording;
   }
   async takePicture() {
+    await this.bind('picture');
+    if (this.readyMode !== 'picture') throw new Error('image capture is not bound');
     recordFakeCall('camera.picture');
     return fakeCameraSetup.picture;
   }
@@ -68,6 +89,7 @@ export class FakeCameraHandle implements CameraHandle {
       this.isInitialized = false;
       this.isRecordingVideo = false;
     });
+    this.readyMode = null;
   }
 }
 

@@ -1,19 +1,28 @@
 import { Camera, CameraView } from 'expo-camera';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 
 import { LocalFile } from '../../models/local/local_file';
 import type { CameraAdapter, CameraDescription, CameraHandle, CameraPreviewProps, FlashMode } from './types';
 
+type CaptureMode = 'picture' | 'video';
+
+/** How long a mode change may take before a capture is given up. */
+const MODE_READY_TIMEOUT_MS = 5000;
+
 // expo-camera: the handle keeps the view's ref, so controllers record without a view.
+// A change of `mode` rebinds the native capture use cases, and the view only records (or
+// takes a picture) once it has re-rendered in that mode and reported ready again.
 class ExpoCameraHandle implements CameraHandle {
   isInitialized = false;
   isRecordingVideo = false;
   isTakingPicture = false;
   permitted = false;
   flash: FlashMode = 'off';
-  mode: 'picture' | 'video' = 'picture';
+  mode: CaptureMode = 'picture';
+  /** The mode the view last reported ready in; null while a change is being bound. */
+  readyMode: CaptureMode | null = null;
   view: CameraView | null = null;
   private recording: Promise<{ uri: string } | undefined> | null = null;
 
@@ -25,6 +34,7 @@ class ExpoCameraHandle implements CameraHandle {
       permitted: observable,
       flash: observable,
       mode: observable,
+      readyMode: observable,
     });
   }
 
@@ -35,8 +45,21 @@ class ExpoCameraHandle implements CameraHandle {
     runInAction(() => (this.permitted = true));
   }
 
-  markReady(): void {
-    runInAction(() => (this.isInitialized = true));
+  markReady(renderedMode: CaptureMode): void {
+    runInAction(() => {
+      this.isInitialized = true;
+      if (renderedMode === this.mode) this.readyMode = renderedMode;
+    });
+  }
+
+  private async readyIn(mode: CaptureMode): Promise<void> {
+    if (this.mode !== mode) {
+      runInAction(() => {
+        this.mode = mode;
+        this.readyMode = null;
+      });
+    }
+    await when(() => this.readyMode === mode, { timeout: MODE_READY_TIMEOUT_MS });
   }
 
   async setFlashMode(mode: FlashMode): Promise<void> {
@@ -44,10 +67,12 @@ class ExpoCameraHandle implements CameraHandle {
   }
 
   async prepareForVideoRecording(): Promise<void> {
-    runInAction(() => (this.mode = 'video'));
+    await this.readyIn('video');
   }
 
   async startVideoRecording(maxDurationS: number): Promise<void> {
+    if (!this.view) throw new Error('the camera is not open');
+    await this.readyIn('video');
     if (!this.view) throw new Error('the camera is not open');
     this.recording = this.view.recordAsync({ maxDuration: maxDurationS });
     runInAction(() => (this.isRecordingVideo = true));
@@ -67,11 +92,10 @@ class ExpoCameraHandle implements CameraHandle {
 
   async takePicture(): Promise<LocalFile | null> {
     if (!this.view) return null;
-    runInAction(() => {
-      this.isTakingPicture = true;
-      this.mode = 'picture';
-    });
+    runInAction(() => (this.isTakingPicture = true));
     try {
+      await this.readyIn('picture');
+      if (!this.view) return null;
       const picture = await this.view.takePictureAsync({ quality: 1, exif: true });
       return picture?.uri ? new LocalFile(picture.uri) : null;
     } finally {
@@ -84,6 +108,7 @@ class ExpoCameraHandle implements CameraHandle {
     runInAction(() => {
       this.isInitialized = false;
       this.permitted = false;
+      this.readyMode = null;
     });
     this.view = null;
   }
@@ -104,16 +129,17 @@ export const camera: CameraAdapter = {
 export const CameraPreview = observer(function CameraPreview({ handle, style }: CameraPreviewProps) {
   const expo = handle as ExpoCameraHandle;
   if (!expo.permitted) return null;
+  const mode = expo.mode;
   return createElement(CameraView, {
     ref: (view: CameraView | null) => {
       expo.view = view;
     },
     style,
     facing: expo.description.lensDirection,
-    mode: expo.mode,
+    mode,
     flash: expo.flash === 'always' ? 'on' : 'off',
     enableTorch: expo.flash === 'torch',
     videoQuality: '1080p',
-    onCameraReady: () => expo.markReady(),
+    onCameraReady: () => expo.markReady(mode),
   });
 });
