@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import postFixture from '../models/global/fixtures/post.json';
 import { GeneralResponseModel } from '../models/global/general_response_model';
 import { PostModel } from '../models/global/post_model';
@@ -95,10 +96,14 @@ describe('HomeController.downloadVideo', () => {
       ],
     });
     const progress = jest.fn();
+    const stop = reaction(
+      () => home.downloadProgress,
+      (value) => seen.push(value),
+    );
     const done = home.downloadVideo(URL);
-    seen.push(home.downloadProgress);
     progress(home.isDownloading);
     await done;
+    stop();
 
     const [request] = fakeDownloads.requests;
     expect(request.url).toBe(URL);
@@ -107,7 +112,7 @@ describe('HomeController.downloadVideo', () => {
     expect(fakeGallery.saved).toEqual([{ path: request.path, album: 'Civora' }]);
     expect(Overlay.loading).toMatchObject({ kind: 'toast', text: 'Download completed and saved to gallery' });
     expect(fakeDownloads.files.size).toBe(0);
-    expect(seen).toEqual(['75']);
+    expect(seen).toEqual(['5', '75', '0.0']);
     expect(progress).toHaveBeenCalledWith(true);
     expect([home.isDownloading, home.downloadProgress]).toEqual([false, '0.0']);
   });

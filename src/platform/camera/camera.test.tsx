@@ -32,7 +32,9 @@ jest.mock('expo-camera', () => {
       return new Promise<{ uri: string } | undefined>((resolve) => (this.stopRecordingResult = resolve));
     }
     stopRecording() {
-      this.stopRecordingResult?.(this.recordingMode === 'video' ? { uri: 'file:///cache/VID_1.mp4' } : undefined);
+      this.stopRecordingResult?.(
+        this.recordingMode === 'video' ? { uri: 'file:///cache/VID_1.mp4' } : undefined,
+      );
       this.stopRecordingResult = null;
     }
     async takePictureAsync() {

@@ -31,10 +31,16 @@ export const fileDownload: FileDownloadAdapter = {
   },
   async download(url, path, options) {
     fakeDownloads.requests.push({ url, path, headers: options.headers });
-    for (const [received, total] of script.progress ?? []) options.onProgress?.(received, total);
     const outcome = script.outcome ?? 'ok';
-    // A file is written as soon as bytes arrive, also when the transfer then fails.
+    // Like expo-file-system's task, the file is opened when the reply starts and fills as bytes
+    // arrive, one progress report at a time; the task settles only after the last one.
     files.add(path);
+    for (const [received, total] of script.progress ?? []) {
+      await Promise.resolve();
+      if (options.cancelToken.isCancelled) throw new DownloadError('cancelled', 'download cancelled');
+      options.onProgress?.(received, total);
+    }
+    await Promise.resolve();
     if (outcome === 'hang') {
       await new Promise<void>((resolve) => options.cancelToken.onCancel(resolve));
       throw new DownloadError('cancelled', 'download cancelled');

@@ -8,22 +8,43 @@ function cache(key: string): Map<string, string> {
   return entries;
 }
 
+// Like the device store, a download takes time: while `holdDownloads` is set the transfers stay in
+// flight (their files are not found by a look-up) until `finishDownloads` completes them.
+let held: (() => void)[] = [];
+
 export const mediaCache: MediaCacheAdapter & {
   downloads: string[];
   removed: string[];
   failing: Set<string>;
+  holdDownloads: boolean;
+  inFlight: number;
+  finishDownloads(): Promise<void>;
 } = {
   downloads: [],
   removed: [],
   /** Addresses whose download fails. */
   failing: new Set(),
+  holdDownloads: false,
+  inFlight: 0,
+  async finishDownloads() {
+    mediaCache.holdDownloads = false;
+    for (const release of held.splice(0)) release();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  },
   async lookup(key, url) {
     return cache(key).get(url);
   },
   async download(key, url) {
     mediaCache.downloads.push(url);
-    if (mediaCache.failing.has(url)) throw new Error(`download of ${url} failed`);
     const path = `/cache/${key}/${mediaCache.downloads.length}`;
+    mediaCache.inFlight += 1;
+    try {
+      if (mediaCache.holdDownloads) await new Promise<void>((resolve) => held.push(resolve));
+      else await Promise.resolve();
+      if (mediaCache.failing.has(url)) throw new Error(`download of ${url} failed`);
+    } finally {
+      mediaCache.inFlight -= 1;
+    }
     cache(key).set(url, path);
     return path;
   },
@@ -44,4 +65,7 @@ export function resetFakeMediaCache(): void {
   mediaCache.downloads.splice(0);
   mediaCache.removed.splice(0);
   mediaCache.failing.clear();
+  mediaCache.holdDownloads = false;
+  mediaCache.inFlight = 0;
+  held = [];
 }

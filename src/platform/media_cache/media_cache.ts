@@ -16,16 +16,31 @@ function fileName(url: string): string {
   return `${(hash >>> 0).toString(16)}_${url.length}.${extension}`;
 }
 
+let transfers = 0;
+
 export const mediaCache: MediaCacheAdapter = {
   async lookup(key, url) {
     const file = new File(folder(key), fileName(url));
     return file.exists ? file.uri : undefined;
   },
+  // The transfer writes a file of its own and only a complete one is moved to the address's name,
+  // so a look-up never finds a file that is still being written.
   async download(key, url) {
-    const file = await File.downloadFileAsync(url, new File(folder(key), fileName(url)), {
-      idempotent: true,
-    });
-    return file.uri;
+    const directory = folder(key);
+    const target = new File(directory, fileName(url));
+    const partial = new File(directory, `${fileName(url)}.${Date.now()}_${++transfers}.part`);
+    try {
+      await File.downloadFileAsync(url, partial, { idempotent: true });
+      await partial.move(target, { overwrite: true });
+      return target.uri;
+    } catch (error) {
+      try {
+        if (partial.exists) partial.delete();
+      } catch {
+        // the folder is emptied at the next start
+      }
+      throw error;
+    }
   },
   async exists(path) {
     try {
