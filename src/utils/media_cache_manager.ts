@@ -9,6 +9,33 @@ type Entry = { path: string; savedAt: number };
 // One index per cache key, shared by every manager of that key; oldest first.
 const indexes = new Map<string, Map<string, Entry>>();
 
+/** Downloads at a time per cache. */
+export const MAX_DOWNLOADS_IN_FLIGHT = 10;
+
+// Per cache key: the download of each address in flight (so a second request joins it), and the
+// starts waiting for a free slot.
+type Transfers = { inFlight: Map<string, Promise<string>>; running: number; waiting: (() => void)[] };
+const transfers = new Map<string, Transfers>();
+
+function transfersOf(key: string): Transfers {
+  let entry = transfers.get(key);
+  if (!entry) transfers.set(key, (entry = { inFlight: new Map(), running: 0, waiting: [] }));
+  return entry;
+}
+
+async function withSlot<T>(key: string, work: () => Promise<T>): Promise<T> {
+  const queue = transfersOf(key);
+  while (queue.running >= MAX_DOWNLOADS_IN_FLIGHT)
+    await new Promise<void>((resolve) => queue.waiting.push(resolve));
+  queue.running += 1;
+  try {
+    return await work();
+  } finally {
+    queue.running -= 1;
+    queue.waiting.shift()?.();
+  }
+}
+
 function indexOf(key: string): Map<string, Entry> {
   let index = indexes.get(key);
   if (!index) indexes.set(key, (index = new Map()));
@@ -43,8 +70,19 @@ export class MediaCacheManager {
     return new LocalFile(path);
   }
 
+  /** Downloads `url` into the cache; a download of the same address already running is joined. */
   async downloadFile(url: string): Promise<LocalFile> {
-    const path = await this.store.download(this.key, url);
+    const { inFlight } = transfersOf(this.key);
+    let download = inFlight.get(url);
+    if (!download) {
+      download = withSlot(this.key, () => this.store.download(this.key, url));
+      inFlight.set(url, download);
+      const settled = () => {
+        if (inFlight.get(url) === download) inFlight.delete(url);
+      };
+      download.then(settled, settled);
+    }
+    const path = await download;
     const index = indexOf(this.key);
     index.delete(url);
     index.set(url, { path, savedAt: MediaCacheManager.now() });
@@ -97,4 +135,5 @@ export class MediaCacheManager {
 /** Test hook: forget every index. */
 export function resetMediaCacheIndexes(): void {
   indexes.clear();
+  transfers.clear();
 }
