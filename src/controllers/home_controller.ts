@@ -15,14 +15,7 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
 import { getDeviceInfo } from '../utils/common_functions';
-import {
-  bumpCount,
-  firstMedia,
-  isHlsAddress,
-  isImageMedia,
-  PRELOAD_MAX_SIZE,
-  streamAddress,
-} from '../utils/feed_media';
+import { bumpCount, firstMedia, isHlsAddress, streamAddress } from '../utils/feed_media';
 import { devLog } from '../utils/log';
 import { PageController } from '../utils/page_controller';
 import { ThumbnailCacheManager } from '../utils/thumbnail_cache_manager';
@@ -30,6 +23,7 @@ import { Util } from '../utils/util';
 import { VideoCacheManager } from '../utils/video_cache_manager';
 import { DiscoverController } from './discover_controller';
 import { IssueDetailController } from './issue_detail_controller';
+import { MediaPreloader } from './media_preloader';
 import { deletePost, shareLinkOfPost } from './post_actions';
 import { removePostsEverywhere } from './post_removal';
 import { dislikeUnLikeAPost, submitRating } from './post_reactions';
@@ -127,6 +121,7 @@ export class HomeController {
   homeRepository = new HomeRepository();
   videoCacheManager = new VideoCacheManager();
   thumbnailCacheManager = new ThumbnailCacheManager();
+  private preloader = new MediaPreloader(this);
   currentRating = 0;
   currentPage = 1;
   pageController = new PageController(0);
@@ -313,7 +308,7 @@ export class HomeController {
         this.set({ currentIndex: 0, posts: read });
         replaced = true;
         void this.prewarmVideoControllers(0);
-        this.preCacheFirstPictures();
+        this.preloader.preCacheFirstPictures();
         void this.preloadNextPageContent(0);
       }
     } else {
@@ -427,27 +422,7 @@ export class HomeController {
 
   /** Caches the next two small progressive video files so they start from disk. */
   async preloadNextTwoVideos(index: number): Promise<void> {
-    const posts = this.posts ?? [];
-    if (index >= posts.length) return;
-    for (const i of [index + 1, index + 2]) {
-      const post = posts[i];
-      if (!post) break;
-      const media = firstMedia(post);
-      if (!media || media.mediaType !== 'video' || post.localFile || !(media.size < PRELOAD_MAX_SIZE))
-        continue;
-      // A playlist played from disk loses its segments.
-      if (isHlsAddress(media.mediaPath)) continue;
-      try {
-        devLog(`downloading started---------------------${media.mediaPath}`);
-        const cached = await this.videoCacheManager.getFileFromCache(media.mediaPath);
-        devLog(`fetched from cha---------------------${media.mediaPath}`);
-        const file = cached ?? (await this.videoCacheManager.downloadFile(media.mediaPath));
-        // The feed may have been replaced meanwhile: attach the file only to its own post.
-        if (this.posts?.includes(post)) runInAction(() => (post.localFile = file));
-      } catch (error) {
-        devLog(`Error downloading video for post ${post.id}: ${String(error)}`);
-      }
-    }
+    await this.preloader.preloadNextTwoVideos(index);
   }
 
   async goToTagDetails(tag: { id: number | null }): Promise<void> {
@@ -516,88 +491,15 @@ export class HomeController {
 
   /** Thumbnails of the next 10 posts, images of the next 5, video files of the next 5; returns at once. */
   async preloadNextPageContent(index: number): Promise<void> {
-    if (!this.posts?.length) return;
-    const start = index + 1;
-    void this.preCacheThumbnails(10, start);
-    void this.preloadImageContent(start);
-    queueMicrotask(() => void this.preloadVideos(index));
-  }
-
-  private async preloadVideos(index: number): Promise<void> {
-    if (!this.posts || index >= this.posts.length) return;
-    for (let i = index + 1; i <= index + 5 && i < (this.posts?.length ?? 0); i++) {
-      const post = this.posts[i];
-      const media = firstMedia(post);
-      if (!media || media.mediaType !== 'video' || post.localFile) continue;
-      const address = streamAddress(media);
-      // Only progressive files: a playlist played from disk loses its segments.
-      if (isHlsAddress(address) || !!media.hlsPath) continue;
-      try {
-        const cached = await this.videoCacheManager.getFileFromCache(address);
-        if (cached) {
-          this.attachFile(i, post, cached);
-        } else if (media.size < PRELOAD_MAX_SIZE) {
-          this.videoCacheManager.downloadFile(address).then(
-            (file) => this.attachFile(i, post, file),
-            (error: unknown) => devLog(`Error downloading video for post ${post.id}: ${String(error)}`),
-          );
-        }
-      } catch (error) {
-        devLog(`Error preloading video for post ${post.id}: ${String(error)}`);
-      }
-    }
-  }
-
-  private attachFile(index: number, post: PostModel, file: PostModel['localFile']): void {
-    const now = this.posts?.[index];
-    if (now && now.id === post.id) runInAction(() => (now.localFile = file));
+    this.preloader.preloadNextPageContent(index);
   }
 
   async preCacheThumbnails(count: number, start: number): Promise<void> {
-    this.preCachePictures(start, count, (post) => firstMedia(post)?.thumbnail ?? '', 'thumbnail');
-  }
-
-  /** The first post's pictures: they are on screen the moment the splash goes. */
-  private preCacheFirstPictures(): void {
-    void this.preCacheThumbnails(1, 0);
-    const imageOf = (post: PostModel) =>
-      isImageMedia(firstMedia(post)) ? (firstMedia(post)?.mediaPath ?? '') : '';
-    this.preCachePictures(0, 1, imageOf, 'image');
+    this.preloader.preCacheThumbnails(count, start);
   }
 
   async preloadImageContent(start: number): Promise<void> {
-    this.preCachePictures(
-      start,
-      5,
-      (post) => (isImageMedia(firstMedia(post)) ? (firstMedia(post)?.mediaPath ?? '') : ''),
-      'image',
-    );
-  }
-
-  private preCachePictures(start: number, count: number, urlOf: (post: PostModel) => string, what: string) {
-    const posts = this.posts;
-    if (!posts?.length) return;
-    const end = Math.min(Math.max(start + count, 0), posts.length);
-    queueMicrotask(async () => {
-      for (let i = start; i < end; i++) {
-        const post = this.posts?.[i];
-        if (!post) break;
-        const url = urlOf(post);
-        if (!url) continue;
-        try {
-          if (!(await this.thumbnailCacheManager.getFileFromCache(url))) {
-            this.thumbnailCacheManager
-              .downloadFile(url)
-              .catch((error: unknown) =>
-                devLog(`Error downloading ${what} for post ${post.id}: ${String(error)}`),
-              );
-          }
-        } catch (error) {
-          const verb = what === 'thumbnail' ? 'pre-caching' : 'preloading';
-          devLog(`Error ${verb} ${what} for post ${post.id}: ${String(error)}`);
-        }
-      }
-    });
+    this.preloader.preloadImageContent(start);
   }
 
   /** Gives the visible video post and the next ones a started player; one walk at a time. */

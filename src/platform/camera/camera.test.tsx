@@ -11,10 +11,10 @@ jest.mock('expo-camera', () => {
     boundMode: string | null = null;
     private stopRecordingResult: ((value: { uri: string } | undefined) => void) | null = null;
     private recordingMode: string | null = null;
-    componentDidMount() {
+    override componentDidMount() {
       this.bind();
     }
-    componentDidUpdate(previous: { mode: string }) {
+    override componentDidUpdate(previous: { mode: string }) {
       if (previous.mode !== this.props.mode) this.bind();
     }
     private bind() {
@@ -41,7 +41,7 @@ jest.mock('expo-camera', () => {
       if (this.boundMode !== 'picture') throw new Error('Image capture is not bound');
       return { uri: 'file:///cache/IMG_1.jpg' };
     }
-    render() {
+    override render() {
       return null;
     }
   }

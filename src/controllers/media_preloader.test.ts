@@ -1,0 +1,55 @@
+import postFixture from '../models/global/fixtures/post.json';
+import { PostModel } from '../models/global/post_model';
+import type { JsonObject } from '../models/json_read';
+import { mediaCache, resetFakeMediaCache } from '../platform/media_cache/media_cache.fake';
+import { resetMediaCacheIndexes } from '../utils/media_cache_manager';
+import { ThumbnailCacheManager } from '../utils/thumbnail_cache_manager';
+import { VideoCacheManager } from '../utils/video_cache_manager';
+import { MediaPreloader } from './media_preloader';
+
+function videoPost(id: number): PostModel {
+  const media = (postFixture as JsonObject).post_media as JsonObject[];
+  return PostModel.fromJson({
+    ...(postFixture as JsonObject),
+    id,
+    media_path: null,
+    post_media: [
+      { ...media[0], media_type: 'video', size: 2, hls_path: '', media_path: `https://cdn.test/${id}.mp4` },
+    ],
+  });
+}
+
+beforeEach(() => {
+  resetFakeMediaCache();
+  resetMediaCacheIndexes();
+});
+
+describe('MediaPreloader', () => {
+  it('fetches each video once when both pre-loaders run for one page change', async () => {
+    const feed = {
+      posts: [1, 2, 3, 4].map(videoPost),
+      videoCacheManager: new VideoCacheManager(),
+      thumbnailCacheManager: new ThumbnailCacheManager(),
+    };
+    const preloader = new MediaPreloader(feed);
+    mediaCache.holdDownloads = true;
+    const nextTwo = preloader.preloadNextTwoVideos(0);
+    preloader.preloadNextPageContent(0);
+    await mediaCache.finishDownloads();
+    await nextTwo;
+    await mediaCache.finishDownloads();
+
+    const videos = mediaCache.downloads.filter((url) => url.endsWith('.mp4'));
+    expect(videos.sort()).toEqual([
+      'https://cdn.test/2.mp4',
+      'https://cdn.test/3.mp4',
+      'https://cdn.test/4.mp4',
+    ]);
+    expect(feed.posts.map((post) => post.localFile?.path ?? null)).toEqual([
+      null,
+      expect.any(String),
+      expect.any(String),
+      expect.any(String),
+    ]);
+  });
+});
