@@ -1,21 +1,20 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { KeepAwakeAdapter } from './types';
+import { SCREEN_TAG, type KeepAwakeAdapter } from './types';
 
-const TAG = 'civora-screen';
-// The library cannot be asked; the one switch is tracked here.
-let on = false;
+// The library cannot be asked which tags it holds; they are tracked here.
+const held = new Set<string>();
 
 export const keepAwake: KeepAwakeAdapter = {
-  async isOn() {
-    return on;
+  async isOn(tag = SCREEN_TAG) {
+    return held.has(tag);
   },
-  async turnOn() {
-    await activateKeepAwakeAsync(TAG);
-    on = true;
+  async turnOn(tag = SCREEN_TAG) {
+    await activateKeepAwakeAsync(tag);
+    held.add(tag);
   },
-  async turnOff() {
-    await deactivateKeepAwake(TAG);
-    on = false;
+  async turnOff(tag = SCREEN_TAG) {
+    await deactivateKeepAwake(tag);
+    held.delete(tag);
   },
 };

@@ -1,29 +1,28 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { KeepAwakeAdapter } from './types';
+import { SCREEN_TAG, type KeepAwakeAdapter } from './types';
 
-const TAG = 'civora-screen';
-let on = false;
+const held = new Set<string>();
 
 // The browser's screen wake lock; a browser without one (or a hidden page) just stays as it is.
 export const keepAwake: KeepAwakeAdapter = {
-  async isOn() {
-    return on;
+  async isOn(tag = SCREEN_TAG) {
+    return held.has(tag);
   },
-  async turnOn() {
+  async turnOn(tag = SCREEN_TAG) {
     try {
-      await activateKeepAwakeAsync(TAG);
-      on = true;
+      await activateKeepAwakeAsync(tag);
+      held.add(tag);
     } catch {
-      on = false;
+      held.delete(tag);
     }
   },
-  async turnOff() {
+  async turnOff(tag = SCREEN_TAG) {
     try {
-      await deactivateKeepAwake(TAG);
+      await deactivateKeepAwake(tag);
     } catch {
       // nothing held
     }
-    on = false;
+    held.delete(tag);
   },
 };

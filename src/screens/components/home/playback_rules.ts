@@ -22,6 +22,20 @@ export function youtubeShouldPause(fraction: number): boolean {
   return fraction <= 0;
 }
 
+/**
+ * What a Shorts page does on a visibility report: wholly off screen it always stops (a player that
+ * is still loading must not start later on an unseen page); wholly on screen it plays when the app
+ * is in front and the feed shows; in between nothing changes.
+ */
+export function youtubeVisibilityAction(
+  fraction: number,
+  conditions: { place: boolean; lifecycle: string },
+): 'pause' | 'play' | 'keep' {
+  if (youtubeShouldPause(fraction)) return 'pause';
+  if (youtubeVisibility(fraction) && conditions.place && conditions.lifecycle === 'resumed') return 'play';
+  return 'keep';
+}
+
 /** The Home tab is selected, or a pushed feed is on top. */
 export function placeRuleHolds(
   dashboardIndex: number | undefined,

@@ -6,37 +6,55 @@ import { Registry } from '../../../platform/registry/registry';
 import { devLog } from '../../../utils/log';
 import { placeRuleHolds } from './playback_rules';
 
-/** Turns the one screen wake lock on when it is off; nobody waits for it. */
-export function enableWakeLock(logTwice = false): void {
-  void (async () => {
-    try {
-      if (!(await keepAwake.isOn())) await keepAwake.turnOn();
-      if (logTwice) {
-        const state = await keepAwake.isOn();
-        devLog(`wake lock status-->${state}`);
-        devLog(`wake lock status-->${state}`);
-      }
-    } catch (error) {
-      devLog(`wake lock: ${String(error)}`);
-    }
-  })();
-}
+/** The players' own hold, apart from the one post creation and the upload queue keep. */
+export const PLAYER_TAG = 'civora-player';
+
+// The views whose video plays on screen now; the players' hold is on while there is one.
+const holders = new Set<object>();
+let pending: Promise<void> = Promise.resolve();
 
 function uploadsWaiting(): boolean {
   const create = Registry.maybeFind(CreateController) as { uploadQueue?: unknown[] } | undefined;
   return (create?.uploadQueue?.length ?? 0) > 0;
 }
 
-/** The video player keeps the screen on while posts still wait to upload; the Shorts player does not. */
-export function disableWakeLock(options: { evenWhileUploading?: boolean } = {}): void {
-  void (async () => {
-    try {
-      if (options.evenWhileUploading || !uploadsWaiting()) await keepAwake.turnOff();
-      devLog(`wake lock disable status -->${await keepAwake.isOn()}`);
-    } catch (error) {
-      devLog(`wake lock: ${String(error)}`);
-    }
-  })();
+// Changes are applied one after another, so a quick play-then-stop ends with the lock off.
+function apply(releaseWhileUploading: boolean, logTwice: boolean): void {
+  pending = pending
+    .then(async () => {
+      if (holders.size > 0) {
+        if (!(await keepAwake.isOn(PLAYER_TAG))) await keepAwake.turnOn(PLAYER_TAG);
+        if (logTwice) {
+          const state = await keepAwake.isOn(PLAYER_TAG);
+          devLog(`wake lock status-->${state}`);
+          devLog(`wake lock status-->${state}`);
+        }
+      } else if (releaseWhileUploading || !uploadsWaiting()) {
+        await keepAwake.turnOff(PLAYER_TAG);
+        devLog(`wake lock disable status -->${await keepAwake.isOn(PLAYER_TAG)}`);
+      }
+    })
+    .catch((error: unknown) => devLog(`wake lock: ${String(error)}`));
+}
+
+/** `owner`'s video plays on screen: the screen stays on. Nobody waits for it. */
+export function enableWakeLock(owner: object, logTwice = false): void {
+  holders.add(owner);
+  apply(false, logTwice);
+}
+
+/**
+ * `owner`'s video stopped or left the screen. The lock goes when no other video plays; the video
+ * player keeps it while posts still wait to upload, the Shorts player does not.
+ */
+export function disableWakeLock(owner: object, options: { evenWhileUploading?: boolean } = {}): void {
+  holders.delete(owner);
+  apply(options.evenWhileUploading ?? false, false);
+}
+
+/** Whether `owner` holds the players' lock now. */
+export function holdsWakeLock(owner: object): boolean {
+  return holders.has(owner);
 }
 
 /** The place rule read now: the Home tab is selected or a pushed feed is on top. */

@@ -81,12 +81,12 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const start = () => {
     s.controller?.play();
     s.isPlaying = true;
-    enableWakeLock();
+    enableWakeLock(s);
   };
   const stop = () => {
     s.controller?.pause();
     s.isPlaying = false;
-    disableWakeLock();
+    disableWakeLock(s);
   };
   const conditions = () => ({
     visible: s.isVisible,
@@ -171,7 +171,6 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
 
   // Creation: wake lock and lifecycle; removal releases what this view owns.
   useEffect(() => {
-    enableWakeLock();
     s.lifecycle = appLifecycle.current();
     const unsubscribe = appLifecycle.subscribe((state) => {
       s.lifecycle = state;
@@ -179,7 +178,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
         if (s.isVisible && placeNow()) {
           s.controller?.play();
           s.isPlaying = true;
-          enableWakeLock();
+          enableWakeLock(s);
         }
       } else {
         stop();
@@ -190,7 +189,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
       s.timers.forEach(clearTimeout);
       s.isDisposed = true;
       s.isVisible = false;
-      disableWakeLock();
+      disableWakeLock(s);
       s.controller?.pause();
       try {
         s.removeListener?.();
@@ -257,7 +256,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
           update();
         } catch (error) {
           devLog(`Exception in video player:${String(error)}`);
-          disableWakeLock();
+          disableWakeLock(s);
         }
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps

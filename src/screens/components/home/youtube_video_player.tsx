@@ -12,7 +12,7 @@ import { extractYouTubeShortsId } from '../../../utils/feed_media';
 import { devLog } from '../../../utils/log';
 import { BrokenImageIcon } from '../icons/broken_image_icon';
 import { useFeedVisibility } from './feed_visibility';
-import { freshWatch, watchStep, youtubeShouldPause, youtubeVisibility } from './playback_rules';
+import { freshWatch, watchStep, youtubeVisibility, youtubeVisibilityAction } from './playback_rules';
 import { disableWakeLock, enableWakeLock, placeNow } from './player_wake_lock';
 
 export type YoutubeVideoPlayerProps = { postId: number; udid: string; url: string };
@@ -48,16 +48,15 @@ function ShortsPlayer({ postId, udid, videoId }: { postId: number; udid: string;
 
   const start = useCallback(() => {
     setPlay(true);
-    enableWakeLock(true);
+    enableWakeLock(state.current, true);
   }, []);
   const pause = useCallback(() => {
     setPlay(false);
-    disableWakeLock({ evenWhileUploading: true });
+    disableWakeLock(state.current, { evenWhileUploading: true });
   }, []);
 
   useEffect(() => {
     const s = state.current;
-    enableWakeLock(true);
     s.lifecycle = appLifecycle.current();
     const unsubscribe = appLifecycle.subscribe((state) => {
       s.lifecycle = state;
@@ -70,7 +69,7 @@ function ShortsPlayer({ postId, udid, videoId }: { postId: number; udid: string;
     return () => {
       s.disposed = true;
       s.isVisible = false;
-      disableWakeLock({ evenWhileUploading: true });
+      disableWakeLock(state.current, { evenWhileUploading: true });
       unsubscribe();
     };
   }, [start, pause]);
@@ -81,11 +80,9 @@ function ShortsPlayer({ postId, udid, videoId }: { postId: number; udid: string;
         const s = state.current;
         devLog(`visibility changed:${postId} ${fraction}`);
         s.isVisible = youtubeVisibility(fraction);
-        if (youtubeShouldPause(fraction)) {
-          if (s.isPlaying && s.isReady) pause();
-        } else if (s.isVisible && placeNow() && s.lifecycle === 'resumed') {
-          start();
-        }
+        const action = youtubeVisibilityAction(fraction, { place: placeNow(), lifecycle: s.lifecycle });
+        if (action === 'pause') pause();
+        else if (action === 'play') start();
       }),
     [visibility, index, postId, start, pause],
   );

@@ -1,0 +1,153 @@
+import { act } from '@testing-library/react-native';
+
+import { CreateController } from '../../../controllers/create_controller';
+import { DashboardController } from '../../../controllers/dashboard_controller';
+import { HomeController } from '../../../controllers/home_controller';
+import { resetFakeLifecycle } from '../../../platform/app_lifecycle/app_lifecycle.fake';
+import { fakeKeepAwake } from '../../../platform/keep_awake/keep_awake.fake';
+import { Registry } from '../../../platform/registry/registry';
+import { fakeVideo, type FakePlayer } from '../../../platform/video_player/video_player.fake';
+import { fakeYoutube } from '../../../platform/youtube_player/youtube_player.fake';
+import { HomeRepository } from '../../../repositories/home_repository';
+import { renderOnPhone } from '../../screen_test_support';
+import { FeedVisibility, FeedVisibilityContext, PageIndexContext } from './feed_visibility';
+import { VideoApp } from './video_app';
+import { YoutubeVideoPlayer } from './youtube_video_player';
+
+const PAGE = 844;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Registry.reset();
+  resetFakeLifecycle();
+  fakeVideo.reset();
+  fakeYoutube.reset();
+  fakeKeepAwake.on = false;
+  jest.spyOn(HomeRepository.prototype, 'interactionTime').mockResolvedValue(undefined);
+  Registry.put(HomeController, new HomeController());
+  Registry.put(DashboardController, new DashboardController());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  Registry.reset();
+});
+
+async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+// A pager of three pages: two videos and, at index 2, a page without a player.
+async function showPager(): Promise<{ feed: FeedVisibility; players: FakePlayer[] }> {
+  const feed = new FeedVisibility();
+  feed.update(0, PAGE);
+  const page = (index: number) => (
+    <PageIndexContext.Provider key={index} value={index}>
+      <VideoApp
+        url={`https://cdn.test/${index}.mp4`}
+        postId={index + 1}
+        udid="device-1"
+        isPodcast={false}
+        disableAutoPlay={false}
+        showPodcastBadge
+      />
+    </PageIndexContext.Provider>
+  );
+  renderOnPhone(
+    <FeedVisibilityContext.Provider value={feed}>{[page(0), page(1)]}</FeedVisibilityContext.Provider>,
+  );
+  await flush(300);
+  return { feed, players: fakeVideo.created as FakePlayer[] };
+}
+
+async function scrollTo(feed: FeedVisibility, offset: number): Promise<void> {
+  await act(async () => feed.update(offset, PAGE));
+  await flush(300);
+}
+
+describe('the players’ wake lock', () => {
+  it('is held only while the video on screen plays', async () => {
+    const { feed } = await showPager();
+    expect(fakeKeepAwake.on).toBe(true);
+
+    await scrollTo(feed, PAGE);
+    expect(fakeKeepAwake.on).toBe(true);
+
+    // The page at index 2 has no video; both video pages stay mounted beside it.
+    await scrollTo(feed, 2 * PAGE);
+    expect(fakeKeepAwake.on).toBe(false);
+
+    await scrollTo(feed, PAGE);
+    await act(async () => feed.setShown(false));
+    await flush(10);
+    expect(fakeKeepAwake.on).toBe(false);
+  });
+
+  it('is not taken by a mounted page that never plays', async () => {
+    const feed = new FeedVisibility();
+    feed.update(2 * PAGE, PAGE);
+    renderOnPhone(
+      <FeedVisibilityContext.Provider value={feed}>
+        <PageIndexContext.Provider value={1}>
+          <VideoApp
+            url="https://cdn.test/1.mp4"
+            postId={2}
+            udid=""
+            isPodcast={false}
+            disableAutoPlay={false}
+            showPodcastBadge
+          />
+        </PageIndexContext.Provider>
+      </FeedVisibilityContext.Provider>,
+    );
+    await flush(300);
+    expect(fakeKeepAwake.on).toBe(false);
+  });
+
+  it('leaves the upload queue’s own hold when a Short stops', async () => {
+    const create = Registry.put(CreateController, new CreateController());
+    await create.enableWakeLock();
+    await flush(500);
+    expect(fakeKeepAwake.on).toBe(true);
+
+    const feed = new FeedVisibility();
+    feed.update(0, PAGE);
+    renderOnPhone(
+      <FeedVisibilityContext.Provider value={feed}>
+        <YoutubeVideoPlayer postId={9} udid="" url="https://youtube.com/shorts/dQw4w9WgXcQ" />
+      </FeedVisibilityContext.Provider>,
+    );
+    const surface = () => fakeYoutube.surfaces.get('dQw4w9WgXcQ')!;
+    await act(async () => surface().onReady());
+    await flush(100);
+    await act(async () => surface().onStateChange('playing'));
+    await scrollTo(feed, PAGE);
+    expect(surface().play).toBe(false);
+    expect(fakeKeepAwake.on).toBe(true);
+    await create.disableWakeLock();
+  });
+});
+
+describe('a Short swiped away', () => {
+  it('never starts on the unseen page, even when its player becomes ready later', async () => {
+    const feed = new FeedVisibility();
+    feed.update(0, PAGE);
+    renderOnPhone(
+      <FeedVisibilityContext.Provider value={feed}>
+        <YoutubeVideoPlayer postId={9} udid="" url="https://youtube.com/shorts/dQw4w9WgXcQ" />
+      </FeedVisibilityContext.Provider>,
+    );
+    await flush(0);
+    const surface = () => fakeYoutube.surfaces.get('dQw4w9WgXcQ')!;
+    expect(surface().play).toBe(true);
+
+    await scrollTo(feed, PAGE);
+    expect(surface().play).toBe(false);
+    await act(async () => surface().onReady());
+    await flush(200);
+    expect(surface().play).toBe(false);
+    expect(fakeKeepAwake.on).toBe(false);
+  });
+});
