@@ -69,7 +69,7 @@ function ShortsPlayer({ postId, udid, videoId }: { postId: number; udid: string;
     return () => {
       s.disposed = true;
       s.isVisible = false;
-      disableWakeLock(state.current, { evenWhileUploading: true });
+      disableWakeLock(s, { evenWhileUploading: true });
       unsubscribe();
     };
   }, [start, pause]);
