@@ -1,7 +1,8 @@
 import { NotificationController } from '../controllers/notification_controller';
 import { keyValueStore } from '../platform/key_value_store/key_value_store';
 import { resetFakeKeyValueStore } from '../platform/key_value_store/key_value_store.fake';
-import { fakeTempEntries } from '../platform/temp_files/temp_files.fake';
+import { fakeTempEntries, fakeTempListing } from '../platform/temp_files/temp_files.fake';
+import { setFakeApplicationId } from '../platform/app_info/app_info.fake';
 import { deliverFakePush, fakePushListenerCount } from '../platform/push_messaging/push_messaging.fake';
 import type { PushMessage } from '../platform/push_messaging/types';
 import { Overlay } from '../platform/overlay/overlay_store';
@@ -20,7 +21,7 @@ const VIDEO = 'file:///data/user/0/com.civora.app/cache/videoCache/clip.mp4';
 const OTHER = 'file:///data/user/0/com.civora.app/cache/images/a.jpg';
 
 async function settle(): Promise<void> {
-  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setImmediate(resolve));
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 1));
 }
 
 describe('temporary-file clean-up', () => {
@@ -47,6 +48,27 @@ describe('temporary-file clean-up', () => {
     expect(await keyValueStore.getItem('last_deleted')).toBe(due ? NOW.toISOString() : (stored ?? null));
     // Only the compressor's videos go; other cached files stay.
     expect(fakeTempEntries.map((entry) => entry.path)).toEqual(due ? [OTHER] : [VIDEO, OTHER]);
+  });
+
+  it('matches the installed app id, not the build setting, and walks only after start-up goes on', async () => {
+    const staging = 'file:///data/user/0/com.civora.app.staging/cache/videoCache/clip.mp4';
+    const stranger = 'file:///data/user/0/org.other/cache/videoCache/clip.mp4';
+    setFakeApplicationId('com.civora.app.staging');
+    fakeTempEntries.splice(
+      0,
+      fakeTempEntries.length,
+      { path: staging, isDirectory: false },
+      { path: stranger, isDirectory: false },
+    );
+    const listed = fakeTempListing.started;
+    try {
+      await clearVideoCompressCache(NOW);
+      expect(fakeTempListing.started).toBe(listed);
+      await settle();
+      expect(fakeTempEntries.map((entry) => entry.path)).toEqual([stranger]);
+    } finally {
+      setFakeApplicationId('com.civora.app');
+    }
   });
 });
 

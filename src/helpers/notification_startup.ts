@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { BuildSettings } from '../configs/build_settings';
 import { HomeController } from '../controllers/home_controller';
 import { NotificationController } from '../controllers/notification_controller';
 import type { BackgroundPushMessage } from '../platform/background_push/types';
@@ -13,6 +12,7 @@ import { pushMessaging } from '../platform/push_messaging/push_messaging';
 import type { PushMessage } from '../platform/push_messaging/types';
 import { Registry } from '../platform/registry/registry';
 import { tempFiles } from '../platform/temp_files/temp_files';
+import { appInfo } from '../platform/app_info/app_info';
 import { PushBanner } from '../screens/components/push_banner';
 import { openPostFirst, openProfile, positiveId } from '../services/open_post';
 import { getDeviceInfo } from '../utils/common_functions';
@@ -141,14 +141,18 @@ export async function clearVideoCompressCache(now: Date = new Date()): Promise<v
     devLog(`Error storing the clean-up time: ${String(error)}`),
   );
   devLog(`temp directory length ->${tempFiles.directory() ?? ''}`);
-  void deleteCompressedVideos();
+  // Off the start-up path: the walk begins once the start-up step has returned.
+  setTimeout(() => void deleteCompressedVideos(), 0);
 }
 
 async function deleteCompressedVideos(): Promise<void> {
+  // The installed app's own id: the cache folder sits below it, whatever the build settings say.
+  const applicationId = appInfo.applicationId();
+  if (!applicationId) return;
   try {
     for (const entry of await tempFiles.list()) {
       devLog(`temp file length ->${entry.path}`);
-      if (!entry.path.includes(BuildSettings.playStoreId) || !entry.path.includes('videoCache')) continue;
+      if (!entry.path.includes(applicationId) || !entry.path.includes('videoCache')) continue;
       try {
         if (!(await tempFiles.exists(entry.path))) continue;
         await tempFiles.remove(entry);

@@ -6,6 +6,9 @@ export const appInfo: AppInfoAdapter = {
   version() {
     return Application.nativeApplicationVersion;
   },
+  applicationId() {
+    return Application.applicationId;
+  },
   async installReferrer() {
     return (await Application.getInstallReferrerAsync()) || null;
   },

@@ -7,6 +7,9 @@ export const appInfo: AppInfoAdapter = {
   version() {
     return process.env.EXPO_PUBLIC_APP_VERSION || CONFIG_VERSION;
   },
+  applicationId() {
+    return null;
+  },
   async installReferrer() {
     return null;
   },

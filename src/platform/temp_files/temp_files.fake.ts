@@ -1,12 +1,17 @@
 import type { TempEntry, TempFilesAdapter } from './types';
 
 export const fakeTempEntries: TempEntry[] = [];
+/** How many listings were started. */
+export const fakeTempListing = { started: 0 };
 
 export const tempFiles: TempFilesAdapter = {
   directory() {
     return 'file:///data/cache/';
   },
   async list() {
+    fakeTempListing.started += 1;
+    // The device walks the folders over several turns of the event loop.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     return [...fakeTempEntries];
   },
   async exists(path) {

@@ -2,11 +2,15 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import type { TempEntry, TempFilesAdapter } from './types';
 
-function walk(directory: Directory, into: TempEntry[]): void {
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// One folder per turn of the event loop, so a large cache never holds the screen.
+async function walk(directory: Directory, into: TempEntry[]): Promise<void> {
+  await nextTurn();
   for (const entry of directory.list()) {
     const isDirectory = entry instanceof Directory;
     into.push({ path: entry.uri, isDirectory });
-    if (isDirectory) walk(entry, into);
+    if (isDirectory) await walk(entry, into);
   }
 }
 
@@ -16,7 +20,7 @@ export const tempFiles: TempFilesAdapter = {
   },
   async list() {
     const entries: TempEntry[] = [];
-    walk(Paths.cache, entries);
+    await walk(Paths.cache, entries);
     return entries;
   },
   async exists(path) {
