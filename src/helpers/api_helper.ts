@@ -17,8 +17,12 @@ import { signedInSession } from './signed_in_session';
 // methods never throw: they yield the decoded reply, a failure envelope, or nothing.
 
 export const REQUEST_TIMEOUT_MS = 30_000;
-/** The post upload has no overall time-out, but gives up after this long without progress. */
+/** The post upload has no overall time-out, but gives up after this long without send progress. */
 export const UPLOAD_INACTIVITY_MS = 90_000;
+/** Once the post's body is sent, the server may take this long to process it and answer. */
+export const UPLOAD_REPLY_TIMEOUT_MS = 600_000;
+/** The other multipart requests carry a full-size picture: their reply must begin within this. */
+export const MULTIPART_TIMEOUT_MS = 300_000;
 
 export type HeaderMap = Record<string, string>;
 /** Query parameters in the order they are sent; every value is text. */
@@ -441,15 +445,20 @@ export class ApiHelper {
    * Sends and reads the reply within the time-out; `wholeReply` false stops the
    * clock once the reply has begun (multipart requests).
    */
-  protected async fetchReply(uri: string, init: RequestInit, wholeReply: boolean): Promise<ApiReply> {
+  protected async fetchReply(
+    uri: string,
+    init: RequestInit,
+    wholeReply: boolean,
+    limitMs = REQUEST_TIMEOUT_MS,
+  ): Promise<ApiReply> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The race gives up on time even where a fetch ignores the abort.
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         abort.abort();
-        reject(new Error(`TimeoutException after ${REQUEST_TIMEOUT_MS / 1000} s`));
-      }, REQUEST_TIMEOUT_MS);
+        reject(new Error(`TimeoutException after ${limitMs / 1000} s`));
+      }, limitMs);
     });
     try {
       const read = async (): Promise<ApiReply> => {
@@ -544,6 +553,7 @@ export class ApiHelper {
         uri,
         { method: 'POST', headers: withoutContentType(headers), body: form },
         false,
+        this.multipartTimeoutMs(),
       );
       const decoded: unknown = JSON.parse(reply.body);
       if (!isJsonObject(decoded)) throw new Error('the reply is not a JSON object');
@@ -602,6 +612,14 @@ export class ApiHelper {
     return UPLOAD_INACTIVITY_MS;
   }
 
+  protected uploadReplyMs(): number {
+    return UPLOAD_REPLY_TIMEOUT_MS;
+  }
+
+  protected multipartTimeoutMs(): number {
+    return MULTIPART_TIMEOUT_MS;
+  }
+
   protected createUploadRequest(): XMLHttpRequest {
     return new XMLHttpRequest();
   }
@@ -611,21 +629,34 @@ export class ApiHelper {
       const request = this.createUploadRequest();
       request.open('POST', url);
       for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
-      let stalled = false;
+      // Inactivity counts only while the body is being sent; once it is all sent, the server
+      // gets a long while to process it, so a slow answer is not taken for a stalled upload.
+      let ending: 'stalled' | 'no reply' | null = null;
+      let sent = false;
       let idle: ReturnType<typeof setTimeout> | undefined;
-      const watch = () => {
+      const giveUp = (why: 'stalled' | 'no reply', afterMs: number) => {
         clearTimeout(idle);
         idle = setTimeout(() => {
-          stalled = true;
+          ending = why;
           request.abort();
-        }, this.uploadInactivityMs());
+        }, afterMs);
+      };
+      const watch = () => {
+        if (!sent) giveUp('stalled', this.uploadInactivityMs());
+      };
+      const bodySent = () => {
+        if (sent) return;
+        sent = true;
+        giveUp('no reply', this.uploadReplyMs());
       };
       request.upload.onprogress = (event) => {
         watch();
+        if (event.lengthComputable && event.total > 0 && event.loaded >= event.total) bodySent();
         if (!event.lengthComputable || event.total <= 0 || !this.isAppResumed()) return;
         this.updatePostUploadingProgress((event.loaded / event.total) * 100);
       };
-      request.onprogress = watch;
+      request.upload.onload = bodySent;
+      request.onprogress = bodySent;
       request.onload = () => {
         clearTimeout(idle);
         resolve({ status: request.status, body: request.responseText });
@@ -636,7 +667,8 @@ export class ApiHelper {
       };
       request.onabort = () => {
         clearTimeout(idle);
-        reject(new Error(stalled ? 'the upload stalled' : 'the upload was aborted'));
+        const reasons = { stalled: 'the upload stalled', 'no reply': 'the server did not answer in time' };
+        reject(new Error(ending ? reasons[ending] : 'the upload was aborted'));
       };
       watch();
       request.send(form);

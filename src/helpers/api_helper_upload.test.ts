@@ -161,3 +161,62 @@ it('computes no progress from a report with a total of 0', async () => {
   });
   expect(probe.progress).toEqual([]);
 });
+
+describe('time-outs after the body is sent', () => {
+  // A request object that sends the whole body at once, then answers after `answerMs`
+  // (never when null).
+  function probeAnswering(answerMs: number | null, replyMs: number) {
+    class SlowServerRequest {
+      upload: { onprogress?: (event: Partial<ProgressEvent>) => void; onload?: () => void } = {};
+      onload?: () => void;
+      onprogress?: () => void;
+      onerror?: () => void;
+      onabort?: () => void;
+      status = 0;
+      responseText = '';
+      private timer: ReturnType<typeof setTimeout> | undefined;
+      open() {}
+      setRequestHeader() {}
+      abort() {
+        clearTimeout(this.timer);
+        this.onabort?.();
+      }
+      send() {
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 500, total: 1000 });
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 1000, total: 1000 });
+        if (answerMs === null) return;
+        this.timer = setTimeout(() => {
+          this.status = 201;
+          this.responseText = JSON.stringify({ status: { success: true }, data: { id: 8 } });
+          this.onload?.();
+        }, answerMs);
+      }
+    }
+    class SlowServerProbe extends UploadProbe {
+      protected override createUploadRequest(): XMLHttpRequest {
+        return new SlowServerRequest() as unknown as XMLHttpRequest;
+      }
+      protected override uploadReplyMs(): number {
+        return replyMs;
+      }
+    }
+    const probe = new SlowServerProbe(dom.window);
+    probe.inactivityMs = 100;
+    return probe;
+  }
+
+  it('waits past the inactivity limit for a server still processing the sent post', async () => {
+    const probe = probeAnswering(400, 5000);
+    await expect(probe.createPostUploadRequest(null, fields)).resolves.toEqual({
+      status: { success: true },
+      data: { id: 8 },
+    });
+    expect(probe.failures).toEqual([]);
+  });
+
+  it('gives up on a sent post whose reply never comes, saying so', async () => {
+    const probe = probeAnswering(null, 300);
+    await expect(probe.createPostUploadRequest(null, fields)).resolves.toBeUndefined();
+    expect(probe.failures).toEqual([[0, 'Error: the server did not answer in time']]);
+  });
+});
