@@ -502,6 +502,16 @@ export class HomeController {
     this.preloader.preloadImageContent(start);
   }
 
+  /**
+   * A post's page made its own player: it fills the post's empty slot, so the pre-warm walk skips
+   * the post and the window rules release it like a pre-warmed one. False when the slot is taken.
+   */
+  adoptViewPlayer(post: PostModel, player: VideoPlayerHandle): boolean {
+    if (post.videoController || !this.posts?.includes(post)) return false;
+    post.videoController = player;
+    return true;
+  }
+
   /** Gives the visible video post and the next ones a started player; one walk at a time. */
   async prewarmVideoControllers(start: number): Promise<void> {
     if (!this.posts?.length || this.isPrewarming || !HomeController.prewarming) return;

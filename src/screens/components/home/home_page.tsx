@@ -162,6 +162,7 @@ const PostMediaView = observer(function PostMediaView({
         disableAutoPlay={false}
         showPodcastBadge
         controller={post.videoController as VideoPlayerHandle | null}
+        onOwnPlayer={(player) => home.adoptViewPlayer(post, player)}
         bottomInset={isPodcast && insets.bottom > height / 4 ? home.bottomSheetHeight : 0}
       />
     );

@@ -36,6 +36,8 @@ export type VideoAppProps = {
   showPodcastBadge: boolean;
   /** A player made by the feed's pre-warming: used, never disposed here. */
   controller?: VideoPlayerHandle | null;
+  /** Offers a player the view made to the post's player slot; true when the feed took it. */
+  onOwnPlayer?: (player: VideoPlayerHandle) => boolean;
   bottomInset?: number;
 };
 
@@ -229,6 +231,8 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     if (s.isDisposed) return;
     const player = videoPlayers.create(source);
     attach(player);
+    // Once in the slot the feed releases it; the view no longer does.
+    if (propsRef.current.onOwnPlayer?.(player)) s.ownsController = false;
     player.loop = true;
     try {
       await player.initialize();
