@@ -53,8 +53,20 @@ export class MediaCacheManager {
     private store: MediaCacheAdapter = mediaCache,
   ) {}
 
+  /**
+   * Whether this manager keeps the count and age limits itself. A store with limits of its own
+   * (the image library's disk cache) is asked directly instead.
+   */
+  protected get keepsLimits(): boolean {
+    return true;
+  }
+
   /** The cached file of `url`, without going to the network; a stale file counts as absent. */
   async getFileFromCache(url: string): Promise<LocalFile | undefined> {
+    if (!this.keepsLimits) {
+      const path = await this.store.lookup(this.key, url);
+      return path ? new LocalFile(path) : undefined;
+    }
     const index = indexOf(this.key);
     const entry = index.get(url);
     if (entry && this.isStale(entry)) {
@@ -83,6 +95,7 @@ export class MediaCacheManager {
       download.then(settled, settled);
     }
     const path = await download;
+    if (!this.keepsLimits) return new LocalFile(path);
     const index = indexOf(this.key);
     index.delete(url);
     index.set(url, { path, savedAt: MediaCacheManager.now() });

@@ -22,6 +22,9 @@ export const imageCache: ImageCacheAdapter = {
     return true;
   },
   isDecoded: (url) => fakeImageCache.cached.has(url),
+  async fileExists(path) {
+    return [...fakeImageCache.cached].some((url) => `/images/${encodeURIComponent(url)}` === path);
+  },
   async clear() {
     fakeImageCache.cached.clear();
   },

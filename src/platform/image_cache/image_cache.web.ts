@@ -43,6 +43,10 @@ export const imageCache: ImageCacheAdapter = {
     return pending;
   },
   isDecoded: (url) => decoded.has(url),
+  // The browser keeps no files the app can see.
+  async fileExists() {
+    return false;
+  },
   async clear() {
     decoded.clear();
   },

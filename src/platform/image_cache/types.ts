@@ -6,5 +6,7 @@ export interface ImageCacheAdapter {
   prefetch(url: string): Promise<boolean>;
   /** Whether `url` is decoded in memory, so a view can draw it at once without a fade-in. */
   isDecoded(url: string): boolean;
+  /** Whether a file `lookup` gave is still on the device. */
+  fileExists(path: string): Promise<boolean>;
   clear(): Promise<void>;
 }
