@@ -27,9 +27,15 @@ export class FakePlayer extends PlayerBase {
     this.looping = value;
   }
 
+  // As expo-video's player does, a source loads first and reports ready a moment later.
   protected start(): void {
     this.calls.push('initialize');
-    if (fakeVideo.autoReady) this.becomeReady(fakeVideo.defaultDuration);
+    this.setStatus('loading');
+    if (fakeVideo.autoReady) {
+      void Promise.resolve().then(() => {
+        if (this.status === 'loading') this.becomeReady(fakeVideo.defaultDuration);
+      });
+    }
   }
   protected doPlay(): void {
     this.calls.push('play');
