@@ -1,3 +1,4 @@
+import { toLifecycle } from './lifecycle_state';
 import type { AppLifecycleAdapter, LifecycleState } from './types';
 
 const listeners = new Set<(state: LifecycleState) => void>();
@@ -15,6 +16,14 @@ export const appLifecycle: AppLifecycleAdapter = {
 export function setFakeLifecycle(next: LifecycleState): void {
   state = next;
   for (const listener of [...listeners]) listener(next);
+}
+
+/**
+ * Test control: the event React Native's Android app state sends when the activity resumes
+ * ("active") or pauses ("background"), read through the adapter's own mapping.
+ */
+export function sendAndroidAppState(status: 'active' | 'background'): void {
+  setFakeLifecycle(toLifecycle(status));
 }
 
 export function resetFakeLifecycle(): void {

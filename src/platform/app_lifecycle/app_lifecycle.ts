@@ -1,13 +1,7 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
-import type { AppLifecycleAdapter, LifecycleState } from './types';
-
-function toLifecycle(state: AppStateStatus): LifecycleState {
-  if (state === 'active') return 'resumed';
-  if (state === 'inactive') return 'inactive';
-  if (state === 'background') return 'paused';
-  return 'detached';
-}
+import { toLifecycle } from './lifecycle_state';
+import type { AppLifecycleAdapter } from './types';
 
 export const appLifecycle: AppLifecycleAdapter = {
   current: () => toLifecycle(AppState.currentState ?? 'active'),

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { CreateController } from '../../../controllers/create_controller';
 import { DashboardController } from '../../../controllers/dashboard_controller';
 import { HomeController } from '../../../controllers/home_controller';
-import { resetFakeLifecycle } from '../../../platform/app_lifecycle/app_lifecycle.fake';
+import { resetFakeLifecycle, sendAndroidAppState } from '../../../platform/app_lifecycle/app_lifecycle.fake';
 import { fakeKeepAwake } from '../../../platform/keep_awake/keep_awake.fake';
 import { Registry } from '../../../platform/registry/registry';
 import { fakeVideo, type FakePlayer } from '../../../platform/video_player/video_player.fake';
@@ -83,6 +83,16 @@ describe('the players’ wake lock', () => {
     await act(async () => feed.setShown(false));
     await flush(10);
     expect(fakeKeepAwake.on).toBe(false);
+  });
+
+  it('goes while the app is in the background and comes back with the video', async () => {
+    const { players } = await showPager();
+    await act(async () => sendAndroidAppState('background'));
+    await flush(10);
+    expect([players[0].playing, fakeKeepAwake.on]).toEqual([false, false]);
+    await act(async () => sendAndroidAppState('active'));
+    await flush(10);
+    expect([players[0].playing, fakeKeepAwake.on]).toEqual([true, true]);
   });
 
   it('is not taken by a mounted page that never plays', async () => {
