@@ -119,7 +119,8 @@ describe('the players’ wake lock', () => {
   it('leaves the upload queue’s own hold when a Short stops', async () => {
     const create = Registry.put(CreateController, new CreateController());
     await create.enableWakeLock();
-    await flush(500);
+    // Its loop asserts the lock until it sees it on, then stops.
+    await flush(1000);
     expect(fakeKeepAwake.on).toBe(true);
 
     const feed = new FeedVisibility();
