@@ -52,11 +52,6 @@ export function disableWakeLock(owner: object, options: { evenWhileUploading?: b
   apply(options.evenWhileUploading ?? false, false);
 }
 
-/** Whether `owner` holds the players' lock now. */
-export function holdsWakeLock(owner: object): boolean {
-  return holders.has(owner);
-}
-
 /** The place rule read now: the Home tab is selected or a pushed feed is on top. */
 export function placeNow(): boolean {
   return placeRuleHolds(Registry.maybeFind(DashboardController)?.currentIndex, Nav.currentRoute());
