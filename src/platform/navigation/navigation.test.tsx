@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -98,7 +99,7 @@ describe('Nav', () => {
     expect(Nav.stack()).toEqual(['/']);
   });
 
-  it('back closes a snack bar first, then a sheet, then a page, and never the last page', async () => {
+  it('the system back closes a snack bar first, then a sheet, then a page, and never the last page', async () => {
     act(() => void Nav.push('/detail'));
     await settle();
     let sheet: Promise<unknown> = Promise.resolve();
@@ -111,7 +112,7 @@ describe('Nav', () => {
     for (let i = 0; i < 4; i++) {
       let handled = false;
       act(() => {
-        handled = Nav.back();
+        handled = Nav.systemBack();
       });
       await settle();
       steps.push([handled, Nav.stack(), Overlay.layers.length, Overlay.isSnackBarOpen]);
@@ -171,5 +172,93 @@ describe('Nav', () => {
     act(() => void Nav.back());
     await settle();
     expect(Overlay.layers).toHaveLength(0);
+  });
+
+  it('a page leaving by its own back pops even while a snack bar shows', async () => {
+    act(() => void Nav.push('/detail'));
+    await settle();
+    act(() => Overlay.showSnackBar(() => <Text>Trim failed</Text>));
+    act(() => void Nav.back());
+    await settle();
+    expect(Nav.stack()).toEqual(['/']);
+    // The message stays readable on the page beneath.
+    expect(screen.getByText('Trim failed')).toBeTruthy();
+  });
+
+  const sheet = (name: string) => act(() => void Overlay.openLayer('sheet', () => <Text>{name}</Text>));
+  const openNames = () =>
+    Overlay.layers.map((layer) => {
+      const drawn = render(<>{layer.render(() => undefined)}</>);
+      const text = drawn.toJSON() as { children: string[] } | null;
+      drawn.unmount();
+      return text?.children.join('');
+    });
+
+  it.each([
+    // A flow started from a sheet on the root page ends back on it: no sheet is left.
+    ['popUntil to the page the sheet was opened on', () => Nav.popUntil('/'), ['/']],
+    ['replace-all', () => Nav.offAll('/dashboard'), ['/dashboard']],
+  ])('%s closes the sheets under the pages it removes and over the page it stops at', async (_, step, stack) => {
+    sheet('guest sheet');
+    act(() => void Nav.push('/detail', 1));
+    await settle();
+    sheet('code sheet');
+    act(() => void Nav.push('/detail', 2));
+    await settle();
+    expect(Overlay.layers).toHaveLength(2);
+
+    act(step);
+    await settle();
+    expect(Nav.stack()).toEqual(stack);
+    expect(Overlay.layers).toHaveLength(0);
+    expect(screen.queryByText('guest sheet', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('popUntil keeps the sheets of pages beneath the one it stops at', async () => {
+    sheet('root sheet');
+    act(() => void Nav.push('/detail', 1));
+    await settle();
+    sheet('detail sheet');
+    act(() => void Nav.push('/dashboard'));
+    await settle();
+    sheet('top sheet');
+    act(() => Nav.popUntil('/detail'));
+    await settle();
+    expect(Nav.stack()).toEqual(['/', '/detail']);
+    expect(openNames()).toEqual(['root sheet']);
+  });
+
+  it('a page popped from under its sheets takes them along', async () => {
+    act(() => void Nav.push('/detail', 1));
+    await settle();
+    let closed: unknown = 'open';
+    act(() => {
+      void Overlay.openLayer('dialog', () => <Text>dialog</Text>).then((result) => {
+        closed = result;
+      });
+    });
+    act(() => void Nav.push('/detail', 2));
+    await settle();
+    // Two pages leave at once, as a pop by two would do.
+    act(() => navigationRef.dispatch(StackActions.pop(2)));
+    await settle();
+    expect(Nav.stack()).toEqual(['/']);
+    expect(Overlay.layers).toHaveLength(0);
+    expect(closed).toBeUndefined();
+    expect(Overlay.blocksPlaybackAt()).toBe(false);
+  });
+
+  it('an uncovered sheet or dialog blocks a video on the page; one in a layer sees only those above it', async () => {
+    expect(Overlay.blocksPlaybackAt()).toBe(false);
+    act(() => void Overlay.openLayer('dialog', () => <Text>boost</Text>));
+    const dialog = Overlay.layers[0].id;
+    expect([Overlay.blocksPlaybackAt(), Overlay.blocksPlaybackAt(dialog)]).toEqual([true, false]);
+    act(() => void Nav.push('/detail'));
+    await settle();
+    // Covered by the pushed page: a video on that page plays.
+    expect(Overlay.blocksPlaybackAt()).toBe(false);
+    act(() => void Nav.back());
+    await settle();
+    expect(Overlay.blocksPlaybackAt()).toBe(true);
   });
 });

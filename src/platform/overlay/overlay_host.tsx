@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LayerLevel } from './layer_level';
 import { FADE_MS, Overlay, type Layer, type LoadingState } from './overlay_store';
 
 const BRAND_RED = '#CC2229';
@@ -77,7 +78,7 @@ const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
         ]}
         pointerEvents="box-none"
       >
-        {layer.render(close)}
+        <LayerLevel.Provider value={layer.id}>{layer.render(close)}</LayerLevel.Provider>
       </View>
     </View>
   );
