@@ -198,21 +198,24 @@ describe('Nav', () => {
     // A flow started from a sheet on the root page ends back on it: no sheet is left.
     ['popUntil to the page the sheet was opened on', () => Nav.popUntil('/'), ['/']],
     ['replace-all', () => Nav.offAll('/dashboard'), ['/dashboard']],
-  ])('%s closes the sheets under the pages it removes and over the page it stops at', async (_, step, stack) => {
-    sheet('guest sheet');
-    act(() => void Nav.push('/detail', 1));
-    await settle();
-    sheet('code sheet');
-    act(() => void Nav.push('/detail', 2));
-    await settle();
-    expect(Overlay.layers).toHaveLength(2);
+  ])(
+    '%s closes the sheets under the pages it removes and over the page it stops at',
+    async (_, step, stack) => {
+      sheet('guest sheet');
+      act(() => void Nav.push('/detail', 1));
+      await settle();
+      sheet('code sheet');
+      act(() => void Nav.push('/detail', 2));
+      await settle();
+      expect(Overlay.layers).toHaveLength(2);
 
-    act(step);
-    await settle();
-    expect(Nav.stack()).toEqual(stack);
-    expect(Overlay.layers).toHaveLength(0);
-    expect(screen.queryByText('guest sheet', { includeHiddenElements: true })).toBeNull();
-  });
+      act(step);
+      await settle();
+      expect(Nav.stack()).toEqual(stack);
+      expect(Overlay.layers).toHaveLength(0);
+      expect(screen.queryByText('guest sheet', { includeHiddenElements: true })).toBeNull();
+    },
+  );
 
   it('popUntil keeps the sheets of pages beneath the one it stops at', async () => {
     sheet('root sheet');
