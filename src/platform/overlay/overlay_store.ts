@@ -28,6 +28,8 @@ export type Layer = {
 
 export type SnackBar = {
   id: number;
+  /** Set when it comes to the front: sheets and dialogs opened later are drawn over it. */
+  shownAt?: number;
   render: (close: () => void) => ReactNode;
   durationMs: number;
   position: 'top' | 'bottom';
@@ -208,6 +210,7 @@ class OverlayStore {
   }
 
   private armSnackTimer(): void {
+    this.snackBars[0] = { ...this.snackBars[0], shownAt: ++seq };
     const current = this.snackBars[0];
     clearTimeout(this.snackTimer);
     this.snackTimer = setTimeout(() => {
