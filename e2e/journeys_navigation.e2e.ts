@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, ORIGIN, screenshot, typeInto, useApp } from './harness';
-import { requestsTo, routeStack } from './app_steps';
+import { backend, eventually, ORIGIN, screenshot, typeInto, typeSecret, useApp } from './harness';
+import { requestsTo, routeStack, signInAsSeededUser } from './app_steps';
 
 // Journeys through pages and the sheets over them: what a flow closes, what back does.
 
@@ -72,5 +72,42 @@ describe('journeys through pages and sheets', () => {
     assert.equal(await page.getByTestId('overlay-sheet').count(), 0);
     await eventually('the video playing by itself again', () => playing(page, 1001), 15_000);
     await screenshot(page, 'journey-signed-up-and-verified');
+  });
+
+  it("a page's own address opens it over the dashboard: the e-mail login signs in there", async () => {
+    const { page } = await app.open();
+    await page.goto(`${ORIGIN}/login_signup`);
+    await page.getByTestId('login-signup-screen').waitFor({ timeout: 30_000 });
+    assert.deepEqual(await routeStack(page), ['/dashboard', '/login_signup']);
+    await typeInto(page.getByTestId('login-email'), 'maya@example.com');
+    await typeSecret(page.getByTestId('login-password'), 'password123');
+    await page.getByTestId('login-continue').click();
+    await page.getByTestId('login-signup-screen').waitFor({ state: 'detached' });
+    assert.deepEqual(await routeStack(page), ['/dashboard']);
+    assert.equal((await requestsTo('auth/login')).length, 1);
+
+    // An address of a page that needs what its opener hands it starts at the dashboard.
+    await page.goto(`${ORIGIN}/comment`);
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    assert.deepEqual(await routeStack(page), ['/dashboard']);
+  });
+
+  it("the browser's forward onto the comments page loads the thread again, and a comment sends", async () => {
+    const { page } = await app.open();
+    await signInAsSeededUser(page);
+    await page.getByTestId('comment-1001').click({ timeout: 20_000 });
+    await page.getByTestId('thread-9001').waitFor();
+    await page.goBack();
+    await page.getByTestId('comments-screen').waitFor({ state: 'detached' });
+    const loadsBefore = (await requestsTo('get-post-comments')).length;
+
+    await page.goForward();
+    await page.getByTestId('comments-screen').waitFor();
+    await page.getByTestId('thread-9001').waitFor();
+    assert.ok((await requestsTo('get-post-comments')).length > loadsBefore);
+    await typeInto(page.locator('[data-testid="comment-input"]'), 'Back again');
+    await page.getByTestId('comment-send').click();
+    await page.getByText('Back again').waitFor();
   });
 });

@@ -17,6 +17,7 @@ class DetailCtl {
 class RunCtl {}
 
 const built: string[] = [];
+const restored: unknown[] = [];
 
 const routes: RouteEntry[] = [
   { name: '/', page: () => <Text>home</Text>, binding: () => void Registry.put(HomeCtl, new HomeCtl()) },
@@ -28,6 +29,11 @@ const routes: RouteEntry[] = [
       return <Text>detail {String(args)}</Text>;
     },
     binding: () => void Registry.put(DetailCtl, new DetailCtl()),
+  },
+  {
+    name: '/thread',
+    page: () => <Text>thread</Text>,
+    restore: (args) => restored.push(args),
   },
   {
     name: '/dashboard',
@@ -47,6 +53,7 @@ beforeEach(async () => {
   Nav.reset();
   Overlay.reset();
   built.length = 0;
+  restored.length = 0;
   render(<AppShell routes={routes} initialRoute="/" />);
   await settle();
 });
@@ -138,6 +145,18 @@ describe('Nav', () => {
     await settle();
     expect(screen.getByText('detail 3')).toBeTruthy();
     expect(built).toEqual(['detail:true', 'detail:true']);
+  });
+
+  it('a page set up by its opener is set up again from its argument when forward restores it', async () => {
+    act(() => void Nav.push('/thread', 1001));
+    await settle();
+    expect(restored).toEqual([]);
+    const withThread = navigationRef.getRootState();
+    act(() => void Nav.back());
+    await settle();
+    act(() => navigationRef.resetRoot(withThread));
+    await settle();
+    expect(restored).toEqual([1001]);
   });
 
   it('turns a GO_BACK (the browser back) into the app back: a sheet closes before the page', async () => {

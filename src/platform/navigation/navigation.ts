@@ -25,6 +25,13 @@ export type RouteEntry = {
   transition?: RouteTransition;
   /** False for the few pages built without the tap-outside keyboard dismissal. */
   dismissKeyboard?: boolean;
+  /**
+   * Runs after the binding when the browser's forward brings the page back without a push,
+   * for pages whose opener set their state up before pushing them.
+   */
+  restore?: (args: unknown) => void;
+  /** In the browser, a fresh load at this route's name (its path) opens it over the dashboard. */
+  openByAddress?: boolean;
 };
 
 export type RouteParams = { args?: unknown; bindingId: string };
@@ -173,8 +180,14 @@ class Navigator {
    */
   ensureBound(name: string, params: RouteParams): void {
     if (this.scopes.has(params.bindingId)) return;
-    const binding = this.routes.get(name)?.binding;
-    this.scopes.set(params.bindingId, binding ? Registry.collect(() => binding(params.args)) : []);
+    const entry = this.routes.get(name);
+    this.scopes.set(
+      params.bindingId,
+      Registry.collect(() => {
+        entry?.binding?.(params.args);
+        entry?.restore?.(params.args);
+      }),
+    );
   }
 
   /** Test helper. */
