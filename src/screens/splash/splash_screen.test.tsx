@@ -78,3 +78,20 @@ describe('SplashScreen', () => {
     expect(screen.getByText(/Zelmo is a user-generated content platform/)).toBeTruthy();
   });
 });
+
+describe('the splash pictures', () => {
+  it('the logo backdrop is see-through at its edges, so no box shows against the page background', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { PNG } = require('pngjs') as typeof import('pngjs');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { readFileSync } = require('node:fs') as typeof import('node:fs');
+    const picture = PNG.sync.read(readFileSync(`${__dirname}/../../../assets/images/splash_logo_back.png`));
+    const alpha = (x: number, y: number) => picture.data[(picture.width * y + x) * 4 + 3];
+    const edge: number[] = [];
+    for (let x = 0; x < picture.width; x++) edge.push(alpha(x, 0), alpha(x, picture.height - 1));
+    for (let y = 0; y < picture.height; y++) edge.push(alpha(0, y), alpha(picture.width - 1, y));
+    expect(Math.max(...edge)).toBe(0);
+    // The glow in the middle stays.
+    expect(alpha(picture.width >> 1, picture.height >> 1)).toBeGreaterThan(0);
+  });
+});
