@@ -148,6 +148,7 @@ describe('VideoApp', () => {
           udid=""
           isPodcast={false}
           disableAutoPlay={false}
+          showPodcastBadge={false}
           controller={preview}
         />
       </LayerLevel.Provider>,
