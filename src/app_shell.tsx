@@ -50,6 +50,8 @@ export function AppShell({
     browserHistory.install({
       systemBack: () => Nav.systemBack(),
       closeTopLayer: () => Overlay.closeTopLayer(),
+      opensByAddress: (name) => Nav.route(name)?.openByAddress === true,
+      open: (name) => void Nav.push(name),
     });
     return Nav.initialParams(initialRoute);
   });
@@ -67,7 +69,10 @@ export function AppShell({
         theme={theme}
         linking={browserHistory.linking}
         onReady={() => browserHistory.onReady()}
-        onStateChange={(state) => Nav.onStateChange(state)}
+        onStateChange={(state) => {
+          Nav.onStateChange(state);
+          browserHistory.onStackChange(Nav.stack());
+        }}
       >
         <Stack.Navigator
           initialRouteName={initialRoute}

@@ -15,6 +15,8 @@ export type Seed = {
   categories: { id: number; name: string; subcategories: string[] }[];
   /** Feed posts whose type is "podcast". */
   podcastPostIds?: number[];
+  /** False starts with no account at all, so the test Google account is a newcomer. */
+  seededAccount?: boolean;
 };
 
 export const DEFAULT_SEED: Seed = {
@@ -198,9 +200,11 @@ export class StandInState {
     this.elections?.reset();
     this.signedInUser = fixtureOrEmpty('user_global.json');
     const seededUser = (this.signedInUser.user ?? {}) as JsonObject;
-    this.accounts = new Map([
-      [String(seededUser.email ?? ''), { password: SEEDED_PASSWORD, user: { ...seededUser } }],
-    ]);
+    this.accounts = new Map(
+      seed.seededAccount === false
+        ? []
+        : [[String(seededUser.email ?? ''), { password: SEEDED_PASSWORD, user: { ...seededUser } }]],
+    );
     this.pendingResets = new Set();
     this.nextUserId = 100;
     this.blockedUsers = [

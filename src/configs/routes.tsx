@@ -101,7 +101,12 @@ function route(
   name: string,
   page: Page,
   binding?: (args: unknown) => void,
-  options: { keyboard?: boolean; transition?: RouteTransition } = {},
+  options: {
+    keyboard?: boolean;
+    transition?: RouteTransition;
+    address?: boolean;
+    restore?: (args: unknown) => void;
+  } = {},
 ): RouteEntry {
   const keyboard = options.keyboard ?? true;
   return {
@@ -110,8 +115,15 @@ function route(
     binding,
     transition: options.transition,
     dismissKeyboard: keyboard,
+    openByAddress: options.address,
+    restore: options.restore,
   };
 }
+
+// The pages the app opens by route name alone, with no argument: in the browser their
+// address opens them too.
+const BY_ADDRESS = { address: true };
+const BY_ADDRESS_NO_KEYBOARD = { address: true, keyboard: false };
 
 /** Registers `make()` unless one is registered already. */
 function ensure<T>(cls: ControllerClass<T>, make: () => T): void {
@@ -156,8 +168,14 @@ function buildRoutes(): RouteEntry[] {
       '/comment',
       () => <CommentsScreen />,
       () => void Registry.put(CommentController, new CommentController()),
+      {
+        // Back by the browser's forward: the thread of the post it was opened for.
+        restore: (postId) => {
+          if (typeof postId === 'number') Registry.find(CommentController).goToCommentsScreen(postId, false);
+        },
+      },
     ),
-    route('/IssuesScreen', () => <IssuesScreen />),
+    route('/IssuesScreen', () => <IssuesScreen />, undefined, BY_ADDRESS),
     route('/viewAll', () => <ViewAllScreen />),
     route(
       '/filteredPosts',
@@ -192,6 +210,7 @@ function buildRoutes(): RouteEntry[] {
       '/ElectionListing',
       () => <ElectionListing />,
       () => void Registry.put(ElectionController, new ElectionController()),
+      BY_ADDRESS,
     ),
     route(
       '/individualProfile',
@@ -203,6 +222,7 @@ function buildRoutes(): RouteEntry[] {
       '/login_signup',
       (mode) => <LoginSignupScreen mode={mode} />,
       () => ensure(AuthenticationController, () => new AuthenticationController()),
+      BY_ADDRESS,
     ),
     route(
       '/create',
@@ -229,7 +249,7 @@ function buildRoutes(): RouteEntry[] {
           new OtpVerificationController({ countdown: OTP_COUNTDOWN_S, target: args }),
         ),
     ),
-    route('/routeSingup', () => <SignUpScreen />),
+    route('/routeSingup', () => <SignUpScreen />, undefined, BY_ADDRESS),
     route('/routeNoInternet', () => <NoInternetAvailable />),
     route('/routeTrimVideo', () => <VideoTrimScreen />),
     route('/privacyPolicy', () => <PrivacyPolicy />),
@@ -255,6 +275,7 @@ function buildRoutes(): RouteEntry[] {
       '/candidacy',
       () => <CandidacyScreen />,
       () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+      BY_ADDRESS,
     ),
     route('/routeChangePasswordScreen', () => <ChangePasswordScreen />),
     route('/routeReportAProblem', () => <ReportAProblem />),
@@ -286,25 +307,19 @@ function buildRoutes(): RouteEntry[] {
       '/referral',
       () => <ReferralMainScreen />,
       () => void Registry.put(ReferralController, newReferral()),
-      {
-        keyboard: false,
-      },
+      BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
       '/referral/activity',
       () => <ReferralActivityScreen />,
       () => ensure(ReferralController, newReferral),
-      {
-        keyboard: false,
-      },
+      BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
       '/referral/progress',
       () => <ReferralProgressScreen />,
       () => ensure(ReferralController, newReferral),
-      {
-        keyboard: false,
-      },
+      BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
       '/accountPlan',

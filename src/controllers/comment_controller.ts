@@ -235,7 +235,8 @@ export class CommentController extends RedrawingController {
   /** The post page's comment button for a post that is not a podcast. */
   async openCommentsPage(postId: number): Promise<void> {
     this.goToCommentsScreen(postId, false);
-    await Nav.push('/comment');
+    // The post id rides along, so a page that the browser's forward brings back loads again.
+    await Nav.push('/comment', postId);
     CommentController.afterCommentsClosed();
   }
 

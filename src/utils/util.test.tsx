@@ -36,14 +36,14 @@ describe('Util.showErrorSnackBar', () => {
     expect(screen.queryByTestId('error-snack-bar')).toBeNull();
   });
 
-  it('closes on back before anything else, and the queue moves on', () => {
+  it("closes on the user's back before anything else, and the queue moves on", () => {
     render(<OverlayHost />);
     act(() => {
       Util.showErrorSnackBar('First');
       Util.showErrorSnackBar('Second');
     });
     act(() => {
-      expect(Nav.back()).toBe(true);
+      expect(Nav.systemBack()).toBe(true);
     });
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();

@@ -5,4 +5,5 @@ export const browserHistory: BrowserHistoryAdapter = {
   linking: undefined,
   install() {},
   onReady() {},
+  onStackChange() {},
 };

@@ -13,6 +13,16 @@ const EXIT_MARK = 'civoraExit';
 
 let hooks: BrowserHistoryHooks | undefined;
 let guarded = false;
+/** The route a fresh load's address names, opened once the start-up reaches the dashboard. */
+let addressed: string | undefined;
+
+function pathOnLoad(): string {
+  try {
+    return decodeURI(window.location.pathname);
+  } catch {
+    return '/';
+  }
+}
 
 function onPopState(event: PopStateEvent): void {
   const state = event.state as Record<string, unknown> | null;
@@ -46,11 +56,21 @@ export const browserHistory: BrowserHistoryAdapter = {
   install(next) {
     hooks = next;
     if (typeof window === 'undefined') return;
+    // A page's own address opens it: the start-up runs as always, then the page comes over
+    // the dashboard, so back leads there. Only routes that need no argument are offered.
+    const path = pathOnLoad();
+    addressed = path !== '/' && next.opensByAddress(path) ? path : undefined;
     // Before the container mounts, so this listener runs ahead of linking's.
     window.removeEventListener('popstate', onPopState);
     window.addEventListener('popstate', onPopState);
     window.removeEventListener('keydown', onKeyDown);
     window.addEventListener('keydown', onKeyDown);
+  },
+  onStackChange(stack) {
+    if (addressed === undefined || stack.length !== 1 || stack[0] !== '/dashboard') return;
+    const name = addressed;
+    addressed = undefined;
+    hooks?.open(name);
   },
   onReady() {
     if (guarded || typeof window === 'undefined') return;

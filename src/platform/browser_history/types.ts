@@ -7,6 +7,10 @@ export type BrowserHistoryHooks = {
   systemBack(): boolean;
   /** Closes the top sheet or dialog; false when none is open. */
   closeTopLayer(): boolean;
+  /** Whether a fresh page load at this path opens that route. */
+  opensByAddress(name: string): boolean;
+  /** Opens a route over the dashboard, as a tap would. */
+  open(name: string): void;
 };
 
 export interface BrowserHistoryAdapter {
@@ -16,4 +20,6 @@ export interface BrowserHistoryAdapter {
   install(hooks: BrowserHistoryHooks): void;
   /** Called once the navigation container is ready. */
   onReady(): void;
+  /** Called with the route names, bottom first, after each change of the stack. */
+  onStackChange(stack: string[]): void;
 }

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -16,6 +17,7 @@ class DetailCtl {
 class RunCtl {}
 
 const built: string[] = [];
+const restored: unknown[] = [];
 
 const routes: RouteEntry[] = [
   { name: '/', page: () => <Text>home</Text>, binding: () => void Registry.put(HomeCtl, new HomeCtl()) },
@@ -27,6 +29,11 @@ const routes: RouteEntry[] = [
       return <Text>detail {String(args)}</Text>;
     },
     binding: () => void Registry.put(DetailCtl, new DetailCtl()),
+  },
+  {
+    name: '/thread',
+    page: () => <Text>thread</Text>,
+    restore: (args) => restored.push(args),
   },
   {
     name: '/dashboard',
@@ -46,6 +53,7 @@ beforeEach(async () => {
   Nav.reset();
   Overlay.reset();
   built.length = 0;
+  restored.length = 0;
   render(<AppShell routes={routes} initialRoute="/" />);
   await settle();
 });
@@ -98,7 +106,7 @@ describe('Nav', () => {
     expect(Nav.stack()).toEqual(['/']);
   });
 
-  it('back closes a snack bar first, then a sheet, then a page, and never the last page', async () => {
+  it('the system back closes a snack bar first, then a sheet, then a page, and never the last page', async () => {
     act(() => void Nav.push('/detail'));
     await settle();
     let sheet: Promise<unknown> = Promise.resolve();
@@ -111,7 +119,7 @@ describe('Nav', () => {
     for (let i = 0; i < 4; i++) {
       let handled = false;
       act(() => {
-        handled = Nav.back();
+        handled = Nav.systemBack();
       });
       await settle();
       steps.push([handled, Nav.stack(), Overlay.layers.length, Overlay.isSnackBarOpen]);
@@ -137,6 +145,18 @@ describe('Nav', () => {
     await settle();
     expect(screen.getByText('detail 3')).toBeTruthy();
     expect(built).toEqual(['detail:true', 'detail:true']);
+  });
+
+  it('a page set up by its opener is set up again from its argument when forward restores it', async () => {
+    act(() => void Nav.push('/thread', 1001));
+    await settle();
+    expect(restored).toEqual([]);
+    const withThread = navigationRef.getRootState();
+    act(() => void Nav.back());
+    await settle();
+    act(() => navigationRef.resetRoot(withThread));
+    await settle();
+    expect(restored).toEqual([1001]);
   });
 
   it('turns a GO_BACK (the browser back) into the app back: a sheet closes before the page', async () => {
@@ -171,5 +191,96 @@ describe('Nav', () => {
     act(() => void Nav.back());
     await settle();
     expect(Overlay.layers).toHaveLength(0);
+  });
+
+  it('a page leaving by its own back pops even while a snack bar shows', async () => {
+    act(() => void Nav.push('/detail'));
+    await settle();
+    act(() => Overlay.showSnackBar(() => <Text>Trim failed</Text>));
+    act(() => void Nav.back());
+    await settle();
+    expect(Nav.stack()).toEqual(['/']);
+    // The message stays readable on the page beneath.
+    expect(screen.getByText('Trim failed')).toBeTruthy();
+  });
+
+  const sheet = (name: string) => act(() => void Overlay.openLayer('sheet', () => <Text>{name}</Text>));
+  const openNames = () =>
+    Overlay.layers.map((layer) => {
+      const drawn = render(<>{layer.render(() => undefined)}</>);
+      const text = drawn.toJSON() as { children: string[] } | null;
+      drawn.unmount();
+      return text?.children.join('');
+    });
+
+  it.each([
+    // A flow started from a sheet on the root page ends back on it: no sheet is left.
+    ['popUntil to the page the sheet was opened on', () => Nav.popUntil('/'), ['/']],
+    ['replace-all', () => Nav.offAll('/dashboard'), ['/dashboard']],
+  ])(
+    '%s closes the sheets under the pages it removes and over the page it stops at',
+    async (_, step, stack) => {
+      sheet('guest sheet');
+      act(() => void Nav.push('/detail', 1));
+      await settle();
+      sheet('code sheet');
+      act(() => void Nav.push('/detail', 2));
+      await settle();
+      expect(Overlay.layers).toHaveLength(2);
+
+      act(step);
+      await settle();
+      expect(Nav.stack()).toEqual(stack);
+      expect(Overlay.layers).toHaveLength(0);
+      expect(screen.queryByText('guest sheet', { includeHiddenElements: true })).toBeNull();
+    },
+  );
+
+  it('popUntil keeps the sheets of pages beneath the one it stops at', async () => {
+    sheet('root sheet');
+    act(() => void Nav.push('/detail', 1));
+    await settle();
+    sheet('detail sheet');
+    act(() => void Nav.push('/dashboard'));
+    await settle();
+    sheet('top sheet');
+    act(() => Nav.popUntil('/detail'));
+    await settle();
+    expect(Nav.stack()).toEqual(['/', '/detail']);
+    expect(openNames()).toEqual(['root sheet']);
+  });
+
+  it('a page popped from under its sheets takes them along', async () => {
+    act(() => void Nav.push('/detail', 1));
+    await settle();
+    let closed: unknown = 'open';
+    act(() => {
+      void Overlay.openLayer('dialog', () => <Text>dialog</Text>).then((result) => {
+        closed = result;
+      });
+    });
+    act(() => void Nav.push('/detail', 2));
+    await settle();
+    // Two pages leave at once, as a pop by two would do.
+    act(() => navigationRef.dispatch(StackActions.pop(2)));
+    await settle();
+    expect(Nav.stack()).toEqual(['/']);
+    expect(Overlay.layers).toHaveLength(0);
+    expect(closed).toBeUndefined();
+    expect(Overlay.blocksPlaybackAt()).toBe(false);
+  });
+
+  it('an uncovered sheet or dialog blocks a video on the page; one in a layer sees only those above it', async () => {
+    expect(Overlay.blocksPlaybackAt()).toBe(false);
+    act(() => void Overlay.openLayer('dialog', () => <Text>boost</Text>));
+    const dialog = Overlay.layers[0].id;
+    expect([Overlay.blocksPlaybackAt(), Overlay.blocksPlaybackAt(dialog)]).toEqual([true, false]);
+    act(() => void Nav.push('/detail'));
+    await settle();
+    // Covered by the pushed page: a video on that page plays.
+    expect(Overlay.blocksPlaybackAt()).toBe(false);
+    act(() => void Nav.back());
+    await settle();
+    expect(Overlay.blocksPlaybackAt()).toBe(true);
   });
 });

@@ -25,6 +25,13 @@ export type RouteEntry = {
   transition?: RouteTransition;
   /** False for the few pages built without the tap-outside keyboard dismissal. */
   dismissKeyboard?: boolean;
+  /**
+   * Runs after the binding when the browser's forward brings the page back without a push,
+   * for pages whose opener set their state up before pushing them.
+   */
+  restore?: (args: unknown) => void;
+  /** In the browser, a fresh load at this route's name (its path) opens it over the dashboard. */
+  openByAddress?: boolean;
 };
 
 export type RouteParams = { args?: unknown; bindingId: string };
@@ -74,11 +81,16 @@ class Navigator {
     );
   }
 
-  /** Pops until the route on top is named `name` (closing sheets and dialogs first). */
+  /**
+   * Pops until the route on top is named `name`. Every sheet and dialog above that page
+   * closes, also those opened over it: the flow that stops there is over.
+   */
   popUntil(name: string): void {
-    Overlay.closeAllLayers();
     const state = this.rootState();
-    if (!state) return;
+    if (!state) {
+      Overlay.closeAllLayers();
+      return;
+    }
     let index = -1;
     for (let i = state.routes.length - 1; i >= 0; i--) {
       if (state.routes[i].name === name) {
@@ -86,19 +98,20 @@ class Navigator {
         break;
       }
     }
+    if (index < 0) {
+      Overlay.closeAllLayers();
+      return;
+    }
+    Overlay.closeLayersExceptOn(new Set(state.routes.slice(0, index).map((route) => bindingIdOf(route))));
     const count = state.routes.length - 1 - index;
-    if (index >= 0 && count > 0) navigationRef.dispatch(StackActions.pop(count));
+    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
   }
 
   /**
-   * Back: an open snack bar closes first; otherwise the sheet, dialog or page in
-   * front goes, and a page only when something is beneath it.
+   * Back by the app's own action: the sheet, dialog or page in front goes, and a page only
+   * when something is beneath it. A snack bar is no reason to stay on the page.
    */
   back(result?: unknown): boolean {
-    if (Overlay.isSnackBarOpen) {
-      Overlay.closeSnackBar();
-      return true;
-    }
     if (Overlay.closeTopLayer(result)) return true;
     const state = this.rootState();
     if (!state || state.routes.length < 2) return false;
@@ -114,6 +127,11 @@ class Navigator {
    * root page's own rule (the dashboard's); false lets the system leave the app.
    */
   systemBack(): boolean {
+    // The user's back takes away an open snack bar first.
+    if (Overlay.isSnackBarOpen) {
+      Overlay.closeSnackBar();
+      return true;
+    }
     return this.back() || (this.rootBack?.() ?? false);
   }
 
@@ -146,6 +164,8 @@ class Navigator {
       const id = (route.params as RouteParams | undefined)?.bindingId;
       if (id) alive.add(id);
     }
+    // A page that left takes the sheets and dialogs opened over it along.
+    if (state) Overlay.closeLayersOfGonePages(alive);
     for (const [id, keys] of [...this.scopes]) {
       if (alive.has(id)) continue;
       this.scopes.delete(id);
@@ -160,8 +180,14 @@ class Navigator {
    */
   ensureBound(name: string, params: RouteParams): void {
     if (this.scopes.has(params.bindingId)) return;
-    const binding = this.routes.get(name)?.binding;
-    this.scopes.set(params.bindingId, binding ? Registry.collect(() => binding(params.args)) : []);
+    const entry = this.routes.get(name);
+    this.scopes.set(
+      params.bindingId,
+      Registry.collect(() => {
+        entry?.binding?.(params.args);
+        entry?.restore?.(params.args);
+      }),
+    );
   }
 
   /** Test helper. */
@@ -201,6 +227,10 @@ class Navigator {
       fn();
     }, 16);
   }
+}
+
+function bindingIdOf(route: { params?: object }): string {
+  return (route.params as RouteParams | undefined)?.bindingId ?? '';
 }
 
 export const Nav = new Navigator();

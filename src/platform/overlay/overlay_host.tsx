@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LayerLevel } from './layer_level';
 import { FADE_MS, Overlay, type Layer, type LoadingState } from './overlay_store';
 
 const BRAND_RED = '#CC2229';
@@ -10,10 +11,14 @@ const BRAND_RED = '#CC2229';
 function useFade<T>(value: T | null): { shown: T | null; opacity: Animated.Value } {
   const [opacity] = useState(() => new Animated.Value(0));
   const [last, setLast] = useState<T | null>(value);
+  const previous = useRef<T | null>(value);
   // Remember the last value shown, so the fade-out still has something to draw.
   if (value !== null && last !== value) setLast(value);
 
   useEffect(() => {
+    // A new text that replaces another comes in a box of its own, fading in from nothing.
+    if (value !== null && previous.current !== null && previous.current !== value) opacity.setValue(0);
+    previous.current = value;
     const fade = Animated.timing(opacity, {
       toValue: value !== null ? 1 : 0,
       duration: FADE_MS,
@@ -41,8 +46,12 @@ const LoadingLayer = observer(function LoadingLayer() {
       pointerEvents={active ? 'auto' : 'none'}
       onPress={() => active?.kind === 'toast' && Overlay.dismissToast(active.id)}
     >
-      <Animated.View style={[styles.loadingFrame, isToast && styles.toastFrame, { opacity }]}>
-        <View style={styles.statusBox} accessibilityRole={isToast ? 'alert' : 'progressbar'}>
+      <Animated.View key={shown.id} style={[styles.loadingFrame, isToast && styles.toastFrame, { opacity }]}>
+        <View
+          style={isToast ? styles.toastBox : styles.statusBox}
+          accessibilityRole={isToast ? 'alert' : 'progressbar'}
+          testID={isToast ? 'toast' : 'status-box'}
+        >
           {isToast ? null : <ActivityIndicator color="#FFFFFF" size="large" style={styles.indicator} />}
           <Text style={styles.statusText}>{shown.text}</Text>
         </View>
@@ -77,7 +86,7 @@ const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
         ]}
         pointerEvents="box-none"
       >
-        {layer.render(close)}
+        <LayerLevel.Provider value={layer.id}>{layer.render(close)}</LayerLevel.Provider>
       </View>
     </View>
   );
@@ -96,14 +105,19 @@ const SnackBarLayer = observer(function SnackBarLayer() {
   );
 });
 
-/** Drawn once above the navigator: sheets and dialogs, snack bars, then the loading overlay. */
+/**
+ * Drawn once above the navigator: sheets and dialogs, snack bars, then the loading overlay.
+ * The snack bar lies over the layers that were open when it came, and under those opened after.
+ */
 export const OverlayHost = observer(function OverlayHost() {
+  const snackSince = Overlay.snackBars[0]?.shownAt ?? Number.POSITIVE_INFINITY;
+  // One keyed list, so a layer keeps its state when the snack bar moves past it.
+  const drawn: ReactElement[] = Overlay.layers.map((layer) => <LayerView key={layer.id} layer={layer} />);
+  const at = Overlay.layers.findIndex((layer) => layer.id > snackSince);
+  drawn.splice(at < 0 ? drawn.length : at, 0, <SnackBarLayer key="snack-bar" />);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {Overlay.layers.map((layer) => (
-        <LayerView key={layer.id} layer={layer} />
-      ))}
-      <SnackBarLayer />
+      {drawn}
       <LoadingLayer />
     </View>
   );
@@ -121,6 +135,15 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingHorizontal: 20,
     paddingVertical: 14,
+    maxWidth: '80%',
+    alignItems: 'center',
+  },
+  // A toast tells of any outcome, good or bad: a neutral pill, not the red of the status box.
+  toastBox: {
+    backgroundColor: 'rgba(48,48,48,0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
     maxWidth: '80%',
     alignItems: 'center',
   },

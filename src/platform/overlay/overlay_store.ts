@@ -28,6 +28,8 @@ export type Layer = {
 
 export type SnackBar = {
   id: number;
+  /** Set when it comes to the front: sheets and dialogs opened later are drawn over it. */
+  shownAt?: number;
   render: (close: () => void) => ReactNode;
   durationMs: number;
   position: 'top' | 'bottom';
@@ -58,6 +60,9 @@ class OverlayStore {
       openLayer: action,
       closeLayer: action,
       closeTopLayer: action,
+      closeAllLayers: action,
+      closeLayersExceptOn: action,
+      closeLayersOfGonePages: action,
       showSnackBar: action,
       closeSnackBar: action,
       closeAllSnackBars: action,
@@ -78,6 +83,15 @@ class OverlayStore {
   /** A sheet or dialog under a page pushed after it is hidden, as if the page lay above it. */
   isCovered(layer: Layer): boolean {
     return layer.page !== undefined && layer.page !== this.topPage;
+  }
+
+  /**
+   * Whether a video drawn at `level` must stay stopped: a sheet or dialog shows above it.
+   * A page's video is at level 0; a video inside a layer is at that layer's id, so only
+   * the layers opened after it count.
+   */
+  blocksPlaybackAt(level = 0): boolean {
+    return this.layers.some((layer) => layer.id > level && !this.isCovered(layer));
   }
 
   get isSnackBarOpen(): boolean {
@@ -139,9 +153,22 @@ class OverlayStore {
     return true;
   }
 
+  /** Closes every sheet and dialog, covered ones too, top first. */
   closeAllLayers(): void {
-    while (this.closeTopLayer()) {
-      // each close resolves its caller
+    this.closeLayersExceptOn(new Set());
+  }
+
+  /** Closes, top first, the layers opened over a page that is not one of `alive`. */
+  closeLayersOfGonePages(alive: ReadonlySet<string>): void {
+    for (const layer of [...this.layers].reverse()) {
+      if (layer.page !== undefined && !alive.has(layer.page)) this.closeLayer(layer.id);
+    }
+  }
+
+  /** Closes every layer, top first, but those opened over one of `pages`. */
+  closeLayersExceptOn(pages: ReadonlySet<string>): void {
+    for (const layer of [...this.layers].reverse()) {
+      if (layer.page === undefined || !pages.has(layer.page)) this.closeLayer(layer.id);
     }
   }
 
@@ -183,6 +210,7 @@ class OverlayStore {
   }
 
   private armSnackTimer(): void {
+    this.snackBars[0] = { ...this.snackBars[0], shownAt: ++seq };
     const current = this.snackBars[0];
     clearTimeout(this.snackTimer);
     this.snackTimer = setTimeout(() => {

@@ -56,7 +56,8 @@ export function SplashScreen() {
     }
   };
 
-  const logoWidth = Math.min(SPLASH_LOGO_SIZE.width, width - Units.w(60));
+  // Never below nothing, even while a window is resized to a sliver.
+  const logoWidth = Math.max(0, Math.min(SPLASH_LOGO_SIZE.width, width - Units.w(60)));
   return (
     <Pressable style={styles.page} onPress={onTap} testID="splash" accessible={false}>
       <ImageBackground

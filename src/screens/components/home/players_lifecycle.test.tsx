@@ -6,6 +6,8 @@ import { HomeController } from '../../../controllers/home_controller';
 import { resetFakeLifecycle, setFakeLifecycle } from '../../../platform/app_lifecycle/app_lifecycle.fake';
 import type { LifecycleState } from '../../../platform/app_lifecycle/types';
 import { fakeKeepAwake } from '../../../platform/keep_awake/keep_awake.fake';
+import { LayerLevel } from '../../../platform/overlay/layer_level';
+import { Overlay } from '../../../platform/overlay/overlay_store';
 import { Registry } from '../../../platform/registry/registry';
 import { fakeVideo, type FakePlayer } from '../../../platform/video_player/video_player.fake';
 import { videoPlayers } from '../../../platform/video_player/video_player';
@@ -127,6 +129,54 @@ describe('VideoApp', () => {
     await moveApp('paused');
     await moveApp('resumed');
     expect(player.playing).toBe(true);
+  });
+
+  it('stops under a dialog opened over its page, while a preview inside the dialog plays', async () => {
+    act(() => Overlay.reset());
+    const page = readyPlayer();
+    await showVideo({ controller: page });
+    act(() => void Overlay.openLayer('dialog', () => null));
+    await flush(10);
+    expect(page.playing).toBe(false);
+
+    const preview = readyPlayer();
+    renderOnPhone(
+      <LayerLevel.Provider value={Overlay.layers[0].id}>
+        <VideoApp
+          url="https://cdn.test/p.mp4"
+          postId={8}
+          udid=""
+          isPodcast={false}
+          disableAutoPlay={false}
+          showPodcastBadge={false}
+          controller={preview}
+        />
+      </LayerLevel.Provider>,
+    );
+    await flush(200);
+    expect([page.playing, preview.playing]).toEqual([false, true]);
+    act(() => Overlay.reset());
+  });
+
+  it('stops again when a page over its sheet leaves, and a resumed app does not start it', async () => {
+    act(() => {
+      Overlay.reset();
+      Overlay.setTopPage('/dashboard@1');
+      void Overlay.openLayer('sheet', () => null);
+      // The balance page is pushed over the rewards sheet, and the video plays meanwhile.
+      Overlay.setTopPage('/redeem_coins@2');
+    });
+    const player = readyPlayer();
+    await showVideo({ controller: player });
+    expect(player.playing).toBe(true);
+
+    act(() => Overlay.setTopPage('/dashboard@1'));
+    await flush(10);
+    expect(player.playing).toBe(false);
+    await moveApp('paused');
+    await moveApp('resumed');
+    expect(player.playing).toBe(false);
+    act(() => Overlay.reset());
   });
 
   it('toggles with a tap', async () => {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import type { LocalFile } from '../../../models/local/local_file';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { imageCache } from '../../../platform/image_cache/image_cache';
 import type { LifecycleState } from '../../../platform/app_lifecycle/types';
+import { LayerLevel } from '../../../platform/overlay/layer_level';
 import { Overlay } from '../../../platform/overlay/overlay_store';
 import { Registry } from '../../../platform/registry/registry';
 import type { VideoPlayerHandle } from '../../../platform/video_player/types';
@@ -57,6 +58,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const home = homeController();
   const { visibility, index } = useFeedVisibility();
+  const layerLevel = useContext(LayerLevel);
   const insets = useSafeAreaInsets();
   const s = useRef({
     controller: null as VideoPlayerHandle | null,
@@ -96,10 +98,11 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     lifecycle: s.lifecycle,
     ready: ready(),
     disableAutoPlay,
-    sheetBlocks: !isPodcast && Overlay.layers.some((layer) => layer.kind === 'sheet'),
+    sheetBlocks: !isPodcast && Overlay.blocksPlaybackAt(layerLevel),
   });
   const playCheck = () => {
     if (s.isDisposed || !s.isVisible || !placeNow() || s.lifecycle !== 'resumed') return;
+    if (!isPodcast && Overlay.blocksPlaybackAt(layerLevel)) return;
     start();
     update();
   };
@@ -177,7 +180,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     const unsubscribe = appLifecycle.subscribe((state) => {
       s.lifecycle = state;
       if (state === 'resumed') {
-        if (s.isVisible && placeNow()) {
+        if (s.isVisible && placeNow() && (isPodcast || !Overlay.blocksPlaybackAt(layerLevel))) {
           s.controller?.play();
           s.isPlaying = true;
           enableWakeLock(s);
@@ -267,8 +270,8 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     [visibility, index],
   );
 
-  // An open sheet stops a video (a podcast plays on); the sign-in sheet's close resumes it.
-  const sheetOpen = Overlay.layers.some((layer) => layer.kind === 'sheet');
+  // An open sheet or dialog stops a video (a podcast plays on); the sign-in sheet's close resumes it.
+  const sheetOpen = Overlay.blocksPlaybackAt(layerLevel);
   const sheetClosedFlag = home.isBottomSheetOpen;
   useEffect(() => {
     if (sheetOpen && s.controller?.playing) {
