@@ -16,6 +16,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { GridViewShimmer } from '../components/grid_view_shimmer';
 import { ClearIcon, SearchIcon } from '../components/icons/discover_icons';
 import { ListViewShimmer } from '../components/list_view_shimmer';
+import { SwipePager } from '../components/swipe_pager';
 import { CommonSearchTile } from './common_search_tile';
 import { HashtagsSearch } from './hashtags_search';
 import { PostSearch } from './post_search';
@@ -103,7 +104,10 @@ const Results = observer(function Results({
   const tabs = controller.tabController;
   if (!labels || !tabs) return <GridViewShimmer itemCount={10} isPostGrid={false} />;
   const index = Math.min(tabs.index, Math.max(0, labels.length - 1));
-  const current = labels[index];
+  const choose = (at: number) => {
+    scroll.detach();
+    tabs.animateTo(at);
+  };
   return (
     <View style={styles.results}>
       <View style={styles.tabBar}>
@@ -113,10 +117,7 @@ const Results = observer(function Results({
             return (
               <Pressable
                 key={`${label.id ?? 'tab'}-${at}`}
-                onPress={() => {
-                  scroll.detach();
-                  tabs.animateTo(at);
-                }}
+                onPress={() => choose(at)}
                 style={[styles.tab, selected && styles.tabSelected]}
                 accessibilityRole="tab"
                 aria-selected={selected}
@@ -137,9 +138,16 @@ const Results = observer(function Results({
         </ScrollView>
       </View>
       <View style={styles.page}>
-        {current ? (
-          <TabPage key={`${index}-${current.name}`} controller={controller} label={current} scroll={scroll} />
-        ) : null}
+        <SwipePager page={index} onPageChange={choose} testID="search-pages">
+          {labels.map((label, at) => (
+            <TabPage
+              key={`${label.id ?? 'tab'}-${at}`}
+              controller={controller}
+              label={label}
+              scroll={scroll}
+            />
+          ))}
+        </SwipePager>
         {controller.isPaginationLoading ? (
           <ActivityIndicator color={AppColors.red} style={styles.paging} testID="search-paging" />
         ) : null}
