@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommentController } from '../../../controllers/comment_controller';
@@ -27,7 +27,24 @@ export type ThreadMessageWidgetProps = {
   comment: Comment;
   isPodcast: boolean;
   textController: TextEditingController;
+  /** What the comment held when the list drew it (`threadSignature`); rows memoised on it redraw only when it changes. */
+  signature?: string;
 };
+
+/** The comment with its replies as written: a reload or a change in place gives a new one only where something changed. */
+export function threadSignature(comment: Comment): string {
+  return JSON.stringify(comment.toJson());
+}
+
+/** Whether a memoised row may keep its last drawing. */
+export function sameThreadRow(before: ThreadMessageWidgetProps, after: ThreadMessageWidgetProps): boolean {
+  return (
+    before.signature !== undefined &&
+    before.signature === after.signature &&
+    before.isPodcast === after.isPodcast &&
+    before.textController === after.textController
+  );
+}
 
 const CHIPS = [
   { type: 1, label: '👍 ', name: 'like', count: 'likesCount', flag: 'isLiked' },
@@ -202,11 +219,12 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
         {replies.length > 0 ? (
           <View style={styles.replies}>
             {shown.map((child, index) => (
-              <ThreadMessageWidget
-                key={`${child.id ?? 'reply'}-${index}`}
+              <ReplyRow
+                key={child.id ?? `reply-${index}`}
                 comment={child}
                 isPodcast={isPodcast}
                 textController={textController}
+                signature={threadSignature(child)}
               />
             ))}
             {replies.length > REPLIES_SHOWN ? (
@@ -227,6 +245,9 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
     </View>
   );
 }
+
+// A new reply redraws itself and its parent, not its siblings.
+const ReplyRow = memo(ThreadMessageWidget, sameThreadRow);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
