@@ -17,6 +17,7 @@ import { ChevronIcon } from '../icons/chevron_icon';
 import { MoreVertIcon } from '../icons/more_vert_icon';
 import { OfficialBadgeWidget } from '../official_badge_widget';
 import type { TextEditingController } from '../text_editing_controller';
+import { ThreadMessageMenu, type MenuAnchor } from './thread_message_menu';
 
 export const REPLIES_SHOWN = 3;
 
@@ -96,6 +97,8 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
   const [showAllReplies, setShowAllReplies] = useState(false);
   const [reactionsEnabled, setReactionsEnabled] = useState(true);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState<MenuAnchor | null>(null);
+  const more = useRef<View>(null);
   // Two taps in one frame both see the chips enabled; this catches the second.
   const reacting = useRef(false);
 
@@ -105,14 +108,16 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
   const isOwn = author !== null && ownId !== null && author.id === ownId;
   const testID = `thread-${comment.id}`;
 
+  const openMenu = () => {
+    setMenuOpen(true);
+    more.current?.measureInWindow((x, y, width, height) => setMenuAnchor({ x, y, width, height }));
+  };
   const edit = () => {
-    setMenuOpen(false);
     const text = comment.commentText ?? '';
     comments()?.setEditingComment(comment.id ?? 0, text);
     fillInput(textController, text);
   };
   const remove = () => {
-    setMenuOpen(false);
     if (comment.id !== null && comment.postId !== null)
       void comments()?.deleteComment(comment.id, comment.postId);
   };
@@ -152,11 +157,12 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
             </Pressable>
             {isOwn ? (
               <Pressable
+                ref={more}
                 testID={`${testID}-more`}
                 accessibilityRole="button"
                 accessibilityLabel="More"
                 hitSlop={10}
-                onPress={() => setMenuOpen((open) => !open)}
+                onPress={openMenu}
               >
                 <MoreVertIcon size={14} color={AppColors.black} />
               </Pressable>
@@ -167,14 +173,15 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
             {comment.commentText ?? ''}
           </Text>
           {menuOpen ? (
-            <View style={styles.menu} testID={`${testID}-menu`}>
-              <Pressable onPress={edit} style={styles.menuItem} accessibilityRole="menuitem">
-                <Text style={AppTextStyle.bodySmallRegular}>Edit</Text>
-              </Pressable>
-              <Pressable onPress={remove} style={styles.menuItem} accessibilityRole="menuitem">
-                <Text style={AppTextStyle.bodySmallRegular}>Delete</Text>
-              </Pressable>
-            </View>
+            <ThreadMessageMenu
+              anchor={menuAnchor}
+              items={[
+                { label: 'Edit', onPress: edit },
+                { label: 'Delete', onPress: remove },
+              ]}
+              onClose={() => setMenuOpen(false)}
+              testID={`${testID}-menu`}
+            />
           ) : null}
         </View>
 
@@ -278,16 +285,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   text: { fontSize: 13, color: AppColors.black, marginTop: 2 },
-  menu: {
-    alignSelf: 'flex-end',
-    backgroundColor: AppColors.white,
-    borderRadius: Radii.kBorderRadius8,
-    marginTop: 6,
-    paddingVertical: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: OUTLINE_GREY,
-  },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 8 },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   metaLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   grey: { color: AppColors.grey },
