@@ -138,7 +138,13 @@ export function TrimBar({
       <View style={styles.track}>
         <View style={styles.frames} testID="trim-frames">
           {frames.map((frame, index) => (
-            <Image key={index} source={{ uri: frame }} style={styles.frame} contentFit="cover" />
+            <Image
+              key={index}
+              source={{ uri: frame }}
+              style={styles.frame}
+              contentFit="cover"
+              testID={`trim-frame-${index}`}
+            />
           ))}
         </View>
         <Animated.View style={[styles.kept, keptStyle]} pointerEvents="none" />
