@@ -120,10 +120,19 @@ export async function addFault(rule: Record<string, unknown>): Promise<void> {
 
 /** Drags a finger across the middle of `target` by `dx` points in small steps, as a swipe does. */
 export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  await dragFinger(page, target, dx, -dx / 2);
+}
+
+/** Puts a finger on the centre of `target` (a handle) and drags it `dx` points across. */
+export async function dragFromCentre(page: Page, target: Locator, dx: number): Promise<void> {
+  await dragFinger(page, target, dx, 0);
+}
+
+async function dragFinger(page: Page, target: Locator, dx: number, shift: number): Promise<void> {
   const box = await target.boundingBox();
-  assert.ok(box, 'the swiped view is on screen');
+  assert.ok(box, 'the dragged view is on screen');
   const y = box.y + box.height / 2;
-  const startX = box.x + box.width / 2 - dx / 2;
+  const startX = box.x + box.width / 2 + shift;
   const touch = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x, y, id: 1 }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
