@@ -64,6 +64,7 @@ export function movedRange(
 
 const HANDLE = 16;
 const HEIGHT = 50;
+const KNOB = 14;
 
 /**
  * The trim editor's bar: frames of the video under the kept range, a white handle at each end
@@ -132,6 +133,7 @@ export function TrimBar({
   const startStyle = useAnimatedStyle(() => ({ left: x(start.get()) - HANDLE / 2 }));
   const endStyle = useAnimatedStyle(() => ({ left: x(end.get()) - HANDLE / 2 }));
   const scrubStyle = useAnimatedStyle(() => ({ left: x(scrub.get()) - 1 }));
+  const knobStyle = useAnimatedStyle(() => ({ left: x(scrub.get()) - KNOB / 2 }));
 
   return (
     <View style={{ width }} testID="trim-bar">
@@ -148,18 +150,16 @@ export function TrimBar({
           ))}
         </View>
         <Animated.View style={[styles.kept, keptStyle]} pointerEvents="none" />
-        <GestureDetector gesture={scrubber}>
-          <Animated.View
-            style={[styles.scrubber, scrubStyle]}
-            hitSlop={{ left: 12, right: 12 }}
-            testID="trim-scrubber"
-          />
-        </GestureDetector>
+        <Animated.View style={[styles.scrubber, scrubStyle]} pointerEvents="none" />
         <GestureDetector gesture={handle('start')}>
           <Animated.View style={[styles.handle, startStyle]} testID="trim-handle-start" />
         </GestureDetector>
         <GestureDetector gesture={handle('end')}>
           <Animated.View style={[styles.handle, endStyle]} testID="trim-handle-end" />
+        </GestureDetector>
+        {/* The scrubber is held by its knob above the bar, so it never hides a handle beneath it. */}
+        <GestureDetector gesture={scrubber}>
+          <Animated.View style={[styles.knob, knobStyle]} hitSlop={8} testID="trim-scrubber" />
         </GestureDetector>
       </View>
       <View style={styles.times}>
@@ -195,6 +195,14 @@ const styles = StyleSheet.create({
     width: 3,
     backgroundColor: '#FFFFFF',
     borderRadius: 1,
+  },
+  knob: {
+    position: 'absolute',
+    top: -KNOB - 2,
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    backgroundColor: '#FFFFFF',
   },
   handle: {
     position: 'absolute',

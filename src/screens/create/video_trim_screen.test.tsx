@@ -65,13 +65,7 @@ describe('VideoTrimScreen', () => {
   });
 
   it.each([
-    [
-      'the start handle',
-      'trim-start-drag',
-      55,
-      { start: 55 * PER_POINT, end: 60_000 },
-      55 * PER_POINT,
-    ],
+    ['the start handle', 'trim-start-drag', 55, { start: 55 * PER_POINT, end: 60_000 }, 55 * PER_POINT],
     [
       'the end handle',
       'trim-end-drag',

@@ -116,7 +116,8 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
               testID="trim-video"
             />
           </Pressable>
-          <View style={{ position: 'absolute', top: 8, left: 30, right: 30 }}>
+          {/* Low enough that the scrubber's knob above the bar stays inside the video. */}
+          <View style={{ position: 'absolute', top: 24, left: 30, right: 30 }}>
             <TrimBar
               durationMs={trimmer.durationMs}
               startMs={create.trimStart}

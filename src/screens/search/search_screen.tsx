@@ -102,6 +102,13 @@ const Results = observer(function Results({
   void controller.revision;
   const labels = controller.labels;
   const tabs = controller.tabController;
+  const bar = useRef<ScrollView>(null);
+  const tabLeft = useRef<number[]>([]);
+  const shownIndex = tabs?.index ?? 0;
+  // A swipe may choose a tab scrolled out of the bar: bring it in.
+  useEffect(() => {
+    bar.current?.scrollTo({ x: Math.max(0, (tabLeft.current[shownIndex] ?? 0) - 24), animated: true });
+  }, [shownIndex]);
   if (!labels || !tabs) return <GridViewShimmer itemCount={10} isPostGrid={false} />;
   const index = Math.min(tabs.index, Math.max(0, labels.length - 1));
   const choose = (at: number) => {
@@ -111,13 +118,21 @@ const Results = observer(function Results({
   return (
     <View style={styles.results}>
       <View style={styles.tabBar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        <ScrollView
+          ref={bar}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+        >
           {labels.map((label, at) => {
             const selected = at === index;
             return (
               <Pressable
                 key={`${label.id ?? 'tab'}-${at}`}
                 onPress={() => choose(at)}
+                onLayout={(event) => {
+                  tabLeft.current[at] = event.nativeEvent.layout.x;
+                }}
                 style={[styles.tab, selected && styles.tabSelected]}
                 accessibilityRole="tab"
                 aria-selected={selected}
