@@ -73,11 +73,13 @@ describe('the trim editor', () => {
       assert.ok(end > start, `the range ${start}–${end} stays in order`);
       await eventually('the preview at the end', async () => Math.abs((await previewAt(page)) - end) < 1.2);
 
-      // The scrubber, dragged back towards the start, stays inside the range.
+      // The scrubber, dragged back towards the start, moves the preview back inside the range
+      // (the clocks show whole seconds, the preview its exact time).
+      const atEnd = await previewAt(page);
       await dragFromCentre(page, page.getByTestId('trim-scrubber'), -bar.width / 8);
-      await eventually('the preview inside the range', async () => {
+      await eventually('the preview back inside the range', async () => {
         const at = await previewAt(page);
-        return at >= start - 0.1 && at < end;
+        return at < atEnd - 0.2 && at >= start;
       });
       await screenshot(page, 'trim-editor');
     },
