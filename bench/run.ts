@@ -5,6 +5,7 @@ import { GeneralResponseModel } from '../src/models/global/general_response_mode
 import { PostModel } from '../src/models/global/post_model';
 import { asObject, type JsonObject } from '../src/models/json_read';
 import { runFeedBench } from './feed_browser';
+import { runCommentRenders } from './comment_renders';
 import { runLikeRenders } from './like_renders';
 
 // Hot paths of the feed that run on the UI thread: reading a page of posts, and
@@ -41,6 +42,7 @@ console.log(`heap after the runs: ${memory.toFixed(1)} MiB`);
 
 void (async () => {
   await runLikeRenders();
+  await runCommentRenders();
   await runFeedBench();
 })().catch((error: unknown) => {
   console.error(error);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../stand_in_backend/server';
 import { backend, eventually, ORIGIN } from './harness';
@@ -116,4 +116,33 @@ export async function addFault(rule: Record<string, unknown>): Promise<void> {
     body: JSON.stringify(rule),
   });
   assert.equal(response.status, 200);
+}
+
+/** Drags a finger across the middle of `target` by `dx` points in small steps, as a swipe does. */
+export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  await dragFinger(page, target, dx, -dx / 2);
+}
+
+/** Puts a finger on the centre of `target` (a handle) and drags it `dx` points across. */
+export async function dragFromCentre(page: Page, target: Locator, dx: number): Promise<void> {
+  await dragFinger(page, target, dx, 0);
+}
+
+async function dragFinger(page: Page, target: Locator, dx: number, shift: number): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the dragged view is on screen');
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width / 2 + shift;
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(startX + (dx * step) / 12),
+    });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }

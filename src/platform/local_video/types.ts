@@ -1,7 +1,13 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What a caller can do with the player of a local video. */
-export type LocalVideoPlayer = { readonly playing: boolean; play(): void; pause(): void };
+export type LocalVideoPlayer = {
+  readonly playing: boolean;
+  play(): void;
+  pause(): void;
+  /** The position in seconds; setting it seeks. */
+  currentTime: number;
+};
 
 export type LocalVideoPreviewProps = {
   uri: string;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
 
 import { CommentController } from '../../controllers/comment_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -8,8 +9,26 @@ import { PostModel } from '../../models/global/post_model';
 import type { JsonObject } from '../../models/json_read';
 import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
+import { GeneralResponseModel } from '../../models/global/general_response_model';
+import { CommentRepository } from '../../repositories/comment_repository';
 import { CommentsScreen } from './comments_screen';
 import { renderOnPhone } from '../screen_test_support';
+
+// Each top-level thread row is wrapped in a Profiler, so a test can count which rows redraw.
+const rowRenders: string[] = [];
+jest.mock('../components/thread_message/thread_message_widget', () => {
+  const actual = jest.requireActual('../components/thread_message/thread_message_widget');
+  const { Profiler, createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ThreadMessageWidget: (props: { comment: { id: number } }) =>
+      createElement(
+        Profiler,
+        { id: String(props.comment.id), onRender: (id: string) => rowRenders.push(id) },
+        createElement(actual.ThreadMessageWidget, props),
+      ),
+  };
+});
 
 class QuietHome extends HomeController {
   override onInit(): void {}
@@ -103,5 +122,68 @@ describe('CommentsScreen', () => {
     act(() => Overlay.showStatus('Please wait'));
     unmount();
     expect(Overlay.loading).toBeNull();
+  });
+});
+
+describe('a comment posted to a long thread', () => {
+  /** The back end's thread of 200 comments, each with two replies; a post joins it as the back end would. */
+  class LongThread extends CommentRepository {
+    thread: JsonObject[] = Array.from({ length: 200 }, (_, i) => ({
+      id: i + 1,
+      post_id: 1,
+      comment_text: `comment ${i + 1}`,
+      user: { id: 12, name: 'Daniel' },
+      children: [1, 2].map((r) => ({
+        id: (i + 1) * 1000 + r,
+        post_id: 1,
+        parent_id: i + 1,
+        comment_text: `reply ${r}`,
+        user: { id: 13, name: 'Ana' },
+      })),
+    }));
+
+    override async getPostComment() {
+      return GeneralResponseModel.fromJson({
+        status: { success: true, code: 200, message: 'ok' },
+        data: JSON.parse(JSON.stringify(this.thread)) as JsonObject[],
+      });
+    }
+
+    override async postComment(text: string, parentId: number | null | undefined) {
+      const made = {
+        id: 9000 + this.thread.length,
+        post_id: 1,
+        comment_text: text,
+        user: { id: 7, name: 'Maya' },
+      };
+      const parent = this.thread.find((comment) => comment.id === parentId);
+      if (parent) (parent.children as JsonObject[]).push({ ...made, parent_id: parentId ?? null });
+      else this.thread.push(made);
+      return GeneralResponseModel.fromJson({ status: { success: true, code: 200, message: 'ok' }, data: {} });
+    }
+  }
+
+  it.each([
+    ['a reply redraws only its parent', 3, ['3']],
+    ['a comment redraws none of the rows shown', null, []],
+  ])('%s', async (_, parentId, redrawn) => {
+    const repository = new LongThread();
+    controller.commentRepository = repository;
+    act(() => {
+      controller.postId = 1;
+    });
+    await act(() => controller.getPostComment(1));
+    show();
+    expect(screen.getByTestId('thread-3')).toBeTruthy();
+    rowRenders.splice(0);
+    if (parentId !== null) act(() => controller.setReplyContext(parentId, 'Daniel'));
+    rowRenders.splice(0);
+    await act(() => controller.postComment(1, 'Agreed'));
+    if (parentId !== null) expect(screen.getByText('Agreed')).toBeTruthy();
+    expect([...new Set(rowRenders)]).toEqual(redrawn);
+    if (process.env.COMMENT_RENDERS_OUT) {
+      const out = `${process.env.COMMENT_RENDERS_OUT}.${parentId === null ? 'comment' : 'reply'}`;
+      writeFileSync(out, JSON.stringify({ rows: new Set(rowRenders).size }));
+    }
   });
 });

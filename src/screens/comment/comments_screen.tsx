@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,11 @@ import { CloseIcon } from '../components/icons/close_icon';
 import { ListViewShimmer } from '../components/list_view_shimmer';
 import { CommentTextField } from '../components/text_field/comment_text_field';
 import { TextEditingController } from '../components/text_editing_controller';
-import { ThreadMessageWidget } from '../components/thread_message/thread_message_widget';
+import {
+  sameThreadRow,
+  threadSignature,
+  ThreadMessageWidget,
+} from '../components/thread_message/thread_message_widget';
 import { CommentsEmptyScreen } from './comments_empty_screen';
 import { PodcastReactionPills } from './podcast_reaction_pills';
 
@@ -24,6 +28,9 @@ export type CommentsScreenProps = {
   /** Kept for the podcast sheet's callers; the open thread's own flag decides. */
   isPodcast?: boolean;
 };
+
+// A reload of the thread or a change in one comment redraws only the rows whose comment changed.
+const ThreadRow = memo(ThreadMessageWidget, sameThreadRow);
 
 /** The soft keyboard's height while it is open, 0 otherwise. */
 function useKeyboardHeight(): number {
@@ -101,10 +108,16 @@ export const CommentsScreen = observer(function CommentsScreen(_props: CommentsS
             testID="comments-list"
             ref={(list) => scroll?.attachList(list)}
             data={comments}
-            keyExtractor={(comment, index) => `${comment.id ?? 'comment'}-${index}`}
+            // Keyed by id alone: a comment added above must not remount every row below it.
+            keyExtractor={(comment, index) => (comment.id === null ? `comment-${index}` : String(comment.id))}
             extraData={controller.revision}
             renderItem={({ item }) => (
-              <ThreadMessageWidget comment={item} isPodcast={isPodcast} textController={textController} />
+              <ThreadRow
+                comment={item}
+                isPodcast={isPodcast}
+                textController={textController}
+                signature={threadSignature(item)}
+              />
             )}
             contentContainerStyle={styles.listContent}
             keyboardShouldPersistTaps="handled"

@@ -1,16 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RewardsController } from '../../controllers/rewards_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -24,7 +14,7 @@ import { CloseIcon } from './icons/discover_icons';
 import { LeaderboardItem } from './leaderboard_item';
 import { NoDataFound } from './no_data_found';
 import { RewardsContent } from './rewards_content';
-import { useSwipeTabs } from './swipe_tabs';
+import { SwipePager } from './swipe_pager';
 import { TopContributorsShimmer } from './top_contributors_shimmer';
 
 const HEIGHTS = [656, 736];
@@ -75,11 +65,7 @@ const TopContributorsTab = observer(function TopContributorsTab({
 export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
   const controller = Registry.find(RewardsController);
   const [height] = useState(() => new Animated.Value(Units.h(HEIGHTS[0])));
-  const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
-  const { selected, select, onSwiped } = useSwipeTabs(TABS.length, width, (index) =>
-    pager.current?.scrollTo({ x: index * width, animated: true }),
-  );
+  const [selected, select] = useState(0);
 
   useEffect(() => {
     Animated.timing(height, {
@@ -113,21 +99,12 @@ export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
           ))}
         </View>
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
-        style={styles.fill}
-      >
-        <ScrollView style={{ width }}>
+      <SwipePager page={selected} onPageChange={select} testID="rewards-pages">
+        <ScrollView>
           <RewardsContent controller={controller} inSheet />
         </ScrollView>
-        <View style={{ width }}>
-          <TopContributorsTab controller={controller} />
-        </View>
-      </ScrollView>
+        <TopContributorsTab controller={controller} />
+      </SwipePager>
     </Animated.View>
   );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,11 @@ import { Nav } from '../../platform/navigation/navigation';
 import { Registry } from '../../platform/registry/registry';
 import { LocalVideoPreview } from '../../platform/local_video/local_video';
 import type { LocalVideoPlayer } from '../../platform/local_video/types';
+import { videoThumbnails } from '../../platform/video_thumbnails/video_thumbnails';
 import { initialTrimRange, TrimBar } from './trim_bar';
+
+const FRAME_COUNT = 8;
+const FRAME_QUALITY = 0.75;
 
 /** Route "/routeTrimVideo": keep at most a minute of the video, then go on to the details. */
 export const VideoTrimScreen = observer(function VideoTrimScreen() {
@@ -19,12 +23,34 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
   const insets = useSafeAreaInsets();
   const player = useRef<LocalVideoPlayer | null>(null);
   const trimmer = create.trimmer;
+  const [scrubMs, setScrubMs] = useState(0);
+  const [frames, setFrames] = useState<string[]>([]);
+  const file = trimmer.file;
+  const durationMs = trimmer.durationMs;
 
   useEffect(() => {
     if (!trimmer.file) return;
     const range = initialTrimRange(trimmer.durationMs);
     create.setTrimRange(range.startMs, range.endMs);
   }, [create, trimmer]);
+
+  useEffect(() => {
+    if (!file || durationMs <= 0) return undefined;
+    let live = true;
+    void videoThumbnails.framesOf(file.path, durationMs, FRAME_COUNT, FRAME_QUALITY).then(
+      (made) => live && setFrames(made),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [file, durationMs]);
+
+  /** The preview shows the frame at `ms`: a moved handle's, or the scrubber's. */
+  const seek = (ms: number) => {
+    setScrubMs(ms);
+    if (player.current) player.current.currentTime = ms / 1000;
+  };
 
   const onNext = async () => {
     if (create.isTrimming) return;
@@ -90,13 +116,20 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
               testID="trim-video"
             />
           </Pressable>
-          <View style={{ position: 'absolute', top: 8, left: 30, right: 30 }}>
+          {/* Low enough that the scrubber's knob above the bar stays inside the video. */}
+          <View style={{ position: 'absolute', top: 24, left: 30, right: 30 }}>
             <TrimBar
               durationMs={trimmer.durationMs}
               startMs={create.trimStart}
               endMs={create.trimEnd}
+              scrubMs={Math.max(create.trimStart, Math.min(create.trimEnd, scrubMs))}
               width={width - 60}
-              onChange={(start, end) => create.setTrimRange(start, end)}
+              frames={frames}
+              onChange={(start, end, edge) => {
+                create.setTrimRange(start, end);
+                seek(edge === 'start' ? start : end);
+              }}
+              onScrub={seek}
             />
           </View>
         </View>

@@ -31,21 +31,25 @@ export function PublicAccountTab({ id, posts }: PublicAccountTabProps) {
     <VideoCollectionIcon key="posts" width={24} height={24} filled={selectedIndex === 0} />,
     <PodcastsIcon key="podcasts" width={20} height={20} color="#000000" />,
   ];
-  const page =
-    selectedIndex === 0
-      ? postsTabPage(
-          posts,
-          (shown) => buildTabContent(id, shown),
-          () => tabData('Posts will appear here'),
-        )
-      : podcastsTabPage(
-          posts,
-          (shown) => buildTabContent(id, shown),
-          () => tabData('Podcasts will appear here'),
-        );
+  const pages = [
+    postsTabPage(
+      posts,
+      (shown) => buildTabContent(id, shown),
+      () => tabData('Posts will appear here'),
+    ),
+    podcastsTabPage(
+      posts,
+      (shown) => buildTabContent(id, shown),
+      () => tabData('Podcasts will appear here'),
+    ),
+  ];
   return (
-    <ProfileTabs icons={icons} selected={selectedIndex} onSelect={setSelectedIndex} labels={LABELS}>
-      {page}
-    </ProfileTabs>
+    <ProfileTabs
+      icons={icons}
+      selected={selectedIndex}
+      onSelect={setSelectedIndex}
+      labels={LABELS}
+      pages={pages}
+    />
   );
 }

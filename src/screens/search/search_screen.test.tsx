@@ -51,4 +51,27 @@ describe('SearchScreen', () => {
     expect(searched).toEqual(['parks']);
     expect(controller.searchTextController.text).toBe('parks');
   });
+
+  it('chooses the tab of the page a swipe settles on, drawing the pages the swipe shows', () => {
+    render(<SearchScreen />);
+    fireEvent.changeText(screen.getByTestId('search-field'), 'bus');
+    const pages = screen.getByTestId('search-pages');
+    const drawn = () =>
+      [...Array(controller.labels?.length ?? 0).keys()].filter(
+        (at) => screen.getByTestId(`search-pages-page-${at}`).children.length > 0,
+      );
+    expect(drawn()).toEqual([0]);
+    act(() => fireEvent(pages, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'dragging' } }));
+    expect(drawn()).toEqual([0, 1]);
+    act(() => fireEvent(pages, 'pageSelected', { nativeEvent: { position: 1 } }));
+    expect(controller.tabController?.index).toBe(1);
+    const second = controller.labels?.[1]?.name ?? '';
+    expect(screen.getByTestId(`search-tab-${second}`)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
+    expect(drawn()).toEqual([0, 1, 2].slice(0, controller.labels?.length));
+    act(() => fireEvent(pages, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } }));
+    expect(drawn()).toEqual([1]);
+  });
 });

@@ -16,6 +16,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { GridViewShimmer } from '../components/grid_view_shimmer';
 import { ClearIcon, SearchIcon } from '../components/icons/discover_icons';
 import { ListViewShimmer } from '../components/list_view_shimmer';
+import { SwipePager } from '../components/swipe_pager';
 import { CommonSearchTile } from './common_search_tile';
 import { HashtagsSearch } from './hashtags_search';
 import { PostSearch } from './post_search';
@@ -101,21 +102,36 @@ const Results = observer(function Results({
   void controller.revision;
   const labels = controller.labels;
   const tabs = controller.tabController;
+  const bar = useRef<ScrollView>(null);
+  const tabLeft = useRef<number[]>([]);
+  const shownIndex = tabs?.index ?? 0;
+  // A swipe may choose a tab scrolled out of the bar: bring it in.
+  useEffect(() => {
+    bar.current?.scrollTo({ x: Math.max(0, (tabLeft.current[shownIndex] ?? 0) - 24), animated: true });
+  }, [shownIndex]);
   if (!labels || !tabs) return <GridViewShimmer itemCount={10} isPostGrid={false} />;
   const index = Math.min(tabs.index, Math.max(0, labels.length - 1));
-  const current = labels[index];
+  const choose = (at: number) => {
+    scroll.detach();
+    tabs.animateTo(at);
+  };
   return (
     <View style={styles.results}>
       <View style={styles.tabBar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        <ScrollView
+          ref={bar}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+        >
           {labels.map((label, at) => {
             const selected = at === index;
             return (
               <Pressable
                 key={`${label.id ?? 'tab'}-${at}`}
-                onPress={() => {
-                  scroll.detach();
-                  tabs.animateTo(at);
+                onPress={() => choose(at)}
+                onLayout={(event) => {
+                  tabLeft.current[at] = event.nativeEvent.layout.x;
                 }}
                 style={[styles.tab, selected && styles.tabSelected]}
                 accessibilityRole="tab"
@@ -137,9 +153,16 @@ const Results = observer(function Results({
         </ScrollView>
       </View>
       <View style={styles.page}>
-        {current ? (
-          <TabPage key={`${index}-${current.name}`} controller={controller} label={current} scroll={scroll} />
-        ) : null}
+        <SwipePager page={index} onPageChange={choose} testID="search-pages">
+          {labels.map((label, at) => (
+            <TabPage
+              key={`${label.id ?? 'tab'}-${at}`}
+              controller={controller}
+              label={label}
+              scroll={scroll}
+            />
+          ))}
+        </SwipePager>
         {controller.isPaginationLoading ? (
           <ActivityIndicator color={AppColors.red} style={styles.paging} testID="search-paging" />
         ) : null}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CommonController } from '../../../controllers/common_controller';
 import { HomeController } from '../../../controllers/home_controller';
@@ -140,18 +140,35 @@ describe('AccountTab', () => {
   });
 
   it('tells the tabs apart for absent, empty and podcast-only lists', () => {
+    // Neighbouring pages are drawn too, so each text is looked for on its own page.
+    const page = (index: number) => within(screen.getByTestId(`profile-pages-page-${index}`));
     const { rerender } = render(<AccountTab id={7} posts={null} likedPosts={null} />);
-    screen.getByText('No Posts to Show');
+    page(0).getByText('No Posts to Show');
     fireEvent.press(screen.getByTestId('profile-tab-Liked'));
-    screen.getByText('Liked posts will appear here');
+    page(1).getByText('Liked posts will appear here');
     rerender(<AccountTab id={7} posts={null} likedPosts={[]} />);
-    screen.getByText('No Posts to Show');
+    page(1).getByText('No Posts to Show');
     fireEvent.press(screen.getByTestId('profile-tab-Podcasts'));
-    screen.getByText('Podcasts will appear here');
+    page(2).getByText('Podcasts will appear here');
     rerender(<AccountTab id={7} posts={[podcast(5)]} likedPosts={[]} />);
-    screen.getByTestId('grid-post-5');
+    page(2).getByTestId('grid-post-5');
     fireEvent.press(screen.getByTestId('profile-tab-Posts'));
-    screen.getByText('Posts will appear here');
+    page(0).getByText('Posts will appear here');
+  });
+
+  it('follows a swipe to another page with its tab', () => {
+    render(<AccountTab id={7} posts={[]} likedPosts={null} />);
+    act(() =>
+      fireEvent(screen.getByTestId('profile-pages'), 'pageSelected', { nativeEvent: { position: 1 } }),
+    );
+    expect(screen.getByTestId('profile-tab-Liked')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
+    expect(screen.getByTestId('profile-tab-Posts')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: false }),
+    );
   });
 
   it('opens liked posts with profiles allowed', () => {

@@ -80,31 +80,31 @@ export function AccountTab({ id, posts, likedPosts }: AccountTabProps) {
     <CoinTagIcon key="rewards" width={20} height={20} color={tint(selectedIndex === 3)} />,
   ];
 
-  let page: ReactElement;
-  if (selectedIndex === 0) {
-    page = postsTabPage(
+  const pages = [
+    postsTabPage(
       posts,
       (shown) => buildTabContent(id, shown),
       () => tabData(GalleryIcon, 'Posts will appear here'),
-    );
-  } else if (selectedIndex === 1) {
-    page = !likedPosts
+    ),
+    !likedPosts
       ? tabData(HeartIcon, 'Liked posts will appear here')
-      : buildTabContent(id, likedPosts, { isLiked: true });
-  } else if (selectedIndex === 2) {
-    page = podcastsTabPage(
+      : buildTabContent(id, likedPosts, { isLiked: true }),
+    podcastsTabPage(
       posts,
       (shown) => buildTabContent(id, shown),
       () => tabData(PodcastsIcon, 'Podcasts will appear here'),
-    );
-  } else {
-    page = <RewardsTab />;
-  }
+    ),
+    <RewardsTab key="rewards" />,
+  ];
 
   return (
-    <ProfileTabs icons={icons} selected={selectedIndex} onSelect={setSelectedIndex} labels={LABELS}>
-      {page}
-    </ProfileTabs>
+    <ProfileTabs
+      icons={icons}
+      selected={selectedIndex}
+      onSelect={setSelectedIndex}
+      labels={LABELS}
+      pages={pages}
+    />
   );
 }
 

@@ -1,29 +1,32 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import type { PostModel } from '../../../models/global/post_model';
 import { passesPodcastsRule, passesPostsRule } from './post_grid';
+import { SwipePager } from '../swipe_pager';
 import { ProfileTabBar } from './profile_tab_bar';
 
-/** A profile's tab bar over the page of the chosen tab. */
+/** A profile's tab bar over its pages, which also follow a horizontal swipe. */
 export function ProfileTabs({
   icons,
   labels,
   selected,
   onSelect,
-  children,
+  pages,
 }: {
   icons: ReactElement[];
   labels: string[];
   selected: number;
   onSelect: (index: number) => void;
-  children: ReactNode;
+  pages: ReactElement[];
 }) {
   return (
     <View style={styles.fill}>
       <ProfileTabBar icons={icons} selected={selected} onSelect={onSelect} labels={labels} />
-      <View style={styles.fill}>{children}</View>
+      <SwipePager page={selected} onPageChange={onSelect} testID="profile-pages">
+        {pages}
+      </SwipePager>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { CommentController } from '../../../controllers/comment_controller';
 import { UserController } from '../../../controllers/user_controller';
@@ -7,6 +8,7 @@ import { UserGlobalModel } from '../../../models/global/user_global_model';
 import type { JsonObject } from '../../../models/json_read';
 import { Registry } from '../../../platform/registry/registry';
 import { TextEditingController } from '../text_editing_controller';
+import { menuPlacement } from './thread_message_menu';
 import { ThreadMessageWidget } from './thread_message_widget';
 
 class QuietUser extends UserController {
@@ -88,6 +90,32 @@ describe('ThreadMessageWidget', () => {
       'reply 1',
       'reply 1',
     ]);
+  });
+
+  it('draws the menu as a popup over the screen: a tap outside closes it, Delete deletes at once', () => {
+    const remove = jest.spyOn(controller, 'deleteComment').mockResolvedValue(undefined);
+    show({ user: { id: 7, name: 'Maya' } });
+    fireEvent.press(screen.getByTestId('thread-1-more'));
+    expect(screen.UNSAFE_getByType(Modal).props.transparent).toBe(true);
+    fireEvent.press(screen.getByTestId('thread-1-menu-outside'));
+    expect(screen.queryByTestId('thread-1-menu')).toBeNull();
+    expect(remove).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('thread-1-more'));
+    fireEvent.press(screen.getByText('Delete'));
+    expect(remove).toHaveBeenCalledWith(1, 5);
+    expect(screen.queryByTestId('thread-1-menu')).toBeNull();
+  });
+
+  it.each([
+    [
+      'under the icon, right edges lined up',
+      { x: 340, y: 200, width: 14, height: 14 },
+      { top: 214, right: 36 },
+    ],
+    ['above the icon near the bottom', { x: 340, y: 800, width: 14, height: 14 }, { top: 688, right: 36 }],
+    ['kept off the screen edge', { x: 380, y: 200, width: 14, height: 14 }, { top: 214, right: 8 }],
+  ])('places the menu %s', (_, anchor, place) => {
+    expect(menuPlacement(anchor, { width: 390, height: 844 }, 112)).toEqual(place);
   });
 
   it('shows no time, Reply or chips in a podcast thread, on replies alike', () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommentController } from '../../../controllers/comment_controller';
@@ -17,6 +17,7 @@ import { ChevronIcon } from '../icons/chevron_icon';
 import { MoreVertIcon } from '../icons/more_vert_icon';
 import { OfficialBadgeWidget } from '../official_badge_widget';
 import type { TextEditingController } from '../text_editing_controller';
+import { ThreadMessageMenu, type MenuAnchor } from './thread_message_menu';
 
 export const REPLIES_SHOWN = 3;
 
@@ -27,7 +28,24 @@ export type ThreadMessageWidgetProps = {
   comment: Comment;
   isPodcast: boolean;
   textController: TextEditingController;
+  /** What the comment held when the list drew it (`threadSignature`); rows memoised on it redraw only when it changes. */
+  signature?: string;
 };
+
+/** The comment with its replies as written: a reload or a change in place gives a new one only where something changed. */
+export function threadSignature(comment: Comment): string {
+  return JSON.stringify(comment.toJson());
+}
+
+/** Whether a memoised row may keep its last drawing. */
+export function sameThreadRow(before: ThreadMessageWidgetProps, after: ThreadMessageWidgetProps): boolean {
+  return (
+    before.signature !== undefined &&
+    before.signature === after.signature &&
+    before.isPodcast === after.isPodcast &&
+    before.textController === after.textController
+  );
+}
 
 const CHIPS = [
   { type: 1, label: '👍 ', name: 'like', count: 'likesCount', flag: 'isLiked' },
@@ -79,6 +97,8 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
   const [showAllReplies, setShowAllReplies] = useState(false);
   const [reactionsEnabled, setReactionsEnabled] = useState(true);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState<MenuAnchor | null>(null);
+  const more = useRef<View>(null);
   // Two taps in one frame both see the chips enabled; this catches the second.
   const reacting = useRef(false);
 
@@ -88,14 +108,16 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
   const isOwn = author !== null && ownId !== null && author.id === ownId;
   const testID = `thread-${comment.id}`;
 
+  const openMenu = () => {
+    setMenuOpen(true);
+    more.current?.measureInWindow((x, y, width, height) => setMenuAnchor({ x, y, width, height }));
+  };
   const edit = () => {
-    setMenuOpen(false);
     const text = comment.commentText ?? '';
     comments()?.setEditingComment(comment.id ?? 0, text);
     fillInput(textController, text);
   };
   const remove = () => {
-    setMenuOpen(false);
     if (comment.id !== null && comment.postId !== null)
       void comments()?.deleteComment(comment.id, comment.postId);
   };
@@ -135,11 +157,12 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
             </Pressable>
             {isOwn ? (
               <Pressable
+                ref={more}
                 testID={`${testID}-more`}
                 accessibilityRole="button"
                 accessibilityLabel="More"
                 hitSlop={10}
-                onPress={() => setMenuOpen((open) => !open)}
+                onPress={openMenu}
               >
                 <MoreVertIcon size={14} color={AppColors.black} />
               </Pressable>
@@ -150,14 +173,15 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
             {comment.commentText ?? ''}
           </Text>
           {menuOpen ? (
-            <View style={styles.menu} testID={`${testID}-menu`}>
-              <Pressable onPress={edit} style={styles.menuItem} accessibilityRole="menuitem">
-                <Text style={AppTextStyle.bodySmallRegular}>Edit</Text>
-              </Pressable>
-              <Pressable onPress={remove} style={styles.menuItem} accessibilityRole="menuitem">
-                <Text style={AppTextStyle.bodySmallRegular}>Delete</Text>
-              </Pressable>
-            </View>
+            <ThreadMessageMenu
+              anchor={menuAnchor}
+              items={[
+                { label: 'Edit', onPress: edit },
+                { label: 'Delete', onPress: remove },
+              ]}
+              onClose={() => setMenuOpen(false)}
+              testID={`${testID}-menu`}
+            />
           ) : null}
         </View>
 
@@ -202,11 +226,12 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
         {replies.length > 0 ? (
           <View style={styles.replies}>
             {shown.map((child, index) => (
-              <ThreadMessageWidget
-                key={`${child.id ?? 'reply'}-${index}`}
+              <ReplyRow
+                key={child.id ?? `reply-${index}`}
                 comment={child}
                 isPodcast={isPodcast}
                 textController={textController}
+                signature={threadSignature(child)}
               />
             ))}
             {replies.length > REPLIES_SHOWN ? (
@@ -227,6 +252,9 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
     </View>
   );
 }
+
+// A new reply redraws itself and its parent, not its siblings.
+const ReplyRow = memo(ThreadMessageWidget, sameThreadRow);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
@@ -257,16 +285,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   text: { fontSize: 13, color: AppColors.black, marginTop: 2 },
-  menu: {
-    alignSelf: 'flex-end',
-    backgroundColor: AppColors.white,
-    borderRadius: Radii.kBorderRadius8,
-    marginTop: 6,
-    paddingVertical: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: OUTLINE_GREY,
-  },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 8 },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   metaLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   grey: { color: AppColors.grey },
