@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { CreateController } from '../../../controllers/create_controller';
 import { DashboardController, TAB_DISCOVER } from '../../../controllers/dashboard_controller';
@@ -132,9 +133,10 @@ describe('VideoApp', () => {
   it('toggles with a tap', async () => {
     const player = readyPlayer();
     await showVideo({ controller: player });
-    fireEvent.press(screen.getByTestId('video-tap-7'));
+    const tap = () => act(() => fireGestureHandler(getByGestureTestId('video-tap-7-single')));
+    tap();
     expect(player.playing).toBe(false);
-    fireEvent.press(screen.getByTestId('video-tap-7'));
+    tap();
     expect(player.playing).toBe(true);
   });
 
