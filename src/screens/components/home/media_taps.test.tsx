@@ -27,7 +27,10 @@ function waits(gesture: ReturnType<typeof mediaTapGesture>): Record<string, stri
   gesture.prepare();
   const all = gesture.toGestureArray() as unknown as Prepared[];
   return Object.fromEntries(
-    all.map((g) => [g.config.testId ?? '?', (g.config.requireToFail ?? []).map((r) => r.config.testId)]),
+    all.map((g) => [
+      g.config.testId ?? '?',
+      (g.config.requireToFail ?? []).map((r) => r.config.testId ?? '?'),
+    ]),
   );
 }
 
