@@ -3,8 +3,9 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-// The bar is drawn 3 high; a finger gets more room above it.
-const FINGER_ROOM = { top: 14 };
+// The bar is drawn 3 high at the bottom of an 8-high box; the box reaches higher so a finger
+// finds it, and a tap near the tab bar is not taken by the tab under it.
+const TOUCH_HEIGHT = 24;
 
 export type VideoProgressBarProps = {
   /** Seconds. */
@@ -48,14 +49,12 @@ export function VideoProgressBar({ position, duration, buffered, onSeek, testID 
       if (success) scheduleOnRN(seekTo, event.x);
       dragX.value = -1;
     })
-    .hitSlop(FINGER_ROOM)
     .withTestId(testID ? `${testID}-drag` : 'progress-drag');
   const tap = Gesture.Tap()
     .runOnJS(true)
     .onEnd((event, success) => {
       if (success) seekTo(event.x);
     })
-    .hitSlop(FINGER_ROOM)
     .withTestId(testID ? `${testID}-tap` : 'progress-tap');
 
   const playedStyle = useAnimatedStyle(() => {
@@ -85,7 +84,14 @@ export function VideoProgressBar({ position, duration, buffered, onSeek, testID 
 }
 
 const styles = StyleSheet.create({
-  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 8, paddingTop: 5 },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: TOUCH_HEIGHT,
+    paddingTop: TOUCH_HEIGHT - 3,
+  },
   background: { flex: 1, backgroundColor: 'rgba(200,200,200,0.5)' },
   buffered: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'rgba(50,50,200,0.2)' },
   played: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#CC2229' },
