@@ -81,9 +81,12 @@ describe('the post page gestures', () => {
     await waitForFeed(page);
     await swipeFeed(page);
     await page.getByTestId('follow-1002').waitFor();
-    await page.getByTestId('follow-1002').tap();
+    await page.waitForTimeout(500);
+    const follow = await centreOf(page, 'follow-1002');
+    const rating = await centreOf(page, 'rating-1002');
+    await page.touchscreen.tap(follow.x, follow.y);
     await page.waitForTimeout(150);
-    await page.getByTestId('rating-1002').tap();
+    await page.touchscreen.tap(rating.x, rating.y);
     await eventually('the follow request', async () =>
       (await backend.requests()).some((request) => request.path === 'follow-unFollow'),
     );
