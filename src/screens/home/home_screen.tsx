@@ -312,7 +312,12 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   white: { color: '#FFFFFF' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.2)' },
-  appBarRow: { height: FEED_APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  appBarRow: {
+    height: FEED_APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   title: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   hot: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
   pill: {
