@@ -140,6 +140,11 @@ describe('VideoApp', () => {
     expect(player.playing).toBe(true);
   });
 
+  it("sets the Podcast badge below the feed's app bar, clear of its category pill", async () => {
+    await showVideo({ isPodcast: true });
+    expect(screen.getByTestId('podcast-badge-7')).toHaveStyle({ top: 56 + 8 });
+  });
+
   it('reports watch time every 8 s and once at the end', async () => {
     const player = readyPlayer();
     await showVideo({ controller: player });
@@ -187,6 +192,15 @@ describe('YoutubeVideoPlayer', () => {
     await act(async () => surface().onStateChange('playing'));
     await moveApp('paused');
     expect([surface().play, fakeKeepAwake.on]).toEqual([false, false]);
+  });
+
+  it('draws its progress along the bottom and frames the player 9:16', async () => {
+    await showShort();
+    await act(async () => surface().onReady());
+    await act(async () => surface().onStateChange('playing'));
+    await act(async () => surface().onProgress(15, 60));
+    expect(screen.getByTestId('youtube-progress-9')).toHaveStyle({ width: '25%' });
+    expect(surface().width / surface().height).toBeCloseTo(9 / 16);
   });
 
   it('does not start on return while its player is not ready', async () => {
