@@ -4,6 +4,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 export const DOUBLE_TAP_MS = 300;
 export const LONG_PRESS_MS = 500;
+// A finger that travels further is swiping the feed, not tapping.
+const TAP_SLOP = 10;
 
 export type MediaTapsProps = {
   /** A single tap; it waits out the double-tap window only when a double tap is also taken. */
@@ -27,6 +29,7 @@ export function mediaTapGesture(handlers: Handlers, testID = 'media') {
   const double = Gesture.Tap()
     .numberOfTaps(2)
     .maxDelay(DOUBLE_TAP_MS)
+    .maxDistance(TAP_SLOP)
     .runOnJS(true)
     .onEnd((_event, success) => {
       if (success) handlers.onDoubleTap?.();
@@ -34,6 +37,7 @@ export function mediaTapGesture(handlers: Handlers, testID = 'media') {
     .withTestId(`${testID}-double`);
   const single = Gesture.Tap()
     .maxDuration(LONG_PRESS_MS)
+    .maxDistance(TAP_SLOP)
     .runOnJS(true)
     .onEnd((_event, success) => {
       if (success) handlers.onSingleTap?.();
@@ -41,6 +45,7 @@ export function mediaTapGesture(handlers: Handlers, testID = 'media') {
     .withTestId(`${testID}-single`);
   const long = Gesture.LongPress()
     .minDuration(LONG_PRESS_MS)
+    .maxDistance(TAP_SLOP)
     .runOnJS(true)
     .onStart(() => handlers.onLongPress?.())
     .withTestId(`${testID}-long`);
