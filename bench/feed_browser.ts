@@ -1,5 +1,6 @@
 import { chromium, type Page } from 'playwright-core';
 
+import { swipeFeed } from '../e2e/app_steps';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { buildWeb } from '../scripts/build_web';
 import { startStandIn } from '../stand_in_backend/server';
@@ -10,6 +11,8 @@ import { startStandIn } from '../stand_in_backend/server';
 const PORT = Number(process.env.BENCH_PORT ?? 4210);
 const SWIPES = 30;
 const SPLASH_RUNS = 5;
+const TOUCH_SWIPES = 50;
+const FRAME_MS = 16.7;
 
 type FeedHooks = { livePlayers(): number; setPrewarming(on: boolean): void };
 
@@ -152,6 +155,64 @@ async function splashToFirstMedia(page: Page, origin: string): Promise<number> {
   });
 }
 
+type SwipeFigures = { longTasks: number; frames: number; onTime: number };
+
+/**
+ * Finger swipes down the feed (or the bare pager) while counting JS long tasks over 50 ms and
+ * the animation frames that came within one 60 Hz frame of the one before.
+ */
+async function touchSwipeFigures(page: Page, swipes: number): Promise<SwipeFigures> {
+  await page.evaluate(`(() => {
+    const perf = { longTasks: 0, gaps: [], stop: false };
+    globalThis.__swipePerf = perf;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.duration > 50) perf.longTasks += 1;
+    }).observe({ type: 'longtask' });
+    let last = 0;
+    const tick = (time) => {
+      if (last) perf.gaps.push(time - last);
+      last = time;
+      if (!perf.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  for (let swipe = 0; swipe < swipes; swipe++) {
+    await swipeFeed(page);
+    await page.waitForTimeout(450);
+  }
+  return page.evaluate(`(() => {
+    const perf = globalThis.__swipePerf;
+    perf.stop = true;
+    return {
+      longTasks: perf.longTasks,
+      frames: perf.gaps.length,
+      onTime: perf.gaps.filter((gap) => gap <= ${FRAME_MS}).length,
+    };
+  })()`) as Promise<SwipeFigures>;
+}
+
+/** A bare snapping pager of the same posts' pictures, the yardstick for the feed's frames. */
+async function openBarePager(page: Page, origin: string, count: number): Promise<void> {
+  const reply = (await (await fetch(`${origin}/api/v1/videos?page=1`)).json()) as {
+    data?: { id: number; post_media?: { thumbnail?: string | null; media_path?: string }[] }[];
+  };
+  const posts = (reply.data ?? []).slice(0, count);
+  const pictures = posts.map((post) => post.post_media?.[0]?.thumbnail ?? '');
+  await page.goto(`${origin}/`);
+  await page.setContent(`<!doctype html><html><body style="margin:0;background:#000">
+    <div data-testid="home-feed" style="position:fixed;inset:0">
+      <div style="height:100%;overflow-y:auto;scroll-snap-type:y mandatory">
+        ${Array.from({ length: count }, (_, i) => {
+          const picture = pictures[i % Math.max(1, pictures.length)] ?? '';
+          return `<div style="height:100%;scroll-snap-align:start;position:relative">${
+            picture ? `<img src="${picture}" style="width:100%;height:100%;object-fit:cover">` : ''
+          }</div>`;
+        }).join('')}
+      </div>
+    </div></body></html>`);
+  await page.waitForTimeout(500);
+}
+
 export async function runFeedBench(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -186,6 +247,19 @@ export async function runFeedBench(): Promise<void> {
       await fresh.close();
     }
     const splash = median(splashes);
+    if (process.env.BENCH_ONLY === 'swipes') {
+      await reset(origin, 60);
+      const page = await context.newPage();
+      await openFeed(page, origin);
+      await page.waitForTimeout(1000);
+      const feedSwipes = await touchSwipeFigures(page, TOUCH_SWIPES);
+      await page.close();
+      const bare = await context.newPage();
+      await openBarePager(bare, origin, TOUCH_SWIPES + 2);
+      const bareSwipes = await touchSwipeFigures(bare, TOUCH_SWIPES);
+      console.log(JSON.stringify({ feedSwipes, bareSwipes }));
+      return;
+    }
     if (process.env.BENCH_ONLY === 'splash') {
       console.log(
         `splash gone to the first post's media on screen: ${splashes.map((ms) => ms.toFixed(1)).join(', ')} ms`,
@@ -204,6 +278,18 @@ export async function runFeedBench(): Promise<void> {
     page = await context.newPage();
     await openFeed(page, origin);
     const cold = await swipeSeries(page, false);
+    await page.close();
+
+    // Touch swipes through the feed against a bare pager of the same posts, in this run.
+    await reset(origin, 60);
+    page = await context.newPage();
+    await openFeed(page, origin);
+    await page.waitForTimeout(1000);
+    const feedSwipes = await touchSwipeFigures(page, TOUCH_SWIPES);
+    await page.close();
+    page = await context.newPage();
+    await openBarePager(page, origin, TOUCH_SWIPES + 2);
+    const bareSwipes = await touchSwipeFigures(page, TOUCH_SWIPES);
     await page.close();
 
     await reset(origin, 230);
@@ -232,6 +318,16 @@ export async function runFeedBench(): Promise<void> {
     console.log(
       `JS heap after 200 swipes against after 20: ${heapAt200.toFixed(1)} / ${heapAt20.toFixed(1)} MiB, ` +
         `ratio ${(heapAt200 / heapAt20).toFixed(2)} (target at most 1.10)`,
+    );
+    const feedShare = feedSwipes.onTime / Math.max(1, feedSwipes.frames);
+    const bareShare = bareSwipes.onTime / Math.max(1, bareSwipes.frames);
+    console.log(
+      `JS long tasks over 50 ms during ${TOUCH_SWIPES} touch swipes of the feed: ${feedSwipes.longTasks} (target 0)`,
+    );
+    console.log(
+      `frames within ${FRAME_MS} ms during those swipes: feed ${(feedShare * 100).toFixed(1)} % of ` +
+        `${feedSwipes.frames}, bare pager ${(bareShare * 100).toFixed(1)} % of ${bareSwipes.frames}, ` +
+        `ratio ${(feedShare / bareShare).toFixed(3)} (target at least 0.95)`,
     );
     console.log(
       `splash gone to the first post's media on screen, median of ${SPLASH_RUNS}: ${splash.toFixed(1)} ms ` +

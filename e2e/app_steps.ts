@@ -133,16 +133,54 @@ async function dragFinger(page: Page, target: Locator, dx: number, shift: number
   assert.ok(box, 'the dragged view is on screen');
   const y = box.y + box.height / 2;
   const startX = box.x + box.width / 2 + shift;
-  const touch = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y, id: 1 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
-  for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(startX + (dx * step) / 12),
-    });
-    await page.waitForTimeout(16);
+  await touchSwipe(page, { x: startX, y }, { x: startX + dx, y }, { steps: 12 });
+}
+
+/**
+ * A finger swipe from one point to another through Chromium's touch input (as a phone's browser
+ * gets it), moving in small steps a frame apart, then lifted.
+ */
+export async function touchSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 10, stepMs = 16 } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+    for (let step = 1; step <= steps; step++) {
+      await new Promise((resolve) => setTimeout(resolve, stepMs));
+      const x = from.x + ((to.x - from.x) * step) / steps;
+      const y = from.y + ((to.y - from.y) * step) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
   }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+}
+
+/**
+ * Swipes the feed one post on (or back) with a finger through the middle of the screen, over
+ * more than half a page so the pager settles on the next post without a fling.
+ */
+export async function swipeFeed(page: Page, direction: 'next' | 'back' = 'next'): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  const low = { x: width / 2, y: height * 0.78 };
+  const high = { x: width / 2, y: height * 0.18 };
+  if (direction === 'next') await touchSwipe(page, low, high, { steps: 14 });
+  else await touchSwipe(page, high, low, { steps: 14 });
+}
+
+/** The index of the post the feed rests on (its scroll offset over its page height). */
+export function feedIndex(page: Page): Promise<number> {
+  return page.getByTestId('home-feed').evaluate((feed) => {
+    const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    return scroller ? scroller.scrollTop / scroller.clientHeight : -1;
+  });
 }

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
-import { scrollFeedTo } from './app_steps';
+import { scrollFeedTo, swipeFeed } from './app_steps';
 
 // The feed as users know it, on the web build against the stand-in back end.
 // The first page holds one post of each kind: 1001 video, 1002 image, 1003 poll,
@@ -63,7 +63,8 @@ describe('the home feed', () => {
     await video(page, 1001).waitFor({ state: 'attached' });
     await eventually('the first video playing', () => playing(page, 1001), 15_000);
     await screenshot(page, 'feed-first-video');
-    await scrollFeedTo(page, 1);
+    // A finger swipe that starts on the playing video.
+    await swipeFeed(page);
     await eventually('the first video paused', async () => (await videoState(page, 1001)).paused);
   });
 

@@ -21,6 +21,7 @@ export abstract class PlayerBase implements VideoPlayerHandle {
   abstract get playing(): boolean;
   abstract get currentTime(): number;
   abstract get duration(): number;
+  abstract get bufferedPosition(): number;
   abstract get loop(): boolean;
   abstract set loop(value: boolean);
   protected abstract start(): void;

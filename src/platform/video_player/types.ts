@@ -11,6 +11,8 @@ export interface VideoPlayerHandle {
   readonly currentTime: number;
   /** Seconds; 0 until known. */
   readonly duration: number;
+  /** Seconds loaded ahead of the start, for the progress bar's buffered part. */
+  readonly bufferedPosition: number;
   readonly isReleased: boolean;
   loop: boolean;
   /** Resolves once the player can play; rejects when it fails to load. */

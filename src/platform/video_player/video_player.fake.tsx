@@ -8,6 +8,7 @@ export class FakePlayer extends PlayerBase {
   isPlaying = false;
   position = 0;
   length = 0;
+  buffered = 0;
   looping = false;
   calls: string[] = [];
 
@@ -19,6 +20,9 @@ export class FakePlayer extends PlayerBase {
   }
   get duration(): number {
     return this.length;
+  }
+  get bufferedPosition(): number {
+    return this.buffered;
   }
   get loop(): boolean {
     return this.looping;

@@ -18,6 +18,9 @@ class ExpoPlayer extends PlayerBase {
   get duration(): number {
     return this.player?.duration ?? 0;
   }
+  get bufferedPosition(): number {
+    return this.player?.bufferedPosition ?? 0;
+  }
   get loop(): boolean {
     return this.wantsLoop;
   }

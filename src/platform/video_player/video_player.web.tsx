@@ -24,7 +24,7 @@ class BrowserPlayer extends PlayerBase {
     video.addEventListener('waiting', () => {
       if (this.status === 'idle') this.setStatus('loading');
     });
-    for (const name of ['play', 'pause', 'timeupdate', 'ended', 'seeked'])
+    for (const name of ['play', 'pause', 'timeupdate', 'ended', 'seeked', 'progress'])
       video.addEventListener(name, changed);
     this.element = video;
   }
@@ -38,6 +38,13 @@ class BrowserPlayer extends PlayerBase {
   get duration(): number {
     const duration = this.element.duration;
     return Number.isFinite(duration) ? duration : 0;
+  }
+  get bufferedPosition(): number {
+    const { buffered, currentTime } = this.element;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime + 0.5 && currentTime <= buffered.end(i)) return buffered.end(i);
+    }
+    return currentTime || 0;
   }
   get loop(): boolean {
     return this.element.loop;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+import { FlatList } from 'react-native';
 
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -21,6 +22,8 @@ import { renderOnPhone } from '../screen_test_support';
 
 // Each post page is wrapped in a Profiler, so a test can count which pages redraw.
 const renders: string[] = [];
+/** Pages drawn again after their first drawing. */
+const redraws: string[] = [];
 jest.mock('../components/home/home_page', () => {
   const actual = jest.requireActual('../components/home/home_page');
   const { Profiler, createElement } = jest.requireActual('react');
@@ -29,7 +32,13 @@ jest.mock('../components/home/home_page', () => {
     HomePage: (props: { post: { id: number } }) =>
       createElement(
         Profiler,
-        { id: String(props.post.id), onRender: (id: string) => renders.push(id) },
+        {
+          id: String(props.post.id),
+          onRender: (id: string, phase: string) => {
+            renders.push(id);
+            if (phase !== 'mount') redraws.push(id);
+          },
+        },
         createElement(actual.HomePage, props),
       ),
   };
@@ -62,6 +71,7 @@ beforeEach(() => {
   Registry.reset();
   Overlay.reset();
   renders.splice(0);
+  redraws.splice(0);
   home = new HomeController();
   home.homeRepository = new OkRepository();
   home.posts = feed(3);
@@ -94,6 +104,32 @@ describe('HomeScreen', () => {
     if (process.env.LIKE_RENDERS_OUT) {
       writeFileSync(process.env.LIKE_RENDERS_OUT, JSON.stringify({ pages: [...new Set(renders)].length }));
     }
+  });
+
+  it('redraws at most the page leaving and the page arriving on a page change', async () => {
+    home.posts = feed(8);
+    await showFeed();
+    await screen.findByTestId('post-2');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    redraws.splice(0);
+    const list = screen.getByTestId('home-feed').findByType(FlatList);
+    await act(async () => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 844 },
+          contentSize: { width: 390, height: 844 * 8 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      });
+    });
+    await act(async () => {
+      home.onPageChanged(1, { ishome: true });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    const pages = [...new Set(redraws)];
+    if (process.env.PAGE_RENDERS_OUT)
+      writeFileSync(process.env.PAGE_RENDERS_OUT, JSON.stringify({ pages: pages.length, ids: pages }));
+    expect(pages.length).toBeLessThanOrEqual(2);
   });
 
   it.each([

@@ -10,7 +10,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -29,11 +28,11 @@ import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { storeUpdate } from '../../platform/store_update/store_update';
 import { Units } from '../../platform/units/units';
-import { Util } from '../../utils/util';
 import { CategoryBottomSheet } from '../components/home/category_bottom_sheet';
 import { CoinIcon, FilterIcon, HotIcon, SearchIcon } from '../components/home/feed_icons';
 import { FeedVisibility, FeedVisibilityContext, PageIndexContext } from '../components/home/feed_visibility';
 import { HomePage } from '../components/home/home_page';
+import { FEED_APP_BAR_HEIGHT } from '../components/home/video_app';
 import { BackArrowIcon } from '../components/icons/back_arrow_icon';
 import { DropdownArrowIcon } from '../components/icons/dropdown_arrow_icon';
 import { NoDataFound } from '../components/no_data_found';
@@ -41,8 +40,8 @@ import { openRewardsSheet } from '../components/rewards_bottom_sheet';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 export const VERSION_CHECK_DELAY_MS = 20_000;
-export const DOUBLE_TAP_MS = 300;
-const TAP_SLOP = 10;
+export { DOUBLE_TAP_MS } from '../components/home/media_taps';
+export { doubleTapLike } from '../components/home/home_page';
 
 export type HomeScreenProps = { isHome: boolean; canOpenProfile: boolean; fromIssueDetails: boolean };
 
@@ -50,17 +49,6 @@ export type HomeScreenProps = { isHome: boolean; canOpenProfile: boolean; fromIs
 export function coinsPillWidth(points: number | null | undefined): number {
   const digits = String(Math.trunc(Math.abs(points ?? 0))).length;
   return digits >= 5 ? Units.w(45) + 7 * digits : 9.5 * digits + Units.w(32);
-}
-
-/** A double tap likes a post not liked yet, for a signed-in user; a guest gets the sign-in sheet. */
-export function doubleTapLike(home: HomeController, post: PostModel): void {
-  const user = Registry.maybeFind(UserController);
-  if (!user?.isLogin) {
-    Util.showLoginBottomSheet();
-    return;
-  }
-  if (post.isLiked || post.id === null || home.isReacting) return;
-  void home.likeUnlikeVideo(post.id);
 }
 
 /** Whether this screen is the one in front of its navigator (always, outside one). */
@@ -169,14 +157,13 @@ export const HomeScreen = observer(function HomeScreen({
         <FeedPage
           post={item}
           height={height}
-          home={home}
           isHome={isHome}
           canOpenProfile={canOpenProfile}
           fromIssueDetails={fromIssueDetails}
         />
       </PageIndexContext.Provider>
     ),
-    [height, home, isHome, canOpenProfile, fromIssueDetails],
+    [height, isHome, canOpenProfile, fromIssueDetails],
   );
 
   let body;
@@ -247,46 +234,15 @@ export const HomeScreen = observer(function HomeScreen({
   );
 });
 
+// The page's media takes the double tap itself, so controls over it keep their taps.
 const FeedPage = observer(function FeedPage({
   post,
   height,
-  home,
   ...flags
-}: { post: PostModel; height: number; home: HomeController } & HomeScreenProps) {
-  const lastTap = useRef(0);
-  const down = useRef({ x: 0, y: 0 });
-  const onDown = (x: number, y: number) => {
-    down.current = { x, y };
-  };
-  // A tap, not a swipe: the finger stayed where it went down.
-  const onUp = (x: number, y: number) => {
-    if (Math.abs(x - down.current.x) > TAP_SLOP || Math.abs(y - down.current.y) > TAP_SLOP) return;
-    const now = Date.now();
-    if (now - lastTap.current < DOUBLE_TAP_MS) {
-      lastTap.current = 0;
-      doubleTapLike(home, post);
-    } else {
-      lastTap.current = now;
-    }
-  };
-  // Watched without taking part: the players' own tap areas handle the single tap.
-  const tapProps =
-    Platform.OS === 'web'
-      ? {
-          onPointerDown: (event: { nativeEvent: { clientX: number; clientY: number } }) =>
-            onDown(event.nativeEvent.clientX, event.nativeEvent.clientY),
-          onPointerUp: (event: { nativeEvent: { clientX: number; clientY: number } }) =>
-            onUp(event.nativeEvent.clientX, event.nativeEvent.clientY),
-        }
-      : {
-          onTouchStartCapture: (event: GestureResponderEvent) =>
-            onDown(event.nativeEvent.pageX, event.nativeEvent.pageY),
-          onTouchEndCapture: (event: GestureResponderEvent) =>
-            onUp(event.nativeEvent.pageX, event.nativeEvent.pageY),
-        };
+}: { post: PostModel; height: number } & HomeScreenProps) {
   return (
-    <View style={{ height }} {...tapProps}>
-      <HomePage post={post} {...flags} />
+    <View style={{ height }}>
+      <HomePage post={post} pageHeight={height} {...flags} />
     </View>
   );
 });
@@ -356,7 +312,12 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   white: { color: '#FFFFFF' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.2)' },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  appBarRow: {
+    height: FEED_APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   title: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   hot: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
   pill: {

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommentController } from '../../../controllers/comment_controller';
@@ -37,6 +38,7 @@ import {
   StarIcon,
 } from './feed_icons';
 import { useWhenFirstShown } from './feed_visibility';
+import { MediaTaps } from './media_taps';
 import { PollWidget } from './poll_widget';
 import { SocialAction } from './social_action';
 import { fadeIn, VideoApp } from './video_app';
@@ -45,12 +47,31 @@ import { BoostWidget } from '../boost_widget';
 
 export const IMAGE_REPORT_DELAY_MS = 1000;
 
+// The information box's faint shade, top to bottom.
+const INFO_SHADE = [10, 50, 40, 30, 10].map((alpha) => `rgba(0,0,0,${(alpha / 255).toFixed(3)})`) as [
+  string,
+  string,
+  ...string[],
+];
+
 export type HomePageProps = {
   post: PostModel;
   isHome: boolean;
   canOpenProfile: boolean;
   fromIssueDetails: boolean;
+  /** The height the pager gives the page; the media never reaches below it (the Home tab's bar). */
+  pageHeight?: number;
 };
+
+/** A double tap likes a post not liked yet, for a signed-in user; a guest gets the sign-in sheet. */
+export function doubleTapLike(home: HomeController, post: PostModel): void {
+  if (!signedIn()) {
+    Util.showLoginBottomSheet();
+    return;
+  }
+  if (post.isLiked || post.id === null || home.isReacting) return;
+  void home.likeUnlikeVideo(post.id);
+}
 
 /** The description without its hashtags; they show as the tag list. */
 export function cleanedDescription(description: string | null | undefined): string {
@@ -69,10 +90,12 @@ export const HomePage = observer(function HomePage({
   isHome,
   canOpenProfile,
   fromIssueDetails,
+  pageHeight,
 }: HomePageProps) {
   const [{ home }] = useState(ensureControllers);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const keyboardInset = useKeyboardState((state) => (state.isVisible ? state.height : 0));
   // Reading the post's revision redraws this page, and only this one, when the post changes.
   home.revisionOf(post.id);
   const udid = home.udid ?? '';
@@ -88,14 +111,15 @@ export const HomePage = observer(function HomePage({
     return () => clearTimeout(timer);
   });
 
-  const mediaHeight = height - insets.bottom;
+  // The keyboard's inset keeps the media at its size while a field is open over it.
+  const mediaHeight = Math.min(height - insets.bottom, pageHeight ?? Infinity) + keyboardInset;
 
   return (
     <View style={[styles.page, { width, height: '100%' }]} testID={`post-${post.id}`}>
       <LinearGradient colors={['transparent', '#000000']} style={StyleSheet.absoluteFill} />
-      <View style={[styles.media, { height: mediaHeight }]}>
+      <View style={[styles.media, { height: mediaHeight }]} testID={`media-${post.id}`}>
         <PostMediaView post={post} home={home} udid={udid} width={width} height={mediaHeight} />
-        <UploadBanner style={[styles.banner, { top: insets.top + 64 }]} />
+        <UploadBanner style={[styles.banner, { top: insets.top + 10 }]} />
       </View>
       <View
         style={[
@@ -146,10 +170,17 @@ const PostMediaView = observer(function PostMediaView({
   const insets = useSafeAreaInsets();
   home.revisionOf(post.id);
   const media = firstMedia(post);
+  // Only the media area takes the double tap; the controls over it keep their own taps.
+  const like = () => doubleTapLike(home, post);
   if (media && isImageMedia(media))
-    return <ImageMedia thumbnail={media.thumbnail} image={media.mediaPath} postId={post.id} />;
+    return (
+      <MediaTaps style={styles.fill} onDoubleTap={like} testID={`media-taps-${post.id}`}>
+        <ImageMedia thumbnail={media.thumbnail} image={media.mediaPath} postId={post.id} />
+      </MediaTaps>
+    );
   if (media?.mediaType === 'video') {
-    if (home.hideVideos) return <View style={styles.fill} />;
+    if (home.hideVideos)
+      return <MediaTaps style={styles.fill} onDoubleTap={like} testID={`media-taps-${post.id}`} />;
     const isPodcast = post.type === 'podcast';
     return (
       <VideoApp
@@ -164,18 +195,29 @@ const PostMediaView = observer(function PostMediaView({
         controller={post.videoController as VideoPlayerHandle | null}
         onOwnPlayer={(player) => home.adoptViewPlayer(post, player)}
         bottomInset={isPodcast && insets.bottom > height / 4 ? home.bottomSheetHeight : 0}
+        onDoubleTap={like}
       />
     );
   }
   if (media?.mediaType === 'yt_short')
-    return <YoutubeVideoPlayer postId={post.id ?? 0} udid={udid} url={media.mediaPath} />;
+    return <YoutubeVideoPlayer postId={post.id ?? 0} udid={udid} url={media.mediaPath} onDoubleTap={like} />;
   if (post.poleQuestion && post.poleQuestion.question) {
     const questionId = post.poleQuestion.id;
+    // The poll's background takes the double tap; its answers lie above it and keep their taps.
     return (
-      <PollWidget post={post} udid={udid} onVote={(option) => void home.pollVote(questionId, option.id)} />
+      <View style={styles.fill}>
+        <PollWidget
+          post={post}
+          udid={udid}
+          onVote={(option) => void home.pollVote(questionId, option.id)}
+          underlay={
+            <MediaTaps style={StyleSheet.absoluteFill} onDoubleTap={like} testID={`media-taps-${post.id}`} />
+          }
+        />
+      </View>
     );
   }
-  return <View style={[styles.fill, { width }]} testID={`post-empty-${post.id}`} />;
+  return <MediaTaps style={[styles.fill, { width }]} onDoubleTap={like} testID={`post-empty-${post.id}`} />;
 });
 
 function ImageMedia({
@@ -275,7 +317,15 @@ const Overlay_ = observer(function PostOverlay({
 
   return (
     <View style={styles.overlay} pointerEvents="box-none">
-      <View style={[styles.info, post.type !== 'poll' && styles.infoShade]}>
+      <View style={styles.info}>
+        {post.type !== 'poll' ? (
+          <LinearGradient
+            colors={INFO_SHADE}
+            style={[StyleSheet.absoluteFill, styles.infoShade]}
+            pointerEvents="none"
+            testID={`info-shade-${post.id}`}
+          />
+        ) : null}
         <Pressable
           style={styles.row}
           onPress={() => void home.profileImageOnTap(author, canOpenProfile)}
@@ -525,7 +575,7 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   overlay: { flexDirection: 'row', alignItems: 'flex-end' },
   info: { flex: 1, marginLeft: 4, marginRight: 10, marginBottom: 18, padding: 6, borderRadius: 12, gap: 4 },
-  infoShade: { backgroundColor: 'rgba(0,0,0,0.15)' },
+  infoShade: { borderRadius: 12 },
   actions: { marginLeft: 16, marginRight: 12, marginBottom: 18, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   authorText: { marginLeft: 8, flexShrink: 1 },

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { CreateController } from '../../../controllers/create_controller';
 import { DashboardController, TAB_DISCOVER } from '../../../controllers/dashboard_controller';
@@ -182,10 +183,16 @@ describe('VideoApp', () => {
   it('toggles with a tap', async () => {
     const player = readyPlayer();
     await showVideo({ controller: player });
-    fireEvent.press(screen.getByTestId('video-tap-7'));
+    const tap = () => act(() => fireGestureHandler(getByGestureTestId('video-tap-7-single')));
+    tap();
     expect(player.playing).toBe(false);
-    fireEvent.press(screen.getByTestId('video-tap-7'));
+    tap();
     expect(player.playing).toBe(true);
+  });
+
+  it("sets the Podcast badge below the feed's app bar, clear of its category pill", async () => {
+    await showVideo({ isPodcast: true });
+    expect(screen.getByTestId('podcast-badge-7')).toHaveStyle({ top: 56 + 8 });
   });
 
   it('reports watch time every 8 s and once at the end', async () => {
@@ -235,6 +242,15 @@ describe('YoutubeVideoPlayer', () => {
     await act(async () => surface().onStateChange('playing'));
     await moveApp('paused');
     expect([surface().play, fakeKeepAwake.on]).toEqual([false, false]);
+  });
+
+  it('draws its progress along the bottom and frames the player 9:16', async () => {
+    await showShort();
+    await act(async () => surface().onReady());
+    await act(async () => surface().onStateChange('playing'));
+    await act(async () => surface().onProgress(15, 60));
+    expect(screen.getByTestId('youtube-progress-9')).toHaveStyle({ width: '25%' });
+    expect(surface().width / surface().height).toBeCloseTo(9 / 16);
   });
 
   it('does not start on return while its player is not ready', async () => {

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '../../../controllers/user_controller';
@@ -43,10 +44,16 @@ export function expiryText(post: PostModel, expired: boolean): string {
   return `${lead} ${month} ${Number(date[3])}, ${date[1]} at ${clock}`;
 }
 
-type Props = { post: PostModel; onVote: (option: PollViewOption) => void; udid: string };
+type Props = {
+  post: PostModel;
+  onVote: (option: PollViewOption) => void;
+  udid: string;
+  /** Drawn under the poll across the whole page (the feed's double-tap surface). */
+  underlay?: ReactNode;
+};
 
 /** A poll post: question, one bar per answer, and the results once voted or expired. */
-export function PollWidget({ post, onVote, udid }: Props) {
+export function PollWidget({ post, onVote, udid, underlay }: Props) {
   const insets = useSafeAreaInsets();
   // One view report per poll page, when it first shows.
   useWhenFirstShown(() => {
@@ -58,12 +65,17 @@ export function PollWidget({ post, onVote, udid }: Props) {
       style={[styles.page, { backgroundColor: background, paddingTop: insets.top + Units.h(24) }]}
       testID={`poll-${post.id}`}
     >
+      {underlay}
       <PollChildWidget options={pollOptions(post)} post={post} onVote={onVote} />
     </View>
   );
 }
 
-function PollChildWidget({ options, post, onVote }: { options: PollViewOption[] } & Omit<Props, 'udid'>) {
+function PollChildWidget({
+  options,
+  post,
+  onVote,
+}: { options: PollViewOption[] } & Omit<Props, 'udid' | 'underlay'>) {
   const [selectedOptionId, setSelected] = useState<string | null>(
     () => options.find((option) => option.isVoted)?.id ?? null,
   );
@@ -81,7 +93,7 @@ function PollChildWidget({ options, post, onVote }: { options: PollViewOption[] 
   };
 
   return (
-    <View>
+    <View pointerEvents="box-none">
       <Text style={[AppTextStyle.headlineMedium, styles.white, styles.centre]}>Choose & Vote</Text>
       <Text style={[AppTextStyle.headlineSmall, styles.white, { marginBottom: Units.h(16) }]}>
         {post.poleQuestion?.question ?? ''}
@@ -128,11 +140,12 @@ type BarProps = {
 };
 
 function PollBar({ option, share, showResults, expired, fill, whiteTitle, selected, onPress }: BarProps) {
-  const [width] = useState(() => new Animated.Value(0));
+  const width = useSharedValue(0);
   const target = showResults ? Math.min(1, share) : 0;
   useEffect(() => {
-    Animated.timing(width, { toValue: target, duration: 500, useNativeDriver: false }).start();
+    width.value = withTiming(target, { duration: 500 });
   }, [target, width]);
+  const grown = useAnimatedStyle(() => ({ width: `${width.value * 100}%` }));
   return (
     <Pressable
       style={styles.bar}
@@ -140,15 +153,7 @@ function PollBar({ option, share, showResults, expired, fill, whiteTitle, select
       disabled={expired}
       testID={`poll-option-${option.id}`}
     >
-      <Animated.View
-        style={[
-          styles.barFill,
-          {
-            backgroundColor: fill,
-            width: width.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
-          },
-        ]}
-      />
+      <Animated.View style={[styles.barFill, { backgroundColor: fill }, grown]} />
       <View style={styles.barRow}>
         <View style={styles.barStart}>
           {!expired ? (

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useContext, useEffect, useReducer, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeController } from '../../../controllers/home_controller';
@@ -19,10 +20,14 @@ import { devLog } from '../../../utils/log';
 import { Util } from '../../../utils/util';
 import { PlayIcon, PodcastIcon } from './feed_icons';
 import { useFeedVisibility } from './feed_visibility';
+import { MediaTaps } from './media_taps';
 import { freshWatch, mayAutoStart, videoVisibility, watchStep } from './playback_rules';
 import { disableWakeLock, enableWakeLock, placeNow } from './player_wake_lock';
+import { VideoProgressBar } from './video_progress_bar';
 
 export const POSITION_CHECK_MS = 200;
+/** The height of the feed's app bar under the status area. */
+export const FEED_APP_BAR_HEIGHT = 56;
 
 export type VideoAppProps = {
   url: string;
@@ -40,6 +45,8 @@ export type VideoAppProps = {
   /** Offers a player the view made to the post's player slot; true when the feed took it. */
   onOwnPlayer?: (player: VideoPlayerHandle) => boolean;
   bottomInset?: number;
+  /** A double tap on the video (the feed likes the post); the single tap then waits for it. */
+  onDoubleTap?: () => void;
 };
 
 /** A picture already decoded shows at once; one still loading fades in. */
@@ -75,8 +82,8 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   }).current;
   const propsRef = useRef(props);
   propsRef.current = props;
-  const [barWidth, setBarWidth] = useState(0);
-  const fade = useRef(new Animated.Value(0)).current;
+  // 1 while the video shows, 0 while its thumbnail does; animated on the UI thread.
+  const fade = useSharedValue(0);
 
   const update = () => {
     if (!s.isDisposed) redraw();
@@ -294,8 +301,10 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const isReady = s.isVisible && ready();
   const showVideo = isReady && s.isPlaying;
   useEffect(() => {
-    Animated.timing(fade, { toValue: showVideo ? 1 : 0, duration: 300, useNativeDriver: true }).start();
+    fade.value = withTiming(showVideo ? 1 : 0, { duration: 300 });
   }, [showVideo, fade]);
+  const videoFade = useAnimatedStyle(() => ({ opacity: fade.value }));
+  const thumbnailFade = useAnimatedStyle(() => ({ opacity: 1 - fade.value }));
 
   const toggle = () => {
     if (s.controller?.playing) stop();
@@ -306,21 +315,15 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const player = s.controller;
   const thumbnail = props.thumbnailBytes ?? props.thumbnail;
   const duration = player?.duration ?? 0;
-  const progress = duration > 0 ? Math.min(1, (player?.currentTime ?? 0) / duration) : 0;
-  const seek = (x: number) => {
-    if (player && duration > 0 && barWidth > 0) player.seekTo((Math.max(0, x) / barWidth) * duration);
+  const seek = (seconds: number) => {
+    if (player && duration > 0) player.seekTo(seconds);
   };
   const bottomPadding = props.bottomInset ?? home.bottomSheetHeight;
 
   return (
     <View style={styles.fill} testID={`VideoPlayKey:${postId}`}>
       {thumbnail ? (
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
-          ]}
-        >
+        <Animated.View style={[StyleSheet.absoluteFill, thumbnailFade]}>
           <Image
             source={{ uri: thumbnail }}
             style={styles.fill}
@@ -330,13 +333,16 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
         </Animated.View>
       ) : null}
       {player && !player.isReleased && player.status !== 'error' ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade, paddingBottom: bottomPadding }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, videoFade, { paddingBottom: bottomPadding }]}>
           <VideoSurface player={player} style={styles.fill} testID={`video-${postId}`} />
         </Animated.View>
       ) : null}
-      <Pressable
+      <MediaTaps
         style={StyleSheet.absoluteFill}
-        onPress={isReady ? toggle : undefined}
+        onSingleTap={() => {
+          if (s.isVisible && ready()) toggle();
+        }}
+        onDoubleTap={props.onDoubleTap}
         onLongPress={() => Util.longPressBottomSheet()}
         testID={`video-tap-${postId}`}
         accessibilityState={{ selected: s.isPlaying }}
@@ -347,19 +353,20 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
         </Pressable>
       ) : null}
       {isReady ? (
-        <Pressable
-          style={styles.progressTrack}
-          onLayout={(event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width)}
-          onPress={(event) => seek(event.nativeEvent.locationX)}
+        <VideoProgressBar
+          position={player?.currentTime ?? 0}
+          duration={duration}
+          buffered={player?.bufferedPosition ?? 0}
+          onSeek={seek}
           testID={`video-progress-${postId}`}
-        >
-          <View style={styles.progressBackground}>
-            <View style={[styles.progressPlayed, { width: `${progress * 100}%` }]} />
-          </View>
-        </Pressable>
+        />
       ) : null}
       {props.isPodcast && props.showPodcastBadge ? (
-        <View style={[styles.badge, { top: insets.top + 8 }]}>
+        // Below the feed's app bar, which would otherwise cover it at the category pill.
+        <View
+          style={[styles.badge, { top: insets.top + FEED_APP_BAR_HEIGHT + 8 }]}
+          testID={`podcast-badge-${postId}`}
+        >
           <PodcastIcon width={16} height={16} />
           <View style={{ width: 4 }} />
           <Text style={styles.badgeText}>Podcast</Text>
@@ -382,9 +389,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 8, paddingTop: 5 },
-  progressBackground: { flex: 1, backgroundColor: 'rgba(200,200,200,0.5)' },
-  progressPlayed: { height: '100%', backgroundColor: '#CC2229' },
   badge: {
     position: 'absolute',
     left: 16,

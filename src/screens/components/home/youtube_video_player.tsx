@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { BuildSettings } from '../../../configs/build_settings';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
@@ -12,13 +12,30 @@ import { extractYouTubeShortsId } from '../../../utils/feed_media';
 import { devLog } from '../../../utils/log';
 import { BrokenImageIcon } from '../icons/broken_image_icon';
 import { useFeedVisibility } from './feed_visibility';
+import { MediaTaps } from './media_taps';
 import { freshWatch, watchStep, youtubeVisibility, youtubeVisibilityAction } from './playback_rules';
 import { disableWakeLock, enableWakeLock, placeNow } from './player_wake_lock';
 
-export type YoutubeVideoPlayerProps = { postId: number; udid: string; url: string };
+export type YoutubeVideoPlayerProps = {
+  postId: number;
+  udid: string;
+  url: string;
+  /** A double tap on the Short (the feed likes the post); the single tap then waits for it. */
+  onDoubleTap?: () => void;
+};
+
+const SHORTS_ASPECT = 9 / 16;
+
+/** A 9:16 frame that covers a `width` by `height` area, centred (its overflow is cropped). */
+export function shortsFrame(width: number, height: number): { width: number; height: number } {
+  if (width <= 0 || height <= 0) return { width, height };
+  return width / height < SHORTS_ASPECT
+    ? { width: height * SHORTS_ASPECT, height }
+    : { width, height: width / SHORTS_ASPECT };
+}
 
 /** A YouTube Shorts post: plays when wholly on screen, pauses once wholly off it. */
-export function YoutubeVideoPlayer({ postId, udid, url }: YoutubeVideoPlayerProps) {
+export function YoutubeVideoPlayer({ postId, udid, url, onDoubleTap }: YoutubeVideoPlayerProps) {
   const videoId = extractYouTubeShortsId(url);
   if (!videoId) {
     // Not a usable id: the placeholder, and no player or picture address built from it.
@@ -28,11 +45,25 @@ export function YoutubeVideoPlayer({ postId, udid, url }: YoutubeVideoPlayerProp
       </View>
     );
   }
-  return <ShortsPlayer postId={postId} udid={udid} videoId={videoId} />;
+  return <ShortsPlayer postId={postId} udid={udid} videoId={videoId} onDoubleTap={onDoubleTap} />;
 }
 
-function ShortsPlayer({ postId, udid, videoId }: { postId: number; udid: string; videoId: string }) {
-  const { width, height } = useWindowDimensions();
+function ShortsPlayer({
+  postId,
+  udid,
+  videoId,
+  onDoubleTap,
+}: {
+  postId: number;
+  udid: string;
+  videoId: string;
+  onDoubleTap?: () => void;
+}) {
+  const screen = useWindowDimensions();
+  // The page's media area once laid out; the window until then.
+  const [area, setArea] = useState({ width: screen.width, height: screen.height });
+  const frame = shortsFrame(area.width, area.height);
+  const [progress, setProgress] = useState(0);
   const { visibility, index } = useFeedVisibility();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [play, setPlay] = useState(false);
@@ -108,6 +139,7 @@ function ShortsPlayer({ postId, udid, videoId }: { postId: number; udid: string;
     (position: number, duration: number) => {
       const s = state.current;
       if (!s.isPlaying) return;
+      setProgress(duration > 0 ? Math.min(1, position / duration) : 0);
       const step = watchStep(s.watch, position, duration, { canSend: true, minEndS: 1 });
       s.watch = step.state;
       if (step.report) {
@@ -123,8 +155,13 @@ function ShortsPlayer({ postId, udid, videoId }: { postId: number; udid: string;
     redraw();
   };
 
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== area.width || height !== area.height) setArea({ width, height });
+  };
+
   return (
-    <View style={styles.fill} testID={`youtubeVideoKEY:${postId}`}>
+    <View style={styles.fill} onLayout={onLayout} testID={`youtubeVideoKEY:${postId}`}>
       {showThumbnail ? (
         <Image
           source={{ uri: `https://${BuildSettings.youtubeImageHost}/vi_webp/${videoId}/sddefault.webp` }}
@@ -132,22 +169,48 @@ function ShortsPlayer({ postId, udid, videoId }: { postId: number; udid: string;
           contentFit="cover"
         />
       ) : null}
-      <YoutubeSurface
-        videoId={videoId}
-        play={play}
-        width={width}
-        height={height}
-        onReady={onReady}
-        onStateChange={onStateChange}
-        onProgress={onProgress}
-        testID={`youtube-${videoId}`}
+      <View style={styles.frameBox}>
+        <View style={frame} testID={`youtube-frame-${postId}`}>
+          <YoutubeSurface
+            videoId={videoId}
+            play={play}
+            width={frame.width}
+            height={frame.height}
+            onReady={onReady}
+            onStateChange={onStateChange}
+            onProgress={onProgress}
+            testID={`youtube-${videoId}`}
+          />
+        </View>
+      </View>
+      <MediaTaps
+        style={StyleSheet.absoluteFill}
+        onSingleTap={toggle}
+        onDoubleTap={onDoubleTap}
+        testID={`youtube-tap-${postId}`}
       />
-      <Pressable style={StyleSheet.absoluteFill} onPress={toggle} testID={`youtube-tap-${postId}`} />
+      <View style={styles.progressTrack} pointerEvents="none">
+        <View
+          style={[styles.progressPlayed, { width: `${progress * 100}%` }]}
+          testID={`youtube-progress-${postId}`}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  frameBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
+  progressPlayed: { height: '100%', backgroundColor: '#CC2229' },
   placeholder: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
 });
