@@ -76,6 +76,13 @@ export type CommonTextFieldNewWithLabelProps = {
   testID?: string;
 };
 
+/** The caret calls of a text input: `setSelectionRange` on the web's element, `setSelection` on Android. */
+type CaretTarget = {
+  isFocused?: () => boolean;
+  setSelectionRange?: (start: number, end: number) => void;
+  setSelection?: (start: number, end: number) => void;
+};
+
 const CURSOR = '#CC2229';
 const STAR = '#EA140D';
 const BORDER_ENABLED = '#E7E8EC';
@@ -209,6 +216,21 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
 
   const hasSuffixIcon = suffixIcon !== undefined;
 
+  // Switching the hidden mode changes the input's kind, and the browser and Android then put the
+  // caret at the start: keep it after the text so the next keys land in order.
+  const hidden = isPassword && obscured;
+  const inputRef = useRef<TextInput | null>(null);
+  const wasHidden = useRef(hidden);
+  useEffect(() => {
+    if (wasHidden.current === hidden) return;
+    wasHidden.current = hidden;
+    const input = inputRef.current as unknown as CaretTarget | null;
+    if (!input?.isFocused?.()) return;
+    const end = latest.current.text.length;
+    if (input.setSelectionRange) input.setSelectionRange(end, end);
+    else input.setSelection?.(end, end);
+  }, [hidden]);
+
   return (
     <View style={styles.column}>
       {showLabel ? (
@@ -240,7 +262,10 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
 
         <TextInput
           testID={testID}
-          ref={(input) => focusNode?.attach(input)}
+          ref={(input) => {
+            inputRef.current = input;
+            focusNode?.attach(input);
+          }}
           accessibilityLabel={showLabel ? label : (hintText ?? label)}
           value={text}
           onChangeText={onChangeText}
@@ -256,7 +281,7 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
           }}
           placeholder={hintText}
           placeholderTextColor={AppColors.grey}
-          secureTextEntry={isPassword && obscured}
+          secureTextEntry={hidden}
           editable={enabled && !readOnly}
           autoFocus={autofocus}
           autoCapitalize={textCapitalization}
