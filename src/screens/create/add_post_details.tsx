@@ -141,7 +141,10 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
       const timer = setTimeout(() => {
         create.initPostDetails(post).catch((error: unknown) => devLog(`exception:${String(error)}`));
       }, 0);
-      return () => clearTimeout(timer);
+      return () => {
+        clearTimeout(timer);
+        create.endPostEdit();
+      };
     }
     return undefined;
   }, [create, post]);
