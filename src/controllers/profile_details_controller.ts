@@ -113,6 +113,8 @@ export class ProfileDetailsController extends RedrawingController {
   followListType: string | null = null;
   /** The viewed profile was refused (a profile that does not exist): its screen shows the empty state. */
   otherUserProfileMissing = false;
+  /** Why the own profile did not load, while it has not; its tab shows it with a retry. */
+  ownProfileError: string | null = null;
 
   // The open profile screens, oldest first, and the screen of each back-stack entry.
   private openedProfiles: OpenedProfile[] = [];
@@ -141,6 +143,7 @@ export class ProfileDetailsController extends RedrawingController {
       id: observable,
       followListType: observable,
       otherUserProfileMissing: observable,
+      ownProfileError: observable,
       set: action,
       setProfile: action,
     });
@@ -184,8 +187,17 @@ export class ProfileDetailsController extends RedrawingController {
       followersFollowingList: null,
       followPagination: GlobalPaginationModel.starting(),
       followListType: null,
+      ownProfileError: null,
     });
     this.notify();
+  }
+
+  /** The own profile's retry after a failed load. */
+  retryOwnProfile(): void {
+    const id = this.signedInId;
+    if (id === null) return;
+    this.set({ ownProfileError: null });
+    void this.getUserDetail(id, { isAfterFollow: true, isFirstCall: true });
   }
 
   private async start(): Promise<void> {
@@ -220,7 +232,7 @@ export class ProfileDetailsController extends RedrawingController {
         const users = Registry.maybeFind(UserController);
         if (users && users.user.id !== null && id === users.user.id) {
           const profile = ProfileDetailModel.fromJson(data);
-          this.set({ profile });
+          this.set({ profile, ownProfileError: null });
           const token = users.user.token;
           const user = UserGlobalModel.fromJson(data);
           user.token = token;
@@ -232,11 +244,17 @@ export class ProfileDetailsController extends RedrawingController {
         if (isAfterFollow === false && isFirstCall === false) {
           this.showViewedProfile(ProfileDetailModel.fromJson(data), options);
         }
-      } else if (reply?.failureMessage && options.fromDetails === true && this.isTopScreen(options.opened)) {
-        this.set({ otherUserProfileMissing: true });
-        Overlay.toast(reply.failureMessage);
+      } else {
+        if (id === this.signedInId && !this.profile) {
+          this.set({ ownProfileError: reply?.failureMessage ?? GENERIC_FAILURE });
+        }
+        if (reply?.failureMessage && options.fromDetails === true && this.isTopScreen(options.opened)) {
+          this.set({ otherUserProfileMissing: true });
+          Overlay.toast(reply.failureMessage);
+        }
       }
     } catch (error) {
+      if (id === this.signedInId && !this.profile) this.set({ ownProfileError: GENERIC_FAILURE });
       devLog(`Error fetching profile details: ${String(error)}`);
       devLog(error instanceof Error ? (error.stack ?? '') : '');
     }

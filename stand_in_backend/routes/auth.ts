@@ -83,7 +83,8 @@ export const authRoutes: Route[] = [
       if (!fields.email || !fields.email.includes('@')) {
         return validation('email', 'The email must be a valid email address.');
       }
-      if (accountByEmail(state, fields.email)) return validation('email', 'The email has already been taken.');
+      if (accountByEmail(state, fields.email))
+        return validation('email', 'The email has already been taken.');
       if ((fields.password ?? '').length < 8) {
         return validation('password', 'The password must be at least 8 characters.');
       }
