@@ -113,6 +113,10 @@ export class ProfileDetailsController extends RedrawingController {
   followListType: string | null = null;
   /** The viewed profile was refused (a profile that does not exist): its screen shows the empty state. */
   otherUserProfileMissing = false;
+  /** Why the open follow list's first page did not load; the list shows it with a retry. */
+  followListError: string | null = null;
+  /** A next page of the follow list is on its way: the end of the list asks for it only once. */
+  private followPageInFlight = false;
   /** Why the own profile did not load, while it has not; its tab shows it with a retry. */
   ownProfileError: string | null = null;
 
@@ -144,6 +148,7 @@ export class ProfileDetailsController extends RedrawingController {
       followListType: observable,
       otherUserProfileMissing: observable,
       ownProfileError: observable,
+      followListError: observable,
       set: action,
       setProfile: action,
     });
@@ -383,9 +388,13 @@ export class ProfileDetailsController extends RedrawingController {
   /** Page 1 of a followers or following list, or the next page with updatePage. */
   async getFollowersFollowList(userId: number, type: string, options: { updatePage?: boolean } = {}) {
     const updatePage = options.updatePage ?? false;
-    if (updatePage) this.set({ isListLoading: true });
-    else this.set({ followersFollowingList: null });
+    if (updatePage) {
+      if (this.followPageInFlight) return;
+      this.followPageInFlight = true;
+      this.set({ isListLoading: true });
+    } else this.set({ followersFollowingList: null, followListError: null });
     this.notify();
+    let failure: string | null = null;
     // A reply for a list that has left the screen meanwhile is dropped.
     const stillShown = () => this.id === userId && this.followListType === type;
     try {
@@ -404,6 +413,8 @@ export class ProfileDetailsController extends RedrawingController {
           followPagination: pagination,
           followersFollowingList: updatePage ? [...(this.followersFollowingList ?? []), ...rows] : rows,
         });
+      } else {
+        failure = reply?.failureMessage ?? GENERIC_FAILURE;
       }
       if (!reply) throw new Error('no reply');
       const meta = isJsonObject(reply.data) ? reply.data.meta : undefined;
@@ -412,10 +423,15 @@ export class ProfileDetailsController extends RedrawingController {
       this.notify();
       Overlay.dismissLoading();
     } catch (error) {
+      failure ??= GENERIC_FAILURE;
       devLog(`error fetching ${type} ${errorText(error)}`);
     } finally {
+      if (updatePage) this.followPageInFlight = false;
       this.set({ isListLoading: false });
-      if (stillShown() && this.followersFollowingList === null) this.set({ followersFollowingList: [] });
+      // A failed first page is an error to retry, never an empty list.
+      if (stillShown() && this.followersFollowingList === null) {
+        this.set(failure === null ? { followersFollowingList: [] } : { followListError: failure });
+      }
       this.notify();
     }
   }
