@@ -382,17 +382,34 @@ describe('the follow lists', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('leaves an empty list after a failed first page, and keeps the rows after a failed next page', async () => {
+  it('shows a failed first page as an error, not an empty list, and keeps the rows after a failed next page', async () => {
     routes['GET user/followers/40'] = () => ({ status: 500, json: {} });
     assign({ id: 40, followListType: FOLLOWERS });
     await controller.getFollowersFollowList(40, FOLLOWERS);
-    expect(controller.followersFollowingList).toEqual([]);
+    expect(controller.followersFollowingList).toBeNull();
+    expect(controller.followListError).toBe('An error occurred, please try again later');
     routes['GET user/followers/40'] = () => page([41], 1, 2);
     await controller.getFollowersFollowList(40, FOLLOWERS);
+    expect(controller.followListError).toBeNull();
     routes['GET user/followers/40'] = () => ({ status: 500, json: {} });
     await controller.getFollowersFollowList(40, FOLLOWERS, { updatePage: true });
     expect(controller.followersFollowingList?.map((row) => row.id)).toEqual([41]);
     expect(controller.isListLoading).toBe(false);
+  });
+
+  it('asks for one next page however often the end of the list is reached before the reply', async () => {
+    routes['GET user/followers/40'] = () => page([41], 1, 3);
+    assign({ id: 40, followListType: FOLLOWERS });
+    await controller.getFollowersFollowList(40, FOLLOWERS);
+    routes['GET user/followers/40'] = () => page([42], 2, 3);
+    await Promise.all(
+      [1, 2, 3].map(() => controller.getFollowersFollowList(40, FOLLOWERS, { updatePage: true })),
+    );
+    expect(controller.followersFollowingList?.map((row) => row.id)).toEqual([41, 42]);
+    expect(sent('GET', 'user/followers/40')).toHaveLength(2);
+    routes['GET user/followers/40'] = () => page([43], 3, 3);
+    await controller.getFollowersFollowList(40, FOLLOWERS, { updatePage: true });
+    expect(controller.followersFollowingList?.map((row) => row.id)).toEqual([41, 42, 43]);
   });
 
   it('drops a reply for a list that has left the screen', async () => {
