@@ -293,6 +293,21 @@ describe('the liked posts', () => {
     routes[`GET user/liked-posts/${OWN}`] = () => ({ status: 500, json: {} });
     await controller.fetchLikedPost();
     expect(controller.likedPosts?.map((post) => post.id)).toEqual([900]);
+    expect(controller.likedPostsError).toBeNull();
+  });
+
+  it('says why the Liked tab is empty when its first load fails, and loads again on retry', async () => {
+    const good = routes[`GET user/liked-posts/${OWN}`];
+    routes[`GET user/liked-posts/${OWN}`] = () => ({ status: 500, json: {} });
+    await controller.fetchLikedPost();
+    expect([controller.likedPosts, controller.likedPostsError]).toEqual([
+      null,
+      'An error occurred, please try again later',
+    ]);
+    routes[`GET user/liked-posts/${OWN}`] = good;
+    controller.retryLikedPosts();
+    for (let i = 0; i < 100 && controller.likedPosts === null; i++) await settle();
+    expect(controller.likedPostsError).toBeNull();
   });
 
   it('pages on at the end of the grid, once at a time, and never past the last page', async () => {

@@ -117,6 +117,8 @@ export class ProfileDetailsController extends RedrawingController {
   followListError: string | null = null;
   /** A next page of the follow list is on its way: the end of the list asks for it only once. */
   private followPageInFlight = false;
+  /** Why the liked posts did not load while none are shown; their tab shows it with a retry. */
+  likedPostsError: string | null = null;
   /** Why the own profile did not load, while it has not; its tab shows it with a retry. */
   ownProfileError: string | null = null;
 
@@ -149,6 +151,7 @@ export class ProfileDetailsController extends RedrawingController {
       otherUserProfileMissing: observable,
       ownProfileError: observable,
       followListError: observable,
+      likedPostsError: observable,
       set: action,
       setProfile: action,
     });
@@ -193,8 +196,15 @@ export class ProfileDetailsController extends RedrawingController {
       followPagination: GlobalPaginationModel.starting(),
       followListType: null,
       ownProfileError: null,
+      likedPostsError: null,
     });
     this.notify();
+  }
+
+  /** The liked tab's retry after a failed load. */
+  retryLikedPosts(): void {
+    this.set({ likedPostsError: null });
+    void this.fetchLikedPost();
   }
 
   /** The own profile's retry after a failed load. */
@@ -357,15 +367,19 @@ export class ProfileDetailsController extends RedrawingController {
       if (userId === null) return;
       const page = updatePage ? (this.likedPostsPagination?.currentPage ?? 0) + 1 : 1;
       const reply = await new ProfileDetailRepo().getLikedPost(userId, page);
-      // A failed page keeps what the tab shows.
+      // A failed page keeps what the tab shows; with nothing shown the tab says why.
       if (reply?.isSuccess) {
         const posts = listOf(reply.data).map((item) => PostModel.fromJson(asObject(item, 'post')));
         this.set({
           likedPosts: updatePage ? [...(this.likedPosts ?? []), ...posts] : posts,
           likedPostsPagination: reply.meta,
+          likedPostsError: null,
         });
+      } else if (this.likedPosts === null) {
+        this.set({ likedPostsError: reply?.failureMessage ?? GENERIC_FAILURE });
       }
     } catch (error) {
+      if (this.likedPosts === null) this.set({ likedPostsError: GENERIC_FAILURE });
       devLog(`error fetch liked video ${String(error)}`);
     } finally {
       this.set({ isListLoading: false });

@@ -55,6 +55,19 @@ export function buildTabContent(
   );
 }
 
+/** The liked tab when its posts did not load: why, and a retry (not the "will appear here" text). */
+function likedErrorPage(message: string): ReactElement {
+  return (
+    <View style={styles.fill} testID="profile-liked-error">
+      <NoDataFound
+        title={message}
+        showRefresh
+        onRefresh={() => Registry.maybeFind(ProfileDetailsController)?.retryLikedPosts()}
+      />
+    </View>
+  );
+}
+
 export type AccountTabProps = {
   id: number | null;
   posts: PostModel[] | null;
@@ -88,9 +101,13 @@ export function AccountTab({ id, posts, likedPosts }: AccountTabProps) {
       () => tabData(GalleryIcon, 'Posts will appear here'),
     );
   } else if (selectedIndex === 1) {
-    page = !likedPosts
-      ? tabData(HeartIcon, 'Liked posts will appear here')
-      : buildTabContent(id, likedPosts, { isLiked: true });
+    const likedError = Registry.maybeFind(ProfileDetailsController)?.likedPostsError ?? null;
+    page =
+      !likedPosts && likedError !== null
+        ? likedErrorPage(likedError)
+        : !likedPosts
+          ? tabData(HeartIcon, 'Liked posts will appear here')
+          : buildTabContent(id, likedPosts, { isLiked: true });
   } else if (selectedIndex === 2) {
     page = podcastsTabPage(
       posts,
