@@ -139,6 +139,8 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
   const [localText, setLocalText] = useState(initialValue ?? '');
   const [formError, setFormError] = useState<string | undefined>(undefined);
   const [interacted, setInteracted] = useState(false);
+  // Set once the form has validated this field: from then on its error follows the typing.
+  const [formValidated, setFormValidated] = useState(false);
 
   const text = controller ? controller.text : localText;
   const setText = (next: string) => {
@@ -158,6 +160,7 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
       validate() {
         const error = latest.current.props.validator?.(latest.current.text) ?? undefined;
         setFormError(error || undefined);
+        setFormValidated(true);
         return !error;
       },
       save() {
@@ -168,6 +171,7 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
         if (current) current.text = initial ?? '';
         else setLocalText(initial ?? '');
         setFormError(undefined);
+        setFormValidated(false);
         setInteracted(false);
       },
     });
@@ -184,6 +188,9 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
     setText(next);
     setInteracted(true);
     if (next !== text) onChanged?.(next);
+    // Once the form has validated this field, its error follows the typing: it goes the
+    // moment the value is fixed instead of staying red until the next submit.
+    if (formValidated) setFormError(props.validator?.(next) || undefined);
   };
 
   const radius = borderRadius ?? Radii.kBorderRadius8;
