@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -82,6 +83,8 @@ type CaretTarget = {
   setSelectionRange?: (start: number, end: number) => void;
   setSelection?: (start: number, end: number) => void;
 };
+
+const WEB_NO_FOCUS_RING = { outlineWidth: 0 } as const;
 
 const CURSOR = '#CC2229';
 const STAR = '#EA140D';
@@ -308,6 +311,8 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
             padding,
             lineBox,
             !enabled && styles.disabledText,
+            // The field's own border shows the focus; the browser's focus ring is not drawn.
+            Platform.OS === 'web' && WEB_NO_FOCUS_RING,
           ]}
         />
 
