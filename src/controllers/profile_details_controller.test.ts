@@ -674,9 +674,8 @@ describe('the candidacy', () => {
   it.each([
     ['no party', (c: ProfileDetailsController) => (c.profile!.party = null)],
     ['no election', (c: ProfileDetailsController) => assign({ elections: null })],
-    ['an election without a year', (c: ProfileDetailsController) => (c.elections![0].name = 'By-election')],
-    ['no state', (c: ProfileDetailsController) => (c.profile!.state = null)],
-    ['no county', (c: ProfileDetailsController) => (c.profile!.city = null)],
+    ['no state in the profile and none chosen', (c: ProfileDetailsController) => (c.profile!.state = null)],
+    ['no county in the profile and none chosen', (c: ProfileDetailsController) => (c.profile!.city = null)],
     ['no position', (c: ProfileDetailsController) => assign({ selectedPosition: null })],
   ])('with %s says so and sends nothing', async (_name, change) => {
     change(controller);
@@ -685,9 +684,38 @@ describe('the candidacy', () => {
     expect(sent('POST', 'candidate-details')).toHaveLength(0);
   });
 
-  it('reads the year from the election', () => {
+  it('reads the year from the election name, else takes the current year', () => {
     const election = new ElectionModel();
     election.name = 'General Election 2028';
     expect(electionYearOf(election)).toBe('2028');
+    election.name = 'By-election';
+    expect(electionYearOf(election, new Date(2027, 5, 1))).toBe('2027');
+    expect(electionYearOf(null)).toBeNull();
+  });
+
+  it('takes the state and county chosen from the lists when the profile has none', async () => {
+    routes['GET get/cities'] = () => ok([{ id: 320, name: 'Portland', state_id: 6 }]);
+    controller.profile!.state = null;
+    controller.profile!.city = null;
+    controller.elections![0].name = 'By-election';
+    controller.setCandidacyState(6);
+    for (let i = 0; i < 100 && controller.cities.length === 0; i++) await settle();
+    controller.setCandidacyCounty(320);
+    await controller.submitCandidacy();
+    expect(JSON.parse(sent('POST', 'candidate-details')[0].body)).toMatchObject({
+      election_year: String(new Date().getFullYear()),
+      state_id: '6',
+      county_id: '320',
+    });
+  });
+
+  it('refuses a county chosen for another state', async () => {
+    routes['GET get/cities'] = () => ok([{ id: 320, name: 'Portland', state_id: 6 }]);
+    controller.profile!.city = null;
+    controller.loadCitiesFor(6);
+    for (let i = 0; i < 100 && controller.cities.length === 0; i++) await settle();
+    controller.setCandidacyCounty(320);
+    await controller.submitCandidacy();
+    expect(sent('POST', 'candidate-details')).toHaveLength(0);
   });
 });

@@ -59,9 +59,16 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The year an election is held, as its name gives it ("2026 City Council General Election"). */
-export function electionYearOf(election: ElectionModel | null | undefined): string | null {
-  return /\b(19|20)\d{2}\b/.exec(election?.name ?? '')?.[0] ?? null;
+/**
+ * The year an election is held: as its name gives it ("2026 City Council General Election"),
+ * else the current year (the record has no date or year field of its own). Null without an election.
+ */
+export function electionYearOf(
+  election: ElectionModel | null | undefined,
+  now: Date = new Date(),
+): string | null {
+  if (!election) return null;
+  return /\b(19|20)\d{2}\b/.exec(election.name ?? '')?.[0] ?? String(now.getFullYear());
 }
 
 function readProfile(text: string): ProfileDetailModel {
@@ -109,6 +116,12 @@ export class ProfileDetailsController extends RedrawingController {
   likedPostsPagination: GlobalPaginationModel | null = GlobalPaginationModel.starting();
   elections: ElectionModel[] | null = null;
   states: StateModel[] = [];
+  /** The cities of `citiesOfState`, for the candidacy's county when the profile has none. */
+  cities: CityModel[] = [];
+  citiesOfState: number | null = null;
+  /** The candidacy's own state and county, chosen from the lists when the profile lacks them. */
+  candidacyStateId: number | null = null;
+  candidacyCountyId: number | null = null;
   id: number | null = null;
   followListType: string | null = null;
   /** The viewed profile was refused (a profile that does not exist): its screen shows the empty state. */
@@ -146,6 +159,10 @@ export class ProfileDetailsController extends RedrawingController {
       likedPostsPagination: observable.ref,
       elections: observable.ref,
       states: observable.ref,
+      cities: observable.ref,
+      citiesOfState: observable,
+      candidacyStateId: observable,
+      candidacyCountyId: observable,
       id: observable,
       followListType: observable,
       otherUserProfileMissing: observable,
@@ -197,6 +214,8 @@ export class ProfileDetailsController extends RedrawingController {
       followListType: null,
       ownProfileError: null,
       likedPostsError: null,
+      candidacyStateId: null,
+      candidacyCountyId: null,
     });
     this.notify();
   }
@@ -625,10 +644,32 @@ export class ProfileDetailsController extends RedrawingController {
     this.notify();
     try {
       const reply = await new ProfileDetailRepo().getCitiesListOfState(stateId);
-      if (reply && reply.data !== null) asList(listOf(reply.data), CityModel.fromJson, 'cities');
+      if (reply && reply.data !== null) {
+        const cities = asList(listOf(reply.data), CityModel.fromJson, 'cities');
+        this.set({ cities, citiesOfState: stateId });
+      }
     } catch (error) {
       devLog(`error fetch list of cities ${String(error)}`);
     }
+    this.notify();
+  }
+
+  /** The candidacy's state, chosen from the list: its cities load for the county. */
+  setCandidacyState(stateId: number | null): void {
+    this.set({ candidacyStateId: stateId, candidacyCountyId: null });
+    if (stateId !== null) this.loadCitiesFor(stateId);
+    this.notify();
+  }
+
+  /** Loads the cities of a state for the county choice, unless they are the ones loaded. */
+  loadCitiesFor(stateId: number): void {
+    if (stateId === this.citiesOfState) return;
+    this.set({ cities: [], citiesOfState: null });
+    void this.fetchCitiesOfState(stateId);
+  }
+
+  setCandidacyCounty(countyId: number | null): void {
+    this.set({ candidacyCountyId: countyId });
     this.notify();
   }
 
@@ -645,8 +686,11 @@ export class ProfileDetailsController extends RedrawingController {
     }
     const election = this.elections?.[0];
     const year = electionYearOf(election);
-    const stateId = form.stateId ?? profile.state?.id ?? null;
-    const countyId = form.countyId ?? profile.city?.id ?? null;
+    // The profile's place, else the one chosen on the form from the reference lists.
+    const stateId = form.stateId ?? profile.state?.id ?? this.candidacyStateId ?? null;
+    const chosenCounty =
+      this.cities.find((city) => city.id === this.candidacyCountyId && city.stateId === stateId)?.id ?? null;
+    const countyId = form.countyId ?? profile.city?.id ?? chosenCounty;
     const positionId = this.selectedPosition?.id ?? null;
     const missing =
       election?.id === null || election?.id === undefined
@@ -654,9 +698,9 @@ export class ProfileDetailsController extends RedrawingController {
         : year === null
           ? 'The chosen election has no year.'
           : stateId === null
-            ? 'Please add your state to your profile first.'
+            ? 'Please choose your state.'
             : countyId === null
-              ? 'Please add your county to your profile first.'
+              ? 'Please choose your county.'
               : positionId === null
                 ? 'Please choose a position first.'
                 : null;
