@@ -47,6 +47,8 @@ export class ProfilesStore {
   liked: JsonObject[] = [];
   uploads = new Map<string, Upload>();
   candidacies: JsonObject[] = [];
+  /** Ids of the users who signed up here (not seeded). */
+  registered = new Set<number>();
   /** The signed-in user's coins; the coin economy keeps the live balance. */
   ownPoints: () => number = () => 340;
   private uploadSeq = 0;
@@ -142,6 +144,7 @@ export class ProfilesStore {
   addRegistered(user: JsonObject): void {
     const id = Number(user.id);
     if (this.people.has(id)) return;
+    this.registered.add(id);
     const email = String(user.email ?? '');
     this.add({
       id,

@@ -63,6 +63,8 @@ describe('stand-in sign-in', () => {
       name: 'Neo',
       email: 'neo@example.com',
       posts: [],
+      is_phone_verified: true,
+      is_email_verified: false,
     });
     const google = await post('auth/social_login', {
       login_by: 'google',
