@@ -37,6 +37,7 @@ describe('accounts', () => {
 
     await sheet.getByTestId('terms-checkbox').click();
     await sheet.getByTestId('continue-with-google').click();
+    await page.getByTestId('google-account-maya@example.com').click();
     await sheet.waitFor({ state: 'detached' });
     const [login] = await requestsTo('auth/social_login');
     assert.equal((login.body as { accessToken?: string }).accessToken, 'stand-in-google:maya@example.com');

@@ -247,22 +247,30 @@ describe('creating a post', () => {
   });
 
   it(
-    'tells why a photo without a title was refused and sends it again from the banner',
+    'posts a photo without a title, and offers a refusal no retry can change for removal only',
     { timeout: 120_000 },
     async () => {
+      await backend.setFault('posts', { method: 'POST', status: 422 });
       const { page } = await app.open({ beforeLoad: signedIn });
       await toDashboard(page);
       await openCreate(page);
       await takePhoto(page);
       await page.getByTestId('discard-photo').waitFor();
-      await postPhotoUntilItFails(page, '', 'Upload failed: The title field is required.', 15_000);
+      await postPhotoUntilItFails(page, '', 'Upload failed: Refused by the stand-in (422)', 15_000);
       await screenshot(page, 'create-upload-failed');
-      await page.getByTestId('upload-retry').first().click();
-      await eventually('the second attempt', async () => (await uploadedFields()).length === 2);
-      const [first, second] = await uploadedFields();
-      assert.equal(second['media[media_type]'], 'image');
-      assert.deepEqual(first, second);
-      await page.getByTestId('upload-failed-banner').first().waitFor();
+      const banner = page.getByTestId('upload-failed-banner').first();
+      assert.equal(await banner.getByTestId('upload-retry').count(), 0);
+      await banner.getByTestId('upload-remove').click();
+      await banner.waitFor({ state: 'detached' });
+      assert.equal((await uploadedFields()).length, 1);
+
+      await backend.setFault('posts');
+      await openCreate(page);
+      await takePhoto(page);
+      await page.getByTestId('create-next').click();
+      await fillDetails(page, '');
+      await page.getByTestId('details-post').click();
+      await page.getByText('Post added successfully').waitFor({ timeout: 15_000 });
     },
   );
 

@@ -115,7 +115,7 @@ describe('search', () => {
     await page.getByTestId('recent-0').waitFor({ state: 'detached' });
   });
 
-  it('sends odd text encoded and ends a refusal or an empty reply in the empty state', async () => {
+  it('sends odd text encoded; a refusal or an empty reply shows the failure with a retry, not the empty state', async () => {
     const { page } = await app.open();
     await toSearch(page);
     const odd = `"bus" lanes 🚌 ${'x'.repeat(180)}`;
@@ -126,10 +126,15 @@ describe('search', () => {
     for (const fault of [{ status: 500 }, { empty: true }]) {
       await backend.setFault('search', fault);
       await typeQuery(page, `fault ${JSON.stringify(fault)}`);
-      await page.getByTestId('search-no-results').waitFor();
+      await page.getByTestId('search-error').waitFor();
+      assert.equal(await page.getByTestId('search-no-results').count(), 0);
       assert.equal(await page.getByTestId('grid-view-shimmer-tile').count(), 0);
     }
     await screenshot(page, 'search-failed');
+    await backend.setFault('search');
+    await page.getByTestId('search-error').getByText('Refresh').click();
+    await page.getByTestId('search-no-results').waitFor();
+    assert.equal(await page.getByTestId('search-error').count(), 0);
   });
 
   it('pages the results at the end of the list, and stops past the last page', async () => {

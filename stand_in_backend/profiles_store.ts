@@ -47,6 +47,8 @@ export class ProfilesStore {
   liked: JsonObject[] = [];
   uploads = new Map<string, Upload>();
   candidacies: JsonObject[] = [];
+  /** Ids of the users who signed up here (not seeded). */
+  registered = new Set<number>();
   /** The signed-in user's coins; the coin economy keeps the live balance. */
   ownPoints: () => number = () => 340;
   private uploadSeq = 0;
@@ -136,6 +138,37 @@ export class ProfilesStore {
     for (const id of CROWD.slice(0, 15)) this.follow(id, OWN_ID);
     for (const id of CROWD.slice(0, 6)) this.follow(id, DANIEL_ID);
     this.liked = feed.slice(4, 12).map((post) => ({ ...post, is_liked: true }));
+  }
+
+  /** A profile for a user who signed up here: no posts, no follows yet. */
+  addRegistered(user: JsonObject): void {
+    const id = Number(user.id);
+    if (this.people.has(id)) return;
+    this.registered.add(id);
+    const email = String(user.email ?? '');
+    this.add({
+      id,
+      name: typeof user.name === 'string' ? user.name : null,
+      username: email.split('@')[0] || `user${id}`,
+      email,
+      about: typeof user.about === 'string' ? user.about : null,
+      type: 'citizen',
+      isOfficial: false,
+      profileImage: null,
+      gender: null,
+      dob: null,
+      appCategoryId: null,
+      labelSlug: null,
+      posts: [],
+    });
+  }
+
+  /** Takes a deleted post out of every profile grid and the liked posts. */
+  dropPost(id: number): void {
+    for (const person of this.people.values()) {
+      person.posts = person.posts.filter((post) => Number(post.id) !== id);
+    }
+    this.liked = this.liked.filter((post) => Number(post.id) !== id);
   }
 
   private add(person: Person): void {

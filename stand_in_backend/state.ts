@@ -140,6 +140,13 @@ export type Fault = {
 /** A user the stand-in can sign in; the password lives only in this process. */
 export type StandInAccount = { password: string; user: JsonObject };
 
+/** The account of an e-mail address, matched without regard to case as real back ends do. */
+export function accountByEmail(state: StandInState, email: string): StandInAccount | undefined {
+  const wanted = email.toLowerCase();
+  for (const [key, account] of state.accounts) if (key.toLowerCase() === wanted) return account;
+  return undefined;
+}
+
 /** The password of the seeded user. */
 export const SEEDED_PASSWORD = 'password123';
 /** The one code every verification request "sends". */

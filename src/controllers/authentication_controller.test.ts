@@ -193,6 +193,14 @@ describe('session start', () => {
     }
   });
 
+  it('sends a typed address without the spaces around it', async () => {
+    replies['auth/login'] = { json: SIGNED_IN };
+    auth.updateUserLocaleModel('  Ada@Example.com ', UserDataEnums.email);
+    expect(auth.userLocalModel.email).toBe('Ada@Example.com');
+    await auth.loginWithEmail(loginForm.with({ email: ' ada@example.com\t' }));
+    expect(JSON.parse(sent('auth/login')[0].body).email).toBe('ada@example.com');
+  });
+
   it('a device without push messaging still signs in, with an empty push token', async () => {
     setFakePushToken(undefined);
     replies['auth/login'] = { json: SIGNED_IN };

@@ -249,7 +249,9 @@ export class AuthenticationController {
         [UserDataEnums.about]: 'about',
       } as Partial<Record<UserDataEnums, keyof UserLocalModel>>
     )[field];
-    this.userLocalModel = key ? this.userLocalModel.with({ [key]: text }) : this.userLocalModel.with({});
+    // An address is kept without the spaces typed around it.
+    const value = key === 'email' ? text.trim() : text;
+    this.userLocalModel = key ? this.userLocalModel.with({ [key]: value }) : this.userLocalModel.with({});
   }
 
   /** The repeated password of the reset and sign-up forms. */

@@ -191,18 +191,30 @@ describe('opening, loading and returning', () => {
     ]);
   });
 
+  const GENERIC = 'An error occurred, please try again later';
   it.each([
-    ['no reply', () => undefined, 'failed to load comments'],
-    ['a refused reply', () => envelope(null, false, 'Post not found'), 'failed Post not found'],
-    ['data that is not a list', () => envelope({ comments: [] }), null],
-    ['an unreadable comment', () => envelope([{ id: 'x' }]), null],
-  ])('shows an empty thread after %s', async (_, reply, toast) => {
+    ['no reply', () => undefined, 'failed to load comments', GENERIC],
+    [
+      'a refused reply',
+      () => envelope(null, false, 'Post not found'),
+      'failed Post not found',
+      'Post not found',
+    ],
+    ['data that is not a list', () => envelope({ comments: [] }), null, GENERIC],
+    ['an unreadable comment', () => envelope([{ id: 'x' }]), null, GENERIC],
+  ])('shows the error with a retry, never an empty thread, after %s', async (_, reply, toast, error) => {
     repository.loadReply = reply;
     controller.goToCommentsScreen(1, false);
     await settle();
-    expect(controller.comments).toEqual([]);
+    expect([controller.comments, controller.loadError]).toEqual([null, error]);
     if (toast) expect(toasts).toHaveBeenCalledWith(toast);
     else expect(toasts).not.toHaveBeenCalled();
+
+    repository.loadReply = undefined;
+    controller.retryLoad();
+    await settle();
+    expect(controller.loadError).toBeNull();
+    expect(controller.comments).not.toBeNull();
   });
 
   it('scrolls to the newest comment 1 s after the first load and at once after a reload', async () => {

@@ -119,6 +119,8 @@ function renewed<T extends object>(record: T): T {
  */
 export class CommentController extends RedrawingController {
   comments: Comment[] | null = null;
+  /** Why the thread in front did not load, while it has not: its list shows it with a retry. */
+  loadError: string | null = null;
   postId: number | null = null;
   isPodcast = false;
   scrollIndex = 0;
@@ -141,6 +143,7 @@ export class CommentController extends RedrawingController {
     super();
     makeObservable(this, {
       comments: observable.ref,
+      loadError: observable,
       postId: observable,
       isPodcast: observable,
       replyToName: observable,
@@ -185,6 +188,7 @@ export class CommentController extends RedrawingController {
       this.scrollIndex = this.scrollControllers.length;
       this.scrollControllers.push(new ScrollController());
       this.comments = null;
+      this.loadError = null;
       // A target set in the covered screen belongs to another post's thread.
       this.clearTargets();
     });
@@ -267,10 +271,12 @@ export class CommentController extends RedrawingController {
       devLog(`comments of post ${postId} dropped: post ${String(this.postId)} is in front`);
       return;
     }
+    let failed = false;
     try {
       if (!reply?.isSuccess) {
         if (!(isRefresh && this.lastLoadFailed)) Util.showToast(failedText(reply, 'to load comments'));
         this.lastLoadFailed = true;
+        failed = true;
         return;
       }
       this.lastLoadFailed = false;
@@ -286,13 +292,30 @@ export class CommentController extends RedrawingController {
         this.navigateToLast();
       }
     } catch (error) {
+      failed = true;
       devLog(`exception in get comments --> ${String(error)}`);
     } finally {
       runInAction(() => {
-        this.comments ??= [];
+        // A thread that never loaded shows why, with a retry, never the empty thread.
+        if (failed && this.comments === null) {
+          this.loadError = (!reply?.isSuccess && reply?.status?.message) || LOAD_FAILED;
+        } else if (!failed) {
+          this.comments ??= [];
+          this.loadError = null;
+        }
       });
       this.notify();
     }
+  }
+
+  /** The error state's retry: the thread in front loads again. */
+  retryLoad(): void {
+    if (this.postId === null) return;
+    runInAction(() => {
+      this.loadError = null;
+    });
+    this.notify();
+    void this.load(this.postId, true, false);
   }
 
   // ---- reply and edit targets
@@ -656,6 +679,8 @@ function toggleReaction(comment: Comment, type: number): void {
 function dismissStatus(): void {
   if (Overlay.loading?.kind === 'status') Util.dismiss();
 }
+
+const LOAD_FAILED = 'An error occurred, please try again later';
 
 function failedText(reply: GeneralResponseModel | undefined, what: string): string {
   const message = reply?.status?.message;

@@ -36,7 +36,9 @@ class FakeUploader implements PostUploader {
   static pending: Pending[] = [];
   static started: string[] = [];
   static reasons: (string | null)[] = [];
+  static statuses: (number | null)[] = [];
   failureReason: string | null = null;
+  failureStatus: number | null = null;
 
   createPostRequestRepoWithDio(draft: CreatePostModel, _userId: number | null, sink: UploadSink) {
     FakeUploader.started.push(draft.title ?? '');
@@ -46,6 +48,7 @@ class FakeUploader implements PostUploader {
         title: draft.title,
         resolve: (reply) => {
           this.failureReason = FakeUploader.reasons.shift() ?? null;
+          this.failureStatus = FakeUploader.statuses.shift() ?? null;
           sink.setPhase(false, false);
           resolve(reply);
         },
@@ -87,6 +90,7 @@ beforeEach(() => {
   FakeUploader.pending = [];
   FakeUploader.started = [];
   FakeUploader.reasons = [];
+  FakeUploader.statuses = [];
   fakeKeepAwake.on = false;
   toasts = [];
   snacks = [];
@@ -181,6 +185,30 @@ describe('the upload queue', () => {
       expect(FakeUploader.started).toEqual(['broken', 'next']);
     },
   );
+
+  it.each<[string, number | null, boolean]>([
+    ['a validation refusal', 422, true],
+    ['a bad request', 400, true],
+    ['a server error', 500, false],
+    ['a time-out', 408, false],
+    ['no reply', null, false],
+  ])('offers %s for removal only when a retry cannot change it', async (_name, status, final) => {
+    submit('refused');
+    await settle();
+    FakeUploader.reasons.push('The app category id field is required.');
+    FakeUploader.statuses.push(status);
+    FakeUploader.pending.shift()!.resolve(undefined);
+    await settle();
+    expect(create.failureMessage).toBe('Upload failed: The app category id field is required.');
+    expect(create.failureIsFinal).toBe(final);
+    create.retryFailedUpload();
+    await settle();
+    expect(FakeUploader.started).toEqual(final ? ['refused'] : ['refused', 'refused']);
+    if (final) {
+      create.dismissFailedUpload();
+      expect(create.failedPost).toBeNull();
+    }
+  });
 
   it('sends the kept post again from the banner', async () => {
     submit('broken');
@@ -548,6 +576,20 @@ describe('editing a post', () => {
     expect(snacks).toEqual(['The title may not be greater than 100 characters.']);
     expect(Nav.popUntil).not.toHaveBeenCalled();
     expect(create.createPostModel.postId).toBe(101);
+  });
+
+  it.each([
+    ['sent', async () => create.updatePost()],
+    ['left unsent', async () => create.endPostEdit()],
+  ])('starts the next new post from no category after an edit is %s', async (_name, end) => {
+    jest.spyOn(Registry.find(HomeController), 'fetchSubCategories').mockResolvedValue(undefined);
+    jest.spyOn(CreateRepository.prototype, 'updatePostRequest').mockResolvedValue(success());
+    await create.initPostDetails(editedPost());
+    await end();
+    create.startDetailsForm();
+    expect([create.selectedCategory, create.selectedSubCategory]).toEqual([null, null]);
+    expect(create.createPostModel.postId).toBeNull();
+    expect(create.createPostModel.category).toBeNull();
   });
 
   it('refuses a subcategory that is not among the loaded ones', () => {

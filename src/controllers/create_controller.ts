@@ -28,6 +28,7 @@ import { TextEditingController } from '../screens/components/text_editing_contro
 import { extractHashtags } from '../utils/hashtags';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
+import { isFinalRefusal } from '../helpers/upload_refusal';
 import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 import { RedrawingController } from './redrawing_controller';
@@ -72,7 +73,8 @@ function itemsOf(data: Json): Json[] {
 }
 
 /** What the queue needs of the upload request; tests give a small fake. */
-export type PostUploader = Pick<CreateRepository, 'createPostRequestRepoWithDio' | 'failureReason'>;
+export type PostUploader = Pick<CreateRepository, 'createPostRequestRepoWithDio' | 'failureReason'> &
+  Partial<Pick<CreateRepository, 'failureStatus'>>;
 
 /** Everything a user is composing: the draft, the camera, trimming, the poll, the choices and the upload queue. */
 export class CreateController extends RedrawingController {
@@ -113,7 +115,7 @@ export class CreateController extends RedrawingController {
    * Posts whose upload failed, oldest first, each kept with its file and why it failed, so
    * the banner can offer them one by one: a connection that is lost often fails the whole queue.
    */
-  failedUploads: { post: CreatePostModel; message: string }[] = [];
+  failedUploads: { post: CreatePostModel; message: string; final: boolean }[] = [];
   /** Files the trimmer wrote; each is deleted once its post has left for good. */
   private trimmedPaths = new Set<string>();
   private stopHashtags: (() => void) | undefined;
@@ -581,6 +583,14 @@ export class CreateController extends RedrawingController {
     this.update();
   }
 
+  /** The edit form was left: the next new post starts from a fresh draft with no category. */
+  endPostEdit(): void {
+    if (this.createPostModel.postId == null) return;
+    this.selectedCategory = null;
+    this.selectedSubCategory = null;
+    this.resetDraft();
+  }
+
   /**
    * Fills the draft from a post being edited. Its category's subcategories are loaded
    * before the form can be sent, so an edit of the title alone keeps the subcategory.
@@ -656,6 +666,7 @@ export class CreateController extends RedrawingController {
     void this.enableWakeLock();
     const account = this.account;
     let failure: string | null = null;
+    let final = false;
     try {
       const repository = this.uploader();
       const reply = await repository.createPostRequestRepoWithDio(head, this.signedInUserId(), this.sink);
@@ -669,6 +680,7 @@ export class CreateController extends RedrawingController {
       } else {
         const reason = reply ? reply.status?.message || null : repository.failureReason;
         failure = reason ? `${UPLOAD_FAILED}: ${reason}` : UPLOAD_FAILED;
+        final = !reply && isFinalRefusal(repository.failureStatus ?? null);
       }
     } catch (error) {
       devLog(`Exception in create post request => ${String(error)}`);
@@ -678,7 +690,7 @@ export class CreateController extends RedrawingController {
       void this.discardTrimmed(head);
     } else if (failure !== null) {
       Util.showErrorSnackBar(failure);
-      this.keepFailed(head, failure);
+      this.keepFailed(head, failure, final);
     }
     runInAction(() => {
       if (this.uploadQueue.length > 0) this.uploadQueue.shift();
@@ -702,8 +714,13 @@ export class CreateController extends RedrawingController {
     return this.failedUploads[0]?.message ?? null;
   }
 
-  private keepFailed(post: CreatePostModel, message: string): void {
-    runInAction(() => this.failedUploads.push({ post, message }));
+  /** The banner's post was refused for good: sending it again cannot pass, it can only be removed. */
+  get failureIsFinal(): boolean {
+    return this.failedUploads[0]?.final ?? false;
+  }
+
+  private keepFailed(post: CreatePostModel, message: string, final: boolean): void {
+    runInAction(() => this.failedUploads.push({ post, message, final }));
     this.update();
   }
 
@@ -733,6 +750,7 @@ export class CreateController extends RedrawingController {
 
   /** The banner's "Retry": the kept post goes back into the queue. */
   retryFailedUpload(): void {
+    if (this.failureIsFinal) return;
     const post = this.takeFailed();
     if (post) this.enqueue(post);
   }
@@ -824,6 +842,8 @@ export class CreateController extends RedrawingController {
         const profile = Registry.maybeFind(ProfileDetailsController);
         if (profile && userId !== null) void profile.getUserDetail(userId);
         this.createPostModel = CreatePostModel.fresh();
+        this.selectedCategory = null;
+        this.selectedSubCategory = null;
         Util.dismiss();
         Nav.popUntil('/dashboard');
         Util.showToast('Post update successfully');

@@ -158,6 +158,19 @@ describe('paging', () => {
     expect(controller.isLoadingMore).toBe(false);
   });
 
+  it('an inbox whose first page fails shows the failure, not "no notifications", until a retry loads it', async () => {
+    signIn();
+    const controller = Registry.put(NotificationController, new NotificationController());
+    const good = route;
+    route = () => ({ status: 500, text: '<html></html>' });
+    await controller.getNotificationsListingRequest();
+    expect([controller.notifications, controller.loadError]).toEqual([[], GENERIC_FAILURE]);
+    route = good;
+    await controller.getNotificationsListingRequest();
+    expect(controller.loadError).toBeNull();
+    expect(controller.notifications?.map((entry) => entry.id)).toEqual([1, 2, 3]);
+  });
+
   it('sign-out empties the inbox and the badge', async () => {
     const controller = await loaded();
     PerUserData.clear();

@@ -32,6 +32,8 @@ export class NotificationController {
   scrollController = new ScrollController();
   isLoadingMore = false;
   unreadCount = 0;
+  /** Why the first page did not load while nothing is shown; the inbox shows it with a retry. */
+  loadError: string | null = null;
 
   /** Ids whose mark-as-read request is on its way. */
   private marking = new Set<number>();
@@ -44,6 +46,7 @@ export class NotificationController {
       notifications: observable.shallow,
       isLoadingMore: observable,
       unreadCount: observable,
+      loadError: observable,
       setNotifications: action,
       setUnreadCount: action,
       markRead: action,
@@ -55,6 +58,7 @@ export class NotificationController {
       this.setNotifications([]);
       this.setUnreadCount(0);
       runInAction(() => {
+        this.loadError = null;
         this.pagination = GlobalPaginationModel.starting();
       });
       this.marking.clear();
@@ -95,8 +99,10 @@ export class NotificationController {
     const updatePage = options.updatePage ?? false;
     runInAction(() => {
       if (updatePage) this.isLoadingMore = true;
+      else this.loadError = null;
       this.notifications ??= [];
     });
+    let failure: string | null = null;
     try {
       const page = updatePage ? this.pagination.currentPage + 1 : 1;
       const reply = await new NotificationRepository().getNotificationsListingRepo(
@@ -104,7 +110,8 @@ export class NotificationController {
       );
       Overlay.dismissLoading();
       if (!reply?.isSuccess) {
-        Overlay.toast(reply?.status?.message || GENERIC_FAILURE);
+        failure = reply?.status?.message || GENERIC_FAILURE;
+        Overlay.toast(failure);
       } else {
         const data = isJsonObject(reply.data) ? reply.data : {};
         const items = Array.isArray(data.data) ? data.data : [];
@@ -119,11 +126,14 @@ export class NotificationController {
         });
       }
     } catch (error) {
+      failure = GENERIC_FAILURE;
       devLog(`exception in get notifications listing => ${String(error)}`);
     } finally {
       runInAction(() => {
         this.isLoadingMore = false;
         this.notifications ??= [];
+        // An inbox that could not load says so; "no notifications" would not be true.
+        if (!updatePage && failure !== null && this.notifications.length === 0) this.loadError = failure;
       });
     }
   }

@@ -293,6 +293,21 @@ describe('the liked posts', () => {
     routes[`GET user/liked-posts/${OWN}`] = () => ({ status: 500, json: {} });
     await controller.fetchLikedPost();
     expect(controller.likedPosts?.map((post) => post.id)).toEqual([900]);
+    expect(controller.likedPostsError).toBeNull();
+  });
+
+  it('says why the Liked tab is empty when its first load fails, and loads again on retry', async () => {
+    const good = routes[`GET user/liked-posts/${OWN}`];
+    routes[`GET user/liked-posts/${OWN}`] = () => ({ status: 500, json: {} });
+    await controller.fetchLikedPost();
+    expect([controller.likedPosts, controller.likedPostsError]).toEqual([
+      null,
+      'An error occurred, please try again later',
+    ]);
+    routes[`GET user/liked-posts/${OWN}`] = good;
+    controller.retryLikedPosts();
+    for (let i = 0; i < 100 && controller.likedPosts === null; i++) await settle();
+    expect(controller.likedPostsError).toBeNull();
   });
 
   it('pages on at the end of the grid, once at a time, and never past the last page', async () => {
@@ -382,17 +397,34 @@ describe('the follow lists', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('leaves an empty list after a failed first page, and keeps the rows after a failed next page', async () => {
+  it('shows a failed first page as an error, not an empty list, and keeps the rows after a failed next page', async () => {
     routes['GET user/followers/40'] = () => ({ status: 500, json: {} });
     assign({ id: 40, followListType: FOLLOWERS });
     await controller.getFollowersFollowList(40, FOLLOWERS);
-    expect(controller.followersFollowingList).toEqual([]);
+    expect(controller.followersFollowingList).toBeNull();
+    expect(controller.followListError).toBe('An error occurred, please try again later');
     routes['GET user/followers/40'] = () => page([41], 1, 2);
     await controller.getFollowersFollowList(40, FOLLOWERS);
+    expect(controller.followListError).toBeNull();
     routes['GET user/followers/40'] = () => ({ status: 500, json: {} });
     await controller.getFollowersFollowList(40, FOLLOWERS, { updatePage: true });
     expect(controller.followersFollowingList?.map((row) => row.id)).toEqual([41]);
     expect(controller.isListLoading).toBe(false);
+  });
+
+  it('asks for one next page however often the end of the list is reached before the reply', async () => {
+    routes['GET user/followers/40'] = () => page([41], 1, 3);
+    assign({ id: 40, followListType: FOLLOWERS });
+    await controller.getFollowersFollowList(40, FOLLOWERS);
+    routes['GET user/followers/40'] = () => page([42], 2, 3);
+    await Promise.all(
+      [1, 2, 3].map(() => controller.getFollowersFollowList(40, FOLLOWERS, { updatePage: true })),
+    );
+    expect(controller.followersFollowingList?.map((row) => row.id)).toEqual([41, 42]);
+    expect(sent('GET', 'user/followers/40')).toHaveLength(2);
+    routes['GET user/followers/40'] = () => page([43], 3, 3);
+    await controller.getFollowersFollowList(40, FOLLOWERS, { updatePage: true });
+    expect(controller.followersFollowingList?.map((row) => row.id)).toEqual([41, 42, 43]);
   });
 
   it('drops a reply for a list that has left the screen', async () => {
@@ -642,9 +674,8 @@ describe('the candidacy', () => {
   it.each([
     ['no party', (c: ProfileDetailsController) => (c.profile!.party = null)],
     ['no election', (c: ProfileDetailsController) => assign({ elections: null })],
-    ['an election without a year', (c: ProfileDetailsController) => (c.elections![0].name = 'By-election')],
-    ['no state', (c: ProfileDetailsController) => (c.profile!.state = null)],
-    ['no county', (c: ProfileDetailsController) => (c.profile!.city = null)],
+    ['no state in the profile and none chosen', (c: ProfileDetailsController) => (c.profile!.state = null)],
+    ['no county in the profile and none chosen', (c: ProfileDetailsController) => (c.profile!.city = null)],
     ['no position', (c: ProfileDetailsController) => assign({ selectedPosition: null })],
   ])('with %s says so and sends nothing', async (_name, change) => {
     change(controller);
@@ -653,9 +684,38 @@ describe('the candidacy', () => {
     expect(sent('POST', 'candidate-details')).toHaveLength(0);
   });
 
-  it('reads the year from the election', () => {
+  it('reads the year from the election name, else takes the current year', () => {
     const election = new ElectionModel();
     election.name = 'General Election 2028';
     expect(electionYearOf(election)).toBe('2028');
+    election.name = 'By-election';
+    expect(electionYearOf(election, new Date(2027, 5, 1))).toBe('2027');
+    expect(electionYearOf(null)).toBeNull();
+  });
+
+  it('takes the state and county chosen from the lists when the profile has none', async () => {
+    routes['GET get/cities'] = () => ok([{ id: 320, name: 'Portland', state_id: 6 }]);
+    controller.profile!.state = null;
+    controller.profile!.city = null;
+    controller.elections![0].name = 'By-election';
+    controller.setCandidacyState(6);
+    for (let i = 0; i < 100 && controller.cities.length === 0; i++) await settle();
+    controller.setCandidacyCounty(320);
+    await controller.submitCandidacy();
+    expect(JSON.parse(sent('POST', 'candidate-details')[0].body)).toMatchObject({
+      election_year: String(new Date().getFullYear()),
+      state_id: '6',
+      county_id: '320',
+    });
+  });
+
+  it('refuses a county chosen for another state', async () => {
+    routes['GET get/cities'] = () => ok([{ id: 320, name: 'Portland', state_id: 6 }]);
+    controller.profile!.city = null;
+    controller.loadCitiesFor(6);
+    for (let i = 0; i < 100 && controller.cities.length === 0; i++) await settle();
+    controller.setCandidacyCounty(320);
+    await controller.submitCandidacy();
+    expect(sent('POST', 'candidate-details')).toHaveLength(0);
   });
 });

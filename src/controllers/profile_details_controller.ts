@@ -59,9 +59,16 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The year an election is held, as its name gives it ("2026 City Council General Election"). */
-export function electionYearOf(election: ElectionModel | null | undefined): string | null {
-  return /\b(19|20)\d{2}\b/.exec(election?.name ?? '')?.[0] ?? null;
+/**
+ * The year an election is held: as its name gives it ("2026 City Council General Election"),
+ * else the current year (the record has no date or year field of its own). Null without an election.
+ */
+export function electionYearOf(
+  election: ElectionModel | null | undefined,
+  now: Date = new Date(),
+): string | null {
+  if (!election) return null;
+  return /\b(19|20)\d{2}\b/.exec(election.name ?? '')?.[0] ?? String(now.getFullYear());
 }
 
 function readProfile(text: string): ProfileDetailModel {
@@ -109,10 +116,24 @@ export class ProfileDetailsController extends RedrawingController {
   likedPostsPagination: GlobalPaginationModel | null = GlobalPaginationModel.starting();
   elections: ElectionModel[] | null = null;
   states: StateModel[] = [];
+  /** The cities of `citiesOfState`, for the candidacy's county when the profile has none. */
+  cities: CityModel[] = [];
+  citiesOfState: number | null = null;
+  /** The candidacy's own state and county, chosen from the lists when the profile lacks them. */
+  candidacyStateId: number | null = null;
+  candidacyCountyId: number | null = null;
   id: number | null = null;
   followListType: string | null = null;
   /** The viewed profile was refused (a profile that does not exist): its screen shows the empty state. */
   otherUserProfileMissing = false;
+  /** Why the open follow list's first page did not load; the list shows it with a retry. */
+  followListError: string | null = null;
+  /** A next page of the follow list is on its way: the end of the list asks for it only once. */
+  private followPageInFlight = false;
+  /** Why the liked posts did not load while none are shown; their tab shows it with a retry. */
+  likedPostsError: string | null = null;
+  /** Why the own profile did not load, while it has not; its tab shows it with a retry. */
+  ownProfileError: string | null = null;
 
   // The open profile screens, oldest first, and the screen of each back-stack entry.
   private openedProfiles: OpenedProfile[] = [];
@@ -138,9 +159,16 @@ export class ProfileDetailsController extends RedrawingController {
       likedPostsPagination: observable.ref,
       elections: observable.ref,
       states: observable.ref,
+      cities: observable.ref,
+      citiesOfState: observable,
+      candidacyStateId: observable,
+      candidacyCountyId: observable,
       id: observable,
       followListType: observable,
       otherUserProfileMissing: observable,
+      ownProfileError: observable,
+      followListError: observable,
+      likedPostsError: observable,
       set: action,
       setProfile: action,
     });
@@ -184,8 +212,26 @@ export class ProfileDetailsController extends RedrawingController {
       followersFollowingList: null,
       followPagination: GlobalPaginationModel.starting(),
       followListType: null,
+      ownProfileError: null,
+      likedPostsError: null,
+      candidacyStateId: null,
+      candidacyCountyId: null,
     });
     this.notify();
+  }
+
+  /** The liked tab's retry after a failed load. */
+  retryLikedPosts(): void {
+    this.set({ likedPostsError: null });
+    void this.fetchLikedPost();
+  }
+
+  /** The own profile's retry after a failed load. */
+  retryOwnProfile(): void {
+    const id = this.signedInId;
+    if (id === null) return;
+    this.set({ ownProfileError: null });
+    void this.getUserDetail(id, { isAfterFollow: true, isFirstCall: true });
   }
 
   private async start(): Promise<void> {
@@ -220,7 +266,7 @@ export class ProfileDetailsController extends RedrawingController {
         const users = Registry.maybeFind(UserController);
         if (users && users.user.id !== null && id === users.user.id) {
           const profile = ProfileDetailModel.fromJson(data);
-          this.set({ profile });
+          this.set({ profile, ownProfileError: null });
           const token = users.user.token;
           const user = UserGlobalModel.fromJson(data);
           user.token = token;
@@ -232,11 +278,17 @@ export class ProfileDetailsController extends RedrawingController {
         if (isAfterFollow === false && isFirstCall === false) {
           this.showViewedProfile(ProfileDetailModel.fromJson(data), options);
         }
-      } else if (reply?.failureMessage && options.fromDetails === true && this.isTopScreen(options.opened)) {
-        this.set({ otherUserProfileMissing: true });
-        Overlay.toast(reply.failureMessage);
+      } else {
+        if (id === this.signedInId && !this.profile) {
+          this.set({ ownProfileError: reply?.failureMessage ?? GENERIC_FAILURE });
+        }
+        if (reply?.failureMessage && options.fromDetails === true && this.isTopScreen(options.opened)) {
+          this.set({ otherUserProfileMissing: true });
+          Overlay.toast(reply.failureMessage);
+        }
       }
     } catch (error) {
+      if (id === this.signedInId && !this.profile) this.set({ ownProfileError: GENERIC_FAILURE });
       devLog(`Error fetching profile details: ${String(error)}`);
       devLog(error instanceof Error ? (error.stack ?? '') : '');
     }
@@ -334,15 +386,19 @@ export class ProfileDetailsController extends RedrawingController {
       if (userId === null) return;
       const page = updatePage ? (this.likedPostsPagination?.currentPage ?? 0) + 1 : 1;
       const reply = await new ProfileDetailRepo().getLikedPost(userId, page);
-      // A failed page keeps what the tab shows.
+      // A failed page keeps what the tab shows; with nothing shown the tab says why.
       if (reply?.isSuccess) {
         const posts = listOf(reply.data).map((item) => PostModel.fromJson(asObject(item, 'post')));
         this.set({
           likedPosts: updatePage ? [...(this.likedPosts ?? []), ...posts] : posts,
           likedPostsPagination: reply.meta,
+          likedPostsError: null,
         });
+      } else if (this.likedPosts === null) {
+        this.set({ likedPostsError: reply?.failureMessage ?? GENERIC_FAILURE });
       }
     } catch (error) {
+      if (this.likedPosts === null) this.set({ likedPostsError: GENERIC_FAILURE });
       devLog(`error fetch liked video ${String(error)}`);
     } finally {
       this.set({ isListLoading: false });
@@ -365,9 +421,13 @@ export class ProfileDetailsController extends RedrawingController {
   /** Page 1 of a followers or following list, or the next page with updatePage. */
   async getFollowersFollowList(userId: number, type: string, options: { updatePage?: boolean } = {}) {
     const updatePage = options.updatePage ?? false;
-    if (updatePage) this.set({ isListLoading: true });
-    else this.set({ followersFollowingList: null });
+    if (updatePage) {
+      if (this.followPageInFlight) return;
+      this.followPageInFlight = true;
+      this.set({ isListLoading: true });
+    } else this.set({ followersFollowingList: null, followListError: null });
     this.notify();
+    let failure: string | null = null;
     // A reply for a list that has left the screen meanwhile is dropped.
     const stillShown = () => this.id === userId && this.followListType === type;
     try {
@@ -386,6 +446,8 @@ export class ProfileDetailsController extends RedrawingController {
           followPagination: pagination,
           followersFollowingList: updatePage ? [...(this.followersFollowingList ?? []), ...rows] : rows,
         });
+      } else {
+        failure = reply?.failureMessage ?? GENERIC_FAILURE;
       }
       if (!reply) throw new Error('no reply');
       const meta = isJsonObject(reply.data) ? reply.data.meta : undefined;
@@ -394,10 +456,15 @@ export class ProfileDetailsController extends RedrawingController {
       this.notify();
       Overlay.dismissLoading();
     } catch (error) {
+      failure ??= GENERIC_FAILURE;
       devLog(`error fetching ${type} ${errorText(error)}`);
     } finally {
+      if (updatePage) this.followPageInFlight = false;
       this.set({ isListLoading: false });
-      if (stillShown() && this.followersFollowingList === null) this.set({ followersFollowingList: [] });
+      // A failed first page is an error to retry, never an empty list.
+      if (stillShown() && this.followersFollowingList === null) {
+        this.set(failure === null ? { followersFollowingList: [] } : { followListError: failure });
+      }
       this.notify();
     }
   }
@@ -577,10 +644,32 @@ export class ProfileDetailsController extends RedrawingController {
     this.notify();
     try {
       const reply = await new ProfileDetailRepo().getCitiesListOfState(stateId);
-      if (reply && reply.data !== null) asList(listOf(reply.data), CityModel.fromJson, 'cities');
+      if (reply && reply.data !== null) {
+        const cities = asList(listOf(reply.data), CityModel.fromJson, 'cities');
+        this.set({ cities, citiesOfState: stateId });
+      }
     } catch (error) {
       devLog(`error fetch list of cities ${String(error)}`);
     }
+    this.notify();
+  }
+
+  /** The candidacy's state, chosen from the list: its cities load for the county. */
+  setCandidacyState(stateId: number | null): void {
+    this.set({ candidacyStateId: stateId, candidacyCountyId: null });
+    if (stateId !== null) this.loadCitiesFor(stateId);
+    this.notify();
+  }
+
+  /** Loads the cities of a state for the county choice, unless they are the ones loaded. */
+  loadCitiesFor(stateId: number): void {
+    if (stateId === this.citiesOfState) return;
+    this.set({ cities: [], citiesOfState: null });
+    void this.fetchCitiesOfState(stateId);
+  }
+
+  setCandidacyCounty(countyId: number | null): void {
+    this.set({ candidacyCountyId: countyId });
     this.notify();
   }
 
@@ -597,8 +686,11 @@ export class ProfileDetailsController extends RedrawingController {
     }
     const election = this.elections?.[0];
     const year = electionYearOf(election);
-    const stateId = form.stateId ?? profile.state?.id ?? null;
-    const countyId = form.countyId ?? profile.city?.id ?? null;
+    // The profile's place, else the one chosen on the form from the reference lists.
+    const stateId = form.stateId ?? profile.state?.id ?? this.candidacyStateId ?? null;
+    const chosenCounty =
+      this.cities.find((city) => city.id === this.candidacyCountyId && city.stateId === stateId)?.id ?? null;
+    const countyId = form.countyId ?? profile.city?.id ?? chosenCounty;
     const positionId = this.selectedPosition?.id ?? null;
     const missing =
       election?.id === null || election?.id === undefined
@@ -606,9 +698,9 @@ export class ProfileDetailsController extends RedrawingController {
         : year === null
           ? 'The chosen election has no year.'
           : stateId === null
-            ? 'Please add your state to your profile first.'
+            ? 'Please choose your state.'
             : countyId === null
-              ? 'Please add your county to your profile first.'
+              ? 'Please choose your county.'
               : positionId === null
                 ? 'Please choose a position first.'
                 : null;

@@ -218,7 +218,7 @@ describe('stale replies', () => {
   });
 });
 
-describe('failures end in the empty state', () => {
+describe('failures end in the error state, an empty reply in the empty state', () => {
   it.each([
     ['no reply', undefined, 'An error occurred, please try again later'],
     ['a refusal', envelope(null, false, 'Search is down'), 'Search is down'],
@@ -229,6 +229,18 @@ describe('failures end in the empty state', () => {
     for (const label of search.labels!) expect(search.isLoaded(label)).toBe(true);
     expect(tab('Videos').videosData).toEqual([]);
     expect(Overlay.loading?.kind === 'toast' ? Overlay.loading.text : undefined).toBe(toast);
+    expect(search.searchError).toBe(toast ?? null);
+  });
+
+  it('a retry sends the failed search again and clears the error when it answers', async () => {
+    replies.push(undefined);
+    await type('parks');
+    expect(search.searchError).not.toBeNull();
+    replies.push(envelope({ videos: [] }));
+    search.retrySearch();
+    for (let i = 0; i < 20 && search.searchError !== null; i++) await new Promise((r) => setImmediate(r));
+    expect(search.searchError).toBeNull();
+    expect(queries).toHaveLength(2);
   });
 });
 

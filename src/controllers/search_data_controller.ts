@@ -79,6 +79,8 @@ export class SearchDataController extends RedrawingController {
   searchPagination = GlobalPaginationModel.starting();
   isFirstSearch = true;
   isPaginationLoading = false;
+  /** Why the search on screen did not load; its tabs show it with a retry instead of "No data found". */
+  searchError: string | null = null;
 
   // Tabs whose list is not loaded yet (their page shows a placeholder).
   private unloaded = new Set<ProfileLabel>();
@@ -95,6 +97,7 @@ export class SearchDataController extends RedrawingController {
       recentSearches: observable.ref,
       searchPagination: observable.ref,
       isPaginationLoading: observable,
+      searchError: observable,
       set: action,
       resetResults: action,
     });
@@ -111,6 +114,12 @@ export class SearchDataController extends RedrawingController {
 
   onClose(): void {
     this.latestQuery = null;
+  }
+
+  /** The error state's retry: the search on screen goes out again. */
+  retrySearch(): void {
+    if (this.latestQuery === null) return;
+    void this.getSearchData(this.latestQuery);
   }
 
   /** False while the tab's results are not loaded: its page shows a placeholder. */
@@ -193,8 +202,12 @@ export class SearchDataController extends RedrawingController {
       return;
     }
     const seq = updatePage ? this.searchSeq : ++this.searchSeq;
-    if (!updatePage) this.latestQuery = query;
+    if (!updatePage) {
+      this.latestQuery = query;
+      this.set({ searchError: null });
+    }
     if (updatePage) this.set({ isPaginationLoading: true });
+    let failure: string | null = null;
     this.notify();
     const isCurrent = () =>
       seq === this.searchSeq && query === this.latestQuery && query === this.searchTextController.text;
@@ -212,12 +225,15 @@ export class SearchDataController extends RedrawingController {
         devLog(`search pagination:${JSON.stringify(this.searchPagination.toJson())}`);
         this.notify();
       } else {
-        Overlay.toast(failureText(reply));
+        failure = failureText(reply);
+        Overlay.toast(failure);
       }
     } catch (error) {
+      failure = failureText(undefined);
       devLog(`exception in get search data => ${String(error)}`);
     } finally {
       if (updatePage) this.set({ isPaginationLoading: false });
+      if (!updatePage && isCurrent() && failure !== null) this.set({ searchError: failure });
       // Whatever came back, the search on screen leaves no tab waiting for ever.
       if (!updatePage && isCurrent()) this.unloaded.clear();
       if (this.labels === null) this.set({ labels: [] });

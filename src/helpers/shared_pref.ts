@@ -4,6 +4,9 @@ import { keyValueStore } from '../platform/key_value_store/key_value_store';
 import { secureStore } from '../platform/secure_store/secure_store';
 
 const USER = 'user';
+/** Set once the install referrer was reported: it belongs to the install, not to an account. */
+export const INSTALL_REFERRER_REPORTED = 'install_referrer_reported';
+const KEPT_ACROSS_SIGN_OUT = [INSTALL_REFERRER_REPORTED];
 const IS_DEBUG = 'is_debug';
 const LAST_DELETED = 'last_deleted';
 const RECENT_SEARCHES = 'recent_searches';
@@ -55,9 +58,16 @@ export class SharedPref {
     return (await keyValueStore.getItem(LAST_DELETED)) ?? undefined;
   }
 
-  /** Removes every preference, the encrypted sign-in included. */
+  /** Removes every preference, the encrypted sign-in included; what belongs to the install stays. */
   static async clearSharedPref(): Promise<void> {
+    const kept = await Promise.all(KEPT_ACROSS_SIGN_OUT.map((key) => keyValueStore.getItem(key)));
     await Promise.all([keyValueStore.clear(), secureStore.deleteItem(USER)]);
+    await Promise.all(
+      KEPT_ACROSS_SIGN_OUT.map((key, index) => {
+        const value = kept[index];
+        return value === null ? undefined : keyValueStore.setItem(key, value);
+      }),
+    );
   }
 
   /** The stored recent searches, newest first; an empty list when none (or unreadable). */

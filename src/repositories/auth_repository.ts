@@ -65,7 +65,7 @@ export class AuthenticationRepository extends ApiHelper {
       if (!(await this.internetAvailabilityCheck())) return undefined;
       const fields: FormField[] = [
         ['name', form.name],
-        ['email', form.email],
+        ['email', form.email.trim()],
         ['password', form.password],
         ['about', form.about ?? ''],
         ['udid', device.udid],
@@ -97,7 +97,8 @@ export class AuthenticationRepository extends ApiHelper {
   ): Promise<GeneralResponseModel | undefined> {
     const device = await this.deviceFields(form);
     if (!device) return undefined;
-    return this.postForEnvelope('login', 'auth/login', { email, password, ...device });
+    // Spaces around a typed address are not part of it.
+    return this.postForEnvelope('login', 'auth/login', { email: email.trim(), password, ...device });
   }
 
   async loginWithGoogleRepo(form: UserLocalModel): Promise<GeneralResponseModel | undefined> {
@@ -111,12 +112,12 @@ export class AuthenticationRepository extends ApiHelper {
   }
 
   async forgotPasswordRepo(email: string, link: string): Promise<GeneralResponseModel | undefined> {
-    return this.postForEnvelope('forgot', 'auth/forgot', { email, app_link: link });
+    return this.postForEnvelope('forgot', 'auth/forgot', { email: email.trim(), app_link: link });
   }
 
   async resetPasswordRepo(form: UserLocalModel): Promise<GeneralResponseModel | undefined> {
     return this.postForEnvelope('reset password', 'auth/password_reset', {
-      email: form.email,
+      email: form.email?.trim() ?? form.email,
       password: form.password,
       confirm_password: form.confirmPassword,
     });

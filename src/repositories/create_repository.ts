@@ -39,6 +39,8 @@ function reasonOf(body: string): string | null {
 export class CreateRepository extends ApiHelper {
   /** Why the last upload yielded nothing, when that is known. */
   failureReason: string | null = null;
+  /** The status of the last refused upload; null when no reply came. */
+  failureStatus: number | null = null;
   private sink: UploadSink | undefined;
 
   static getAppLifecycleState(): AppStateStatus {
@@ -50,6 +52,7 @@ export class CreateRepository extends ApiHelper {
   }
 
   protected override uploadFailed(status: number, detail: string): void {
+    this.failureStatus = status === 0 ? null : status;
     if (status === 0) this.failureReason = /stalled/.test(detail) ? 'The upload stalled' : NO_REPLY;
     else this.failureReason = reasonOf(detail);
   }
@@ -65,6 +68,7 @@ export class CreateRepository extends ApiHelper {
     sink: UploadSink,
   ): Promise<GeneralResponseModel | undefined> {
     this.failureReason = null;
+    this.failureStatus = null;
     this.sink = sink;
     const type = draft.postType;
     const isVideo = type === PostContentTypeEnum.video || type === PostContentTypeEnum.podcast;

@@ -2,6 +2,7 @@ import { setFakeInstallReferrer } from '../platform/app_info/app_info.fake';
 import { openFakeUrl, setFakeInitialUrl } from '../platform/app_links/app_links.fake';
 import { resetFakeKeyValueStore } from '../platform/key_value_store/key_value_store.fake';
 import { fakeCalls } from '../platform/fake_log';
+import { SharedPref } from '../helpers/shared_pref';
 import { ReferralRepository } from '../repositories/referral_repository';
 import {
   generateBranchLink,
@@ -49,9 +50,11 @@ it('reports the opening link and later links, with one listener after a second s
   expect(saved.map(([, code]) => code)).toEqual(['OPEN1', 'OPEN1', 'LATER']);
 });
 
-it('reports the install referrer once per install', async () => {
+it('reports the install referrer once per install, also across a sign-out', async () => {
   setFakeInstallReferrer('utm_source=share&referral_code=INST9');
   await initLinkServices();
+  await initLinkServices();
+  await SharedPref.clearSharedPref();
   await initLinkServices();
   expect(saved).toEqual([
     ['https://links.example.invalid/referral?screen=referral&referral_code=INST9', 'INST9'],

@@ -1,4 +1,5 @@
 import { BuildSettings } from '../configs/build_settings';
+import { INSTALL_REFERRER_REPORTED } from '../helpers/shared_pref';
 import { appInfo } from '../platform/app_info/app_info';
 import { appLinks } from '../platform/app_links/app_links';
 import { keyValueStore } from '../platform/key_value_store/key_value_store';
@@ -12,7 +13,6 @@ import { generateReferralLink, referralLinkFor } from './referral_link';
 // the back end, which credits the referrer.
 
 export const REFERRAL_PATH = '/referral';
-const REFERRER_REPORTED = 'install_referrer_reported';
 
 /** The current subscription to opened links, or undefined. */
 export let linkSessionSubscription: (() => void) | undefined;
@@ -42,10 +42,10 @@ function report(opening: ReferralOpening | undefined): void {
 
 /** The install referrer, once per install, when it names a referral code. */
 async function reportInstallReferrer(): Promise<void> {
-  if ((await keyValueStore.getItem(REFERRER_REPORTED)) === 'true') return;
+  if ((await keyValueStore.getItem(INSTALL_REFERRER_REPORTED)) === 'true') return;
   const referrer = await appInfo.installReferrer();
   if (!referrer) return;
-  await keyValueStore.setItem(REFERRER_REPORTED, 'true');
+  await keyValueStore.setItem(INSTALL_REFERRER_REPORTED, 'true');
   const code = new URLSearchParams(referrer).get('referral_code');
   if (code) report({ link: referralLinkFor(code), code });
 }

@@ -1,5 +1,5 @@
 import type { Route, RouteContext } from '../server';
-import { seededToken } from '../state';
+import { accountByEmail, seededToken } from '../state';
 import { failure, ok } from './envelope';
 
 // The signed-in user's account: policies, report reasons, settings and account actions.
@@ -64,7 +64,7 @@ export const accountRoutes: Route[] = [
     handle: guarded(({ state, body }) => {
       const form = (body ?? {}) as { current_password?: string; new_password?: string };
       const email = String(((state.signedInUser.user ?? {}) as { email?: unknown }).email ?? '');
-      const account = state.accounts.get(email);
+      const account = accountByEmail(state, email);
       if (!account || form.current_password !== account.password) {
         return failure(400, 'Current password is incorrect');
       }

@@ -53,6 +53,51 @@ describe('stand-in sign-in', () => {
     expect((await post('verify-phone', { otp: code }, token)).status).toBe(200);
     expect(server.state.accounts.get('neo@example.com')?.user.is_phone_verified).toBe(true);
     expect((await post('verify-email', { otp: code }, 'stale')).status).toBe(401);
+
+    // The new user has a profile of their own, and the Google account of that address now signs in.
+    const profile = await fetch(`${server.origin}/api/v1/user/profile/${body.data.user.id}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(profile.status).toBe(200);
+    expect(((await profile.json()) as Record<string, any>).data).toMatchObject({
+      name: 'Neo',
+      email: 'neo@example.com',
+      posts: [],
+      is_phone_verified: true,
+      is_email_verified: false,
+    });
+    const google = await post('auth/social_login', {
+      login_by: 'google',
+      accessToken: 'stand-in-google:neo@example.com',
+      ...DEVICE,
+    });
+    expect(google.body.data.user.id).toBe(body.data.user.id);
+  });
+
+  it('matches e-mail addresses without regard to case', async () => {
+    const login = await post('auth/login', { email: 'Maya@Example.COM', password: 'password123', ...DEVICE });
+    expect(login.body.data.user.id).toBe(7);
+    const google = await post('auth/social_login', {
+      login_by: 'google',
+      accessToken: 'stand-in-google:MAYA@example.com',
+      ...DEVICE,
+    });
+    expect(google.body.data.user.id).toBe(7);
+    const link = { app_link: 'https://l/resetPassword' };
+    expect((await post('auth/forgot', { email: 'MAYA@example.com', ...link })).status).toBe(200);
+    const reset = { email: 'maya@EXAMPLE.com', password: 'fresh-pass-1', confirm_password: 'fresh-pass-1' };
+    expect((await post('auth/password_reset', reset)).status).toBe(200);
+    const form = new FormData();
+    for (const [name, value] of Object.entries({
+      name: 'M',
+      email: 'MAYA@example.com',
+      password: 'long-pass-1',
+      ...DEVICE,
+    })) {
+      form.append(name, value);
+    }
+    const taken = await fetch(`${server.origin}/api/v1/register`, { method: 'POST', body: form });
+    expect(taken.status).toBe(422);
   });
 
   it('Google: the test token of a known address signs in, an unknown one does not exist', async () => {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Reply, Route, RouteContext } from '../server';
-import type { JsonObject, StandInAccount, StandInState } from '../state';
+import { accountByEmail, type JsonObject, type StandInAccount, type StandInState } from '../state';
 import { failure, ok } from './envelope';
 
 // Sign-up, logins, the password reset and the code verification. Passwords live only
@@ -54,7 +54,7 @@ function signedIn(context: RouteContext): StandInAccount | undefined {
   const token = context.state.signedInUser.token;
   if (typeof token !== 'string' || context.headers.authorization !== `Bearer ${token}`) return undefined;
   const email = (context.state.signedInUser.user as JsonObject | undefined)?.email;
-  return typeof email === 'string' ? context.state.accounts.get(email) : undefined;
+  return typeof email === 'string' ? accountByEmail(context.state, email) : undefined;
 }
 
 function guarded(handle: (context: RouteContext, account: StandInAccount) => Reply): Route['handle'] {
@@ -83,7 +83,8 @@ export const authRoutes: Route[] = [
       if (!fields.email || !fields.email.includes('@')) {
         return validation('email', 'The email must be a valid email address.');
       }
-      if (state.accounts.has(fields.email)) return validation('email', 'The email has already been taken.');
+      if (accountByEmail(state, fields.email))
+        return validation('email', 'The email has already been taken.');
       if ((fields.password ?? '').length < 8) {
         return validation('password', 'The password must be at least 8 characters.');
       }
@@ -105,6 +106,8 @@ export const authRoutes: Route[] = [
         },
       };
       state.accounts.set(fields.email, account);
+      // Every registered user has a profile, so the own profile loads right after sign-up.
+      state.profiles.addRegistered(account.user);
       return signIn(state, account, 'User registered successfully');
     },
   },
@@ -114,7 +117,7 @@ export const authRoutes: Route[] = [
     handle: ({ state, body }) => {
       const form = jsonBody(body);
       if (deviceFieldsMissing(form)) return validation('udid', 'The udid field is required.');
-      const account = state.accounts.get(text(form.email));
+      const account = accountByEmail(state, text(form.email));
       if (!account) return failure(400, 'The selected email is not valid');
       if (account.password !== text(form.password)) {
         return { status: 401, body: { message: 'The password you entered is incorrect' } };
@@ -132,7 +135,7 @@ export const authRoutes: Route[] = [
       }
       const token = text(form.accessToken);
       if (!token.startsWith(GOOGLE_TOKEN_PREFIX)) return failure(401, 'Invalid Google token');
-      const account = state.accounts.get(token.slice(GOOGLE_TOKEN_PREFIX.length));
+      const account = accountByEmail(state, token.slice(GOOGLE_TOKEN_PREFIX.length));
       if (!account) return failure(400, 'User does not exists');
       return signIn(state, account, 'Login successfully');
     },
@@ -142,8 +145,8 @@ export const authRoutes: Route[] = [
     pattern: 'auth/forgot',
     handle: ({ state, body }) => {
       const form = jsonBody(body);
-      const email = text(form.email);
-      if (!state.accounts.has(email)) return failure(400, 'The selected email is not valid');
+      const email = text(form.email).toLowerCase();
+      if (!accountByEmail(state, email)) return failure(400, 'The selected email is not valid');
       if (!text(form.app_link)) return validation('app_link', 'The app link field is required.');
       state.pendingResets.add(email);
       return ok(null, undefined, 'We have emailed your password reset link');
@@ -155,8 +158,8 @@ export const authRoutes: Route[] = [
     pattern: 'auth/password_reset',
     handle: ({ state, body }) => {
       const form = jsonBody(body);
-      const email = text(form.email);
-      const account = state.accounts.get(email);
+      const email = text(form.email).toLowerCase();
+      const account = accountByEmail(state, email);
       if (!account || !state.pendingResets.has(email)) return failure(400, 'This reset link is not valid');
       const password = text(form.password);
       if (password.length < 8) return validation('password', 'The password must be at least 8 characters.');

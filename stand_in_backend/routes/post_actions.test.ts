@@ -95,6 +95,8 @@ describe('post actions of the stand-in', () => {
     expect((await call('DELETE', `posts/${other.id}?type=video`)).status).toBe(403);
     expect((await call('DELETE', `posts/${own.id}?type=video`)).body.status.success).toBe(true);
     expect((await feed()).map((post) => post.id)).not.toContain(own.id);
+    const profile = await call('GET', 'user/profile/7');
+    expect(profile.body.data.posts.map((post: { id: number }) => post.id)).not.toContain(own.id);
   });
 
   it("hides a blocked user's posts from the feed", async () => {

@@ -133,6 +133,7 @@ export const postActionRoutes: Route[] = [
       if (post.user_id !== state.ownId) return failure(403, 'You can delete only your own posts');
       if (!query.get('type')) return failure(422, 'The type field is required.');
       state.posts = state.posts.filter((candidate) => candidate !== post);
+      state.profiles.dropPost(Number(post.id));
       return ok(null, undefined, 'Post deleted successfully');
     }),
   },

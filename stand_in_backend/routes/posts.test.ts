@@ -77,12 +77,31 @@ describe('posts of the stand-in', () => {
     expect(profile.data.posts[0].id).toBe(2001);
   });
 
-  it.each<[string, Record<string, string>, string]>([
-    ['without a title', { app_category_id: '1' }, 'The title field is required.'],
-    ['without a category', { title: 'T' }, 'The app category id field is required.'],
-  ])('refuses a post %s with a validation envelope', async (_name, fields, message) => {
-    const reply = await upload(form(fields));
-    expect(reply).toEqual({ status: 422, body: { message, errors: expect.any(Object) } });
+  it('refuses a post without a category with a validation envelope', async () => {
+    const reply = await upload(form({ title: 'T' }));
+    expect(reply).toEqual({
+      status: 422,
+      body: { message: 'The app category id field is required.', errors: expect.any(Object) },
+    });
+  });
+
+  it('takes a poll with only its category, and reads text fields as UTF-8', async () => {
+    const untitled = await upload(
+      form({ app_category_id: '1', 'poll[question]': 'Bus lane? 🚌', 'poll[answers][0]': 'Oui ✅' }),
+    );
+    expect(untitled.status).toBe(200);
+    expect(untitled.body.data).toMatchObject({
+      title: '',
+      pole_question: { question: 'Bus lane? 🚌', pole_answers: [{ answer: 'Oui ✅' }] },
+    });
+    const titled = await upload(
+      form({ title: 'Café 🎉', description: 'Ünïcode #Straße', 'tags[0]': 'Straße', app_category_id: '1' }),
+    );
+    expect(titled.body.data).toMatchObject({
+      title: 'Café 🎉',
+      description: 'Ünïcode #Straße',
+      tags: [{ name: 'Straße' }],
+    });
   });
 
   it('refuses a media file above its limit', async () => {

@@ -37,6 +37,11 @@ export function multipartParts(text: string, contentType: string): Part[] {
     });
 }
 
+/** A text part's value: its bytes are kept as latin1 and were sent as UTF-8. */
+function utf8(value: string): string {
+  return Buffer.from(value, 'latin1').toString('utf8');
+}
+
 function signedIn(context: RouteContext): boolean {
   return context.headers.authorization === `Bearer ${seededToken(context.state)}`;
 }
@@ -79,10 +84,12 @@ function createPost(context: RouteContext) {
   if (!raw?.multipart || typeof raw.text !== 'string')
     return invalid('media', 'A multipart form is required.');
   const parts = multipartParts(raw.text, context.headers['content-type'] ?? '');
-  const field = (name: string) =>
-    parts.find((part) => part.name === name && part.fileName === undefined)?.value;
+  const field = (name: string) => {
+    const part = parts.find((candidate) => candidate.name === name && candidate.fileName === undefined);
+    return part && utf8(part.value);
+  };
+  // A post may go with only its category: the title is optional.
   const title = field('title') ?? '';
-  if (title.trim() === '') return invalid('title', 'The title field is required.');
   const category = categoryById(context, field('app_category_id'));
   if (!category) return invalid('app_category_id', 'The app category id field is required.');
 
@@ -103,7 +110,7 @@ function createPost(context: RouteContext) {
   const filePart = parts.find((part) => part.name === 'media[media_file]' && part.fileName !== undefined);
   const tags = parts
     .filter((part) => /^tags\[\d+\]$/.test(part.name))
-    .map((part, index) => ({ id: 900 + index, name: part.value, followers_count: '0', post_count: 1 }));
+    .map((part, index) => ({ id: 900 + index, name: utf8(part.value), followers_count: '0', post_count: 1 }));
   let media: JsonObject[] | null = null;
   if (filePart) {
     const stored = saveUpload(context, filePart, id, origin);
@@ -169,7 +176,7 @@ function createPost(context: RouteContext) {
             pole_answers: answers.map((answer, index) => ({
               id: id * 10 + index,
               poll_question_id: id,
-              answer: answer.value,
+              answer: utf8(answer.value),
               votes_count: 0,
             })),
           },

@@ -82,8 +82,16 @@ export const profileRoutes: Route[] = [
     handle(context) {
       const viewer = viewerOf(context);
       if (viewer === REFUSED) return UNAUTHENTICATED;
-      const profile = context.state.profiles.profile(Number(context.params[0]), viewer);
-      return profile ? ok(profile) : notFound(context.params[0]);
+      const id = Number(context.params[0]);
+      const profile = context.state.profiles.profile(id, viewer);
+      if (!profile) return notFound(context.params[0]);
+      // A user who signed up here is verified only as far as their account is.
+      if (context.state.profiles.registered.has(id)) {
+        const account = [...context.state.accounts.values()].find((entry) => entry.user.id === id);
+        profile.is_email_verified = account?.user.is_email_verified === true;
+        profile.is_phone_verified = account?.user.is_phone_verified === true;
+      }
+      return ok(profile);
     },
   },
   {

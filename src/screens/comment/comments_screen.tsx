@@ -22,6 +22,7 @@ import {
   ThreadMessageWidget,
 } from '../components/thread_message/thread_message_widget';
 import { CommentsEmptyScreen } from './comments_empty_screen';
+import { NoDataFound } from '../components/no_data_found';
 import { PodcastReactionPills } from './podcast_reaction_pills';
 
 export type CommentsScreenProps = {
@@ -99,7 +100,14 @@ export const CommentsScreen = observer(function CommentsScreen(_props: CommentsS
       })}
       {post?.type === 'podcast' ? <PodcastReactionPills post={post} /> : null}
       <View style={styles.thread}>
-        {comments === null ? (
+        {comments === null && controller.loadError !== null ? (
+          <NoDataFound
+            title={controller.loadError}
+            showRefresh
+            onRefresh={() => controller.retryLoad()}
+            testID="comments-error"
+          />
+        ) : comments === null ? (
           <ListViewShimmer itemCount={5} />
         ) : comments.length === 0 ? (
           <CommentsEmptyScreen />

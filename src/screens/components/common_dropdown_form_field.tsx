@@ -1,5 +1,14 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppColors } from '../../constants/colors';
 import { Radii } from '../../constants/constants';
@@ -131,7 +140,9 @@ export function CommonDropdownFormField<T>(props: CommonDropdownFormFieldProps<T
         visible={anchor !== null}
         transparent
         statusBarTranslucent
-        animationType="fade"
+        // On the web the closed menu hands the focus back to the field that opened it when its
+        // fade ends, which would take it from a field the user has tapped since.
+        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
         onRequestClose={() => setAnchor(null)}
       >
         <Pressable

@@ -67,6 +67,25 @@ describe('CommonTextFieldNewWithLabel', () => {
     expect(saved).toHaveBeenCalledWith('ann@example.com');
   });
 
+  it('shows no error before the first submit, then clears it as soon as the field is fixed', () => {
+    const form = new FormState();
+    const validator = (value: string) => (value.includes('@') ? undefined : 'Please enter a valid email');
+    render(
+      <AppForm form={form}>
+        <CommonTextFieldNewWithLabel label="E-mail" showLabel validator={validator} />
+      </AppForm>,
+    );
+    const input = () => screen.getByLabelText('E-mail');
+    fireEvent.changeText(input(), 'ann');
+    expect(screen.queryByText('Please enter a valid email')).toBeNull();
+    act(() => void form.validate());
+    expect(screen.getByText('Please enter a valid email')).toBeTruthy();
+    fireEvent.changeText(input(), 'ann@');
+    expect(screen.queryByText('Please enter a valid email')).toBeNull();
+    fireEvent.changeText(input(), 'ann');
+    expect(screen.getByText('Please enter a valid email')).toBeTruthy();
+  });
+
   it('refuses input beyond maxLength and reports only real changes', () => {
     const changed = jest.fn();
     render(<CommonTextFieldNewWithLabel label="Bio" showLabel maxLength={3} onChanged={changed} />);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -76,6 +77,15 @@ export type CommonTextFieldNewWithLabelProps = {
   testID?: string;
 };
 
+/** The caret calls of a text input: `setSelectionRange` on the web's element, `setSelection` on Android. */
+type CaretTarget = {
+  isFocused?: () => boolean;
+  setSelectionRange?: (start: number, end: number) => void;
+  setSelection?: (start: number, end: number) => void;
+};
+
+const WEB_NO_FOCUS_RING = { outlineWidth: 0 } as const;
+
 const CURSOR = '#CC2229';
 const STAR = '#EA140D';
 const BORDER_ENABLED = '#E7E8EC';
@@ -132,6 +142,8 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
   const [localText, setLocalText] = useState(initialValue ?? '');
   const [formError, setFormError] = useState<string | undefined>(undefined);
   const [interacted, setInteracted] = useState(false);
+  // Set once the form has validated this field: from then on its error follows the typing.
+  const [formValidated, setFormValidated] = useState(false);
 
   const text = controller ? controller.text : localText;
   const setText = (next: string) => {
@@ -151,6 +163,7 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
       validate() {
         const error = latest.current.props.validator?.(latest.current.text) ?? undefined;
         setFormError(error || undefined);
+        setFormValidated(true);
         return !error;
       },
       save() {
@@ -161,6 +174,7 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
         if (current) current.text = initial ?? '';
         else setLocalText(initial ?? '');
         setFormError(undefined);
+        setFormValidated(false);
         setInteracted(false);
       },
     });
@@ -177,6 +191,9 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
     setText(next);
     setInteracted(true);
     if (next !== text) onChanged?.(next);
+    // Once the form has validated this field, its error follows the typing: it goes the
+    // moment the value is fixed instead of staying red until the next submit.
+    if (formValidated) setFormError(props.validator?.(next) || undefined);
   };
 
   const radius = borderRadius ?? Radii.kBorderRadius8;
@@ -209,6 +226,21 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
 
   const hasSuffixIcon = suffixIcon !== undefined;
 
+  // Switching the hidden mode changes the input's kind, and the browser and Android then put the
+  // caret at the start: keep it after the text so the next keys land in order.
+  const hidden = isPassword && obscured;
+  const inputRef = useRef<TextInput | null>(null);
+  const wasHidden = useRef(hidden);
+  useEffect(() => {
+    if (wasHidden.current === hidden) return;
+    wasHidden.current = hidden;
+    const input = inputRef.current as unknown as CaretTarget | null;
+    if (!input?.isFocused?.()) return;
+    const end = latest.current.text.length;
+    if (input.setSelectionRange) input.setSelectionRange(end, end);
+    else input.setSelection?.(end, end);
+  }, [hidden]);
+
   return (
     <View style={styles.column}>
       {showLabel ? (
@@ -240,7 +272,10 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
 
         <TextInput
           testID={testID}
-          ref={(input) => focusNode?.attach(input)}
+          ref={(input) => {
+            inputRef.current = input;
+            focusNode?.attach(input);
+          }}
           accessibilityLabel={showLabel ? label : (hintText ?? label)}
           value={text}
           onChangeText={onChangeText}
@@ -256,7 +291,7 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
           }}
           placeholder={hintText}
           placeholderTextColor={AppColors.grey}
-          secureTextEntry={isPassword && obscured}
+          secureTextEntry={hidden}
           editable={enabled && !readOnly}
           autoFocus={autofocus}
           autoCapitalize={textCapitalization}
@@ -276,6 +311,8 @@ export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewW
             padding,
             lineBox,
             !enabled && styles.disabledText,
+            // The field's own border shows the focus; the browser's focus ring is not drawn.
+            Platform.OS === 'web' && WEB_NO_FOCUS_RING,
           ]}
         />
 

@@ -3,6 +3,7 @@ import { createElement, useEffect, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../constants/colors';
 import { CreateController } from '../../controllers/create_controller';
 import { FOLLOWING_CATEGORY_ID, HomeController } from '../../controllers/home_controller';
 import { PostContentTypeEnum } from '../../helpers/enums';
@@ -103,6 +104,7 @@ const DescriptionField = observer(function DescriptionField({ error }: { error?:
     <View>
       <TextInput
         placeholder="Add description"
+        placeholderTextColor={AppColors.grey}
         multiline
         numberOfLines={5}
         maxLength={DESCRIPTION_TYPING_LIMIT}
@@ -141,7 +143,10 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
       const timer = setTimeout(() => {
         create.initPostDetails(post).catch((error: unknown) => devLog(`exception:${String(error)}`));
       }, 0);
-      return () => clearTimeout(timer);
+      return () => {
+        clearTimeout(timer);
+        create.endPostEdit();
+      };
     }
     return undefined;
   }, [create, post]);

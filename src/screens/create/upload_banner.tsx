@@ -47,13 +47,23 @@ export const UploadBanner = observer(function UploadBanner({ style }: { style?: 
         testID="upload-failed-banner"
       >
         <Text style={[WHITE, { flex: 1 }]}>{create.failureMessage ?? 'Upload failed'}</Text>
-        <Pressable
-          onPress={() => create.retryFailedUpload()}
-          testID="upload-retry"
-          style={{ paddingHorizontal: 10 }}
-        >
-          <Text style={{ color: '#CC2229', fontWeight: '700' }}>Retry</Text>
-        </Pressable>
+        {create.failureIsFinal ? (
+          <Pressable
+            onPress={() => create.dismissFailedUpload()}
+            testID="upload-remove"
+            style={{ paddingHorizontal: 10 }}
+          >
+            <Text style={{ color: '#CC2229', fontWeight: '700' }}>Remove</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={() => create.retryFailedUpload()}
+            testID="upload-retry"
+            style={{ paddingHorizontal: 10 }}
+          >
+            <Text style={{ color: '#CC2229', fontWeight: '700' }}>Retry</Text>
+          </Pressable>
+        )}
         <Pressable
           onPress={() => create.dismissFailedUpload()}
           accessibilityLabel="Dismiss"

@@ -41,7 +41,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
 
   return (
     <View style={authPageStyles.page} testID="sign-up-screen">
-      {customAppBar({ title: 'Signup', centerTitle: false, showBackButton: false })}
+      {customAppBar({ title: 'Signup', centerTitle: false, showBackButton: false, titleSpacing: 16 })}
       <ScrollView contentContainerStyle={authPageStyles.body} keyboardShouldPersistTaps="handled">
         <AppForm form={form}>
           <View style={authPageStyles.centre}>

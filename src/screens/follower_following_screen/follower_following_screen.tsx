@@ -119,36 +119,36 @@ export const FollowerFollowingScreen = observer(function FollowerFollowingScreen
   }, [controller, scrollController]);
 
   const list = controller.followersFollowingList;
-  if (list === null) {
-    return (
-      <View style={styles.loading} testID="follow-list-loading">
-        <ListViewShimmer itemCount={10} />
-      </View>
-    );
-  }
-  if (list.length === 0) {
-    return (
-      <View style={styles.page} testID="follow-list-empty">
-        <NoDataFound
-          title="No data found"
-          subtitle={`You don't have any ${controller.followListType ?? title} yet`}
-        />
-      </View>
-    );
-  }
   const ownId = Registry.maybeFind(UserController)?.user.id ?? null;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     reportScroll(scrollController, event.nativeEvent);
-  return (
-    <View style={styles.page} testID="follow-list">
-      {customAppBar({
-        title,
-        backIconColor: AppColors.black,
-        showBackButton: true,
-        titleSpacing: 16,
-        centerTitle: false,
-        backgroundColor: AppColors.white,
-      })}
+  const retry = () => {
+    if (controller.id !== null && controller.followListType) {
+      void controller.getFollowersFollowList(controller.id, controller.followListType);
+    }
+  };
+  let body;
+  let testID = 'follow-list';
+  if (list === null && controller.followListError !== null) {
+    testID = 'follow-list-error';
+    body = <NoDataFound title={controller.followListError} showRefresh onRefresh={retry} />;
+  } else if (list === null) {
+    testID = 'follow-list-loading';
+    body = (
+      <View style={styles.loading}>
+        <ListViewShimmer itemCount={10} />
+      </View>
+    );
+  } else if (list.length === 0) {
+    testID = 'follow-list-empty';
+    body = (
+      <NoDataFound
+        title="No data found"
+        subtitle={`You don't have any ${controller.followListType ?? title} yet`}
+      />
+    );
+  } else {
+    body = (
       <FlatList
         data={list}
         keyExtractor={(row, index) => `${row.id ?? 'row'}-${index}`}
@@ -159,6 +159,20 @@ export const FollowerFollowingScreen = observer(function FollowerFollowingScreen
         scrollEventThrottle={64}
         refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
+    );
+  }
+  // The app bar stays in every state, so the page can always be left.
+  return (
+    <View style={styles.page} testID={testID}>
+      {customAppBar({
+        title,
+        backIconColor: AppColors.black,
+        showBackButton: true,
+        titleSpacing: 16,
+        centerTitle: false,
+        backgroundColor: AppColors.white,
+      })}
+      {body}
     </View>
   );
 });

@@ -181,14 +181,28 @@ describe('the profile menu', () => {
 describe('FollowerFollowingScreen', () => {
   const row = (json: JsonObject) => FollowerFollowingModel.fromJson(json);
 
-  it('loads without an app bar, and names the list type when it is empty', () => {
+  it('keeps its app bar while loading, when empty and after a failed load, which offers a retry', () => {
     runInAction(() => (profiles.followListType = FOLLOWING));
     const { rerender } = render(<FollowerFollowingScreen title={FOLLOWING} />);
     screen.getByTestId('follow-list-loading');
+    screen.getByText(FOLLOWING);
     act(() => runInAction(() => (profiles.followersFollowingList = [])));
     rerender(<FollowerFollowingScreen title={FOLLOWING} />);
     screen.getByText("You don't have any Following yet");
-    expect(screen.queryByText(FOLLOWING)).toBeNull();
+    screen.getByText(FOLLOWING);
+
+    act(() =>
+      runInAction(() => {
+        profiles.followersFollowingList = null;
+        profiles.followListError = 'No connection';
+      }),
+    );
+    rerender(<FollowerFollowingScreen title={FOLLOWING} />);
+    screen.getByTestId('follow-list-error');
+    screen.getByText('No connection');
+    screen.getByText(FOLLOWING);
+    expect(screen.queryByText("You don't have any Following yet")).toBeNull();
+    screen.getByText('Refresh');
   });
 
   it('shows "@" for a row without a name and no button on the own row', () => {

@@ -24,6 +24,7 @@ import { OfficialBadgeIcon } from '../components/icons/official_badge_icon';
 import { capitalizeWords, ProfileStatus } from '../components/individual_profile/profile_status';
 import { MainButton } from '../components/main_button';
 import { ProfileAvatar } from '../components/profile_avatar';
+import { NoDataFound } from '../components/no_data_found';
 import { ProfileShimmer } from '../components/profile_shimmer';
 import { ReadMoreText } from '../components/read_more_text';
 import { confirmDialog } from './confirm_dialog';
@@ -227,8 +228,10 @@ export const IndividualProfile = observer(function IndividualProfile({
   const ownId = Registry.maybeFind(UserController)?.user.id ?? null;
   const own = profile !== null && ownId !== null && profile.id === ownId;
 
+  const ownFailed = isOwnProfile && !profile && controller.ownProfileError !== null;
   let action = null;
-  if (profile && own) {
+  // The gear stays reachable when the own profile fails to load, so the user can still sign out.
+  if ((profile && own) || ownFailed) {
     action = (
       <Pressable key="settings" onPress={() => void Nav.push('/account_settings')} testID="profile-settings">
         <SettingsIcon width={24} height={24} />
@@ -251,7 +254,14 @@ export const IndividualProfile = observer(function IndividualProfile({
         showBackButton: !isOwnProfile,
         actions: action ? [action, <View key="gap" style={styles.gap16w} />] : [],
       })}
-      {!profile ? (
+      {ownFailed ? (
+        <NoDataFound
+          title={controller.ownProfileError ?? ''}
+          showRefresh
+          onRefresh={() => controller.retryOwnProfile()}
+          testID="own-profile-error"
+        />
+      ) : !profile ? (
         <ProfileShimmer showNotFound={!isOwnProfile && controller.otherUserProfileMissing} />
       ) : (
         <View style={styles.page}>

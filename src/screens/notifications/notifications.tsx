@@ -20,6 +20,7 @@ import { timeAgo } from '../../utils/common_functions';
 import { customAppBar } from '../components/custom_app_bar';
 import { ListRefreshControl, useListRefresh } from '../components/list_refresh_control';
 import { ListViewShimmer } from '../components/list_view_shimmer';
+import { NoDataFound } from '../components/no_data_found';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { SafeHtml } from '../components/safe_html';
 import { reportScroll } from '../../utils/list_paging';
@@ -89,6 +90,15 @@ export const Notifications = observer(function Notifications() {
 
   let body;
   if (list === null) body = <ListViewShimmer itemCount={10} />;
+  else if (list.length === 0 && controller.loadError !== null)
+    body = (
+      <NoDataFound
+        title={controller.loadError}
+        showRefresh
+        onRefresh={() => void controller.getNotificationsListingRequest()}
+        testID="notifications-error"
+      />
+    );
   else if (list.length === 0)
     body = (
       <View style={styles.empty} testID="notifications-empty">

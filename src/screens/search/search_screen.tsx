@@ -16,6 +16,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { GridViewShimmer } from '../components/grid_view_shimmer';
 import { ClearIcon, SearchIcon } from '../components/icons/discover_icons';
 import { ListViewShimmer } from '../components/list_view_shimmer';
+import { NoDataFound } from '../components/no_data_found';
 import { SwipePager } from '../components/swipe_pager';
 import { CommonSearchTile } from './common_search_tile';
 import { HashtagsSearch } from './hashtags_search';
@@ -35,6 +36,17 @@ const TabPage = observer(function TabPage({
   scroll: ScrollController;
 }) {
   void controller.revision;
+  // A search that failed says so in every tab, with a retry; "No data found" would not be true.
+  if (controller.searchError !== null) {
+    return (
+      <NoDataFound
+        title={controller.searchError}
+        showRefresh
+        onRefresh={() => controller.retrySearch()}
+        testID="search-error"
+      />
+    );
+  }
   const loaded = controller.isLoaded(label);
   switch (label.name) {
     case 'Videos':

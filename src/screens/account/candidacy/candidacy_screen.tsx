@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileDetailsController } from '../../../controllers/profile_details_controller';
@@ -27,6 +28,15 @@ export const CandidacyScreen = observer(function CandidacyScreen() {
   const election = controller.elections?.[0] ?? null;
   // Shown from the user's own data; the form never claims a place it does not know.
   const place = [own?.state?.state, own?.city?.name].filter((name) => !!name).join(' / ');
+  // Without a place in the profile (which no form sets) the user picks it from the loaded lists.
+  const ownState = own?.state?.id ?? null;
+  const needsState = !!own && ownState === null;
+  const needsCounty = !!own && !own.city?.id;
+  const stateId = ownState ?? controller.candidacyStateId;
+  const cities = controller.cities.filter((city) => city.stateId === stateId);
+  useEffect(() => {
+    if (needsCounty && ownState !== null) controller.loadCitiesFor(ownState);
+  }, [controller, needsCounty, ownState]);
 
   const submit = () => {
     if (!controller.candidacyFormKey.validate()) return;
@@ -109,6 +119,44 @@ export const CandidacyScreen = observer(function CandidacyScreen() {
                 initialValue={place}
                 readOnly
                 fillColor={LOCKED}
+              />
+            </>
+          ) : null}
+          {needsState && controller.states.length > 0 ? (
+            <>
+              <View style={styles.gap} />
+              <CommonDropdownFormField<number>
+                label="State"
+                isRequired
+                hint={<Text style={AppTextStyle.bodySmallRegular}>Select State</Text>}
+                items={controller.states
+                  .filter((state) => state.id !== null)
+                  .map((state) => ({
+                    value: state.id as number,
+                    child: <Text style={AppTextStyle.bodySmallRegular}>{state.state ?? ''}</Text>,
+                  }))}
+                value={controller.candidacyStateId ?? undefined}
+                validator={(value) => (value ? undefined : 'State is required')}
+                onChanged={(value) => controller.setCandidacyState(value)}
+                testID="candidacy-state"
+              />
+            </>
+          ) : null}
+          {needsCounty && stateId !== null && cities.length > 0 ? (
+            <>
+              <View style={styles.gap} />
+              <CommonDropdownFormField<number>
+                label="County"
+                isRequired
+                hint={<Text style={AppTextStyle.bodySmallRegular}>Select County</Text>}
+                items={cities.map((city) => ({
+                  value: city.id,
+                  child: <Text style={AppTextStyle.bodySmallRegular}>{city.name}</Text>,
+                }))}
+                value={controller.candidacyCountyId ?? undefined}
+                validator={(value) => (value ? undefined : 'County is required')}
+                onChanged={(value) => controller.setCandidacyCounty(value)}
+                testID="candidacy-county"
               />
             </>
           ) : null}

@@ -55,6 +55,19 @@ export function buildTabContent(
   );
 }
 
+/** The liked tab when its posts did not load: why, and a retry (not the "will appear here" text). */
+function likedErrorPage(message: string): ReactElement {
+  return (
+    <View style={styles.fill} testID="profile-liked-error">
+      <NoDataFound
+        title={message}
+        showRefresh
+        onRefresh={() => Registry.maybeFind(ProfileDetailsController)?.retryLikedPosts()}
+      />
+    </View>
+  );
+}
+
 export type AccountTabProps = {
   id: number | null;
   posts: PostModel[] | null;
@@ -80,15 +93,18 @@ export function AccountTab({ id, posts, likedPosts }: AccountTabProps) {
     <CoinTagIcon key="rewards" width={20} height={20} color={tint(selectedIndex === 3)} />,
   ];
 
+  const likedError = Registry.maybeFind(ProfileDetailsController)?.likedPostsError ?? null;
   const pages = [
     postsTabPage(
       posts,
       (shown) => buildTabContent(id, shown),
       () => tabData(GalleryIcon, 'Posts will appear here'),
     ),
-    !likedPosts
-      ? tabData(HeartIcon, 'Liked posts will appear here')
-      : buildTabContent(id, likedPosts, { isLiked: true }),
+    !likedPosts && likedError !== null
+      ? likedErrorPage(likedError)
+      : !likedPosts
+        ? tabData(HeartIcon, 'Liked posts will appear here')
+        : buildTabContent(id, likedPosts, { isLiked: true }),
     podcastsTabPage(
       posts,
       (shown) => buildTabContent(id, shown),
