@@ -9,6 +9,7 @@ import { RewardRepository } from '../repositories/reward_repository';
 import { ProfileDetailsController } from './profile_details_controller';
 import { isTaskButtonEnabled, RewardsController } from './rewards_controller';
 import { GENERIC_FAILURE, UserController } from './user_controller';
+import { PerUserData } from '../helpers/per_user_data';
 import { freshRegistryAndOverlay, okEnvelope as success } from './controller_test_support';
 
 type Reply = GeneralResponseModel | undefined;
@@ -59,9 +60,9 @@ describe('task buttons', () => {
     ['no status', { can_start: false, is_assigned: true }, 'In Progress', false],
     ['completed, claimable', { status: 'completed', can_claim: true }, 'Claim', true],
     ['COMPLETED in capitals, claimable', { status: 'COMPLETED', can_claim: true }, 'Claim', true],
-    ['completed, claimed', { status: 'completed', can_claim: false }, 'completed', false],
-    ['another status', { status: 'in_progress', can_claim: false }, 'in_progress', false],
-    ['can start but already assigned', { can_start: true, is_assigned: true, status: 'x' }, 'x', false],
+    ['completed, claimed', { status: 'completed', can_claim: false }, 'Completed', false],
+    ['another status key, in words', { status: 'in_progress', can_claim: false }, 'In Progress', false],
+    ['can start but already assigned', { can_start: true, is_assigned: true, status: 'x' }, 'X', false],
   ])('%s reads %p', (_name, fields, text, enabled) => {
     const task = row(fields);
     expect(controller.getTaskButtonText(task)).toBe(text);
@@ -134,6 +135,35 @@ describe('start and claim', () => {
     expect(Overlay.loading).toMatchObject({ kind: 'toast', text: 'Reward already claimed' });
     expect(controller.tasks[0].can_claim).toBe(true);
     expect(users.user.points).toBe(340);
+  });
+});
+
+describe('a sign-in again', () => {
+  it("an open rewards tab reloads the next account's tasks and streak after the reset", async () => {
+    const users = new UserController();
+    users.onInit = () => undefined;
+    Registry.put(UserController, users);
+    const tasksOf: Record<number, JsonObject[]> = {
+      7: [{ id: 1, name: 'Watch 5 videos', points: 20 }],
+      8: [{ id: 2, name: 'Share a post', points: 5 }],
+    };
+    repository.getUserTasks = () => Promise.resolve(success(tasksOf[users.user.id ?? 0] ?? []));
+    repository.getLoginStreak = () => Promise.resolve(success({ user_id: users.user.id }));
+    repository.getTasksHistory = () => Promise.resolve(success([]));
+    repository.getRewardLeaderboard = () => Promise.resolve(success([]));
+    users.setUser(UserGlobalModel.fromJson({ token: 'a', user: { id: 7, points: 1 } }));
+    users.changeIsLogin(true);
+    Registry.put(RewardsController, controller);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(controller.tasks.map((task) => task.task?.name)).toEqual(['Watch 5 videos']);
+
+    users.changeIsLogin(false);
+    PerUserData.clear();
+    users.setUser(UserGlobalModel.fromJson({ token: 'b', user: { id: 8, points: 1 } }));
+    users.changeIsLogin(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(controller.tasks.map((task) => task.task?.name)).toEqual(['Share a post']);
+    expect(controller.loginStreak).toEqual({ user_id: 8 });
   });
 });
 
