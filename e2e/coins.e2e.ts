@@ -34,7 +34,7 @@ describe('coin economy', () => {
     assert.equal((await page.getByTestId('reward-1-button').innerText()).trim(), 'Pending');
     await page.getByTestId('reward-1-button').click();
     await eventually('the started task', async () =>
-      (await page.getByTestId('reward-1-button').innerText()).includes('in_progress'),
+      (await page.getByTestId('reward-1-button').innerText()).includes('In Progress'),
     );
     assert.deepEqual((await requestsTo('tasks/start'))[0].body, { task_id: 1 });
 

@@ -185,6 +185,18 @@ describe('leaderboard paging', () => {
     expect(controller.isLeaderboardLoading).toBe(false);
   });
 
+  it('asks for one further page at a time', async () => {
+    repository.leaderboard.push(success(leaders(1, 25), { current_page: 1, last_page: 3, per_page: 25 }));
+    await controller.fetchLeaderboard();
+    repository.leaderboard.push(success(leaders(26, 25), { current_page: 2, last_page: 3, per_page: 25 }));
+    await Promise.all([
+      controller.fetchLeaderboard({ updatePage: true }),
+      controller.fetchLeaderboard({ updatePage: true }),
+    ]);
+    expect(repository.pages).toEqual([1, 2]);
+    expect(controller.leaders).toHaveLength(50);
+  });
+
   it('pages only at the exact end with a later page, and a reply without meta is one page', async () => {
     controller.addListenerToLeadersScroll();
     const fetch = jest.spyOn(controller, 'fetchLeaderboard').mockResolvedValue();

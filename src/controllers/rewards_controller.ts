@@ -158,6 +158,8 @@ export class RewardsController extends RedrawingController {
    */
   async fetchLeaderboard(options: { updatePage?: boolean } = {}): Promise<void> {
     const updatePage = options.updatePage ?? false;
+    // One further page at a time: the end-of-list event repeats while it loads.
+    if (updatePage && this.isLeaderboardLoading) return;
     this.set({ isLeaderboardLoading: true });
     try {
       const page = updatePage ? this.leadersPagination.currentPage + 1 : 1;
