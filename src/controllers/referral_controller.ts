@@ -115,7 +115,8 @@ export class ReferralController {
     const link = await generateReferralLink(code);
     Util.dismiss();
     if (!link) Util.showErrorSnackBar(GENERIC_FAILURE);
-    else showTitledSnackBar('Copied', 'Referral code copied to clipboard');
+    // The clipboard holds the whole link, not the bare code.
+    else showTitledSnackBar('Copied', 'Referral link copied to clipboard');
   }
 
   async shareReferralCode(code: string): Promise<void> {

@@ -13,8 +13,9 @@ import {
 
 describe('bar widths', () => {
   it.each([
-    ['a large share', 120, 200, 414, 216],
-    ['a share below the floor', 50, 200, 414, 170],
+    ['a large share', 120, 200, 414, 284],
+    ['a small share, wider than none', 50, 200, 414, 217.5],
+    ['all the votes', 200, 200, 414, 360],
     ['no votes', 0, 200, 414, 170],
     ['a total of zero', 0, 0, 414, 180],
   ])('party vote bar: %s', (_, votes, total, width, expected) => {
@@ -39,8 +40,8 @@ describe('names', () => {
   it.each([
     ['Others/Independent', true, '(Independent)'],
     ['Beta Front (BF)', true, '(BF)'],
-    ['Gamma', true, '(Gamma'],
-    ['Delta [D]', true, '(Delta [D'],
+    ['Gamma', true, 'Gamma'],
+    ['Delta [D]', true, 'Delta [D]'],
     ['Alpha Party (AP]', true, '(AP'],
     ['Alpha Party (AP]', false, '(AP]'],
   ])('short name of %s', (name, dropBrackets, expected) => {

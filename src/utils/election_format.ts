@@ -43,11 +43,15 @@ export function withAlpha(color: string, alpha: number): string {
   return `${color}${clamped.toString(16).padStart(2, '0')}`;
 }
 
-/** Party vote bar: its share of all votes over width / 1.15, at least 170; 180 while the total is 0. */
+/** Party vote bar: 170 plus its share of the rest of width / 1.15; 180 while the total is 0. */
 export function partyVoteBarWidth(votes: number, total: number, screenWidth: number): number {
   if (!(total > 0)) return 180;
-  const width = (votes / total) * (screenWidth / 1.15);
-  return Number.isFinite(width) && width >= 170 ? width : 170;
+  // The share spreads between the floor and the full bar: a plain share with a floor of 170
+  // drew every party under about half the votes at one width.
+  const full = screenWidth / 1.15;
+  const share = Math.min(Math.max(votes / total, 0), 1);
+  const width = 170 + share * Math.max(full - 170, 0);
+  return Number.isFinite(width) ? width : 170;
 }
 
 /** Party and candidate ranking bar: the yes share over width / 1.15, at least 120. */
@@ -65,6 +69,8 @@ export function issueBarWidth(index: number, screenWidth: number): number {
 /** "(AP)" of "Alpha Party (AP)"; the vote bars also drop "]". */
 export function partyShortName(name: string | null, options: { dropBrackets: boolean }): string {
   if (name === 'Others/Independent') return '(Independent)';
+  // A name without an abbreviation in brackets is shown whole, not behind a lone "(".
+  if (name !== null && !name.includes('(')) return name;
   const pieces = (name ?? '').split('(');
   const last = `(${pieces[pieces.length - 1]}`;
   return options.dropBrackets ? last.replaceAll(']', '') : last;
