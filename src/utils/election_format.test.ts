@@ -1,7 +1,9 @@
+import { ElectionPositionModel } from '../models/global/election_position_model';
 import {
   issueBarWidth,
   partyChipLabel,
   partyInitials,
+  groupCardsByPosition,
   partyShortName,
   partyVoteBarWidth,
   questionPercentage,
@@ -99,5 +101,29 @@ describe('ratings and shares', () => {
     [0, 5, '0.0%'],
   ])('yes share of %i in %i', (yes, total, expected) => {
     expect(yesVotePercentage(yes, total)).toBe(expected);
+  });
+});
+
+describe('candidate cards by position', () => {
+  const card = (id: number | null, name: string, candidateIds: number[]) =>
+    ElectionPositionModel.fromJson({
+      id,
+      position_name: name,
+      candidates: candidateIds.map((candidate) => ({ id: candidate })),
+    });
+
+  it('gives each position one heading over all its candidates, in first-seen order', () => {
+    const groups = groupCardsByPosition([
+      card(1, 'Mayor', [10, 11]),
+      card(2, 'City council', []),
+      card(3, 'School board', [30]),
+      card(1, 'Mayor', [12]),
+      card(null, 'Sheriff', [40]),
+    ]);
+    expect(groups.map((group) => [group.positionName, group.candidates.map((entry) => entry.id)])).toEqual([
+      ['Mayor', [10, 11, 12]],
+      ['School board', [30]],
+      ['Sheriff', [40]],
+    ]);
   });
 });

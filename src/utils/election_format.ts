@@ -1,3 +1,5 @@
+import type { ElectionPositionModel } from '../models/global/election_position_model';
+
 // The pure rules of the election views: bar widths, short names, initials, stars,
 // percentages and colours.
 
@@ -133,4 +135,28 @@ const DAY_LABEL = new Intl.DateTimeFormat('en-US', {
 export function dateRangeLabel(start: Date | null, end: Date | null): string {
   if (end === null) return 'Date';
   return `${start ? DAY_LABEL.format(start) : ''} - ${DAY_LABEL.format(end)}`;
+}
+
+/** A position's heading with every candidate listed under it. */
+export type PositionGroup = {
+  key: string;
+  positionName: string;
+  candidates: ElectionPositionModel['candidates'];
+};
+
+/**
+ * The cards under one heading per position, in the order each position first comes: a position
+ * that arrives on several cards (or pages) shows its heading once. Positions without candidates
+ * are left out.
+ */
+export function groupCardsByPosition(cards: readonly ElectionPositionModel[]): PositionGroup[] {
+  const groups = new Map<string, PositionGroup>();
+  for (const card of cards) {
+    if (card.candidates.length === 0) continue;
+    const key = card.id !== null ? `id:${card.id}` : `name:${card.positionName ?? ''}`;
+    const group = groups.get(key);
+    if (group) group.candidates = [...group.candidates, ...card.candidates];
+    else groups.set(key, { key, positionName: card.positionName ?? '', candidates: [...card.candidates] });
+  }
+  return [...groups.values()];
 }
