@@ -37,7 +37,9 @@ describe('two seeded accounts', () => {
     expect((await call('GET', 'coin/details')).body.data).toEqual({ balance: 85 });
     const tasks = (await call('GET', 'tasks/my-tasks')).body.data as { name: string }[];
     expect(tasks.map((task) => task.name)).toEqual(['Vote in a poll', 'Follow an issue']);
-    expect((await call('POST', 'tasks/claim-reward', { task_id: 11 })).body.data).toEqual({ total_points: 95 });
+    expect((await call('POST', 'tasks/claim-reward', { task_id: 11 })).body.data).toEqual({
+      total_points: 95,
+    });
     expect((await call('GET', 'coin/history')).body.data.cointransactions).toHaveLength(2);
     expect((await call('GET', 'post/1008')).body.data.is_liked).toBe(true);
 

@@ -92,7 +92,8 @@ describe('the balance across accounts', () => {
     const rows: Record<number, number> = { 7: 1500, 8: 60 };
     const id = () => users.user.id ?? 0;
     details = () => Promise.resolve(ok({ balance: id() === 7 ? 340 : 75 }));
-    history = () => Promise.resolve(ok({ cointransactions: [{ coin_count: rows[id()], operation: 'Claim' }] }));
+    history = () =>
+      Promise.resolve(ok({ cointransactions: [{ coin_count: rows[id()], operation: 'Claim' }] }));
     Registry.put(RedeemVexaCoinsController, new TestCoins());
     render(<RedeemVexaCoinsScreen />);
     await flush();
