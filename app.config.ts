@@ -56,6 +56,15 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/with_upload_foreground_service',
+    // The leaderboard's date dialogs in the brand red (the app's AppColors.red).
+    [
+      '@react-native-community/datetimepicker',
+      {
+        android: {
+          datePicker: { colorAccent: { light: '#CC2229' }, colorControlActivated: { light: '#CC2229' } },
+        },
+      },
+    ],
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
   ],
 };

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../stand_in_backend/server';
-import { backend, eventually, ORIGIN } from './harness';
+import { backend, eventually, ORIGIN, typeInto, typeSecret } from './harness';
 
 // Steps several browser tests take: signing in as the stand-in's seeded user, moving lists,
 // creating posts, and reading or steering the stand-in.
@@ -183,4 +183,27 @@ export function feedIndex(page: Page): Promise<number> {
     );
     return scroller ? scroller.scrollTop / scroller.clientHeight : -1;
   });
+}
+
+/** The stand-in's second seeded account, with its own coins, tasks, history and a liked post. */
+export const SECOND_USER = { email: 'priya@example.com', password: 'password123', points: 85 };
+
+/** Signs in through the e-mail form by tapping and typing, and waits until the form has gone. */
+export async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
+  await pushRoute(page, '/login_signup');
+  await typeInto(page.getByTestId('login-email'), email);
+  await typeSecret(page.getByTestId('login-password'), password);
+  await page.getByTestId('login-continue').click();
+  await page.getByTestId('login-signup-screen').waitFor({ state: 'detached' });
+}
+
+/** Signs out from the account settings with its confirmation, and waits for the dashboard. */
+export async function signOutFromSettings(page: Page): Promise<void> {
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-settings').click();
+  await page.getByTestId('account-settings').waitFor();
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('confirmation-action').click();
+  await page.getByTestId('account-settings').waitFor({ state: 'detached' });
+  await page.getByTestId('dashboard').waitFor();
 }

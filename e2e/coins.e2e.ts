@@ -34,7 +34,7 @@ describe('coin economy', () => {
     assert.equal((await page.getByTestId('reward-1-button').innerText()).trim(), 'Pending');
     await page.getByTestId('reward-1-button').click();
     await eventually('the started task', async () =>
-      (await page.getByTestId('reward-1-button').innerText()).includes('in_progress'),
+      (await page.getByTestId('reward-1-button').innerText()).includes('In Progress'),
     );
     assert.deepEqual((await requestsTo('tasks/start'))[0].body, { task_id: 1 });
 
@@ -159,12 +159,12 @@ describe('coin economy', () => {
     assert.equal(await page.getByTestId('referral-rewards').innerText(), 'Zelmos: 1200');
 
     await page.getByTestId('referral-copy').click();
-    await page.getByText('Referral code copied to clipboard').waitFor();
+    await page.getByText('Referral link copied to clipboard').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /\/referral\?screen=referral&referral_code=MAYA7Q2X$/);
 
     // Back closes an open snack bar first: let the copy notice go.
-    await page.getByText('Referral code copied to clipboard').waitFor({ state: 'detached' });
+    await page.getByText('Referral link copied to clipboard').waitFor({ state: 'detached' });
     await page.getByTestId('referral-see-more').click();
     const activity = page.getByTestId('referral-activity');
     await activity.waitFor();

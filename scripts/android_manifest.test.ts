@@ -14,6 +14,7 @@ let manifest = '';
 let gradle = '';
 let fontFamily = '';
 let mainApplication = '';
+let styles = '';
 let scratch = '';
 
 beforeAll(() => {
@@ -39,6 +40,9 @@ beforeAll(() => {
   fontFamily = readFileSync(path.join(res, 'res/font/xml_open_sans.xml'), 'utf8');
   const appDir = path.join(res, 'java', ...PACKAGE_ID.split('.'));
   mainApplication = readFileSync(path.join(appDir, 'MainApplication.kt'), 'utf8');
+  styles =
+    readFileSync(path.join(res, 'res/values/styles.xml'), 'utf8') +
+    readFileSync(path.join(res, 'res/values/colors.xml'), 'utf8');
 }, 180_000);
 
 afterAll(() => {
@@ -91,4 +95,10 @@ test('Open Sans is one font family whose face follows the weight', () => {
   expect(mainApplication).toContain(
     'ReactFontManager.getInstance().addCustomFont(this, "OpenSans", R.font.xml_open_sans)',
   );
+});
+
+test('the date dialogs wear the brand red', () => {
+  expect(styles).toMatch(/<item name="android:datePickerDialogTheme">@style\/DatePickerDialogTheme<\/item>/);
+  expect(styles).toMatch(/<item name="colorAccent">@color\/datePicker_colorAccent<\/item>/);
+  expect(styles).toMatch(/<color name="datePicker_colorAccent">#CC2229<\/color>/);
 });

@@ -61,6 +61,38 @@ function seedTasks(): JsonObject[] {
   ];
 }
 
+/** The second seeded account's own tasks: a claim waiting and one to start. */
+export function secondUserTasks(): JsonObject[] {
+  const base = { description: '', recurrence_type: 'daily', min_count: 1, progress_count: 0 };
+  return [
+    {
+      ...base,
+      id: 11,
+      name: 'Vote in a poll',
+      points: 10,
+      action_type: 'poll_vote',
+      max_count: 1,
+      is_assigned: true,
+      status: 'completed',
+      progress_count: 1,
+      can_start: false,
+      can_claim: true,
+    },
+    {
+      ...base,
+      id: 12,
+      name: 'Follow an issue',
+      points: 25,
+      action_type: 'follow_issue',
+      max_count: 1,
+      is_assigned: false,
+      status: 'pending',
+      can_start: true,
+      can_claim: false,
+    },
+  ];
+}
+
 export class CoinState {
   balance = 0;
   tasks: JsonObject[] = [];
@@ -77,9 +109,10 @@ export class CoinState {
 
   constructor(private origin: string) {}
 
-  reset(startingBalance: number): void {
+  /** `tasks` gives an account its own task rows; the first seeded user's are the default. */
+  reset(startingBalance: number, tasks: JsonObject[] = seedTasks()): void {
     this.balance = startingBalance;
-    this.tasks = seedTasks();
+    this.tasks = tasks;
     this.streak = { current_streak: 3, task_total_points: 70 };
     this.leaders = Array.from({ length: LEADER_COUNT }, (_, index) => ({
       id: 300 + index,

@@ -1,6 +1,6 @@
-import { CoinState } from './coin_state';
+import { CoinState, secondUserTasks } from './coin_state';
 import { CommentStore } from './comment_store';
-import { ProfilesStore } from './profiles_store';
+import { OWN_ID, ProfilesStore } from './profiles_store';
 import { ElectionState } from './election_state';
 import { fixtureOrEmpty } from './fixtures';
 
@@ -147,6 +147,11 @@ export function accountByEmail(state: StandInState, email: string): StandInAccou
   return undefined;
 }
 
+/** The second seeded account (its own coins, tasks and likes), signed in with the same password. */
+export const SECOND_USER_FIXTURE = 'user_global_second.json';
+/** The post the second seeded account likes. */
+export const SECOND_USER_LIKED_POST = 1008;
+
 /** The password of the seeded user. */
 export const SEEDED_PASSWORD = 'password123';
 /** The one code every verification request "sends". */
@@ -192,12 +197,17 @@ export class StandInState {
   verificationCode = VERIFICATION_CODE;
   profiles!: ProfilesStore;
   elections: ElectionState;
-  coins: CoinState;
+  /** Each seeded account's coin economy, by user id. */
+  private coinStates = new Map<number, CoinState>();
 
   constructor(readonly origin: string) {
     this.elections = new ElectionState(origin);
-    this.coins = new CoinState(origin);
     this.reset(DEFAULT_SEED);
+  }
+
+  /** The signed-in account's coin economy (the first seeded user's for anyone else). */
+  get coins(): CoinState {
+    return this.coinStates.get(this.ownId) ?? this.coinStates.get(OWN_ID)!;
   }
 
   reset(seed: Seed): void {
@@ -207,11 +217,17 @@ export class StandInState {
     this.elections?.reset();
     this.signedInUser = fixtureOrEmpty('user_global.json');
     const seededUser = (this.signedInUser.user ?? {}) as JsonObject;
-    this.accounts = new Map(
-      seed.seededAccount === false
-        ? []
-        : [[String(seededUser.email ?? ''), { password: SEEDED_PASSWORD, user: { ...seededUser } }]],
-    );
+    const secondUser = (fixtureOrEmpty(SECOND_USER_FIXTURE).user ?? {}) as JsonObject;
+    const seededAccounts: [string, StandInAccount][] = [
+      [String(secondUser.email ?? ''), { password: SEEDED_PASSWORD, user: { ...secondUser } }],
+    ];
+    if (seed.seededAccount !== false) {
+      seededAccounts.unshift([
+        String(seededUser.email ?? ''),
+        { password: SEEDED_PASSWORD, user: { ...seededUser } },
+      ]);
+    }
+    this.accounts = new Map(seededAccounts);
     this.pendingResets = new Set();
     this.nextUserId = 100;
     this.blockedUsers = [
@@ -232,7 +248,8 @@ export class StandInState {
     this.follows = new Set();
     this.ratings = new Map();
     this.dislikes = new Map();
-    this.likes = new Map();
+    // The second seeded account likes a post of its own choosing.
+    this.likes = new Map([[SECOND_USER_LIKED_POST, new Set([Number(secondUser.id)])]]);
     this.interactions = [];
 
     this.categories = seed.categories.map((category) => ({
@@ -288,7 +305,24 @@ export class StandInState {
     // Comment counts come from the threads.
     for (const post of this.posts) post.comments_count = String(this.comments.total(post.id as number));
     this.profiles = new ProfilesStore(this.origin, this.posts, this.categories);
-    this.coins.reset(Number(seededUser.points ?? 0));
+    const seededCoins = new CoinState(this.origin);
+    seededCoins.reset(Number(seededUser.points ?? 0));
+    const secondCoins = new CoinState(this.origin);
+    secondCoins.reset(Number(secondUser.points ?? 0), secondUserTasks());
+    secondCoins.streak = { current_streak: 1, task_total_points: 35 };
+    secondCoins.history = [
+      {
+        coin_count: 85,
+        operation: 'Welcome bonus',
+        received_user_id: String(secondUser.id),
+        sent_user_id: null,
+        created_at: '2026-03-02T09:30:00.000000Z',
+      },
+    ];
+    this.coinStates = new Map([
+      [Number(seededUser.id ?? OWN_ID), seededCoins],
+      [Number(secondUser.id), secondCoins],
+    ]);
     this.profiles.ownPoints = () => this.coins.balance;
   }
 

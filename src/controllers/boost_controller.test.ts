@@ -134,6 +134,7 @@ describe('after a boost', () => {
     expect(home.feedStack[1]).toBe(untouched);
     expect(controller.userPoints).toBe(70);
     expect(Registry.find(UserController).user.points).toBe(70);
+    expect(Overlay.loading).toMatchObject({ text: 'Post boosted successfully!' });
   });
 
   it('leaves every list alone when the fetch of that post fails, whatever detail was held', async () => {
@@ -141,6 +142,8 @@ describe('after a boost', () => {
     home.postDetail = post(5, { active_boost: ACTIVE_BOOST });
     expect(await controller.boostPost(5)).toBe(true);
     expect(home.posts![0].activeBoost).toBeNull();
+    // The boost went through: its success stays, with no "not found" after it.
+    expect(Overlay.loading).toMatchObject({ text: 'Post boosted successfully!' });
   });
 
   it('a refused boost keeps the balance and says why', async () => {

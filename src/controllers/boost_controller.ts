@@ -141,8 +141,9 @@ export class BoostController {
       this.set({ userPoints: reported ?? Math.max(0, this.userPoints - cost) });
       // The coins pill and the profiles follow the spent coins.
       writeSignedInPoints(reported ?? Math.max(0, signedInPoints() - cost));
-      Util.showToast(reply.status.message || 'Post boosted successfully!');
       await this.updateBostLogo(postId);
+      // After the re-fetch, so nothing it shows takes the success off the screen.
+      Util.showToast(reply.status.message || 'Post boosted successfully!');
       return true;
     } catch (error) {
       devLog(`Error boosting post: ${String(error)}`);
@@ -161,12 +162,15 @@ export class BoostController {
     const home = Registry.maybeFind(HomeController);
     if (!home) return;
     try {
-      const before = home.postDetail;
-      await home.getPostDetailFun(String(postId));
-      const fresh = home.postDetail;
-      if (!fresh || fresh === before || fresh.id !== postId) return;
+      // Fetched without the feed's status box and its "not found" toast: the boost itself
+      // succeeded, and a failed re-fetch only leaves the lists as they were.
+      const reply = await home.homeRepository.getPostDetailsRepo(String(postId));
+      if (!reply?.isSuccess || !isJsonObject(reply.data)) return;
+      const fresh = PostModel.fromJson(reply.data);
+      if (fresh.id !== postId) return;
 
       runInAction(() => {
+        home.postDetail = fresh;
         replaceFirst(home.posts, fresh);
         home.feedStack = home.feedStack.map((feed) => {
           const saved = feed.posts.map((json) => PostModel.fromJson(json));

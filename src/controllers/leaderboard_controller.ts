@@ -17,6 +17,8 @@ export class LeaderboardController extends RedrawingController {
   rankingsViewAll: RankingsModel | null = null;
   /** Which list `rankingsViewAll` holds, so the view-all page never shows another kind's rows. */
   rankingsViewAllKind: RankingKind | null = null;
+  /** The last view-all load of `rankingsViewAllKind` ended without rankings. */
+  rankingsViewAllFailed = false;
   selectedConstituency: string | null = null;
   selectedIssue: DiscoverGlobalIssueModel | null = null;
   isParty = false;
@@ -30,6 +32,7 @@ export class LeaderboardController extends RedrawingController {
       rankings: observable.ref,
       rankingsViewAll: observable.ref,
       rankingsViewAllKind: observable,
+      rankingsViewAllFailed: observable,
       selectedConstituency: observable,
       selectedIssue: observable.ref,
       isParty: observable,
@@ -68,7 +71,12 @@ export class LeaderboardController extends RedrawingController {
   async getRankingsLeaderboardData(options: { isViewAll?: boolean } = {}): Promise<void> {
     const isViewAll = options.isViewAll ?? false;
     const type: LeaderboardType = this.kind;
-    if (isViewAll) this.set({ rankingsViewAll: null, rankingsViewAllKind: type });
+    if (isViewAll)
+      this.set({ rankingsViewAll: null, rankingsViewAllKind: type, rankingsViewAllFailed: false });
+    // The view-all page leaves its placeholder for an error state when this load brings nothing.
+    const failViewAll = () => {
+      if (isViewAll && this.rankingsViewAllKind === type) this.set({ rankingsViewAllFailed: true });
+    };
     Util.showLoading('Please wait');
     try {
       const reply = await this.repository().getLeaderboardRankings({
@@ -83,6 +91,7 @@ export class LeaderboardController extends RedrawingController {
         Util.dismiss();
         devLog('No rankings found');
         Util.showToast('No rankings data available, please visit later.');
+        failViewAll();
       } else {
         const read = RankingsModel.fromJson(asObject(reply.data, 'data'));
         if (isViewAll) {
@@ -102,6 +111,7 @@ export class LeaderboardController extends RedrawingController {
       Util.dismiss();
       Util.showToast('Error fetching rankings data');
       devLog(`Error: ${String(error)}`);
+      failViewAll();
     }
     this.notify();
   }

@@ -7,8 +7,10 @@ import { asList, isJsonObject } from '../models/json_read';
 import { Registry } from '../platform/registry/registry';
 import { CoinsConversionRepo } from '../repositories/coins_conversion_repo';
 import { devLog } from '../utils/log';
+import { pointsFrom, writeSignedInPoints } from './coin_balance';
 import { ProfileDetailsController } from './profile_details_controller';
 import { RedrawingController } from './redrawing_controller';
+import { onSessionStart, onSignedInPoints } from './session_start';
 import { UserController } from './user_controller';
 
 /** The coin balance as the server wrote it, and the coin history. */
@@ -19,6 +21,8 @@ export class RedeemVexaCoinsController extends RedrawingController {
   history: CoinTransaction[] | null = null;
 
   private leavePerUserData: (() => void) | undefined;
+  private stopReload: (() => void) | undefined;
+  private stopPoints: (() => void) | undefined;
 
   constructor() {
     super();
@@ -43,11 +47,22 @@ export class RedeemVexaCoinsController extends RedrawingController {
     this.leavePerUserData = PerUserData.register('RedeemVexaCoinsController', () =>
       this.set({ balance: '0', history: [] }),
     );
+    // The screens that show the balance stay open across a sign-out and the next sign-in.
+    this.stopReload = onSessionStart(() => {
+      this.set({ history: null });
+      void this.start();
+    });
+    // A claim, a tip or a boost writes the new total into the user record; one balance, one total.
+    this.stopPoints = onSignedInPoints((points) => {
+      if (pointsFrom(this.balance) !== points) this.set({ balance: String(points) });
+    });
     void this.start();
   }
 
   onClose(): void {
     this.leavePerUserData?.();
+    this.stopReload?.();
+    this.stopPoints?.();
   }
 
   private async start(): Promise<void> {
@@ -81,6 +96,10 @@ export class RedeemVexaCoinsController extends RedrawingController {
           typeof data.balance === 'string')
       ) {
         this.set({ balance: String(data.balance) });
+        // The coins pill shows the same total as the balance screens.
+        const points = pointsFrom(data.balance);
+        if (points !== null && Registry.maybeFind(UserController)?.isLogin === true)
+          writeSignedInPoints(points);
       }
     } catch (error) {
       devLog(`Exception ${String(error)}`);

@@ -12,6 +12,7 @@ import { generateReferralLink } from '../services/referral_link';
 import { devLog } from '../utils/log';
 import { showTitledSnackBar } from '../utils/titled_snack_bar';
 import { Util } from '../utils/util';
+import { onSessionStart } from './session_start';
 import { GENERIC_FAILURE } from './user_controller';
 
 function toastFailure(reply: GeneralResponseModel | undefined): void {
@@ -28,6 +29,7 @@ export class ReferralController {
   referralInfos: ReferralUserModel[] | null = null;
 
   private leavePerUserData: (() => void) | undefined;
+  private stopReload: (() => void) | undefined;
 
   constructor(options: { totalRewards: number }) {
     this.totalRewards = options.totalRewards;
@@ -54,12 +56,17 @@ export class ReferralController {
     this.leavePerUserData = PerUserData.register('ReferralController', () =>
       this.set({ referralDetails: null, latestReferralInfos: [], referralInfos: [] }),
     );
+    this.stopReload = onSessionStart(() => {
+      void this.fetchReferralInfo();
+      void this.fetchReferralRecentActivities();
+    });
     void this.fetchReferralInfo();
     void this.fetchReferralRecentActivities();
   }
 
   onClose(): void {
     this.leavePerUserData?.();
+    this.stopReload?.();
   }
 
   async fetchReferralInfo(): Promise<void> {
@@ -108,7 +115,8 @@ export class ReferralController {
     const link = await generateReferralLink(code);
     Util.dismiss();
     if (!link) Util.showErrorSnackBar(GENERIC_FAILURE);
-    else showTitledSnackBar('Copied', 'Referral code copied to clipboard');
+    // The clipboard holds the whole link, not the bare code.
+    else showTitledSnackBar('Copied', 'Referral link copied to clipboard');
   }
 
   async shareReferralCode(code: string): Promise<void> {

@@ -9,6 +9,7 @@ import { RewardRepository } from '../repositories/reward_repository';
 import { ProfileDetailsController } from './profile_details_controller';
 import { isTaskButtonEnabled, RewardsController } from './rewards_controller';
 import { GENERIC_FAILURE, UserController } from './user_controller';
+import { PerUserData } from '../helpers/per_user_data';
 import { freshRegistryAndOverlay, okEnvelope as success } from './controller_test_support';
 
 type Reply = GeneralResponseModel | undefined;
@@ -59,9 +60,9 @@ describe('task buttons', () => {
     ['no status', { can_start: false, is_assigned: true }, 'In Progress', false],
     ['completed, claimable', { status: 'completed', can_claim: true }, 'Claim', true],
     ['COMPLETED in capitals, claimable', { status: 'COMPLETED', can_claim: true }, 'Claim', true],
-    ['completed, claimed', { status: 'completed', can_claim: false }, 'completed', false],
-    ['another status', { status: 'in_progress', can_claim: false }, 'in_progress', false],
-    ['can start but already assigned', { can_start: true, is_assigned: true, status: 'x' }, 'x', false],
+    ['completed, claimed', { status: 'completed', can_claim: false }, 'Completed', false],
+    ['another status key, in words', { status: 'in_progress', can_claim: false }, 'In Progress', false],
+    ['can start but already assigned', { can_start: true, is_assigned: true, status: 'x' }, 'X', false],
   ])('%s reads %p', (_name, fields, text, enabled) => {
     const task = row(fields);
     expect(controller.getTaskButtonText(task)).toBe(text);
@@ -137,6 +138,35 @@ describe('start and claim', () => {
   });
 });
 
+describe('a sign-in again', () => {
+  it("an open rewards tab reloads the next account's tasks and streak after the reset", async () => {
+    const users = new UserController();
+    users.onInit = () => undefined;
+    Registry.put(UserController, users);
+    const tasksOf: Record<number, JsonObject[]> = {
+      7: [{ id: 1, name: 'Watch 5 videos', points: 20 }],
+      8: [{ id: 2, name: 'Share a post', points: 5 }],
+    };
+    repository.getUserTasks = () => Promise.resolve(success(tasksOf[users.user.id ?? 0] ?? []));
+    repository.getLoginStreak = () => Promise.resolve(success({ user_id: users.user.id }));
+    repository.getTasksHistory = () => Promise.resolve(success([]));
+    repository.getRewardLeaderboard = () => Promise.resolve(success([]));
+    users.setUser(UserGlobalModel.fromJson({ token: 'a', user: { id: 7, points: 1 } }));
+    users.changeIsLogin(true);
+    Registry.put(RewardsController, controller);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(controller.tasks.map((task) => task.task?.name)).toEqual(['Watch 5 videos']);
+
+    users.changeIsLogin(false);
+    PerUserData.clear();
+    users.setUser(UserGlobalModel.fromJson({ token: 'b', user: { id: 8, points: 1 } }));
+    users.changeIsLogin(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(controller.tasks.map((task) => task.task?.name)).toEqual(['Share a post']);
+    expect(controller.loginStreak).toEqual({ user_id: 8 });
+  });
+});
+
 describe('leaderboard paging', () => {
   it('asks again for a page that failed, and appends it when it comes', async () => {
     repository.leaderboard.push(success(leaders(1, 25), { current_page: 1, last_page: 2, per_page: 25 }));
@@ -153,6 +183,18 @@ describe('leaderboard paging', () => {
       Array.from({ length: 30 }, (_, i) => i + 1),
     );
     expect(controller.isLeaderboardLoading).toBe(false);
+  });
+
+  it('asks for one further page at a time', async () => {
+    repository.leaderboard.push(success(leaders(1, 25), { current_page: 1, last_page: 3, per_page: 25 }));
+    await controller.fetchLeaderboard();
+    repository.leaderboard.push(success(leaders(26, 25), { current_page: 2, last_page: 3, per_page: 25 }));
+    await Promise.all([
+      controller.fetchLeaderboard({ updatePage: true }),
+      controller.fetchLeaderboard({ updatePage: true }),
+    ]);
+    expect(repository.pages).toEqual([1, 2]);
+    expect(controller.leaders).toHaveLength(50);
   });
 
   it('pages only at the exact end with a later page, and a reply without meta is one page', async () => {

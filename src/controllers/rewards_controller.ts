@@ -15,6 +15,7 @@ import { ScrollController } from '../utils/scroll_controller';
 import { Util } from '../utils/util';
 import { pointsFrom, writeSignedInPoints } from './coin_balance';
 import { RedrawingController } from './redrawing_controller';
+import { onSessionStart } from './session_start';
 import { GENERIC_FAILURE, UserController } from './user_controller';
 
 /** A leaderboard page that never loaded keeps the list at one page. */
@@ -24,6 +25,15 @@ function onePage(): GlobalPaginationModel {
 
 function isCompleted(status: string | null | undefined): boolean {
   return (status ?? '').toLowerCase() === 'completed';
+}
+
+/** A status key as words for the button: "in_progress" reads "In Progress". */
+export function statusLabel(status: string): string {
+  return status
+    .split(/[_\s]+/)
+    .filter((word) => word !== '')
+    .map((word) => word[0].toUpperCase() + word.slice(1).toLowerCase())
+    .join(' ');
 }
 
 /** A row that has not been started yet: the server lets it start and has not assigned it. */
@@ -50,6 +60,7 @@ export class RewardsController extends RedrawingController {
   leadersPagination: GlobalPaginationModel = onePage();
 
   private leavePerUserData: (() => void) | undefined;
+  private stopReload: (() => void) | undefined;
 
   constructor(repository: RewardRepository = new RewardRepository()) {
     super();
@@ -76,12 +87,15 @@ export class RewardsController extends RedrawingController {
     this.leavePerUserData = PerUserData.register('RewardsController', () =>
       this.set({ tasks: [], loginStreak: null, leaders: [], leadersPagination: onePage() }),
     );
+    // The rewards tab stays open across a sign-out and the next sign-in.
+    this.stopReload = onSessionStart(() => void this.fetchAllData());
     if (Registry.maybeFind(UserController)?.isLogin) void this.fetchAllData();
     this.addListenerToLeadersScroll();
   }
 
   onClose(): void {
     this.leavePerUserData?.();
+    this.stopReload?.();
     this.leadersScrollController.detach();
   }
 
@@ -144,6 +158,8 @@ export class RewardsController extends RedrawingController {
    */
   async fetchLeaderboard(options: { updatePage?: boolean } = {}): Promise<void> {
     const updatePage = options.updatePage ?? false;
+    // One further page at a time: the end-of-list event repeats while it loads.
+    if (updatePage && this.isLeaderboardLoading) return;
     this.set({ isLeaderboardLoading: true });
     try {
       const page = updatePage ? this.leadersPagination.currentPage + 1 : 1;
@@ -172,7 +188,7 @@ export class RewardsController extends RedrawingController {
     if (canStartRow(row)) return 'Pending';
     if (row.status === null) return 'In Progress';
     if (isCompleted(row.status) && row.can_claim === true) return 'Claim';
-    return row.status;
+    return statusLabel(row.status);
   }
 
   taskOnTap(row: TaskAssignedModel): void {

@@ -1,7 +1,9 @@
+import { ElectionPositionModel } from '../models/global/election_position_model';
 import {
   issueBarWidth,
   partyChipLabel,
   partyInitials,
+  groupCardsByPosition,
   partyShortName,
   partyVoteBarWidth,
   questionPercentage,
@@ -13,8 +15,9 @@ import {
 
 describe('bar widths', () => {
   it.each([
-    ['a large share', 120, 200, 414, 216],
-    ['a share below the floor', 50, 200, 414, 170],
+    ['a large share', 120, 200, 414, 284],
+    ['a small share, wider than none', 50, 200, 414, 217.5],
+    ['all the votes', 200, 200, 414, 360],
     ['no votes', 0, 200, 414, 170],
     ['a total of zero', 0, 0, 414, 180],
   ])('party vote bar: %s', (_, votes, total, width, expected) => {
@@ -39,8 +42,8 @@ describe('names', () => {
   it.each([
     ['Others/Independent', true, '(Independent)'],
     ['Beta Front (BF)', true, '(BF)'],
-    ['Gamma', true, '(Gamma'],
-    ['Delta [D]', true, '(Delta [D'],
+    ['Gamma', true, 'Gamma'],
+    ['Delta [D]', true, 'Delta [D]'],
     ['Alpha Party (AP]', true, '(AP'],
     ['Alpha Party (AP]', false, '(AP]'],
   ])('short name of %s', (name, dropBrackets, expected) => {
@@ -98,5 +101,29 @@ describe('ratings and shares', () => {
     [0, 5, '0.0%'],
   ])('yes share of %i in %i', (yes, total, expected) => {
     expect(yesVotePercentage(yes, total)).toBe(expected);
+  });
+});
+
+describe('candidate cards by position', () => {
+  const card = (id: number | null, name: string, candidateIds: number[]) =>
+    ElectionPositionModel.fromJson({
+      id,
+      position_name: name,
+      candidates: candidateIds.map((candidate) => ({ id: candidate })),
+    });
+
+  it('gives each position one heading over all its candidates, in first-seen order', () => {
+    const groups = groupCardsByPosition([
+      card(1, 'Mayor', [10, 11]),
+      card(2, 'City council', []),
+      card(3, 'School board', [30]),
+      card(1, 'Mayor', [12]),
+      card(null, 'Sheriff', [40]),
+    ]);
+    expect(groups.map((group) => [group.positionName, group.candidates.map((entry) => entry.id)])).toEqual([
+      ['Mayor', [10, 11, 12]],
+      ['School board', [30]],
+      ['Sheriff', [40]],
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import type { ElectionPositionModel } from '../models/global/election_position_model';
+
 // The pure rules of the election views: bar widths, short names, initials, stars,
 // percentages and colours.
 
@@ -43,11 +45,15 @@ export function withAlpha(color: string, alpha: number): string {
   return `${color}${clamped.toString(16).padStart(2, '0')}`;
 }
 
-/** Party vote bar: its share of all votes over width / 1.15, at least 170; 180 while the total is 0. */
+/** Party vote bar: 170 plus its share of the rest of width / 1.15; 180 while the total is 0. */
 export function partyVoteBarWidth(votes: number, total: number, screenWidth: number): number {
   if (!(total > 0)) return 180;
-  const width = (votes / total) * (screenWidth / 1.15);
-  return Number.isFinite(width) && width >= 170 ? width : 170;
+  // The share spreads between the floor and the full bar: a plain share with a floor of 170
+  // drew every party under about half the votes at one width.
+  const full = screenWidth / 1.15;
+  const share = Math.min(Math.max(votes / total, 0), 1);
+  const width = 170 + share * Math.max(full - 170, 0);
+  return Number.isFinite(width) ? width : 170;
 }
 
 /** Party and candidate ranking bar: the yes share over width / 1.15, at least 120. */
@@ -65,6 +71,8 @@ export function issueBarWidth(index: number, screenWidth: number): number {
 /** "(AP)" of "Alpha Party (AP)"; the vote bars also drop "]". */
 export function partyShortName(name: string | null, options: { dropBrackets: boolean }): string {
   if (name === 'Others/Independent') return '(Independent)';
+  // A name without an abbreviation in brackets is shown whole, not behind a lone "(".
+  if (name !== null && !name.includes('(')) return name;
   const pieces = (name ?? '').split('(');
   const last = `(${pieces[pieces.length - 1]}`;
   return options.dropBrackets ? last.replaceAll(']', '') : last;
@@ -127,4 +135,28 @@ const DAY_LABEL = new Intl.DateTimeFormat('en-US', {
 export function dateRangeLabel(start: Date | null, end: Date | null): string {
   if (end === null) return 'Date';
   return `${start ? DAY_LABEL.format(start) : ''} - ${DAY_LABEL.format(end)}`;
+}
+
+/** A position's heading with every candidate listed under it. */
+export type PositionGroup = {
+  key: string;
+  positionName: string;
+  candidates: ElectionPositionModel['candidates'];
+};
+
+/**
+ * The cards under one heading per position, in the order each position first comes: a position
+ * that arrives on several cards (or pages) shows its heading once. Positions without candidates
+ * are left out.
+ */
+export function groupCardsByPosition(cards: readonly ElectionPositionModel[]): PositionGroup[] {
+  const groups = new Map<string, PositionGroup>();
+  for (const card of cards) {
+    if (card.candidates.length === 0) continue;
+    const key = card.id !== null ? `id:${card.id}` : `name:${card.positionName ?? ''}`;
+    const group = groups.get(key);
+    if (group) group.candidates = [...group.candidates, ...card.candidates];
+    else groups.set(key, { key, positionName: card.positionName ?? '', candidates: [...card.candidates] });
+  }
+  return [...groups.values()];
 }

@@ -20,6 +20,39 @@ beforeEach(() => {
   auth = { Authorization: `Bearer ${seededToken(server.state)}` };
 });
 
+async function logIn(email: string): Promise<void> {
+  auth = {};
+  const reply = await call('POST', 'auth/login', {
+    email,
+    password: 'password123',
+    udid: 'device-1',
+    device_token: '',
+  });
+  auth = { Authorization: `Bearer ${String(reply.body.data.token)}` };
+}
+
+describe('two seeded accounts', () => {
+  it('each has its own balance, tasks, history and likes, kept across sign-ins', async () => {
+    await logIn('priya@example.com');
+    expect((await call('GET', 'coin/details')).body.data).toEqual({ balance: 85 });
+    const tasks = (await call('GET', 'tasks/my-tasks')).body.data as { name: string }[];
+    expect(tasks.map((task) => task.name)).toEqual(['Vote in a poll', 'Follow an issue']);
+    expect((await call('POST', 'tasks/claim-reward', { task_id: 11 })).body.data).toEqual({
+      total_points: 95,
+    });
+    expect((await call('GET', 'coin/history')).body.data.cointransactions).toHaveLength(2);
+    expect((await call('GET', 'post/1008')).body.data.is_liked).toBe(true);
+
+    await logIn('maya@example.com');
+    expect((await call('GET', 'coin/details')).body.data).toEqual({ balance: 340 });
+    expect((await call('GET', 'tasks/my-tasks')).body.data[0].name).toBe('Watch 5 videos');
+    expect((await call('GET', 'post/1008')).body.data.is_liked).not.toBe(true);
+
+    await logIn('priya@example.com');
+    expect((await call('GET', 'coin/details')).body.data).toEqual({ balance: 95 });
+  });
+});
+
 describe('coin routes', () => {
   it('a claim adds the reward once; a second claim is refused', async () => {
     const first = await call('POST', 'tasks/claim-reward', { task_id: 2 });

@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { BoostController } from '../../controllers/boost_controller';
-import { HomeController } from '../../controllers/home_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
 import { VideoApp } from '../components/home/video_app';
@@ -111,7 +110,8 @@ export const BoostVideoDialog = observer(function BoostVideoDialog(props: BoostV
     const boosted = await controller.boostPost(props.postId);
     if (!boosted) return;
     props.onBoosted();
-    void Registry.maybeFind(HomeController)?.getPostDetailFun(String(props.postId));
+    // No second fetch of the post here: the boost has just stored its fresh copy, and that
+    // fetch's status box would take the success toast off the screen.
     props.close();
   };
 

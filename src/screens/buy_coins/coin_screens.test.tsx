@@ -13,6 +13,10 @@ import { BoostController } from '../../controllers/boost_controller';
 import { BuyCoinsController, PACKAGES_DELAY_MS } from '../../controllers/buy_coins_controller';
 import { PaymentController } from '../../controllers/payment_controller';
 import { RedeemVexaCoinsController } from '../../controllers/redeem_vexa_coins_controller';
+import { writeSignedInPoints } from '../../controllers/coin_balance';
+import { UserController } from '../../controllers/user_controller';
+import { PerUserData } from '../../helpers/per_user_data';
+import { UserGlobalModel } from '../../models/global/user_global_model';
 import { freshRegistryAndOverlay, okEnvelope as ok } from '../../controllers/controller_test_support';
 
 const previews: { udid: string; url: string }[] = [];
@@ -69,6 +73,55 @@ describe('balance and history', () => {
     expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('0');
     expect(screen.getByText('No History found')).toBeTruthy();
     expect(Overlay.loading).toBeNull();
+  });
+});
+
+describe('the balance across accounts', () => {
+  function signIn(users: UserController, id: number, points: number): void {
+    // The session start's order: the last account's data goes, the new user, then the flag.
+    PerUserData.clear();
+    users.setUser(UserGlobalModel.fromJson({ token: `t${id}`, user: { id, points } }));
+    users.changeIsLogin(true);
+  }
+
+  it('an open balance screen shows the next account after a sign-out and a sign-in', async () => {
+    const users = new UserController();
+    users.onInit = () => undefined;
+    Registry.put(UserController, users);
+    signIn(users, 7, 340);
+    const rows: Record<number, number> = { 7: 1500, 8: 60 };
+    const id = () => users.user.id ?? 0;
+    details = () => Promise.resolve(ok({ balance: id() === 7 ? 340 : 75 }));
+    history = () =>
+      Promise.resolve(ok({ cointransactions: [{ coin_count: rows[id()], operation: 'Claim' }] }));
+    Registry.put(RedeemVexaCoinsController, new TestCoins());
+    render(<RedeemVexaCoinsScreen />);
+    await flush();
+    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('340');
+
+    act(() => {
+      users.changeIsLogin(false);
+      PerUserData.clear();
+      signIn(users, 8, 75);
+    });
+    await flush();
+    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('75');
+    expect(screen.getByTestId('coin-history-row')).toHaveTextContent(/\+60$/);
+  });
+
+  it('a new total written by a claim, a tip or a boost is the total every balance shows', async () => {
+    const users = new UserController();
+    users.onInit = () => undefined;
+    Registry.put(UserController, users);
+    signIn(users, 7, 340);
+    details = () => Promise.resolve(ok({ balance: 340 }));
+    history = () => Promise.resolve(ok({ cointransactions: [] }));
+    Registry.put(RedeemVexaCoinsController, new TestCoins());
+    render(<RedeemVexaCoinsScreen />);
+    await flush();
+    act(() => writeSignedInPoints(360));
+    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('360');
+    expect(users.user.points).toBe(360);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatFollowers } from '../../constants/constants';
+import { followersText } from '../../utils/count_text';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { DiscoverGlobalUserModel } from '../../models/global/discover_global_user_model';
 import { FollowUnfollowButton } from './follow_unfollow_button';
@@ -32,7 +32,7 @@ export function CommonDiscoverCardWidget({ user, onOpen, onUnblock }: CommonDisc
           {user.isOfficial ? <OfficialBadgeWidget /> : null}
         </View>
         <Text style={[AppTextStyle.bodySmall, styles.followers]}>
-          {`${formatFollowers(followersOf(user.followersCount))} followers`}
+          {followersText(followersOf(user.followersCount))}
         </Text>
       </View>
       <FollowUnfollowButton text="Unblock" onTap={onUnblock} testID="blocked-user-unblock" />

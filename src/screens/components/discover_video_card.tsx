@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/colors';
 import { formatFollowers } from '../../constants/constants';
@@ -25,7 +25,6 @@ export function cardThumbnail(post: PostModel): string {
 
 /** One post card of the discover rows and grids: picture, author and a count. */
 export function DiscoverVideoCard({ thumbnail, name, count, onTap, testID }: DiscoverVideoCardProps) {
-  const { width } = useWindowDimensions();
   return (
     <Pressable style={styles.card} onPress={onTap} testID={testID} accessibilityRole="button">
       <PostPicture uri={thumbnail} style={StyleSheet.absoluteFill} />
@@ -34,7 +33,9 @@ export function DiscoverVideoCard({ thumbnail, name, count, onTap, testID }: Dis
       </View>
       <LinearGradient
         colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']}
-        style={[styles.strip, { minWidth: width / 3 }]}
+        // The strip spans the card and no more: at a third of the screen it was wider than a
+        // grid card, and the card's edge cut the count off.
+        style={styles.strip}
         pointerEvents="box-none"
       >
         <Text style={[AppTextStyle.bodySmall, styles.name]} numberOfLines={1} ellipsizeMode="tail">
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   name: { flex: 1, color: AppColors.white },
-  countRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
+  countRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 4, flexShrink: 0 },
   count: { color: AppColors.white, fontSize: 10, fontWeight: '600', marginLeft: 3 },
 });

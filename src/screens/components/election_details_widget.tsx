@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../constants/colors';
 import { Radii } from '../../constants/constants';
@@ -17,6 +17,7 @@ export type ElectionDetailsWidgetProps = {
 /** A filter pill: red with a clear icon while its filter is set, light grey otherwise. */
 export function ElectionDetailsWidget({ label, onTap, onClear, active, testID }: ElectionDetailsWidgetProps) {
   const color = active ? AppColors.white : AppColors.black;
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       onPress={onTap}
@@ -27,10 +28,17 @@ export function ElectionDetailsWidget({ label, onTap, onClear, active, testID }:
         { borderRadius: Radii.kBorderRadius12, backgroundColor: active ? AppColors.red : '#F8F8F8' },
       ]}
     >
-      <Text style={[AppTextStyle.bodyLarge, { color }]} numberOfLines={1}>
+      {/* A long label (a date range) ends in an ellipsis on screen, before the arrow and the clear control. */}
+      <Text
+        style={[AppTextStyle.bodyLarge, styles.label, { color, maxWidth: width - 120 }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {label}
       </Text>
-      <DropdownArrowIcon width={20} height={20} color={color} />
+      <View style={styles.fixed}>
+        <DropdownArrowIcon width={20} height={20} color={color} />
+      </View>
       {active ? (
         <Pressable
           onPress={onClear}
@@ -39,7 +47,7 @@ export function ElectionDetailsWidget({ label, onTap, onClear, active, testID }:
           hitSlop={6}
           testID={testID ? `${testID}-clear` : undefined}
         >
-          <View style={styles.clear}>
+          <View style={[styles.clear, styles.fixed]}>
             <CancelOutlineIcon width={18} height={18} color={AppColors.white} />
           </View>
         </Pressable>
@@ -57,4 +65,6 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   clear: { marginLeft: 4 },
+  label: { flexShrink: 1 },
+  fixed: { flexShrink: 0 },
 });

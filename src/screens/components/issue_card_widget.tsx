@@ -5,7 +5,7 @@ import { CommonController } from '../../controllers/common_controller';
 import { IssueDetailController } from '../../controllers/issue_detail_controller';
 import { UserController } from '../../controllers/user_controller';
 import { AppColors } from '../../constants/colors';
-import { formatFollowers } from '../../constants/constants';
+import { followersText } from '../../utils/count_text';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { DiscoverGlobalIssueModel } from '../../models/global/discover_global_issue_model';
 import { Registry } from '../../platform/registry/registry';
@@ -30,7 +30,15 @@ export function issueInitial(title: string | null | undefined): string {
   return first ? first.toUpperCase() : '@';
 }
 
-export type IssueCardWidgetProps = { issue: DiscoverGlobalIssueModel; margin?: number };
+export type IssueCardWidgetProps = {
+  issue: DiscoverGlobalIssueModel;
+  margin?: number;
+  /**
+   * The holder's redraw counter. A follow patches the record in place, so the card's props
+   * change only through this and the card redraws with the new flag and count.
+   */
+  revision?: number | string;
+};
 
 /** An issue card of the issues grid and the search results; a tap opens the issue page. */
 export const IssueCardWidget = observer(function IssueCardWidget({ issue, margin }: IssueCardWidgetProps) {
@@ -48,7 +56,7 @@ export const IssueCardWidget = observer(function IssueCardWidget({ issue, margin
         {issue.title ?? ''}
       </Text>
       <Text style={[AppTextStyle.bodySmall, styles.followers]}>
-        {`${formatFollowers(wholeCount(issue.followersCount ?? '0'))} followers`}
+        {followersText(wholeCount(issue.followersCount ?? '0'))}
       </Text>
       <View style={styles.button}>
         <FollowUnfollowButton

@@ -1,7 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { RewardsController } from '../../controllers/rewards_controller';
 import { UserController } from '../../controllers/user_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -31,14 +42,16 @@ export function openRewardsSheet(): void {
   void Overlay.openLayer('sheet', (close) => <RewardsBottomSheet onClose={() => close()} />);
 }
 
-const TopContributorsTab = observer(function TopContributorsTab({
+/** The leaderboard page of the sheet. */
+export const TopContributorsTab = observer(function TopContributorsTab({
   controller,
 }: {
   controller: RewardsController;
 }) {
   void controller.revision;
   const scroll = controller.leadersScrollController;
-  if (controller.isLeaderboardLoading) return <TopContributorsShimmer />;
+  // The rows stay while a further page loads, so a scrolling user keeps their place and ranks.
+  if (controller.isLeaderboardLoading && controller.leaders.length === 0) return <TopContributorsShimmer />;
   if (controller.leaders.length === 0) {
     return (
       <NoDataFound
@@ -56,6 +69,11 @@ const TopContributorsTab = observer(function TopContributorsTab({
       onScroll={(event) => reportScroll(scroll, event.nativeEvent)}
       scrollEventThrottle={16}
       contentContainerStyle={styles.list}
+      ListFooterComponent={
+        controller.isLeaderboardLoading ? (
+          <ActivityIndicator color={AppColors.red} style={styles.more} testID="leaders-loading-more" />
+        ) : null
+      }
       testID="leaders-list"
     />
   );
@@ -122,4 +140,5 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 12, paddingVertical: 6 },
   fill: { flex: 1 },
   list: { paddingHorizontal: 16 },
+  more: { marginVertical: 12 },
 });

@@ -9,6 +9,7 @@ import { Registry } from '../../platform/registry/registry';
 import { RewardRepository } from '../../repositories/reward_repository';
 import { LeaderboardItem } from './leaderboard_item';
 import { LoginStreakStrip, pointsPerDay } from './login_streak_strip';
+import { TopContributorsTab } from './rewards_bottom_sheet';
 import { RewardsContent } from './rewards_content';
 
 afterEach(() => {
@@ -84,5 +85,24 @@ describe('rewards content', () => {
     expect(screen.getByLabelText('Rank 3')).toBeTruthy();
     expect(screen.getByTestId('leader-4')).toHaveTextContent(/^4A/);
     expect(screen.getByTestId('leader-26')).toHaveTextContent('26AAna 1.50K');
+  });
+});
+
+describe('top contributors', () => {
+  it('keeps the rows and their ranks while a further page loads; the placeholder is for the first page', () => {
+    const controller = new RewardsController(new RewardRepository());
+    const leaders = Array.from({ length: 3 }, (_, index) =>
+      ProfileDetailModel.fromJson({ id: index + 1, name: `L${index + 1}`, points: 10 }),
+    );
+    act(() => controller.set({ isLeaderboardLoading: true }));
+    const view = render(<TopContributorsTab controller={controller} />);
+    expect(screen.getAllByTestId('top-contributors-shimmer-row').length).toBeGreaterThan(0);
+
+    act(() => controller.set({ leaders, isLeaderboardLoading: false }));
+    act(() => controller.set({ isLeaderboardLoading: true }));
+    expect(screen.queryByTestId('top-contributors-shimmer-row')).toBeNull();
+    expect(screen.getByTestId('leader-3')).toBeTruthy();
+    expect(screen.getByTestId('leaders-loading-more')).toBeTruthy();
+    view.unmount();
   });
 });

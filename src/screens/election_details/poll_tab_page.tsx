@@ -9,7 +9,7 @@ import { AppTextStyle } from '../../helpers/app_text_style';
 import type { PositionModel } from '../../models/global/position_model';
 import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
-import { partyChipLabel } from '../../utils/election_format';
+import { groupCardsByPosition, partyChipLabel } from '../../utils/election_format';
 import { ScrollController } from '../../utils/scroll_controller';
 import { ConstituencyBottomSheet } from '../components/constituency_bottom_sheet';
 import { ElectionDetailsWidget } from '../components/election_details_widget';
@@ -97,21 +97,19 @@ export const PollTabPage = observer(function PollTabPage() {
         </View>
       ) : (
         <FlatList
-          data={cards}
-          keyExtractor={(position, index) => `${String(position.id)}-${index}`}
+          data={groupCardsByPosition(cards)}
+          keyExtractor={(group) => group.key}
           contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + 16 }}
           scrollEventThrottle={32}
           onScroll={(event) => reportScroll(scroll, event.nativeEvent)}
-          renderItem={({ item }) =>
-            item.candidates.length === 0 ? null : (
-              <View>
-                <Text style={[AppTextStyle.titleLarge, styles.heading]}>{item.positionName ?? ''}</Text>
-                {item.candidates.map((candidate, index) => (
-                  <CandidateCardWidget key={`${String(candidate.id)}-${index}`} candidate={candidate} />
-                ))}
-              </View>
-            )
-          }
+          renderItem={({ item }) => (
+            <View testID="position-group">
+              <Text style={[AppTextStyle.titleLarge, styles.heading]}>{item.positionName}</Text>
+              {item.candidates.map((candidate, index) => (
+                <CandidateCardWidget key={`${String(candidate.id)}-${index}`} candidate={candidate} />
+              ))}
+            </View>
+          )}
         />
       )}
     </View>

@@ -5,6 +5,7 @@ import { LeaderboardController } from '../../controllers/leaderboard_controller'
 import { Registry } from '../../platform/registry/registry';
 import { customAppBar } from '../components/custom_app_bar';
 import { ListViewShimmer } from '../components/list_view_shimmer';
+import { NoDataFound } from '../components/no_data_found';
 import { RANKING_TITLES, RankingCard } from './ranking_cards';
 
 /** One whole ranking list of the kind whose "View All" was tapped. */
@@ -12,17 +13,39 @@ export const RankingsViewAll = observer(function RankingsViewAll() {
   const controller = Registry.find(LeaderboardController);
   void controller.revision;
   const kind = controller.kind;
-  const rankings = controller.rankingsViewAllKind === kind ? controller.rankingsViewAll : null;
+  const mine = controller.rankingsViewAllKind === kind;
+  const rankings = mine ? controller.rankingsViewAll : null;
+  const rows =
+    kind === 'party' ? rankings?.parties : kind === 'candidate' ? rankings?.candidates : rankings?.issues;
+  const retry = () => void controller.getRankingsLeaderboardData({ isViewAll: true });
+  let body;
+  if (mine && controller.rankingsViewAllFailed) {
+    body = (
+      <NoDataFound
+        title="No rankings found"
+        subtitle="No rankings data available, please visit later."
+        showRefresh
+        onRefresh={retry}
+        testID="rankings-view-all-error"
+      />
+    );
+  } else if (rankings === null) {
+    body = <ListViewShimmer itemCount={10} />;
+  } else if (!rows?.length) {
+    body = (
+      <NoDataFound title="No rankings found" showRefresh onRefresh={retry} testID="rankings-view-all-empty" />
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.page}>
+        <RankingCard kind={kind} rankings={rankings} />
+      </ScrollView>
+    );
+  }
   return (
     <View style={styles.screen} testID="rankings-view-all">
       {customAppBar({ title: RANKING_TITLES[kind], showBackButton: true, centerTitle: false })}
-      {rankings === null ? (
-        <ListViewShimmer itemCount={10} />
-      ) : (
-        <ScrollView contentContainerStyle={styles.page}>
-          <RankingCard kind={kind} rankings={rankings} />
-        </ScrollView>
-      )}
+      {body}
     </View>
   );
 });

@@ -32,7 +32,7 @@ export const PartyVoteWidget = observer(function PartyVoteWidget({
         <Text style={[AppTextStyle.titleLarge, { color }]} testID={`party-votes-${String(party.id)}`}>
           {String(party.totalVotes)}
         </Text>
-        <Text style={[AppTextStyle.bodySmall, styles.grey]} numberOfLines={1}>
+        <Text style={[AppTextStyle.bodySmall, styles.grey]} numberOfLines={2}>
           {partyShortName(party.name, { dropBrackets: true })}
         </Text>
       </View>

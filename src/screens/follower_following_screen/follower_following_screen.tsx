@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../constants/colors';
-import { formatFollowers } from '../../constants/constants';
+import { followersText } from '../../utils/count_text';
 import { CommonController } from '../../controllers/common_controller';
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -68,7 +68,7 @@ function Row({ row, ownId }: { row: FollowerFollowingModel; ownId: number | null
           {row.isOfficial ? <OfficialBadgeIcon width={12} height={12} /> : null}
         </View>
         <Text style={[AppTextStyle.bodySmall, styles.followers]}>
-          {`${formatFollowers(row.followersCount ?? 0)} followers`}
+          {followersText(row.followersCount ?? 0)}
         </Text>
       </View>
       {row.id !== ownId ? (

@@ -195,3 +195,14 @@ it.each([
 ])('the coins pill for %p points is %p wide', (points, width) => {
   expect(coinsPillWidth(points)).toBe(width);
 });
+
+it.each([
+  [340, '340'],
+  [12345, '12.35K'],
+  [2_500_000, '2.50M'],
+])('the coins pill shows %p points as %p', async (points, text) => {
+  signIn();
+  Registry.find(UserController).user.points = points;
+  await showFeed();
+  expect(screen.getByTestId('coins-pill')).toHaveTextContent(text);
+});

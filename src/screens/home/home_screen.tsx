@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { formatFollowers } from '../../constants/constants';
 import { DashboardController, TAB_HOME } from '../../controllers/dashboard_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -295,7 +296,7 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
                 testID="coins-pill"
               >
                 <CoinIcon size={16} />
-                <Text style={styles.coinsText}>{String(points)}</Text>
+                <Text style={styles.coinsText}>{formatFollowers(points)}</Text>
                 <View style={styles.dot} />
               </Pressable>
             </>

@@ -54,7 +54,7 @@ export const IssuesScreen = observer(function IssuesScreen() {
             ) : null
           ) : (
             <View style={{ width: tile, height: tile, marginLeft: index % 2 === 1 ? 8 : 0, marginBottom: 8 }}>
-              <IssueCardWidget issue={item} margin={0} />
+              <IssueCardWidget issue={item} margin={0} revision={controller.revision} />
             </View>
           )
         }

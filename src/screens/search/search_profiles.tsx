@@ -7,7 +7,7 @@ import { DiscoverController } from '../../controllers/discover_controller';
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
 import { UserController } from '../../controllers/user_controller';
 import { AppColors } from '../../constants/colors';
-import { formatFollowers } from '../../constants/constants';
+import { followersText } from '../../utils/count_text';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { DiscoverGlobalIssueModel } from '../../models/global/discover_global_issue_model';
 import type { DiscoverGlobalUserModel } from '../../models/global/discover_global_user_model';
@@ -34,6 +34,8 @@ export const PartyCardWidget = observer(function PartyCardWidget({
   person,
 }: {
   person: DiscoverGlobalUserModel;
+  /** The holder's redraw counter: a follow patches `person` in place. */
+  revision?: number | string;
 }) {
   const id = personId(person);
   const user = Registry.maybeFind(UserController);
@@ -56,7 +58,7 @@ export const PartyCardWidget = observer(function PartyCardWidget({
         {person.isOfficial ? <OfficialBadgeIcon width={10} height={10} /> : null}
       </View>
       <Text style={[AppTextStyle.bodySmall, styles.followers]}>
-        {`${formatFollowers(wholeCount(person.followersCount ?? '0'))} followers`}
+        {followersText(wholeCount(person.followersCount ?? '0'))}
       </Text>
       {isSelf ? null : (
         <View style={[styles.button, name.length > 23 && styles.gap]}>
@@ -90,6 +92,7 @@ export const SearchProfiles = observer(function SearchProfiles({
   const discoverRevision = Registry.maybeFind(DiscoverController)?.revision ?? 0;
   if (!people?.length && !issues?.length) return <NoResults />;
   const isIssue = title === 'Issue';
+  const redraw = `${revision ?? 0}:${discoverRevision}`;
   const items: (DiscoverGlobalUserModel | DiscoverGlobalIssueModel)[] = isIssue
     ? (issues ?? [])
     : (people ?? []);
@@ -97,7 +100,7 @@ export const SearchProfiles = observer(function SearchProfiles({
     <FlashList
       data={items}
       numColumns={2}
-      extraData={`${revision ?? 0}:${discoverRevision}`}
+      extraData={redraw}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
       onScroll={(event) => reportScroll(scrollController, event.nativeEvent)}
       scrollEventThrottle={16}
@@ -105,9 +108,9 @@ export const SearchProfiles = observer(function SearchProfiles({
       renderItem={({ item }) => (
         <View style={{ height: Units.h(190), padding: 4 }}>
           {isIssue ? (
-            <IssueCardWidget issue={item as DiscoverGlobalIssueModel} margin={0} />
+            <IssueCardWidget issue={item as DiscoverGlobalIssueModel} margin={0} revision={redraw} />
           ) : (
-            <PartyCardWidget person={item as DiscoverGlobalUserModel} />
+            <PartyCardWidget person={item as DiscoverGlobalUserModel} revision={redraw} />
           )}
         </View>
       )}

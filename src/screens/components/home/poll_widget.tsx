@@ -10,6 +10,7 @@ import { Registry } from '../../../platform/registry/registry';
 import { Units } from '../../../platform/units/units';
 import { HomeRepository } from '../../../repositories/home_repository';
 import { isExpired } from '../../../utils/common_functions';
+import { countWithNoun } from '../../../utils/count_text';
 import { Util } from '../../../utils/util';
 import { CustomRadioButton } from '../custom_radio_button';
 import { useWhenFirstShown } from './feed_visibility';
@@ -116,9 +117,9 @@ function PollChildWidget({
         ))
       )}
       <View style={styles.footer}>
-        <Text
-          style={[AppTextStyle.bodyMedium, styles.white, { fontSize: 14 }]}
-        >{`${post.votesCount} votes`}</Text>
+        <Text style={[AppTextStyle.bodyMedium, styles.white, { fontSize: 14 }]}>
+          {countWithNoun(post.votesCount, 'vote')}
+        </Text>
         <Text style={{ color: RED, marginHorizontal: 2 }}>•</Text>
         <Text style={[AppTextStyle.bodyMedium, styles.white, { fontSize: 12 }]}>
           {expiryText(post, expired)}

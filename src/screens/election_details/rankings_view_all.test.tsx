@@ -1,0 +1,47 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { okEnvelope } from '../../controllers/controller_test_support';
+import { LeaderboardController } from '../../controllers/leaderboard_controller';
+import type { GeneralResponseModel } from '../../models/global/general_response_model';
+import { Registry } from '../../platform/registry/registry';
+import { ElectionRepository } from '../../repositories/election_repository';
+import { renderOnPhone as render } from '../screen_test_support';
+import { RankingsViewAll } from './rankings_view_all';
+
+let replies: (() => Promise<GeneralResponseModel | undefined>)[] = [];
+
+class TestLeaderboard extends LeaderboardController {
+  protected override repository(): ElectionRepository {
+    const repository = new ElectionRepository();
+    repository.getLeaderboardRankings = () => (replies.shift() ?? (() => Promise.resolve(undefined)))();
+    return repository;
+  }
+}
+
+const flush = () => act(() => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve)));
+
+const parties = { parties: [{ party: { id: 9, name: 'Harbor Alliance' }, yesVotes: 3, totalVotes: 4 }] };
+
+beforeEach(() => {
+  Registry.reset();
+  replies = [];
+});
+
+describe('the view-all rankings', () => {
+  it.each([
+    ['no reply', () => Promise.resolve(undefined), 'rankings-view-all-error'],
+    ['a failed request', () => Promise.reject(new Error('cut')), 'rankings-view-all-error'],
+    ['a reply without rows', () => Promise.resolve(okEnvelope({ parties: [] })), 'rankings-view-all-empty'],
+  ])('after %s shows its state, and "Refresh" loads the rows', async (_name, first, state) => {
+    const leaderboard = Registry.put(LeaderboardController, new TestLeaderboard());
+    leaderboard.set({ isParty: true });
+    replies = [first, () => Promise.resolve(okEnvelope(parties))];
+    render(<RankingsViewAll />);
+    await act(() => leaderboard.getRankingsLeaderboardData({ isViewAll: true }));
+    expect(screen.getByTestId(state)).toBeTruthy();
+    fireEvent.press(screen.getByText('Refresh'));
+    await flush();
+    expect(screen.queryByTestId(state)).toBeNull();
+    expect(screen.getAllByTestId('ranking-bar')).toHaveLength(1);
+  });
+});
