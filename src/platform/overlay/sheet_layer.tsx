@@ -3,7 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
 
 import { Overlay, type Layer } from './overlay_store';
 import { pressClock, pressStartedBefore } from './press_origin';
@@ -15,7 +20,8 @@ const SheetSizesContext = createContext<((sizes: SheetSizes) => void) | null>(nu
 
 /**
  * Makes the sheet this view is drawn in draggable between `sizes`, opening at `sizes.initial`.
- * Without it a sheet is as tall as its content. The view should fill the height it is given.
+ * Without it a sheet is as tall as its content. The view should fill the height it is given; it is
+ * drawn once more, before the first paint, when it declares its sizes, so it keeps no start-up effects.
  */
 export function useSheetSizes(sizes: SheetSizes): void {
   const declare = useContext(SheetSizesContext);
@@ -83,6 +89,8 @@ export const SheetLayer = observer(function SheetLayer({
       <Animated.View style={[StyleSheet.absoluteFill, liftStyle]} pointerEvents="box-none">
         <SheetSizesContext.Provider value={declareSizes}>
           <BottomSheet
+            // The library reads its opening size once, so a sheet that declares sizes starts again with them.
+            key={snap ? 'sized' : 'content'}
             index={snap ? snap.initialIndex : 0}
             snapPoints={snap?.points}
             enableDynamicSizing={!snap}

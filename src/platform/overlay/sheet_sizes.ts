@@ -7,7 +7,10 @@ const clampFraction = (value: number) => (Number.isFinite(value) ? Math.min(1, M
  * The heights in pixels a sheet settles at, lowest first, and the index of the one it opens at.
  * A size out of order is pulled inside the others, so the sheet always opens between min and max.
  */
-export function sheetSnapPoints(sizes: SheetSizes, screenHeight: number): { points: number[]; initialIndex: number } {
+export function sheetSnapPoints(
+  sizes: SheetSizes,
+  screenHeight: number,
+): { points: number[]; initialIndex: number } {
   const max = clampFraction(sizes.max);
   const min = Math.min(clampFraction(sizes.min), max);
   const initial = Math.min(max, Math.max(min, clampFraction(sizes.initial)));

@@ -143,7 +143,6 @@ const PostMediaView = observer(function PostMediaView({
   width: number;
   height: number;
 }) {
-  const insets = useSafeAreaInsets();
   home.revisionOf(post.id);
   const media = firstMedia(post);
   if (media && isImageMedia(media))
@@ -162,7 +161,8 @@ const PostMediaView = observer(function PostMediaView({
         disableAutoPlay={false}
         showPodcastBadge
         controller={post.videoController as VideoPlayerHandle | null}
-        bottomInset={isPodcast && insets.bottom > height / 4 ? home.bottomSheetHeight : 0}
+        // A podcast rises above its open comment sheet; the sheet's height already counts the inset.
+        bottomInset={isPodcast ? home.bottomSheetHeight : 0}
       />
     );
   }
