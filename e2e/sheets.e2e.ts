@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { eventually, screenshot, useApp } from './harness';
+import { backend, eventually, screenshot, useApp } from './harness';
 import { signInAsSeededUser, waitForFeed } from './app_steps';
 
 // Sheets driven by a finger: dragged between their sizes, swiped closed, opened by a long press.
@@ -110,6 +110,32 @@ describe('sheets', () => {
     await hand.drag(from, { x: from.x, y: from.y + 400 }, { steps: 6, stepMs: 10 });
     await page.getByTestId('overlay-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('category-pill').waitFor();
+  });
+
+  it('lifts a podcast above its comment sheet, and a swipe down closes the sheet', async () => {
+    const { page } = await app.open();
+    await backend.reset({ podcastPostIds: [1001] });
+    await signInAsSeededUser(page);
+    await waitForFeed(page);
+    const videoHeight = async () => (await page.getByTestId('video-1001').boundingBox())?.height ?? 0;
+    await eventually('the podcast drawn', async () => (await videoHeight()) > SCREEN_HEIGHT * 0.8);
+    await page.getByTestId('comment-1001').tap();
+    await page.getByTestId('comments-screen').waitFor();
+    const sheet = await restingSize(page, 'comments-screen');
+    // The sheet is half the screen; the podcast's picture sits above it rather than behind.
+    await eventually('the podcast above the sheet', async () => (await videoHeight()) < SCREEN_HEIGHT * 0.55);
+    assert.ok(sheet > 0.4 && sheet <= 0.5, `the sheet takes ${sheet.toFixed(3)} of the screen`);
+    await screenshot(page, 'podcast-under-comment-sheet');
+
+    const box = await page.getByTestId('comments-screen').boundingBox();
+    assert.ok(box);
+    const from = { x: box.x + box.width / 2, y: box.y + 12 };
+    await (await finger(page)).drag(from, { x: from.x, y: from.y + 350 }, { steps: 6, stepMs: 10 });
+    await page.getByTestId('comments-screen').waitFor({ state: 'detached' });
+    await eventually(
+      'the podcast full screen again',
+      async () => (await videoHeight()) > SCREEN_HEIGHT * 0.8,
+    );
   });
 
   it('keeps the long-press sheet open when the finger lifts', async () => {
