@@ -147,13 +147,14 @@ describe('sheets', () => {
     const box = await video.boundingBox();
     assert.ok(box);
     const hand = await finger(page);
-    await hand.press({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, 900);
+    await hand.press({ x: box.x + box.width / 2, y: box.y + box.height / 3 }, 900);
     await page.getByText('Clear Display').waitFor();
     // The click that follows the lifted finger lands on the sheet's backdrop.
     await page.waitForTimeout(600);
     assert.equal(await page.getByTestId('overlay-sheet').count(), 1, 'the sheet closed as the finger lifted');
+    assert.equal(await page.getByTestId('more-1001').count(), 1, 'the display was cleared');
     // A tap of its own on the backdrop still closes it.
-    await page.mouse.click(195, 80);
+    await page.touchscreen.tap(195, 80);
     await page.getByTestId('overlay-sheet').waitFor({ state: 'detached' });
   });
 });

@@ -1,6 +1,14 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import Animated, {
@@ -11,7 +19,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Overlay, type Layer } from './overlay_store';
-import { pressClock, pressStartedBefore } from './press_origin';
+import { ignoreReleaseOfCurrentPress } from './press_origin';
 import { keyboardLift, sheetSnapPoints, type SheetSizes } from './sheet_sizes';
 
 const DIM = 'rgba(0,0,0,0.5)';
@@ -48,7 +56,6 @@ export const SheetLayer = observer(function SheetLayer({
   // The sheet's top edge, from the top of the screen; the library moves it on the UI thread.
   const position = useSharedValue(screenHeight);
   const keyboard = useReanimatedKeyboardAnimation();
-  const openedAt = useRef(pressClock()).current;
 
   const declareSizes = useMemo(
     () => (next: SheetSizes) =>
@@ -71,11 +78,9 @@ export const SheetLayer = observer(function SheetLayer({
     snap ? { height: Math.max(0, screenHeight - position.value) } : {},
   );
 
-  const onBackdrop = () => {
-    // The release of the press that opened this sheet is not a tap on it.
-    if (pressStartedBefore(openedAt)) return;
-    if (layer.dismissible) close();
-  };
+  // The release of the press that opened this sheet is not a tap on it (nor on the page, should the
+  // sheet be gone by then). Armed at the first render: the finger may still be down.
+  useState(ignoreReleaseOfCurrentPress);
 
   return (
     <>
@@ -83,7 +88,7 @@ export const SheetLayer = observer(function SheetLayer({
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: layer.barrierColor ?? DIM }]}
           accessibilityLabel="Close"
-          onPress={onBackdrop}
+          onPress={() => layer.dismissible && close()}
         />
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, liftStyle]} pointerEvents="box-none">
