@@ -45,6 +45,17 @@ async function finger(page: Page): Promise<{
   };
 }
 
+/** Signs the seeded user in and waits until the feed has loaded again with the user's token. */
+async function signedInFeed(page: Page): Promise<void> {
+  await signInAsSeededUser(page);
+  await waitForFeed(page);
+  await eventually('the signed-in feed', async () =>
+    (await backend.requests()).some((request) => request.path === 'videos' && request.headers.authorization),
+  );
+  // The reloaded first page replaces the posts on screen.
+  await page.waitForTimeout(500);
+}
+
 /** The top edge of the sheet, as a fraction of the screen height from the bottom. */
 async function sheetSize(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).boundingBox();
@@ -115,8 +126,7 @@ describe('sheets', () => {
   it('lifts a podcast above its comment sheet, and a swipe down closes the sheet', async () => {
     const { page } = await app.open();
     await backend.reset({ podcastPostIds: [1001] });
-    await signInAsSeededUser(page);
-    await waitForFeed(page);
+    await signedInFeed(page);
     const videoHeight = async () => (await page.getByTestId('video-1001').boundingBox())?.height ?? 0;
     await eventually('the podcast drawn', async () => (await videoHeight()) > SCREEN_HEIGHT * 0.8);
     await page.getByTestId('comment-1001').tap();
@@ -140,8 +150,7 @@ describe('sheets', () => {
 
   it('keeps the long-press sheet open when the finger lifts', async () => {
     const { page } = await app.open();
-    await signInAsSeededUser(page);
-    await waitForFeed(page);
+    await signedInFeed(page);
     const video = page.getByTestId('video-tap-1001');
     await video.waitFor();
     const box = await video.boundingBox();

@@ -2,6 +2,4 @@
 // a press cannot reach a view drawn while the finger was down.
 
 /** Lets a view just drawn ignore the release of a press that began before it. */
-export function ignoreReleaseOfCurrentPress(): () => void {
-  return () => undefined;
-}
+export function ignoreReleaseOfCurrentPress(): void {}

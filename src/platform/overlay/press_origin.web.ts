@@ -1,23 +1,28 @@
 // In the browser a press ends in a `click`, which fires on whatever lies under the finger when it
-// lifts, even a backdrop drawn while the finger was down (a long press that opens a sheet). The
-// last pointer-down is remembered so a view can tell such a release from a press of its own.
+// lifts, even on a sheet drawn while the finger was down (a long press that opens it).
 
-let lastDownAt = Number.NEGATIVE_INFINITY;
+let pointersDown = 0;
 
 if (typeof window !== 'undefined') {
-  window.addEventListener(
-    'pointerdown',
-    (event) => {
-      lastDownAt = event.timeStamp;
-    },
-    { capture: true },
-  );
+  window.addEventListener('pointerdown', () => (pointersDown += 1), { capture: true });
+  const lift = () => (pointersDown = Math.max(0, pointersDown - 1));
+  window.addEventListener('pointerup', lift, { capture: true });
+  window.addEventListener('pointercancel', lift, { capture: true });
 }
 
-export function pressClock(): number {
-  return performance.now();
-}
-
-export function pressStartedBefore(since: number): boolean {
-  return lastDownAt < since;
+/** Lets a view just drawn ignore the release of a press that began before it. */
+export function ignoreReleaseOfCurrentPress(): void {
+  if (typeof window === 'undefined' || pointersDown === 0) return;
+  const swallow = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+    stop();
+  };
+  // A new press means the old one ended without a click.
+  const stop = () => {
+    window.removeEventListener('click', swallow, { capture: true });
+    window.removeEventListener('pointerdown', stop, { capture: true });
+  };
+  window.addEventListener('click', swallow, { capture: true });
+  window.addEventListener('pointerdown', stop, { capture: true });
 }
