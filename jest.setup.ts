@@ -13,6 +13,12 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
+// The real sheet needs Reanimated's UI runtime; its own mock draws the content in place (it is
+// CommonJS, so its `default` is marked as the sheet).
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
+}));
 
 jest.mock('./src/platform/cloud_platform/cloud_platform', () =>
   jest.requireActual('./src/platform/cloud_platform/cloud_platform.fake'),

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 
 import { LayerLevel } from './layer_level';
 import { FADE_MS, Overlay, type Layer, type LoadingState } from './overlay_store';
+import { SheetLayer } from './sheet_layer';
 
 const BRAND_RED = '#CC2229';
 
@@ -70,24 +71,29 @@ const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
       pointerEvents={covered ? 'none' : 'auto'}
       testID={`overlay-${layer.kind}`}
     >
-      <Pressable
-        style={[
-          StyleSheet.absoluteFill,
-          styles.backdrop,
-          layer.barrierColor !== undefined && { backgroundColor: layer.barrierColor },
-        ]}
-        accessibilityLabel="Close"
-        onPress={() => layer.dismissible && close()}
-      />
-      <View
-        style={[
-          layer.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame,
-          layer.kind === 'dialog' && layer.inset !== undefined && { padding: layer.inset },
-        ]}
-        pointerEvents="box-none"
-      >
-        <LayerLevel.Provider value={layer.id}>{layer.render(close)}</LayerLevel.Provider>
-      </View>
+      {layer.kind === 'sheet' ? (
+        <LayerLevel.Provider value={layer.id}>
+          <SheetLayer layer={layer} close={close} />
+        </LayerLevel.Provider>
+      ) : (
+        <>
+          <Pressable
+            style={[
+              StyleSheet.absoluteFill,
+              styles.backdrop,
+              layer.barrierColor !== undefined && { backgroundColor: layer.barrierColor },
+            ]}
+            accessibilityLabel="Close"
+            onPress={() => layer.dismissible && close()}
+          />
+          <View
+            style={[styles.dialogFrame, layer.inset !== undefined && { padding: layer.inset }]}
+            pointerEvents="box-none"
+          >
+            <LayerLevel.Provider value={layer.id}>{layer.render(close)}</LayerLevel.Provider>
+          </View>
+        </>
+      )}
     </View>
   );
 });
@@ -126,7 +132,6 @@ export const OverlayHost = observer(function OverlayHost() {
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   covered: { display: 'none' },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
   dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   loadingFrame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   toastFrame: { justifyContent: 'flex-end', paddingBottom: 72 },

@@ -1,5 +1,6 @@
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../constants/colors';
 import { Radii } from '../../constants/constants';
@@ -47,7 +48,7 @@ export function PickerSheet({
       {rows.length === 0 ? (
         <Text style={[AppTextStyle.bodyMedium, styles.empty]}>{emptyText}</Text>
       ) : (
-        <FlatList
+        <BottomSheetFlatList
           style={{ height: height / 1.5 }}
           data={rows}
           keyExtractor={(row) => row.key}

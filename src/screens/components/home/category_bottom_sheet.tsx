@@ -1,9 +1,12 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FOLLOWING_CATEGORY_ID, HomeController } from '../../../controllers/home_controller';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import type { CategoryModel } from '../../../models/global/category_model';
+import { useSheetSizes } from '../../../platform/overlay/sheet_layer';
+import type { SheetSizes } from '../../../platform/overlay/sheet_sizes';
 import { Registry } from '../../../platform/registry/registry';
 import { CheckCircleIcon, CloseIcon, RemoveCircleIcon } from './feed_icons';
 
@@ -14,8 +17,8 @@ export type CategoryBottomSheetProps = {
   close: (category?: CategoryModel) => void;
 };
 
-/** Initial and minimum heights of the sheet, as fractions of the screen. */
-export function sheetSizes(count: number): { initial: number; min: number; max: number } {
+/** Initial, minimum and maximum heights of the sheet, as fractions of the screen. */
+export function sheetSizes(count: number): SheetSizes {
   return count > 5 ? { initial: 0.87, min: 0.7, max: 0.87 } : { initial: 0.5, min: 0.4, max: 0.87 };
 }
 
@@ -26,11 +29,10 @@ export const CategoryBottomSheet = observer(function CategoryBottomSheet({
   close,
 }: CategoryBottomSheetProps) {
   const home = Registry.find(HomeController);
-  const { height } = useWindowDimensions();
   const categories = showAll
     ? home.categories
     : home.categories.filter((category) => category.id !== FOLLOWING_CATEGORY_ID);
-  const sizes = sheetSizes(categories.length);
+  useSheetSizes(sheetSizes(categories.length));
 
   const clear = () => {
     close(undefined);
@@ -39,7 +41,7 @@ export const CategoryBottomSheet = observer(function CategoryBottomSheet({
   };
 
   return (
-    <View style={[styles.sheet, { height: height * sizes.initial }]} testID="category-sheet">
+    <View style={styles.sheet} testID="category-sheet">
       <View style={styles.header}>
         <Pressable onPress={() => close(undefined)} testID="category-sheet-close">
           <CloseIcon size={24} />
@@ -50,7 +52,7 @@ export const CategoryBottomSheet = observer(function CategoryBottomSheet({
       {categories.length === 0 ? (
         <Text style={styles.empty}>No categories available</Text>
       ) : (
-        <ScrollView>
+        <BottomSheetScrollView>
           {categories.map((category) => (
             <Pressable
               key={category.id ?? category.name}
@@ -72,7 +74,7 @@ export const CategoryBottomSheet = observer(function CategoryBottomSheet({
               ) : null}
             </Pressable>
           ))}
-        </ScrollView>
+        </BottomSheetScrollView>
       )}
     </View>
   );
@@ -86,6 +88,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
     width: '100%',
+    flex: 1,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { color: '#000000', fontSize: 20, fontWeight: '700' },

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { FOLLOWING_CATEGORY_ID, HomeController } from '../../../controllers/home_controller';
 import { UserController } from '../../../controllers/user_controller';
@@ -127,6 +128,18 @@ describe('the post page', () => {
       <HomePage post={post({ id: 10, ...image })} isHome canOpenProfile fromIssueDetails={false} />,
     );
     expect(screen.queryByTestId('like-10')).toBeNull();
+  });
+
+  it('lifts a podcast above its open comment sheet', async () => {
+    home.updateBottomSheetHeight(350);
+    renderOnPhone(
+      <HomePage post={post({ id: 101, type: 'podcast' })} isHome canOpenProfile fromIssueDetails={false} />,
+    );
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    const paddings: unknown[] = [];
+    for (let node = screen.getByTestId('video-101').parent; node; node = node.parent)
+      paddings.push(StyleSheet.flatten(node.props.style)?.paddingBottom);
+    expect(paddings).toContain(350);
   });
 
   it('shows an empty media area for a post with neither media nor poll', () => {

@@ -167,7 +167,6 @@ const PostMediaView = observer(function PostMediaView({
   width: number;
   height: number;
 }) {
-  const insets = useSafeAreaInsets();
   home.revisionOf(post.id);
   const media = firstMedia(post);
   // Only the media area takes the double tap; the controls over it keep their own taps.
@@ -194,7 +193,8 @@ const PostMediaView = observer(function PostMediaView({
         showPodcastBadge
         controller={post.videoController as VideoPlayerHandle | null}
         onOwnPlayer={(player) => home.adoptViewPlayer(post, player)}
-        bottomInset={isPodcast && insets.bottom > height / 4 ? home.bottomSheetHeight : 0}
+        // A podcast rises above its open comment sheet; the sheet's height already counts the inset.
+        bottomInset={isPodcast ? home.bottomSheetHeight : 0}
         onDoubleTap={like}
       />
     );
