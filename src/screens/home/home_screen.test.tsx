@@ -96,6 +96,16 @@ describe('HomeScreen', () => {
     }
   });
 
+  it('redraws every page on show on a redraw of the whole feed', async () => {
+    await showFeed();
+    await screen.findByTestId('post-2');
+    const shown = [...new Set(renders)].sort();
+    renders.splice(0);
+    await act(async () => home.touchPost(null));
+    expect(shown.length).toBeGreaterThan(1);
+    expect([...new Set(renders)].sort()).toEqual(shown);
+  });
+
   it.each([
     ['with "Following" chosen', 'Following', 'feed-empty-category'],
     ['with no category', null, 'feed-empty'],
