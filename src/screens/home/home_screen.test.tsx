@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+import { FlatList } from 'react-native';
 
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -104,6 +105,25 @@ describe('HomeScreen', () => {
     await act(async () => home.touchPost(null));
     expect(shown.length).toBeGreaterThan(1);
     expect([...new Set(renders)].sort()).toEqual(shown);
+  });
+
+  it('keeps its pages while hidden and comes back on the post it was left on', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await showFeed();
+    await screen.findByTestId('post-2');
+    act(() => home.onPageChanged(2));
+    const dashboard = Registry.find(DashboardController);
+    await act(async () => {
+      dashboard.setCurrentIndex(1);
+      fireEvent(screen.getByTestId('home-feed'), 'layout', {
+        nativeEvent: { layout: { width: 0, height: 0 } },
+      });
+    });
+    expect(screen.getByTestId('post-2')).toBeTruthy();
+    scrolls.mockClear();
+    await act(async () => dashboard.setCurrentIndex(0));
+    await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(scrolls).toHaveBeenCalledWith({ offset: 2 * 844, animated: false });
   });
 
   it.each([

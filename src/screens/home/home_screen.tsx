@@ -134,9 +134,25 @@ export const HomeScreen = observer(function HomeScreen({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
+    // A hidden feed (another tab, or a page pushed over it) lays out at 0: its list and players stay.
+    if (next <= 0) return;
     setHeight(next);
     visibility.update(home.currentIndex * next, next);
   };
+
+  // Shown again: back on the post the feed was left on (a hidden list on the web loses its offset).
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    const again = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (!again || height <= 0) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const offset = home.currentIndex * height;
+      list.current?.scrollToOffset({ offset, animated: false });
+      visibility.update(offset, height);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown, height, home, visibility]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
