@@ -117,3 +117,28 @@ export async function addFault(rule: Record<string, unknown>): Promise<void> {
   });
   assert.equal(response.status, 200);
 }
+
+/** The scroll offset of the first scrolling element inside `testId` (or the element itself); 0 when none scrolls. */
+export async function listOffset(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((root) => {
+    const all = [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('div')];
+    const scroller = all.find(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    return scroller?.scrollTop ?? 0;
+  });
+}
+
+/** Scrolls the first scrolling element inside `testId` down by `pixels`. */
+export async function scrollListBy(page: Page, testId: string, pixels: number): Promise<void> {
+  await page.getByTestId(testId).evaluate((root, by) => {
+    const all = [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('div')];
+    const scroller = all.find(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    if (!scroller) throw new Error('nothing scrolls');
+    scroller.scrollTop += by;
+  }, pixels);
+}

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, useApp } from './harness';
-import { routeStack, scrollFeedTo, waitForFeed } from './app_steps';
+import { listOffset, routeStack, scrollFeedTo, scrollListBy, scrollToEnd, waitForFeed } from './app_steps';
 
 // Journeys across the Home feed, the tabs and the pages pushed over them. The seeded first
 // page: 1001 video, 1002 image, 1003 poll, 1004 HLS video, 1005 a 14 s video, then videos.
@@ -28,6 +28,24 @@ async function onScreen(page: Page, postId: number): Promise<boolean> {
   if ((await post.count()) === 0) return false;
   const box = await post.boundingBox();
   return !!box && Math.abs(box.y) < 2 && box.height > 400;
+}
+
+/** Taps the first card whose test id starts with `prefix` and that lies wholly on screen. */
+async function tapCardOnScreen(page: Page, prefix: string): Promise<void> {
+  const cards = page.locator(`[data-testid^="${prefix}"]`);
+  for (let i = 0; i < (await cards.count()); i++) {
+    const box = await cards.nth(i).boundingBox();
+    if (box && box.y > 120 && box.y + box.height < 760) {
+      await cards.nth(i).click();
+      return;
+    }
+  }
+  throw new Error(`no ${prefix} card on screen`);
+}
+
+async function backToRoute(page: Page, route: string): Promise<void> {
+  await page.goBack();
+  await eventually(`back on ${route}`, async () => (await routeStack(page)).at(-1) === route);
 }
 
 describe('feed journeys', () => {
@@ -57,5 +75,49 @@ describe('feed journeys', () => {
     await eventually('the fifth post still on screen', () => onScreen(page, 1005));
     await eventually('its video playing once more', () => playing(page, 1005), 15_000);
     assert.equal(await onScreen(page, 1001), false);
+  });
+
+  it('keeps the place of View All and of a Discover grid across a post viewed from them', async () => {
+    const { page } = await app.open();
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await page.getByTestId('tab-Discover').click();
+    await page.getByTestId('discover-row-1-view-all').click();
+    await page.getByTestId('view-all-card-5000').waitFor();
+    for (let i = 0; i < 2; i++) {
+      await scrollToEnd(page, 'view-all-grid');
+      await page.waitForTimeout(600);
+    }
+    await scrollListBy(page, 'view-all-grid', -150);
+    await page.waitForTimeout(300);
+    const grid = await listOffset(page, 'view-all-grid');
+    assert.ok(grid > 150, `the grid scrolled (${grid})`);
+    await tapCardOnScreen(page, 'view-all-card-');
+    await eventually('the pushed feed', async () => (await routeStack(page)).at(-1) === '/HomeScreen');
+    await backToRoute(page, '/viewAll');
+    await eventually(
+      'View All where it was left',
+      async () => Math.abs((await listOffset(page, 'view-all-grid')) - grid) < 5,
+    );
+
+    await backToRoute(page, '/dashboard');
+    await page.getByTestId('discover-chip-2').click();
+    await page.getByTestId('discover-grid').waitFor();
+    await scrollListBy(page, 'discover-body', 400);
+    await page.waitForTimeout(300);
+    const body = await listOffset(page, 'discover-body');
+    assert.ok(body > 200, `the category grid scrolled (${body})`);
+    await tapCardOnScreen(page, 'discover-card-');
+    await eventually('the pushed feed', async () => (await routeStack(page)).at(-1) === '/HomeScreen');
+    await backToRoute(page, '/dashboard');
+    await eventually(
+      'the category grid where it was left',
+      async () => Math.abs((await listOffset(page, 'discover-body')) - body) < 5,
+    );
+    // Another category starts at its top.
+    await page.getByTestId('discover-chip-3').click();
+    await eventually(
+      'the next category at its top',
+      async () => (await listOffset(page, 'discover-body')) === 0,
+    );
   });
 });
