@@ -3,8 +3,17 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, useApp } from './harness';
-import { listOffset, routeStack, scrollFeedTo, scrollListBy, scrollToEnd, waitForFeed } from './app_steps';
+import { backend, eventually, ORIGIN, useApp } from './harness';
+import {
+  listOffset,
+  requestsTo,
+  routeStack,
+  scrollFeedTo,
+  scrollListBy,
+  scrollToEnd,
+  SEEDED_USER,
+  waitForFeed,
+} from './app_steps';
 
 // Journeys across the Home feed, the tabs and the pages pushed over them. The seeded first
 // page: 1001 video, 1002 image, 1003 poll, 1004 HLS video, 1005 a 14 s video, then videos.
@@ -46,6 +55,23 @@ async function tapCardOnScreen(page: Page, prefix: string): Promise<void> {
 async function backToRoute(page: Page, route: string): Promise<void> {
   await page.goBack();
   await eventually(`back on ${route}`, async () => (await routeStack(page)).at(-1) === route);
+}
+
+/** The seeded user likes a post through the back end, as from another device. */
+async function seededUserLikes(postId: number): Promise<void> {
+  const { token } = JSON.parse(SEEDED_USER) as { token: string };
+  const response = await fetch(`${ORIGIN}/api/v1/like`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      likeable_type: 'Post',
+      likeable_id: postId,
+      likerable_type: 'User',
+      likerable_id: 7,
+      type: 1,
+    }),
+  });
+  assert.equal(response.status, 200);
 }
 
 describe('feed journeys', () => {
@@ -119,5 +145,49 @@ describe('feed journeys', () => {
       'the next category at its top',
       async () => (await listOffset(page, 'discover-body')) === 0,
     );
+  });
+
+  it('a guest who signs in from a post opened in Discover finds the Home feed with their own likes', async () => {
+    await seededUserLikes(1001);
+    const { page } = await app.open();
+    await waitForFeed(page);
+    await page.getByTestId('tab-Discover').click();
+    await page.getByTestId('discover-card-5002').click();
+    await eventually('the pushed feed', async () => (await routeStack(page)).at(-1) === '/HomeScreen');
+    await page.getByTestId('like-5002').click();
+    const sheet = page.getByTestId('guest-login-sheet');
+    await sheet.waitFor();
+    await sheet.getByTestId('terms-checkbox').click();
+    await sheet.getByTestId('continue-with-google').click();
+    await eventually(
+      'back on the dashboard',
+      async () => (await routeStack(page)).join(' ') === '/dashboard',
+    );
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('post-1001').waitFor();
+    await page.waitForTimeout(1500);
+    // Liked already: a double tap sends nothing (a guest's copy would send an un-like).
+    const likes = (await requestsTo('like')).length;
+    await page.getByTestId('post-1001').dblclick();
+    await page.waitForTimeout(1000);
+    assert.equal((await requestsTo('like')).length, likes);
+  });
+
+  it('opens a shared post on a cold start while the first feed page is still on its way', async () => {
+    await backend.setFault('videos', { delayMs: 9000, times: 1 });
+    const { page } = await app.open();
+    await page.goto(`${ORIGIN}/shareVideo?postId=1004`);
+    await eventually(
+      'a pushed feed over the dashboard',
+      async () => (await routeStack(page)).join(' ') === '/dashboard /HomeScreen',
+      30_000,
+    );
+    await page.getByTestId('post-1004').last().waitFor();
+    await page.goBack();
+    await eventually(
+      'back on the dashboard',
+      async () => (await routeStack(page)).join(' ') === '/dashboard',
+    );
+    await page.getByTestId('post-1001').waitFor({ timeout: 20_000 });
   });
 });

@@ -20,6 +20,8 @@ export function useKeptScrollOffsets(shown: boolean): React.RefObject<View | nul
   const offsets = useRef(new Map<HTMLElement, Offset>());
   // From hiding until the offsets are back, a list's own scroll (to 0 on showing) is not its place.
   const frozen = useRef(!shown);
+  // Lists that scrolled since the offsets were put back: the second pass leaves them alone.
+  const moved = useRef(new Set<HTMLElement>());
 
   useEffect(() => {
     const element = root.current as unknown as HTMLElement | null;
@@ -32,6 +34,7 @@ export function useKeptScrollOffsets(shown: boolean): React.RefObject<View | nul
         return;
       }
       noted.set(target, { top: target.scrollTop, left: target.scrollLeft });
+      moved.current.add(target);
     };
     element.addEventListener('scroll', onScroll, true);
     return () => element.removeEventListener('scroll', onScroll, true);
@@ -48,6 +51,7 @@ export function useKeptScrollOffsets(shown: boolean): React.RefObject<View | nul
     }
     const restore = () => {
       for (const [element, offset] of offsets.current) {
+        if (moved.current.has(element)) continue;
         if (!element.isConnected) {
           offsets.current.delete(element);
           continue;
@@ -59,11 +63,13 @@ export function useKeptScrollOffsets(shown: boolean): React.RefObject<View | nul
       }
     };
     // Once the page is drawn again, and once more after lists that re-measure on showing have done so.
-    const frame = requestAnimationFrame(restore);
-    const later = setTimeout(() => {
+    const frame = requestAnimationFrame(() => {
       restore();
-      frozen.current = false;
-    }, 150);
+      moved.current.clear();
+      // Let the restore's own scroll events pass before noting again.
+      setTimeout(() => (frozen.current = false), 0);
+    });
+    const later = setTimeout(restore, 150);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(later);
