@@ -152,9 +152,10 @@ describe('feed journeys', () => {
     const { page } = await app.open();
     await waitForFeed(page);
     await page.getByTestId('tab-Discover').click();
-    await page.getByTestId('discover-card-5002').click();
+    // The first card of its row: the pushed feed opens on its first page.
+    await page.getByTestId('discover-card-5000').click();
     await eventually('the pushed feed', async () => (await routeStack(page)).at(-1) === '/HomeScreen');
-    await page.getByTestId('like-5002').click();
+    await page.getByTestId('like-5000').last().click();
     const sheet = page.getByTestId('guest-login-sheet');
     await sheet.waitFor();
     await sheet.getByTestId('terms-checkbox').click();
@@ -174,8 +175,8 @@ describe('feed journeys', () => {
   });
 
   it('opens a shared post on a cold start while the first feed page is still on its way', async () => {
-    await backend.setFault('videos', { delayMs: 9000, times: 1 });
     const { page } = await app.open();
+    await backend.setFault('videos', { delayMs: 9000 });
     await page.goto(`${ORIGIN}/shareVideo?postId=1004`);
     await eventually(
       'a pushed feed over the dashboard',
