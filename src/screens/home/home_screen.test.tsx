@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { FlatList } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -130,11 +130,14 @@ describe('HomeScreen', () => {
     ['with "Following" chosen', 'Following', 'feed-empty-category'],
     ['with no category', null, 'feed-empty'],
     ['with "Spotlight" chosen', 'Spotlight', 'feed-empty'],
-  ])('shows the empty feed %s', async (_, name, testID) => {
+  ])('shows the empty feed %s, and a pull reloads it', async (_, name, testID) => {
     home.posts = [];
     if (name) home.selectedCategory = Object.assign(new CategoryModel(), { id: 9, name });
     await showFeed();
     expect(screen.getByTestId(testID)).toBeTruthy();
+    const load = jest.spyOn(home, 'fetchVideos').mockResolvedValue();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(load.mock.calls).toEqual([name === 'Following' ? [{ isFollowing: true }] : []]);
   });
 });
 
