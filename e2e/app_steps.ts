@@ -207,3 +207,28 @@ export async function signOutFromSettings(page: Page): Promise<void> {
   await page.getByTestId('account-settings').waitFor({ state: 'detached' });
   await page.getByTestId('dashboard').waitFor();
 }
+
+/** The scroll offset of the first scrolling element inside `testId` (or the element itself); 0 when none scrolls. */
+export async function listOffset(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((root) => {
+    const all = [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('div')];
+    const scroller = all.find(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    return scroller?.scrollTop ?? 0;
+  });
+}
+
+/** Scrolls the first scrolling element inside `testId` down by `pixels`. */
+export async function scrollListBy(page: Page, testId: string, pixels: number): Promise<void> {
+  await page.getByTestId(testId).evaluate((root, by) => {
+    const all = [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('div')];
+    const scroller = all.find(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    if (!scroller) throw new Error('nothing scrolls');
+    scroller.scrollTop += by;
+  }, pixels);
+}

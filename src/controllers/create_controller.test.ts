@@ -25,7 +25,8 @@ import { CreateController, expiryTexts, MAX_POLL_OPTIONS, type PostUploader } fr
 import { DashboardController } from './dashboard_controller';
 import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
-import { QuietHomeController, QuietUserController } from './quiet_controllers';
+import { DiscoverController } from './discover_controller';
+import { QuietDiscoverController, QuietHomeController, QuietUserController } from './quiet_controllers';
 import { UserController } from './user_controller';
 
 // The upload queue against a small fake uploader whose replies the test releases.
@@ -564,6 +565,32 @@ describe('editing a post', () => {
     expect(sent[0].subCategory?.id).toBe(100);
     expect(sent[0].title).toBe('A new title');
     expect(toasts).toContain('Post update successfully');
+  });
+
+  it('shows the edited title in every list that holds the post', async () => {
+    const home = Registry.find(HomeController);
+    jest.spyOn(home, 'fetchSubCategories').mockResolvedValue(undefined);
+    jest.spyOn(CreateRepository.prototype, 'updatePostRequest').mockResolvedValue(success());
+    const edited = editedPost();
+    const other = PostModel.fromJson({ ...(postFixture as JsonObject), id: 7 });
+    home.posts = [PostModel.fromJson(edited.toJson()), other];
+    home.feedStack = [{ index: 0, posts: [edited.toJson(), other.toJson()] }];
+    const discover = Registry.put(DiscoverController, new QuietDiscoverController());
+    const row = CategoryModel.fromJson({ id: 4, name: 'Transit', is_subcategory: false, active: true });
+    row.posts = [PostModel.fromJson(edited.toJson())];
+    discover.categories = [row];
+
+    await create.initPostDetails(edited);
+    create.createPostModel.title = 'A new title';
+    await create.updatePost();
+
+    const titles = (posts: PostModel[]) => posts.map((post) => post.title);
+    expect(titles(home.posts)).toEqual(['A new title', other.title]);
+    expect(titles(home.feedStack[0].posts.map((json) => PostModel.fromJson(json)))).toEqual([
+      'A new title',
+      other.title,
+    ]);
+    expect(titles(discover.categories[0].posts)).toEqual(['A new title']);
   });
 
   it('shows why an edit failed and keeps the form open', async () => {

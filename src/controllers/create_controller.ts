@@ -30,6 +30,7 @@ import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import { isFinalRefusal } from '../helpers/upload_refusal';
 import { HomeController } from './home_controller';
+import { patchPostEverywhere } from './post_patch';
 import { ProfileDetailsController } from './profile_details_controller';
 import { RedrawingController } from './redrawing_controller';
 import { UserController } from './user_controller';
@@ -838,6 +839,17 @@ export class CreateController extends RedrawingController {
       }
       const reply = await new CreateRepository().updatePostRequest(draft, this.signedInUserId());
       if (reply?.isSuccess) {
+        // What was sent is what the post now reads, wherever it is shown.
+        if (draft.postId !== null) {
+          const edited = { title: draft.title?.trim() ?? '', description: draft.description?.trim() ?? '' };
+          const appCategory = draft.category;
+          const subCategory = draft.subCategory;
+          patchPostEverywhere(Registry.maybeFind(HomeController), draft.postId, (post) => {
+            Object.assign(post, edited);
+            post.appCategory = appCategory;
+            post.subCategory = subCategory;
+          });
+        }
         const userId = this.signedInUserId();
         const profile = Registry.maybeFind(ProfileDetailsController);
         if (profile && userId !== null) void profile.getUserDetail(userId);

@@ -134,6 +134,8 @@ export class HomeController {
   downloadCancelToken = new DownloadCancelToken();
   /** Per-post redraw counter: a change to one post redraws only its page. */
   postRevisions = observable.map<number, number>();
+  /** Redraw counter of every page at once (`touchPost(null)`). */
+  feedRevision = 0;
   /** Whether the feed on screen was fetched with the signed-in headers. */
   private firstPageSignedIn = false;
 
@@ -161,6 +163,7 @@ export class HomeController {
       pageController: observable.ref,
       bottomSheetHeight: observable,
       postDetail: observable.ref,
+      feedRevision: observable,
       set: action,
     });
   }
@@ -170,14 +173,18 @@ export class HomeController {
     Object.assign(this, changes);
   }
 
-  /** Redraws the page of post `id` only. */
+  /** Redraws the page of post `id` only; with null, every page of the feed. */
   touchPost(id: number | null): void {
-    if (id === null) return;
+    if (id === null) {
+      runInAction(() => (this.feedRevision += 1));
+      return;
+    }
     runInAction(() => this.postRevisions.set(id, (this.postRevisions.get(id) ?? 0) + 1));
   }
 
   revisionOf(id: number | null): number {
-    return id === null ? 0 : (this.postRevisions.get(id) ?? 0);
+    const all = this.feedRevision;
+    return id === null ? all : all + (this.postRevisions.get(id) ?? 0);
   }
 
   // Other names the feature's screens use for the same fields: one field each, never two.
@@ -258,15 +265,16 @@ export class HomeController {
     const showOverlay = this.isInitialFetchDone && options.quiet !== true;
     const updatePage = options.updatePage ?? false;
     const isFollowing = options.isFollowing ?? false;
+    // A first page always belongs to the home feed, also when that feed is saved beneath a pushed one.
+    const homeOnScreen = this.feedStack.length === 0;
     this.set({ isFetching: true });
     try {
-      if (!updatePage) {
+      if (!updatePage && homeOnScreen) {
         this.set({ hideVideos: true });
         if (this.currentIndex > 0 && this.pageController.hasClients) {
           await this.pageController.animateToPage(0, 200);
           this.set({ currentIndex: 0 });
         }
-        this.set({ currentPage: 1 });
       }
       this.set({ followingFeed: isFollowing ? 1 : 0 });
       if (!updatePage && showOverlay) Overlay.showStatus('Loading Videos');
@@ -280,14 +288,18 @@ export class HomeController {
       const reply = await this.homeRepository.getShortsVideo(
         ApiHelper.getQueryParamsWithCustomPage(page, categoryId, following),
       );
-      if (reply?.isSuccess && this.isCurrentLoad(ticket)) {
-        const replaced = this.applyPage(reply.data, reply.meta?.currentPage ?? 1, updatePage);
+      const replyPage = reply?.meta?.currentPage ?? 1;
+      if (reply?.isSuccess && !updatePage && this.feedStack.length > 0) {
+        if (this.saveFirstPage(reply.data, replyPage)) this.firstPageSignedIn = signedIn;
+      } else if (reply?.isSuccess && (!updatePage || this.isCurrentLoad(ticket))) {
+        const replaced = this.applyPage(reply.data, replyPage, updatePage);
         if (replaced) this.firstPageSignedIn = signedIn;
       }
     } catch (error) {
       devLog(`Error fetching videos: ${String(error)}`);
     } finally {
-      this.set({ isFetching: false, ...(updatePage ? {} : { hideVideos: false }), posts: this.posts ?? [] });
+      const unhide = !updatePage && homeOnScreen;
+      this.set({ isFetching: false, ...(unhide ? { hideVideos: false } : {}), posts: this.posts ?? [] });
       if (showOverlay) Overlay.dismissLoading();
     }
   }
@@ -318,8 +330,20 @@ export class HomeController {
         Util.showErrorSnackBar('No data available in the selected category');
       devLog('No video data available');
     }
-    this.set({ currentPage: page });
+    // An empty first page leaves the feed as it was, and so its page number.
+    if (updatePage || replaced) this.set({ currentPage: page });
     return replaced;
+  }
+
+  /** A first page that answered while the home feed is saved beneath pushed feeds replaces the saved copy. */
+  private saveFirstPage(data: Json, page: number): boolean {
+    const items = listOf(data);
+    const home = this.feedStack[0];
+    if (!home || !items || items.length === 0) return false;
+    home.posts = items.map((item) => PostModel.fromJson(asObject(item, 'post')).toJson());
+    home.index = 0;
+    this.set({ currentPage: page });
+    return true;
   }
 
   /** The feed's page view reports every page change here. */

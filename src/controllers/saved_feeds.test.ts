@@ -125,6 +125,25 @@ describe('HomeController.setPostsAndNavigate', () => {
     expect([ids(), home.currentIndex]).toEqual([[1, 2, 3], 2]);
   });
 
+  // A push tap (popUntil) or a sign-out (offAll) closes every pushed feed in one step.
+  it.each([
+    ['oldest first', [0, 1]],
+    ['newest first', [1, 0]],
+  ])('restores the home feed when two pushed feeds close in one step, %s', async (_, order) => {
+    home.posts = posts([1, 2, 3]);
+    home.currentIndex = 0;
+    const linked = PostModel.fromJson(json(2));
+    home.setPostsAndNavigate([linked, ...posts([1, 3])], 0, true, { postToRemove: linked });
+    const other = PostModel.fromJson(json(11));
+    home.setPostsAndNavigate([other, ...posts([1, 3])], 0, true, { postToRemove: other });
+    const pages = [...pushed];
+    pushed = [];
+    for (const at of order) pages[at].close();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([ids(), home.currentIndex, home.feedStack]).toEqual([[1, 3], 0, []]);
+  });
+
   it('opens nothing before the feed has loaded', () => {
     home.setPostsAndNavigate(posts([1]), 0, true);
     expect([home.feedStack, pushed]).toEqual([[], []]);
@@ -159,11 +178,8 @@ describe('feed loads across pushed feeds', () => {
     home.currentPage = 1;
   });
 
-  it.each([
-    ['a next page', true],
-    ['a first page', false],
-  ])('drops %s asked before a feed was pushed, keeping the page number', async (_, updatePage) => {
-    const load = home.fetchVideos({ updatePage });
+  it('drops a next page asked before a feed was pushed, keeping the page number', async () => {
+    const load = home.fetchVideos({ updatePage: true });
     await Promise.resolve();
     home.setPostsAndNavigate(posts([50, 51]), 0, true);
     repository.answer(page([11, 12], 2));
@@ -173,6 +189,43 @@ describe('feed loads across pushed feeds', () => {
 
     await closeTop();
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  // Signing in from a pushed feed asks for the home feed's first page, then closes the pushed pages.
+  it.each([
+    ['asked before the push, answered under it', 'before', 'under'],
+    ['asked under the push, answered under it', 'under', 'under'],
+    ['asked under the push, answered after the return', 'under', 'after'],
+  ])('puts a first page %s into the home feed', async (_, asked, answered) => {
+    home.currentIndex = 4;
+    if (asked === 'under') home.setPostsAndNavigate(posts([50, 51, 52]), 2, true);
+    const load = home.fetchVideos();
+    await Promise.resolve();
+    if (asked === 'before') home.setPostsAndNavigate(posts([50, 51, 52]), 2, true);
+    if (answered === 'after') await closeTop();
+    repository.answer(page([71, 72], 1));
+    await load;
+    if (answered === 'under') {
+      expect([ids(), home.currentIndex]).toEqual([[50, 51, 52], 2]);
+      await closeTop();
+    }
+    expect([ids(), home.currentIndex, home.currentPage, home.feedStack]).toEqual([[71, 72], 0, 1, []]);
+  });
+
+  it('keeps the home feed and its page number when a first page asked under a pushed feed fails', async () => {
+    home.posts = posts(Array.from({ length: 30 }, (_, i) => i + 1));
+    home.currentPage = 3;
+    home.currentIndex = 12;
+    home.setPostsAndNavigate(posts([50, 51, 52]), 2, true);
+    const load = home.fetchVideos();
+    await Promise.resolve();
+    repository.answer(
+      GeneralResponseModel.fromJson({ status: { success: false, code: 500, message: 'no' }, data: null }),
+    );
+    await load;
+    expect([ids(), home.currentIndex]).toEqual([[50, 51, 52], 2]);
+    await closeTop();
+    expect([ids()?.length, home.currentIndex, home.currentPage]).toEqual([30, 12, 3]);
   });
 
   it('drops a load that a pushed feed started, and one answered after the return', async () => {

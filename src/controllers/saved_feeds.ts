@@ -35,6 +35,8 @@ export function openPushedFeed(
     const texts = posts.map((post) => JSON.stringify(post.toJson()));
     if (!home.posts) throw new Error('the feed has not loaded yet');
     const saved: SavedFeed = { index: home.currentIndex, posts: home.posts.map((post) => post.toJson()) };
+    // Where this page's saved feed sits: pages closed in one step settle in any order.
+    const depth = home.feedStack.length;
     home.feedStack.push(saved);
     home.startFeedGeneration();
     devLog(`json data length:${home.feedStack.length}, current index: ${home.currentIndex}`);
@@ -46,7 +48,7 @@ export function openPushedFeed(
     devLog(`page controller current index before :${index}`);
     devLog(`local posts length:${home.feedStack.length}`);
     const args: PushedFeedArgs = { canOpenProfile, fromIssueDetails: options.fromIssueDetails ?? false };
-    void Nav.push(PUSHED_FEED_ROUTE, args).then(() => restoreSavedFeed(home, options.postToRemove));
+    void Nav.push(PUSHED_FEED_ROUTE, args).then(() => restoreSavedFeed(home, options.postToRemove, depth));
     if (index < 0 || index >= texts.length) throw new RangeError(`index ${index} is outside the list`);
     home.onPageChanged(index, { ishome: false });
   } catch (error) {
@@ -54,10 +56,19 @@ export function openPushedFeed(
   }
 }
 
-/** Puts the newest saved feed back where it was left, without `postToRemove`. */
-export function restoreSavedFeed(home: HomeController, postToRemove?: PostModel): void {
-  const saved = home.feedStack[home.feedStack.length - 1];
-  if (!saved) return;
+/**
+ * Puts the saved feed at `depth` (the newest by default) back where it was left, without
+ * `postToRemove`. The feeds saved above it belonged to pages that closed with it and are
+ * dropped; a page whose saved feed is gone already restores nothing.
+ */
+export function restoreSavedFeed(
+  home: HomeController,
+  postToRemove?: PostModel,
+  depth = home.feedStack.length - 1,
+): void {
+  const saved = home.feedStack[depth];
+  if (!saved || depth < 0) return;
+  home.feedStack.length = depth + 1;
   home.startFeedGeneration();
   const posts = saved.posts.map((json: JsonObject) => PostModel.fromJson(json));
   runInAction(() => {

@@ -5,6 +5,7 @@ import { ProfileDetailsController } from '../controllers/profile_details_control
 import { QuietHomeController, QuietProfileDetailsController } from '../controllers/quiet_controllers';
 import { onTapFgNotification } from '../helpers/notification_startup';
 import postFixture from '../models/global/fixtures/post.json';
+import { GeneralResponseModel } from '../models/global/general_response_model';
 import { PostModel } from '../models/global/post_model';
 import { Nav } from '../platform/navigation/navigation';
 import type { PushMessage } from '../platform/push_messaging/types';
@@ -121,4 +122,40 @@ it.each([
   [undefined, null],
 ])('positiveId(%p) is %p', (value, expected) => {
   expect(positiveId(value)).toBe(expected);
+});
+
+describe('a shared post before the first feed page', () => {
+  it('opens the post over an empty feed, which gets the first page when it comes', async () => {
+    jest.restoreAllMocks();
+    jest.spyOn(home, 'getPostDetailFun').mockImplementation(async (id) => {
+      runInAction(() => (home.postDetail = post(Number(id))));
+    });
+    let answer: (reply: GeneralResponseModel) => void = () => undefined;
+    jest
+      .spyOn(home.homeRepository, 'getShortsVideo')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let close: () => void = () => undefined;
+    const push = jest
+      .spyOn(Nav, 'push')
+      .mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
+    runInAction(() => (home.posts = null));
+
+    const firstPage = home.fetchVideos();
+    await handleLinkData(new URLSearchParams('postId=7'));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(home.posts?.map((entry) => entry.id)).toEqual([7]);
+
+    answer(
+      GeneralResponseModel.fromJson({
+        status: { success: true, code: 200, message: 'ok' },
+        data: [1, 7, 3].map((id) => ({ ...postFixture, id })),
+        meta: { current_page: 1, last_page: 4 },
+      }),
+    );
+    await firstPage;
+    close();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(home.posts?.map((entry) => entry.id)).toEqual([1, 3]);
+  });
 });

@@ -27,6 +27,8 @@ export async function openPostFirst(postId: number): Promise<void> {
   await home.getPostDetailFun(String(postId));
   const post = home.postDetail;
   if (!post) return;
+  // Before the first page has come the feed beneath is empty; that page lands in it when it comes.
+  if (!home.posts) runInAction(() => (home.posts = []));
   const posts = [...(home.posts ?? [])];
   const at = posts.findIndex((entry) => entry.id === post.id);
   if (at >= 0) posts.unshift(...posts.splice(at, 1));

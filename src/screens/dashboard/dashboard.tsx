@@ -14,6 +14,7 @@ import { Units } from '../../platform/units/units';
 import { handleDynamicLinksViaListener, handleDynamicLinksViaListenerBG } from '../../services/dynamic_links';
 import { Util } from '../../utils/util';
 import { CheckAccountTab } from '../check_account/check_account_tab';
+import { useKeptScrollOffsets, useScreenFocused } from '../components/kept_scroll_offsets';
 import { DiscoverScreen } from '../discover/discover_screen';
 import { HomeScreen } from '../home/home_screen';
 import { Notifications } from '../notifications/notifications';
@@ -88,6 +89,29 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Dash
   );
 });
 
+/** One kept-alive tab page; its lists keep their offsets while another tab or a pushed page hides it. */
+const TabPage = observer(function TabPage({
+  index,
+  controller,
+  children,
+}: {
+  index: number;
+  controller: DashboardController;
+  children: ReactElement;
+}) {
+  const selected = index === controller.currentIndex;
+  const root = useKeptScrollOffsets(useScreenFocused() && selected);
+  return (
+    <View
+      ref={root}
+      style={[StyleSheet.absoluteFill, !selected && styles.hidden]}
+      testID={`tab-page-${index}`}
+    >
+      {children}
+    </View>
+  );
+});
+
 function makeTabPages(): ReactElement[] {
   return [
     <HomeScreen key="home" isHome canOpenProfile fromIssueDetails={false} />,
@@ -126,13 +150,9 @@ export const Dashboard = observer(function Dashboard() {
     <View style={styles.page} testID="dashboard">
       <View style={styles.body}>
         {pages.map((page, index) => (
-          <View
-            key={index}
-            style={[StyleSheet.absoluteFill, index !== controller.currentIndex && styles.hidden]}
-            testID={`tab-page-${index}`}
-          >
+          <TabPage key={index} index={index} controller={controller}>
             {page}
-          </View>
+          </TabPage>
         ))}
       </View>
       <BottomBar controller={controller} />

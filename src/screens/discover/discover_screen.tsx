@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ALL_CATEGORY_ID, DiscoverController } from '../../controllers/discover_controller';
@@ -101,6 +110,23 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
       ? controller.fetchCategories()
       : controller.getDiscoverMainData(controller.selectedCategory?.id ?? ALL_CATEGORY_ID),
   );
+  const body = useRef<ScrollView>(null);
+  const selected = controller.selectedCategory;
+  const shownCategory = useRef(selected);
+  // A new category's posts start at the top, not where the last one was left; once drawn,
+  // since the browser keeps the old offset across the new content.
+  useEffect(() => {
+    if (shownCategory.current === selected) return undefined;
+    shownCategory.current = selected;
+    const toTop = () => {
+      const node = body.current?.getScrollableNode() as { scrollTop?: number } | null | undefined;
+      if (Platform.OS === 'web' && node) node.scrollTop = 0;
+      else body.current?.scrollTo({ y: 0, animated: false });
+    };
+    toTop();
+    const frame = requestAnimationFrame(toTop);
+    return () => cancelAnimationFrame(frame);
+  }, [selected]);
   void controller.revision;
 
   if (controller.categories.length === 0) {
@@ -141,6 +167,7 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
       </ScrollView>
       <View style={styles.divider} />
       <ScrollView
+        ref={body}
         style={styles.body}
         bounces
         scrollEventThrottle={16}

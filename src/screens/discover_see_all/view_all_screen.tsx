@@ -9,6 +9,7 @@ import type { PostModel } from '../../models/global/post_model';
 import { Nav } from '../../platform/navigation/navigation';
 import { Registry } from '../../platform/registry/registry';
 import { reportScroll } from '../../utils/list_paging';
+import { useKeptScrollOffsets, useScreenFocused } from '../components/kept_scroll_offsets';
 import { customAppBar } from '../components/custom_app_bar';
 import { openPosts } from '../components/discover_horizontal_scroll';
 import { cardThumbnail, DiscoverVideoCard } from '../components/discover_video_card';
@@ -42,6 +43,7 @@ const Footer = observer(function Footer({ controller }: { controller: DiscoverCo
 export const ViewAllScreen = observer(function ViewAllScreen() {
   const controller = Registry.find(DiscoverController);
   const { height } = useWindowDimensions();
+  const root = useKeptScrollOffsets(useScreenFocused());
   const { refreshing, onRefresh } = useListRefresh(() =>
     controller.getSuggestedSeeAllListing(controller.seeAllName ?? ''),
   );
@@ -88,7 +90,7 @@ export const ViewAllScreen = observer(function ViewAllScreen() {
   }
 
   return (
-    <View style={styles.page} testID="view-all-screen">
+    <View ref={root} style={styles.page} testID="view-all-screen">
       {customAppBar({
         title: controller.seeAllName ?? '',
         centerTitle: false,

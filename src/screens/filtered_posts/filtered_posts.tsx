@@ -26,6 +26,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { ElectionDetailsWidget } from '../components/election_details_widget';
 import { CategoryBottomSheet } from '../components/home/category_bottom_sheet';
 import { GridViewShimmer } from '../components/grid_view_shimmer';
+import { useKeptScrollOffsets, useScreenFocused } from '../components/kept_scroll_offsets';
 import { ClearIcon } from '../components/icons/discover_icons';
 import { useListRefresh } from '../components/list_refresh_control';
 import { NoDataFound } from '../components/no_data_found';
@@ -182,8 +183,9 @@ const LoadMore = observer(function LoadMore({ controller }: { controller: Filter
 /** Route "/filteredPosts": posts narrowed by category, politician and position, in a chosen order. */
 export function FilteredPosts() {
   const controller = Registry.find(FilteredPostController);
+  const root = useKeptScrollOffsets(useScreenFocused());
   return (
-    <View style={styles.page} testID="filtered-posts">
+    <View ref={root} style={styles.page} testID="filtered-posts">
       {customAppBar({ title: 'Filter Posts', centerTitle: false })}
       <FilterBar controller={controller} />
       <View style={styles.body}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { FlatList } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -132,15 +132,47 @@ describe('HomeScreen', () => {
     expect(pages.length).toBeLessThanOrEqual(2);
   });
 
+  it('redraws every page on show on a redraw of the whole feed', async () => {
+    await showFeed();
+    await screen.findByTestId('post-2');
+    const shown = [...new Set(renders)].sort();
+    renders.splice(0);
+    await act(async () => home.touchPost(null));
+    expect(shown.length).toBeGreaterThan(1);
+    expect([...new Set(renders)].sort()).toEqual(shown);
+  });
+
+  it('keeps its pages while hidden and comes back on the post it was left on', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await showFeed();
+    await screen.findByTestId('post-2');
+    act(() => home.onPageChanged(2));
+    const dashboard = Registry.find(DashboardController);
+    await act(async () => {
+      dashboard.setCurrentIndex(1);
+      fireEvent(screen.getByTestId('home-feed'), 'layout', {
+        nativeEvent: { layout: { width: 0, height: 0 } },
+      });
+    });
+    expect(screen.getByTestId('post-2')).toBeTruthy();
+    scrolls.mockClear();
+    await act(async () => dashboard.setCurrentIndex(0));
+    await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(scrolls).toHaveBeenCalledWith({ offset: 2 * 844, animated: false });
+  });
+
   it.each([
     ['with "Following" chosen', 'Following', 'feed-empty-category'],
     ['with no category', null, 'feed-empty'],
     ['with "Spotlight" chosen', 'Spotlight', 'feed-empty'],
-  ])('shows the empty feed %s', async (_, name, testID) => {
+  ])('shows the empty feed %s, and a pull reloads it', async (_, name, testID) => {
     home.posts = [];
     if (name) home.selectedCategory = Object.assign(new CategoryModel(), { id: 9, name });
     await showFeed();
     expect(screen.getByTestId(testID)).toBeTruthy();
+    const load = jest.spyOn(home, 'fetchVideos').mockResolvedValue();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(load.mock.calls).toEqual([name === 'Following' ? [{ isFollowing: true }] : []]);
   });
 });
 

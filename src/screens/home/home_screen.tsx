@@ -6,6 +6,7 @@ import {
   Platform,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -17,10 +18,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatFollowers } from '../../constants/constants';
+import { formatFollowers, Radii } from '../../constants/constants';
 import { DashboardController, TAB_HOME } from '../../controllers/dashboard_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { UserController } from '../../controllers/user_controller';
+import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { CategoryModel } from '../../models/global/category_model';
 import type { PostModel } from '../../models/global/post_model';
@@ -36,6 +38,7 @@ import { HomePage } from '../components/home/home_page';
 import { FEED_APP_BAR_HEIGHT } from '../components/home/video_app';
 import { BackArrowIcon } from '../components/icons/back_arrow_icon';
 import { DropdownArrowIcon } from '../components/icons/dropdown_arrow_icon';
+import { MainButton } from '../components/main_button';
 import { NoDataFound } from '../components/no_data_found';
 import { openRewardsSheet } from '../components/rewards_bottom_sheet';
 
@@ -123,9 +126,25 @@ export const HomeScreen = observer(function HomeScreen({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
+    // A hidden feed (another tab, or a page pushed over it) lays out at 0: its list and players stay.
+    if (next <= 0) return;
     setHeight(next);
     visibility.update(home.currentIndex * next, next);
   };
+
+  // Shown again: back on the post the feed was left on (a hidden list on the web loses its offset).
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    const again = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (!again || height <= 0) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const offset = home.currentIndex * height;
+      list.current?.scrollToOffset({ offset, animated: false });
+      visibility.update(offset, height);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown, height, home, visibility]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -167,30 +186,58 @@ export const HomeScreen = observer(function HomeScreen({
     [height, isHome, canOpenProfile, fromIssueDetails],
   );
 
+  const refreshControl = isHome ? (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={refresh}
+      colors={['#CC2229']}
+      tintColor="#CC2229"
+      progressViewOffset={-200}
+    />
+  ) : undefined;
+
   let body;
   if (posts === null) body = <View style={styles.fill} />;
   else if (posts.length === 0) {
     const category = home.selectedCategory;
-    body =
+    const empty =
       !category || category.name === 'Spotlight' ? (
-        <View style={styles.centre}>
-          <NoDataFound
-            title="Unable to load feed"
-            subtitle="You might not have an active connection. Please check your internet and try again."
-            titleColor="#FFFFFF"
-            subtitleColor="#FFFFFF"
-            showRefresh
-            onRefresh={() => void home.fetchVideos()}
-            testID="feed-empty"
-          />
-        </View>
+        <NoDataFound
+          title="Unable to load feed"
+          subtitle="You might not have an active connection. Please check your internet and try again."
+          titleColor="#FFFFFF"
+          subtitleColor="#FFFFFF"
+          showRefresh
+          onRefresh={() => void home.fetchVideos()}
+          testID="feed-empty"
+        />
       ) : (
-        <View style={styles.centre}>
+        <View style={styles.column}>
           <Text style={[AppTextStyle.headlineMedium, styles.white]} testID="feed-empty-category">
             No post available here
           </Text>
+          {/* Without a pull to refresh (the web), the empty category offers a button. */}
+          {Platform.OS === 'web' && isHome ? (
+            <View style={{ marginTop: 16 }}>
+              <MainButton
+                text="Refresh"
+                isEnabled
+                backgroundColor={AppColors.red}
+                radius={Radii.kBorderRadius80}
+                width={screenSize.width / 1.5}
+                onTap={() => void refresh()}
+                testID="feed-empty-category-refresh"
+              />
+            </View>
+          ) : null}
         </View>
       );
+    // The empty feed can be pulled to reload, as the list can.
+    body = (
+      <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
+        {empty}
+      </ScrollView>
+    );
   } else if (height > 0) {
     body = (
       <FlatList
@@ -212,17 +259,7 @@ export const HomeScreen = observer(function HomeScreen({
         initialNumToRender={2}
         maxToRenderPerBatch={2}
         removeClippedSubviews={Platform.OS === 'android'}
-        refreshControl={
-          isHome ? (
-            <RefreshControl
-              refreshing={false}
-              onRefresh={refresh}
-              colors={['#CC2229']}
-              tintColor="#CC2229"
-              progressViewOffset={-200}
-            />
-          ) : undefined
-        }
+        refreshControl={refreshControl}
       />
     );
   }
@@ -310,7 +347,8 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
   white: { color: '#FFFFFF' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.2)' },
   appBarRow: {

@@ -8,6 +8,7 @@ import { AppTextStyle } from '../../helpers/app_text_style';
 import { PostContentTypeEnum } from '../../helpers/enums';
 import type { ProfileLabel } from '../../models/global/profile_label';
 import { Nav } from '../../platform/navigation/navigation';
+import { useKeptScrollOffsets, useScreenFocused } from '../components/kept_scroll_offsets';
 import { Registry } from '../../platform/registry/registry';
 import { Units } from '../../platform/units/units';
 import { ScrollController } from '../../utils/scroll_controller';
@@ -222,6 +223,7 @@ export const SearchScreen = observer(function SearchScreen() {
     return results;
   });
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const root = useKeptScrollOffsets(useScreenFocused());
   void controller.revision;
 
   useEffect(() => () => clearTimeout(debounce.current), []);
@@ -279,7 +281,7 @@ export const SearchScreen = observer(function SearchScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="search-screen">
+    <View ref={root} style={styles.screen} testID="search-screen">
       {customAppBar({
         titleWidget: field,
         centerTitle: false,

@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backend, eventually, ORIGIN, useApp } from './harness';
+import {
+  listOffset,
+  requestsTo,
+  routeStack,
+  scrollFeedTo,
+  scrollListBy,
+  scrollToEnd,
+  SEEDED_USER,
+  waitForFeed,
+} from './app_steps';
+
+// Journeys across the Home feed, the tabs and the pages pushed over them. The seeded first
+// page: 1001 video, 1002 image, 1003 poll, 1004 HLS video, 1005 a 14 s video, then videos.
+
+async function videoState(page: Page, postId: number): Promise<{ time: number; paused: boolean }> {
+  return page
+    .locator(`[data-testid="video-${postId}"] video`)
+    .evaluate((element: HTMLVideoElement) => ({ time: element.currentTime, paused: element.paused }));
+}
+
+async function playing(page: Page, postId: number): Promise<boolean> {
+  const first = await videoState(page, postId);
+  await page.waitForTimeout(400);
+  const second = await videoState(page, postId);
+  return !second.paused && second.time > first.time;
+}
+
+/** Whether the post's page fills the feed's viewport. */
+async function onScreen(page: Page, postId: number): Promise<boolean> {
+  const post = page.getByTestId(`post-${postId}`);
+  if ((await post.count()) === 0) return false;
+  const box = await post.boundingBox();
+  return !!box && Math.abs(box.y) < 2 && box.height > 400;
+}
+
+/** Taps the first card whose test id starts with `prefix` and that lies wholly on screen. */
+async function tapCardOnScreen(page: Page, prefix: string): Promise<void> {
+  const cards = page.locator(`[data-testid^="${prefix}"]`);
+  for (let i = 0; i < (await cards.count()); i++) {
+    const box = await cards.nth(i).boundingBox();
+    if (box && box.y > 120 && box.y + box.height < 760) {
+      await cards.nth(i).click();
+      return;
+    }
+  }
+  throw new Error(`no ${prefix} card on screen`);
+}
+
+async function backToRoute(page: Page, route: string): Promise<void> {
+  await page.goBack();
+  await eventually(`back on ${route}`, async () => (await routeStack(page)).at(-1) === route);
+}
+
+/** The seeded user likes a post through the back end, as from another device. */
+async function seededUserLikes(postId: number): Promise<void> {
+  const { token } = JSON.parse(SEEDED_USER) as { token: string };
+  const response = await fetch(`${ORIGIN}/api/v1/like`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      likeable_type: 'Post',
+      likeable_id: postId,
+      likerable_type: 'User',
+      likerable_id: 7,
+      type: 1,
+    }),
+  });
+  assert.equal(response.status, 200);
+}
+
+describe('feed journeys', () => {
+  const app = useApp();
+
+  it('keeps the feed on its post and playing across tabs and the author’s profile', async () => {
+    const { page } = await app.open();
+    await waitForFeed(page);
+    for (const [index, id] of [1002, 1003, 1004, 1005].entries()) {
+      await scrollFeedTo(page, index + 1);
+      await eventually(`post ${id} on screen`, () => onScreen(page, id));
+    }
+    await eventually('the fifth post on screen', () => onScreen(page, 1005));
+    await eventually('its video playing', () => playing(page, 1005), 15_000);
+
+    await page.getByTestId('tab-Discover').click();
+    await page.getByTestId('discover-screen').waitFor();
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('tab-Home').click();
+    await eventually('the fifth post back on screen', () => onScreen(page, 1005));
+    await eventually('its video playing again', () => playing(page, 1005), 15_000);
+
+    await page.getByTestId('author-1005').click();
+    await page.getByTestId('individual-profile').last().waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await eventually('back on the dashboard', async () => (await routeStack(page)).length === 1);
+    await eventually('the fifth post still on screen', () => onScreen(page, 1005));
+    await eventually('its video playing once more', () => playing(page, 1005), 15_000);
+    assert.equal(await onScreen(page, 1001), false);
+  });
+
+  it('keeps the place of View All and of a Discover grid across a post viewed from them', async () => {
+    const { page } = await app.open();
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await page.getByTestId('tab-Discover').click();
+    await page.getByTestId('discover-row-1-view-all').click();
+    await page.getByTestId('view-all-card-5000').waitFor();
+    for (let i = 0; i < 2; i++) {
+      await scrollToEnd(page, 'view-all-grid');
+      await page.waitForTimeout(600);
+    }
+    await scrollListBy(page, 'view-all-grid', -150);
+    await page.waitForTimeout(300);
+    const grid = await listOffset(page, 'view-all-grid');
+    assert.ok(grid > 150, `the grid scrolled (${grid})`);
+    await tapCardOnScreen(page, 'view-all-card-');
+    await eventually('the pushed feed', async () => (await routeStack(page)).at(-1) === '/HomeScreen');
+    await backToRoute(page, '/viewAll');
+    await eventually(
+      'View All where it was left',
+      async () => Math.abs((await listOffset(page, 'view-all-grid')) - grid) < 5,
+    );
+
+    await backToRoute(page, '/dashboard');
+    await page.getByTestId('discover-chip-2').click();
+    await page.getByTestId('discover-grid').waitFor();
+    await scrollListBy(page, 'discover-body', 400);
+    await page.waitForTimeout(300);
+    const body = await listOffset(page, 'discover-body');
+    assert.ok(body > 200, `the category grid scrolled (${body})`);
+    await tapCardOnScreen(page, 'discover-card-');
+    await eventually('the pushed feed', async () => (await routeStack(page)).at(-1) === '/HomeScreen');
+    await backToRoute(page, '/dashboard');
+    await eventually(
+      'the category grid where it was left',
+      async () => Math.abs((await listOffset(page, 'discover-body')) - body) < 5,
+    );
+    // Another category starts at its top.
+    await page.getByTestId('discover-chip-3').click();
+    await eventually(
+      'the next category at its top',
+      async () => (await listOffset(page, 'discover-body')) === 0,
+    );
+  });
+
+  it('a guest who signs in from a post opened in Discover finds the Home feed with their own likes', async () => {
+    await seededUserLikes(1001);
+    const { page } = await app.open();
+    await waitForFeed(page);
+    await page.getByTestId('tab-Discover').click();
+    // The first card of its row: the pushed feed opens on its first page.
+    await page.getByTestId('discover-card-5000').click();
+    await eventually('the pushed feed', async () => (await routeStack(page)).at(-1) === '/HomeScreen');
+    await page.getByTestId('like-5000').last().click();
+    const sheet = page.getByTestId('guest-login-sheet');
+    await sheet.waitFor();
+    await sheet.getByTestId('terms-checkbox').click();
+    await sheet.getByTestId('continue-with-google').click();
+    await eventually(
+      'back on the dashboard',
+      async () => (await routeStack(page)).join(' ') === '/dashboard',
+    );
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('post-1001').waitFor();
+    await page.waitForTimeout(1500);
+    // Liked already: a double tap sends nothing (a guest's copy would send an un-like).
+    const likes = (await requestsTo('like')).length;
+    await page.getByTestId('post-1001').dblclick();
+    await page.waitForTimeout(1000);
+    assert.equal((await requestsTo('like')).length, likes);
+  });
+
+  it('opens a shared post on a cold start while the first feed page is still on its way', async () => {
+    const { page } = await app.open();
+    await backend.setFault('videos', { delayMs: 9000 });
+    await page.goto(`${ORIGIN}/shareVideo?postId=1004`);
+    await eventually(
+      'a pushed feed over the dashboard',
+      async () => (await routeStack(page)).join(' ') === '/dashboard /HomeScreen',
+      30_000,
+    );
+    await page.getByTestId('post-1004').last().waitFor();
+    await page.goBack();
+    await eventually(
+      'back on the dashboard',
+      async () => (await routeStack(page)).join(' ') === '/dashboard',
+    );
+    await page.getByTestId('post-1001').waitFor({ timeout: 20_000 });
+  });
+});
