@@ -260,7 +260,7 @@ describe('creating a post', () => {
       await screenshot(page, 'create-upload-failed');
       const banner = page.getByTestId('upload-failed-banner').first();
       assert.equal(await banner.getByTestId('upload-retry').count(), 0);
-      await banner.getByTestId('upload-remove').click();
+      await page.getByTestId('upload-remove').filter({ visible: true }).first().click();
       await banner.waitFor({ state: 'detached' });
       assert.equal((await uploadedFields()).length, 1);
 
@@ -330,7 +330,7 @@ describe('creating a post', () => {
     await takePhoto(page);
     await postPhotoUntilItFails(page, 'Dropped', 'Upload failed: No reply from the server', 30_000);
     await backend.setFault('posts');
-    await page.getByTestId('upload-retry').first().click();
+    await page.getByTestId('upload-retry').filter({ visible: true }).first().click();
     await page.getByText('Post added successfully').waitFor({ timeout: 20_000 });
     await page.getByTestId('upload-failed-banner').first().waitFor({ state: 'detached' });
     await reloadFeed(page);

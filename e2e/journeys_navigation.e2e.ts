@@ -42,6 +42,7 @@ describe('journeys through pages and sheets', () => {
     await guestSheet.waitFor();
     await guestSheet.getByTestId('terms-checkbox').click();
     await guestSheet.getByTestId('continue-with-google').click();
+    await page.getByTestId('google-account-maya@example.com').click();
 
     await page.getByTestId('sign-up-screen').waitFor();
     await typeInto(page.getByTestId('sign-up-password'), 'brand-new-pass');

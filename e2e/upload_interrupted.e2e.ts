@@ -121,7 +121,7 @@ describe('an upload interrupted mid-body', () => {
 
       // Retry: the same post, with its whole photo, lands.
       await backend.setFault('posts');
-      await page.getByTestId('upload-retry').first().click();
+      await page.getByTestId('upload-retry').filter({ visible: true }).first().click();
       await eventually(
         'the retried photo to land',
         async () => (await feedPosts()).some((post) => post.title === 'Town hall crowd'),

@@ -119,7 +119,8 @@ export const HomePage = observer(function HomePage({
       <LinearGradient colors={['transparent', '#000000']} style={StyleSheet.absoluteFill} />
       <View style={[styles.media, { height: mediaHeight }]} testID={`media-${post.id}`}>
         <PostMediaView post={post} home={home} udid={udid} width={width} height={mediaHeight} />
-        <UploadBanner style={[styles.banner, { top: insets.top + 10 }]} />
+        {/* Below the feed's app bar: higher up, the bar's buttons cover the banner's Retry. */}
+        <UploadBanner style={[styles.banner, { top: insets.top + 64 }]} />
       </View>
       <View
         style={[
