@@ -1,16 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppColors } from '../../constants/colors';
 import { RewardsController } from '../../controllers/rewards_controller';
@@ -82,20 +73,20 @@ export const TopContributorsTab = observer(function TopContributorsTab({
 /** Two pages: the tasks with the login strip, and the top contributors; the sheet grows for the second. */
 export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
   const controller = Registry.find(RewardsController);
-  const [height] = useState(() => new Animated.Value(Units.h(HEIGHTS[0])));
+  const height = useSharedValue(Units.h(HEIGHTS[0]));
   const [selected, select] = useState(0);
 
+  // The sheet grows on the UI thread, so a swipe between the tabs never waits for JS.
   useEffect(() => {
-    Animated.timing(height, {
-      toValue: Units.h(HEIGHTS[selected]),
+    height.value = withTiming(Units.h(HEIGHTS[selected]), {
       duration: 300,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
+    });
   }, [height, selected]);
+  const sized = useAnimatedStyle(() => ({ height: height.value }));
 
   return (
-    <Animated.View style={[styles.sheet, { height }]} testID="rewards-sheet">
+    <Animated.View style={[styles.sheet, sized]} testID="rewards-sheet">
       <View style={styles.top}>
         <Pressable onPress={onClose} hitSlop={8} testID="rewards-sheet-close">
           <CloseIcon width={24} height={24} color="#000000" />
