@@ -1,5 +1,5 @@
 import type { JsonObject } from './state';
-import { readFixture, withOrigin } from './fixtures';
+import { feedMedia, readFixture, withOrigin } from './fixtures';
 
 // The coin economy of the seeded user: the balance, reward tasks, the login streak, the
 // leaderboard, coin history, boost packages, tips and referrals. Every spend and reward moves
@@ -118,7 +118,7 @@ export class CoinState {
       id: 300 + index,
       name: `Contributor ${index + 1}`,
       email: `contributor${index + 1}@example.com`,
-      profile_image: index % 4 === 0 ? `${this.origin}/media/sample.jpg` : '',
+      profile_image: index % 4 === 0 ? `${this.origin}${feedMedia(index / 4 + 5).avatar}` : '',
       points: 5000 - index * 100,
     }));
     this.history = [

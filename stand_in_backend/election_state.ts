@@ -1,6 +1,6 @@
 import { votedPost } from './poll_vote';
 import type { JsonObject } from './state';
-import { readFixture } from './fixtures';
+import { feedMedia, readFixture } from './fixtures';
 
 // Elections seeded from the record fixtures: three elections with positions and
 // candidate cards (enough to page), parties with the users' party vote, weekly polls,
@@ -119,7 +119,7 @@ export class ElectionState {
       ...pollPost,
       id: 900 + index,
       votes_count: 0,
-      user: { ...(pollPost.user as JsonObject), profile_image: media(this.origin, '/media/sample.jpg') },
+      user: { ...(pollPost.user as JsonObject), profile_image: media(this.origin, feedMedia(3).avatar) },
       pole_question: {
         ...(pollPost.pole_question as JsonObject),
         id: 90 + index,

@@ -30,3 +30,17 @@ export function withOrigin(value: unknown, origin: string): unknown {
   }
   return value;
 }
+
+/** How many distinct clips, pictures and avatars the seeded data draws from. */
+export const FEED_MEDIA_COUNT = 12;
+
+/** Clip, picture and avatar number `n` (from 1, wrapping after the last), as "/media/..." paths. */
+export function feedMedia(n: number): { clip: string; picture: string; avatar: string } {
+  const index = (((Math.trunc(n) - 1) % FEED_MEDIA_COUNT) + FEED_MEDIA_COUNT) % FEED_MEDIA_COUNT;
+  const name = String(index + 1).padStart(2, '0');
+  return {
+    clip: `/media/feed/clip_${name}.mp4`,
+    picture: `/media/feed/picture_${name}.jpg`,
+    avatar: `/media/feed/avatar_${name}.jpg`,
+  };
+}

@@ -1,6 +1,6 @@
 import { rolesOf } from './routes/discover';
 import type { JsonObject } from './state';
-import { fixtureOrEmpty } from './fixtures';
+import { feedMedia, fixtureOrEmpty } from './fixtures';
 
 // People, their follow graph, profiles and liked posts, seeded from the record fixtures.
 
@@ -59,7 +59,7 @@ export class ProfilesStore {
     private categories: JsonObject[],
   ) {
     const template = fixtureOrEmpty('profile_detail.json');
-    const picture = `${origin}/media/sample.jpg`;
+    const picture = (n: number) => `${origin}${feedMedia(n).avatar}`;
     const byAuthor = (id: number) => feed.filter((post) => post.user_id === id).slice(0, 4);
     const ownPosts = byAuthor(OWN_ID);
     const poll = fixtureOrEmpty('poll_post.json');
@@ -72,7 +72,7 @@ export class ProfilesStore {
       about: 'Transit rider, library regular, asking City Hall the questions nobody else does.',
       type: 'citizen',
       isOfficial: false,
-      profileImage: picture,
+      profileImage: picture(1),
       gender: 'f',
       dob: '1994-7-3',
       appCategoryId: 1,
@@ -90,7 +90,7 @@ export class ProfilesStore {
       about: (template.about as string | null) ?? null,
       type: 'politician',
       isOfficial: true,
-      profileImage: picture,
+      profileImage: picture(3),
       gender: 'f',
       dob: '1986-4-9',
       appCategoryId: 2,
@@ -106,7 +106,7 @@ export class ProfilesStore {
       about: null,
       type: 'citizen',
       isOfficial: false,
-      profileImage: picture,
+      profileImage: picture(2),
       gender: 'm',
       dob: null,
       appCategoryId: 1,

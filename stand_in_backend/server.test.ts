@@ -25,7 +25,7 @@ describe('stand-in back end', () => {
       [5, 3, 3],
     ]);
     expect(pages[0].body.status).toEqual({ success: true, code: 200, message: 'Success' });
-    expect(pages[0].body.data[0].post_media[0].media_path).toBe(`${server.origin}/media/sample.mp4`);
+    expect(pages[0].body.data[0].post_media[0].media_path).toBe(`${server.origin}/media/feed/clip_01.mp4`);
     const log = (await get('/__control/requests')).body as unknown as { path: string; query: string[][] }[];
     expect(log[1]).toMatchObject({
       path: 'videos',

@@ -2,7 +2,7 @@ import { CoinState, secondUserTasks } from './coin_state';
 import { CommentStore } from './comment_store';
 import { OWN_ID, ProfilesStore } from './profiles_store';
 import { ElectionState } from './election_state';
-import { fixtureOrEmpty } from './fixtures';
+import { feedMedia, fixtureOrEmpty } from './fixtures';
 
 // Seeded in-memory data. Every test starts from a reset, so nothing leaks between tests.
 
@@ -47,11 +47,13 @@ export function postKind(index: number): PostKind {
   return FIRST_KINDS[index] ?? (index % 3 === 0 ? 'long' : 'video');
 }
 
-function mediaOf(kind: PostKind): JsonObject {
-  const common = { size: 0.2, thumbnail: '/media/sample.jpg', hls_path: null };
+/** The media of feed post `index`: each post its own clip or picture and thumbnail. */
+function mediaOf(kind: PostKind, index: number): JsonObject {
+  const own = feedMedia(index + 1);
+  const common = { size: 0.2, thumbnail: own.picture, hls_path: null };
   switch (kind) {
     case 'image':
-      return { ...common, media_type: 'image', media_path: '/media/sample.jpg' };
+      return { ...common, media_type: 'image', media_path: own.picture };
     case 'hls':
       return {
         ...common,
@@ -69,7 +71,7 @@ function mediaOf(kind: PostKind): JsonObject {
         thumbnail: null,
       };
     default:
-      return { ...common, media_type: 'video', media_path: '/media/sample.mp4' };
+      return { ...common, media_type: 'video', media_path: own.clip };
   }
 }
 
@@ -235,7 +237,7 @@ export class StandInState {
         id: 31,
         name: 'Jordan Blake',
         email: 'jordan@example.com',
-        profile_image: `${this.origin}/media/sample.jpg`,
+        profile_image: `${this.origin}${feedMedia(9).avatar}`,
         followers_count: '12',
         followings_count: '3',
         is_followed: false,
@@ -278,9 +280,23 @@ export class StandInState {
       const media =
         kind === 'poll'
           ? []
-          : [{ ...mediaOf(kind), id: 500 + index, mediaable_type: 'App\\Models\\Post', mediaable_id: id }];
+          : [
+              {
+                ...mediaOf(kind, index),
+                id: 500 + index,
+                mediaable_type: 'App\\Models\\Post',
+                mediaable_id: id,
+              },
+            ];
       const author =
-        index % 2 === 0 ? base.user : { ...(base.user as JsonObject), id: 12, name: 'Daniel Reyes' };
+        index % 2 === 0
+          ? { ...(base.user as JsonObject), profile_image: feedMedia(1).avatar }
+          : {
+              ...(base.user as JsonObject),
+              id: 12,
+              name: 'Daniel Reyes',
+              profile_image: feedMedia(2).avatar,
+            };
       return absolutize(
         {
           ...base,

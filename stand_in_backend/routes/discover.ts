@@ -1,7 +1,7 @@
 import type { Reply, Route } from '../server';
 import { seededToken, type JsonObject, type StandInState } from '../state';
 import { failure, ok, pageOf } from './envelope';
-import { fixtureOrEmpty } from '../fixtures';
+import { feedMedia, fixtureOrEmpty } from '../fixtures';
 
 // Discover rows, "View All", issues, filtered posts, search and the issue and tag pages.
 // The records are made from the fixtures and the seeded feed, enough of them to page.
@@ -58,7 +58,7 @@ function person(state: StandInState, index: number, role: string): JsonObject {
     id: 300 + index,
     name: `${personName(index)} ${index + 1}`,
     email: `person${index}@example.com`,
-    profile_image: `${mediaOrigin(state)}/media/sample.jpg`,
+    profile_image: `${mediaOrigin(state)}${feedMedia(index + 4).avatar}`,
     followers_count: String(120 * index + 7),
     followings_count: String(index),
     is_followed: index % 4 === 0,
@@ -75,7 +75,7 @@ export function issues(state: StandInState): JsonObject[] {
         ? ISSUE_TITLES[index]
         : `${ISSUE_TITLES[index % ISSUE_TITLES.length]} ${index}`,
     type: 'issue',
-    image: `${mediaOrigin(state)}/media/sample.jpg`,
+    image: `${mediaOrigin(state)}${feedMedia(index + 1).picture}`,
     is_general: '0',
     followers_count: String(1204 - index * 13),
     post_count: 12 + index,
@@ -117,8 +117,8 @@ export function discoverPosts(state: StandInState): JsonObject[] {
                 mediaable_id: id,
                 size: 2.5,
                 media_type: kind,
-                media_path: `${origin}/media/${kind === 'image' ? 'sample.jpg' : 'sample.mp4'}`,
-                thumbnail: i % 11 === 7 ? null : `${origin}/media/sample.jpg`,
+                media_path: `${origin}${kind === 'image' ? feedMedia(id).picture : feedMedia(id).clip}`,
+                thumbnail: i % 11 === 7 ? null : `${origin}${feedMedia(id).picture}`,
                 hls_path: null,
               },
             ];
