@@ -36,6 +36,8 @@ export function Shimmer({
         duration: SHIMMER_PERIOD_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // A loop never ends: as an interaction it would hold back every list's deferred rendering.
+        isInteraction: false,
       }),
     );
     loop.start();

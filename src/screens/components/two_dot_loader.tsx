@@ -26,6 +26,8 @@ export function TwoDotLoader({
         duration: TURN_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
+        // A loop never ends: as an interaction it would hold back every list's deferred rendering.
+        isInteraction: false,
       }),
     );
     loop.start();
