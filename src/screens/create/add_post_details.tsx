@@ -17,6 +17,7 @@ import { hashtagRuns } from '../../utils/hashtags';
 import { devLog } from '../../utils/log';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
+import { LeftAdornmentIcon } from '../components/icons/create_icons';
 import { LocalVideoPreview } from '../../platform/local_video/local_video';
 import { SubCategoryBottomSheet } from './sub_category_bottom_sheet';
 
@@ -249,7 +250,7 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
             }}
             style={{ flexDirection: 'row', alignItems: 'center', margin: 16 }}
           >
-            <Text style={{ fontSize: 20 }}>☰</Text>
+            <LeftAdornmentIcon width={24} height={24} />
             <View style={{ width: 14 }} />
             <View style={{ flex: 1 }}>
               <Text style={{ fontSize: 16, color: '#000000' }}>Subcategory</Text>
