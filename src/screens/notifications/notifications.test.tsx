@@ -23,7 +23,7 @@ describe('the inbox', () => {
       GlobalNotificationModel.fromJson({ id: 1, description: 'liked your post', user: { id: 2, name } }),
     ]);
     render(<Notifications />);
-    const circle = screen.getByTestId('inbox-avatar').children[0] as { props: { style: unknown } };
+    const circle = screen.getByTestId('inbox-avatar').children[0] as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(circle.props.style as never)).toMatchObject({ backgroundColor: '#CC2229' });
     const initial = screen.getByTestId('inbox-avatar-initial');
     expect(initial).toHaveTextContent(letter);
