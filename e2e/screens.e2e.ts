@@ -127,8 +127,21 @@ const FINDINGS_SCRIPT = `(() => {
       (node) => node.nodeType === Node.TEXT_NODE && (node.textContent || '').trim() !== '',
     );
     if (!ownText || getComputedStyle(element).display === 'inline' || !onScreen(element)) continue;
-    if (element.scrollWidth > element.clientWidth + 1 && !ellipsised(element)) {
-      found.push('cut-off text "' + (element.textContent || '').trim().slice(0, 40) + '"');
+    if (ellipsised(element)) continue;
+    const label = (element.textContent || '').trim().slice(0, 40);
+    if (element.scrollWidth > element.clientWidth + 1) {
+      found.push('cut-off text "' + label + '"');
+      continue;
+    }
+    // A text box cut by a clipping parent; one in a sideways scroller may run past the screen.
+    const box = element.getBoundingClientRect();
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX === 'auto' || style.overflowX === 'scroll') break;
+      if (style.overflowX !== 'hidden' && style.overflowX !== 'clip') continue;
+      const frame = node.getBoundingClientRect();
+      if (box.left < frame.left - 1 || box.right > frame.right + 1) found.push('clipped text "' + label + '"');
+      break;
     }
   }
   return found;
@@ -181,6 +194,21 @@ describe('a picture of every screen', () => {
     await page.getByTestId('splash').waitFor({ timeout: 30_000 });
     await page.screenshot({ path: path.join(SHOTS, 'splash.png') });
     await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+
+    // The check itself sees a label wider than its box and one cut by its parent.
+    await page.evaluate(`(() => {
+      const probe = document.createElement('div');
+      probe.id = 'cut-probe';
+      probe.style.cssText = 'position:fixed;top:100px;left:10px;width:60px;overflow:hidden;z-index:9';
+      probe.innerHTML = '<div style="white-space:nowrap;overflow:hidden">A label far too long</div>' +
+        '<div style="width:200px">Wider than its parent</div>';
+      document.body.appendChild(probe);
+    })()`);
+    assert.deepEqual(await findings(page), [
+      'cut-off text "A label far too long"',
+      'clipped text "Wider than its parent"',
+    ]);
+    await page.evaluate(`document.getElementById('cut-probe').remove()`);
 
     for (const tab of TABS) {
       await page.getByTestId(`tab-${tab}`).tap();
