@@ -17,6 +17,7 @@ import { hashtagRuns } from '../../utils/hashtags';
 import { devLog } from '../../utils/log';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
+import { ChevronRightIcon } from '../components/icons/chevron_right_icon';
 import { LeftAdornmentIcon } from '../components/icons/create_icons';
 import { LocalVideoPreview } from '../../platform/local_video/local_video';
 import { SubCategoryBottomSheet } from './sub_category_bottom_sheet';
@@ -260,7 +261,7 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
                 </Text>
               ) : null}
             </View>
-            <Text style={{ fontSize: 18 }}>›</Text>
+            <ChevronRightIcon width={20} height={20} />
           </Pressable>
         ) : null}
         <View style={{ height: 30 + insets.bottom }} />
