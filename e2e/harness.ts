@@ -98,6 +98,8 @@ export async function typeSecret(field: Locator, value: string): Promise<void> {
 export type UseAppOptions = {
   /** More Chromium switches for this file, such as the fake camera. */
   extraArgs?: string[];
+  /** The phone's screen; 390 by 844 at the browser's own scale unless given. */
+  screen?: { width: number; height: number; deviceScaleFactor?: number };
 };
 
 export type OpenOptions = {
@@ -159,7 +161,10 @@ export function useApp(options: UseAppOptions = {}): {
   return {
     async open(openOptions: OpenOptions = {}) {
       context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: options.screen
+          ? { width: options.screen.width, height: options.screen.height }
+          : { width: 390, height: 844 },
+        deviceScaleFactor: options.screen?.deviceScaleFactor,
         isMobile: true,
         hasTouch: true,
       });

@@ -160,6 +160,7 @@ describe('feed journeys', () => {
     await sheet.waitFor();
     await sheet.getByTestId('terms-checkbox').click();
     await sheet.getByTestId('continue-with-google').click();
+    await page.getByTestId('google-account-maya@example.com').click();
     await eventually(
       'back on the dashboard',
       async () => (await routeStack(page)).join(' ') === '/dashboard',

@@ -199,7 +199,8 @@ describe('inbox and links', () => {
       async () => (await routeStack(page)).join(' ') === '/dashboard /HomeScreen',
       20_000,
     );
-    await page.getByText('Post 4', { exact: true }).first().waitFor();
+    // The Home feed stays drawn beneath, hidden: the pushed feed's copy is the one on screen.
+    await page.getByText('Post 4', { exact: true }).filter({ visible: true }).first().waitFor();
     await screenshot(page, 'shared-post');
   });
 });

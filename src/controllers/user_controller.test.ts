@@ -424,14 +424,16 @@ describe('blocked accounts', () => {
   it.each([
     ['from the list', false, ok('User unblocked'), [], ['Mia'], 'User unblocked'],
     ['from a profile', true, ok('User unblocked'), ['back', 'back'], ['Mia'], 'User unblocked'],
+    // A refusal keeps the back end's own words on screen.
     [
       'refused',
       false,
-      { status: 400, json: { message: 'Not blocked' } },
+      { status: 400, json: { status: { success: false, code: 400, message: 'Not blocked' } } },
       [],
       ['Ravi', 'Mia'],
-      GENERIC_FAILURE,
+      'Not blocked',
     ],
+    ['refused without a message', true, { status: 500, json: {} }, [], ['Ravi', 'Mia'], GENERIC_FAILURE],
   ])('unblocks %s', async (_, fromDetails, reply, moves, left, message) => {
     const controller = await start(SIGN_IN);
     Registry.put(HomeController, new QuietHomeController());

@@ -419,7 +419,8 @@ export class UserController implements SignedInSession {
   async unBlockAccount(userId: number, options: { fromDetails?: boolean } = {}): Promise<void> {
     const done = await this.blockProfile(userId, this.user.id, true);
     if (!done) {
-      Overlay.toast(GENERIC_FAILURE);
+      // The request has toasted the back end's message; a second toast would replace it at once.
+      if (Overlay.loading?.kind !== 'toast') Overlay.toast(GENERIC_FAILURE);
       return;
     }
     if (options.fromDetails) {

@@ -12,6 +12,8 @@ export type ProfileAvatarProps = {
   image?: string | null;
   /** Its first character is the fallback letter. */
   name?: string | null;
+  /** The circle and letter colours, and whether the letter keeps its case (the inbox's red avatar). */
+  look?: { circle: string; letter: string; keepCase?: boolean };
   testID?: string;
 };
 
@@ -33,7 +35,7 @@ function fileUri(path: string): string {
 }
 
 /** A circle with the person's picture, or the first letter of the name until (or unless) it shows. */
-export function ProfileAvatar({ radius, image, name, testID }: ProfileAvatarProps) {
+export function ProfileAvatar({ radius, image, name, look, testID }: ProfileAvatarProps) {
   const isNetwork = !!image && image.startsWith('http');
   const [answer, setAnswer] = useState<{ url: string; exists: boolean } | null>(null);
   const exists = answer !== null && answer.url === image && answer.exists;
@@ -58,9 +60,18 @@ export function ProfileAvatar({ radius, image, name, testID }: ProfileAvatarProp
 
   return (
     <View style={styles.centre} testID={testID}>
-      <View style={[styles.circle, { width: size, height: size, borderRadius: radius }]}>
-        <Text style={[AppTextStyle.headlineMedium, styles.letter]} testID={testID && `${testID}-initial`}>
-          {avatarInitial(name)}
+      <View
+        style={[
+          styles.circle,
+          { width: size, height: size, borderRadius: radius },
+          look && { backgroundColor: look.circle },
+        ]}
+      >
+        <Text
+          style={[AppTextStyle.headlineMedium, styles.letter, look && { color: look.letter }]}
+          testID={testID && `${testID}-initial`}
+        >
+          {look?.keepCase ? (Array.from(name ?? '')[0] ?? '') : avatarInitial(name)}
         </Text>
         {source ? (
           <Image

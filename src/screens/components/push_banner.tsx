@@ -1,25 +1,35 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, SlideInUp, SlideOutUp } from 'react-native-reanimated';
 
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
+import { CivoraMark } from './icons/account_icons';
 import { SafeHtml } from './safe_html';
 
 export type PushBannerProps = { title: string; body: string; onTap: () => void };
 
 /** The in-app banner of a push message that arrives while the app is open. */
+const SLIDE_MS = 1000;
+const SLIDE_EASING = Easing.out(Easing.circle);
+
 export function PushBanner({ title, body, onTap }: PushBannerProps) {
   return (
-    <Pressable onPress={onTap} style={styles.card} testID="push-banner" accessibilityRole="alert">
-      <View style={styles.icon}>
-        <Image source={require('../../../assets/images/splash.png')} style={styles.logo} />
-      </View>
-      <Text style={[AppTextStyle.bodyMedium, styles.title]}>{title}</Text>
-      {body !== '' ? (
-        <View style={styles.body}>
-          <SafeHtml html={body} fontSize={16} maxLines={3} />
+    <Animated.View
+      entering={SlideInUp.duration(SLIDE_MS).easing(SLIDE_EASING)}
+      exiting={SlideOutUp.duration(SLIDE_MS).easing(SLIDE_EASING)}
+    >
+      <Pressable onPress={onTap} style={styles.card} testID="push-banner" accessibilityRole="alert">
+        <View style={styles.icon} testID="push-banner-logo">
+          <CivoraMark width={32} height={32} />
         </View>
-      ) : null}
-    </Pressable>
+        <Text style={[AppTextStyle.bodyMedium, styles.title]}>{title}</Text>
+        {body !== '' ? (
+          <View style={styles.body}>
+            <SafeHtml html={body} fontSize={16} maxLines={3} />
+          </View>
+        ) : null}
+      </Pressable>
+    </Animated.View>
   );
 }
 
@@ -39,7 +49,6 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   icon: { alignItems: 'center', marginHorizontal: 8 },
-  logo: { width: 32, height: 32, resizeMode: 'contain' },
   title: { textAlign: 'left', color: AppColors.black },
   body: { marginTop: 4 },
 });

@@ -67,4 +67,25 @@ describe('PushBanner', () => {
     fireEvent.press(screen.getByTestId('push-banner'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('ends a long body after three lines with an ellipsis, its formatting and paragraphs in one run', () => {
+    render(
+      <PushBanner
+        title="News"
+        body={'<p><b>Dan</b> wrote</p><p>' + 'a long line '.repeat(40) + '</p>'}
+        onTap={() => undefined}
+      />,
+    );
+    const clamp = screen.getByTestId('html-clamp');
+    expect(clamp.props.numberOfLines).toBe(3);
+    expect(clamp.props.ellipsizeMode).toBe('tail');
+    expect(screen.getByText('Dan')).toBeTruthy();
+  });
+
+  it('draws the app logo, not the splash picture', () => {
+    render(<PushBanner title="News" body="" onTap={() => undefined} />);
+    expect(
+      screen.getByTestId('push-banner-logo').findAll((n) => n.props.accessibilityLabel === 'Civora').length,
+    ).toBeGreaterThan(0);
+  });
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import { Text, useWindowDimensions } from 'react-native';
+import RenderHtml, { type CustomBlockRenderer, type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { appLinks } from '../../platform/app_links/app_links';
 import { devLog } from '../../utils/log';
@@ -65,7 +65,37 @@ export const SafeHtml = memo(function SafeHtml({ html, fontSize, color, maxLines
     />
   );
   if (maxLines === undefined) return content;
-  // Cut after `maxLines` lines: a line clamp on each nested text would break inline runs.
-  const lines = (fontSize ?? 14) * LINE_HEIGHT * maxLines;
-  return <View style={{ maxHeight: lines, overflow: 'hidden' }}>{content}</View>;
+  return <ClampedHtml html={html} base={base} width={width ?? window.width} maxLines={maxLines} />;
 });
+
+// Block breaks become spaces so the whole text is one run that a single line clamp can end
+// with an ellipsis; a clamp on each nested text would break the inline runs.
+const BLOCK_BREAKS = /<\/?(p|div|br|h[1-6]|li|ul|ol|blockquote)\b[^>]*>/gi;
+
+function ClampedHtml({
+  html,
+  base,
+  width,
+  maxLines,
+}: {
+  html: string;
+  base: MixedStyleDeclaration;
+  width: number;
+  maxLines: number;
+}) {
+  const body: CustomBlockRenderer = ({ TNodeChildrenRenderer, tnode }) => (
+    <Text numberOfLines={maxLines} ellipsizeMode="tail" style={base as object} testID="html-clamp">
+      <TNodeChildrenRenderer tnode={tnode} />
+    </Text>
+  );
+  return (
+    <RenderHtml
+      contentWidth={width}
+      source={{ html: sanitizeHtml(html).replace(BLOCK_BREAKS, ' ').trim() }}
+      baseStyle={base}
+      ignoredDomTags={IGNORED}
+      renderers={{ body }}
+      renderersProps={{ a: { onPress: openLink } }}
+    />
+  );
+}

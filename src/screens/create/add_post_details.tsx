@@ -18,6 +18,8 @@ import { hashtagRuns } from '../../utils/hashtags';
 import { devLog } from '../../utils/log';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
+import { ChevronRightIcon } from '../components/icons/chevron_right_icon';
+import { LeftAdornmentIcon } from '../components/icons/create_icons';
 import { LocalVideoPreview } from '../../platform/local_video/local_video';
 import { SubCategoryBottomSheet } from './sub_category_bottom_sheet';
 
@@ -254,7 +256,7 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
             }}
             style={{ flexDirection: 'row', alignItems: 'center', margin: 16 }}
           >
-            <Text style={{ fontSize: 20 }}>☰</Text>
+            <LeftAdornmentIcon width={24} height={24} />
             <View style={{ width: 14 }} />
             <View style={{ flex: 1 }}>
               <Text style={{ fontSize: 16, color: '#000000' }}>Subcategory</Text>
@@ -264,7 +266,7 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
                 </Text>
               ) : null}
             </View>
-            <Text style={{ fontSize: 18 }}>›</Text>
+            <ChevronRightIcon width={20} height={20} />
           </Pressable>
         ) : null}
         <View style={{ height: 30 + insets.bottom }} />

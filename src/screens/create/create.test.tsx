@@ -88,3 +88,15 @@ describe('the create screen', () => {
     expect(selected).toEqual(['#2684FF']);
   });
 });
+
+describe('the camera panel', () => {
+  it('draws the flash-off icon, then the flash-on icon once the flash is switched on', async () => {
+    const flash = screen.getByLabelText('Flash off');
+    expect(flash.findAll((n) => n.props.name === 'flash-off').length).toBeGreaterThan(0);
+    fireEvent.press(flash);
+    await flush();
+    const on = screen.getByLabelText('Flash on');
+    expect(on.findAll((n) => n.props.name === 'flash-on').length).toBeGreaterThan(0);
+    expect(on.findAll((n) => n.props.name === 'flash-off')).toHaveLength(0);
+  });
+});

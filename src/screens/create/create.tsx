@@ -24,6 +24,9 @@ import { Nav } from '../../platform/navigation/navigation';
 import { Registry } from '../../platform/registry/registry';
 import { videoThumbnails } from '../../platform/video_thumbnails/video_thumbnails';
 import { Util } from '../../utils/util';
+import { GalleryIcon, YouTubeShortsIcon } from '../components/icons/create_icons';
+import { ForwardArrowIcon } from '../components/icons/forward_arrow_icon';
+import { MaterialIcon } from '../components/icons/material_icon';
 import { CreatePoll } from './create_poll';
 import { PodcastWidget } from './podcast_widget';
 import { PollBackgroundWidget } from './poll_background_widget';
@@ -120,14 +123,14 @@ const CreateVideoPost = observer(function CreateVideoPost() {
             accessibilityLabel="Switch camera"
             style={{ padding: 6 }}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: 20 }}>⟲</Text>
+            <MaterialIcon name="sync" size={24} color="#FFFFFF" />
           </Pressable>
           <Pressable
             onPress={() => void create.flickFlashMode()}
             accessibilityLabel={create.isFlashOn ? 'Flash on' : 'Flash off'}
             style={{ padding: 6 }}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: 20, opacity: create.isFlashOn ? 1 : 0.5 }}>ϟ</Text>
+            <MaterialIcon name={create.isFlashOn ? 'flash-on' : 'flash-off'} size={24} color="#FFFFFF" />
           </Pressable>
         </View>
       )}
@@ -332,7 +335,7 @@ export const Create = observer(function Create() {
         }}
       >
         <Pressable onPress={onClose} accessibilityLabel="Close" testID="create-close" style={{ padding: 8 }}>
-          <Text style={{ color: '#FFFFFF', fontSize: 22 }}>✕</Text>
+          <MaterialIcon name="close" size={24} color="#FFFFFF" />
         </Pressable>
         <Pressable
           onPress={() => void onNext()}
@@ -341,7 +344,7 @@ export const Create = observer(function Create() {
         >
           <Text style={{ color: RED, fontWeight: '700', fontSize: 15 }}>Next</Text>
           <View style={{ width: 12 }} />
-          <Text style={{ color: RED, fontSize: 15 }}>›</Text>
+          <ForwardArrowIcon size={14} color={RED} />
         </Pressable>
       </View>
       <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
@@ -363,7 +366,7 @@ export const Create = observer(function Create() {
                 justifyContent: 'center',
               }}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: 40 }}>✕</Text>
+              <MaterialIcon name="close" size={40} color="#FFFFFF" />
             </Pressable>
           </View>
         ) : null}
@@ -382,7 +385,9 @@ export const Create = observer(function Create() {
               testID="create-gallery"
               style={{ width: 48 }}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: 28, textAlign: 'center' }}>▦</Text>
+              <View style={{ alignItems: 'center' }}>
+                <GalleryIcon width={32} height={32} />
+              </View>
             </Pressable>
             <RecordButton busy={busy} />
             {type === PostContentTypeEnum.video ? (
@@ -394,7 +399,9 @@ export const Create = observer(function Create() {
                 testID="create-youtube"
                 style={{ width: 48 }}
               >
-                <Text style={{ color: '#FFFFFF', fontSize: 26, textAlign: 'center' }}>▶</Text>
+                <View style={{ alignItems: 'center' }}>
+                  <YouTubeShortsIcon width={32} height={32} />
+                </View>
               </Pressable>
             ) : (
               <View style={{ width: 48 }} />

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { CreateController, MAX_POLL_OPTIONS } from '../../controllers/create_controller';
 import { Registry } from '../../platform/registry/registry';
 import { simpleValidator } from '../../utils/common_functions';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
+import { DeleteIcon } from '../components/icons/create_icons';
 
 export const QUESTION_LIMIT = 150;
 
@@ -30,10 +32,12 @@ export const CreatePoll = observer(function CreatePoll() {
   return (
     <ScrollView testID="create-poll">
       <AppForm form={create.pollFormKey}>
-        <View
+        <Animated.View
           style={{
             minHeight: height,
             backgroundColor: argbToCss(poll.backgroundColor),
+            transitionProperty: 'backgroundColor',
+            transitionDuration: 800,
             paddingHorizontal: 16,
           }}
         >
@@ -80,7 +84,7 @@ export const CreatePoll = observer(function CreatePoll() {
                   testID={`poll-option-delete-${index}`}
                   style={{ position: 'absolute', right: 12, top: 12 }}
                 >
-                  <Text style={{ fontSize: 18, color: '#CC2229' }}>🗑</Text>
+                  <DeleteIcon width={22} height={22} />
                 </Pressable>
               ) : null}
             </View>
@@ -94,7 +98,7 @@ export const CreatePoll = observer(function CreatePoll() {
               <Text style={{ color: '#6E6E8D' }}>Add another option...</Text>
             </Pressable>
           ) : null}
-        </View>
+        </Animated.View>
       </AppForm>
     </ScrollView>
   );

@@ -8,6 +8,7 @@ import { Registry } from '../../platform/registry/registry';
 import { videoThumbnails } from '../../platform/video_thumbnails/video_thumbnails';
 import { MainButton } from '../components/main_button';
 import { NoDataFound } from '../components/no_data_found';
+import { MaterialIcon } from '../components/icons/material_icon';
 import { LocalVideoPreview } from '../../platform/local_video/local_video';
 
 export type PodcastWidgetProps = {
@@ -76,7 +77,7 @@ function PodcastTile({ video, onSelect }: { video: DeviceVideo; onSelect: Podcas
         <Text style={{ color: '#FFFFFF', fontSize: 16, fontFamily: 'OpenSans' }}>
           {formatTheDuration(video.durationS)}
         </Text>
-        <Text style={{ color: '#FFFFFF', fontSize: 18, marginLeft: 4 }}>▶</Text>
+        <MaterialIcon name="play-arrow" size={18} color="#FFFFFF" style={{ marginLeft: 4 }} />
       </View>
     </Pressable>
   );

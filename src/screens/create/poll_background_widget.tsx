@@ -1,4 +1,5 @@
 import { Pressable, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 export type PollBackgroundWidgetProps = { isSelected: boolean; color: string; onTap: () => void };
 
@@ -10,16 +11,22 @@ export function PollBackgroundWidget({ isSelected, color, onTap }: PollBackgroun
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
       testID={`poll-colour-${color}`}
-      style={{
-        width: 41,
-        height: 41,
-        borderRadius: 20.5,
-        borderWidth: 4,
-        borderColor: isSelected ? '#FFFFFF' : 'transparent',
-        marginHorizontal: 4,
-      }}
+      style={{ marginHorizontal: 4 }}
     >
-      <View style={{ flex: 1, borderRadius: 20, backgroundColor: color }} />
+      <Animated.View
+        style={{
+          width: 41,
+          height: 41,
+          borderRadius: 20.5,
+          borderWidth: 4,
+          // The ring fades from clear to white rather than snapping.
+          borderColor: isSelected ? '#FFFFFF' : 'rgba(255,255,255,0)',
+          transitionProperty: 'borderColor',
+          transitionDuration: 200,
+        }}
+      >
+        <View style={{ flex: 1, borderRadius: 20, backgroundColor: color }} />
+      </Animated.View>
     </Pressable>
   );
 }

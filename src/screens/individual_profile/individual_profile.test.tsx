@@ -155,6 +155,13 @@ describe('the profile menu', () => {
       fireEvent.press(screen.getByTestId(`profile-menu-${item}`));
     };
 
+    // A popup under its button, not a sheet from the bottom.
+    fireEvent.press(screen.getByTestId('profile-menu-button'));
+    expect(Overlay.layers.map((layer) => layer.kind)).toEqual(['dialog']);
+    expect(screen.getByTestId('profile-menu')).toHaveStyle({ position: 'absolute', right: 8 });
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(Overlay.layers).toHaveLength(0);
+
     choose('Report User');
     expect(Nav.push).toHaveBeenLastCalledWith('/reportScreen', {
       id: 40,
@@ -164,9 +171,10 @@ describe('the profile menu', () => {
 
     choose('Block Profile');
     screen.getByText('Are you sure you want to block this user');
-    fireEvent.press(screen.getByTestId('confirm-action'));
+    fireEvent.press(screen.getByTestId('confirmation-action'));
     expect(block).toHaveBeenCalledWith(40, 7);
-    fireEvent.press(screen.getByTestId('confirm-cancel'));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
 
     fireEvent.press(screen.getByTestId('profile-menu-button'));
     const share = screen.getByTestId('profile-menu-Share Profile');

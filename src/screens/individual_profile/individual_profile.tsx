@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/colors';
@@ -12,11 +13,11 @@ import { ReportType } from '../../helpers/enums';
 import type { ProfileDetailModel } from '../../models/global/profile_detail_model';
 import { wholeNumberOf } from '../../models/json_read';
 import { Nav } from '../../platform/navigation/navigation';
-import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { generateDynamicLinkToShareProfile, shareProfileLink } from '../../services/profile_share';
 import { Util } from '../../utils/util';
 import { AccountTab } from '../components/account_tab/account_tab';
+import { openAnchoredMenu, type AnchoredMenuItem } from '../components/anchored_menu';
 import { customAppBar } from '../components/custom_app_bar';
 import { FollowUnfollowButton } from '../components/follow_unfollow_button';
 import { MoreHorizIcon, SettingsIcon, StarOutlineIcon } from '../components/icons/profile_icons';
@@ -27,7 +28,6 @@ import { ProfileAvatar } from '../components/profile_avatar';
 import { NoDataFound } from '../components/no_data_found';
 import { ProfileShimmer } from '../components/profile_shimmer';
 import { ReadMoreText } from '../components/read_more_text';
-import { confirmDialog } from './confirm_dialog';
 import { PublicAccountTab } from './public_account_tab';
 
 export type IndividualProfileProps = { isOwnProfile: boolean };
@@ -68,54 +68,49 @@ async function share(profile: ProfileDetailModel): Promise<void> {
 }
 
 /** The menu of another user's profile (every profile, for a guest). */
-function openMenu(profile: ProfileDetailModel): void {
-  const item = (label: string, action: () => void, close: () => void) => (
-    <Pressable
-      key={label}
-      style={styles.menuItem}
-      testID={`profile-menu-${label}`}
-      onPress={() => {
-        close();
-        action();
-      }}
-    >
-      <Text style={AppTextStyle.bodyLarge}>{label}</Text>
-    </Pressable>
-  );
+function openMenu(profile: ProfileDetailModel, button: View | null): void {
   const gated = (action: () => void) => () => (isGuest() ? Util.showLoginBottomSheet() : action());
   const id = profile.id;
   const ownId = Registry.maybeFind(UserController)?.user.id ?? null;
-  void Overlay.openLayer('sheet', (close) => (
-    <View style={styles.menu} testID="profile-menu">
-      {item(
-        'Report User',
-        gated(() => void Nav.push('/reportScreen', { id, name: 'User', reportType: ReportType.user })),
-        close,
-      )}
-      {profile.youBlockedUser !== true
-        ? item(
-            'Block Profile',
-            gated(() =>
-              confirmDialog('Block Profile', 'Are you sure you want to block this user', 'Block', () => {
+  const items: AnchoredMenuItem[] = [
+    {
+      label: 'Report User',
+      onSelect: gated(
+        () => void Nav.push('/reportScreen', { id, name: 'User', reportType: ReportType.user }),
+      ),
+    },
+    profile.youBlockedUser !== true
+      ? {
+          label: 'Block Profile',
+          onSelect: gated(() =>
+            Util.deactivateDeleteAccountDialog(
+              'Block Profile',
+              'Are you sure you want to block this user',
+              () => {
                 if (id !== null && ownId !== null)
                   void Registry.maybeFind(HomeController)?.blockProfile(id, ownId);
-              }),
+              },
+              'Block',
             ),
-            close,
-          )
-        : item(
-            'Unblock',
-            gated(() =>
-              confirmDialog('Block Profile', 'Are you sure you want to unblock this user', 'Unblock', () => {
+          ),
+        }
+      : {
+          label: 'Unblock',
+          onSelect: gated(() =>
+            Util.deactivateDeleteAccountDialog(
+              'Block Profile',
+              'Are you sure you want to unblock this user',
+              () => {
                 if (id !== null)
                   void Registry.maybeFind(UserController)?.unBlockAccount(id, { fromDetails: true });
-              }),
+              },
+              'Unblock',
             ),
-            close,
-          )}
-      {item('Share Profile', () => void share(profile), close)}
-    </View>
-  ));
+          ),
+        },
+    { label: 'Share Profile', onSelect: () => void share(profile) },
+  ];
+  openAnchoredMenu(button, items, 'profile-menu');
 }
 
 function Count({
@@ -223,6 +218,7 @@ export const IndividualProfile = observer(function IndividualProfile({
   isOwnProfile,
 }: IndividualProfileProps) {
   const controller = Registry.find(ProfileDetailsController);
+  const menuButton = useRef<View>(null);
   void controller.revision;
   const profile = isOwnProfile ? controller.profile : controller.otherUserProfile;
   const ownId = Registry.maybeFind(UserController)?.user.id ?? null;
@@ -239,7 +235,12 @@ export const IndividualProfile = observer(function IndividualProfile({
     );
   } else if (profile) {
     action = (
-      <Pressable key="menu" onPress={() => openMenu(profile)} testID="profile-menu-button">
+      <Pressable
+        key="menu"
+        ref={menuButton}
+        onPress={() => openMenu(profile, menuButton.current)}
+        testID="profile-menu-button"
+      >
         <MoreHorizIcon width={24} height={24} />
       </Pressable>
     );
@@ -292,11 +293,4 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   gap12: { height: 12 },
   gap16w: { width: 16 },
-  menu: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingVertical: 8,
-  },
-  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
 });

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import { IssueDetailController } from '../../controllers/issue_detail_controller';
 import { IssueDetailModel } from '../../models/global/issue_detail_model';
+import { PostModel } from '../../models/global/post_model';
 import { Registry } from '../../platform/registry/registry';
 import { Util } from '../../utils/util';
 import { IssueDetailScreen } from './issue_detail_screen';
@@ -50,6 +51,21 @@ describe('IssueDetailScreen', () => {
     expect(screen.queryByText('Issue')).toBeNull();
     expect(screen.queryByTestId('issue-follow')).toBeNull();
     expect(screen.getByText('No Posts to Show')).toBeTruthy();
+  });
+
+  it('draws a poll post as its poll card with the question, not a picture', () => {
+    render(<IssueDetailScreen status="tag" />);
+    show({
+      posts: [
+        PostModel.fromJson({
+          id: 8,
+          pole_question: { id: 1, question: 'Bus lanes on Main St?' },
+          post_media: [],
+        }),
+      ],
+    });
+    expect(screen.getByTestId('issue-post-8')).toHaveTextContent('Bus lanes on Main St?');
+    expect(screen.queryByTestId('placeholder-picture')).toBeNull();
   });
 
   it('gives an issue page its pill, counts and follow button', () => {

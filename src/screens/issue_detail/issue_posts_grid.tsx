@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { HomeController } from '../../controllers/home_controller';
 import type { PostModel } from '../../models/global/post_model';
 import { Registry } from '../../platform/registry/registry';
 import { useListRefresh } from '../components/list_refresh_control';
 import { NoDataFound } from '../components/no_data_found';
-import { PostPicture } from '../components/post_picture';
-import { tileCellStyle, tileOf } from '../filtered_posts/post_tile';
+import { cellKindOf, PostGridTile } from '../components/account_tab/post_grid';
+import { tileCellStyle } from '../filtered_posts/post_tile';
 
 /**
  * The posts of an issue or tag page: three columns of tiles; a pull reloads that page
@@ -44,21 +44,21 @@ export function IssuePostsGrid({
       refreshing={refreshing}
       onRefresh={refresh}
       renderItem={({ item, index }) => {
-        const tile = tileOf(item);
-        const uri = tile.kind === 'picture' ? tile.uri : '';
+        const cell = tileCellStyle(width);
         return (
-          <View style={tileCellStyle(width)}>
-            <Pressable
-              style={styles.tile}
-              onPress={() =>
+          <View style={cell}>
+            <PostGridTile
+              post={item}
+              kind={cellKindOf(item)}
+              variant="public"
+              width={cell.width - cell.paddingRight}
+              onTap={() =>
                 Registry.maybeFind(HomeController)?.setPostsAndNavigate(posts, index, true, {
                   fromIssueDetails,
                 })
               }
               testID={`issue-post-${item.id}`}
-            >
-              <PostPicture uri={uri} style={StyleSheet.absoluteFill} />
-            </Pressable>
+            />
           </View>
         );
       }}
@@ -66,7 +66,3 @@ export function IssuePostsGrid({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  tile: { flex: 1, overflow: 'hidden', backgroundColor: '#E7E7F4' },
-});

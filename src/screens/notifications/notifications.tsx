@@ -25,6 +25,8 @@ import { ProfileAvatar } from '../components/profile_avatar';
 import { SafeHtml } from '../components/safe_html';
 import { reportScroll } from '../../utils/list_paging';
 
+const INBOX_AVATAR = { circle: '#CC2229', letter: '#FFFFFF', keepCase: true };
+
 const Row = function Row({
   item,
   controller,
@@ -36,7 +38,13 @@ const Row = function Row({
   return (
     <View style={styles.card} testID={`notification-${item.id ?? 'row'}`}>
       <Pressable onPress={() => void controller.openAuthor(item)} testID="notification-avatar">
-        <ProfileAvatar radius={20} image={item.image} name={name ? name : '@'} />
+        <ProfileAvatar
+          radius={20}
+          image={item.image}
+          name={name ? name : '@'}
+          look={INBOX_AVATAR}
+          testID="inbox-avatar"
+        />
       </Pressable>
       <Pressable
         style={styles.texts}

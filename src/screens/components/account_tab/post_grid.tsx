@@ -23,9 +23,9 @@ import type { PostModel } from '../../../models/global/post_model';
 import { Registry } from '../../../platform/registry/registry';
 import { devLog } from '../../../utils/log';
 import type { ScrollController } from '../../../utils/scroll_controller';
-import { BrokenImageIcon } from '../icons/broken_image_icon';
 import { ListRefreshControl, useListRefresh } from '../list_refresh_control';
 import { TwoDotLoader } from '../two_dot_loader';
+import { PlaceholderPicture } from '../post_picture';
 import { reportScroll } from '../../../utils/list_paging';
 
 /** The poll tile of a post without a background: the toolkit's accent blue. */
@@ -109,9 +109,7 @@ function NetworkCell({ uri, fallback, loaderBox }: { uri: string; fallback: bool
   return (
     <View style={StyleSheet.absoluteFill}>
       {state === 'failed' && fallback ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre, styles.fallback]}>
-          <BrokenImageIcon width={36} height={36} />
-        </View>
+        <PlaceholderPicture style={StyleSheet.absoluteFill} />
       ) : (
         <Image
           source={{ uri }}
@@ -132,18 +130,21 @@ function NetworkCell({ uri, fallback, loaderBox }: { uri: string; fallback: bool
   );
 }
 
-function Cell({
+/** One cell of a profile grid: the poll card, the thumbnail or the media's picture. */
+export function PostGridTile({
   post,
   kind,
   variant,
   width,
   onTap,
+  testID,
 }: {
   post: PostModel;
   kind: CellKind;
   variant: GridVariant;
   width: number;
   onTap?: () => void;
+  testID?: string;
 }): ReactElement {
   const media = post.postMedia?.[0];
   let content: ReactElement;
@@ -186,7 +187,7 @@ function Cell({
       style={[styles.cell, { width }]}
       onPress={onTap}
       disabled={!onTap}
-      testID={`grid-post-${post.id}`}
+      testID={testID ?? `grid-post-${post.id}`}
       accessibilityRole={onTap ? 'button' : undefined}
     >
       {content}
@@ -256,7 +257,7 @@ export const PostGrid = observer(function PostGrid({
       renderItem={({ item, index }) => {
         const kind = cellKindOf(item);
         return (
-          <Cell
+          <PostGridTile
             post={item}
             kind={kind}
             variant={variant}
@@ -274,7 +275,6 @@ const styles = StyleSheet.create({
   row: { gap: GAP, marginBottom: GAP },
   cell: { height: CELL_HEIGHT, overflow: 'hidden', backgroundColor: '#F2F3F7' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  fallback: { backgroundColor: '#E7E7F4' },
   loaderBox: { width: 30, alignItems: 'center' },
   black: { backgroundColor: AppColors.black },
   poll: {
