@@ -232,3 +232,23 @@ export async function scrollListBy(page: Page, testId: string, pixels: number): 
     scroller.scrollTop += by;
   }, pixels);
 }
+
+/** The `<video>` element of a post's page. */
+export function postVideo(page: Page, postId: number): Locator {
+  return page.locator(`[data-testid="video-${postId}"] video`);
+}
+
+export async function videoState(page: Page, postId: number): Promise<{ time: number; paused: boolean }> {
+  return postVideo(page, postId).evaluate((element: HTMLVideoElement) => ({
+    time: element.currentTime,
+    paused: element.paused,
+  }));
+}
+
+/** Whether a post's video is playing: not paused, and its clock moves. */
+export async function playing(page: Page, postId: number): Promise<boolean> {
+  const first = await videoState(page, postId);
+  await page.waitForTimeout(400);
+  const second = await videoState(page, postId);
+  return !second.paused && second.time > first.time;
+}

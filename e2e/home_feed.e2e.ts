@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
-import { scrollFeedTo, swipeFeed } from './app_steps';
+import { playing, postVideo, scrollFeedTo, swipeFeed, videoState } from './app_steps';
 
 // The feed as users know it, on the web build against the stand-in back end.
 // The first page holds one post of each kind: 1001 video, 1002 image, 1003 poll,
@@ -31,24 +31,6 @@ async function openSignedIn(open: () => Promise<{ page: Page }>): Promise<Page> 
   return page;
 }
 
-function video(page: Page, postId: number) {
-  return page.locator(`[data-testid="video-${postId}"] video`);
-}
-
-async function videoState(page: Page, postId: number): Promise<{ time: number; paused: boolean }> {
-  return video(page, postId).evaluate((element: HTMLVideoElement) => ({
-    time: element.currentTime,
-    paused: element.paused,
-  }));
-}
-
-async function playing(page: Page, postId: number): Promise<boolean> {
-  const first = await videoState(page, postId);
-  await page.waitForTimeout(400);
-  const second = await videoState(page, postId);
-  return !second.paused && second.time > first.time;
-}
-
 async function interactions(): Promise<Record<string, unknown>[]> {
   const response = await fetch(`${ORIGIN}/__control/interactions`);
   return (await response.json()) as Record<string, unknown>[];
@@ -60,7 +42,7 @@ describe('the home feed', () => {
   it('plays the first video and pauses it when swiped away', async () => {
     const { page } = await app.open();
     await toFeed(page);
-    await video(page, 1001).waitFor({ state: 'attached' });
+    await postVideo(page, 1001).waitFor({ state: 'attached' });
     await eventually('the first video playing', () => playing(page, 1001), 15_000);
     await screenshot(page, 'feed-first-video');
     // A finger swipe that starts on the playing video.
@@ -153,9 +135,9 @@ describe('the home feed', () => {
     const { page } = await app.open();
     await toFeed(page);
     await scrollFeedTo(page, 3);
-    await video(page, 1004).waitFor({ state: 'attached' });
+    await postVideo(page, 1004).waitFor({ state: 'attached' });
     await eventually('the HLS video playing', () => playing(page, 1004), 15_000);
-    const source = await video(page, 1004).evaluate((element: HTMLVideoElement) => element.currentSrc);
+    const source = await postVideo(page, 1004).evaluate((element: HTMLVideoElement) => element.currentSrc);
     assert.match(source, /index\.m3u8$/);
   });
 

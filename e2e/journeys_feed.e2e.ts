@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { backend, eventually, ORIGIN, useApp } from './harness';
 import {
   listOffset,
+  playing,
   requestsTo,
   routeStack,
   scrollFeedTo,
@@ -17,19 +18,6 @@ import {
 
 // Journeys across the Home feed, the tabs and the pages pushed over them. The seeded first
 // page: 1001 video, 1002 image, 1003 poll, 1004 HLS video, 1005 a 14 s video, then videos.
-
-async function videoState(page: Page, postId: number): Promise<{ time: number; paused: boolean }> {
-  return page
-    .locator(`[data-testid="video-${postId}"] video`)
-    .evaluate((element: HTMLVideoElement) => ({ time: element.currentTime, paused: element.paused }));
-}
-
-async function playing(page: Page, postId: number): Promise<boolean> {
-  const first = await videoState(page, postId);
-  await page.waitForTimeout(400);
-  const second = await videoState(page, postId);
-  return !second.paused && second.time > first.time;
-}
 
 /** Whether the post's page fills the feed's viewport. */
 async function onScreen(page: Page, postId: number): Promise<boolean> {

@@ -1,25 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { backend, eventually, ORIGIN, screenshot, typeInto, typeSecret, useApp } from './harness';
-import { requestsTo, routeStack, signInAsSeededUser } from './app_steps';
+import { playing, requestsTo, routeStack, signInAsSeededUser } from './app_steps';
 
 // Journeys through pages and the sheets over them: what a flow closes, what back does.
-
-async function videoState(page: Page, postId: number): Promise<{ time: number; paused: boolean }> {
-  return page
-    .locator(`[data-testid="video-${postId}"] video`)
-    .evaluate((element: HTMLVideoElement) => ({ time: element.currentTime, paused: element.paused }));
-}
-
-async function playing(page: Page, postId: number): Promise<boolean> {
-  const first = await videoState(page, postId);
-  await page.waitForTimeout(400);
-  const second = await videoState(page, postId);
-  return !second.paused && second.time > first.time;
-}
 
 async function verificationCode(): Promise<string> {
   const reply = await fetch(`${ORIGIN}/__control/verification-code`);

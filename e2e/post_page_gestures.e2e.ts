@@ -4,28 +4,19 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, useApp } from './harness';
-import { feedIndex, signInAsSeededUser, swipeFeed, touchSwipe, waitForFeed } from './app_steps';
+import {
+  feedIndex,
+  playing,
+  postVideo,
+  signInAsSeededUser,
+  swipeFeed,
+  touchSwipe,
+  videoState,
+  waitForFeed,
+} from './app_steps';
 
 // The post page's taps, double taps and drags, and the feed paged with a finger, in the web
 // build at phone size with touch. Post 1001 is a video, 1002 an image, 1004 and on videos.
-
-function video(page: Page, postId: number) {
-  return page.locator(`[data-testid="video-${postId}"] video`);
-}
-
-async function videoState(page: Page, postId: number): Promise<{ time: number; paused: boolean }> {
-  return video(page, postId).evaluate((element: HTMLVideoElement) => ({
-    time: element.currentTime,
-    paused: element.paused,
-  }));
-}
-
-async function playing(page: Page, postId: number): Promise<boolean> {
-  const first = await videoState(page, postId);
-  await page.waitForTimeout(400);
-  const second = await videoState(page, postId);
-  return !second.paused && second.time > first.time;
-}
 
 async function likeRequests(): Promise<number> {
   return (await backend.requests()).filter((request) => request.path === 'like').length;
@@ -105,7 +96,7 @@ describe('the post page gestures', () => {
     const tabBar = await page.getByTestId('tab-Home').boundingBox();
     assert.ok(tabBar && bar.y + bar.height <= tabBar.y + 1, 'the bar is above the tab bar');
     assert.ok(bar.y + bar.height <= height);
-    const duration = await video(page, 1001).evaluate((element: HTMLVideoElement) => element.duration);
+    const duration = await postVideo(page, 1001).evaluate((element: HTMLVideoElement) => element.duration);
     const y = bar.y + bar.height / 2;
     await touchSwipe(page, { x: bar.x + bar.width * 0.1, y }, { x: bar.x + bar.width * 0.75, y });
     await eventually('the video seeked near three quarters', async () => {

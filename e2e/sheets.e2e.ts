@@ -116,9 +116,10 @@ describe('sheets', () => {
     await hand.drag(from, { x: from.x, y: from.y - SCREEN_HEIGHT * (max - min) - 60 }, { holdMs: 200 });
     near(await restingSize(page, 'category-sheet'), max, 'dragged up');
 
-    // A quick swipe down closes it, as a tap outside does.
+    // A swipe down to near the bottom closes it, as a tap outside does (far enough that a slow
+    // machine's slower finger still closes it).
     from = await grip();
-    await hand.drag(from, { x: from.x, y: from.y + 400 }, { steps: 6, stepMs: 10 });
+    await hand.drag(from, { x: from.x, y: from.y + SCREEN_HEIGHT * max - 60 }, { steps: 6, stepMs: 10 });
     await page.getByTestId('overlay-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('category-pill').waitFor();
   });

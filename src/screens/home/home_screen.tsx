@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -38,6 +37,7 @@ import { HomePage } from '../components/home/home_page';
 import { FEED_APP_BAR_HEIGHT } from '../components/home/video_app';
 import { BackArrowIcon } from '../components/icons/back_arrow_icon';
 import { DropdownArrowIcon } from '../components/icons/dropdown_arrow_icon';
+import { useScreenFocused } from '../components/kept_scroll_offsets';
 import { MainButton } from '../components/main_button';
 import { NoDataFound } from '../components/no_data_found';
 import { openRewardsSheet } from '../components/rewards_bottom_sheet';
@@ -53,22 +53,6 @@ export type HomeScreenProps = { isHome: boolean; canOpenProfile: boolean; fromIs
 export function coinsPillWidth(points: number | null | undefined): number {
   const digits = String(Math.trunc(Math.abs(points ?? 0))).length;
   return digits >= 5 ? Units.w(45) + 7 * digits : 9.5 * digits + Units.w(32);
-}
-
-/** Whether this screen is the one in front of its navigator (always, outside one). */
-function useFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 async function chooseCategory(home: HomeController): Promise<void> {
@@ -97,7 +81,7 @@ export const HomeScreen = observer(function HomeScreen({
   // The window's height until the first layout, so the first page draws in the first pass.
   const [height, setHeight] = useState(screenSize.height);
   const [visibility] = useState(() => new FeedVisibility());
-  const focused = useFocused();
+  const focused = useScreenFocused();
   const pageController = home.pageController;
   const shown = focused && (!isHome || !dashboard || dashboard.currentIndex === TAB_HOME);
 
