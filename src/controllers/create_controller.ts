@@ -142,7 +142,7 @@ export class CreateController extends RedrawingController {
 
   private set(changes: Partial<CreateController>): void {
     Object.assign(this, changes);
-    this.revision++;
+    this.notify();
   }
 
   private readonly sink: UploadSink = {
