@@ -15,6 +15,25 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': 'error' },
   },
+  // Controllers sit below the screens: form holders live in src/forms and views are
+  // opened through Util or the overlay. Tests may still draw a screen around a controller.
+  {
+    files: ['src/controllers/**/*.{ts,tsx}'],
+    ignores: ['src/controllers/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+screens(/|$)',
+              message: 'Controllers do not import screens; use src/forms, Util or the overlay.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Records that contain each other (a post's issue, an issue's posts) may import each other.
   {
     files: ['src/models/**/*.{ts,tsx}'],

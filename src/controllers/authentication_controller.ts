@@ -14,7 +14,7 @@ import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { AuthenticationRepository } from '../repositories/auth_repository';
-import { FormState } from '../screens/components/form_state';
+import { FormState } from '../forms/form_state';
 import { getDeviceInfo } from '../utils/common_functions';
 import { devLog } from '../utils/log';
 import { CommonController } from './common_controller';

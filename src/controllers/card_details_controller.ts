@@ -34,7 +34,7 @@ export class CardDetailsController extends RedrawingController {
 
   set(changes: Partial<Pick<CardDetailsController, 'politician' | 'posts' | 'cardId'>>): void {
     Object.assign(this, changes);
-    this.revision += 1;
+    this.notify();
   }
 
   /** The sheet opens on a clean slate, so it never shows another card's questions. */

@@ -9,7 +9,7 @@ import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
-import { FormState } from '../screens/components/form_state';
+import { FormState } from '../forms/form_state';
 import { OtpVerificationController } from './otp_verification_controller';
 import { QuietUserController } from './quiet_controllers';
 import { UserController } from './user_controller';

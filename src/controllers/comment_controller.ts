@@ -12,7 +12,7 @@ import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { CommentRepository } from '../repositories/comment_repository';
-import { FocusNode } from '../screens/components/focus_node';
+import { FocusNode } from '../forms/focus_node';
 import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
 import { Util } from '../utils/util';

@@ -11,7 +11,7 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { CreateRepository } from '../repositories/create_repository';
 import { FollowUnfollowRepository } from '../repositories/follow_unfollow_repository';
-import { TextEditingController } from '../screens/components/text_editing_controller';
+import { TextEditingController } from '../forms/text_editing_controller';
 import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
 import { DiscoverController } from './discover_controller';

@@ -23,8 +23,8 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { videoTrimmer } from '../platform/video_trimmer/video_trimmer';
 import { CreateRepository, type UploadSink } from '../repositories/create_repository';
-import { FormState } from '../screens/components/form_state';
-import { TextEditingController } from '../screens/components/text_editing_controller';
+import { FormState } from '../forms/form_state';
+import { TextEditingController } from '../forms/text_editing_controller';
 import { extractHashtags } from '../utils/hashtags';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
@@ -142,7 +142,7 @@ export class CreateController extends RedrawingController {
 
   private set(changes: Partial<CreateController>): void {
     Object.assign(this, changes);
-    this.revision++;
+    this.notify();
   }
 
   private readonly sink: UploadSink = {

@@ -16,12 +16,13 @@ import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import type { ScrollController } from '../utils/scroll_controller';
 import { LeaderboardController } from './leaderboard_controller';
+import { RedrawingController } from './redrawing_controller';
 
 export const ELECTION_WAIT_MS = 500;
 const SUMMARISING = 'Please wait,summarising the results';
 
 /** Elections, parties, the users' party vote, weekly polls and the candidate cards of one election. */
-export class ElectionController {
+export class ElectionController extends RedrawingController {
   elections: ElectionModel[] | null = null;
   detailPositions: ElectionPositionModel[] | null = null;
   parties: PartyModel[] = [];
@@ -35,15 +36,14 @@ export class ElectionController {
   cardsPagination = GlobalPaginationModel.starting();
   electionId: number | null = null;
   totalPartyVotes = 0;
-  /** Bumped by every notification; records are changed in place, so views read this. */
-  revision = 0;
 
   private disposed = false;
   private pagingCards = false;
   private waitTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable(this, {
+    super();
+    makeObservable<ElectionController, 'set'>(this, {
       elections: observable.ref,
       detailPositions: observable.ref,
       parties: observable.ref,
@@ -57,9 +57,8 @@ export class ElectionController {
       cardsPagination: observable.ref,
       electionId: observable,
       totalPartyVotes: observable,
-      revision: observable,
-      notify: action,
       setField: action,
+      set: action,
     });
   }
 
@@ -68,24 +67,18 @@ export class ElectionController {
     return new ElectionRepository();
   }
 
-  notify(): void {
-    this.revision += 1;
-  }
-
   /** One field change with its notification; views use it for the filter chips. */
   setField<K extends 'detailsParty' | 'detailsConstituency' | 'cardsConstituency' | 'cardsParty'>(
     key: K,
     value: string | null,
   ): void {
     this[key] = value;
-    this.revision += 1;
+    this.notify();
   }
 
-  private update(changes: Partial<ElectionController>): void {
-    action(() => {
-      Object.assign(this, changes);
-      this.revision += 1;
-    })();
+  private set(changes: Partial<ElectionController>): void {
+    Object.assign(this, changes);
+    this.notify();
   }
 
   onInit(): void {
@@ -109,14 +102,14 @@ export class ElectionController {
   async getElectionList(): Promise<void> {
     await this.loadList('getElections', () => this.repository().getElection(), ElectionModel.fromJson, {
       missing: 'No election data available',
-      store: (elections) => this.update({ elections }),
+      store: (elections) => this.set({ elections }),
     });
   }
 
   async getParties(): Promise<void> {
     await this.loadList('getParties', () => this.repository().getParties(), PartyModel.fromJson, {
       missing: 'No parties data available',
-      store: (parties) => this.update({ parties }),
+      store: (parties) => this.set({ parties }),
     });
   }
 
@@ -158,12 +151,12 @@ export class ElectionController {
       const data = reply?.data;
       if (reply && data && typeof data === 'object' && !Array.isArray(data) && 'polls' in data) {
         const weeklyPolls = asList(data.polls, WeeklyPoll.fromJson, 'polls');
-        this.update({ weeklyPolls });
+        this.set({ weeklyPolls });
       }
     } catch (error) {
       devLog(`Error: ${String(error)}`);
     }
-    if (this.weeklyPolls === null) this.update({ weeklyPolls: [] });
+    if (this.weeklyPolls === null) this.set({ weeklyPolls: [] });
     this.notify();
   }
 
@@ -173,19 +166,19 @@ export class ElectionController {
       const data = reply?.data;
       if (reply && data && typeof data === 'object' && !Array.isArray(data) && 'parties' in data) {
         const rows = asList(data.parties, DiscoverGlobalUserModel.fromJson, 'parties');
-        this.update({ partyVotes: sortByVotes(rows) });
+        this.set({ partyVotes: sortByVotes(rows) });
         this.calculateTheTotalVotesOfAllParties();
       }
     } catch (error) {
       devLog(`Error: ${String(error)}`);
     }
-    if (this.partyVotes === null) this.update({ partyVotes: [] });
+    if (this.partyVotes === null) this.set({ partyVotes: [] });
     this.notify();
   }
 
   calculateTheTotalVotesOfAllParties(): void {
     const total = (this.partyVotes ?? []).reduce((sum, row) => sum + row.totalVotes, 0);
-    this.update({ totalPartyVotes: total });
+    this.set({ totalPartyVotes: total });
   }
 
   async partyVote(partyId: number): Promise<void> {
@@ -208,7 +201,7 @@ export class ElectionController {
             row.isVoted = false;
             row.totalVotes = row.totalVotes > 0 ? row.totalVotes - 1 : 0;
           }
-          this.update({ partyVotes: sortByVotes(rows) });
+          this.set({ partyVotes: sortByVotes(rows) });
           // The bars divide by the total: it must count the vote that just moved.
           this.calculateTheTotalVotesOfAllParties();
         }
@@ -238,7 +231,7 @@ export class ElectionController {
           const poll = WeeklyPoll.fromJson(pollJson);
           const kept = polls.filter((entry) => entry.id !== pollId);
           kept.splice(Math.min(at, kept.length), 0, poll);
-          this.update({ weeklyPolls: kept });
+          this.set({ weeklyPolls: kept });
         }
       }
     } catch (error) {
@@ -277,13 +270,13 @@ export class ElectionController {
         positionId,
       );
       if (!reply) {
-        if (!updatePage) this.update({ cards: [] });
+        if (!updatePage) this.set({ cards: [] });
         Util.dismiss();
         Util.showToast('No cards available');
       } else {
         const positions = asList(reply.data, ElectionPositionModel.fromJson, 'data');
         const cards = updatePage ? [...(this.cards ?? []), ...positions] : positions;
-        this.update({ cards, cardsPagination: reply.meta ?? GlobalPaginationModel.starting() });
+        this.set({ cards, cardsPagination: reply.meta ?? GlobalPaginationModel.starting() });
         Util.dismiss();
       }
     } catch (error) {
@@ -291,13 +284,13 @@ export class ElectionController {
       devLog(`getPoliticianCards failed: ${String(error)}`);
     }
     // A failed first load shows its empty state rather than the placeholder for good.
-    if (this.cards === null) this.update({ cards: [] });
+    if (this.cards === null) this.set({ cards: [] });
     this.notify();
   }
 
   getElectionDetails(electionId: number): void {
     const changed = this.electionId !== null && this.electionId !== electionId;
-    this.update({ electionId });
+    this.set({ electionId });
     void Registry.find(LeaderboardController).updateElectionId(electionId);
     void this.getFilterData();
     // The wait loop loads the first election's cards; another election needs its own.
@@ -315,7 +308,7 @@ export class ElectionController {
         Util.dismiss();
         Util.showToast('No election position details available');
       } else {
-        this.update({ detailPositions: asList(reply.data, ElectionPositionModel.fromJson, 'data') });
+        this.set({ detailPositions: asList(reply.data, ElectionPositionModel.fromJson, 'data') });
         Util.dismiss();
       }
     } catch (error) {

@@ -51,7 +51,7 @@ export class LeaderboardController extends RedrawingController {
   /** Field changes with their notification. */
   set(changes: Partial<Omit<LeaderboardController, 'set' | 'notify'>>): void {
     Object.assign(this, changes);
-    this.revision += 1;
+    this.notify();
   }
 
   get kind(): RankingKind {

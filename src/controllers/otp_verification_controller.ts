@@ -5,10 +5,10 @@ import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { VerificationsRepo } from '../repositories/verifications_repo';
-import { showTitledSnackBar } from '../screens/components/titled_snack_bar';
 import { ProfileDetailsController } from './profile_details_controller';
 import { UserController } from './user_controller';
 import { VerifyMethodInputController } from './verify_method_input_controller';
+import { Util } from '../utils/util';
 
 export const OTP_COUNTDOWN_S = 60;
 export const OTP_LENGTH = 6;
@@ -95,7 +95,7 @@ export class OtpVerificationController {
     Overlay.dismissLoading();
     const title = kind === 'phone' ? 'Verify Your Account' : 'Verify Your Email';
     if (!reply?.isSuccess) {
-      showTitledSnackBar(title, reply?.status?.message || GENERIC_FAILURE, false);
+      Util.showTitledSnackBar(title, reply?.status?.message || GENERIC_FAILURE, false);
       return;
     }
     const users = Registry.maybeFind(UserController);
@@ -110,7 +110,7 @@ export class OtpVerificationController {
       else user.isEmailVerified = true;
       users.setUser(user);
     }
-    showTitledSnackBar(
+    Util.showTitledSnackBar(
       title,
       kind === 'phone' ? 'Phone Verified successfully' : 'Email Verified successfully',
       true,

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { CoinPackage } from '../models/global/coin_package';
-import { showTitledSnackBar } from '../utils/titled_snack_bar';
+import { Util } from '../utils/util';
 
 /** The chosen package and the payment, which is switched off. */
 export class PaymentController {
@@ -24,6 +24,11 @@ export class PaymentController {
   }
 
   processPayment(): void {
-    showTitledSnackBar('Payment Disabled', 'Payment functionality is currently disabled', 'bottom');
+    Util.showTitledSnackBar(
+      'Payment Disabled',
+      'Payment functionality is currently disabled',
+      false,
+      'bottom',
+    );
   }
 }

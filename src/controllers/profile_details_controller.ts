@@ -21,10 +21,9 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { ElectionRepository } from '../repositories/election_repository';
 import { ProfileDetailRepo } from '../repositories/profile_detail_repo';
-import { FormState } from '../screens/components/form_state';
+import { FormState } from '../forms/form_state';
 import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
-import { showTitledSnackBar } from '../utils/titled_snack_bar';
 import { Util } from '../utils/util';
 import { RedrawingController } from './redrawing_controller';
 import { UserController } from './user_controller';
@@ -681,7 +680,7 @@ export class ProfileDetailsController extends RedrawingController {
     const profile = this.profile;
     const partyId = profile?.party?.id;
     if (!profile || partyId === null || partyId === undefined || String(partyId) === '') {
-      showTitledSnackBar('Alert', 'Please select a party from your profile first.');
+      Util.showTitledSnackBar('Alert', 'Please select a party from your profile first.', false);
       return;
     }
     const election = this.elections?.[0];
@@ -705,7 +704,7 @@ export class ProfileDetailsController extends RedrawingController {
                 ? 'Please choose a position first.'
                 : null;
     if (missing !== null || year === null || stateId === null || countyId === null || positionId === null) {
-      showTitledSnackBar('Alert', missing ?? GENERIC_FAILURE);
+      Util.showTitledSnackBar('Alert', missing ?? GENERIC_FAILURE, false);
       return;
     }
     Overlay.showStatus('Please wait');
@@ -726,7 +725,7 @@ export class ProfileDetailsController extends RedrawingController {
         void Nav.push('/candidacySubmittedScreen');
         Overlay.toast('Success, Candidacy submitted successfully');
       } else {
-        showTitledSnackBar('Error', reply?.status?.message || 'Failed to submit candidacy');
+        Util.showTitledSnackBar('Error', reply?.status?.message || 'Failed to submit candidacy', false);
       }
     } catch (error) {
       Overlay.dismissLoading();

@@ -40,7 +40,7 @@ export class RedeemVexaCoinsController extends RedrawingController {
 
   set(changes: Partial<Pick<RedeemVexaCoinsController, 'balance' | 'history'>>): void {
     Object.assign(this, changes);
-    this.revision += 1;
+    this.notify();
   }
 
   onInit(): void {

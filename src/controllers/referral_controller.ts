@@ -10,7 +10,6 @@ import { share } from '../platform/share/share';
 import { ReferralRepository } from '../repositories/referral_repository';
 import { generateReferralLink } from '../services/referral_link';
 import { devLog } from '../utils/log';
-import { showTitledSnackBar } from '../utils/titled_snack_bar';
 import { Util } from '../utils/util';
 import { onSessionStart } from './session_start';
 import { GENERIC_FAILURE } from './user_controller';
@@ -116,7 +115,7 @@ export class ReferralController {
     Util.dismiss();
     if (!link) Util.showErrorSnackBar(GENERIC_FAILURE);
     // The clipboard holds the whole link, not the bare code.
-    else showTitledSnackBar('Copied', 'Referral link copied to clipboard');
+    else Util.showTitledSnackBar('Copied', 'Referral link copied to clipboard', true);
   }
 
   async shareReferralCode(code: string): Promise<void> {

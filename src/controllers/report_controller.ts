@@ -6,7 +6,7 @@ import { asObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { ReportRepository } from '../repositories/report_repository';
-import { TextEditingController } from '../screens/components/text_editing_controller';
+import { TextEditingController } from '../forms/text_editing_controller';
 import { devLog } from '../utils/log';
 
 const GENERIC_FAILURE = 'An error occurred, please try again later';

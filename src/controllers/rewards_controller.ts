@@ -80,7 +80,7 @@ export class RewardsController extends RedrawingController {
 
   set(changes: Partial<Omit<RewardsController, 'set' | 'notify'>>): void {
     Object.assign(this, changes);
-    this.revision += 1;
+    this.notify();
   }
 
   onInit(): void {

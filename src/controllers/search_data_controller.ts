@@ -15,8 +15,8 @@ import { asObject, isJsonObject, type Json, type JsonObject } from '../models/js
 import { Overlay } from '../platform/overlay/overlay_store';
 import { DiscoverRepository } from '../repositories/discover_repository';
 import { ProfileDetailRepo } from '../repositories/profile_detail_repo';
-import { FocusNode } from '../screens/components/focus_node';
-import { TextEditingController } from '../screens/components/text_editing_controller';
+import { FocusNode } from '../forms/focus_node';
+import { TextEditingController } from '../forms/text_editing_controller';
 import { atEndWithMorePages, failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import type { ScrollController } from '../utils/scroll_controller';

@@ -4,9 +4,9 @@ import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { VerificationsRepo } from '../repositories/verifications_repo';
-import type { FormState } from '../screens/components/form_state';
-import { TextEditingController } from '../screens/components/text_editing_controller';
-import { showTitledSnackBar } from '../screens/components/titled_snack_bar';
+import type { FormState } from '../forms/form_state';
+import { TextEditingController } from '../forms/text_editing_controller';
+import { Util } from '../utils/util';
 import { UserController } from './user_controller';
 
 const SEND_OTP = 'Send OTP';
@@ -74,10 +74,10 @@ export class VerifyMethodInputController {
     const reply = await new VerificationsRepo().requestPhoneVerificationRepo(phone);
     this.setLoading(false);
     if (reply?.isSuccess) {
-      showTitledSnackBar(SEND_OTP, SENT, true);
+      Util.showTitledSnackBar(SEND_OTP, SENT, true);
       return true;
     }
-    showTitledSnackBar(SEND_OTP, reply?.status?.message || NOT_SENT, false);
+    Util.showTitledSnackBar(SEND_OTP, reply?.status?.message || NOT_SENT, false);
     return false;
   }
 
@@ -87,10 +87,10 @@ export class VerifyMethodInputController {
     const reply = await new VerificationsRepo().requestEmailVerificationRepo();
     this.setLoading(false);
     if (reply?.isSuccess) {
-      showTitledSnackBar(SEND_OTP, SENT, true);
+      Util.showTitledSnackBar(SEND_OTP, SENT, true);
       return true;
     }
-    showTitledSnackBar(SEND_OTP, NOT_SENT, false);
+    Util.showTitledSnackBar(SEND_OTP, NOT_SENT, false);
     return false;
   }
 }

@@ -8,9 +8,12 @@ import { ContactUsDialog } from '../screens/components/account_dialogs';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
 import { ConfirmationDialog } from '../screens/components/confirmation_dialog';
 import { ErrorSnackBar, SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
+import { TitledSnackBar } from '../screens/components/titled_snack_bar';
 import { UserImageViewer } from '../screens/components/user_image_viewer';
 import { devLog } from './log';
 import { utilViews } from './util_views';
+
+export const TITLED_SNACK_MS = 3000;
 
 /** Stands in for a sheet the route table has not plugged in (tests without the routes). */
 function NotPluggedIn(): null {
@@ -49,6 +52,19 @@ export class Util {
     } catch (error) {
       devLog(`Exception in snack bar --> ${error instanceof Error ? error.message : String(error)}`);
     }
+  }
+
+  /** A title over its message for 3 seconds, at the top unless told; a tap closes it sooner. */
+  static showTitledSnackBar(
+    title: string,
+    message: string,
+    success: boolean,
+    position: 'top' | 'bottom' = 'top',
+  ): void {
+    Overlay.showSnackBar(
+      (close) => createElement(TitledSnackBar, { title, message, success, onClose: close, position }),
+      { durationMs: TITLED_SNACK_MS, position },
+    );
   }
 
   /** The full-screen viewer of a network picture; a tap anywhere closes it. */

@@ -1,5 +1,5 @@
 import { backgroundColors } from '../../constants/constants';
-import { TextEditingController } from '../../screens/components/text_editing_controller';
+import { TextEditingController } from '../../forms/text_editing_controller';
 import type { JsonObject } from '../json_read';
 import { PollOption } from './poll_option';
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../json_read';
-import { TextEditingController } from '../../screens/components/text_editing_controller';
+import { TextEditingController } from '../../forms/text_editing_controller';
 
 /** One answer of the poll being made; its hint follows its place in the list. */
 export class PollOption {

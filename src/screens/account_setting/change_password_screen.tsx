@@ -9,7 +9,7 @@ import { passwordValidator } from '../../utils/common_functions';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 import { customAppBar } from '../components/custom_app_bar';
-import { FormState } from '../components/form_state';
+import { FormState } from '../../forms/form_state';
 import { MainButton } from '../components/main_button';
 
 /** An error without words: the field turns red and shows nothing under it. */

@@ -17,7 +17,7 @@ import { AppForm } from '../components/app_form';
 import { CommonDropdownFormField } from '../components/common_dropdown_form_field';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 import { customAppBar } from '../components/custom_app_bar';
-import { FormState } from '../components/form_state';
+import { FormState } from '../../forms/form_state';
 import { MainButton } from '../components/main_button';
 
 async function pickReportImage(user: UserController): Promise<void> {

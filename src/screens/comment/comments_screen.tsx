@@ -15,7 +15,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { CloseIcon } from '../components/icons/close_icon';
 import { ListViewShimmer } from '../components/list_view_shimmer';
 import { CommentTextField } from '../components/text_field/comment_text_field';
-import { TextEditingController } from '../components/text_editing_controller';
+import { TextEditingController } from '../../forms/text_editing_controller';
 import {
   sameThreadRow,
   threadSignature,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { FormContext } from './form_context';
-import type { FormState } from './form_state';
+import { FormContext } from '../../forms/form_context';
+import type { FormState } from '../../forms/form_state';
 
 /** Groups fields so `form.validate()` and `form.save()` reach all of them. */
 export function AppForm({ form, children }: { form: FormState; children: ReactNode }) {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { AppForm } from './app_form';
 import { CommonDropdownFormField, dropdownDisplayText } from './common_dropdown_form_field';
-import { FormState } from './form_state';
+import { FormState } from '../../forms/form_state';
 
 type StateOption = { id: number; state: string };
 const STATES: StateOption[] = [

@@ -15,7 +15,7 @@ import { Radii } from '../../constants/constants';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Units } from '../../platform/units/units';
 import type { FieldValidator } from './common_text_field_new_with_label';
-import { FormContext } from './form_context';
+import { FormContext } from '../../forms/form_context';
 import { DropdownArrowIcon } from './icons/dropdown_arrow_icon';
 
 /** One choice of the menu: its value and the view that stands for it in the open menu. */

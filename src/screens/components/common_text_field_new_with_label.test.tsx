@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppForm } from './app_form';
 import { CommonTextFieldNewWithLabel } from './common_text_field_new_with_label';
-import { FormState } from './form_state';
-import { TextEditingController } from './text_editing_controller';
+import { FormState } from '../../forms/form_state';
+import { TextEditingController } from '../../forms/text_editing_controller';
 
 describe('CommonTextFieldNewWithLabel', () => {
   it('starts a password hidden and flips it with each tap on the eye', () => {

@@ -17,13 +17,13 @@ import { Radii } from '../../constants/constants';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Units } from '../../platform/units/units';
 import { CommonIconButton } from './common_icon_button';
-import type { FocusNode } from './focus_node';
-import { FormContext } from './form_context';
+import type { FocusNode } from '../../forms/focus_node';
+import { FormContext } from '../../forms/form_context';
 import { EyeIcon } from './icons/eye_icon';
 import { EyeOffIcon } from './icons/eye_off_icon';
 import type { SvgIcon } from './icons/svg_icon';
-import type { TextInputFormatter } from './input_formatters';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextInputFormatter } from '../../forms/input_formatters';
+import type { TextEditingController } from '../../forms/text_editing_controller';
 
 /** When a field validates itself: never (only through its form), on every build, or after the first edit. */
 export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';

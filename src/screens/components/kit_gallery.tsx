@@ -19,7 +19,7 @@ import { DiscoverShimmer } from './discover_shimmer';
 import { DiscoverTitleShimmer } from './discover_title_shimmer';
 import { ErrorSnackBar } from './error_snack_bar';
 import { FollowUnfollowButton } from './follow_unfollow_button';
-import { FormState } from './form_state';
+import { FormState } from '../../forms/form_state';
 import { GreenDot } from './green_dot';
 import { GridShimmer } from './grid_shimmer';
 import { GridViewShimmer } from './grid_view_shimmer';

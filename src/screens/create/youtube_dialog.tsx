@@ -10,7 +10,7 @@ import { Units } from '../../platform/units/units';
 import { validateYouTubeShortsURL } from '../../utils/youtube_shorts';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
-import { FormState } from '../components/form_state';
+import { FormState } from '../../forms/form_state';
 
 export type YoutubeDialogProps = { close: () => void };
 

@@ -10,7 +10,7 @@ import { Registry } from '../../platform/registry/registry';
 import { Units } from '../../platform/units/units';
 import { emailValidator, passwordValidator } from '../../utils/common_functions';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
-import { FocusNode } from '../components/focus_node';
+import { FocusNode } from '../../forms/focus_node';
 import { PasswordLockIcon, SmsIcon } from '../components/icons/account_icons';
 import { EMAIL_HINT } from './auth_page_styles';
 

@@ -8,7 +8,7 @@ import { Registry } from '../../platform/registry/registry';
 import { Units } from '../../platform/units/units';
 import { AppForm } from '../components/app_form';
 import { customAppBar } from '../components/custom_app_bar';
-import { FormState } from '../components/form_state';
+import { FormState } from '../../forms/form_state';
 import { CivoraMark } from '../components/icons/account_icons';
 import { MainButton } from '../components/main_button';
 import { authPageStyles as styles } from './auth_page_styles';

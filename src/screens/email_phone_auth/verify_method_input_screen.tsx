@@ -7,7 +7,7 @@ import { Registry } from '../../platform/registry/registry';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 import { customAppBar } from '../components/custom_app_bar';
-import { FormState } from '../components/form_state';
+import { FormState } from '../../forms/form_state';
 import { MainButton } from '../components/main_button';
 import { authPageStyles as styles, EMAIL_HINT } from './auth_page_styles';
 

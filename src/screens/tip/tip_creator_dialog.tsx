@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { CUSTOM_TIP_INDEX, TIP_PRESETS, tipAmount } from '../../controllers/tip_sending';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Util } from '../../utils/util';
-import { digitsOnlyFormatter } from '../components/input_formatters';
+import { digitsOnlyFormatter } from '../../forms/input_formatters';
 import { CoinsIcon, VerifiedIcon } from '../components/icons/account_icons';
 import { HeartBadgeIcon } from '../components/icons/coin_economy_icons';
 import { MainButton } from '../components/main_button';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FocusNode } from '../focus_node';
-import { TextEditingController } from '../text_editing_controller';
+import { FocusNode } from '../../../forms/focus_node';
+import { TextEditingController } from '../../../forms/text_editing_controller';
 import { COMMENT_MAX_LENGTH, CommentTextField } from './comment_text_field';
 
 function show(controller = new TextEditingController()) {

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../constants/colors';
 import { AppTextStyle } from '../../../helpers/app_text_style';
-import type { FocusNode } from '../focus_node';
+import type { FocusNode } from '../../../forms/focus_node';
 import { ForwardArrowIcon } from '../icons/forward_arrow_icon';
-import type { TextEditingController } from '../text_editing_controller';
+import type { TextEditingController } from '../../../forms/text_editing_controller';
 
 export const COMMENT_MAX_LENGTH = 300;
 const MAX_LINES = 4;

@@ -7,7 +7,7 @@ import { Comment } from '../../../models/global/comment';
 import { UserGlobalModel } from '../../../models/global/user_global_model';
 import type { JsonObject } from '../../../models/json_read';
 import { Registry } from '../../../platform/registry/registry';
-import { TextEditingController } from '../text_editing_controller';
+import { TextEditingController } from '../../../forms/text_editing_controller';
 import { menuPlacement } from './thread_message_menu';
 import { ThreadMessageWidget } from './thread_message_widget';
 

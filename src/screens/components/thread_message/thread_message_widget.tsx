@@ -16,7 +16,7 @@ import { timeAgo } from '../../../utils/common_functions';
 import { ChevronIcon } from '../icons/chevron_icon';
 import { MoreVertIcon } from '../icons/more_vert_icon';
 import { OfficialBadgeWidget } from '../official_badge_widget';
-import type { TextEditingController } from '../text_editing_controller';
+import type { TextEditingController } from '../../../forms/text_editing_controller';
 import { ThreadMessageMenu, type MenuAnchor } from './thread_message_menu';
 
 export const REPLIES_SHOWN = 3;
