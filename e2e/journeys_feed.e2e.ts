@@ -180,4 +180,42 @@ describe('feed journeys', () => {
     );
     await page.getByTestId('post-1001').waitFor({ timeout: 20_000 });
   });
+
+  it('two pushed feeds closed in one step by a push tap leave Home without the posts opened in them', async () => {
+    const { page } = await app.open();
+    await waitForFeed(page);
+    const incoming = (action: string, value: unknown) =>
+      page.evaluate(
+        ([name, arg]) =>
+          (
+            globalThis as unknown as Record<string, Record<string, (v: unknown) => Promise<void>>>
+          ).__civoraIncoming[name as string](arg),
+        [action, value] as const,
+      );
+    const stackIs = (routes: string) =>
+      eventually(`the stack ${routes}`, async () => (await routeStack(page)).join(' ') === routes, 20_000);
+    // Posts beyond the first page, so only their openings can bring them into Home.
+    await incoming('postLink', 1015);
+    await stackIs('/dashboard /HomeScreen');
+    await incoming('postLink', 1016);
+    await stackIs('/dashboard /HomeScreen /HomeScreen');
+    // The tap closes both pushed feeds at once, then opens its own post over Home.
+    void incoming('pushTap', { model_name: 'Post', model_id: '1017' });
+    await eventually(
+      'the tapped post first',
+      async () =>
+        (await routeStack(page)).join(' ') === '/dashboard /HomeScreen' &&
+        (await page.getByTestId('post-1017').filter({ visible: true }).count()) > 0,
+      20_000,
+    );
+    await backToRoute(page, '/dashboard');
+    await eventually('Home as it was', async () => {
+      const { ids, saved } = await page.evaluate(() => {
+        const posts = (globalThis as unknown as { __civoraPosts: { ids(): number[]; savedFeeds(): number } })
+          .__civoraPosts;
+        return { ids: posts.ids(), saved: posts.savedFeeds() };
+      });
+      return saved === 0 && ![1015, 1016, 1017].some((id) => ids.includes(id)) && ids[0] === 1001;
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import { HomeController } from '../controllers/home_controller';
+import { onTapFgNotification } from '../helpers/notification_startup';
 import type { RouteEntry } from '../platform/navigation/navigation';
 import { videoPlayers } from '../platform/video_player/video_player';
 import { Nav } from '../platform/navigation/navigation';
@@ -8,6 +9,7 @@ import { ProfileDetailsController } from '../controllers/profile_details_control
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { KitGallery } from '../screens/components/kit_gallery';
 import { RoutePlaceholder } from '../screens/components/route_placeholder';
+import { openPostFirst } from '../services/open_post';
 
 // Browser tests drive navigation and the overlays directly; this build is never shipped.
 (globalThis as { __civoraNav?: typeof Nav }).__civoraNav = Nav;
@@ -17,6 +19,12 @@ import { RoutePlaceholder } from '../screens/components/route_placeholder';
   setPrewarming: (on: boolean) => (HomeController.prewarming = on),
 };
 (globalThis as { __civoraOverlay?: typeof Overlay }).__civoraOverlay = Overlay;
+// The browser build gets no push messages, and no links while it is open: tests hand them in here,
+// through the same handlers the phone's push tap and link listener call.
+(globalThis as { __civoraIncoming?: unknown }).__civoraIncoming = {
+  pushTap: (data: Record<string, string>) => onTapFgNotification({ data }),
+  postLink: (postId: number) => openPostFirst(postId),
+};
 (globalThis as { __civoraProfiles?: () => ProfileDetailsController | undefined }).__civoraProfiles = () =>
   Registry.maybeFind(ProfileDetailsController);
 
