@@ -384,6 +384,23 @@ describe('recording', () => {
     expect(create.uploadQueue).toHaveLength(0);
   });
 
+  it('records right after a photo, switching the camera to video mode first, and hands the file on', async () => {
+    // The fake camera binds a mode change a moment later and refuses to record until then.
+    fakeTrimmer.durations.set('/data/cache/REC_fake.mp4', 5000);
+    await create.initializeCamera();
+    await create.takePicture();
+    expect(create.createPostModel.mediaFile?.path).toBe('/data/cache/IMG_fake.jpg');
+
+    await create.startRecording();
+    expect(create.cameraController?.isRecordingVideo).toBe(true);
+    await create.stopRecording();
+    expect(create.createPostModel.mediaFile?.path).toBe('/data/cache/REC_fake.mp4');
+    expect(Nav.push).toHaveBeenCalledWith('/routeTrimVideo');
+
+    await create.takePicture();
+    expect(create.createPostModel.mediaFile?.path).toBe('/data/cache/IMG_fake.jpg');
+  });
+
   it('leaves the loading indicator when camera access is refused', async () => {
     fakeCameraSetup.refuseAccess = true;
     await create.initializeCamera();

@@ -189,7 +189,7 @@ describe('releasing players', () => {
     setUp(player);
     item.videoController = player;
     home.disposePostVideoController(item);
-    expect([player.isReleased, item.videoController === null, player.playing]).toEqual([
+    expect([player.isReleased, item.videoController === null, player.isPlaying]).toEqual([
       released,
       released,
       false,

@@ -5,7 +5,7 @@ import { fakeKeyValueEntries, keyValueStore } from '../platform/key_value_store/
 import { setFakeConnectionKinds } from '../platform/connectivity/connectivity.fake';
 import { fakeSecureEntries, secureStore } from '../platform/secure_store/secure_store.fake';
 import { setLogSink } from '../utils/log';
-import { ApiHelper, REQUEST_TIMEOUT_MS, type ApiResult } from './api_helper';
+import { ApiHelper, MULTIPART_TIMEOUT_MS, REQUEST_TIMEOUT_MS, type ApiResult } from './api_helper';
 import { startApiTestServer } from './api_test_support';
 import { type TestReply, type TestServer } from './http_test_server';
 import { signedInSession, type SignedInSession } from './signed_in_session';
@@ -301,5 +301,40 @@ describe('multipart request', () => {
     setFakeConnectionKinds([]);
     await expect(send()).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('waits five minutes for a slow server to begin its reply, then gives up', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const send = () =>
+      api().createMultipartRequest(
+        url('auth/update_profile'),
+        api().getAuthHeader(),
+        null,
+        { name: 'Ann' },
+        { fileName: 'profile_image' },
+      );
+    const pending = (result: Promise<unknown>) => {
+      let settled = false;
+      void result.then(() => (settled = true));
+      return new Promise<boolean>((resolve) => setImmediate(() => resolve(!settled)));
+    };
+
+    let release!: () => void;
+    answer({ held: new Promise<void>((resolve) => (release = resolve)), reply: { json: { ok: 1 } } });
+    const slow = send();
+    await server.received(1);
+    jest.advanceTimersByTime(4 * 60_000);
+    expect(await pending(slow)).toBe(true);
+    release();
+    await expect(slow).resolves.toEqual({ ok: 1 });
+
+    answer('hang');
+    const silent = send();
+    await server.received(2);
+    jest.advanceTimersByTime(MULTIPART_TIMEOUT_MS - 1);
+    expect(await pending(silent)).toBe(true);
+    jest.advanceTimersByTime(1);
+    await expect(silent).resolves.toBeUndefined();
+    expect(lines.some((line) => line.startsWith('Exception in multipart request'))).toBe(true);
   });
 });

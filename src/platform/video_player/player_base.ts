@@ -43,16 +43,22 @@ export abstract class PlayerBase implements VideoPlayerHandle {
   }
 
   play(): void {
-    if (!this.isReleased) this.doPlay();
+    if (this.isReleased) this.calledAfterRelease('play');
+    else this.doPlay();
   }
 
   pause(): void {
-    if (!this.isReleased) this.doPause();
+    if (this.isReleased) this.calledAfterRelease('pause');
+    else this.doPause();
   }
 
   seekTo(seconds: number): void {
-    if (!this.isReleased) this.doSeek(seconds);
+    if (this.isReleased) this.calledAfterRelease('seekTo');
+    else this.doSeek(seconds);
   }
+
+  /** A call on a released player: the device's player ignores it rather than crash. */
+  protected calledAfterRelease(_call: string): void {}
 
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -22,7 +22,7 @@ export interface VideoPlayerHandle {
   seekTo(seconds: number): void;
   /** Called on every change of status, playing state or position; returns the remover. */
   addListener(listener: () => void): () => void;
-  /** Frees the decoder; every later call does nothing. */
+  /** Frees the decoder; the device ignores later calls, the test fake throws on them as expo-video does. */
   release(): void;
 }
 

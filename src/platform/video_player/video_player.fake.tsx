@@ -12,23 +12,40 @@ export class FakePlayer extends PlayerBase {
   looping = false;
   calls: string[] = [];
 
+  // As expo-video's shared object does, a released player throws on every later use, so a test
+  // sees app code that still drives a player it gave up.
   get playing(): boolean {
+    this.alive('playing');
     return this.isPlaying;
   }
   get currentTime(): number {
+    this.alive('currentTime');
     return this.position;
   }
   get duration(): number {
+    this.alive('duration');
     return this.length;
   }
   get bufferedPosition(): number {
+    this.alive('bufferedPosition');
     return this.buffered;
   }
   get loop(): boolean {
+    this.alive('loop');
     return this.looping;
   }
   set loop(value: boolean) {
+    this.alive('loop');
     this.looping = value;
+  }
+
+  private alive(use: string): void {
+    if (this.isReleased) this.calledAfterRelease(use);
+  }
+
+  protected override calledAfterRelease(use: string): void {
+    fakeVideo.usedAfterRelease.push(`${use} ${this.source}`);
+    throw new Error(`Cannot use shared object that was already released (${use})`);
   }
 
   // As expo-video's player does, a source loads first and reports ready a moment later.
@@ -78,7 +95,10 @@ export const fakeVideo = {
   /** New players become ready as soon as they are initialised. */
   autoReady: true,
   defaultDuration: 10,
+  /** Every use of a released player, also those whose throw the app swallowed. */
+  usedAfterRelease: [] as string[],
   reset(): void {
+    fakeVideo.usedAfterRelease.splice(0);
     fakeVideo.created.splice(0);
     fakeVideo.autoReady = true;
     fakeVideo.defaultDuration = 10;

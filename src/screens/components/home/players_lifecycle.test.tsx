@@ -91,6 +91,22 @@ describe('VideoApp', () => {
     expect(own.isReleased).toBe(true);
   });
 
+  it('leaves a player the feed released alone, and keeps the screen free to sleep', async () => {
+    const player = readyPlayer();
+    await showVideo({ controller: player });
+    expect(fakeKeepAwake.on).toBe(true);
+    // The feed gives up its players when it is replaced, while their pages are still mounted.
+    act(() => {
+      player.pause();
+      player.release();
+    });
+    await moveApp('paused');
+    await moveApp('resumed');
+    expect(fakeKeepAwake.on).toBe(false);
+    screen.unmount();
+    expect(fakeVideo.usedAfterRelease).toEqual([]);
+  });
+
   it.each<[LifecycleState]>([['paused'], ['inactive'], ['hidden']])(
     'pauses when the app goes %s',
     async (state) => {

@@ -88,14 +88,19 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const update = () => {
     if (!s.isDisposed) redraw();
   };
-  const ready = () => s.controller?.status === 'readyToPlay' && !s.controller.isReleased;
+  // The feed may release a player it handed in while this page still shows it; a released
+  // player is never driven again, and holds no wake lock.
+  const live = () => (s.controller && !s.controller.isReleased ? s.controller : null);
+  const ready = () => live()?.status === 'readyToPlay';
   const start = () => {
-    s.controller?.play();
+    const player = live();
+    if (!player) return;
+    player.play();
     s.isPlaying = true;
     enableWakeLock(s);
   };
   const stop = () => {
-    s.controller?.pause();
+    live()?.pause();
     s.isPlaying = false;
     disableWakeLock(s);
   };
@@ -119,12 +124,12 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     if (now - s.lastPositionCheck < POSITION_CHECK_MS) return;
     s.lastPositionCheck = now;
     if (s.isDisposed) return;
-    const playing = s.controller?.playing ?? false;
+    const playing = live()?.playing ?? false;
     if (playing !== s.isPlaying) {
       s.isPlaying = playing;
       update();
     }
-    const player = s.controller;
+    const player = live();
     if (!player || player.status !== 'readyToPlay') return;
     const udid = propsRef.current.udid;
     const step = watchStep(s.watch, player.currentTime, player.duration, { canSend: udid !== '' });
@@ -187,11 +192,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     const unsubscribe = appLifecycle.subscribe((state) => {
       s.lifecycle = state;
       if (state === 'resumed') {
-        if (s.isVisible && placeNow() && (isPodcast || !Overlay.blocksPlaybackAt(layerLevel))) {
-          s.controller?.play();
-          s.isPlaying = true;
-          enableWakeLock(s);
-        }
+        if (s.isVisible && placeNow() && (isPodcast || !Overlay.blocksPlaybackAt(layerLevel))) start();
       } else {
         stop();
       }
@@ -202,7 +203,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
       s.isDisposed = true;
       s.isVisible = false;
       disableWakeLock(s);
-      s.controller?.pause();
+      live()?.pause();
       try {
         s.removeListener?.();
       } catch (error) {
@@ -263,7 +264,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
           if (fraction > 0) setUp();
           s.isVisible = videoVisibility(s.isVisible, fraction);
           if (fraction < 0.9) {
-            if (s.isPlaying || s.controller?.playing) stop();
+            if (s.isPlaying || live()?.playing) stop();
           } else if (mayAutoStart(conditions())) {
             start();
           }
@@ -281,7 +282,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const sheetOpen = Overlay.blocksPlaybackAt(layerLevel);
   const sheetClosedFlag = home.isBottomSheetOpen;
   useEffect(() => {
-    if (sheetOpen && s.controller?.playing) {
+    if (sheetOpen && live()?.playing) {
       if (!isPodcast) stop();
       return;
     }
@@ -307,12 +308,12 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const thumbnailFade = useAnimatedStyle(() => ({ opacity: 1 - fade.value }));
 
   const toggle = () => {
-    if (s.controller?.playing) stop();
+    if (live()?.playing) stop();
     else start();
     update();
   };
 
-  const player = s.controller;
+  const player = live();
   const thumbnail = props.thumbnailBytes ?? props.thumbnail;
   const duration = player?.duration ?? 0;
   const seek = (seconds: number) => {
