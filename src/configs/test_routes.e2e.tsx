@@ -1,4 +1,5 @@
 import { HomeController } from '../controllers/home_controller';
+import { showNotificationOnAndroid } from '../helpers/notification_startup';
 import type { RouteEntry } from '../platform/navigation/navigation';
 import { videoPlayers } from '../platform/video_player/video_player';
 import { Nav } from '../platform/navigation/navigation';
@@ -17,6 +18,9 @@ import { RoutePlaceholder } from '../screens/components/route_placeholder';
   setPrewarming: (on: boolean) => (HomeController.prewarming = on),
 };
 (globalThis as { __civoraOverlay?: typeof Overlay }).__civoraOverlay = Overlay;
+// The browser build gets no push messages; tests show the foreground banner as one would.
+(globalThis as { __civoraPush?: (title: string, body: string) => void }).__civoraPush = (title, body) =>
+  showNotificationOnAndroid({ notification: { title, body }, data: {} }, title, body);
 (globalThis as { __civoraProfiles?: () => ProfileDetailsController | undefined }).__civoraProfiles = () =>
   Registry.maybeFind(ProfileDetailsController);
 
