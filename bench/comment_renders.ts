@@ -3,9 +3,12 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-// How many thread rows a comment posted to a 200-comment thread redraws, counted with React's
-// Profiler in the comment screen's Jest test.
-export async function runCommentRenders(): Promise<void> {
+import { type Figure, notMeasured } from './figures';
+
+// How many of the rows already shown a comment posted to a 200-comment thread redraws, counted
+// with React's Profiler in the comment screen's Jest test. The new row and the count are drawn
+// anyway; the one row that may redraw besides them is a reply's parent.
+export async function runCommentRenders(): Promise<Figure[]> {
   const out = path.join(mkdtempSync(path.join(tmpdir(), 'civora-bench-')), 'rows.json');
   const result = spawnSync(
     'npx',
@@ -19,17 +22,18 @@ export async function runCommentRenders(): Promise<void> {
     ],
     { env: { ...process.env, COMMENT_RENDERS_OUT: out }, encoding: 'utf8' },
   );
-  for (const [kind, target] of [
-    ['reply', 'its parent row, 1'],
-    ['comment', 'none of the rows already shown, 0'],
-  ] as const) {
+  return (
+    [
+      ['reply', 'a reply', 'at most 1 (its parent)'],
+      ['comment', 'a top-level comment', '0'],
+    ] as const
+  ).map(([kind, posted, target]) => {
+    const figure = `shown rows of a 200-comment thread redrawn by ${posted}, new row and count aside`;
     try {
       const { rows } = JSON.parse(readFileSync(`${out}.${kind}`, 'utf8')) as { rows: number };
-      console.log(`thread rows a ${kind} posted to a 200-comment thread redraws: ${rows} (target ${target})`);
+      return { figure, value: String(rows), target };
     } catch {
-      console.log(
-        `thread rows a ${kind} redraws: not measured (${result.stderr.split('\n').slice(-5).join(' ')})`,
-      );
+      return notMeasured(figure, target, result.stderr.split('\n').slice(-5).join(' '));
     }
-  }
+  });
 }

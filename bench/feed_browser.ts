@@ -4,6 +4,7 @@ import { swipeFeed } from '../e2e/app_steps';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { buildWeb } from '../scripts/build_web';
 import { startStandIn } from '../stand_in_backend/server';
+import type { Figure } from './figures';
 
 // The feed in the web build, in Chromium, against the stand-in back end: figures
 // printed as ratios from one run (no pass or fail).
@@ -213,11 +214,10 @@ async function openBarePager(page: Page, origin: string, count: number): Promise
   await page.waitForTimeout(500);
 }
 
-export async function runFeedBench(): Promise<void> {
+export async function runFeedBench(): Promise<Figure[]> {
   const executablePath = findChromium();
   if (!executablePath) {
-    console.log('feed in the browser: skipped (no Chromium)');
-    return;
+    return [{ figure: 'the feed in the browser', value: 'not measured: no Chromium', target: '' }];
   }
   const origin = `http://127.0.0.1:${PORT}`;
   const outDir = 'dist-bench';
@@ -246,7 +246,6 @@ export async function runFeedBench(): Promise<void> {
       splashes.push(await splashToFirstMedia(await fresh.newPage(), origin));
       await fresh.close();
     }
-    const splash = median(splashes);
     if (process.env.BENCH_ONLY === 'swipes') {
       await reset(origin, 60);
       const page = await context.newPage();
@@ -257,15 +256,9 @@ export async function runFeedBench(): Promise<void> {
       const bare = await context.newPage();
       await openBarePager(bare, origin, TOUCH_SWIPES + 2);
       const bareSwipes = await touchSwipeFigures(bare, TOUCH_SWIPES);
-      console.log(JSON.stringify({ feedSwipes, bareSwipes }));
-      return;
+      return swipeFigures(feedSwipes, bareSwipes);
     }
-    if (process.env.BENCH_ONLY === 'splash') {
-      console.log(
-        `splash gone to the first post's media on screen: ${splashes.map((ms) => ms.toFixed(1)).join(', ')} ms`,
-      );
-      return;
-    }
+    if (process.env.BENCH_ONLY === 'splash') return [splashFigure(splashes)];
 
     await reset(origin, 60);
     let page = await context.newPage();
@@ -310,31 +303,51 @@ export async function runFeedBench(): Promise<void> {
 
     const warmMs = median(warm);
     const coldMs = median(cold);
-    console.log(
-      `swipe to first frame, median of ${warm.length}/${cold.length}: pre-warmed ${warmMs.toFixed(1)} ms, ` +
-        `cold ${coldMs.toFixed(1)} ms, ratio ${(warmMs / coldMs).toFixed(2)} (target at most 0.20)`,
-    );
-    console.log(`live players after 200 swipes: ${live} (target at most 7)`);
-    console.log(
-      `JS heap after 200 swipes against after 20: ${heapAt200.toFixed(1)} / ${heapAt20.toFixed(1)} MiB, ` +
-        `ratio ${(heapAt200 / heapAt20).toFixed(2)} (target at most 1.10)`,
-    );
-    const feedShare = feedSwipes.onTime / Math.max(1, feedSwipes.frames);
-    const bareShare = bareSwipes.onTime / Math.max(1, bareSwipes.frames);
-    console.log(
-      `JS long tasks over 50 ms during ${TOUCH_SWIPES} touch swipes of the feed: ${feedSwipes.longTasks} (target 0)`,
-    );
-    console.log(
-      `frames within ${FRAME_MS} ms during those swipes: feed ${(feedShare * 100).toFixed(1)} % of ` +
-        `${feedSwipes.frames}, bare pager ${(bareShare * 100).toFixed(1)} % of ${bareSwipes.frames}, ` +
-        `ratio ${(feedShare / bareShare).toFixed(3)} (target at least 0.95)`,
-    );
-    console.log(
-      `splash gone to the first post's media on screen, median of ${SPLASH_RUNS}: ${splash.toFixed(1)} ms ` +
-        '(target at most 16 ms)',
-    );
+    return [
+      {
+        figure: `swipe to first frame, pre-warmed against cold (medians of ${warm.length} and ${cold.length})`,
+        value: `${(warmMs / coldMs).toFixed(2)} (${warmMs.toFixed(1)} / ${coldMs.toFixed(1)} ms)`,
+        target: 'at most 0.20',
+      },
+      { figure: 'live players after 200 swipes', value: String(live), target: 'at most 7' },
+      {
+        figure: 'JS heap after 200 swipes against after 20',
+        value: `${(heapAt200 / heapAt20).toFixed(2)} (${heapAt200.toFixed(1)} / ${heapAt20.toFixed(1)} MiB)`,
+        target: 'at most 1.10',
+      },
+      ...swipeFigures(feedSwipes, bareSwipes),
+      splashFigure(splashes),
+    ];
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+function swipeFigures(feed: SwipeFigures, bare: SwipeFigures): Figure[] {
+  const feedShare = feed.onTime / Math.max(1, feed.frames);
+  const bareShare = bare.onTime / Math.max(1, bare.frames);
+  return [
+    {
+      figure: `JS long tasks over 50 ms during ${TOUCH_SWIPES} touch swipes of the feed`,
+      value: String(feed.longTasks),
+      target: '0',
+    },
+    {
+      figure: `frames within ${FRAME_MS} ms during those swipes, feed against a bare pager`,
+      value:
+        `${(feedShare / bareShare).toFixed(3)} (${(feedShare * 100).toFixed(1)} % of ${feed.frames} / ` +
+        `${(bareShare * 100).toFixed(1)} % of ${bare.frames})`,
+      target: 'at least 0.95',
+    },
+  ];
+}
+
+/** Counted in animation frames, so 0 means the media came in the frame the splash left. */
+function splashFigure(splashes: number[]): Figure {
+  return {
+    figure: `splash gone to the first post's media on screen (median of ${splashes.length})`,
+    value: `${median(splashes).toFixed(1)} ms (runs: ${splashes.map((ms) => ms.toFixed(1)).join(', ')})`,
+    target: 'at most 16 ms',
+  };
 }

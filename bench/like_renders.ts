@@ -3,6 +3,8 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { type Figure, notMeasured } from './figures';
+
 /** Runs one test of the feed screen's Jest file, which writes the pages it saw redrawn to `variable`. */
 function countPages(testName: string, variable: string): { pages: number } | string {
   const out = path.join(mkdtempSync(path.join(tmpdir(), 'civora-bench-')), 'renders.json');
@@ -20,17 +22,23 @@ function countPages(testName: string, variable: string): { pages: number } | str
 
 // How many post pages one like, and one page change, redraw, counted with React's Profiler in
 // the feed screen's Jest test.
-export async function runLikeRenders(): Promise<void> {
-  const like = countPages('redraws only', 'LIKE_RENDERS_OUT');
-  console.log(
-    typeof like === 'string'
-      ? `post pages one like redraws: not measured (${like})`
-      : `post pages one like redraws: ${like.pages} (target 1)`,
-  );
-  const page = countPages('page leaving', 'PAGE_RENDERS_OUT');
-  console.log(
-    typeof page === 'string'
-      ? `post pages one page change of the feed redraws: not measured (${page})`
-      : `post pages one page change of the feed redraws: ${page.pages} (target at most 2)`,
-  );
+export async function runLikeRenders(): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const [figure, testName, variable, target] of [
+    ['post pages redrawn by one like', 'redraws only', 'LIKE_RENDERS_OUT', '1'],
+    [
+      'post pages redrawn by one page change of the feed',
+      'page leaving',
+      'PAGE_RENDERS_OUT',
+      'at most 2 (the page leaving and the page arriving)',
+    ],
+  ] as const) {
+    const counted = countPages(testName, variable);
+    figures.push(
+      typeof counted === 'string'
+        ? notMeasured(figure, target, counted)
+        : { figure, value: String(counted.pages), target },
+    );
+  }
+  return figures;
 }

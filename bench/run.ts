@@ -4,19 +4,22 @@ import postFixture from '../src/models/global/fixtures/post.json';
 import { GeneralResponseModel } from '../src/models/global/general_response_model';
 import { PostModel } from '../src/models/global/post_model';
 import { asObject, type JsonObject } from '../src/models/json_read';
-import { runFeedBench } from './feed_browser';
 import { runCommentRenders } from './comment_renders';
+import { runFeedBench } from './feed_browser';
+import { type Figure, figureTable } from './figures';
 import { runLikeRenders } from './like_renders';
 
 // Hot paths of the feed that run on the UI thread: reading a page of posts, and
 // copying a long list through JSON as saved feeds and cross-list updates do.
+
+const figures: Figure[] = [];
 
 function bench(name: string, runs: number, body: () => void): void {
   for (let i = 0; i < Math.min(runs, 50); i++) body();
   const start = performance.now();
   for (let i = 0; i < runs; i++) body();
   const perRun = (performance.now() - start) / runs;
-  console.log(`${name}: ${(perRun * 1000).toFixed(1)} µs per run`);
+  figures.push({ figure: name, value: `${(perRun * 1000).toFixed(1)} µs per run`, target: 'none (a trend)' });
 }
 
 const post = postFixture as JsonObject;
@@ -38,12 +41,21 @@ bench('copy a 200-post feed through JSON', 100, () => {
 });
 
 const memory = process.memoryUsage().heapUsed / 1024 / 1024;
-console.log(`heap after the runs: ${memory.toFixed(1)} MiB`);
+figures.push({
+  figure: 'Node heap after the two runs above',
+  value: `${memory.toFixed(1)} MiB`,
+  target: 'none (a trend)',
+});
 
+// BENCH_ONLY=swipes or =splash measures just that part of the browser run.
 void (async () => {
-  await runLikeRenders();
-  await runCommentRenders();
-  await runFeedBench();
+  if (!process.env.BENCH_ONLY) {
+    console.error('counting redraws in the Jest tests…');
+    figures.push(...(await runLikeRenders()), ...(await runCommentRenders()));
+  }
+  console.error('building the web app and driving the feed in Chromium…');
+  figures.push(...(await runFeedBench()));
+  console.log(`\n${figureTable(figures)}`);
 })().catch((error: unknown) => {
   console.error(error);
   process.exit(1);

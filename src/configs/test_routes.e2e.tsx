@@ -1,5 +1,5 @@
 import { HomeController } from '../controllers/home_controller';
-import { onTapFgNotification } from '../helpers/notification_startup';
+import { onTapFgNotification, showNotificationOnAndroid } from '../helpers/notification_startup';
 import type { RouteEntry } from '../platform/navigation/navigation';
 import { videoPlayers } from '../platform/video_player/video_player';
 import { Nav } from '../platform/navigation/navigation';
@@ -25,6 +25,9 @@ import { openPostFirst } from '../services/open_post';
   pushTap: (data: Record<string, string>) => onTapFgNotification({ data }),
   postLink: (postId: number) => openPostFirst(postId),
 };
+// The browser build gets no push messages; tests show the foreground banner as one would.
+(globalThis as { __civoraPush?: (title: string, body: string) => void }).__civoraPush = (title, body) =>
+  showNotificationOnAndroid({ notification: { title, body }, data: {} }, title, body);
 (globalThis as { __civoraProfiles?: () => ProfileDetailsController | undefined }).__civoraProfiles = () =>
   Registry.maybeFind(ProfileDetailsController);
 
