@@ -399,6 +399,8 @@ export class UserController implements SignedInSession {
 
   setBlockedUsers(users: DiscoverGlobalUserModel[] | null): void {
     this.blockedUsers = users;
+    // A new load starts from its placeholder, not the last failure.
+    if (users === null) this.blockedUsersError = null;
   }
 
   /** Only the first page; a failure keeps what is shown, or says why when nothing is. */
