@@ -238,12 +238,13 @@ describe('"View All"', () => {
     expect(controller.isLoadingMore).toBe(false);
   });
 
-  it('ends a refused first page in an empty list with the reply message', async () => {
+  it('ends a refused first page in its error with the reply message, not an empty list', async () => {
     discoverReplies.push(envelope(null, undefined, false, 'Nothing here'));
     controller.goToViewAll('Local news');
     expect(controller.seeAllCategory).toBeNull();
     await settle();
-    expect(controller.seeAllCategory?.posts).toEqual([]);
+    expect(controller.seeAllCategory).toBeNull();
+    expect(controller.seeAllError).toBe('Nothing here');
     expect(Overlay.loading).toMatchObject({ kind: 'toast', text: 'Nothing here' });
   });
 

@@ -58,6 +58,8 @@ export class DiscoverController extends RedrawingController {
   selectedCategory: CategoryModel | null = null;
   seeAllName: string | null = null;
   seeAllCategory: CategoryModel | null = null;
+  /** Why "View All" did not load while it shows no posts; its page shows it with a retry. */
+  seeAllError: string | null = null;
   seeAllPagination = GlobalPaginationModel.starting();
   issues: DiscoverGlobalIssueModel[] | null = null;
   issuesPagination = GlobalPaginationModel.starting();
@@ -91,6 +93,7 @@ export class DiscoverController extends RedrawingController {
       selectedCategory: observable.ref,
       seeAllName: observable,
       seeAllCategory: observable.ref,
+      seeAllError: observable,
       seeAllPagination: observable.ref,
       issues: observable.shallow,
       issuesPagination: observable.ref,
@@ -277,10 +280,17 @@ export class DiscoverController extends RedrawingController {
       void Nav.push('/viewAll');
       return;
     }
-    this.set({ seeAllName: name, seeAllCategory: null });
+    this.set({ seeAllName: name, seeAllCategory: null, seeAllError: null });
     this.notify();
     void this.getSuggestedSeeAllListing(name);
     void Nav.push('/viewAll');
+  }
+
+  /** The "View All" retry after a failed first page. */
+  retrySeeAll(): Promise<void> {
+    this.set({ seeAllError: null });
+    this.notify();
+    return this.getSuggestedSeeAllListing(this.seeAllName ?? '');
   }
 
   /** Page 1 always goes out and supersedes a next page on its way; a next page waits its turn. */
@@ -309,7 +319,7 @@ export class DiscoverController extends RedrawingController {
         } else {
           const holder = new CategoryModel();
           holder.posts = posts;
-          this.set({ seeAllCategory: holder });
+          this.set({ seeAllCategory: holder, seeAllError: null });
         }
         if (isJsonObject(block) && isJsonObject(block.pagination)) {
           this.set({ seeAllPagination: GlobalPaginationModel.fromJson(block.pagination) });
@@ -318,13 +328,19 @@ export class DiscoverController extends RedrawingController {
         }
       } else {
         Overlay.toast(failureText(reply));
+        if (!this.seeAllCategory) this.set({ seeAllError: failureText(reply) });
       }
     } catch (error) {
       devLog(`exception in get suggested politicians => ${String(error)}`);
+      if (generation === this.seeAllGeneration && !this.seeAllCategory) {
+        this.set({ seeAllError: failureText(undefined) });
+      }
     } finally {
       this.seeAllInFlight -= 1;
       if (generation === this.seeAllGeneration) {
-        if (!this.seeAllCategory) this.set({ seeAllCategory: new CategoryModel() });
+        // A failed first page says why (its error state) rather than showing an empty grid.
+        if (!this.seeAllCategory && this.seeAllError === null)
+          this.set({ seeAllCategory: new CategoryModel() });
         this.set({ isLoadingMore: false });
       }
       this.notify();

@@ -6,6 +6,7 @@ import type { UserGlobalModel } from '../models/global/user_global_model';
 import { asList, isJsonObject } from '../models/json_read';
 import { Registry } from '../platform/registry/registry';
 import { CoinsConversionRepo } from '../repositories/coins_conversion_repo';
+import { failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { pointsFrom, writeSignedInPoints } from './coin_balance';
 import { ProfileDetailsController } from './profile_details_controller';
@@ -17,8 +18,10 @@ import { UserController } from './user_controller';
 export class RedeemVexaCoinsController extends RedrawingController {
   user: UserGlobalModel | null = null;
   balance = '0';
-  /** None while it loads; empty after a failed load. */
+  /** None while it loads or after a failed load. */
   history: CoinTransaction[] | null = null;
+  /** Why the history did not load while none is shown; the screen shows it with a retry. */
+  historyError: string | null = null;
 
   private leavePerUserData: (() => void) | undefined;
   private stopReload: (() => void) | undefined;
@@ -29,6 +32,7 @@ export class RedeemVexaCoinsController extends RedrawingController {
     makeObservable(this, {
       balance: observable,
       history: observable.ref,
+      historyError: observable,
       set: action,
     });
   }
@@ -38,18 +42,18 @@ export class RedeemVexaCoinsController extends RedrawingController {
     return new CoinsConversionRepo();
   }
 
-  set(changes: Partial<Pick<RedeemVexaCoinsController, 'balance' | 'history'>>): void {
+  set(changes: Partial<Pick<RedeemVexaCoinsController, 'balance' | 'history' | 'historyError'>>): void {
     Object.assign(this, changes);
     this.notify();
   }
 
   onInit(): void {
     this.leavePerUserData = PerUserData.register('RedeemVexaCoinsController', () =>
-      this.set({ balance: '0', history: [] }),
+      this.set({ balance: '0', history: [], historyError: null }),
     );
     // The screens that show the balance stay open across a sign-out and the next sign-in.
     this.stopReload = onSessionStart(() => {
-      this.set({ history: null });
+      this.set({ history: null, historyError: null });
       void this.start();
     });
     // A claim, a tip or a boost writes the new total into the user record; one balance, one total.
@@ -108,22 +112,33 @@ export class RedeemVexaCoinsController extends RedrawingController {
   }
 
   async fetchWithdrawHistory(): Promise<void> {
+    let failure: string | null = failureText(undefined);
     try {
       const reply = await this.repository().fetchWithdrawHistory();
       this.notify();
       const data = reply.data;
-      if (
-        reply.status?.success === true &&
-        isJsonObject(data) &&
-        data.cointransactions !== undefined &&
-        data.cointransactions !== null
-      ) {
-        this.set({ history: asList(data.cointransactions, CoinTransaction.fromJson, 'cointransactions') });
-      }
+      if (reply.status?.success === true && isJsonObject(data)) {
+        const list = data.cointransactions;
+        this.set({
+          history:
+            list === undefined || list === null
+              ? []
+              : asList(list, CoinTransaction.fromJson, 'cointransactions'),
+        });
+        failure = null;
+      } else failure = failureText(reply);
     } catch (error) {
       devLog(`Exception ${String(error)}`);
     }
-    if (this.history === null) this.set({ history: [] });
+    // A failed load keeps the history on screen, or says why when there is none.
+    if (failure === null) this.set({ historyError: null });
+    else if (this.history === null) this.set({ historyError: failure });
     this.notify();
+  }
+
+  /** The history's retry after a failed load. */
+  retryHistory(): Promise<void> {
+    this.set({ historyError: null });
+    return this.fetchWithdrawHistory();
   }
 }

@@ -45,7 +45,7 @@ describe('referrals', () => {
     expect(controller.referralInfos).toHaveLength(2);
   });
 
-  it('a refused summary toasts its message and leaves empty lists, never a placeholder', async () => {
+  it('a refused summary toasts its message and leaves an empty summary; unloaded activity says why', async () => {
     info = GeneralResponseModel.fromJson({
       status: { success: false, code: 422, message: 'No referral yet' },
     });
@@ -53,7 +53,8 @@ describe('referrals', () => {
     await flush();
     expect(controller.referralDetails).toBeNull();
     expect(controller.latestReferralInfos).toEqual([]);
-    expect(controller.referralInfos).toEqual([]);
+    expect(controller.referralInfos).toBeNull();
+    expect(controller.activityError).toBe(GENERIC_FAILURE);
     expect(Overlay.loading?.text === 'No referral yet' || Overlay.loading?.text === GENERIC_FAILURE).toBe(
       true,
     );

@@ -14,9 +14,13 @@ import { Util } from '../utils/util';
 import { onSessionStart } from './session_start';
 import { GENERIC_FAILURE } from './user_controller';
 
-function toastFailure(reply: GeneralResponseModel | undefined): void {
+function failureMessage(reply: GeneralResponseModel | undefined): string {
   const status = reply?.status;
-  Util.showToast(status && status.success === false && status.message ? status.message : GENERIC_FAILURE);
+  return status && status.success === false && status.message ? status.message : GENERIC_FAILURE;
+}
+
+function toastFailure(reply: GeneralResponseModel | undefined): void {
+  Util.showToast(failureMessage(reply));
 }
 
 /** Referrals: the user's link, progress and activity. */
@@ -26,6 +30,8 @@ export class ReferralController {
   /** None until loaded. */
   latestReferralInfos: ReferralUserModel[] | null = null;
   referralInfos: ReferralUserModel[] | null = null;
+  /** Why the activity did not load while none is shown; its page shows it with a retry. */
+  activityError: string | null = null;
 
   private leavePerUserData: (() => void) | undefined;
   private stopReload: (() => void) | undefined;
@@ -36,6 +42,7 @@ export class ReferralController {
       referralDetails: observable.ref,
       latestReferralInfos: observable.ref,
       referralInfos: observable.ref,
+      activityError: observable,
       set: action,
     });
   }
@@ -46,14 +53,16 @@ export class ReferralController {
   }
 
   set(
-    changes: Partial<Pick<ReferralController, 'referralDetails' | 'latestReferralInfos' | 'referralInfos'>>,
+    changes: Partial<
+      Pick<ReferralController, 'referralDetails' | 'latestReferralInfos' | 'referralInfos' | 'activityError'>
+    >,
   ): void {
     Object.assign(this, changes);
   }
 
   onInit(): void {
     this.leavePerUserData = PerUserData.register('ReferralController', () =>
-      this.set({ referralDetails: null, latestReferralInfos: [], referralInfos: [] }),
+      this.set({ referralDetails: null, latestReferralInfos: [], referralInfos: [], activityError: null }),
     );
     this.stopReload = onSessionStart(() => {
       void this.fetchReferralInfo();
@@ -87,6 +96,7 @@ export class ReferralController {
   }
 
   async fetchReferralRecentActivities(): Promise<void> {
+    let failure: string | null = GENERIC_FAILURE;
     try {
       const reply = await this.repository().fetchReferralDetails();
       if (reply?.status?.success === true) {
@@ -96,11 +106,23 @@ export class ReferralController {
             referralInfos: asList(data.referral_infos, ReferralUserModel.fromJson, 'referral_infos'),
           });
         }
-      } else toastFailure(reply);
+        failure = null;
+      } else {
+        toastFailure(reply);
+        failure = failureMessage(reply);
+      }
     } catch (error) {
       devLog(`Exception in referral details => ${String(error)}`);
     }
-    if (this.referralInfos === null) this.set({ referralInfos: [] });
+    // A failed load keeps the activity shown, or says why when there is none.
+    if (failure === null) this.set({ activityError: null, referralInfos: this.referralInfos ?? [] });
+    else if (this.referralInfos === null) this.set({ activityError: failure });
+  }
+
+  /** The activity page's retry after a failed load. */
+  retryActivity(): Promise<void> {
+    this.set({ activityError: null });
+    return this.fetchReferralRecentActivities();
   }
 
   /** A link is built only from a code: without one there is nothing to copy. */

@@ -203,7 +203,7 @@ describe('start and sign-in state', () => {
     expectGuest(controller);
     expect(fakeSecureEntries().size).toBe(0);
     expect(fakeKeyValueEntries().size).toBe(0);
-    expect(controller.blockedUsers).toEqual([]);
+    expect(controller.blockedUsers).toBeNull();
   });
 });
 
@@ -408,7 +408,7 @@ describe('report a problem', () => {
 });
 
 describe('blocked accounts', () => {
-  it('reads the first page, and an empty list when the load fails', async () => {
+  it('reads the first page, and says why when a load fails with nothing shown', async () => {
     const controller = await start(SIGN_IN);
     replies[`GET ${API}/user/blocked/list`] = ok(undefined, [{ id: 4, name: 'Ravi', followers_count: '2' }]);
     await controller.getBlockedUsersList();
@@ -418,7 +418,19 @@ describe('blocked accounts', () => {
     controller.setBlockedUsers(null);
     replies[`GET ${API}/user/blocked/list`] = ok(undefined, [{ id: 'x', name: 5 }]);
     await controller.getBlockedUsersList();
-    expect(controller.blockedUsers).toEqual([]);
+    expect(controller.blockedUsers).toBeNull();
+    expect(controller.blockedUsersError).toBe(GENERIC_FAILURE);
+
+    replies[`GET ${API}/user/blocked/list`] = ok(undefined, [{ id: 4, name: 'Ravi' }]);
+    await controller.retryBlockedUsers();
+    expect(controller.blockedUsers?.map((user) => user.name)).toEqual(['Ravi']);
+    expect(controller.blockedUsersError).toBeNull();
+
+    // With accounts on screen a failed reload keeps them.
+    replies[`GET ${API}/user/blocked/list`] = { status: 500, json: {} };
+    await controller.getBlockedUsersList();
+    expect(controller.blockedUsers?.map((user) => user.name)).toEqual(['Ravi']);
+    expect(controller.blockedUsersError).toBeNull();
   });
 
   it.each([

@@ -88,6 +88,8 @@ export class UserController implements SignedInSession {
   reportCategories: ReportCategory[] = [];
   /** Absent while loading; empty when there is none or the load failed. */
   blockedUsers: DiscoverGlobalUserModel[] | null = null;
+  /** Why the blocked accounts did not load while none are shown; their page shows it with a retry. */
+  blockedUsersError: string | null = null;
   passwordForm: LocalPasswordModel = {};
 
   private reportCategoriesTimer: ReturnType<typeof setTimeout> | undefined;
@@ -105,6 +107,7 @@ export class UserController implements SignedInSession {
       selectedReportCategory: observable.ref,
       reportCategories: observable.ref,
       blockedUsers: observable.ref,
+      blockedUsersError: observable,
       passwordForm: observable.ref,
       changeIsLogin: action,
       setUser: action,
@@ -218,6 +221,7 @@ export class UserController implements SignedInSession {
   /** What one account leaves here: its blocked accounts and the half-filled account forms. */
   clearPerUserData(): void {
     this.blockedUsers = null;
+    this.blockedUsersError = null;
     this.passwordForm = {};
     this.reportProblemForm = {};
     this.selectedReportCategory = null;
@@ -395,25 +399,38 @@ export class UserController implements SignedInSession {
 
   setBlockedUsers(users: DiscoverGlobalUserModel[] | null): void {
     this.blockedUsers = users;
+    // A new load starts from its placeholder, not the last failure.
+    if (users === null) this.blockedUsersError = null;
   }
 
-  /** Only the first page; a failure leaves an empty list. */
+  /** Only the first page; a failure keeps what is shown, or says why when nothing is. */
   async getBlockedUsersList(): Promise<void> {
     let users: DiscoverGlobalUserModel[] | undefined;
+    let failure: string = GENERIC_FAILURE;
     try {
       const reply = await new UserRepository().getBlockedUsersList();
       if (reply?.isSuccess && Array.isArray(reply.data)) {
         users = reply.data.map((entry, index) =>
           DiscoverGlobalUserModel.fromJson(asObject(entry, `data[${index}]`)),
         );
-      }
+      } else failure = reply?.failureMessage ?? GENERIC_FAILURE;
     } catch (error) {
       devLog(`Exception in blocked users => ${String(error)}`);
     }
     runInAction(() => {
-      if (users) this.blockedUsers = users;
-      this.blockedUsers ??= [];
+      if (users) {
+        this.blockedUsers = users;
+        this.blockedUsersError = null;
+      } else if (this.blockedUsers === null) this.blockedUsersError = failure;
     });
+  }
+
+  /** The blocked accounts' retry after a failed load. */
+  retryBlockedUsers(): Promise<void> {
+    runInAction(() => {
+      this.blockedUsersError = null;
+    });
+    return this.getBlockedUsersList();
   }
 
   async unBlockAccount(userId: number, options: { fromDetails?: boolean } = {}): Promise<void> {

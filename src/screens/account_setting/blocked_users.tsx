@@ -18,7 +18,17 @@ export const BlockedUsers = observer(function BlockedUsers() {
   const list = user.blockedUsers;
 
   let body;
-  if (list === null) body = <ListViewShimmer itemCount={10} />;
+  if (list === null && user.blockedUsersError !== null)
+    body = (
+      <View style={styles.empty} testID="blocked-error">
+        <NoDataFound
+          title={user.blockedUsersError}
+          showRefresh
+          onRefresh={() => void user.retryBlockedUsers()}
+        />
+      </View>
+    );
+  else if (list === null) body = <ListViewShimmer itemCount={10} />;
   else if (list.length === 0)
     body = (
       <View style={styles.empty} testID="blocked-empty">

@@ -64,14 +64,15 @@ describe('balance and history', () => {
     expect(rows[1]).toHaveTextContent('999 Tip sent+999');
   });
 
-  it('keeps "0" without a balance and shows "No History found" after a failed load', async () => {
+  it('keeps "0" without a balance and shows the failure with Refresh, not "No History found", after a failed load', async () => {
     details = () => Promise.resolve(ok({}));
     history = () => Promise.reject(new Error('no reply'));
     Registry.put(RedeemVexaCoinsController, new TestCoins());
     render(<RedeemVexaCoinsScreen />);
     await flush();
     expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('0');
-    expect(screen.getByText('No History found')).toBeTruthy();
+    expect(screen.queryByText('No History found')).toBeNull();
+    expect(screen.getByTestId('coin-history-error')).toHaveTextContent(/An error occurred.*Refresh/);
     expect(Overlay.loading).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
-import { Image, Keyboard, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../constants/colors';
@@ -14,13 +14,13 @@ import { Nav } from '../../platform/navigation/navigation';
 import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { descriptionTitleValidator } from '../../utils/common_functions';
-import { hashtagRuns } from '../../utils/hashtags';
 import { devLog } from '../../utils/log';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 import { ChevronRightIcon } from '../components/icons/chevron_right_icon';
 import { LeftAdornmentIcon } from '../components/icons/create_icons';
 import { LocalVideoPreview } from '../../platform/local_video/local_video';
+import { HashtagTextInput } from './hashtag_text_input';
 import { SubCategoryBottomSheet } from './sub_category_bottom_sheet';
 
 export const TITLE_LIMIT = 100;
@@ -92,7 +92,7 @@ const Preview = observer(function Preview() {
   );
 });
 
-/** The description with its hashtags drawn bold blue (native text fields take styled children). */
+/** The description, its hashtags drawn bold blue. */
 const DescriptionField = observer(function DescriptionField({ error }: { error?: string }) {
   const create = Registry.find(CreateController);
   const controller = create.descriptionController;
@@ -101,28 +101,17 @@ const DescriptionField = observer(function DescriptionField({ error }: { error?:
     create.createPostModel.description = text;
     create.update();
   };
-  const styled = Platform.OS !== 'web';
   return (
     <View>
-      <TextInput
+      <HashtagTextInput
+        text={controller.text}
+        onChangeText={onChange}
         placeholder="Add description"
         placeholderTextColor={AppColors.grey}
-        multiline
-        numberOfLines={5}
         maxLength={DESCRIPTION_TYPING_LIMIT}
-        onChangeText={onChange}
-        value={styled ? undefined : controller.text}
-        style={{ paddingHorizontal: 16, paddingVertical: 8, maxHeight: 5 * 22, color: '#000000' }}
+        lines={5}
         testID="details-description"
-      >
-        {styled
-          ? hashtagRuns(controller.text).map((run, index) => (
-              <Text key={index} style={run.isTag ? { color: '#2196F3', fontWeight: '700' } : undefined}>
-                {run.text}
-              </Text>
-            ))
-          : undefined}
-      </TextInput>
+      />
       {error ? <Text style={{ color: '#EA140D', paddingHorizontal: 16 }}>{error}</Text> : null}
     </View>
   );

@@ -51,7 +51,16 @@ export const ViewAllScreen = observer(function ViewAllScreen() {
   const holder = controller.seeAllCategory;
 
   let body;
-  if (!holder) body = <GridViewShimmer itemCount={10} isPostGrid={false} />;
+  if (!holder && controller.seeAllError !== null) {
+    body = (
+      <NoDataFound
+        title={controller.seeAllError}
+        showRefresh
+        onRefresh={() => void controller.retrySeeAll()}
+        testID="view-all-error"
+      />
+    );
+  } else if (!holder) body = <GridViewShimmer itemCount={10} isPostGrid={false} />;
   else if (holder.posts.length === 0) body = <NoDataFound title="No data found" testID="view-all-empty" />;
   else {
     const posts = holder.posts;

@@ -15,7 +15,14 @@ export const ReferralActivityScreen = observer(function ReferralActivityScreen()
   return (
     <View style={styles.screen} testID="referral-activity">
       {customAppBar({ title: 'Recent Activity', centerTitle: true })}
-      {latest === null ? (
+      {controller.referralInfos === null && controller.activityError !== null ? (
+        <NoDataFound
+          title={controller.activityError}
+          showRefresh
+          onRefresh={() => void controller.retryActivity()}
+          testID="referral-activity-error"
+        />
+      ) : latest === null ? (
         <ListViewShimmer itemCount={10} />
       ) : latest.length === 0 ? (
         <NoDataFound title="No data found" subtitle="You don't have any referrals yet" />

@@ -9,6 +9,7 @@ import { timeAgo } from '../../utils/common_functions';
 import { CoinIcon } from '../components/home/feed_icons';
 import { HeartBadgeIcon } from '../components/icons/coin_economy_icons';
 import { avatarInitial } from '../components/profile_avatar';
+import { NoDataFound } from '../components/no_data_found';
 import { customAppBar } from '../components/custom_app_bar';
 import { ShimmerBlock } from '../components/shimmer_block';
 import { Shimmer } from '../components/shimmer';
@@ -120,7 +121,12 @@ const TipsList = observer(function TipsList({
   if (error) {
     return (
       <ScrollView contentContainerStyle={styles.centreFill} refreshControl={refresh}>
-        <Text style={[AppTextStyle.bodyMedium, styles.grey]}>{error}</Text>
+        <NoDataFound
+          title={error}
+          showRefresh
+          onRefresh={reload}
+          testID={received ? 'tips-error-received' : 'tips-error-sent'}
+        />
       </ScrollView>
     );
   }

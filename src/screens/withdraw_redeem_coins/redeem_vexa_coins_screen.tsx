@@ -8,6 +8,7 @@ import type { CoinTransaction } from '../../models/global/coin_transaction';
 import { Registry } from '../../platform/registry/registry';
 import { customAppBar } from '../components/custom_app_bar';
 import { HistoryShimmer } from '../components/history_shimmer';
+import { NoDataFound } from '../components/no_data_found';
 import { CoinsIcon } from '../components/icons/account_icons';
 import { HistoryIcon } from '../components/icons/coin_economy_icons';
 import { groupThousands, historyDateLine } from './coin_history_format';
@@ -61,7 +62,15 @@ export const RedeemVexaCoinsScreen = observer(function RedeemVexaCoinsScreen() {
           <HistoryIcon size={20} />
           <Text style={[AppTextStyle.titleMedium, styles.black]}> History</Text>
         </View>
-        {history === null ? (
+        {history === null && controller.historyError !== null ? (
+          <View testID="coin-history-error">
+            <NoDataFound
+              title={controller.historyError}
+              showRefresh
+              onRefresh={() => void controller.retryHistory()}
+            />
+          </View>
+        ) : history === null ? (
           <HistoryShimmer itemCount={6} />
         ) : history.length === 0 ? (
           <View style={[styles.card, styles.emptyCard]} testID="coin-history-empty">

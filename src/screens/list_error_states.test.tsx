@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { QuietDiscoverController } from '../controllers/quiet_controllers';
+import { DiscoverController } from '../controllers/discover_controller';
+import { RedeemVexaCoinsController } from '../controllers/redeem_vexa_coins_controller';
+import { ReferralController } from '../controllers/referral_controller';
+import { TipController } from '../controllers/tip_controller';
+import { UserController } from '../controllers/user_controller';
+import postFixture from '../models/global/fixtures/post.json';
+import referralUser from '../models/global/fixtures/referral_user.json';
+import { GeneralResponseModel } from '../models/global/general_response_model';
+import { TipReceivedResponse } from '../models/global/tip_received_response';
+import { TipSentResponse } from '../models/global/tip_sent_response';
+import { Overlay } from '../platform/overlay/overlay_store';
+import { Registry } from '../platform/registry/registry';
+import { CoinsConversionRepo } from '../repositories/coins_conversion_repo';
+import { DiscoverRepository } from '../repositories/discover_repository';
+import { ReferralRepository } from '../repositories/referral_repository';
+import { TipRepository } from '../repositories/tip_repository';
+import { UserRepository } from '../repositories/user_repository';
+import { BlockedUsers } from './account_setting/blocked_users';
+import { ViewAllScreen } from './discover_see_all/view_all_screen';
+import { ReferralActivityScreen } from './referral/referral_activity_screen';
+import { renderOnPhone } from './screen_test_support';
+import { TipsHistoryScreen } from './tip/tips_history_screen';
+import { RedeemVexaCoinsScreen } from './withdraw_redeem_coins/redeem_vexa_coins_screen';
+
+// A list whose first load fails says why and offers Refresh, under its app bar; it never
+// shows its empty text. Refresh loads it again.
+
+const REFUSED = 'Service is down for maintenance';
+
+function refused(): GeneralResponseModel {
+  return GeneralResponseModel.fromJson({ status: { success: false, code: 503, message: REFUSED } });
+}
+
+function ok(data: unknown): GeneralResponseModel {
+  return GeneralResponseModel.fromJson({ status: { success: true, message: 'ok' }, data });
+}
+
+type Case = {
+  name: string;
+  /** Registers what the page needs, its first reply refused and the next one answered; starts the load. */
+  start: () => void;
+  page: () => ReactElement;
+  error: string;
+  appBar: string;
+  empty: string;
+  /** A row of the loaded list. */
+  row: string;
+};
+
+const cases: Case[] = [
+  {
+    name: 'blocked accounts',
+    start: () => {
+      jest
+        .spyOn(UserRepository.prototype, 'getBlockedUsersList')
+        .mockResolvedValueOnce(refused())
+        .mockResolvedValueOnce(ok([{ id: 4, name: 'Ravi Menon' }]));
+      void Registry.put(UserController, new UserController()).getBlockedUsersList();
+    },
+    page: () => <BlockedUsers />,
+    error: 'blocked-error',
+    appBar: 'Blocked Accounts',
+    empty: 'Blocked accounts will appear here',
+    row: 'blocked-user-4',
+  },
+  {
+    name: 'View All',
+    start: () => {
+      jest
+        .spyOn(DiscoverRepository.prototype, 'getDiscoverData')
+        .mockResolvedValueOnce(refused())
+        .mockResolvedValueOnce(ok({ Transit: { posts: [postFixture] } }));
+      const discover = Registry.put(DiscoverController, new QuietDiscoverController());
+      discover.seeAllName = 'Transit';
+      void discover.getSuggestedSeeAllListing('Transit');
+    },
+    page: () => <ViewAllScreen />,
+    error: 'view-all-error',
+    appBar: 'Transit',
+    empty: 'No data found',
+    row: 'view-all-card-101',
+  },
+  {
+    name: 'coin history',
+    start: () => {
+      jest
+        .spyOn(CoinsConversionRepo.prototype, 'fetchWithdrawHistory')
+        .mockResolvedValueOnce(refused())
+        .mockResolvedValueOnce(
+          ok({
+            cointransactions: [{ id: 1, amount: 25, type: 'credit', description: 'Daily login reward' }],
+          }),
+        );
+      jest
+        .spyOn(CoinsConversionRepo.prototype, 'fetchUserCoinDetails')
+        .mockResolvedValue(ok({ balance: 25 }));
+      Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController());
+    },
+    page: () => <RedeemVexaCoinsScreen />,
+    error: 'coin-history-error',
+    appBar: 'Zelmos',
+    empty: 'No History found',
+    row: 'coin-history-row',
+  },
+  {
+    name: 'referral activity',
+    start: () => {
+      jest
+        .spyOn(ReferralRepository.prototype, 'fetchReferralInfo')
+        .mockResolvedValue(
+          ok({ referral: { referral_code: 'MAYA1', latest_referral_infos: [referralUser] } }),
+        );
+      jest
+        .spyOn(ReferralRepository.prototype, 'fetchReferralDetails')
+        .mockResolvedValueOnce(refused())
+        .mockResolvedValueOnce(ok({ referral_infos: [{ ...referralUser, id: 77 }] }));
+      Registry.put(ReferralController, new ReferralController({ totalRewards: 0 }));
+    },
+    page: () => <ReferralActivityScreen />,
+    error: 'referral-activity-error',
+    appBar: 'Recent Activity',
+    empty: "You don't have any referrals yet",
+    row: 'referral-77',
+  },
+  {
+    name: 'tips received',
+    start: () => {
+      jest
+        .spyOn(TipRepository.prototype, 'fetchReceivedTips')
+        .mockResolvedValueOnce(TipReceivedResponse.fromJson({ status: { success: false, message: REFUSED } }))
+        .mockResolvedValueOnce(
+          TipReceivedResponse.fromJson({
+            status: { success: true, message: 'ok' },
+            data: [{ id: 1, amount: 5, tipper: { id: 2, name: 'Omar Reyes' }, post: null }],
+          }),
+        );
+      jest
+        .spyOn(TipRepository.prototype, 'fetchSentTips')
+        .mockResolvedValue(TipSentResponse.fromJson({ status: { success: true }, data: [] }));
+      Registry.put(TipController, new TipController(new TipRepository()));
+    },
+    page: () => <TipsHistoryScreen />,
+    error: 'tips-error-received',
+    appBar: 'Tips',
+    empty: 'No tips received yet',
+    row: 'tip-row',
+  },
+];
+
+const flush = () => act(() => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve)));
+
+beforeEach(() => {
+  Registry.reset();
+  Overlay.reset();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Registry.reset();
+  Overlay.reset();
+});
+
+describe.each(cases)('$name after a failed load', ({ start, page, error, appBar, empty, row }) => {
+  it('shows the failure with Refresh under its app bar, and its rows after Refresh', async () => {
+    start();
+    renderOnPhone(page());
+    await flush();
+    await flush();
+    const shown = screen.getByTestId(error);
+    expect(within(shown).getByText(REFUSED)).toBeTruthy();
+    expect(screen.getByText(appBar)).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(within(shown).getByText('Refresh'));
+    });
+    await flush();
+    await flush();
+    expect(screen.queryByTestId(error)).toBeNull();
+    expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
+  });
+});
