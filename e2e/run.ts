@@ -13,9 +13,16 @@ import { findChromium } from './chromium';
 
 const OUT_DIR = 'dist-e2e';
 
+// Ports that browsers and Node's fetch refuse to connect to (the fetch standard's "bad ports").
+const BLOCKED_PORTS = new Set([
+  1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697,
+  10080,
+]);
+
 /** A stand-in on `port`, or on the next free port when another run holds it. */
 async function standInNear(port: number): Promise<StandInServer> {
   for (let candidate = port; candidate < port + 100; candidate++) {
+    if (BLOCKED_PORTS.has(candidate)) continue;
     try {
       return await startStandIn({ port: candidate, staticDir: OUT_DIR });
     } catch (error) {
