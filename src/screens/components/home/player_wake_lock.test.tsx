@@ -1,9 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { CreateController } from '../../../controllers/create_controller';
-import { DashboardController } from '../../../controllers/dashboard_controller';
-import { HomeController } from '../../../controllers/home_controller';
-import { resetFakeLifecycle, sendAndroidAppState } from '../../../platform/app_lifecycle/app_lifecycle.fake';
+import { sendAndroidAppState } from '../../../platform/app_lifecycle/app_lifecycle.fake';
 import { fakeKeepAwake } from '../../../platform/keep_awake/keep_awake.fake';
 import { Registry } from '../../../platform/registry/registry';
 import { fakeVideo, type FakePlayer } from '../../../platform/video_player/video_player.fake';
@@ -11,33 +9,19 @@ import { fakeYoutube } from '../../../platform/youtube_player/youtube_player.fak
 import { HomeRepository } from '../../../repositories/home_repository';
 import { renderOnPhone } from '../../screen_test_support';
 import { FeedVisibility, FeedVisibilityContext, PageIndexContext } from './feed_visibility';
+import { endPlayerTest, flush, putFeedControllers, startPlayerTest } from './player_test_support';
 import { VideoApp } from './video_app';
 import { YoutubeVideoPlayer } from './youtube_video_player';
 
 const PAGE = 844;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Registry.reset();
-  resetFakeLifecycle();
-  fakeVideo.reset();
-  fakeYoutube.reset();
-  fakeKeepAwake.on = false;
+  startPlayerTest();
   jest.spyOn(HomeRepository.prototype, 'interactionTime').mockResolvedValue(undefined);
-  Registry.put(HomeController, new HomeController());
-  Registry.put(DashboardController, new DashboardController());
+  putFeedControllers();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  Registry.reset();
-});
-
-async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+afterEach(endPlayerTest);
 
 // A pager of three pages: two videos and, at index 2, a page without a player.
 async function showPager(): Promise<{ feed: FeedVisibility; players: FakePlayer[] }> {

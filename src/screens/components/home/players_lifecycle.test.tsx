@@ -3,8 +3,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { CreateController } from '../../../controllers/create_controller';
 import { DashboardController, TAB_DISCOVER } from '../../../controllers/dashboard_controller';
-import { HomeController } from '../../../controllers/home_controller';
-import { resetFakeLifecycle, setFakeLifecycle } from '../../../platform/app_lifecycle/app_lifecycle.fake';
+import { setFakeLifecycle } from '../../../platform/app_lifecycle/app_lifecycle.fake';
 import type { LifecycleState } from '../../../platform/app_lifecycle/types';
 import { fakeKeepAwake } from '../../../platform/keep_awake/keep_awake.fake';
 import { LayerLevel } from '../../../platform/overlay/layer_level';
@@ -15,37 +14,23 @@ import { videoPlayers } from '../../../platform/video_player/video_player';
 import { fakeYoutube } from '../../../platform/youtube_player/youtube_player.fake';
 import { HomeRepository } from '../../../repositories/home_repository';
 
+import { endPlayerTest, flush, putFeedControllers, startPlayerTest } from './player_test_support';
 import { VideoApp } from './video_app';
 import { YoutubeVideoPlayer } from './youtube_video_player';
 import { renderOnPhone } from '../../screen_test_support';
 
 const reports: [string, boolean, number, number][] = [];
 beforeEach(() => {
-  jest.useFakeTimers();
-  Registry.reset();
-  resetFakeLifecycle();
-  fakeVideo.reset();
-  fakeYoutube.reset();
-  fakeKeepAwake.on = false;
+  startPlayerTest();
   reports.splice(0);
   jest.spyOn(HomeRepository.prototype, 'interactionTime').mockImplementation(async (...args) => {
     reports.push(args);
     return undefined;
   });
-  Registry.put(HomeController, new HomeController());
-  Registry.put(DashboardController, new DashboardController());
+  putFeedControllers();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  Registry.reset();
-});
-
-async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+afterEach(endPlayerTest);
 
 async function moveApp(state: LifecycleState): Promise<void> {
   await act(async () => setFakeLifecycle(state));
