@@ -89,6 +89,15 @@ export async function openCreate(page: Page): Promise<void> {
   await page.getByTestId('create-screen').waitFor({ timeout: 15_000 });
 }
 
+/** From the create screen: a two-answer poll, then Next to its details form. */
+export async function draftSimplePoll(page: Page): Promise<void> {
+  await page.getByTestId('create-tab-Poll').click();
+  await typeInto(page.getByTestId('poll-question'), 'Extend weekend library hours?');
+  await typeInto(page.getByTestId('poll-option-0'), 'Yes');
+  await typeInto(page.getByTestId('poll-option-1'), 'No');
+  await page.getByTestId('create-next').click();
+}
+
 /** Waits until the fake camera's preview plays. */
 export async function waitForCameraToPlay(page: Page): Promise<void> {
   await eventually('the camera to play', () =>

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { typeInto, useApp } from './harness';
-import { FAKE_CAMERA_ARGS, openCreate, signedInAtLoad, waitForFeed } from './app_steps';
+import { draftSimplePoll, FAKE_CAMERA_ARGS, openCreate, signedInAtLoad, waitForFeed } from './app_steps';
 
 // The description of a new post draws its hashtags bold blue while it is typed.
 
@@ -16,11 +16,7 @@ describe('post description', () => {
       const { page } = await app.open({ beforeLoad: signedInAtLoad });
       await waitForFeed(page);
       await openCreate(page);
-      await page.getByTestId('create-tab-Poll').click();
-      await typeInto(page.getByTestId('poll-question'), 'Extend weekend library hours?');
-      await typeInto(page.getByTestId('poll-option-0'), 'Yes');
-      await typeInto(page.getByTestId('poll-option-1'), 'No');
-      await page.getByTestId('create-next').click();
+      await draftSimplePoll(page);
       await page.getByTestId('add-post-details').waitFor({ timeout: 15_000 });
 
       const text =

@@ -6,7 +6,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../stand_in_backend/server';
-import { FAKE_CAMERA_ARGS, openCreate, signedInAtLoad, waitForCameraToPlay, waitForFeed } from './app_steps';
+import {
+  draftSimplePoll,
+  FAKE_CAMERA_ARGS,
+  openCreate,
+  signedInAtLoad,
+  waitForCameraToPlay,
+  waitForFeed,
+} from './app_steps';
 import { backend, eventually, ORIGIN, screenshot, typeInto, useApp } from './harness';
 
 // An upload whose connection dies while its body is still arriving: the user is told, the
@@ -78,11 +85,7 @@ describe('an upload interrupted mid-body', () => {
 
       // Second post, queued while the first is still on the wire: a poll.
       await openCreate(page);
-      await page.getByTestId('create-tab-Poll').click();
-      await typeInto(page.getByTestId('poll-question'), 'Extend weekend library hours?');
-      await typeInto(page.getByTestId('poll-option-0'), 'Yes');
-      await typeInto(page.getByTestId('poll-option-1'), 'No');
-      await page.getByTestId('create-next').click();
+      await draftSimplePoll(page);
       await fillDetails(page, 'Library hours');
       await page.waitForTimeout(500);
       assert.equal((await postUploads()).length, 1, 'the poll waits behind the running upload');

@@ -22,6 +22,25 @@ export type Person = {
   posts: JsonObject[];
 };
 
+/** A citizen with nothing on the profile yet: the generated crowd and people who sign up here. */
+function plainCitizen(id: number, name: string | null, username: string, email: string): Person {
+  return {
+    id,
+    name,
+    username,
+    email,
+    about: null,
+    type: 'citizen',
+    isOfficial: false,
+    profileImage: null,
+    gender: null,
+    dob: null,
+    appCategoryId: null,
+    labelSlug: null,
+    posts: [],
+  };
+}
+
 export type Upload = { contentType: string; bytes: Buffer };
 
 export const OWN_ID = 7;
@@ -114,21 +133,14 @@ export class ProfilesStore {
       posts: byAuthor(DANIEL_ID),
     });
     for (const id of CROWD) {
-      this.add({
-        id,
-        name: id === 79 ? null : `Neighbour ${id}`,
-        username: `neighbour${id}`,
-        email: `neighbour${id}@example.com`,
-        about: null,
-        type: 'citizen',
-        isOfficial: false,
-        profileImage: null,
-        gender: null,
-        dob: null,
-        appCategoryId: null,
-        labelSlug: null,
-        posts: [],
-      });
+      this.add(
+        plainCitizen(
+          id,
+          id === 79 ? null : `Neighbour ${id}`,
+          `neighbour${id}`,
+          `neighbour${id}@example.com`,
+        ),
+      );
     }
     this.follow(OWN_ID, PRIYA_ID);
     this.follow(OWN_ID, DANIEL_ID);
@@ -147,19 +159,13 @@ export class ProfilesStore {
     this.registered.add(id);
     const email = String(user.email ?? '');
     this.add({
-      id,
-      name: typeof user.name === 'string' ? user.name : null,
-      username: email.split('@')[0] || `user${id}`,
-      email,
+      ...plainCitizen(
+        id,
+        typeof user.name === 'string' ? user.name : null,
+        email.split('@')[0] || `user${id}`,
+        email,
+      ),
       about: typeof user.about === 'string' ? user.about : null,
-      type: 'citizen',
-      isOfficial: false,
-      profileImage: null,
-      gender: null,
-      dob: null,
-      appCategoryId: null,
-      labelSlug: null,
-      posts: [],
     });
   }
 

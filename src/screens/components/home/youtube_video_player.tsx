@@ -201,15 +201,7 @@ function ShortsPlayer({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  frameBox: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  frameBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
   progressPlayed: { height: '100%', backgroundColor: '#CC2229' },
   placeholder: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
