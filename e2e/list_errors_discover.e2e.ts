@@ -55,6 +55,21 @@ describe('list errors of discover and referrals', () => {
     await page.getByTestId('search-tab-Issues').waitFor();
   });
 
+  it('the issues grid opened at its address after a failed load says why, and lists the issues on Refresh', async () => {
+    await backend.setFault('issues', { method: 'GET', status: 500 });
+    const { page } = await app.open();
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await page.goto(`${ORIGIN}/IssuesScreen`);
+    const grid = page.getByTestId('issues-screen');
+    const error = grid.getByTestId('issues-error');
+    await error.getByText(REFUSED).waitFor({ timeout: 30_000 });
+    assert.equal(await grid.getByText('No data found').count(), 0);
+
+    await backend.setFault('issues');
+    await error.getByText('Refresh').click();
+    await grid.getByTestId('issue-card-3').waitFor({ timeout: 15_000 });
+  });
+
   it('a refused referral summary says why on both referral pages, and Refresh lists the referrals', async () => {
     const { page } = await app.open({ beforeLoad: signedInAtLoad });
     await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });

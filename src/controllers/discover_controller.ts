@@ -63,6 +63,8 @@ export class DiscoverController extends RedrawingController {
   seeAllPagination = GlobalPaginationModel.starting();
   issues: DiscoverGlobalIssueModel[] | null = null;
   issuesPagination = GlobalPaginationModel.starting();
+  /** Why the issues' first page did not load; the issues grid shows it while it holds none. */
+  issuesError: string | null = null;
   /** A further "View All" page is loading. */
   isLoadingMore = false;
   /** A further issues page is loading; its own flag, so neither list blocks the other. */
@@ -101,6 +103,7 @@ export class DiscoverController extends RedrawingController {
       seeAllPagination: observable.ref,
       issues: observable.shallow,
       issuesPagination: observable.ref,
+      issuesError: observable,
       isLoadingMore: observable,
       isLoadingMoreIssues: observable,
       positions: observable.ref,
@@ -383,6 +386,13 @@ export class DiscoverController extends RedrawingController {
 
   // ---- issues
 
+  /** The issues grid's Refresh after a failed first page. */
+  retryIssues(): Promise<void> {
+    this.set({ issuesError: null, issues: null });
+    this.notify();
+    return this.getIssuesListing();
+  }
+
   /** Page 1 replaces the list (and supersedes a next page on its way); a next page appends. */
   async getIssuesListing(options: { updatePage?: boolean } = {}): Promise<void> {
     const updatePage = options.updatePage ?? false;
@@ -391,6 +401,7 @@ export class DiscoverController extends RedrawingController {
     this.set({ isLoadingMoreIssues: updatePage });
     this.notify();
     const page = updatePage ? this.issuesPagination.currentPage + 1 : 1;
+    let failure: string | null = null;
     try {
       const reply = await new CreateRepository().getIssues({
         queryParams: ApiHelper.getDiscoverQueryParams(page),
@@ -398,6 +409,7 @@ export class DiscoverController extends RedrawingController {
       if (generation !== this.issuesGeneration) return;
       if (!reply?.isSuccess) {
         devLog('No issues data available');
+        failure = failureText(reply);
       } else if (reply.data !== null && reply.data !== undefined) {
         if (!Array.isArray(reply.data)) throw new Error('issues data is not a list');
         const read = reply.data.map((item) => DiscoverGlobalIssueModel.fromJson(asObject(item, 'issue')));
@@ -407,8 +419,10 @@ export class DiscoverController extends RedrawingController {
       this.set({ issuesPagination: reply?.meta ?? GlobalPaginationModel.starting() });
     } catch (error) {
       devLog(`exception in getting issues => ${String(error)}`);
+      failure = failureText(undefined);
     } finally {
       if (generation === this.issuesGeneration) {
+        if (!updatePage) this.set({ issuesError: failure });
         if (!this.issues) this.set({ issues: [] });
         this.set({ isLoadingMoreIssues: false });
       }

@@ -19,6 +19,7 @@ import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { CoinsConversionRepo } from '../repositories/coins_conversion_repo';
+import { CreateRepository } from '../repositories/create_repository';
 import { DiscoverRepository } from '../repositories/discover_repository';
 import { HomeRepository } from '../repositories/home_repository';
 import { IssueDetailRepository } from '../repositories/issue_detail_repository';
@@ -30,6 +31,7 @@ import { DiscoverScreen } from './discover/discover_screen';
 import { ViewAllScreen } from './discover_see_all/view_all_screen';
 import { FilteredPosts } from './filtered_posts/filtered_posts';
 import { IssueDetailScreen } from './issue_detail/issue_detail_screen';
+import { IssuesScreen } from './issues_screen/issues_screen';
 import { ReferralActivityScreen } from './referral/referral_activity_screen';
 import { ReferralMainScreen } from './referral/referral_main_screen';
 import { renderOnPhone } from './screen_test_support';
@@ -201,6 +203,21 @@ const cases: Case[] = [
     empty: 'No data found',
     row: 'issue-post-101',
   })),
+  {
+    name: 'issues grid',
+    start: () => {
+      jest
+        .spyOn(CreateRepository.prototype, 'getIssues')
+        .mockResolvedValueOnce(refused())
+        .mockResolvedValueOnce(ok([{ id: 4, title: 'Affordable housing', followers_count: '3' }]));
+      void Registry.put(DiscoverController, new QuietDiscoverController()).getIssuesListing();
+    },
+    page: () => <IssuesScreen />,
+    error: 'issues-error',
+    appBar: 'Issues',
+    empty: 'No data found',
+    row: 'issue-card-4',
+  },
   {
     name: 'filtered posts',
     start: () => {
