@@ -69,7 +69,7 @@ describe('filtered posts', () => {
     await backend.setFault('videos/filter', { status: 500 });
     await page.getByTestId('filter-chip-sort').click();
     await page.getByTestId('sort-mostRated').click();
-    await page.getByTestId('filtered-error').waitFor();
+    await page.getByTestId('filtered-error').getByText('Refused by the stand-in (500)').waitFor();
     assert.equal(await page.getByTestId('filtered-grid').count(), 0);
     await backend.setFault('videos/filter');
     await page.getByTestId('filtered-error').getByText('Refresh').click();

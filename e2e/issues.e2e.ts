@@ -150,12 +150,13 @@ describe('issue and tag pages', () => {
     await page.getByTestId('overlay-sheet').waitFor();
   });
 
-  it('shows "No data found" for an issue the back end does not know', async () => {
+  it('says why an issue the back end refuses did not load, not "No data found"', async () => {
     const { page } = await app.open();
     await toDashboard(page);
     await backend.setFault('user/profile/3', { status: 500 });
     await nav.push(page, '/IssuesScreen');
     await page.getByTestId('issue-card-3').click();
-    await page.getByText('No data found').waitFor();
+    await page.getByTestId('issue-page-error').getByText('Refused by the stand-in (500)').waitFor();
+    assert.equal(await page.getByText('No data found').count(), 0);
   });
 });

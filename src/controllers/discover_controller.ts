@@ -63,6 +63,8 @@ export class DiscoverController extends RedrawingController {
   seeAllPagination = GlobalPaginationModel.starting();
   issues: DiscoverGlobalIssueModel[] | null = null;
   issuesPagination = GlobalPaginationModel.starting();
+  /** Why the issues' first page did not load; the issues grid shows it while it holds none. */
+  issuesError: string | null = null;
   /** A further "View All" page is loading. */
   isLoadingMore = false;
   /** A further issues page is loading; its own flag, so neither list blocks the other. */
@@ -73,6 +75,10 @@ export class DiscoverController extends RedrawingController {
   isFetchingCategories = false;
   /** A first page of discover data is on its way while no category has posts yet. */
   isLoadingMain = false;
+  /** The category whose first page is on its way (the latest one asked for), or null. */
+  loadingCategoryId: number | null = null;
+  /** Why a category's first page did not load, by category id; shown while it holds no posts. */
+  categoryErrors: ReadonlyMap<number, string> = new Map();
 
   seeAllScrollController = new ScrollController();
   categoryPostsScrollController = new ScrollController();
@@ -97,12 +103,15 @@ export class DiscoverController extends RedrawingController {
       seeAllPagination: observable.ref,
       issues: observable.shallow,
       issuesPagination: observable.ref,
+      issuesError: observable,
       isLoadingMore: observable,
       isLoadingMoreIssues: observable,
       positions: observable.ref,
       categoriesFailed: observable,
       isFetchingCategories: observable,
       isLoadingMain: observable,
+      loadingCategoryId: observable,
+      categoryErrors: observable.ref,
       selectCategory: action,
       set: action,
     });
@@ -181,6 +190,25 @@ export class DiscoverController extends RedrawingController {
     this.notify();
   }
 
+  /** Why the category's first page did not load, or null. */
+  errorOf(category: CategoryModel | null | undefined): string | null {
+    return this.categoryErrors.get(category?.id ?? ALL_CATEGORY_ID) ?? null;
+  }
+
+  private setCategoryError(id: number, message: string | null): void {
+    const errors = new Map(this.categoryErrors);
+    if (message === null) errors.delete(id);
+    else errors.set(id, message);
+    this.set({ categoryErrors: errors });
+  }
+
+  /** The Refresh of a category whose first page failed. */
+  retryCategory(category: CategoryModel): Promise<void> {
+    this.setCategoryError(category.id ?? ALL_CATEGORY_ID, null);
+    this.notify();
+    return this.getDiscoverMainData(category.id);
+  }
+
   /** Loads page 1 (replacing what the categories hold) or the selected category's next page. */
   async getDiscoverMainData(
     categoryId: number | null,
@@ -193,6 +221,9 @@ export class DiscoverController extends RedrawingController {
     const generation = updatePage ? this.mainGeneration : ++this.mainGeneration;
     const nothingYet = !this.categories.some((category) => category.posts.length > 0);
     if (!updatePage && nothingYet) this.set({ isLoadingMain: true });
+    const key = categoryId ?? ALL_CATEGORY_ID;
+    if (!updatePage) this.set({ loadingCategoryId: key });
+    let failure: string | null = null;
     try {
       const reply = await new DiscoverRepository().getDiscoverData(
         ApiHelper.getDiscoverQueryParams(page, { categoryId, perPage: DISCOVER_PER_PAGE }),
@@ -202,12 +233,18 @@ export class DiscoverController extends RedrawingController {
       if (reply?.isSuccess && reply.data !== null && reply.data !== undefined) {
         this.functionToMapDiscoverData(reply, { replace: !updatePage });
       } else {
-        Overlay.toast(failureText(reply));
+        failure = failureText(reply);
+        Overlay.toast(failure);
       }
     } catch (error) {
       devLog(`exception in get discover data => ${String(error)}`);
+      failure = failureText(undefined);
     } finally {
-      if (generation === this.mainGeneration && !updatePage) this.set({ isLoadingMain: false });
+      if (generation === this.mainGeneration && !updatePage) {
+        // A failed first page is told by the category's error state, not by its empty text.
+        this.setCategoryError(key, failure);
+        this.set({ isLoadingMain: false, loadingCategoryId: null });
+      }
       this.notify();
     }
   }
@@ -349,6 +386,13 @@ export class DiscoverController extends RedrawingController {
 
   // ---- issues
 
+  /** The issues grid's Refresh after a failed first page. */
+  retryIssues(): Promise<void> {
+    this.set({ issuesError: null, issues: null });
+    this.notify();
+    return this.getIssuesListing();
+  }
+
   /** Page 1 replaces the list (and supersedes a next page on its way); a next page appends. */
   async getIssuesListing(options: { updatePage?: boolean } = {}): Promise<void> {
     const updatePage = options.updatePage ?? false;
@@ -357,6 +401,7 @@ export class DiscoverController extends RedrawingController {
     this.set({ isLoadingMoreIssues: updatePage });
     this.notify();
     const page = updatePage ? this.issuesPagination.currentPage + 1 : 1;
+    let failure: string | null = null;
     try {
       const reply = await new CreateRepository().getIssues({
         queryParams: ApiHelper.getDiscoverQueryParams(page),
@@ -364,6 +409,7 @@ export class DiscoverController extends RedrawingController {
       if (generation !== this.issuesGeneration) return;
       if (!reply?.isSuccess) {
         devLog('No issues data available');
+        failure = failureText(reply);
       } else if (reply.data !== null && reply.data !== undefined) {
         if (!Array.isArray(reply.data)) throw new Error('issues data is not a list');
         const read = reply.data.map((item) => DiscoverGlobalIssueModel.fromJson(asObject(item, 'issue')));
@@ -373,8 +419,10 @@ export class DiscoverController extends RedrawingController {
       this.set({ issuesPagination: reply?.meta ?? GlobalPaginationModel.starting() });
     } catch (error) {
       devLog(`exception in getting issues => ${String(error)}`);
+      failure = failureText(undefined);
     } finally {
       if (generation === this.issuesGeneration) {
+        if (!updatePage) this.set({ issuesError: failure });
         if (!this.issues) this.set({ issues: [] });
         this.set({ isLoadingMoreIssues: false });
       }

@@ -5,6 +5,7 @@ import { CategoryModel } from '../models/global/category_model';
 import { GeneralResponseModel } from '../models/global/general_response_model';
 import type { JsonObject } from '../models/json_read';
 import { HomeRepository } from '../repositories/home_repository';
+import { GENERIC_FAILURE } from '../utils/list_paging';
 import { FilteredPostController, decodeFilterArgument } from './filtered_post_controller';
 
 type Reply = GeneralResponseModel | undefined;
@@ -156,14 +157,14 @@ describe('loads', () => {
       'data that is not a list',
       GeneralResponseModel.fromJson({ status: { success: false, message: 'x' }, data: {} }),
     ],
-  ])('after %s shows the error state, not the previous posts', async (_, reply) => {
+  ])('after %s shows the error state with its message, not the previous posts', async (_, reply) => {
     const controller = make();
     repository.replies.push(page([1, 2]), reply);
     await controller.fetchVideos();
     controller.chooseSort(SortingEnums.oldest);
     await new Promise((resolve) => setImmediate(resolve));
     expect(controller.posts).toEqual([]);
-    expect(controller.loadFailed).toBe(true);
+    expect(controller.loadError).toBe(reply ? 'x' : GENERIC_FAILURE);
     expect(controller.isLoading).toBe(false);
   });
 });

@@ -9,7 +9,7 @@ import { PositionModel } from '../models/global/position_model';
 import { PostModel } from '../models/global/post_model';
 import { asObject, type JsonObject } from '../models/json_read';
 import { HomeRepository } from '../repositories/home_repository';
-import { atEndWithMorePages } from '../utils/list_paging';
+import { atEndWithMorePages, failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
 import { RedrawingController } from './redrawing_controller';
@@ -46,8 +46,8 @@ export class FilteredPostController extends RedrawingController {
   pagination: GlobalPaginationModel | null = null;
   isLoading = false;
   isLoadingMore = false;
-  /** The last first-page load failed: the grid shows its error state, not older posts. */
-  loadFailed = false;
+  /** Why the last first-page load failed, or null: the grid shows it, not older posts. */
+  loadError: string | null = null;
   scrollController = new ScrollController();
 
   private repository = new HomeRepository();
@@ -72,7 +72,7 @@ export class FilteredPostController extends RedrawingController {
       pagination: observable.ref,
       isLoading: observable,
       isLoadingMore: observable,
-      loadFailed: observable,
+      loadError: observable,
       set: action,
       updateCategorySelection: action,
       clearCategory: action,
@@ -128,17 +128,18 @@ export class FilteredPostController extends RedrawingController {
     if (updatePage && (this.isLoadingMore || this.isLoading)) return;
     const generation = updatePage ? this.generation : ++this.generation;
     if (updatePage) this.set({ isLoadingMore: true });
-    else this.set({ isLoading: true, isLoadingMore: false, loadFailed: false });
+    else this.set({ isLoading: true, isLoadingMore: false, loadError: null });
     this.notify();
     const page = updatePage ? (this.pagination?.currentPage ?? 0) + 1 : 1;
-    let failed = true;
+    let failure: string | null = failureText(undefined);
     try {
       const reply = await this.repository.fetchFilteredPosts(this.query(page));
       if (generation !== this.generation) return;
       const data = reply?.data;
+      failure = failureText(reply);
       if (reply && Array.isArray(data)) {
-        failed = false;
         const read = data.map((item) => PostModel.fromJson(asObject(item, 'post')));
+        failure = null;
         if (read.length > 0) {
           this.set({ posts: updatePage ? [...(this.posts ?? []), ...read] : read });
         } else {
@@ -152,7 +153,7 @@ export class FilteredPostController extends RedrawingController {
     } finally {
       if (generation === this.generation) {
         // A first page that fails shows nothing of the filters before it.
-        if (!updatePage && failed) this.set({ posts: [], pagination: null, loadFailed: true });
+        if (!updatePage && failure !== null) this.set({ posts: [], pagination: null, loadError: failure });
         this.set(updatePage ? { isLoadingMore: false } : { isLoadingMore: false, isLoading: false });
         if (!this.posts) this.set({ posts: [] });
       }

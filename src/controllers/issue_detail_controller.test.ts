@@ -82,6 +82,25 @@ describe('the back-stack follows the pages', () => {
     expect(controller.issueDetail?.title).toBe('Transit');
   });
 
+  it('keeps each page its own failure: a loaded page over a failed one, then its Refresh', async () => {
+    const refused = GeneralResponseModel.fromJson({ status: { success: false, message: 'Issue closed' } });
+    replies.set(1, [refused, detail(1, 'Transit')]);
+    replies.set(2, [detail(2, 'bikes')]);
+    void controller.goToProfileDetails(1);
+    await flush();
+    expect(controller.error).toBe('Issue closed');
+    void controller.goToProfileDetails(2, 'tag');
+    expect(controller.error).toBeNull();
+    await flush();
+    expect(controller.error).toBeNull();
+    closeTop();
+    await flush();
+    expect(controller.error).toBe('Issue closed');
+    await controller.refreshTopPage();
+    expect(controller.error).toBeNull();
+    expect(controller.issueDetail?.title).toBe('Transit');
+  });
+
   it('drops a reply that arrives after its page has closed', async () => {
     replies.set(1, [detail(1, 'Transit')]);
     const late = deferred<Reply>();

@@ -4,13 +4,24 @@ import { IssueDetailModel } from '../models/global/issue_detail_model';
 import { asObject, isJsonObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
 import { IssueDetailRepository } from '../repositories/issue_detail_repository';
+import { failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { RedrawingController } from './redrawing_controller';
 
 export type IssueStatus = 'issue' | 'tag';
 
-/** One open issue or tag page: its key, what it shows, and whether its detail has arrived. */
-type OpenPage = { key: number; id: number; status: IssueStatus; loaded: boolean; loading: boolean };
+/**
+ * One open issue or tag page: its key, what it shows, whether its detail has arrived, and
+ * why its last load failed while it has none.
+ */
+type OpenPage = {
+  key: number;
+  id: number;
+  status: IssueStatus;
+  loaded: boolean;
+  loading: boolean;
+  error: string | null;
+};
 
 let pageSeq = 0;
 
@@ -38,6 +49,7 @@ export class IssueDetailController extends RedrawingController {
       pages: observable.ref,
       loadingOutsidePages: observable,
       isLoading: computed,
+      error: computed,
       set: action,
     });
   }
@@ -52,6 +64,12 @@ export class IssueDetailController extends RedrawingController {
     return top ? top.loading : this.loadingOutsidePages;
   }
 
+  /** Why the page on top has no detail: its last load failed (null while none did). */
+  get error(): string | null {
+    const top = this.pages[this.pages.length - 1];
+    return top && !top.loaded ? top.error : null;
+  }
+
   /** The status of the page on top ("issue" when none is open). */
   get topStatus(): IssueStatus {
     return this.pages[this.pages.length - 1]?.status ?? 'issue';
@@ -63,7 +81,7 @@ export class IssueDetailController extends RedrawingController {
     options: { status?: IssueStatus } | IssueStatus = {},
   ): Promise<boolean> {
     const status = (typeof options === 'string' ? options : options.status) ?? 'issue';
-    const page: OpenPage = { key: ++pageSeq, id, status, loaded: false, loading: true };
+    const page: OpenPage = { key: ++pageSeq, id, status, loaded: false, loading: true, error: null };
     this.updatePages([...this.pages, page]);
     const stub = new IssueDetailModel();
     stub.id = id;
@@ -75,7 +93,7 @@ export class IssueDetailController extends RedrawingController {
     return true;
   }
 
-  /** Pull-to-refresh of the page on top: reloads that issue or tag. */
+  /** Pull-to-refresh, or the Refresh of a failed load, of the page on top: reloads that issue or tag. */
   async refreshTopPage(): Promise<void> {
     const top = this.pages[this.pages.length - 1];
     if (!top) return;
@@ -96,18 +114,24 @@ export class IssueDetailController extends RedrawingController {
     const key = options.pageKey ?? this.pages[this.pages.length - 1]?.key;
     if (!isAfterFollow) this.setLoading(key, true);
     this.notify();
+    let failure: string | null = null;
     try {
       const reply = await new IssueDetailRepository().getProfileDetails(id, { type: status });
       if (reply?.isSuccess && !isAfterFollow) {
         if (!isJsonObject(reply.data)) throw new Error('the page detail is not an object');
         const detail = IssueDetailModel.fromJson(asObject(reply.data, 'detail'));
         this.applyDetail(key, detail, options.fromDetails === true);
+      } else if (!reply?.isSuccess) {
+        failure = failureText(reply);
       }
     } catch (error) {
       devLog(`Error fetching profile details: ${String(error)}`);
       if (error instanceof Error && error.stack) devLog(error.stack);
+      failure = failureText(undefined);
     } finally {
-      if (!isAfterFollow) this.setLoading(key, false);
+      if (!isAfterFollow) {
+        this.setLoading(key, false, failure);
+      }
       this.notify();
     }
   }
@@ -151,12 +175,13 @@ export class IssueDetailController extends RedrawingController {
     this.notify();
   }
 
-  private setLoading(key: number | undefined, loading: boolean): void {
+  /** A page's load starts (its error goes) or ends, failed with `error` or not. */
+  private setLoading(key: number | undefined, loading: boolean, error: string | null = null): void {
     if (key === undefined || !this.pages.some((page) => page.key === key)) {
       this.updateLoadingOutside(loading);
       return;
     }
-    this.updatePages(this.pages.map((page) => (page.key === key ? { ...page, loading } : page)));
+    this.updatePages(this.pages.map((page) => (page.key === key ? { ...page, loading, error } : page)));
   }
 
   private updatePages = action((pages: OpenPage[]) => {

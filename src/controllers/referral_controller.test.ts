@@ -53,6 +53,7 @@ describe('referrals', () => {
     await flush();
     expect(controller.referralDetails).toBeNull();
     expect(controller.latestReferralInfos).toEqual([]);
+    expect(controller.summaryError).toBe('No referral yet');
     expect(controller.referralInfos).toBeNull();
     expect(controller.activityError).toBe(GENERIC_FAILURE);
     expect(Overlay.loading?.text === 'No referral yet' || Overlay.loading?.text === GENERIC_FAILURE).toBe(

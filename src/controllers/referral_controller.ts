@@ -32,6 +32,8 @@ export class ReferralController {
   referralInfos: ReferralUserModel[] | null = null;
   /** Why the activity did not load while none is shown; its page shows it with a retry. */
   activityError: string | null = null;
+  /** Why the summary did not load while none is held; the lists chosen on it show it with a retry. */
+  summaryError: string | null = null;
 
   private leavePerUserData: (() => void) | undefined;
   private stopReload: (() => void) | undefined;
@@ -43,6 +45,7 @@ export class ReferralController {
       latestReferralInfos: observable.ref,
       referralInfos: observable.ref,
       activityError: observable,
+      summaryError: observable,
       set: action,
     });
   }
@@ -54,7 +57,10 @@ export class ReferralController {
 
   set(
     changes: Partial<
-      Pick<ReferralController, 'referralDetails' | 'latestReferralInfos' | 'referralInfos' | 'activityError'>
+      Pick<
+        ReferralController,
+        'referralDetails' | 'latestReferralInfos' | 'referralInfos' | 'activityError' | 'summaryError'
+      >
     >,
   ): void {
     Object.assign(this, changes);
@@ -62,7 +68,13 @@ export class ReferralController {
 
   onInit(): void {
     this.leavePerUserData = PerUserData.register('ReferralController', () =>
-      this.set({ referralDetails: null, latestReferralInfos: [], referralInfos: [], activityError: null }),
+      this.set({
+        referralDetails: null,
+        latestReferralInfos: [],
+        referralInfos: [],
+        activityError: null,
+        summaryError: null,
+      }),
     );
     this.stopReload = onSessionStart(() => {
       void this.fetchReferralInfo();
@@ -78,6 +90,7 @@ export class ReferralController {
   }
 
   async fetchReferralInfo(): Promise<void> {
+    let failure: string | null = GENERIC_FAILURE;
     try {
       const reply = await this.repository().fetchReferralInfo();
       if (reply?.status?.success === true) {
@@ -88,11 +101,25 @@ export class ReferralController {
           latestReferralInfos:
             latest === undefined ? [] : asList(latest, ReferralUserModel.fromJson, 'latest_referral_infos'),
         });
-      } else toastFailure(reply);
+        failure = null;
+      } else {
+        toastFailure(reply);
+        failure = failureMessage(reply);
+      }
     } catch (error) {
       devLog(`Exception in referral info => ${String(error)}`);
     }
     if (this.latestReferralInfos === null) this.set({ latestReferralInfos: [] });
+    // A summary shown before stays after a failed reload; without one the failure is said.
+    if (failure === null) this.set({ summaryError: null });
+    else if (this.referralDetails === null) this.set({ summaryError: failure });
+  }
+
+  /** The retry of a failed summary load; its lists wait under their placeholder meanwhile. */
+  retrySummary(): Promise<void> {
+    this.set({ summaryError: null });
+    if (this.referralDetails === null) this.set({ latestReferralInfos: null });
+    return this.fetchReferralInfo();
   }
 
   async fetchReferralRecentActivities(): Promise<void> {

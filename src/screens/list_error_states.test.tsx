@@ -2,26 +2,38 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { QuietDiscoverController } from '../controllers/quiet_controllers';
-import { DiscoverController } from '../controllers/discover_controller';
+import { DiscoverController, withAllFirst } from '../controllers/discover_controller';
+import { FilteredPostController } from '../controllers/filtered_post_controller';
+import { IssueDetailController } from '../controllers/issue_detail_controller';
 import { RedeemVexaCoinsController } from '../controllers/redeem_vexa_coins_controller';
 import { ReferralController } from '../controllers/referral_controller';
 import { TipController } from '../controllers/tip_controller';
 import { UserController } from '../controllers/user_controller';
+import { CategoryModel } from '../models/global/category_model';
 import postFixture from '../models/global/fixtures/post.json';
 import referralUser from '../models/global/fixtures/referral_user.json';
 import { GeneralResponseModel } from '../models/global/general_response_model';
 import { TipReceivedResponse } from '../models/global/tip_received_response';
 import { TipSentResponse } from '../models/global/tip_sent_response';
+import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { CoinsConversionRepo } from '../repositories/coins_conversion_repo';
+import { CreateRepository } from '../repositories/create_repository';
 import { DiscoverRepository } from '../repositories/discover_repository';
+import { HomeRepository } from '../repositories/home_repository';
+import { IssueDetailRepository } from '../repositories/issue_detail_repository';
 import { ReferralRepository } from '../repositories/referral_repository';
 import { TipRepository } from '../repositories/tip_repository';
 import { UserRepository } from '../repositories/user_repository';
 import { BlockedUsers } from './account_setting/blocked_users';
+import { DiscoverScreen } from './discover/discover_screen';
 import { ViewAllScreen } from './discover_see_all/view_all_screen';
+import { FilteredPosts } from './filtered_posts/filtered_posts';
+import { IssueDetailScreen } from './issue_detail/issue_detail_screen';
+import { IssuesScreen } from './issues_screen/issues_screen';
 import { ReferralActivityScreen } from './referral/referral_activity_screen';
+import { ReferralMainScreen } from './referral/referral_main_screen';
 import { renderOnPhone } from './screen_test_support';
 import { TipsHistoryScreen } from './tip/tips_history_screen';
 import { RedeemVexaCoinsScreen } from './withdraw_redeem_coins/redeem_vexa_coins_screen';
@@ -45,6 +57,7 @@ type Case = {
   start: () => void;
   page: () => ReactElement;
   error: string;
+  /** The app bar's title, or the label of its back arrow on an untitled page. */
   appBar: string;
   empty: string;
   /** A row of the loaded list. */
@@ -149,6 +162,107 @@ const cases: Case[] = [
     empty: 'No tips received yet',
     row: 'tip-row',
   },
+  ...(['All', 'Local news'] as const).map((selected): Case => ({
+    name: `Discover ${selected === 'All' ? 'rows of "All"' : 'category grid'}`,
+    start: () => {
+      jest
+        .spyOn(DiscoverRepository.prototype, 'getDiscoverData')
+        .mockResolvedValueOnce(refused())
+        .mockResolvedValueOnce(ok({ 'Local news': { posts: [postFixture] } }));
+      const discover = Registry.put(DiscoverController, new QuietDiscoverController());
+      const local = Object.assign(new CategoryModel(), { id: 1, name: 'Local news' });
+      discover.categories = withAllFirst([local]);
+      discover.selectedCategory = discover.categories.find((entry) => entry.name === selected) ?? null;
+      void discover.getDiscoverMainData(discover.selectedCategory?.id ?? null);
+    },
+    page: () => <DiscoverScreen />,
+    error: 'discover-category-error',
+    appBar: 'Discover',
+    empty: 'No data found',
+    row: 'discover-card-101',
+  })),
+  ...(['issue', 'tag'] as const).map((status): Case => ({
+    name: `${status} page`,
+    start: () => {
+      // The tag page opens over a loaded issue page (3); only the page on top (9) fails.
+      const replies: Record<number, GeneralResponseModel[]> = {
+        3: [ok({ id: 3, title: 'Public transit', posts: [] })],
+        9: [refused(), ok({ id: 9, title: 'transit', posts: [postFixture] })],
+      };
+      jest
+        .spyOn(IssueDetailRepository.prototype, 'getProfileDetails')
+        .mockImplementation((id) => Promise.resolve(replies[id]?.shift()));
+      jest.spyOn(Nav, 'push').mockReturnValue(new Promise(() => undefined));
+      const pages = Registry.put(IssueDetailController, new IssueDetailController());
+      if (status === 'tag') void pages.goToProfileDetails(3);
+      void pages.goToProfileDetails(9, status);
+    },
+    page: () => <IssueDetailScreen status={status} />,
+    error: 'issue-page-error',
+    appBar: 'Back',
+    empty: 'No data found',
+    row: 'issue-post-101',
+  })),
+  {
+    name: 'issues grid',
+    start: () => {
+      jest
+        .spyOn(CreateRepository.prototype, 'getIssues')
+        .mockResolvedValueOnce(refused())
+        .mockResolvedValueOnce(ok([{ id: 4, title: 'Affordable housing', followers_count: '3' }]));
+      void Registry.put(DiscoverController, new QuietDiscoverController()).getIssuesListing();
+    },
+    page: () => <IssuesScreen />,
+    error: 'issues-error',
+    appBar: 'Issues',
+    empty: 'No data found',
+    row: 'issue-card-4',
+  },
+  {
+    name: 'filtered posts',
+    start: () => {
+      jest
+        .spyOn(HomeRepository.prototype, 'fetchFilteredPosts')
+        .mockResolvedValueOnce(refused())
+        .mockResolvedValueOnce(ok([postFixture]));
+      Registry.put(FilteredPostController, new FilteredPostController());
+    },
+    page: () => <FilteredPosts />,
+    error: 'filtered-error',
+    appBar: 'Filter Posts',
+    empty: 'No data found',
+    row: 'filtered-post-101',
+  },
+  ...(
+    [
+      [
+        'referral activity, its summary refused',
+        () => <ReferralActivityScreen />,
+        'referral-summary-error',
+        'Recent Activity',
+      ],
+      ['referral summary', () => <ReferralMainScreen />, 'referral-recent-error', 'Referrals & Rewards'],
+    ] as const
+  ).map(([name, page, error, appBar]): Case => ({
+    name,
+    start: () => {
+      jest
+        .spyOn(ReferralRepository.prototype, 'fetchReferralInfo')
+        .mockResolvedValueOnce(refused())
+        .mockResolvedValueOnce(
+          ok({ referral: { referral_code: 'MAYA1', latest_referral_infos: [referralUser] } }),
+        );
+      jest
+        .spyOn(ReferralRepository.prototype, 'fetchReferralDetails')
+        .mockResolvedValue(ok({ referral_infos: [referralUser] }));
+      Registry.put(ReferralController, new ReferralController({ totalRewards: 0 }));
+    },
+    page,
+    error,
+    appBar,
+    empty: "You don't have any referrals yet",
+    row: 'referral-61',
+  })),
 ];
 
 const flush = () => act(() => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve)));
@@ -172,7 +286,7 @@ describe.each(cases)('$name after a failed load', ({ start, page, error, appBar,
     await flush();
     const shown = screen.getByTestId(error);
     expect(within(shown).getByText(REFUSED)).toBeTruthy();
-    expect(screen.getByText(appBar)).toBeTruthy();
+    expect(screen.queryByText(appBar) ?? screen.getByLabelText(appBar)).toBeTruthy();
     expect(screen.queryByText(empty)).toBeNull();
 
     await act(async () => {

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ALL_CATEGORY_ID, DiscoverController } from '../../controllers/discover_controller';
 import { AppColors } from '../../constants/colors';
+import type { CategoryModel } from '../../models/global/category_model';
 import { Nav } from '../../platform/navigation/navigation';
 import { Registry } from '../../platform/registry/registry';
 import { Units } from '../../platform/units/units';
@@ -20,6 +21,7 @@ import { reportScroll } from '../../utils/list_paging';
 import { customAppBar } from '../components/custom_app_bar';
 import { DiscoverChip } from '../components/discover_chip';
 import { DiscoverHorizontalScroll } from '../components/discover_horizontal_scroll';
+import { GridViewShimmer } from '../components/grid_view_shimmer';
 import { HomeDiscoverCompositeShimmer } from '../components/home_discover_composite_shimmer';
 import { SearchIcon } from '../components/icons/discover_icons';
 import { useListRefresh } from '../components/list_refresh_control';
@@ -30,6 +32,27 @@ export function SearchAction({ onTap }: { onTap: () => void }) {
     <Pressable onPress={onTap} style={styles.action} accessibilityRole="button" accessibilityLabel="Search">
       <SearchIcon width={25} height={25} color={AppColors.black} />
     </Pressable>
+  );
+}
+
+/** A failed first page, said with its message and a Refresh that asks again. */
+function CategoryError({
+  controller,
+  category,
+}: {
+  controller: DiscoverController;
+  category: CategoryModel;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={{ minHeight: height / 1.5 }}>
+      <NoDataFound
+        title={controller.errorOf(category) ?? ''}
+        showRefresh
+        onRefresh={() => void controller.retryCategory(category)}
+        testID="discover-category-error"
+      />
+    </View>
   );
 }
 
@@ -52,9 +75,16 @@ const Content = observer(function Content({ controller }: { controller: Discover
     );
   }
   if (visible.length === 0 || controller.isLoadingMain) return <HomeDiscoverCompositeShimmer />;
+  // An empty category whose first page is on its way (a chip tap, a Refresh) waits under its
+  // placeholder; one whose first page failed says why.
+  const loading = controller.loadingCategoryId === (selected?.id ?? ALL_CATEGORY_ID);
   if (!selected || selected.name === 'All') {
     const anyPosts = visible.some((category) => category.posts.length > 0);
     if (!anyPosts) {
+      if (loading) return <HomeDiscoverCompositeShimmer />;
+      if (selected && controller.errorOf(selected) !== null) {
+        return <CategoryError controller={controller} category={selected} />;
+      }
       return (
         <View style={{ height: height / 1.5 }} testID="discover-all-empty">
           <NoDataFound
@@ -83,6 +113,10 @@ const Content = observer(function Content({ controller }: { controller: Discover
     );
   }
   if (selected.posts.length === 0) {
+    if (loading) return <GridViewShimmer itemCount={6} isPostGrid={false} />;
+    if (controller.errorOf(selected) !== null) {
+      return <CategoryError controller={controller} category={selected} />;
+    }
     return (
       <View style={{ height: height / 1.5 }} testID="discover-category-empty">
         <NoDataFound

@@ -134,10 +134,9 @@ const Body = observer(function Body({ controller }: { controller: FilteredPostCo
   const posts = controller.posts;
   if (!posts || controller.isLoading) return <GridViewShimmer itemCount={40} isPostGrid />;
   if (posts.length === 0) {
-    return controller.loadFailed ? (
+    return controller.loadError !== null ? (
       <NoDataFound
-        title="Posts could not be loaded"
-        subtitle="Please check your connection and try again."
+        title={controller.loadError}
         showRefresh
         onRefresh={() => void controller.fetchVideos()}
         testID="filtered-error"

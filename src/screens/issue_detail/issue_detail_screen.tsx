@@ -14,6 +14,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { FollowUnfollowButton } from '../components/follow_unfollow_button';
 import { followOrSignIn } from '../components/issue_card_widget';
 import { wholeCount } from '../components/masonry_layout';
+import { NoDataFound } from '../components/no_data_found';
 import { ProfileShimmer } from '../components/profile_shimmer';
 import { ReadMoreText } from '../components/read_more_text';
 import { IssuePostsGrid } from './issue_posts_grid';
@@ -60,7 +61,16 @@ export const IssueDetailScreen = observer(function IssueDetailScreen({ status }:
   const detail = controller.issueDetail;
 
   let body;
-  if (!detail) {
+  if (!detail && !controller.isLoading && controller.error !== null) {
+    body = (
+      <NoDataFound
+        title={controller.error}
+        showRefresh
+        onRefresh={() => void controller.refreshTopPage()}
+        testID="issue-page-error"
+      />
+    );
+  } else if (!detail) {
     body = <ProfileShimmer showNotFound={!controller.isLoading} />;
   } else {
     body = (

@@ -30,7 +30,16 @@ export const IssuesScreen = observer(function IssuesScreen() {
 
   let body;
   if (!issues) body = <GridViewShimmer itemCount={10} isPostGrid={false} />;
-  else if (issues.length === 0) body = <NoDataFound title="No data found" testID="issues-empty" />;
+  else if (issues.length === 0 && controller.issuesError !== null) {
+    body = (
+      <NoDataFound
+        title={controller.issuesError}
+        showRefresh
+        onRefresh={() => void controller.retryIssues()}
+        testID="issues-error"
+      />
+    );
+  } else if (issues.length === 0) body = <NoDataFound title="No data found" testID="issues-empty" />;
   else {
     const cells: Cell[] = [...issues, 'footer'];
     body = (

@@ -24,6 +24,14 @@ export const ReferralActivityScreen = observer(function ReferralActivityScreen()
         />
       ) : latest === null ? (
         <ListViewShimmer itemCount={10} />
+      ) : latest.length === 0 && controller.summaryError !== null ? (
+        // The page follows the summary's latest referrals: without them it says why.
+        <NoDataFound
+          title={controller.summaryError}
+          showRefresh
+          onRefresh={() => void controller.retrySummary()}
+          testID="referral-summary-error"
+        />
       ) : latest.length === 0 ? (
         <NoDataFound title="No data found" subtitle="You don't have any referrals yet" />
       ) : (

@@ -81,6 +81,13 @@ export const ReferralMainScreen = observer(function ReferralMainScreen() {
         ) : null}
         {latest === null ? (
           <ListViewShimmer itemCount={10} />
+        ) : latest.length === 0 && controller.summaryError !== null ? (
+          <NoDataFound
+            title={controller.summaryError}
+            showRefresh
+            onRefresh={() => void controller.retrySummary()}
+            testID="referral-recent-error"
+          />
         ) : latest.length === 0 ? (
           <NoDataFound title="No data found" subtitle="You don't have any referrals yet" />
         ) : (
