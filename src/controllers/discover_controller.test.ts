@@ -79,19 +79,21 @@ describe('categories', () => {
     expect(controller.categories[0].name).toBe('All');
     expect(controller.selectedCategory).toBe(controller.categories[0]);
     expect(discoverQueries).toEqual([{ page: '1', perPage: '15' }]);
-    expect(controller.categoriesFailed).toBe(false);
+    expect(controller.categoriesError).toBeNull();
   });
 
   it('keeps only "All" after a failed load, flags the failure, and a retry brings the categories', async () => {
-    const fetch = jest.spyOn(HomeRepository.prototype, 'fetchCategories').mockResolvedValue(undefined);
+    const fetch = jest
+      .spyOn(HomeRepository.prototype, 'fetchCategories')
+      .mockResolvedValue(envelope(null, undefined, false, 'Categories are resting'));
     await controller.fetchCategories();
     expect(controller.categories.map((entry) => entry.name)).toEqual(['All']);
-    expect(controller.categoriesFailed).toBe(true);
+    expect(controller.categoriesError).toBe('Categories are resting');
 
     fetch.mockResolvedValue(envelope({ categories: [{ id: 2, name: 'Elections' }] }));
     await controller.fetchCategories();
     expect(controller.categories.map((entry) => entry.name)).toEqual(['All', 'Elections']);
-    expect(controller.categoriesFailed).toBe(false);
+    expect(controller.categoriesError).toBeNull();
   });
 
   it('sorts a list that already holds "All" without a second one', () => {

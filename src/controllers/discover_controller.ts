@@ -70,8 +70,8 @@ export class DiscoverController extends RedrawingController {
   /** A further issues page is loading; its own flag, so neither list blocks the other. */
   isLoadingMoreIssues = false;
   positions: PositionModel[] | null = null;
-  /** The last categories load brought no app categories: the tab shows its error state. */
-  categoriesFailed = false;
+  /** Why the last categories load brought no app categories (the tab's error state), or null. */
+  categoriesError: string | null = null;
   isFetchingCategories = false;
   /** A first page of discover data is on its way while no category has posts yet. */
   isLoadingMain = false;
@@ -107,7 +107,7 @@ export class DiscoverController extends RedrawingController {
       isLoadingMore: observable,
       isLoadingMoreIssues: observable,
       positions: observable.ref,
-      categoriesFailed: observable,
+      categoriesError: observable,
       isFetchingCategories: observable,
       isLoadingMain: observable,
       loadingCategoryId: observable,
@@ -147,11 +147,14 @@ export class DiscoverController extends RedrawingController {
   async fetchCategories(): Promise<void> {
     this.set({ isFetchingCategories: true });
     let loaded: CategoryModel[] | null = null;
+    let failure = failureText(undefined);
     try {
       const reply = await new HomeRepository().fetchCategories(ApiHelper.getNewsFeedParams());
       const list = reply?.isSuccess && isJsonObject(reply.data) ? reply.data.categories : undefined;
       if (Array.isArray(list) && list.length > 0) {
         loaded = list.map((item) => CategoryModel.fromJson(asObject(item, 'category')));
+      } else {
+        failure = failureText(reply);
       }
     } catch (error) {
       devLog(`Error fetching categories: ${String(error)}`);
@@ -166,7 +169,7 @@ export class DiscoverController extends RedrawingController {
     this.set({
       categories,
       selectedCategory: categories[0],
-      categoriesFailed: loaded === null && categories.length < 2,
+      categoriesError: loaded === null && categories.length < 2 ? failure : null,
       isFetchingCategories: false,
     });
     void this.getDiscoverMainData(categories[0].id);

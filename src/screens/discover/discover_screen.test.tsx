@@ -65,10 +65,11 @@ describe('DiscoverScreen', () => {
     act(() => {
       controller.categories = withAllFirst([]);
       controller.selectedCategory = controller.categories[0];
-      controller.categoriesFailed = true;
+      controller.categoriesError = 'The server is resting';
       controller.notify();
     });
     expect(screen.getByTestId('discover-error')).toBeTruthy();
+    expect(screen.getByText('The server is resting')).toBeTruthy();
     fireEvent.press(screen.getByText('Refresh'));
     expect(retry).toHaveBeenCalledTimes(1);
   });

@@ -62,12 +62,11 @@ const Content = observer(function Content({ controller }: { controller: Discover
   void controller.revision;
   const selected = controller.selectedCategory;
   const visible = controller.categories.filter((category) => category.id !== ALL_CATEGORY_ID);
-  if (controller.categoriesFailed) {
+  if (controller.categoriesError !== null) {
     return (
       <View style={{ minHeight: height / 1.5 }} testID="discover-error">
         <NoDataFound
-          title="Discover could not be loaded"
-          subtitle="Please check your connection and try again."
+          title={controller.categoriesError}
           showRefresh
           onRefresh={() => void controller.fetchCategories()}
         />
@@ -140,7 +139,7 @@ const Content = observer(function Content({ controller }: { controller: Discover
 export const DiscoverScreen = observer(function DiscoverScreen() {
   const controller = Registry.find(DiscoverController);
   const { refreshing, onRefresh } = useListRefresh(() =>
-    controller.categoriesFailed
+    controller.categoriesError !== null
       ? controller.fetchCategories()
       : controller.getDiscoverMainData(controller.selectedCategory?.id ?? ALL_CATEGORY_ID),
   );
