@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { QuietDiscoverController } from '../controllers/quiet_controllers';
+import { QuietDiscoverController } from '../test_support/quiet_controllers';
 import { DiscoverController } from '../controllers/discover_controller';
 import { RedeemVexaCoinsController } from '../controllers/redeem_vexa_coins_controller';
 import { ReferralController } from '../controllers/referral_controller';
@@ -22,7 +22,7 @@ import { UserRepository } from '../repositories/user_repository';
 import { BlockedUsers } from './account_setting/blocked_users';
 import { ViewAllScreen } from './discover_see_all/view_all_screen';
 import { ReferralActivityScreen } from './referral/referral_activity_screen';
-import { renderOnPhone } from './screen_test_support';
+import { renderOnPhone } from '../test_support/phone_render';
 import { TipsHistoryScreen } from './tip/tips_history_screen';
 import { RedeemVexaCoinsScreen } from './withdraw_redeem_coins/redeem_vexa_coins_screen';
 
