@@ -1,3 +1,4 @@
+/* global __dirname -- a CommonJS file that Node loads */
 // Expo's flat config with Prettier on top, so formatting is one rule set.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -28,6 +29,27 @@ module.exports = defineConfig([
             {
               regex: '^(\\.\\./)+screens(/|$)',
               message: 'Controllers do not import screens; use src/forms, Util or the overlay.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // Test support (src/test_support and the adapters' fakes) stays out of the app: only tests,
+  // the fakes and the support itself may import it, so no bundle carries it.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.fake.{ts,tsx}', 'src/test_support/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './src',
+              from: ['./src/test_support/**', './src/**/*.fake.ts', './src/**/*.fake.tsx'],
+              message: 'App code does not import test support or fakes; tests and jest.setup.ts do.',
             },
           ],
         },

@@ -2,7 +2,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createElement } from 'react';
 
-import { clearFakeCalls } from './src/platform/fake_log';
+import { clearFakeCalls } from './src/test_support/fake_log';
 import { setLogSink } from './src/utils/log';
 import { utilViews } from './src/utils/util_views';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { STARTUP_ORDER } from '../src/main_common_test_support';
+import { STARTUP_ORDER } from '../src/test_support/startup_order';
 import { eventually, useApp } from './harness';
 
 describe('start-up', () => {

@@ -3,14 +3,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildWebAsync } from './build_web';
+import { exportedModules, testOnlyModules } from './bundle_modules';
 
 // Two exports that differ only in the origin each call their own: the bundler's cache
 // must never hand the second one code built with the first one's settings. Fixed origins
-// keep the caches of earlier runs warm.
+// keep the caches of earlier runs warm. They are the shipped build (no test-only pages), so
+// the first one's source maps also show that no test support reached it.
 
 const ORIGINS = ['http://127.0.0.1:45601', 'http://127.0.0.1:45602'];
 
 let scratch = '';
+const outDirs: string[] = [];
 
 function bundleText(outDir: string): string {
   const dir = path.join(outDir, '_expo/static/js/web');
@@ -33,7 +36,8 @@ test('each web export embeds the origin it was asked for', async () => {
   // One after the other: two exports of one project share the bundler's file map.
   for (const [index, origin] of ORIGINS.entries()) {
     const outDir = path.join(scratch, `export-${index}`);
-    await buildWebAsync({ origin, outDir, e2e: false, quiet: true });
+    await buildWebAsync({ origin, outDir, e2e: false, quiet: true, sourceMaps: index === 0 });
+    outDirs.push(outDir);
     bundles.push(bundleText(outDir));
   }
   expect(bundles.map((text) => ORIGINS.map((origin) => text.includes(origin)))).toEqual([
@@ -41,3 +45,10 @@ test('each web export embeds the origin it was asked for', async () => {
     [false, true],
   ]);
 }, 600_000);
+
+test('the shipped web export holds no test support', () => {
+  expect(outDirs.length).toBeGreaterThan(0);
+  const modules = exportedModules(outDirs[0]);
+  expect(modules).toContain('src/my_app.tsx');
+  expect(testOnlyModules(modules)).toEqual([]);
+});

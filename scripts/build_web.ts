@@ -7,7 +7,14 @@ import { spawn, spawnSync, type SpawnOptions } from 'node:child_process';
  */
 export const SAME_ORIGIN = 'same-origin';
 
-export type WebBuildOptions = { origin: string; outDir: string; e2e: boolean; quiet?: boolean };
+export type WebBuildOptions = {
+  origin: string;
+  outDir: string;
+  e2e: boolean;
+  quiet?: boolean;
+  /** Writes source maps beside the bundle, whose `sources` list every module it holds. */
+  sourceMaps?: boolean;
+};
 
 /** A variable of this process, read by name so the app's Babel setup leaves it alone. */
 function inherited(name: string): string | undefined {
@@ -32,7 +39,15 @@ function exportCommand(options: WebBuildOptions): [string, string[], SpawnOption
   delete env.BABEL_ENV;
   return [
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      options.outDir,
+      ...(options.sourceMaps ? ['--source-maps'] : []),
+    ],
     { stdio: options.quiet ? 'ignore' : 'inherit', env: env as NodeJS.ProcessEnv },
   ];
 }

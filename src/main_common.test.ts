@@ -1,7 +1,7 @@
-import { fakeCalls } from './platform/fake_log';
+import { fakeCalls } from './test_support/fake_log';
 import { Registry } from './platform/registry/registry';
 import { appShell, commonMain } from './main_common';
-import { STARTUP_ORDER } from './main_common_test_support';
+import { STARTUP_ORDER } from './test_support/startup_order';
 import { setLogSink } from './utils/log';
 
 // Start-up registers the run-long controllers, whose one-shot timers (report categories,

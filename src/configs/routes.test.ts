@@ -4,7 +4,7 @@ import { BuyCoinsController } from '../controllers/buy_coins_controller';
 import { CoinPackage } from '../models/global/coin_package';
 import { HomeController } from '../controllers/home_controller';
 import { PaymentController } from '../controllers/payment_controller';
-import { QuietHomeController } from '../controllers/quiet_controllers';
+import { QuietHomeController } from '../test_support/quiet_controllers';
 import { ReferralController } from '../controllers/referral_controller';
 import { Registry } from '../platform/registry/registry';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';

@@ -3,8 +3,8 @@
  */
 import { ApiHelper } from '../helpers/api_helper';
 import { UserDataEnums } from '../helpers/enums';
-import { startApiTestServer } from '../helpers/api_test_support';
-import { type TestReply, type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../test_support/api_server';
+import { type TestReply, type TestServer } from '../test_support/http_test_server';
 import { setPushDeviceToken } from '../helpers/notification_startup';
 import { PerUserData } from '../helpers/per_user_data';
 import { SharedPref } from '../helpers/shared_pref';
@@ -12,7 +12,7 @@ import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_m
 import { LocalFile } from '../models/local/local_file';
 import { UserLocalModel } from '../models/local/user_local_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
-import { fakeCalls } from '../platform/fake_log';
+import { fakeCalls } from '../test_support/fake_log';
 import { FAKE_ANDROID_ID } from '../platform/device_info/device_info.fake';
 import { setFakeGoogleOutcome } from '../platform/google_sign_in/google_sign_in.fake';
 import { resetFakeKeyValueStore } from '../platform/key_value_store/key_value_store.fake';
@@ -27,7 +27,7 @@ import { AuthenticationController, GENERIC_FAILURE } from './authentication_cont
 import { CommonController } from './common_controller';
 import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
-import { QuietHomeController } from './quiet_controllers';
+import { QuietHomeController } from '../test_support/quiet_controllers';
 import { UserController } from './user_controller';
 
 const API = '/api/v1';

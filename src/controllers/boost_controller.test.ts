@@ -12,7 +12,7 @@ import { HomeRepository } from '../repositories/home_repository';
 import { BoostController, NO_PACKAGES } from './boost_controller';
 import { HomeController } from './home_controller';
 import { UserController } from './user_controller';
-import { freshRegistryAndOverlay } from './controller_test_support';
+import { freshRegistryAndOverlay } from '../test_support/controller_setup';
 
 const ACTIVE_BOOST = {
   id: 14,

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { startApiTestServer } from '../helpers/api_test_support';
-import { type TestReply, type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../test_support/api_server';
+import { type TestReply, type TestServer } from '../test_support/http_test_server';
 import { signedInSession } from '../helpers/signed_in_session';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
@@ -11,7 +11,7 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { FormState } from '../forms/form_state';
 import { OtpVerificationController } from './otp_verification_controller';
-import { QuietUserController } from './quiet_controllers';
+import { QuietUserController } from '../test_support/quiet_controllers';
 import { UserController } from './user_controller';
 import { VerifyMethodInputController } from './verify_method_input_controller';
 

@@ -20,7 +20,7 @@ import {
   QuietHomeController,
   QuietProfileDetailsController,
   QuietUserController,
-} from './quiet_controllers';
+} from '../test_support/quiet_controllers';
 import { HomeController } from './home_controller';
 import { IssueDetailController } from './issue_detail_controller';
 import { ProfileDetailsController } from './profile_details_controller';

@@ -13,7 +13,7 @@ import {
   QuietDiscoverController,
   QuietHomeController,
   QuietProfileDetailsController,
-} from './quiet_controllers';
+} from '../test_support/quiet_controllers';
 
 type Reply = { status: number } | 'fail' | 'hang';
 

@@ -12,7 +12,7 @@ import {
   fuzzServer,
   okReply,
   type ActionCase,
-} from '../helpers/fuzz_harness';
+} from '../test_support/fuzz_harness';
 import boostPackages from '../models/global/fixtures/boost_packages_reply.json';
 import notification from '../models/global/fixtures/notification.json';
 import receivedTips from '../models/global/fixtures/received_tips_reply.json';
@@ -45,7 +45,7 @@ import { LocalFile } from '../models/local/local_file';
 import { UserLocalModel } from '../models/local/user_local_model';
 import { Nav } from '../platform/navigation/navigation';
 import { Registry } from '../platform/registry/registry';
-import { LocalUploadRepository } from '../repositories/local_upload_repository';
+import { LocalUploadRepository } from '../test_support/local_upload_repository';
 import { AuthenticationController } from './authentication_controller';
 import { BoostController, NO_PACKAGES, PACKAGES_FAILED } from './boost_controller';
 import { signedInPoints } from './coin_balance';

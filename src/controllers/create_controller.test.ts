@@ -11,7 +11,7 @@ import type { CreatePostModel } from '../models/local/create_post_model';
 import { LocalFile } from '../models/local/local_file';
 import { PollOption } from '../models/local/poll_option';
 import { fakeCameraSetup, resetFakeCamera } from '../platform/camera/camera.fake';
-import { fakeCalls } from '../platform/fake_log';
+import { fakeCalls } from '../test_support/fake_log';
 import { fakeKeepAwake } from '../platform/keep_awake/keep_awake.fake';
 import { fakeLibrary } from '../platform/media_library/media_library.fake';
 import { Nav } from '../platform/navigation/navigation';
@@ -26,7 +26,11 @@ import { DashboardController } from './dashboard_controller';
 import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 import { DiscoverController } from './discover_controller';
-import { QuietDiscoverController, QuietHomeController, QuietUserController } from './quiet_controllers';
+import {
+  QuietDiscoverController,
+  QuietHomeController,
+  QuietUserController,
+} from '../test_support/quiet_controllers';
 import { UserController } from './user_controller';
 
 // The upload queue against a small fake uploader whose replies the test releases.

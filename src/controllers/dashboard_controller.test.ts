@@ -23,7 +23,7 @@ import {
   QuietHomeController,
   QuietProfileDetailsController,
   QuietUserController,
-} from './quiet_controllers';
+} from '../test_support/quiet_controllers';
 import { UserController } from './user_controller';
 
 let dashboard: DashboardController;

@@ -10,7 +10,7 @@ import { Util } from '../utils/util';
 import { CardDetailsController } from './card_details_controller';
 import { ELECTION_WAIT_MS, ElectionController } from './election_controller';
 import { LeaderboardController } from './leaderboard_controller';
-import { okEnvelope as envelope } from './controller_test_support';
+import { okEnvelope as envelope } from '../test_support/controller_setup';
 
 type Reply = GeneralResponseModel | undefined;
 

@@ -25,7 +25,7 @@ import {
   QuietHomeController,
   QuietProfileDetailsController,
   QuietSearchDataController,
-} from './quiet_controllers';
+} from '../test_support/quiet_controllers';
 import { SearchDataController } from './search_data_controller';
 
 const AUTHOR = 40;

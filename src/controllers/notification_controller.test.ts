@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { startApiTestServer } from '../helpers/api_test_support';
-import { type RecordedRequest, type TestReply, type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../test_support/api_server';
+import { type RecordedRequest, type TestReply, type TestServer } from '../test_support/http_test_server';
 import notificationFixture from '../models/global/fixtures/notification.json';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
@@ -12,7 +12,7 @@ import { PerUserData } from '../helpers/per_user_data';
 import { signedInSession } from '../helpers/signed_in_session';
 import { setLogSink } from '../utils/log';
 import { FIRST_LOAD_DELAY_MS, NotificationController } from './notification_controller';
-import { QuietUserController } from './quiet_controllers';
+import { QuietUserController } from '../test_support/quiet_controllers';
 import { UserController } from './user_controller';
 
 const API = '/api/v1';

@@ -28,7 +28,7 @@ import {
   QuietHomeController,
   QuietProfileDetailsController,
   QuietSearchDataController,
-} from './quiet_controllers';
+} from '../test_support/quiet_controllers';
 import { DiscoverController } from './discover_controller';
 import { IssueDetailController } from './issue_detail_controller';
 import { ProfileDetailsController } from './profile_details_controller';

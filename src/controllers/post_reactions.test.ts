@@ -19,7 +19,7 @@ import {
   QuietHomeController,
   QuietProfileDetailsController,
   QuietSearchDataController,
-} from './quiet_controllers';
+} from '../test_support/quiet_controllers';
 import { SearchDataController } from './search_data_controller';
 
 const ID = 77;

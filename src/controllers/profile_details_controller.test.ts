@@ -5,8 +5,8 @@ import { runInAction } from 'mobx';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startApiTestServer } from '../helpers/api_test_support';
-import { type RecordedRequest, type TestReply, type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../test_support/api_server';
+import { type RecordedRequest, type TestReply, type TestServer } from '../test_support/http_test_server';
 import { signedInSession } from '../helpers/signed_in_session';
 import { ElectionModel } from '../models/global/election_model';
 import { PositionModel } from '../models/global/position_model';
@@ -15,14 +15,14 @@ import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import { copyThroughJson, type JsonObject } from '../models/json_read';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
-import { fakeCalls } from '../platform/fake_log';
+import { fakeCalls } from '../test_support/fake_log';
 import { holdPicks, setNextPickedImage } from '../platform/image_picker/image_picker.fake';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { ProfileDetailRepo } from '../repositories/profile_detail_repo';
 import { FOLLOWERS, FOLLOWING, ProfileDetailsController, electionYearOf } from './profile_details_controller';
-import { QuietProfileDetailsController, QuietUserController } from './quiet_controllers';
+import { QuietProfileDetailsController, QuietUserController } from '../test_support/quiet_controllers';
 import { UserController } from './user_controller';
 
 const API = '/api/v1';

@@ -2,14 +2,14 @@ import { GeneralResponseModel } from '../models/global/general_response_model';
 import referralInfo from '../models/global/fixtures/referral_info.json';
 import { ReferralDetails } from '../models/global/referral_details';
 import type { JsonObject } from '../models/json_read';
-import { fakeCalls } from '../platform/fake_log';
+import { fakeCalls } from '../test_support/fake_log';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { ReferralRepository } from '../repositories/referral_repository';
 import { referralProgress } from '../screens/referral/referral_progress';
 import { ReferralController } from './referral_controller';
 import { GENERIC_FAILURE } from './user_controller';
-import { freshRegistryAndOverlay, okEnvelope as ok } from './controller_test_support';
+import { freshRegistryAndOverlay, okEnvelope as ok } from '../test_support/controller_setup';
 
 type Reply = GeneralResponseModel | undefined;
 

@@ -10,7 +10,7 @@ import { Registry } from '../platform/registry/registry';
 import { ReportRepository } from '../repositories/report_repository';
 import { ReportScreen } from '../screens/report_screen/report_screen';
 import { ReportController } from './report_controller';
-import { freshRegistryAndOverlay } from './controller_test_support';
+import { freshRegistryAndOverlay } from '../test_support/controller_setup';
 
 const CATEGORIES = [
   { id: 2, name: 'Misleading information', type: 'post' },

@@ -10,7 +10,7 @@ import { ProfileDetailsController } from './profile_details_controller';
 import { isTaskButtonEnabled, RewardsController } from './rewards_controller';
 import { GENERIC_FAILURE, UserController } from './user_controller';
 import { PerUserData } from '../helpers/per_user_data';
-import { freshRegistryAndOverlay, okEnvelope as success } from './controller_test_support';
+import { freshRegistryAndOverlay, okEnvelope as success } from '../test_support/controller_setup';
 
 type Reply = GeneralResponseModel | undefined;
 

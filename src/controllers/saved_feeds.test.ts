@@ -7,7 +7,7 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
 import { HomeController } from './home_controller';
-import { QuietHomeController } from './quiet_controllers';
+import { QuietHomeController } from '../test_support/quiet_controllers';
 import { HIDE_VIDEOS_AFTER_RETURN_MS, PUSHED_FEED_ROUTE } from './saved_feeds';
 
 function json(id: number, extra: JsonObject = {}): JsonObject {

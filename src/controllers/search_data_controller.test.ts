@@ -15,7 +15,7 @@ import { DiscoverRepository } from '../repositories/discover_repository';
 import { ProfileDetailRepo } from '../repositories/profile_detail_repo';
 import { ScrollController } from '../utils/scroll_controller';
 import { FOLLOWING_CATEGORY_ID, HomeController } from './home_controller';
-import { QuietHomeController } from './quiet_controllers';
+import { QuietHomeController } from '../test_support/quiet_controllers';
 import {
   RECENT_SEARCHES_LIMIT,
   SearchDataController,

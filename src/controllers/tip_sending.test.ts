@@ -10,7 +10,7 @@ import { TipRepository } from '../repositories/tip_repository';
 import { ProfileDetailsController } from './profile_details_controller';
 import { CUSTOM_TIP_INDEX, sendCreatorTip, tipAmount } from './tip_sending';
 import { UserController } from './user_controller';
-import { freshRegistryAndOverlay } from './controller_test_support';
+import { freshRegistryAndOverlay } from '../test_support/controller_setup';
 
 class ScriptedTips extends TipRepository {
   sent: [number, number, string | null | undefined][] = [];

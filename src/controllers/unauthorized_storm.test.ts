@@ -1,15 +1,15 @@
 /**
  * @jest-environment node
  */
-import { startApiTestServer } from '../helpers/api_test_support';
-import { type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../test_support/api_server';
+import { type TestServer } from '../test_support/http_test_server';
 import { signedInSession } from '../helpers/signed_in_session';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import { setFakeConnectionKinds } from '../platform/connectivity/connectivity.fake';
 import { Nav } from '../platform/navigation/navigation';
 import { Registry } from '../platform/registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
-import { QuietUserController } from './quiet_controllers';
+import { QuietUserController } from '../test_support/quiet_controllers';
 import { UserController } from './user_controller';
 
 // Twenty requests in flight when the back end stops taking the token: one sign-out,

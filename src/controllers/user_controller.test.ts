@@ -5,8 +5,8 @@ import { when } from 'mobx';
 
 import { ApiHelper } from '../helpers/api_helper';
 import { AccountActionEnums } from '../helpers/enums';
-import { startApiTestServer } from '../helpers/api_test_support';
-import { type RecordedRequest, type TestReply, type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../test_support/api_server';
+import { type RecordedRequest, type TestReply, type TestServer } from '../test_support/http_test_server';
 import { isDebug, setIsDebug } from '../helpers/shared_pref';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { UserGlobalModel } from '../models/global/user_global_model';
@@ -29,7 +29,7 @@ import { setLogSink } from '../utils/log';
 import { CommonController } from './common_controller';
 import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
-import { QuietHomeController, QuietProfileDetailsController } from './quiet_controllers';
+import { QuietHomeController, QuietProfileDetailsController } from '../test_support/quiet_controllers';
 import { GENERIC_FAILURE, REPORT_CATEGORIES_DELAY_MS, UserController } from './user_controller';
 
 const TOKEN = 'tok-777';

@@ -6,8 +6,8 @@ import { setFakeConnectionKinds } from '../platform/connectivity/connectivity.fa
 import { fakeSecureEntries, secureStore } from '../platform/secure_store/secure_store.fake';
 import { setLogSink } from '../utils/log';
 import { ApiHelper, MULTIPART_TIMEOUT_MS, REQUEST_TIMEOUT_MS, type ApiResult } from './api_helper';
-import { startApiTestServer } from './api_test_support';
-import { type TestReply, type TestServer } from './http_test_server';
+import { startApiTestServer } from '../test_support/api_server';
+import { type TestReply, type TestServer } from '../test_support/http_test_server';
 import { signedInSession, type SignedInSession } from './signed_in_session';
 
 const TOKEN = 'bearer-abc-123';

@@ -5,7 +5,7 @@ import { JSDOM } from 'jsdom';
 
 import { setLogSink } from '../utils/log';
 import { ApiHelper } from './api_helper';
-import { startTestServer, type TestServer } from './http_test_server';
+import { startTestServer, type TestServer } from '../test_support/http_test_server';
 import { signedInSession, type SignedInSession } from './signed_in_session';
 
 // The upload goes through XMLHttpRequest for its send progress; jsdom's request

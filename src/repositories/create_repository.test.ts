@@ -5,7 +5,7 @@ import { CategoryModel } from '../models/global/category_model';
 import type { JsonObject } from '../models/json_read';
 import { CreatePostModel } from '../models/local/create_post_model';
 import { LocalFile } from '../models/local/local_file';
-import { fakeCalls } from '../platform/fake_log';
+import { fakeCalls } from '../test_support/fake_log';
 import { fakeCompressor } from '../platform/video_compressor/video_compressor.fake';
 import { CreateRepository, NOT_SIGNED_IN, type UploadSink } from './create_repository';
 

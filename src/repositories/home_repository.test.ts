@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { startApiTestServer } from '../helpers/api_test_support';
-import { type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../test_support/api_server';
+import { type TestServer } from '../test_support/http_test_server';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
 import { setFakeConnectionKinds } from '../platform/connectivity/connectivity.fake';
 import { HomeRepository } from './home_repository';

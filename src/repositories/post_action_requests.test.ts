@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 import { ReportType } from '../helpers/enums';
-import { startApiTestServer } from '../helpers/api_test_support';
-import { type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../test_support/api_server';
+import { type TestServer } from '../test_support/http_test_server';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
 import { positiveIdOf } from '../utils/ids';

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { startApiTestServer } from '../helpers/api_test_support';
-import { type TestReply, type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../test_support/api_server';
+import { type TestReply, type TestServer } from '../test_support/http_test_server';
 import { signedInSession } from '../helpers/signed_in_session';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';

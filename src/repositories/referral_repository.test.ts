@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
-import { QuietUserController } from '../controllers/quiet_controllers';
+import { QuietUserController } from '../test_support/quiet_controllers';
 import { UserController } from '../controllers/user_controller';
-import { startApiTestServer } from '../helpers/api_test_support';
-import { type TestServer } from '../helpers/http_test_server';
+import { startApiTestServer } from '../test_support/api_server';
+import { type TestServer } from '../test_support/http_test_server';
 import { signedInSession } from '../helpers/signed_in_session';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';

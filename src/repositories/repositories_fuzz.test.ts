@@ -10,7 +10,7 @@ import {
   fuzzServer,
   okReply,
   type RepositoryCase,
-} from '../helpers/fuzz_harness';
+} from '../test_support/fuzz_harness';
 import category from '../models/global/fixtures/category.json';
 import comment from '../models/global/fixtures/comment.json';
 import election from '../models/global/fixtures/election.json';
@@ -48,7 +48,7 @@ import { ReferralRepository } from './referral_repository';
 import { TipRepository } from './tip_repository';
 import { CommentRepository } from './comment_repository';
 import { CreateRepository, type UploadSink } from './create_repository';
-import { LocalUploadRepository } from './local_upload_repository';
+import { LocalUploadRepository } from '../test_support/local_upload_repository';
 import { DiscoverRepository } from './discover_repository';
 import { ElectionRepository } from './election_repository';
 import { HomeRepository } from './home_repository';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { QuietDiscoverController } from '../controllers/quiet_controllers';
+import { QuietDiscoverController } from '../test_support/quiet_controllers';
 import { DiscoverController, withAllFirst } from '../controllers/discover_controller';
 import { FilteredPostController } from '../controllers/filtered_post_controller';
 import { IssueDetailController } from '../controllers/issue_detail_controller';
@@ -34,7 +34,7 @@ import { IssueDetailScreen } from './issue_detail/issue_detail_screen';
 import { IssuesScreen } from './issues_screen/issues_screen';
 import { ReferralActivityScreen } from './referral/referral_activity_screen';
 import { ReferralMainScreen } from './referral/referral_main_screen';
-import { renderOnPhone } from './screen_test_support';
+import { renderOnPhone } from '../test_support/phone_render';
 import { TipsHistoryScreen } from './tip/tips_history_screen';
 import { RedeemVexaCoinsScreen } from './withdraw_redeem_coins/redeem_vexa_coins_screen';
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { HomeController } from '../controllers/home_controller';
 import { ProfileDetailsController } from '../controllers/profile_details_controller';
-import { QuietHomeController, QuietProfileDetailsController } from '../controllers/quiet_controllers';
+import { QuietHomeController, QuietProfileDetailsController } from '../test_support/quiet_controllers';
 import { onTapFgNotification } from '../helpers/notification_startup';
 import postFixture from '../models/global/fixtures/post.json';
 import { GeneralResponseModel } from '../models/global/general_response_model';

@@ -1,7 +1,7 @@
 import { setFakeInstallReferrer } from '../platform/app_info/app_info.fake';
 import { openFakeUrl, setFakeInitialUrl } from '../platform/app_links/app_links.fake';
 import { resetFakeKeyValueStore } from '../platform/key_value_store/key_value_store.fake';
-import { fakeCalls } from '../platform/fake_log';
+import { fakeCalls } from '../test_support/fake_log';
 import { SharedPref } from '../helpers/shared_pref';
 import { ReferralRepository } from '../repositories/referral_repository';
 import {

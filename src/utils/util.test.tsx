@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HomeController } from '../controllers/home_controller';
-import { QuietHomeController } from '../controllers/quiet_controllers';
-import { fakeCalls } from '../platform/fake_log';
+import { QuietHomeController } from '../test_support/quiet_controllers';
+import { fakeCalls } from '../test_support/fake_log';
 import { Nav } from '../platform/navigation/navigation';
 import { OverlayHost } from '../platform/overlay/overlay_host';
 import { Overlay } from '../platform/overlay/overlay_store';
-import { advance, emptyOverlayOnFakeTimers } from '../platform/overlay/overlay_test_support';
+import { advance, emptyOverlayOnFakeTimers } from '../test_support/overlay_clock';
 import { Registry } from '../platform/registry/registry';
 import { SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
 import { setLogSink } from './log';

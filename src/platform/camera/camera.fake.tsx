@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { View } from 'react-native';
 
 import { LocalFile } from '../../models/local/local_file';
-import { recordFakeCall } from '../fake_log';
+import { recordFakeCall } from '../../test_support/fake_log';
 import type { CameraAdapter, CameraDescription, CameraHandle, CameraPreviewProps, FlashMode } from './types';
 
 /** What the fake camera does; tests change it and `resetFakeCamera` puts it back. */

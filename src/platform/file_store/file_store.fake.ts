@@ -1,4 +1,4 @@
-import { recordFakeCall } from '../fake_log';
+import { recordFakeCall } from '../../test_support/fake_log';
 import type { FileStoreAdapter } from './types';
 
 export const fileStore: FileStoreAdapter = {

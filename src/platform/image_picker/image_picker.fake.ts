@@ -1,4 +1,4 @@
-import { recordFakeCall } from '../fake_log';
+import { recordFakeCall } from '../../test_support/fake_log';
 import type { ImagePickerAdapter } from './types';
 
 let next: string | null = '/data/user/0/app/cache/picked.jpg';

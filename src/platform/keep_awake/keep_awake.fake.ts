@@ -1,4 +1,4 @@
-import { recordFakeCall } from '../fake_log';
+import { recordFakeCall } from '../../test_support/fake_log';
 import { SCREEN_TAG, type KeepAwakeAdapter } from './types';
 
 // Holds by tag, as expo-keep-awake keeps them: the screen is on while any tag is held.

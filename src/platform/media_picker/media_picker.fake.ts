@@ -1,5 +1,5 @@
 import { LocalFile } from '../../models/local/local_file';
-import { recordFakeCall } from '../fake_log';
+import { recordFakeCall } from '../../test_support/fake_log';
 import type { MediaPickerAdapter } from './types';
 
 /** What the next picks return; null stands for a cancelled pick. */

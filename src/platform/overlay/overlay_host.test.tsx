@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { OverlayHost } from './overlay_host';
 import { FADE_MS, Overlay, TOAST_MS } from './overlay_store';
-import { advance, emptyOverlayOnFakeTimers } from './overlay_test_support';
+import { advance, emptyOverlayOnFakeTimers } from '../../test_support/overlay_clock';
 
 function Screen({ onPress }: { onPress: () => void }) {
   return (

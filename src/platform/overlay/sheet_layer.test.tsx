@@ -4,7 +4,7 @@ import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller
 
 import { OverlayHost } from './overlay_host';
 import { Overlay } from './overlay_store';
-import { emptyOverlayOnFakeTimers } from './overlay_test_support';
+import { emptyOverlayOnFakeTimers } from '../../test_support/overlay_clock';
 
 emptyOverlayOnFakeTimers();
 

@@ -1,4 +1,4 @@
-import { recordFakeCall } from '../fake_log';
+import { recordFakeCall } from '../../test_support/fake_log';
 import type { ShareAdapter } from './types';
 
 export const share: ShareAdapter = {

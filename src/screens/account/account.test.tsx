@@ -4,14 +4,14 @@ import { runInAction } from 'mobx';
 import { CommonController } from '../../controllers/common_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
-import { QuietHomeController, QuietProfileDetailsController } from '../../controllers/quiet_controllers';
+import { QuietHomeController, QuietProfileDetailsController } from '../../test_support/quiet_controllers';
 import { CategoryModel } from '../../models/global/category_model';
 import { ProfileDetailModel } from '../../models/global/profile_detail_model';
 import type { JsonObject } from '../../models/json_read';
 import { setNextPickedDate } from '../../platform/date_picker/date_picker.fake';
 import { Registry } from '../../platform/registry/registry';
 import { Account, formatBirthDate, genderChoice, latestBirthDate } from './account';
-import { renderOnPhone } from '../screen_test_support';
+import { renderOnPhone } from '../../test_support/phone_render';
 
 class QuietCommon extends CommonController {
   override onInit(): void {}

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
-import { QuietProfileDetailsController, QuietUserController } from '../../controllers/quiet_controllers';
+import { QuietProfileDetailsController, QuietUserController } from '../../test_support/quiet_controllers';
 import { UserController } from '../../controllers/user_controller';
 import { setIsDebug } from '../../helpers/shared_pref';
 import { DiscoverGlobalUserModel } from '../../models/global/discover_global_user_model';
@@ -17,7 +17,7 @@ import { AccountSetting } from './account_setting';
 import { BlockedUsers } from './blocked_users';
 import { ChangePasswordScreen, PASSWORDS_DIFFER } from './change_password_screen';
 import { PrivacyPolicy } from './policy_text';
-import { renderOnPhone } from '../screen_test_support';
+import { renderOnPhone } from '../../test_support/phone_render';
 
 let users: UserController;
 let profiles: ProfileDetailsController;

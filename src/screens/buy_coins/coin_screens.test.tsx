@@ -17,7 +17,7 @@ import { writeSignedInPoints } from '../../controllers/coin_balance';
 import { UserController } from '../../controllers/user_controller';
 import { PerUserData } from '../../helpers/per_user_data';
 import { UserGlobalModel } from '../../models/global/user_global_model';
-import { freshRegistryAndOverlay, okEnvelope as ok } from '../../controllers/controller_test_support';
+import { freshRegistryAndOverlay, okEnvelope as ok } from '../../test_support/controller_setup';
 
 const previews: { udid: string; url: string }[] = [];
 jest.mock('../components/home/video_app', () => ({

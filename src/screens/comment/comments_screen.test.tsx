@@ -12,7 +12,7 @@ import { Registry } from '../../platform/registry/registry';
 import { GeneralResponseModel } from '../../models/global/general_response_model';
 import { CommentRepository } from '../../repositories/comment_repository';
 import { CommentsScreen } from './comments_screen';
-import { renderOnPhone } from '../screen_test_support';
+import { renderOnPhone } from '../../test_support/phone_render';
 
 // Each top-level thread row is wrapped in a Profiler, so a test can count which rows redraw.
 const rowRenders: string[] = [];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CreateController } from '../../controllers/create_controller';
 import { FOLLOWING_CATEGORY_ID, HomeController } from '../../controllers/home_controller';
-import { QuietHomeController } from '../../controllers/quiet_controllers';
+import { QuietHomeController } from '../../test_support/quiet_controllers';
 import { CategoryModel } from '../../models/global/category_model';
 import postFixture from '../../models/global/fixtures/post.json';
 import { PostModel } from '../../models/global/post_model';
@@ -11,7 +11,7 @@ import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { CreateRepository } from '../../repositories/create_repository';
 import { AddPostDetails } from './add_post_details';
-import { renderOnPhone } from '../screen_test_support';
+import { renderOnPhone } from '../../test_support/phone_render';
 
 function category(id: number, name: string): CategoryModel {
   return CategoryModel.fromJson({ id, name, is_subcategory: false, active: true, parent_id: null });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CreateController } from '../../controllers/create_controller';
 import { HomeController } from '../../controllers/home_controller';
-import { QuietHomeController } from '../../controllers/quiet_controllers';
+import { QuietHomeController } from '../../test_support/quiet_controllers';
 import { PostContentTypeEnum } from '../../helpers/enums';
 import { resetFakeCamera } from '../../platform/camera/camera.fake';
 import { Nav } from '../../platform/navigation/navigation';
@@ -10,7 +10,7 @@ import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { CreateRepository } from '../../repositories/create_repository';
 import { Create } from './create';
-import { renderOnPhone } from '../screen_test_support';
+import { renderOnPhone } from '../../test_support/phone_render';
 
 // The screen is drawn as if its opening transition had ended.
 jest.mock('@react-navigation/native', () => ({

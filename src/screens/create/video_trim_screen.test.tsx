@@ -11,7 +11,7 @@ import { Nav, type RouteEntry } from '../../platform/navigation/navigation';
 import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { fakeTrimmer } from '../../platform/video_trimmer/video_trimmer.fake';
-import { renderOnPhone } from '../screen_test_support';
+import { renderOnPhone } from '../../test_support/phone_render';
 import { VideoTrimScreen } from './video_trim_screen';
 
 // A three-minute clip; the bar is the phone's width less 30 on each side.

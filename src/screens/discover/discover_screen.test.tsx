@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DiscoverController, withAllFirst } from '../../controllers/discover_controller';
-import { QuietDiscoverController } from '../../controllers/quiet_controllers';
+import { QuietDiscoverController } from '../../test_support/quiet_controllers';
 import postFixture from '../../models/global/fixtures/post.json';
 import { CategoryModel } from '../../models/global/category_model';
 import { PostModel } from '../../models/global/post_model';
 import type { JsonObject } from '../../models/json_read';
 import { Registry } from '../../platform/registry/registry';
 import { DiscoverScreen } from './discover_screen';
-import { renderOnPhone as render } from '../screen_test_support';
+import { renderOnPhone as render } from '../../test_support/phone_render';
 
 function category(id: number, name: string, postCount: number): CategoryModel {
   const model = new CategoryModel();

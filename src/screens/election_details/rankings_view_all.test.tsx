@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { okEnvelope } from '../../controllers/controller_test_support';
+import { okEnvelope } from '../../test_support/controller_setup';
 import { LeaderboardController } from '../../controllers/leaderboard_controller';
 import type { GeneralResponseModel } from '../../models/global/general_response_model';
 import { Registry } from '../../platform/registry/registry';
 import { ElectionRepository } from '../../repositories/election_repository';
-import { renderOnPhone as render } from '../screen_test_support';
+import { renderOnPhone as render } from '../../test_support/phone_render';
 import { RankingsViewAll } from './rankings_view_all';
 
 let replies: (() => Promise<GeneralResponseModel | undefined>)[] = [];

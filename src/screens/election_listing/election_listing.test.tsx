@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ElectionController } from '../../controllers/election_controller';
 import { UserController } from '../../controllers/user_controller';
-import { QuietUserController } from '../../controllers/quiet_controllers';
+import { QuietUserController } from '../../test_support/quiet_controllers';
 import { DiscoverGlobalUserModel } from '../../models/global/discover_global_user_model';
 import { WeeklyPoll } from '../../models/global/weekly_poll';
 import { Registry } from '../../platform/registry/registry';

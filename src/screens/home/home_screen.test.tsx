@@ -12,13 +12,13 @@ import { PostModel } from '../../models/global/post_model';
 import { UserGlobalModel } from '../../models/global/user_global_model';
 import type { JsonObject } from '../../models/json_read';
 import { Overlay } from '../../platform/overlay/overlay_store';
-import { fakeCalls } from '../../platform/fake_log';
+import { fakeCalls } from '../../test_support/fake_log';
 import { Registry } from '../../platform/registry/registry';
 import { fakeStoreUpdate } from '../../platform/store_update/store_update.fake';
 import { HomeRepository } from '../../repositories/home_repository';
 import { Util } from '../../utils/util';
 import { coinsPillWidth, doubleTapLike, HomeScreen } from './home_screen';
-import { renderOnPhone } from '../screen_test_support';
+import { renderOnPhone } from '../../test_support/phone_render';
 
 // Each post page is wrapped in a Profiler, so a test can count which pages redraw.
 const renders: string[] = [];

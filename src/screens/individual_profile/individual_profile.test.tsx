@@ -9,13 +9,13 @@ import {
   QuietHomeController,
   QuietProfileDetailsController,
   QuietUserController,
-} from '../../controllers/quiet_controllers';
+} from '../../test_support/quiet_controllers';
 import { UserController } from '../../controllers/user_controller';
 import { FollowerFollowingModel } from '../../models/global/follower_following_model';
 import { ProfileDetailModel } from '../../models/global/profile_detail_model';
 import type { JsonObject } from '../../models/json_read';
 import { ReportType } from '../../helpers/enums';
-import { fakeCalls } from '../../platform/fake_log';
+import { fakeCalls } from '../../test_support/fake_log';
 import { Nav } from '../../platform/navigation/navigation';
 import { OverlayHost } from '../../platform/overlay/overlay_host';
 import { Overlay } from '../../platform/overlay/overlay_store';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 
 import { DiscoverController } from '../../controllers/discover_controller';
 import * as FanOut from '../../controllers/follow_fan_out';
-import { QuietUserController } from '../../controllers/quiet_controllers';
+import { QuietUserController } from '../../test_support/quiet_controllers';
 import { SearchDataController } from '../../controllers/search_data_controller';
 import { UserController } from '../../controllers/user_controller';
 import { DiscoverGlobalIssueModel } from '../../models/global/discover_global_issue_model';
@@ -12,7 +12,7 @@ import { ProfileLabel } from '../../models/global/profile_label';
 import { Registry } from '../../platform/registry/registry';
 import { ScrollController } from '../../utils/scroll_controller';
 import { SearchProfiles } from '../search/search_profiles';
-import { renderOnPhone as render } from '../screen_test_support';
+import { renderOnPhone as render } from '../../test_support/phone_render';
 import { IssuesScreen } from './issues_screen';
 
 const issue = (id: number, followed: string) =>

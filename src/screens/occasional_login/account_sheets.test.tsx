@@ -4,12 +4,12 @@ import { AccountPlanController } from '../../controllers/account_plan_controller
 import { AuthenticationController } from '../../controllers/authentication_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
-import { QuietHomeController, QuietUserController } from '../../controllers/quiet_controllers';
+import { QuietHomeController, QuietUserController } from '../../test_support/quiet_controllers';
 import { UserController } from '../../controllers/user_controller';
 import { GeneralResponseModel } from '../../models/global/general_response_model';
 import { ProfileDetailModel } from '../../models/global/profile_detail_model';
 import { UserGlobalModel } from '../../models/global/user_global_model';
-import { fakeCalls } from '../../platform/fake_log';
+import { fakeCalls } from '../../test_support/fake_log';
 import { setFakeGoogleOutcome } from '../../platform/google_sign_in/google_sign_in.fake';
 import { Nav } from '../../platform/navigation/navigation';
 import { OverlayHost } from '../../platform/overlay/overlay_host';

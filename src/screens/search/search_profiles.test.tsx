@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import { QuietUserController } from '../../controllers/quiet_controllers';
+import { QuietUserController } from '../../test_support/quiet_controllers';
 import { UserController } from '../../controllers/user_controller';
 import { DiscoverGlobalUserModel } from '../../models/global/discover_global_user_model';
 import { UserGlobalModel } from '../../models/global/user_global_model';
 import { Registry } from '../../platform/registry/registry';
 import { ScrollController } from '../../utils/scroll_controller';
 import { PartyCardWidget, SearchProfiles } from './search_profiles';
-import { renderOnPhone as render } from '../screen_test_support';
+import { renderOnPhone as render } from '../../test_support/phone_render';
 
 const person = (id: number, name: string) =>
   DiscoverGlobalUserModel.fromJson({ id, name, followers_count: '1500' });

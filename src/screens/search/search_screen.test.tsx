@@ -4,7 +4,7 @@ import { SearchDataController } from '../../controllers/search_data_controller';
 import { Registry } from '../../platform/registry/registry';
 import { ProfileDetailRepo } from '../../repositories/profile_detail_repo';
 import { SEARCH_DEBOUNCE_MS, SearchScreen } from './search_screen';
-import { renderOnPhone as render } from '../screen_test_support';
+import { renderOnPhone as render } from '../../test_support/phone_render';
 
 let controller: SearchDataController;
 let searched: string[];

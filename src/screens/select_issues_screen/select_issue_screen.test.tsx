@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SelectIssueController } from '../../controllers/select_issue_controller';
 import { UserController } from '../../controllers/user_controller';
-import { QuietUserController } from '../../controllers/quiet_controllers';
+import { QuietUserController } from '../../test_support/quiet_controllers';
 import { Nav } from '../../platform/navigation/navigation';
 import { Registry } from '../../platform/registry/registry';
 import { SelectIssueScreen } from './select_issue_screen';

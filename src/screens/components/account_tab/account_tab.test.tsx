@@ -7,7 +7,7 @@ import {
   QuietHomeController,
   QuietProfileDetailsController,
   QuietUserController,
-} from '../../../controllers/quiet_controllers';
+} from '../../../test_support/quiet_controllers';
 import { UserController } from '../../../controllers/user_controller';
 import { PostModel } from '../../../models/global/post_model';
 import type { JsonObject } from '../../../models/json_read';

@@ -15,7 +15,7 @@ import { Util } from '../../../utils/util';
 import { CategoryBottomSheet, sheetSizes } from './category_bottom_sheet';
 import { cleanedDescription, HomePage } from './home_page';
 import { expiryText, PollWidget } from './poll_widget';
-import { renderOnPhone } from '../../screen_test_support';
+import { renderOnPhone } from '../../../test_support/phone_render';
 
 let home: HomeController;
 let reports: unknown[][];

@@ -5,15 +5,11 @@ import { HomeController } from '../../../controllers/home_controller';
 import postFixture from '../../../models/global/fixtures/post.json';
 import { PostModel } from '../../../models/global/post_model';
 import type { JsonObject } from '../../../models/json_read';
-import {
-  hideKeyboard,
-  showKeyboard,
-  routeKeyboardThroughTest,
-} from '../../../platform/overlay/keyboard_test_support';
+import { hideKeyboard, showKeyboard, routeKeyboardThroughTest } from '../../../test_support/test_keyboard';
 import { Registry } from '../../../platform/registry/registry';
 import { fakeVideo } from '../../../platform/video_player/video_player.fake';
 import { HomeRepository } from '../../../repositories/home_repository';
-import { renderOnPhone } from '../../screen_test_support';
+import { renderOnPhone } from '../../../test_support/phone_render';
 import { HomePage } from './home_page';
 
 beforeEach(() => {

@@ -14,7 +14,7 @@ import { Registry } from '../../../platform/registry/registry';
 import { fakeVideo, type FakePlayer } from '../../../platform/video_player/video_player.fake';
 import { videoPlayers } from '../../../platform/video_player/video_player';
 import { HomeRepository } from '../../../repositories/home_repository';
-import { renderOnPhone } from '../../screen_test_support';
+import { renderOnPhone } from '../../../test_support/phone_render';
 import { HomePage } from './home_page';
 import { mediaTapGesture } from './media_taps';
 import { seekTarget, VideoProgressBar } from './video_progress_bar';

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../models/json_read';
 import { Registry } from '../../../platform/registry/registry';
 import { fakeVideo } from '../../../platform/video_player/video_player.fake';
 import { HomeRepository } from '../../../repositories/home_repository';
-import { renderOnPhone } from '../../screen_test_support';
+import { renderOnPhone } from '../../../test_support/phone_render';
 import { HomePage } from './home_page';
 
 beforeEach(() => {

@@ -7,9 +7,14 @@ import { Registry } from '../../../platform/registry/registry';
 import { fakeVideo, type FakePlayer } from '../../../platform/video_player/video_player.fake';
 import { fakeYoutube } from '../../../platform/youtube_player/youtube_player.fake';
 import { HomeRepository } from '../../../repositories/home_repository';
-import { renderOnPhone } from '../../screen_test_support';
+import { renderOnPhone } from '../../../test_support/phone_render';
 import { FeedVisibility, FeedVisibilityContext, PageIndexContext } from './feed_visibility';
-import { endPlayerTest, flush, putFeedControllers, startPlayerTest } from './player_test_support';
+import {
+  endPlayerTest,
+  flush,
+  putFeedControllers,
+  startPlayerTest,
+} from '../../../test_support/player_setup';
 import { VideoApp } from './video_app';
 import { YoutubeVideoPlayer } from './youtube_video_player';
 

@@ -14,10 +14,15 @@ import { videoPlayers } from '../../../platform/video_player/video_player';
 import { fakeYoutube } from '../../../platform/youtube_player/youtube_player.fake';
 import { HomeRepository } from '../../../repositories/home_repository';
 
-import { endPlayerTest, flush, putFeedControllers, startPlayerTest } from './player_test_support';
+import {
+  endPlayerTest,
+  flush,
+  putFeedControllers,
+  startPlayerTest,
+} from '../../../test_support/player_setup';
 import { VideoApp } from './video_app';
 import { YoutubeVideoPlayer } from './youtube_video_player';
-import { renderOnPhone } from '../../screen_test_support';
+import { renderOnPhone } from '../../../test_support/phone_render';
 
 const reports: [string, boolean, number, number][] = [];
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HomeController } from '../../../controllers/home_controller';
-import { QuietHomeController, QuietUserController } from '../../../controllers/quiet_controllers';
+import { QuietHomeController, QuietUserController } from '../../../test_support/quiet_controllers';
 import { UserController } from '../../../controllers/user_controller';
 import postFixture from '../../../models/global/fixtures/post.json';
 import { PostModel } from '../../../models/global/post_model';

@@ -1,5 +1,5 @@
-import { FetchUploadRequest } from '../helpers/fetch_upload_request';
-import { CreateRepository } from './create_repository';
+import { FetchUploadRequest } from './fetch_upload_request';
+import { CreateRepository } from '../repositories/create_repository';
 
 /**
  * Post creation's requests with the upload sent on the runtime's fetch, for tests that run the

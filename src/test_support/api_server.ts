@@ -1,4 +1,4 @@
-import { ApiHelper } from './api_helper';
+import { ApiHelper } from '../helpers/api_helper';
 import {
   startTestServer,
   // Not a React hook, whatever its name says.

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import { DashboardController } from '../../../controllers/dashboard_controller';
-import { HomeController } from '../../../controllers/home_controller';
-import { resetFakeLifecycle } from '../../../platform/app_lifecycle/app_lifecycle.fake';
-import { fakeKeepAwake } from '../../../platform/keep_awake/keep_awake.fake';
-import { Registry } from '../../../platform/registry/registry';
-import { fakeVideo } from '../../../platform/video_player/video_player.fake';
-import { fakeYoutube } from '../../../platform/youtube_player/youtube_player.fake';
+import { DashboardController } from '../controllers/dashboard_controller';
+import { HomeController } from '../controllers/home_controller';
+import { resetFakeLifecycle } from '../platform/app_lifecycle/app_lifecycle.fake';
+import { fakeKeepAwake } from '../platform/keep_awake/keep_awake.fake';
+import { Registry } from '../platform/registry/registry';
+import { fakeVideo } from '../platform/video_player/video_player.fake';
+import { fakeYoutube } from '../platform/youtube_player/youtube_player.fake';
 
 // The player views' tests share one start: fake timers, fresh fakes, and the feed's controllers.
 

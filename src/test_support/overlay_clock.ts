@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { Overlay } from './overlay_store';
+import { Overlay } from '../platform/overlay/overlay_store';
 
 // For tests that watch the overlay come and go on a fake clock.
 

@@ -1,8 +1,8 @@
-import { DiscoverController } from './discover_controller';
-import { HomeController } from './home_controller';
-import { ProfileDetailsController } from './profile_details_controller';
-import { SearchDataController } from './search_data_controller';
-import { UserController } from './user_controller';
+import { DiscoverController } from '../controllers/discover_controller';
+import { HomeController } from '../controllers/home_controller';
+import { ProfileDetailsController } from '../controllers/profile_details_controller';
+import { SearchDataController } from '../controllers/search_data_controller';
+import { UserController } from '../controllers/user_controller';
 
 // Tests register these under the real classes' keys: the same controllers without
 // the requests their start-up sends.

@@ -10,10 +10,10 @@ import { resetFakeKeyValueStore } from '../platform/key_value_store/key_value_st
 import { resetFakeSecureStore } from '../platform/secure_store/secure_store.fake';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { setLogSink } from '../utils/log';
-import { ApiHelper } from './api_helper';
+import { ApiHelper } from '../helpers/api_helper';
 import { useFileFormData } from './file_form_data';
 import { startTestServer, useRuntimeFetch, type TestReply, type TestServer } from './http_test_server';
-import { signedInSession, type SignedInSession } from './signed_in_session';
+import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
 
 // Replies mutated from the record fixtures, sent by a local server through the real
 // client. Test files call `fuzzServer()` once and then `fuzzRepository` / `fuzzAction`
