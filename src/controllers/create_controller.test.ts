@@ -501,6 +501,20 @@ describe('hashtags of the description', () => {
   });
 });
 
+describe('closing the composer', () => {
+  it('stops its recording and wake-lock timers and its hashtag following', async () => {
+    jest.useFakeTimers();
+    await create.initializeCamera();
+    await create.startRecording();
+    await create.enableWakeLock();
+    expect(jest.getTimerCount()).toBe(2);
+    create.onClose();
+    expect(jest.getTimerCount()).toBe(0);
+    create.descriptionController.text = 'Later #Vote';
+    expect(create.createPostModel.tags).toBeNull();
+  });
+});
+
 describe('device videos', () => {
   const video = (id: string) => ({ id, durationS: 12, uri: `content://${id}`, mediaType: 'video' as const });
 
