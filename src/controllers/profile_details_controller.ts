@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { ApiHelper } from '../helpers/api_helper';
+import { ApiHelper, DELETED_RESOURCE } from '../helpers/api_helper';
 import { PerUserData } from '../helpers/per_user_data';
 import { signedInSession } from '../helpers/signed_in_session';
 import { CityModel } from '../models/global/city_model';
@@ -42,8 +42,8 @@ export type GetUserDetailOptions = {
   opened?: OpenedProfile;
 };
 
-/** One open "/individualProfile" screen. */
-export type OpenedProfile = { open: boolean };
+/** One open "/individualProfile" screen, and the id it shows once its load has started. */
+export type OpenedProfile = { open: boolean; id?: number };
 
 /** Candidacy values the form may give in place of the profile's. */
 export type CandidacyForm = { stateId?: number | null; countyId?: number | null };
@@ -125,6 +125,8 @@ export class ProfileDetailsController extends RedrawingController {
   followListType: string | null = null;
   /** The viewed profile was refused (a profile that does not exist): its screen shows the empty state. */
   otherUserProfileMissing = false;
+  /** Why the viewed profile (with its grids) did not load; its screen shows it with a retry. */
+  otherUserProfileError: string | null = null;
   /** Why the open follow list's first page did not load; the list shows it with a retry. */
   followListError: string | null = null;
   /** A next page of the follow list is on its way: the end of the list asks for it only once. */
@@ -165,6 +167,7 @@ export class ProfileDetailsController extends RedrawingController {
       id: observable,
       followListType: observable,
       otherUserProfileMissing: observable,
+      otherUserProfileError: observable,
       ownProfileError: observable,
       followListError: observable,
       likedPostsError: observable,
@@ -225,6 +228,14 @@ export class ProfileDetailsController extends RedrawingController {
     void this.fetchLikedPost();
   }
 
+  /** The viewed profile's retry after a failed load, for the profile screen on top. */
+  retryOtherUserProfile(): void {
+    const opened = this.openedProfiles[this.openedProfiles.length - 1];
+    if (!opened?.open || opened.id === undefined) return;
+    this.set({ otherUserProfileError: null });
+    void this.getUserDetail(opened.id, { fromDetails: true, opened });
+  }
+
   /** The own profile's retry after a failed load. */
   retryOwnProfile(): void {
     const id = this.signedInId;
@@ -281,13 +292,19 @@ export class ProfileDetailsController extends RedrawingController {
         if (id === this.signedInId && !this.profile) {
           this.set({ ownProfileError: reply?.failureMessage ?? GENERIC_FAILURE });
         }
-        if (reply?.failureMessage && options.fromDetails === true && this.isTopScreen(options.opened)) {
-          this.set({ otherUserProfileMissing: true });
-          Overlay.toast(reply.failureMessage);
+        if (options.fromDetails === true && this.isTopScreen(options.opened)) {
+          // Only a profile that is not there is empty; any other failure is an error to retry.
+          const message = reply?.failureMessage ?? null;
+          if (message === DELETED_RESOURCE) this.set({ otherUserProfileMissing: true });
+          else this.set({ otherUserProfileError: message ?? GENERIC_FAILURE });
+          if (message) Overlay.toast(message);
         }
       }
     } catch (error) {
       if (id === this.signedInId && !this.profile) this.set({ ownProfileError: GENERIC_FAILURE });
+      if (options.fromDetails === true && this.isTopScreen(options.opened)) {
+        this.set({ otherUserProfileError: GENERIC_FAILURE });
+      }
       devLog(`Error fetching profile details: ${String(error)}`);
       devLog(error instanceof Error ? (error.stack ?? '') : '');
     }
@@ -322,9 +339,9 @@ export class ProfileDetailsController extends RedrawingController {
 
   /** Opens a profile on "/individualProfile"; completes with true once that screen has closed. */
   async goToProfileDetails(id: number): Promise<boolean> {
-    this.set({ otherUserProfile: null, otherUserProfileMissing: false });
+    this.set({ otherUserProfile: null, otherUserProfileMissing: false, otherUserProfileError: null });
     this.notify();
-    const opened: OpenedProfile = { open: true };
+    const opened: OpenedProfile = { open: true, id };
     this.openedProfiles.push(opened);
     const holder = Registry.maybeFind(ProfileDetailsController) ?? this;
     void holder.getUserDetail(id, { fromDetails: true, opened });
@@ -332,7 +349,7 @@ export class ProfileDetailsController extends RedrawingController {
     opened.open = false;
     this.openedProfiles = this.openedProfiles.filter((entry) => entry !== opened);
     this.dropEntryOf(opened);
-    this.set({ otherUserProfileMissing: false });
+    this.set({ otherUserProfileMissing: false, otherUserProfileError: null });
     if (this.profilesList.length > 0) {
       try {
         this.set({ otherUserProfile: readProfile(this.profilesList[this.profilesList.length - 1]) });
