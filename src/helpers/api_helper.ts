@@ -140,7 +140,8 @@ const FIELD_ONLY_PATHS: readonly string[] = ['posts/', 'post'];
 
 const GOOD_KINDS: readonly ConnectionKind[] = ['mobile', 'ethernet', 'other', 'wifi'];
 
-const DELETED_RESOURCE = 'Details not found. The resource you are looking for may have been deleted.';
+/** The failure text of a GET whose record is not there (a 404 "No query results"). */
+export const DELETED_RESOURCE = 'Details not found. The resource you are looking for may have been deleted.';
 
 const LOG = {
   GET: { link: 'API => Get => Link => ', data: 'data.....:', error: 'Exception in get request:' },

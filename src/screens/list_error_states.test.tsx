@@ -1,16 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { QuietDiscoverController } from '../test_support/quiet_controllers';
+import {
+  QuietDiscoverController,
+  QuietProfileDetailsController,
+  QuietUserController,
+} from '../test_support/quiet_controllers';
 import { DiscoverController, withAllFirst } from '../controllers/discover_controller';
 import { FilteredPostController } from '../controllers/filtered_post_controller';
 import { IssueDetailController } from '../controllers/issue_detail_controller';
+import { ProfileDetailsController } from '../controllers/profile_details_controller';
 import { RedeemVexaCoinsController } from '../controllers/redeem_vexa_coins_controller';
 import { ReferralController } from '../controllers/referral_controller';
 import { TipController } from '../controllers/tip_controller';
 import { UserController } from '../controllers/user_controller';
 import { CategoryModel } from '../models/global/category_model';
 import postFixture from '../models/global/fixtures/post.json';
+import profileFixture from '../models/global/fixtures/profile_detail.json';
 import referralUser from '../models/global/fixtures/referral_user.json';
 import { GeneralResponseModel } from '../models/global/general_response_model';
 import { TipReceivedResponse } from '../models/global/tip_received_response';
@@ -23,11 +29,13 @@ import { CreateRepository } from '../repositories/create_repository';
 import { DiscoverRepository } from '../repositories/discover_repository';
 import { HomeRepository } from '../repositories/home_repository';
 import { IssueDetailRepository } from '../repositories/issue_detail_repository';
+import { ProfileDetailRepo } from '../repositories/profile_detail_repo';
 import { ReferralRepository } from '../repositories/referral_repository';
 import { TipRepository } from '../repositories/tip_repository';
 import { UserRepository } from '../repositories/user_repository';
 import { BlockedUsers } from './account_setting/blocked_users';
 import { DiscoverScreen } from './discover/discover_screen';
+import { IndividualProfile } from './individual_profile/individual_profile';
 import { ViewAllScreen } from './discover_see_all/view_all_screen';
 import { FilteredPosts } from './filtered_posts/filtered_posts';
 import { IssueDetailScreen } from './issue_detail/issue_detail_screen';
@@ -296,5 +304,35 @@ describe.each(cases)('$name after a failed load', ({ start, page, error, appBar,
     await flush();
     expect(screen.queryByTestId(error)).toBeNull();
     expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
+  });
+});
+
+// Another user's profile carries its grids: a failed load is an error to retry, under the
+// back arrow, never the "No data found" of a profile that is not there.
+describe.each([
+  ['refused', refused, REFUSED],
+  ['without a reply', () => undefined, 'An error occurred, please try again later'],
+])("another user's profile %s", (_name, failed, message) => {
+  it('shows the failure with Refresh under its back arrow, and the grid after Refresh', async () => {
+    jest
+      .spyOn(ProfileDetailRepo.prototype, 'getProfileDetails')
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValueOnce(ok(profileFixture));
+    jest.spyOn(Nav, 'push').mockReturnValue(new Promise(() => undefined));
+    Registry.put(UserController, new QuietUserController());
+    void Registry.put(ProfileDetailsController, new QuietProfileDetailsController()).goToProfileDetails(40);
+    renderOnPhone(<IndividualProfile isOwnProfile={false} />);
+    await flush();
+    const shown = screen.getByTestId('profile-error');
+    expect(within(shown).getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.queryByText('No data found')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(within(shown).getByText('Refresh'));
+    });
+    await flush();
+    expect(screen.queryByTestId('profile-error')).toBeNull();
+    expect(screen.getByTestId('profile-grid')).toBeTruthy();
   });
 });

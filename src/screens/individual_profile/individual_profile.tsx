@@ -225,6 +225,7 @@ export const IndividualProfile = observer(function IndividualProfile({
   const own = profile !== null && ownId !== null && profile.id === ownId;
 
   const ownFailed = isOwnProfile && !profile && controller.ownProfileError !== null;
+  const viewedFailed = !isOwnProfile && !profile && controller.otherUserProfileError !== null;
   let action = null;
   // The gear stays reachable when the own profile fails to load, so the user can still sign out.
   if ((profile && own) || ownFailed) {
@@ -261,6 +262,13 @@ export const IndividualProfile = observer(function IndividualProfile({
           showRefresh
           onRefresh={() => controller.retryOwnProfile()}
           testID="own-profile-error"
+        />
+      ) : viewedFailed ? (
+        <NoDataFound
+          title={controller.otherUserProfileError ?? ''}
+          showRefresh
+          onRefresh={() => controller.retryOtherUserProfile()}
+          testID="profile-error"
         />
       ) : !profile ? (
         <ProfileShimmer showNotFound={!isOwnProfile && controller.otherUserProfileMissing} />
