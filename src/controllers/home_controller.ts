@@ -321,11 +321,6 @@ export class HomeController {
     }
   }
 
-  /** Caches the next two small progressive video files so they start from disk. */
-  async preloadNextTwoVideos(index: number): Promise<void> {
-    await this.preloader.preloadNextTwoVideos(index);
-  }
-
   async goToTagDetails(tag: { id: number | null }): Promise<void> {
     const issues = Registry.maybeFind(IssueDetailController);
     if (!issues || tag.id === null) return;
@@ -389,6 +384,11 @@ export class HomeController {
   }
 
   // ---- media pre-loading and players
+
+  /** Caches the next two small progressive video files so they start from disk. */
+  async preloadNextTwoVideos(index: number): Promise<void> {
+    await this.preloader.preloadNextTwoVideos(index);
+  }
 
   /** Thumbnails of the next 10 posts, images of the next 5, video files of the next 5; returns at once. */
   async preloadNextPageContent(index: number): Promise<void> {
