@@ -5,7 +5,6 @@ import { asObject, type JsonObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
 import { devLog } from '../utils/log';
 import { PageController } from '../utils/page_controller';
-import type { HomeController, SavedFeed } from './home_controller';
 
 // A list of posts opened in a pushed feed: the feed on screen is saved on the stack
 // of saved feeds, copies of the list are shown, and the saved feed comes back when
@@ -13,6 +12,22 @@ import type { HomeController, SavedFeed } from './home_controller';
 
 export const HIDE_VIDEOS_AFTER_RETURN_MS = 400;
 export const PUSHED_FEED_ROUTE = '/HomeScreen';
+
+/** A feed saved beneath a pushed one: where it was left and its posts as JSON. */
+export type SavedFeed = { index: number; posts: JsonObject[] };
+
+/** What a pushed feed reads and writes of the feed beneath (the home controller). */
+export type FeedHost = {
+  posts: PostModel[] | null;
+  currentIndex: number;
+  hideVideos: boolean;
+  pageController: PageController;
+  feedStack: SavedFeed[];
+  startFeedGeneration(): void;
+  disposeAllVideoControllers(): void;
+  disposePostVideoController(post: PostModel): void;
+  onPageChanged(index: number, options?: { ishome?: boolean }): void;
+};
 
 export type PushedFeedOptions = {
   fromIssueDetails?: boolean;
@@ -25,7 +40,7 @@ export type PushedFeedArgs = { canOpenProfile: boolean; fromIssueDetails: boolea
 
 /** Saves the feed on screen, shows copies of `posts` at `index` in a pushed feed; returns at once. */
 export function openPushedFeed(
-  home: HomeController,
+  home: FeedHost,
   posts: readonly PostModel[],
   index: number,
   canOpenProfile: boolean,
@@ -62,7 +77,7 @@ export function openPushedFeed(
  * dropped; a page whose saved feed is gone already restores nothing.
  */
 export function restoreSavedFeed(
-  home: HomeController,
+  home: FeedHost,
   postToRemove?: PostModel,
   depth = home.feedStack.length - 1,
 ): void {
