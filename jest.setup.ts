@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { createElement } from 'react';
 
 import { clearFakeCalls } from './src/platform/fake_log';
+import { installConsoleGuard } from './src/test_support/console_guard';
 import { setLogSink } from './src/utils/log';
 import { utilViews } from './src/utils/util_views';
 
@@ -165,3 +166,7 @@ jest.mock('./src/platform/local_video/local_video', () =>
 jest.mock('./src/platform/file_store/file_store', () =>
   jest.requireActual('./src/platform/file_store/file_store.fake'),
 );
+
+// A quiet run: an unexpected console.error or console.warn fails the test that printed it; a test
+// that provokes one asserts it with `expectConsole` (src/test_support/console_guard).
+installConsoleGuard([]);
