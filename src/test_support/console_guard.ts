@@ -5,16 +5,17 @@ import { format } from 'node:util';
 
 export type ConsoleLevel = 'error' | 'warn';
 
-export type ConsoleAllowance = { level: ConsoleLevel; pattern: RegExp };
+/** A message let through: its level, its text, and (optional) the code its stack must pass through. */
+export type ConsoleAllowance = { level: ConsoleLevel; pattern: RegExp; origin?: RegExp };
 
-type Expectation = ConsoleAllowance & { seen: boolean };
+type Expectation = { level: ConsoleLevel; pattern: RegExp; seen: boolean };
 
 const levels: ConsoleLevel[] = ['error', 'warn'];
 let runWide: ConsoleAllowance[] = [];
 let expected: Expectation[] = [];
 let unexpected: string[] = [];
 
-const fits = (allowance: ConsoleAllowance, level: ConsoleLevel, text: string) =>
+const fits = (allowance: Expectation | ConsoleAllowance, level: ConsoleLevel, text: string) =>
   allowance.level === level && allowance.pattern.test(text);
 
 /**
@@ -25,11 +26,27 @@ export function expectConsole(level: ConsoleLevel, pattern: RegExp): void {
   expected.push({ level, pattern, seen: false });
 }
 
-/** Where the message came from: the first frames outside the libraries. */
-function callSite(): string {
-  const frames = (new Error().stack ?? '').split('\n').slice(1);
-  const own = frames.filter((frame) => !frame.includes('node_modules') && !frame.includes('console_guard'));
-  return (own.length > 0 ? own : frames).slice(0, 4).join('\n');
+/**
+ * Where the message came from: the first frames outside the libraries, or, for a library's own
+ * timer, the top and bottom of its stack (reworded, since Jest hides library frames).
+ */
+function callSite(stack: string): string {
+  const frames = stack
+    .split('\n')
+    .slice(1)
+    .filter((frame) => !frame.includes('console_guard') && !frame.includes('(node:'));
+  const own = frames.filter((frame) => !frame.includes('node_modules'));
+  if (own.length > 0) return own.slice(0, 4).join('\n');
+  const shown = frames.length > 10 ? [...frames.slice(0, 4), '…', ...frames.slice(-6)] : frames;
+  return shown.map((frame) => frame.replace(/^\s*at /, '    from ')).join('\n');
+}
+
+function captureStack(): string {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 40;
+  const stack = new Error().stack ?? '';
+  Error.stackTraceLimit = limit;
+  return stack;
 }
 
 function takeProblems(): string[] {
@@ -37,7 +54,10 @@ function takeProblems(): string[] {
     ...unexpected,
     ...expected
       .filter((expectation) => !expectation.seen)
-      .map((expectation) => `an expected console.${expectation.level} matching ${expectation.pattern} never came`),
+      .map(
+        (expectation) =>
+          `an expected console.${expectation.level} matching ${expectation.pattern} never came`,
+      ),
   ];
   unexpected = [];
   expected = [];
@@ -66,8 +86,12 @@ export function installConsoleGuard(allowed: ConsoleAllowance[]): void {
         expectation.seen = true;
         return;
       }
-      if (runWide.some((allowance) => fits(allowance, level, text))) return;
-      unexpected.push(`console.${level}: ${text}\n${callSite()}`);
+      const stack = captureStack();
+      const letThrough = runWide.some(
+        (allowance) => fits(allowance, level, text) && (allowance.origin?.test(stack) ?? true),
+      );
+      if (letThrough) return;
+      unexpected.push(`console.${level}: ${text}\n${callSite(stack)}`);
     };
   }
   afterEach(check);
