@@ -26,6 +26,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       roots: ['<rootDir>/stand_in_backend', '<rootDir>/scripts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.node_setup.ts'],
       testPathIgnorePatterns: ignored,
       clearMocks: true,
     },

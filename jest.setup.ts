@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { createElement } from 'react';
 
 import { clearFakeCalls } from './src/test_support/fake_log';
+import { installConsoleGuard, type ConsoleAllowance } from './src/test_support/console_guard';
 import { setLogSink } from './src/utils/log';
 import { utilViews } from './src/utils/util_views';
 
@@ -165,3 +166,18 @@ jest.mock('./src/platform/local_video/local_video', () =>
 jest.mock('./src/platform/file_store/file_store', () =>
   jest.requireActual('./src/platform/file_store/file_store.fake'),
 );
+
+// A quiet run: an unexpected console.error or console.warn fails the test that printed it; a test
+// that provokes one asserts it with `expectConsole` (src/test_support/console_guard).
+// Messages let through everywhere: only a library's own that no test can mend, each with its reason.
+const allowedEverywhere: ConsoleAllowance[] = [
+  // A FlatList draws the rows beyond its first window in a batch on its own 50 ms timer; on a
+  // loaded machine a test's awaits outlast it, so the batch lands outside act at no fixed place.
+  // Only that timer's redraw passes.
+  {
+    level: 'error',
+    pattern: /^An update to VirtualizedList inside a test was not wrapped in act/,
+    origin: /Timeout\._updateCellsToRender .*VirtualizedList\.js/,
+  },
+];
+installConsoleGuard(allowedEverywhere);

@@ -66,10 +66,11 @@ async function openCamera(): Promise<CameraHandle> {
   return handle;
 }
 
-async function settle<T>(work: Promise<T>): Promise<T> {
+// The call starts inside act: the handle redraws the preview the moment it switches mode.
+async function settle<T>(work: () => Promise<T>): Promise<T> {
   let result!: T;
   await act(async () => {
-    result = await work;
+    result = await work();
   });
   return result;
 }
@@ -77,18 +78,18 @@ async function settle<T>(work: Promise<T>): Promise<T> {
 describe('the expo-camera handle', () => {
   it('records only once the view is bound in video mode, and then takes a picture in picture mode', async () => {
     const handle = await openCamera();
-    await settle(handle.prepareForVideoRecording().then(() => handle.startVideoRecording(60)));
-    const video = await settle(handle.stopVideoRecording());
+    await settle(() => handle.prepareForVideoRecording().then(() => handle.startVideoRecording(60)));
+    const video = await settle(() => handle.stopVideoRecording());
     expect(video?.path).toBe('file:///cache/VID_1.mp4');
 
-    const picture = await settle(handle.takePicture());
+    const picture = await settle(() => handle.takePicture());
     expect(picture?.path).toBe('file:///cache/IMG_1.jpg');
   });
 
   it('waits for video mode even when recording starts without a separate prepare', async () => {
     const handle = await openCamera();
-    await settle(handle.startVideoRecording(60));
-    const video = await settle(handle.stopVideoRecording());
+    await settle(() => handle.startVideoRecording(60));
+    const video = await settle(() => handle.stopVideoRecording());
     expect(video?.path).toBe('file:///cache/VID_1.mp4');
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -175,13 +176,17 @@ describe('blocked accounts and the policy', () => {
   it('the policy: a spinner until loaded, "No data found" when empty, else its text', () => {
     show(<PrivacyPolicy />);
     expect(screen.getByTestId('privacy-policy-loading')).toBeTruthy();
-    act(() => {
-      users.privacyPolicy = '';
-    });
+    act(() =>
+      runInAction(() => {
+        users.privacyPolicy = '';
+      }),
+    );
     expect(screen.getByText('No data found')).toBeTruthy();
-    act(() => {
-      users.privacyPolicy = '<p>We keep <b>little</b>.</p><script>x()</script>';
-    });
+    act(() =>
+      runInAction(() => {
+        users.privacyPolicy = '<p>We keep <b>little</b>.</p><script>x()</script>';
+      }),
+    );
     expect(screen.getByText('little')).toBeTruthy();
   });
 });

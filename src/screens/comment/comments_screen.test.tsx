@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { writeFileSync } from 'node:fs';
 
 import { CommentController } from '../../controllers/comment_controller';
@@ -42,10 +43,12 @@ function show() {
 }
 
 function open(postId: number, comments: Comment[] | null) {
-  act(() => {
-    controller.postId = postId;
-    controller.comments = comments;
-  });
+  act(() =>
+    runInAction(() => {
+      controller.postId = postId;
+      controller.comments = comments;
+    }),
+  );
 }
 
 beforeEach(() => {
@@ -69,9 +72,11 @@ describe('CommentsScreen', () => {
     open(1, null);
     show();
     expect(screen.getAllByTestId('list-view-shimmer-row')).toHaveLength(5);
-    act(() => {
-      controller.comments = [];
-    });
+    act(() =>
+      runInAction(() => {
+        controller.comments = [];
+      }),
+    );
     expect(screen.getByText('Be the first to comment on this post ')).toBeTruthy();
   });
 

@@ -47,7 +47,7 @@ describe('the create screen', () => {
     expect(create.cameraController?.isRecordingVideo).toBe(true);
     fireEvent.press(screen.getByTestId('create-tab-Poll'));
     expect(create.postType).toBe(PostContentTypeEnum.video);
-    create.stopTimer();
+    act(() => create.stopTimer());
   });
 
   it('shows a taken photo with its discard cross, which brings the camera back', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { DiscoverController, withAllFirst } from '../../controllers/discover_controller';
 import { QuietDiscoverController } from '../../test_support/quiet_controllers';
@@ -31,11 +32,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function show(categories: CategoryModel[], selected = 0) {
-  act(() => {
-    controller.categories = withAllFirst(categories);
-    controller.selectedCategory = controller.categories[selected];
-    controller.notify();
-  });
+  act(() =>
+    runInAction(() => {
+      controller.categories = withAllFirst(categories);
+      controller.selectedCategory = controller.categories[selected];
+      controller.notify();
+    }),
+  );
 }
 
 describe('DiscoverScreen', () => {
@@ -62,12 +65,14 @@ describe('DiscoverScreen', () => {
   it('shows an error with "Refresh" after the categories failed, and retries them', () => {
     const retry = jest.spyOn(controller, 'fetchCategories').mockResolvedValue();
     render(<DiscoverScreen />);
-    act(() => {
-      controller.categories = withAllFirst([]);
-      controller.selectedCategory = controller.categories[0];
-      controller.categoriesError = 'The server is resting';
-      controller.notify();
-    });
+    act(() =>
+      runInAction(() => {
+        controller.categories = withAllFirst([]);
+        controller.selectedCategory = controller.categories[0];
+        controller.categoriesError = 'The server is resting';
+        controller.notify();
+      }),
+    );
     expect(screen.getByTestId('discover-error')).toBeTruthy();
     expect(screen.getByText('The server is resting')).toBeTruthy();
     fireEvent.press(screen.getByText('Refresh'));

@@ -18,7 +18,7 @@ import { ReportType } from '../../helpers/enums';
 import { fakeCalls } from '../../test_support/fake_log';
 import { Nav } from '../../platform/navigation/navigation';
 import { OverlayHost } from '../../platform/overlay/overlay_host';
-import { Overlay } from '../../platform/overlay/overlay_store';
+import { FADE_MS, Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { FollowerFollowingScreen } from '../follower_following_screen/follower_following_screen';
 import { IndividualProfile } from './individual_profile';
@@ -183,6 +183,9 @@ describe('the profile menu', () => {
     expect(fakeCalls).toEqual(
       expect.arrayContaining([`share.copyToClipboard ${link}`, `share.shareText ${link}`]),
     );
+    // The "Copied" toast fades in; the fade ends before the test does.
+    screen.getByText('Copied');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, FADE_MS + 50)));
   });
 });
 

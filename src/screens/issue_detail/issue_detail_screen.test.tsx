@@ -15,7 +15,8 @@ jest.mock('react-native-safe-area-context', () => ({
 
 let controller: IssueDetailController;
 
-function show(changes: Partial<IssueDetailModel>) {
+// The posts grid reports its first layout a frame later; the test lets that frame pass.
+async function show(changes: Partial<IssueDetailModel>) {
   act(() =>
     runInAction(() => {
       controller.issueDetail = Object.assign(
@@ -31,6 +32,7 @@ function show(changes: Partial<IssueDetailModel>) {
       controller.notify();
     }),
   );
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 beforeEach(() => {
@@ -44,18 +46,18 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('IssueDetailScreen', () => {
-  it('gives a tag page its post count and no pill, counts or follow button', () => {
+  it('gives a tag page its post count and no pill, counts or follow button', async () => {
     render(<IssueDetailScreen status="tag" />);
-    show({});
+    await show({});
     expect(screen.getByTestId('tag-post-count')).toHaveTextContent('1.50K Posts');
     expect(screen.queryByText('Issue')).toBeNull();
     expect(screen.queryByTestId('issue-follow')).toBeNull();
     expect(screen.getByText('No Posts to Show')).toBeTruthy();
   });
 
-  it('draws a poll post as its poll card with the question, not a picture', () => {
+  it('draws a poll post as its poll card with the question, not a picture', async () => {
     render(<IssueDetailScreen status="tag" />);
-    show({
+    await show({
       posts: [
         PostModel.fromJson({
           id: 8,
@@ -68,9 +70,9 @@ describe('IssueDetailScreen', () => {
     expect(screen.queryByTestId('placeholder-picture')).toBeNull();
   });
 
-  it('gives an issue page its pill, counts and follow button', () => {
+  it('gives an issue page its pill, counts and follow button', async () => {
     render(<IssueDetailScreen status="issue" />);
-    show({ isFollowed: true });
+    await show({ isFollowed: true });
     expect(screen.getByText('Issue')).toBeTruthy();
     expect(screen.getByTestId('issue-followers')).toHaveTextContent('12');
     expect(screen.getByTestId('issue-follow')).toHaveTextContent('Followed');
@@ -80,10 +82,10 @@ describe('IssueDetailScreen', () => {
     ['an empty picture', '', 0],
     ['a picture without "http"', '/media/a.jpg', 0],
     ['a network picture', 'https://cdn.test/a.jpg', 1],
-  ])('opens the viewer for %s: %i times', (_, image, times) => {
+  ])('opens the viewer for %s: %i times', async (_, image, times) => {
     const viewer = jest.spyOn(Util, 'userImage').mockImplementation(() => undefined);
     render(<IssueDetailScreen status="issue" />);
-    show({ profileImage: image });
+    await show({ profileImage: image });
     fireEvent.press(screen.getByTestId('issue-avatar'));
     expect(viewer).toHaveBeenCalledTimes(times);
   });

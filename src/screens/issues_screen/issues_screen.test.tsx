@@ -34,6 +34,9 @@ beforeEach(() => {
   Registry.put(UserController, new QuietUserController());
 });
 
+// A list reports its first layout a frame later; the tests let that frame pass.
+const nextFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 /** The search screen's issues tab, drawn from the controller as the search screen draws it. */
 const SearchIssues = observer(function SearchIssues({ search }: { search: SearchDataController }) {
   return (
@@ -51,7 +54,7 @@ describe('issue follow buttons follow a follow that succeeded', () => {
   it.each([
     ['followed with "1"', '0', '1', 'Followed', '5 followers'],
     ['unfollowed with "0"', '1', '0', 'Follow', '3 followers'],
-  ])('the issues grid: %s', (_name, before, flag, label, followers) => {
+  ])('the issues grid: %s', async (_name, before, flag, label, followers) => {
     const discover = new DiscoverController();
     discover.onInit = () => undefined;
     Registry.put(DiscoverController, discover);
@@ -59,13 +62,14 @@ describe('issue follow buttons follow a follow that succeeded', () => {
       discover.issues = [issue(3, before), issue(4, '0')];
     });
     render(<IssuesScreen />);
+    await nextFrame();
     act(() => FanOut.updateIssuesFollowUnfollow(followReply(flag, flag === '1' ? '5' : '3'), 3));
     expect(screen.getByTestId('issue-follow-3')).toHaveTextContent(label);
     expect(screen.getByTestId('issue-card-3')).toHaveTextContent(new RegExp(followers));
     expect(screen.getByTestId('issue-follow-4')).toHaveTextContent('Follow');
   });
 
-  it('the search results', () => {
+  it('the search results', async () => {
     const search = new SearchDataController();
     search.onInit = () => undefined;
     Registry.put(SearchDataController, search);
@@ -75,6 +79,7 @@ describe('issue follow buttons follow a follow that succeeded', () => {
       search.notify();
     });
     render(<SearchIssues search={search} />);
+    await nextFrame();
     act(() => FanOut.updateIssuesFollowUnfollowInSearch(followReply('1', '5'), 3));
     expect(screen.getByTestId('issue-follow-3')).toHaveTextContent('Followed');
   });

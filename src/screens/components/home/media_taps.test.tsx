@@ -89,7 +89,7 @@ describe('taps on a video post page', () => {
   it('likes on a double tap and leaves the video playing; a single tap toggles and never likes', async () => {
     const like = jest.spyOn(HomeController.prototype, 'likeUnlikeVideo').mockResolvedValue();
     await showPage();
-    player.play();
+    act(() => player.play());
     act(() => fireGestureHandler(getByGestureTestId('video-tap-7-double')));
     expect([like.mock.calls, player.playing]).toEqual([[[7]], true]);
     act(() => fireGestureHandler(getByGestureTestId('video-tap-7-single')));
