@@ -56,6 +56,10 @@ export class RewardsController extends RedrawingController {
   loginStreak: JsonObject | null = null;
   leaders: ProfileDetailModel[] = [];
   tasks: TaskAssignedModel[] = [];
+  /** Why the tasks did not load, while none are held; null once they load. */
+  tasksError: string | null = null;
+  /** Why the first leaderboard page did not load, while no leaders are held. */
+  leadersError: string | null = null;
   leadersScrollController = new ScrollController();
   leadersPagination: GlobalPaginationModel = onePage();
 
@@ -73,6 +77,8 @@ export class RewardsController extends RedrawingController {
       loginStreak: observable.ref,
       leaders: observable.ref,
       tasks: observable.ref,
+      tasksError: observable,
+      leadersError: observable,
       leadersPagination: observable.ref,
       set: action,
     });
@@ -85,7 +91,14 @@ export class RewardsController extends RedrawingController {
 
   onInit(): void {
     this.leavePerUserData = PerUserData.register('RewardsController', () =>
-      this.set({ tasks: [], loginStreak: null, leaders: [], leadersPagination: onePage() }),
+      this.set({
+        tasks: [],
+        tasksError: null,
+        loginStreak: null,
+        leaders: [],
+        leadersError: null,
+        leadersPagination: onePage(),
+      }),
     );
     // The rewards tab stays open across a sign-out and the next sign-in.
     this.stopReload = onSessionStart(() => void this.fetchAllData());
@@ -108,20 +121,26 @@ export class RewardsController extends RedrawingController {
     ]);
   }
 
-  /** Runs `onSuccess` on a successful reply; any other reply, or a reply of the wrong shape, toasts. */
+  /**
+   * Runs `onSuccess` on a successful reply; any other reply, or a reply of the wrong shape, toasts.
+   * Gives the failure's message, or null when it succeeded.
+   */
   private handle(
     reply: GeneralResponseModel | undefined,
     onSuccess: (reply: GeneralResponseModel) => void,
-  ): void {
+  ): string | null {
     if (!reply || reply.status?.success !== true) {
-      Util.showToast(reply?.status?.message || GENERIC_FAILURE);
-      return;
+      const message = reply?.status?.message || GENERIC_FAILURE;
+      Util.showToast(message);
+      return message;
     }
     try {
       onSuccess(reply);
+      return null;
     } catch (error) {
       devLog(`Exception in rewards => ${String(error)}`);
       Util.showToast(GENERIC_FAILURE);
+      return GENERIC_FAILURE;
     }
   }
 
@@ -129,7 +148,11 @@ export class RewardsController extends RedrawingController {
     this.set({ isTasksLoading: true });
     try {
       const reply = await this.repository.getUserTasks();
-      this.handle(reply, (ok) => this.set({ tasks: asList(ok.data, TaskAssignedModel.fromJson, 'data') }));
+      const failure = this.handle(reply, (ok) =>
+        this.set({ tasks: asList(ok.data, TaskAssignedModel.fromJson, 'data') }),
+      );
+      // Tasks already shown stay; an empty list that failed says why instead of "No tasks found".
+      this.set({ tasksError: failure !== null && this.tasks.length === 0 ? failure : null });
     } finally {
       this.set({ isTasksLoading: false });
     }
@@ -164,13 +187,16 @@ export class RewardsController extends RedrawingController {
     try {
       const page = updatePage ? this.leadersPagination.currentPage + 1 : 1;
       const reply = await this.repository.getRewardLeaderboard(page);
-      this.handle(reply, (ok) => {
+      const failure = this.handle(reply, (ok) => {
         const rows = asList(ok.data, ProfileDetailModel.fromJson, 'data');
         this.set({
           leaders: updatePage ? [...this.leaders, ...rows] : rows,
           leadersPagination: ok.meta ?? onePage(),
         });
       });
+      if (!updatePage) {
+        this.set({ leadersError: failure !== null && this.leaders.length === 0 ? failure : null });
+      }
     } finally {
       this.set({ isLeaderboardLoading: false });
     }

@@ -43,6 +43,16 @@ export const TopContributorsTab = observer(function TopContributorsTab({
   const scroll = controller.leadersScrollController;
   // The rows stay while a further page loads, so a scrolling user keeps their place and ranks.
   if (controller.isLeaderboardLoading && controller.leaders.length === 0) return <TopContributorsShimmer />;
+  if (controller.leaders.length === 0 && controller.leadersError !== null) {
+    return (
+      <NoDataFound
+        title={controller.leadersError}
+        showRefresh
+        onRefresh={() => void controller.fetchLeaderboard()}
+        testID="leaders-error"
+      />
+    );
+  }
   if (controller.leaders.length === 0) {
     return (
       <NoDataFound

@@ -106,3 +106,52 @@ describe('top contributors', () => {
     view.unmount();
   });
 });
+
+describe('a failed first load of the rewards lists', () => {
+  const refused = GeneralResponseModel.fromJson({
+    status: { success: false, code: 500, message: 'Rewards are resting' },
+  });
+  const answered = (data: unknown) =>
+    GeneralResponseModel.fromJson({ status: { success: true, code: 200, message: 'ok' }, data });
+
+  /** Refuses each list's first request and answers the next. */
+  class RefusingOnce extends RewardRepository {
+    private asked = new Set<string>();
+    private once(name: string, data: unknown) {
+      const first = !this.asked.has(name);
+      this.asked.add(name);
+      return Promise.resolve(first ? refused : answered(data));
+    }
+    override getUserTasks = () =>
+      this.once('tasks', [{ id: 1, name: 'Watch', points: 5, can_start: true, is_assigned: false }]);
+    override getRewardLeaderboard = () => this.once('leaders', [{ id: 3, name: 'Ana', points: 20 }]);
+  }
+
+  it.each([
+    ['tasks', 'rewards-tasks-error', 'No tasks found', 'reward-1'],
+    ['leaders', 'leaders-error', 'No leaders found', 'leader-1'],
+  ])(
+    '%s: says why with Refresh, never the empty text, and Refresh brings the rows',
+    async (list, error, empty, row) => {
+      const controller = new RewardsController(new RefusingOnce());
+      const load = () => (list === 'tasks' ? controller.fetchMyTasks() : controller.fetchLeaderboard());
+      await act(async () => {
+        await load();
+      });
+      render(
+        list === 'tasks' ? (
+          <RewardsContent controller={controller} inSheet />
+        ) : (
+          <TopContributorsTab controller={controller} />
+        ),
+      );
+      expect(screen.getByTestId(error)).toHaveTextContent(/Rewards are resting/);
+      expect(screen.queryByText(empty)).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Refresh'));
+      });
+      expect(screen.queryByTestId(error)).toBeNull();
+      expect(screen.getByTestId(row)).toBeTruthy();
+    },
+  );
+});

@@ -50,7 +50,16 @@ export const RewardsContent = observer(function RewardsContent({
       <View style={styles.divider} />
       {controller.tasks.length === 0 ? (
         <View style={{ marginTop: height / 6 }}>
-          <NoDataFound title="No tasks found" subtitle="No tasks available for you right now" />
+          {controller.tasksError !== null ? (
+            <NoDataFound
+              title={controller.tasksError}
+              showRefresh
+              onRefresh={() => void controller.fetchMyTasks()}
+              testID="rewards-tasks-error"
+            />
+          ) : (
+            <NoDataFound title="No tasks found" subtitle="No tasks available for you right now" />
+          )}
         </View>
       ) : (
         controller.tasks.map((row, index) => (
