@@ -116,10 +116,11 @@ describe('sheets', () => {
     await hand.drag(from, { x: from.x, y: from.y - SCREEN_HEIGHT * (max - min) - 60 }, { holdMs: 200 });
     near(await restingSize(page, 'category-sheet'), max, 'dragged up');
 
-    // A swipe down to near the bottom closes it, as a tap outside does (far enough that a slow
-    // machine's slower finger still closes it).
+    // A drag down to near the bottom closes it, as a tap outside does. The finger rests there
+    // before it lifts: on a loaded machine a quick flick's moves can arrive in one frame, and the
+    // sheet then reads no speed and no travel.
     from = await grip();
-    await hand.drag(from, { x: from.x, y: from.y + SCREEN_HEIGHT * max - 60 }, { steps: 6, stepMs: 10 });
+    await hand.drag(from, { x: from.x, y: from.y + SCREEN_HEIGHT * max - 60 }, { holdMs: 200 });
     await page.getByTestId('overlay-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('category-pill').waitFor();
   });
