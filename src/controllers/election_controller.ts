@@ -40,6 +40,8 @@ export class ElectionController extends RedrawingController {
   /** Why a list's last load failed; its page shows this with Refresh instead of its empty text. */
   electionsError: string | null = null;
   weeklyPollsError: string | null = null;
+  /** The party filter's sheet shows this with Refresh instead of "No parties available". */
+  partiesError: string | null = null;
   partyVotesError: string | null = null;
   /** Only a failed first page: a failed next page keeps the cards already shown. */
   cardsError: string | null = null;
@@ -66,6 +68,7 @@ export class ElectionController extends RedrawingController {
       totalPartyVotes: observable,
       electionsError: observable,
       weeklyPollsError: observable,
+      partiesError: observable,
       partyVotesError: observable,
       cardsError: observable,
       setField: action,
@@ -142,10 +145,18 @@ export class ElectionController extends RedrawingController {
   }
 
   async getParties(): Promise<void> {
-    await this.loadList('getParties', () => this.repository().getParties(), PartyModel.fromJson, {
-      missing: 'No parties data available',
-      store: (parties) => this.set({ parties }),
-    });
+    const failure = await this.loadList(
+      'getParties',
+      () => this.repository().getParties(),
+      PartyModel.fromJson,
+      { missing: 'No parties data available', store: (parties) => this.set({ parties }) },
+    );
+    this.set({ partiesError: failure });
+  }
+
+  retryParties(): Promise<void> {
+    this.set({ partiesError: null });
+    return this.getParties();
   }
 
   private async loadList<T>(

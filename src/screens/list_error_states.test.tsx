@@ -8,6 +8,7 @@ import {
   QuietUserController,
 } from '../test_support/quiet_controllers';
 import { DiscoverController, withAllFirst } from '../controllers/discover_controller';
+import { CardDetailsController } from '../controllers/card_details_controller';
 import { ElectionController } from '../controllers/election_controller';
 import { FilteredPostController } from '../controllers/filtered_post_controller';
 import { IssueDetailController } from '../controllers/issue_detail_controller';
@@ -17,9 +18,12 @@ import { RedeemVexaCoinsController } from '../controllers/redeem_vexa_coins_cont
 import { ReferralController } from '../controllers/referral_controller';
 import { TipController } from '../controllers/tip_controller';
 import { UserController } from '../controllers/user_controller';
+import { Candidate } from '../models/global/candidate';
 import { CategoryModel } from '../models/global/category_model';
 import electionFixture from '../models/global/fixtures/election.json';
 import positionFixture from '../models/global/fixtures/election_position.json';
+import partyFixture from '../models/global/fixtures/party.json';
+import pollPostFixture from '../models/global/fixtures/poll_post.json';
 import rankingsFixture from '../models/global/fixtures/rankings.json';
 import weeklyPollFixture from '../models/global/fixtures/weekly_poll.json';
 import postFixture from '../models/global/fixtures/post.json';
@@ -44,6 +48,8 @@ import { UserRepository } from '../repositories/user_repository';
 import { BlockedUsers } from './account_setting/blocked_users';
 import { DiscoverScreen } from './discover/discover_screen';
 import { ElectionDetailScreen } from './election_details/election_detail_screen';
+import { PartyBottomSheet } from './election_details/party_bottom_sheet';
+import { VoteBottomSheet } from './election_details/vote_bottom_sheet';
 import { ElectionListing } from './election_listing/election_listing';
 import { IndividualProfile } from './individual_profile/individual_profile';
 import { ViewAllScreen } from './discover_see_all/view_all_screen';
@@ -90,6 +96,9 @@ const electionReplies = {
   getFilteredData: () => ok([]),
   getPoliticianCards: () => ok([positionFixture]),
   getLeaderboardRankings: () => ok(rankingsFixture),
+  getParties: () => ok([partyFixture]),
+  getCardDetails: () =>
+    ok({ user: positionFixture.candidates[0].politician_detail, posts: [pollPostFixture] }),
 };
 
 function answerElections(refusing: keyof typeof electionReplies): ElectionController {
@@ -355,6 +364,30 @@ const cases: Case[] = [
     empty,
     row,
   })),
+  // The election's sheets: their title stands for the app bar.
+  {
+    name: "an election's party filter sheet",
+    start: () => void answerElections('getParties').getParties(),
+    page: () => <PartyBottomSheet close={() => undefined} />,
+    error: 'party-sheet-error',
+    appBar: 'Party',
+    empty: 'No parties available',
+    row: 'party-sheet-41-0',
+  },
+  {
+    name: "a candidate's vote sheet",
+    start: () => {
+      answerElections('getCardDetails');
+      Registry.put(CardDetailsController, new CardDetailsController()).updateTheCardId(88);
+    },
+    page: () => (
+      <VoteBottomSheet candidate={Candidate.fromJson(positionFixture.candidates[0])} party={null} />
+    ),
+    error: 'vote-sheet-error',
+    appBar: 'Daniel Reyes',
+    empty: 'Looking for questions...',
+    row: 'question-214',
+  },
 ];
 
 const flush = () => act(() => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve)));
