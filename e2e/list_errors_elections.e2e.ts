@@ -53,8 +53,9 @@ describe('list errors of the elections', () => {
     }
   });
 
-  it("an election's refused cards and leaderboard say why under its app bar, and show on Refresh", async () => {
+  it("an election's refused cards, leaderboard and sheets say why, and show on Refresh", async () => {
     const { page } = await app.open();
+    await backend.setFault('elections/parties', { method: 'GET', status: 500 });
     await openElections(page);
     await page.getByRole('tab', { name: 'Upcoming Elections' }).click();
     await backend.setFault('elections/card/filter', { method: 'GET', status: 500 });
@@ -79,5 +80,25 @@ describe('list errors of the elections', () => {
     await boardError.getByText('Refresh').click();
     await details.getByTestId('ranking-card-party').waitFor({ timeout: 15_000 });
     assert.equal(await boardError.count(), 0);
+
+    await details.getByRole('tab', { name: 'Poll' }).click();
+    await backend.setFault('elections/card/details', { method: 'GET', status: 500 });
+    await details.getByTestId('vote-now-5010').click();
+    const vote = page.getByTestId('vote-sheet');
+    await vote.getByTestId('vote-sheet-error').getByText(REFUSED).waitFor({ timeout: 15_000 });
+    assert.equal(await vote.getByText('Looking for questions...').count(), 0);
+    await backend.setFault('elections/card/details');
+    await vote.getByText('Refresh').click();
+    await vote.getByTestId('question-900').waitFor({ timeout: 15_000 });
+    await page.mouse.click(195, 40);
+    await vote.waitFor({ state: 'detached' });
+
+    await details.getByTestId('party-chip').click();
+    const parties = page.getByTestId('party-sheet');
+    await parties.getByTestId('party-sheet-error').getByText(REFUSED).waitFor({ timeout: 15_000 });
+    assert.equal(await parties.getByText('No parties available').count(), 0);
+    await backend.setFault('elections/parties');
+    await parties.getByText('Refresh').click();
+    await parties.getByText('Harbor Alliance').waitFor({ timeout: 15_000 });
   });
 });
