@@ -5,6 +5,7 @@ import { PostModel } from '../models/global/post_model';
 import { asList, asObject, read } from '../models/json_read';
 import { Registry } from '../platform/registry/registry';
 import { ElectionRepository } from '../repositories/election_repository';
+import { failureText, GENERIC_FAILURE } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import { ElectionController } from './election_controller';
@@ -16,6 +17,8 @@ export class CardDetailsController extends RedrawingController {
   posts: PostModel[] | null = null;
   /** The card the sheet shows; replies for any other card are dropped. */
   cardId: number | null = null;
+  /** Why the open card's details did not load; the sheet shows it with Refresh for its questions. */
+  failure: string | null = null;
 
   constructor() {
     super();
@@ -23,6 +26,7 @@ export class CardDetailsController extends RedrawingController {
       politician: observable.ref,
       posts: observable.ref,
       cardId: observable,
+      failure: observable,
       set: action,
     });
   }
@@ -32,14 +36,20 @@ export class CardDetailsController extends RedrawingController {
     return new ElectionRepository();
   }
 
-  set(changes: Partial<Pick<CardDetailsController, 'politician' | 'posts' | 'cardId'>>): void {
+  set(changes: Partial<Pick<CardDetailsController, 'politician' | 'posts' | 'cardId' | 'failure'>>): void {
     Object.assign(this, changes);
     this.notify();
   }
 
   /** The sheet opens on a clean slate, so it never shows another card's questions. */
   reset(): void {
-    this.set({ politician: null, posts: null, cardId: null });
+    this.set({ politician: null, posts: null, cardId: null, failure: null });
+  }
+
+  /** The sheet's Refresh after a failed load of the open card. */
+  retryCardDetails(): Promise<void> {
+    this.set({ failure: null, posts: null });
+    return this.cardId === null ? Promise.resolve() : this.getCardDetails(this.cardId);
   }
 
   updateTheCardId(cardId: number): void {
@@ -49,11 +59,13 @@ export class CardDetailsController extends RedrawingController {
   }
 
   async getCardDetails(cardId: number): Promise<void> {
+    let failure: string | null = null;
     try {
       const reply = await this.repository().getCardDetails(cardId);
       if (cardId !== this.cardId) return;
-      if (!reply) {
-        Util.showToast('No card details found');
+      if (!reply?.isSuccess) {
+        failure = failureText(reply);
+        Util.showToast(reply ? failure : 'No card details found');
       } else {
         const data = asObject(reply.data, 'data');
         const politician = read.record(data, 'user', PoliticianDetail.fromJson);
@@ -64,7 +76,9 @@ export class CardDetailsController extends RedrawingController {
       }
     } catch (error) {
       devLog(`card details failed: ${String(error)}`);
+      failure = GENERIC_FAILURE;
     }
+    if (cardId === this.cardId) this.set({ failure });
     this.notify();
   }
 

@@ -12,6 +12,7 @@ import { Registry } from '../platform/registry/registry';
 import { ElectionRepository } from '../repositories/election_repository';
 import { discoverPositions } from './discover_lists';
 import { GENERIC_FAILURE } from './user_controller';
+import { failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import type { ScrollController } from '../utils/scroll_controller';
@@ -36,6 +37,14 @@ export class ElectionController extends RedrawingController {
   cardsPagination = GlobalPaginationModel.starting();
   electionId: number | null = null;
   totalPartyVotes = 0;
+  /** Why a list's last load failed; its page shows this with Refresh instead of its empty text. */
+  electionsError: string | null = null;
+  weeklyPollsError: string | null = null;
+  /** The party filter's sheet shows this with Refresh instead of "No parties available". */
+  partiesError: string | null = null;
+  partyVotesError: string | null = null;
+  /** Only a failed first page: a failed next page keeps the cards already shown. */
+  cardsError: string | null = null;
 
   private disposed = false;
   private pagingCards = false;
@@ -57,6 +66,11 @@ export class ElectionController extends RedrawingController {
       cardsPagination: observable.ref,
       electionId: observable,
       totalPartyVotes: observable,
+      electionsError: observable,
+      weeklyPollsError: observable,
+      partiesError: observable,
+      partyVotesError: observable,
+      cardsError: observable,
       setField: action,
       set: action,
     });
@@ -100,17 +114,49 @@ export class ElectionController extends RedrawingController {
   }
 
   async getElectionList(): Promise<void> {
-    await this.loadList('getElections', () => this.repository().getElection(), ElectionModel.fromJson, {
-      missing: 'No election data available',
-      store: (elections) => this.set({ elections }),
-    });
+    const failure = await this.loadList(
+      'getElections',
+      () => this.repository().getElection(),
+      ElectionModel.fromJson,
+      { missing: 'No election data available', store: (elections) => this.set({ elections }) },
+    );
+    this.set({ electionsError: failure });
+  }
+
+  /** Refresh of the lists' error states: the placeholder again, then a new load. */
+  retryElections(): Promise<void> {
+    this.set({ electionsError: null, elections: null });
+    return this.getElectionList();
+  }
+
+  retryWeeklyPolls(): Promise<void> {
+    this.set({ weeklyPollsError: null, weeklyPolls: null });
+    return this.getWeeklyPollsListing();
+  }
+
+  retryPartyVotes(): Promise<void> {
+    this.set({ partyVotesError: null, partyVotes: null });
+    return this.getPartiesVotesListing();
+  }
+
+  retryCards(): Promise<void> {
+    this.set({ cardsError: null, cards: null });
+    return this.getPoliticianCards();
   }
 
   async getParties(): Promise<void> {
-    await this.loadList('getParties', () => this.repository().getParties(), PartyModel.fromJson, {
-      missing: 'No parties data available',
-      store: (parties) => this.set({ parties }),
-    });
+    const failure = await this.loadList(
+      'getParties',
+      () => this.repository().getParties(),
+      PartyModel.fromJson,
+      { missing: 'No parties data available', store: (parties) => this.set({ parties }) },
+    );
+    this.set({ partiesError: failure });
+  }
+
+  retryParties(): Promise<void> {
+    this.set({ partiesError: null });
+    return this.getParties();
   }
 
   private async loadList<T>(
@@ -118,17 +164,25 @@ export class ElectionController extends RedrawingController {
     request: () => Promise<GeneralResponseModel | undefined>,
     reader: (json: import('../models/json_read').JsonObject) => T,
     options: { missing: string; store: (items: T[]) => void },
-  ): Promise<void> {
+  ): Promise<string | null> {
+    let failure: string | null = null;
     try {
       const reply = await request();
-      if (!reply) Util.showToast(options.missing);
-      else options.store(asList(reply.data, reader, 'data'));
+      if (!reply) {
+        failure = failureText(reply);
+        Util.showToast(options.missing);
+      } else if (!reply.isSuccess) {
+        failure = failureText(reply);
+        Util.showToast(failure);
+      } else options.store(asList(reply.data, reader, 'data'));
     } catch (error) {
       // The reason goes to the log; the user gets the general message.
       devLog(`${tag} failed: ${String(error)}`);
+      failure = GENERIC_FAILURE;
       Util.showToast(GENERIC_FAILURE);
     }
     this.notify();
+    return failure;
   }
 
   /** Waits for a chosen election, then loads its first card page; ends with the controller. */
@@ -146,32 +200,40 @@ export class ElectionController extends RedrawingController {
   }
 
   async getWeeklyPollsListing(): Promise<void> {
+    let failure: string | null = null;
     try {
       const reply = await this.repository().getWeeklyPollsListing();
       const data = reply?.data;
-      if (reply && data && typeof data === 'object' && !Array.isArray(data) && 'polls' in data) {
+      if (!reply?.isSuccess) failure = failureText(reply);
+      else if (data && typeof data === 'object' && !Array.isArray(data) && 'polls' in data) {
         const weeklyPolls = asList(data.polls, WeeklyPoll.fromJson, 'polls');
         this.set({ weeklyPolls });
       }
     } catch (error) {
       devLog(`Error: ${String(error)}`);
+      failure = GENERIC_FAILURE;
     }
+    this.set({ weeklyPollsError: failure });
     if (this.weeklyPolls === null) this.set({ weeklyPolls: [] });
     this.notify();
   }
 
   async getPartiesVotesListing(): Promise<void> {
+    let failure: string | null = null;
     try {
       const reply = await this.repository().getPartiesToVote();
       const data = reply?.data;
-      if (reply && data && typeof data === 'object' && !Array.isArray(data) && 'parties' in data) {
+      if (!reply?.isSuccess) failure = failureText(reply);
+      else if (data && typeof data === 'object' && !Array.isArray(data) && 'parties' in data) {
         const rows = asList(data.parties, DiscoverGlobalUserModel.fromJson, 'parties');
         this.set({ partyVotes: sortByVotes(rows) });
         this.calculateTheTotalVotesOfAllParties();
       }
     } catch (error) {
       devLog(`Error: ${String(error)}`);
+      failure = GENERIC_FAILURE;
     }
+    this.set({ partyVotesError: failure });
     if (this.partyVotes === null) this.set({ partyVotes: [] });
     this.notify();
   }
@@ -258,6 +320,7 @@ export class ElectionController extends RedrawingController {
   async getPoliticianCards(options: { updatePage?: boolean } = {}): Promise<void> {
     const updatePage = options.updatePage ?? false;
     Util.showLoading('Please wait');
+    let failure: string | null = null;
     try {
       if (this.electionId === null) throw new Error('no election chosen');
       const partyId = this._getPartyId(this.cardsParty);
@@ -269,10 +332,10 @@ export class ElectionController extends RedrawingController {
         partyId,
         positionId,
       );
-      if (!reply) {
-        if (!updatePage) this.set({ cards: [] });
+      if (!reply?.isSuccess) {
+        failure = failureText(reply);
         Util.dismiss();
-        Util.showToast('No cards available');
+        Util.showToast(reply ? failure : 'No cards available');
       } else {
         const positions = asList(reply.data, ElectionPositionModel.fromJson, 'data');
         const cards = updatePage ? [...(this.cards ?? []), ...positions] : positions;
@@ -282,8 +345,10 @@ export class ElectionController extends RedrawingController {
     } catch (error) {
       Util.dismiss();
       devLog(`getPoliticianCards failed: ${String(error)}`);
+      failure = GENERIC_FAILURE;
     }
-    // A failed first load shows its empty state rather than the placeholder for good.
+    // The cards shown belong to the filters of the last first page; a failed one says why.
+    if (!updatePage) this.set({ cardsError: failure });
     if (this.cards === null) this.set({ cards: [] });
     this.notify();
   }

@@ -5,11 +5,14 @@ import { RankingsModel } from '../models/global/rankings_model';
 import { asObject } from '../models/json_read';
 import { ElectionRepository, type LeaderboardType } from '../repositories/election_repository';
 import { discoverPositions } from './discover_lists';
+import { failureText, GENERIC_FAILURE } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import { RedrawingController } from './redrawing_controller';
 
 export type RankingKind = 'party' | 'candidate' | 'issue';
+
+const NO_RANKINGS = 'No rankings data available, please visit later.';
 
 /** The leaderboard's filters, its summary and its view-all result. */
 export class LeaderboardController extends RedrawingController {
@@ -19,6 +22,8 @@ export class LeaderboardController extends RedrawingController {
   rankingsViewAllKind: RankingKind | null = null;
   /** The last view-all load of `rankingsViewAllKind` ended without rankings. */
   rankingsViewAllFailed = false;
+  /** Why the leaderboard's last load failed; the page shows it with Refresh in place of the cards. */
+  rankingsError: string | null = null;
   selectedConstituency: string | null = null;
   selectedIssue: DiscoverGlobalIssueModel | null = null;
   isParty = false;
@@ -33,6 +38,7 @@ export class LeaderboardController extends RedrawingController {
       rankingsViewAll: observable.ref,
       rankingsViewAllKind: observable,
       rankingsViewAllFailed: observable,
+      rankingsError: observable,
       selectedConstituency: observable,
       selectedIssue: observable.ref,
       isParty: observable,
@@ -74,8 +80,9 @@ export class LeaderboardController extends RedrawingController {
     if (isViewAll)
       this.set({ rankingsViewAll: null, rankingsViewAllKind: type, rankingsViewAllFailed: false });
     // The view-all page leaves its placeholder for an error state when this load brings nothing.
-    const failViewAll = () => {
-      if (isViewAll && this.rankingsViewAllKind === type) this.set({ rankingsViewAllFailed: true });
+    const fail = (message: string) => {
+      if (!isViewAll) this.set({ rankingsError: message });
+      else if (this.rankingsViewAllKind === type) this.set({ rankingsViewAllFailed: true });
     };
     Util.showLoading('Please wait');
     try {
@@ -87,11 +94,11 @@ export class LeaderboardController extends RedrawingController {
         viewAll: isViewAll,
         type,
       });
-      if (!reply || reply.data === null || reply.data === undefined) {
+      if (!reply?.isSuccess || reply.data === null || reply.data === undefined) {
         Util.dismiss();
         devLog('No rankings found');
-        Util.showToast('No rankings data available, please visit later.');
-        failViewAll();
+        Util.showToast(NO_RANKINGS);
+        fail(reply?.isSuccess ? NO_RANKINGS : failureText(reply));
       } else {
         const read = RankingsModel.fromJson(asObject(reply.data, 'data'));
         if (isViewAll) {
@@ -103,7 +110,7 @@ export class LeaderboardController extends RedrawingController {
           read.issues = [...read.issues].sort((a, b) => b.totalVotes - a.totalVotes);
         }
         // A later view-all of another kind may have started meanwhile; keep only the current one.
-        if (!isViewAll) this.set({ rankings: read });
+        if (!isViewAll) this.set({ rankings: read, rankingsError: null });
         else if (this.rankingsViewAllKind === type) this.set({ rankingsViewAll: read });
         Util.dismiss();
       }
@@ -111,9 +118,15 @@ export class LeaderboardController extends RedrawingController {
       Util.dismiss();
       Util.showToast('Error fetching rankings data');
       devLog(`Error: ${String(error)}`);
-      failViewAll();
+      fail(GENERIC_FAILURE);
     }
     this.notify();
+  }
+
+  /** The leaderboard's Refresh after a failed load: the placeholder again, then a new load. */
+  retryRankings(): Promise<void> {
+    this.set({ rankingsError: null, rankings: null });
+    return this.getRankingsLeaderboardData();
   }
 
   async updateElectionId(_electionId: number): Promise<void> {

@@ -3,18 +3,29 @@ import type { ReactElement } from 'react';
 
 import {
   QuietDiscoverController,
+  QuietElectionController,
   QuietProfileDetailsController,
   QuietUserController,
 } from '../test_support/quiet_controllers';
 import { DiscoverController, withAllFirst } from '../controllers/discover_controller';
+import { CardDetailsController } from '../controllers/card_details_controller';
+import { ElectionController } from '../controllers/election_controller';
 import { FilteredPostController } from '../controllers/filtered_post_controller';
 import { IssueDetailController } from '../controllers/issue_detail_controller';
+import { LeaderboardController } from '../controllers/leaderboard_controller';
 import { ProfileDetailsController } from '../controllers/profile_details_controller';
 import { RedeemVexaCoinsController } from '../controllers/redeem_vexa_coins_controller';
 import { ReferralController } from '../controllers/referral_controller';
 import { TipController } from '../controllers/tip_controller';
 import { UserController } from '../controllers/user_controller';
+import { Candidate } from '../models/global/candidate';
 import { CategoryModel } from '../models/global/category_model';
+import electionFixture from '../models/global/fixtures/election.json';
+import positionFixture from '../models/global/fixtures/election_position.json';
+import partyFixture from '../models/global/fixtures/party.json';
+import pollPostFixture from '../models/global/fixtures/poll_post.json';
+import rankingsFixture from '../models/global/fixtures/rankings.json';
+import weeklyPollFixture from '../models/global/fixtures/weekly_poll.json';
 import postFixture from '../models/global/fixtures/post.json';
 import profileFixture from '../models/global/fixtures/profile_detail.json';
 import referralUser from '../models/global/fixtures/referral_user.json';
@@ -27,6 +38,7 @@ import { Registry } from '../platform/registry/registry';
 import { CoinsConversionRepo } from '../repositories/coins_conversion_repo';
 import { CreateRepository } from '../repositories/create_repository';
 import { DiscoverRepository } from '../repositories/discover_repository';
+import { ElectionRepository } from '../repositories/election_repository';
 import { HomeRepository } from '../repositories/home_repository';
 import { IssueDetailRepository } from '../repositories/issue_detail_repository';
 import { ProfileDetailRepo } from '../repositories/profile_detail_repo';
@@ -35,6 +47,10 @@ import { TipRepository } from '../repositories/tip_repository';
 import { UserRepository } from '../repositories/user_repository';
 import { BlockedUsers } from './account_setting/blocked_users';
 import { DiscoverScreen } from './discover/discover_screen';
+import { ElectionDetailScreen } from './election_details/election_detail_screen';
+import { PartyBottomSheet } from './election_details/party_bottom_sheet';
+import { VoteBottomSheet } from './election_details/vote_bottom_sheet';
+import { ElectionListing } from './election_listing/election_listing';
 import { IndividualProfile } from './individual_profile/individual_profile';
 import { ViewAllScreen } from './discover_see_all/view_all_screen';
 import { FilteredPosts } from './filtered_posts/filtered_posts';
@@ -71,6 +87,33 @@ type Case = {
   /** A row of the loaded list. */
   row: string;
 };
+
+// Every election request answered; the one named refuses its first call.
+const electionReplies = {
+  getElection: () => ok([electionFixture]),
+  getWeeklyPollsListing: () => ok({ polls: [weeklyPollFixture] }),
+  getPartiesToVote: () => ok({ parties: [{ id: 41, name: 'Green Valley Party (GVP)', total_votes: 3 }] }),
+  getFilteredData: () => ok([]),
+  getPoliticianCards: () => ok([positionFixture]),
+  getLeaderboardRankings: () => ok(rankingsFixture),
+  getParties: () => ok([partyFixture]),
+  getCardDetails: () =>
+    ok({ user: positionFixture.candidates[0].politician_detail, posts: [pollPostFixture] }),
+};
+
+function answerElections(refusing: keyof typeof electionReplies): ElectionController {
+  for (const [method, reply] of Object.entries(electionReplies)) {
+    const spy = jest
+      .spyOn(ElectionRepository.prototype, method as keyof typeof electionReplies)
+      .mockImplementation(() => Promise.resolve(reply()));
+    if (method === refusing) spy.mockResolvedValueOnce(refused());
+  }
+  Registry.put(UserController, new QuietUserController());
+  Registry.put(LeaderboardController, new LeaderboardController());
+  return Registry.put(ElectionController, new QuietElectionController());
+}
+
+const ELECTION = '2026 City Council General Election';
 
 const cases: Case[] = [
   {
@@ -271,6 +314,80 @@ const cases: Case[] = [
     empty: "You don't have any referrals yet",
     row: 'referral-61',
   })),
+  ...(
+    [
+      [
+        'upcoming elections',
+        'getElection',
+        'elections-error',
+        'No Election Available',
+        `election-${ELECTION}`,
+      ],
+      [
+        'weekly polls',
+        'getWeeklyPollsListing',
+        'weekly-polls-error',
+        'No surveys available right now,',
+        'weekly-poll-17',
+      ],
+      ['party rankings', 'getPartiesToVote', 'party-rankings-error', 'Parties Rankings', 'party-vote-41'],
+    ] as const
+  ).map(([name, refusing, error, empty, row]): Case => ({
+    name: `election listing's ${name}`,
+    start: () => {
+      const elections = answerElections(refusing);
+      void elections.getElectionList();
+      void elections.getWeeklyPollsListing();
+      void elections.getPartiesVotesListing();
+    },
+    page: () => <ElectionListing />,
+    error,
+    appBar: 'Elections',
+    empty,
+    row,
+  })),
+  ...(
+    [
+      ['candidate cards', 'getPoliticianCards', 'election-cards-error', 'No data found', 'candidate-301'],
+      ['leaderboard', 'getLeaderboardRankings', 'leaderboard-error', 'Top Parties', 'ranking-card-party'],
+    ] as const
+  ).map(([name, refusing, error, empty, row]): Case => ({
+    name: `an election's ${name}`,
+    start: () => {
+      const elections = answerElections(refusing);
+      elections.getElectionDetails(3);
+      void elections.getPoliticianCards();
+    },
+    page: () => <ElectionDetailScreen electionName={ELECTION} />,
+    error,
+    appBar: ELECTION,
+    empty,
+    row,
+  })),
+  // The election's sheets: their title stands for the app bar.
+  {
+    name: "an election's party filter sheet",
+    start: () => void answerElections('getParties').getParties(),
+    page: () => <PartyBottomSheet close={() => undefined} />,
+    error: 'party-sheet-error',
+    appBar: 'Party',
+    empty: 'No parties available',
+    row: 'party-sheet-41-0',
+  },
+  {
+    name: "a candidate's vote sheet",
+    start: () => {
+      answerElections('getCardDetails');
+      Registry.put(CardDetailsController, new CardDetailsController()).updateTheCardId(88);
+    },
+    page: () => (
+      <VoteBottomSheet candidate={Candidate.fromJson(positionFixture.candidates[0])} party={null} />
+    ),
+    error: 'vote-sheet-error',
+    appBar: 'Daniel Reyes',
+    empty: 'Looking for questions...',
+    row: 'question-214',
+  },
 ];
 
 const flush = () => act(() => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve)));

@@ -1,4 +1,5 @@
 import { DiscoverController } from '../controllers/discover_controller';
+import { ElectionController } from '../controllers/election_controller';
 import { HomeController } from '../controllers/home_controller';
 import { ProfileDetailsController } from '../controllers/profile_details_controller';
 import { SearchDataController } from '../controllers/search_data_controller';
@@ -24,5 +25,9 @@ export class QuietDiscoverController extends DiscoverController {
 }
 
 export class QuietSearchDataController extends SearchDataController {
+  override onInit(): void {}
+}
+
+export class QuietElectionController extends ElectionController {
   override onInit(): void {}
 }

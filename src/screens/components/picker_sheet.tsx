@@ -7,6 +7,7 @@ import { Radii } from '../../constants/constants';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { CheckCircleIcon } from './icons/check_circle_icon';
 import { CloseIcon } from './icons/close_icon';
+import { NoDataFound } from './no_data_found';
 
 export type PickerRow = {
   key: string;
@@ -16,19 +17,26 @@ export type PickerRow = {
   onTap: () => void;
 };
 
-/** A white sheet with a close cross, a title, and a list of rows with a tick on the chosen one. */
+/**
+ * A white sheet with a close cross, a title, and a list of rows with a tick on the chosen one.
+ * A `failure` (the rows' load failed) shows instead of the rows, with Refresh calling `onRetry`.
+ */
 export function PickerSheet({
   title,
   emptyText,
   rows,
   onClose,
   testID,
+  failure = null,
+  onRetry,
 }: {
   title: string;
   emptyText: string;
   rows: PickerRow[];
   onClose: () => void;
   testID?: string;
+  failure?: string | null;
+  onRetry?: () => void;
 }) {
   const { height } = useWindowDimensions();
   return (
@@ -45,7 +53,16 @@ export function PickerSheet({
         </Pressable>
         <Text style={[AppTextStyle.headlineMedium, styles.title]}>{title}</Text>
       </View>
-      {rows.length === 0 ? (
+      {failure !== null ? (
+        <View style={styles.failure}>
+          <NoDataFound
+            title={failure}
+            showRefresh
+            onRefresh={onRetry}
+            testID={testID ? `${testID}-error` : undefined}
+          />
+        </View>
+      ) : rows.length === 0 ? (
         <Text style={[AppTextStyle.bodyMedium, styles.empty]}>{emptyText}</Text>
       ) : (
         <BottomSheetFlatList
@@ -53,7 +70,12 @@ export function PickerSheet({
           data={rows}
           keyExtractor={(row) => row.key}
           renderItem={({ item }) => (
-            <Pressable onPress={item.onTap} accessibilityRole="button" style={styles.row}>
+            <Pressable
+              onPress={item.onTap}
+              accessibilityRole="button"
+              style={styles.row}
+              testID={testID ? `${testID}-${item.key}` : undefined}
+            >
               {item.leading}
               <Text style={[AppTextStyle.bodyMedium, styles.rowTitle]}>{item.title}</Text>
               {item.chosen ? <CheckCircleIcon width={22} height={22} color={AppColors.black} /> : null}
@@ -70,6 +92,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   title: { color: AppColors.black },
   empty: { textAlign: 'center', paddingVertical: 32 },
+  failure: { paddingVertical: 32 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
   rowTitle: { flex: 1, color: AppColors.black },
 });

@@ -16,6 +16,7 @@ import { ConstituencyBottomSheet } from '../components/constituency_bottom_sheet
 import { ElectionDetailsWidget } from '../components/election_details_widget';
 import { CancelOutlineIcon } from '../components/icons/cancel_outline_icon';
 import { ListViewShimmer } from '../components/list_view_shimmer';
+import { NoDataFound } from '../components/no_data_found';
 import { IssuesBottomSheet } from './issues_bottom_sheet';
 import { RankingCard, type RankingCardKind } from './ranking_cards';
 
@@ -31,7 +32,8 @@ export const LeaderBoardPage = observer(function LeaderBoardPage() {
   const controller = Registry.find(LeaderboardController);
   void controller.revision;
   const rankings = controller.rankings;
-  if (rankings === null) return <ListViewShimmer itemCount={10} />;
+  const failure = controller.rankingsError;
+  if (rankings === null && failure === null) return <ListViewShimmer itemCount={10} />;
   const reload = () => void controller.getRankingsLeaderboardData();
 
   const pickConstituency = async () => {
@@ -112,26 +114,41 @@ export const LeaderBoardPage = observer(function LeaderBoardPage() {
           </Pressable>
         ) : null}
       </ScrollView>
-      <Text style={AppTextStyle.headlineSmall}>Current Rankings</Text>
-      <Text style={[AppTextStyle.bodySmallRegular, styles.grey]}>
-        The data is based on Civora users&apos; votes
-      </Text>
-      <View style={styles.cards}>
-        {(['party', 'candidate', 'issue'] as const).map((kind) => (
-          <RankingCard
-            key={kind}
-            kind={kind}
-            rankings={rankings}
-            onViewAll={() => void viewAll(controller, kind)}
+      {failure !== null || rankings === null ? (
+        // The filters stay, so a failed filtered load can be undone as well as retried.
+        <View style={styles.failure}>
+          <NoDataFound
+            title={failure ?? ''}
+            showRefresh
+            onRefresh={() => void controller.retryRankings()}
+            testID="leaderboard-error"
           />
-        ))}
-      </View>
+        </View>
+      ) : (
+        <>
+          <Text style={AppTextStyle.headlineSmall}>Current Rankings</Text>
+          <Text style={[AppTextStyle.bodySmallRegular, styles.grey]}>
+            The data is based on Civora users&apos; votes
+          </Text>
+          <View style={styles.cards}>
+            {(['party', 'candidate', 'issue'] as const).map((kind) => (
+              <RankingCard
+                key={kind}
+                kind={kind}
+                rankings={rankings}
+                onViewAll={() => void viewAll(controller, kind)}
+              />
+            ))}
+          </View>
+        </>
+      )}
     </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { padding: 16 },
+  page: { padding: 16, flexGrow: 1 },
+  failure: { flexGrow: 1, justifyContent: 'center' },
   filters: { alignItems: 'center', paddingBottom: 12 },
   grey: { color: AppColors.grey },
   cards: { marginTop: 12 },

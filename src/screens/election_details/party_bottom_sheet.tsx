@@ -17,6 +17,8 @@ export const PartyBottomSheet = observer(function PartyBottomSheet({ close }: { 
       emptyText="No parties available"
       onClose={close}
       testID="party-sheet"
+      failure={controller.partiesError}
+      onRetry={() => void controller.retryParties()}
       rows={controller.parties.map((party, index) => ({
         key: `${party.id}-${index}`,
         title: party.name,

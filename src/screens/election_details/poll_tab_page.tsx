@@ -88,7 +88,16 @@ export const PollTabPage = observer(function PollTabPage() {
           </Pressable>
         ) : null}
       </ScrollView>
-      {cards.length === 0 ? (
+      {controller.cardsError !== null ? (
+        <View style={styles.centre}>
+          <NoDataFound
+            title={controller.cardsError}
+            showRefresh
+            onRefresh={() => void controller.retryCards()}
+            testID="election-cards-error"
+          />
+        </View>
+      ) : cards.length === 0 ? (
         <View style={styles.centre}>
           <NoDataFound
             title="No data found"

@@ -12,6 +12,7 @@ import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { partyInitials } from '../../utils/election_format';
 import { CardStarRating } from '../components/card_star_rating';
+import { NoDataFound } from '../components/no_data_found';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { RatingDisplayWidget } from '../components/rating_display_widget';
 import { signedInAction } from '../election_listing/signed_in_action';
@@ -78,7 +79,14 @@ export const VoteBottomSheet = observer(function VoteBottomSheet({
         />
       </View>
       <View style={styles.divider} />
-      {posts === null ? (
+      {details.failure !== null ? (
+        <NoDataFound
+          title={details.failure}
+          showRefresh
+          onRefresh={() => void details.retryCardDetails()}
+          testID="vote-sheet-error"
+        />
+      ) : posts === null ? (
         <Text style={[AppTextStyle.bodySmallRegular, styles.centreText]}>Looking for questions...</Text>
       ) : posts.length === 0 ? (
         <Text style={[AppTextStyle.bodySmallRegular, styles.centreText]}>No questions found</Text>

@@ -9,6 +9,7 @@ import { Nav } from '../../platform/navigation/navigation';
 import { Registry } from '../../platform/registry/registry';
 import { customAppBar } from '../components/custom_app_bar';
 import { ListViewShimmer } from '../components/list_view_shimmer';
+import { NoDataFound } from '../components/no_data_found';
 import { TextTabPager } from '../components/text_tab_pager';
 import { ElectionTileWidget } from './election_tile_widget';
 import { PartiesRankingPage } from './parties_ranking_page';
@@ -18,6 +19,16 @@ const UpcomingElectionsPage = observer(function UpcomingElectionsPage() {
   const controller = Registry.find(ElectionController);
   void controller.revision;
   const elections = controller.elections;
+  if (controller.electionsError !== null) {
+    return (
+      <NoDataFound
+        title={controller.electionsError}
+        showRefresh
+        onRefresh={() => void controller.retryElections()}
+        testID="elections-error"
+      />
+    );
+  }
   if (elections === null) return <ListViewShimmer itemCount={4} />;
   if (elections.length === 0) {
     return (

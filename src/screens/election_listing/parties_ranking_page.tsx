@@ -7,6 +7,7 @@ import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
 import { partyVoteBarWidth } from '../../utils/election_format';
 import { ListViewShimmer } from '../components/list_view_shimmer';
+import { NoDataFound } from '../components/no_data_found';
 import { PartyVoteWidget } from './party_vote_widget';
 
 /** How the parties stand in the users' own party vote. */
@@ -15,6 +16,16 @@ export const PartiesRankingPage = observer(function PartiesRankingPage() {
   const { width } = useWindowDimensions();
   void controller.revision;
   const rows = controller.partyVotes;
+  if (controller.partyVotesError !== null) {
+    return (
+      <NoDataFound
+        title={controller.partyVotesError}
+        showRefresh
+        onRefresh={() => void controller.retryPartyVotes()}
+        testID="party-rankings-error"
+      />
+    );
+  }
   if (rows === null) return <ListViewShimmer itemCount={10} />;
   return (
     <ScrollView contentContainerStyle={styles.page} testID="party-rankings">

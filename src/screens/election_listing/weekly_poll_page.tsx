@@ -6,12 +6,23 @@ import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
 import { ListViewShimmer } from '../components/list_view_shimmer';
+import { NoDataFound } from '../components/no_data_found';
 import { WeeklyPollIWidget } from './weekly_poll_i_widget';
 
 export const WeeklyPollPage = observer(function WeeklyPollPage() {
   const controller = Registry.find(ElectionController);
   void controller.revision;
   const polls = controller.weeklyPolls;
+  if (controller.weeklyPollsError !== null) {
+    return (
+      <NoDataFound
+        title={controller.weeklyPollsError}
+        showRefresh
+        onRefresh={() => void controller.retryWeeklyPolls()}
+        testID="weekly-polls-error"
+      />
+    );
+  }
   if (polls === null) return <ListViewShimmer itemCount={10} />;
   if (polls.length === 0) {
     return (
