@@ -179,5 +179,12 @@ const allowedEverywhere: ConsoleAllowance[] = [
     pattern: /^An update to VirtualizedList inside a test was not wrapped in act/,
     origin: /Timeout\._updateCellsToRender .*VirtualizedList\.js/,
   },
+  // FlashList marks itself loaded one animation frame after its first layout (a timer under
+  // Jest); a list that first draws at a test's last step gets that frame outside act.
+  {
+    level: 'error',
+    pattern: /^An update to ForwardRef\(FlashList\) inside a test was not wrapped in act/,
+    origin: /setIsLoaded .*flash-list.*useOnLoad/,
+  },
 ];
 installConsoleGuard(allowedEverywhere);

@@ -21,7 +21,8 @@ export class LeaderboardController extends RedrawingController {
   /** Which list `rankingsViewAll` holds, so the view-all page never shows another kind's rows. */
   rankingsViewAllKind: RankingKind | null = null;
   /** The last view-all load of `rankingsViewAllKind` ended without rankings. */
-  rankingsViewAllFailed = false;
+  /** Why the view-all page's load brought nothing, or null. */
+  rankingsViewAllError: string | null = null;
   /** Why the leaderboard's last load failed; the page shows it with Refresh in place of the cards. */
   rankingsError: string | null = null;
   selectedConstituency: string | null = null;
@@ -37,7 +38,7 @@ export class LeaderboardController extends RedrawingController {
       rankings: observable.ref,
       rankingsViewAll: observable.ref,
       rankingsViewAllKind: observable,
-      rankingsViewAllFailed: observable,
+      rankingsViewAllError: observable,
       rankingsError: observable,
       selectedConstituency: observable,
       selectedIssue: observable.ref,
@@ -77,12 +78,11 @@ export class LeaderboardController extends RedrawingController {
   async getRankingsLeaderboardData(options: { isViewAll?: boolean } = {}): Promise<void> {
     const isViewAll = options.isViewAll ?? false;
     const type: LeaderboardType = this.kind;
-    if (isViewAll)
-      this.set({ rankingsViewAll: null, rankingsViewAllKind: type, rankingsViewAllFailed: false });
+    if (isViewAll) this.set({ rankingsViewAll: null, rankingsViewAllKind: type, rankingsViewAllError: null });
     // The view-all page leaves its placeholder for an error state when this load brings nothing.
     const fail = (message: string) => {
       if (!isViewAll) this.set({ rankingsError: message });
-      else if (this.rankingsViewAllKind === type) this.set({ rankingsViewAllFailed: true });
+      else if (this.rankingsViewAllKind === type) this.set({ rankingsViewAllError: message });
     };
     Util.showLoading('Please wait');
     try {

@@ -19,11 +19,10 @@ export const RankingsViewAll = observer(function RankingsViewAll() {
     kind === 'party' ? rankings?.parties : kind === 'candidate' ? rankings?.candidates : rankings?.issues;
   const retry = () => void controller.getRankingsLeaderboardData({ isViewAll: true });
   let body;
-  if (mine && controller.rankingsViewAllFailed) {
+  if (mine && controller.rankingsViewAllError !== null) {
     body = (
       <NoDataFound
-        title="No rankings found"
-        subtitle="No rankings data available, please visit later."
+        title={controller.rankingsViewAllError}
         showRefresh
         onRefresh={retry}
         testID="rankings-view-all-error"
