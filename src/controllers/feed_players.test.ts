@@ -1,23 +1,9 @@
-import postFixture from '../models/global/fixtures/post.json';
-import { PostModel } from '../models/global/post_model';
-import type { JsonObject } from '../models/json_read';
 import { resetFakeMediaCache } from '../platform/media_cache/media_cache.fake';
 import { fakeVideo } from '../platform/video_player/video_player.fake';
+import { videoPost } from '../test_support/controller_setup';
 import { resetMediaCacheIndexes } from '../utils/media_cache_manager';
 import { VideoCacheManager } from '../utils/video_cache_manager';
 import { FeedPlayers } from './feed_players';
-
-function videoPost(id: number): PostModel {
-  const media = (postFixture as JsonObject).post_media as JsonObject[];
-  return PostModel.fromJson({
-    ...(postFixture as JsonObject),
-    id,
-    media_path: null,
-    post_media: [
-      { ...media[0], media_type: 'video', size: 2, hls_path: '', media_path: `https://cdn.test/${id}.mp4` },
-    ],
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
