@@ -13,8 +13,6 @@ export type TrimBarProps = {
   durationMs: number;
   startMs: number;
   endMs: number;
-  /** Where the scrubber stands, inside the kept range. */
-  scrubMs: number;
   width: number;
   /** Pictures of frames spread over the video, drawn side by side under the range. */
   frames: string[];
@@ -36,13 +34,13 @@ export function initialTrimRange(durationMs: number): { startMs: number; endMs: 
   return { startMs: 0, endMs: Math.min(durationMs, MAX_KEPT_MS) };
 }
 
-/** Moves one end of the range, keeping at most a minute and the ends in order. */
 /** The scrubber's place for a finger at `toMs`: never outside the kept range. */
 export function scrubbedTo(range: { startMs: number; endMs: number }, toMs: number): number {
   'worklet';
   return Math.max(range.startMs, Math.min(range.endMs, toMs));
 }
 
+/** Moves one end of the range, keeping at most a minute and the ends in order. */
 export function movedRange(
   range: { startMs: number; endMs: number },
   edge: TrimEdge,
@@ -75,7 +73,6 @@ export function TrimBar({
   durationMs,
   startMs,
   endMs,
-  scrubMs,
   width,
   frames,
   onChange,
@@ -83,13 +80,14 @@ export function TrimBar({
 }: TrimBarProps) {
   const start = useSharedValue(startMs);
   const end = useSharedValue(endMs);
-  const scrub = useSharedValue(scrubMs);
+  // The scrubber's place lives on the UI thread alone: the screen only seeks to what it reports.
+  const scrub = useSharedValue(startMs);
   const origin = useSharedValue(0);
   useEffect(() => {
     start.set(startMs);
     end.set(endMs);
-    scrub.set(scrubMs);
-  }, [start, end, scrub, startMs, endMs, scrubMs]);
+    scrub.set(scrubbedTo({ startMs, endMs }, scrub.get()));
+  }, [start, end, scrub, startMs, endMs]);
 
   const perPoint = durationMs > 0 && width > 0 ? durationMs / width : 0;
   const handle = (edge: TrimEdge) =>

@@ -23,7 +23,6 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
   const insets = useSafeAreaInsets();
   const player = useRef<LocalVideoPlayer | null>(null);
   const trimmer = create.trimmer;
-  const [scrubMs, setScrubMs] = useState(0);
   const [frames, setFrames] = useState<string[]>([]);
   const file = trimmer.file;
   const durationMs = trimmer.durationMs;
@@ -48,7 +47,6 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
 
   /** The preview shows the frame at `ms`: a moved handle's, or the scrubber's. */
   const seek = (ms: number) => {
-    setScrubMs(ms);
     if (player.current) player.current.currentTime = ms / 1000;
   };
 
@@ -122,7 +120,6 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
               durationMs={trimmer.durationMs}
               startMs={create.trimStart}
               endMs={create.trimEnd}
-              scrubMs={Math.max(create.trimStart, Math.min(create.trimEnd, scrubMs))}
               width={width - 60}
               frames={frames}
               onChange={(start, end, edge) => {
