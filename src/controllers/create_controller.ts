@@ -22,8 +22,7 @@ import { UploadQueue } from './upload_queue';
 import { UserController } from './user_controller';
 import { VideoTrimmerState } from './video_trimmer_state';
 
-export { LIBRARY_SETTLE_MS, MAX_RECORDING_S, MIN_VIDEO_S } from './create_capture';
-export { WAKE_LOCK_TICK_MS } from './upload_queue';
+export { MAX_RECORDING_S } from './create_capture';
 export { VideoTrimmerState } from './video_trimmer_state';
 
 export const MAX_POLL_OPTIONS = 5;

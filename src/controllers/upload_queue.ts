@@ -13,7 +13,7 @@ import { Util } from '../utils/util';
 import type { CreateController } from './create_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 
-export const WAKE_LOCK_TICK_MS = 400;
+const WAKE_LOCK_TICK_MS = 400;
 
 const UPLOAD_FAILED = 'Upload failed';
 
