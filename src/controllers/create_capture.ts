@@ -12,9 +12,9 @@ import type { CreateController } from './create_controller';
 import { VideoTrimmerState } from './video_trimmer_state';
 
 export const MAX_RECORDING_S = 60;
-export const MIN_VIDEO_S = 2;
+const MIN_VIDEO_S = 2;
 /** The pause after the photo-library answer before its albums are read. */
-export const LIBRARY_SETTLE_MS = 1000;
+const LIBRARY_SETTLE_MS = 1000;
 
 const TOO_SHORT = 'Video is too short. Minimum length is 2 seconds.';
 const UNREADABLE = 'Unable to read video duration. Please try another file.';
@@ -136,13 +136,16 @@ export class CreateCapture {
     devLog(`recorded ${file.path}`);
     create.createPostModel.mediaFile = file;
     void handle.setFlashMode('off').catch(() => undefined);
-    if (await create.validateMinimumVideoDuration(file)) {
-      this.openTrimmer();
-    } else {
-      create.createPostModel.mediaFile = null;
-      create.createPostModel.fromGallery = false;
-      create.set({ isLongPress: false });
-    }
+    if (await create.validateMinimumVideoDuration(file)) this.openTrimmer();
+    else this.dropShortVideo();
+  }
+
+  /** A video under the minimum length is not kept for the post. */
+  private dropShortVideo(): void {
+    const create = this.create;
+    create.createPostModel.mediaFile = null;
+    create.createPostModel.fromGallery = false;
+    create.set({ isLongPress: false });
   }
 
   private openTrimmer(): void {
@@ -170,13 +173,10 @@ export class CreateCapture {
     const create = this.create;
     const handle = create.cameraController;
     await handle?.setFlashMode('off').catch(() => undefined);
-    if (handle?.isRecordingVideo) {
-      void handle.stopVideoRecording().catch(() => undefined);
-      create.stopTimer();
-    }
+    if (handle?.isRecordingVideo) void handle.stopVideoRecording().catch(() => undefined);
+    create.stopTimer();
     await handle?.dispose().catch(() => undefined);
     create.set({ cameraController: null });
-    create.stopTimer();
   }
 
   async takePicture(): Promise<void> {
@@ -277,9 +277,7 @@ export class CreateCapture {
       create.update();
       this.openTrimmer();
     } else {
-      create.createPostModel.mediaFile = null;
-      create.createPostModel.fromGallery = false;
-      create.set({ isLongPress: false });
+      this.dropShortVideo();
     }
   }
 
