@@ -79,12 +79,8 @@ export class PostDetailsForm {
         create.issues = itemsOf(reply.data).map((item) =>
           DiscoverGlobalIssueModel.fromJson(asObject(item, 'issue')),
         );
-        create.issues.forEach((issue, index) => {
-          if (issue.id === create.createPostModel.issueId) {
-            create.selectedIssueIndex = index;
-            create.update();
-          }
-        });
+        const index = create.issues.findIndex((issue) => issue.id === create.createPostModel.issueId);
+        if (index >= 0) create.selectedIssueIndex = index;
       }
     } catch (error) {
       Util.showToast(`Error fetching issues: ${String(error)}`);
@@ -155,6 +151,11 @@ export class PostDetailsForm {
     create.update();
   }
 
+  private selectedIssue(): DiscoverGlobalIssueModel | undefined {
+    const index = this.create.selectedIssueIndex;
+    return index === null ? undefined : this.create.issues?.[index];
+  }
+
   /**
    * "Post" of a new post, up to the queue: checks the form and the category, goes back to
    * the dashboard and gives the draft with its issue and copies of its categories, or
@@ -169,7 +170,7 @@ export class PostDetailsForm {
     }
     Nav.popUntil('/dashboard');
     const draft = create.createPostModel;
-    const issue = create.selectedIssueIndex === null ? undefined : create.issues?.[create.selectedIssueIndex];
+    const issue = this.selectedIssue();
     if (issue) draft.issueId = issue.id;
     draft.category = copyThroughJson(create.selectedCategory, CategoryModel.fromJson);
     if (create.selectedSubCategory) {
@@ -187,8 +188,7 @@ export class PostDetailsForm {
     try {
       const draft = create.createPostModel;
       draft.description = create.descriptionController.text;
-      const issue =
-        create.selectedIssueIndex === null ? undefined : create.issues?.[create.selectedIssueIndex];
+      const issue = this.selectedIssue();
       if (issue) draft.issueId = issue.id;
       draft.category = create.selectedCategory;
       const category = create.selectedCategory;
