@@ -69,15 +69,7 @@ const KNOB = 14;
  * and a white scrubber between them. Drags move the bar's pieces on the UI thread and report
  * the new times to the screen, which seeks the preview.
  */
-export function TrimBar({
-  durationMs,
-  startMs,
-  endMs,
-  width,
-  frames,
-  onChange,
-  onScrub,
-}: TrimBarProps) {
+export function TrimBar({ durationMs, startMs, endMs, width, frames, onChange, onScrub }: TrimBarProps) {
   const start = useSharedValue(startMs);
   const end = useSharedValue(endMs);
   // The scrubber's place lives on the UI thread alone: the screen only seeks to what it reports.
