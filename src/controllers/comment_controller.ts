@@ -13,6 +13,7 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { CommentRepository } from '../repositories/comment_repository';
 import { FocusNode } from '../forms/focus_node';
+import { GENERIC_FAILURE } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
 import { Util } from '../utils/util';
@@ -297,11 +298,9 @@ export class CommentController extends RedrawingController {
     } finally {
       runInAction(() => {
         // A thread that never loaded shows why, with a retry, never the empty thread.
-        if (failed && this.comments === null) {
-          this.loadError = (!reply?.isSuccess && reply?.status?.message) || LOAD_FAILED;
-        } else if (!failed) {
-          this.comments ??= [];
-          this.loadError = null;
+        if (!failed) this.loadError = null;
+        else if (this.comments === null) {
+          this.loadError = (!reply?.isSuccess && reply?.status?.message) || GENERIC_FAILURE;
         }
       });
       this.notify();
@@ -679,8 +678,6 @@ function toggleReaction(comment: Comment, type: number): void {
 function dismissStatus(): void {
   if (Overlay.loading?.kind === 'status') Util.dismiss();
 }
-
-const LOAD_FAILED = 'An error occurred, please try again later';
 
 function failedText(reply: GeneralResponseModel | undefined, what: string): string {
   const message = reply?.status?.message;

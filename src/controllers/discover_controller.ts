@@ -344,6 +344,7 @@ export class DiscoverController extends RedrawingController {
     this.notify();
     const page = updatePage ? this.seeAllPagination.currentPage + 1 : 1;
     const categoryId = this.categories.find((category) => category.name === name)?.id ?? null;
+    let failure: string | null = null;
     try {
       const reply = await new DiscoverRepository().getDiscoverData(
         ApiHelper.getDiscoverQueryParams(page, { categoryId, perPage: DISCOVER_PER_PAGE }),
@@ -367,20 +368,19 @@ export class DiscoverController extends RedrawingController {
           this.set({ seeAllPagination: GlobalPaginationModel.starting() });
         }
       } else {
-        Overlay.toast(failureText(reply));
-        if (!this.seeAllCategory) this.set({ seeAllError: failureText(reply) });
+        failure = failureText(reply);
+        Overlay.toast(failure);
       }
     } catch (error) {
       devLog(`exception in get suggested politicians => ${String(error)}`);
-      if (generation === this.seeAllGeneration && !this.seeAllCategory) {
-        this.set({ seeAllError: failureText(undefined) });
-      }
+      failure = failureText(undefined);
     } finally {
       this.seeAllInFlight -= 1;
       if (generation === this.seeAllGeneration) {
-        // A failed first page says why (its error state) rather than showing an empty grid.
-        if (!this.seeAllCategory && this.seeAllError === null)
-          this.set({ seeAllCategory: new CategoryModel() });
+        // A failed load with no posts shown says why (its error state) rather than showing an empty grid.
+        if (!this.seeAllCategory) {
+          this.set(failure === null ? { seeAllCategory: new CategoryModel() } : { seeAllError: failure });
+        }
         this.set({ isLoadingMore: false });
       }
       this.notify();

@@ -168,12 +168,9 @@ export class ElectionController extends RedrawingController {
     let failure: string | null = null;
     try {
       const reply = await request();
-      if (!reply) {
+      if (!reply?.isSuccess) {
         failure = failureText(reply);
-        Util.showToast(options.missing);
-      } else if (!reply.isSuccess) {
-        failure = failureText(reply);
-        Util.showToast(failure);
+        Util.showToast(reply ? failure : options.missing);
       } else options.store(asList(reply.data, reader, 'data'));
     } catch (error) {
       // The reason goes to the log; the user gets the general message.
@@ -213,9 +210,7 @@ export class ElectionController extends RedrawingController {
       devLog(`Error: ${String(error)}`);
       failure = GENERIC_FAILURE;
     }
-    this.set({ weeklyPollsError: failure });
-    if (this.weeklyPolls === null) this.set({ weeklyPolls: [] });
-    this.notify();
+    this.set({ weeklyPollsError: failure, weeklyPolls: this.weeklyPolls ?? [] });
   }
 
   async getPartiesVotesListing(): Promise<void> {
@@ -233,9 +228,7 @@ export class ElectionController extends RedrawingController {
       devLog(`Error: ${String(error)}`);
       failure = GENERIC_FAILURE;
     }
-    this.set({ partyVotesError: failure });
-    if (this.partyVotes === null) this.set({ partyVotes: [] });
-    this.notify();
+    this.set({ partyVotesError: failure, partyVotes: this.partyVotes ?? [] });
   }
 
   calculateTheTotalVotesOfAllParties(): void {

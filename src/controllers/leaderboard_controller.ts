@@ -20,8 +20,7 @@ export class LeaderboardController extends RedrawingController {
   rankingsViewAll: RankingsModel | null = null;
   /** Which list `rankingsViewAll` holds, so the view-all page never shows another kind's rows. */
   rankingsViewAllKind: RankingKind | null = null;
-  /** The last view-all load of `rankingsViewAllKind` ended without rankings. */
-  /** Why the view-all page's load brought nothing, or null. */
+  /** Why the last view-all load of `rankingsViewAllKind` brought no rankings, or null. */
   rankingsViewAllError: string | null = null;
   /** Why the leaderboard's last load failed; the page shows it with Refresh in place of the cards. */
   rankingsError: string | null = null;

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { PerUserData } from '../helpers/per_user_data';
-import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { ReferralDetails } from '../models/global/referral_details';
 import { ReferralUserModel } from '../models/global/referral_user_model';
 import { asList, asObject } from '../models/json_read';
@@ -9,19 +8,11 @@ import { Nav } from '../platform/navigation/navigation';
 import { share } from '../platform/share/share';
 import { ReferralRepository } from '../repositories/referral_repository';
 import { generateReferralLink } from '../services/referral_link';
+import { failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import { onSessionStart } from './session_start';
 import { GENERIC_FAILURE } from './user_controller';
-
-function failureMessage(reply: GeneralResponseModel | undefined): string {
-  const status = reply?.status;
-  return status && status.success === false && status.message ? status.message : GENERIC_FAILURE;
-}
-
-function toastFailure(reply: GeneralResponseModel | undefined): void {
-  Util.showToast(failureMessage(reply));
-}
 
 /** Referrals: the user's link, progress and activity. */
 export class ReferralController {
@@ -103,8 +94,8 @@ export class ReferralController {
         });
         failure = null;
       } else {
-        toastFailure(reply);
-        failure = failureMessage(reply);
+        failure = failureText(reply);
+        Util.showToast(failure);
       }
     } catch (error) {
       devLog(`Exception in referral info => ${String(error)}`);
@@ -135,8 +126,8 @@ export class ReferralController {
         }
         failure = null;
       } else {
-        toastFailure(reply);
-        failure = failureMessage(reply);
+        failure = failureText(reply);
+        Util.showToast(failure);
       }
     } catch (error) {
       devLog(`Exception in referral details => ${String(error)}`);

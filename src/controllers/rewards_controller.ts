@@ -28,7 +28,7 @@ function isCompleted(status: string | null | undefined): boolean {
 }
 
 /** A status key as words for the button: "in_progress" reads "In Progress". */
-export function statusLabel(status: string): string {
+function statusLabel(status: string): string {
   return status
     .split(/[_\s]+/)
     .filter((word) => word !== '')

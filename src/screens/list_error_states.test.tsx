@@ -58,6 +58,7 @@ import { IssueDetailScreen } from './issue_detail/issue_detail_screen';
 import { IssuesScreen } from './issues_screen/issues_screen';
 import { ReferralActivityScreen } from './referral/referral_activity_screen';
 import { ReferralMainScreen } from './referral/referral_main_screen';
+import { okEnvelope as ok } from '../test_support/controller_setup';
 import { renderOnPhone } from '../test_support/phone_render';
 import { TipsHistoryScreen } from './tip/tips_history_screen';
 import { RedeemVexaCoinsScreen } from './withdraw_redeem_coins/redeem_vexa_coins_screen';
@@ -69,10 +70,6 @@ const REFUSED = 'Service is down for maintenance';
 
 function refused(): GeneralResponseModel {
   return GeneralResponseModel.fromJson({ status: { success: false, code: 503, message: REFUSED } });
-}
-
-function ok(data: unknown): GeneralResponseModel {
-  return GeneralResponseModel.fromJson({ status: { success: true, message: 'ok' }, data });
 }
 
 type Case = {

@@ -139,7 +139,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   tabs: { flexDirection: 'row', flex: 1, justifyContent: 'center' },
   tab: { paddingHorizontal: 12, paddingVertical: 6 },
-  fill: { flex: 1 },
   list: { paddingHorizontal: 16 },
   more: { marginVertical: 12 },
 });

@@ -61,7 +61,8 @@ export const IssueDetailScreen = observer(function IssueDetailScreen({ status }:
   const detail = controller.issueDetail;
 
   let body;
-  if (!detail && !controller.isLoading && controller.error !== null) {
+  // A page's error goes when its next load starts.
+  if (!detail && controller.error !== null) {
     body = (
       <NoDataFound
         title={controller.error}
