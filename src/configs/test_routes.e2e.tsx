@@ -25,7 +25,7 @@ import { openPostFirst } from '../services/open_post';
   pushTap: (data: Record<string, string>) => onTapFgNotification({ data }),
   postLink: (postId: number) => openPostFirst(postId),
 };
-// The browser build gets no push messages; tests show the foreground banner as one would.
+// Tests show the foreground banner as a push message would.
 (globalThis as { __civoraPush?: (title: string, body: string) => void }).__civoraPush = (title, body) =>
   showNotificationOnAndroid({ notification: { title, body }, data: {} }, title, body);
 (globalThis as { __civoraProfiles?: () => ProfileDetailsController | undefined }).__civoraProfiles = () =>

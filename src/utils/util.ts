@@ -13,7 +13,7 @@ import { UserImageViewer } from '../screens/components/user_image_viewer';
 import { devLog } from './log';
 import { utilViews } from './util_views';
 
-export const TITLED_SNACK_MS = 3000;
+const TITLED_SNACK_MS = 3000;
 
 /** Stands in for a sheet the route table has not plugged in (tests without the routes). */
 function NotPluggedIn(): null {

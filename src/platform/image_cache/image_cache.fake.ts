@@ -11,9 +11,12 @@ export const fakeImageCache = {
   },
 };
 
+/** Where the fake keeps a cached picture's file. */
+const fileOf = (url: string) => `/images/${encodeURIComponent(url)}`;
+
 export const imageCache: ImageCacheAdapter = {
   async lookup(url) {
-    return fakeImageCache.cached.has(url) ? `/images/${encodeURIComponent(url)}` : undefined;
+    return fakeImageCache.cached.has(url) ? fileOf(url) : undefined;
   },
   async prefetch(url) {
     fakeImageCache.prefetched.push(url);
@@ -23,7 +26,7 @@ export const imageCache: ImageCacheAdapter = {
   },
   isDecoded: (url) => fakeImageCache.cached.has(url),
   async fileExists(path) {
-    return [...fakeImageCache.cached].some((url) => `/images/${encodeURIComponent(url)}` === path);
+    return [...fakeImageCache.cached].some((url) => fileOf(url) === path);
   },
   async clear() {
     fakeImageCache.cached.clear();

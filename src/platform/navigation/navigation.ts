@@ -86,25 +86,12 @@ class Navigator {
    * closes, also those opened over it: the flow that stops there is over.
    */
   popUntil(name: string): void {
-    const state = this.rootState();
-    if (!state) {
-      Overlay.closeAllLayers();
-      return;
-    }
-    let index = -1;
-    for (let i = state.routes.length - 1; i >= 0; i--) {
-      if (state.routes[i].name === name) {
-        index = i;
-        break;
-      }
-    }
-    if (index < 0) {
-      Overlay.closeAllLayers();
-      return;
-    }
-    Overlay.closeLayersExceptOn(new Set(state.routes.slice(0, index).map((route) => bindingIdOf(route))));
-    const count = state.routes.length - 1 - index;
-    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+    const routes = this.rootState()?.routes ?? [];
+    const index = routes.map((route) => route.name).lastIndexOf(name);
+    // Without such a page every layer closes.
+    Overlay.closeLayersExceptOn(new Set(routes.slice(0, Math.max(index, 0)).map(bindingIdOf)));
+    const count = routes.length - 1 - index;
+    if (index >= 0 && count > 0) navigationRef.dispatch(StackActions.pop(count));
   }
 
   /**

@@ -71,29 +71,29 @@ const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
       pointerEvents={covered ? 'none' : 'auto'}
       testID={`overlay-${layer.kind}`}
     >
-      {layer.kind === 'sheet' ? (
-        <LayerLevel.Provider value={layer.id}>
+      <LayerLevel.Provider value={layer.id}>
+        {layer.kind === 'sheet' ? (
           <SheetLayer layer={layer} close={close} />
-        </LayerLevel.Provider>
-      ) : (
-        <>
-          <Pressable
-            style={[
-              StyleSheet.absoluteFill,
-              styles.backdrop,
-              layer.barrierColor !== undefined && { backgroundColor: layer.barrierColor },
-            ]}
-            accessibilityLabel="Close"
-            onPress={() => layer.dismissible && close()}
-          />
-          <View
-            style={[styles.dialogFrame, layer.inset !== undefined && { padding: layer.inset }]}
-            pointerEvents="box-none"
-          >
-            <LayerLevel.Provider value={layer.id}>{layer.render(close)}</LayerLevel.Provider>
-          </View>
-        </>
-      )}
+        ) : (
+          <>
+            <Pressable
+              style={[
+                StyleSheet.absoluteFill,
+                styles.backdrop,
+                layer.barrierColor !== undefined && { backgroundColor: layer.barrierColor },
+              ]}
+              accessibilityLabel="Close"
+              onPress={() => layer.dismissible && close()}
+            />
+            <View
+              style={[styles.dialogFrame, layer.inset !== undefined && { padding: layer.inset }]}
+              pointerEvents="box-none"
+            >
+              {layer.render(close)}
+            </View>
+          </>
+        )}
+      </LayerLevel.Provider>
     </View>
   );
 });

@@ -4,6 +4,7 @@ import { followersText } from '../../utils/count_text';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { DiscoverGlobalUserModel } from '../../models/global/discover_global_user_model';
 import { FollowUnfollowButton } from './follow_unfollow_button';
+import { wholeCount } from './masonry_layout';
 import { OfficialBadgeWidget } from './official_badge_widget';
 import { ProfileAvatar } from './profile_avatar';
 
@@ -12,11 +13,6 @@ export type CommonDiscoverCardWidgetProps = {
   onOpen: () => void;
   onUnblock: () => void;
 };
-
-function followersOf(text: string | null): number {
-  const count = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(count) ? count : 0;
-}
 
 /** The card of a blocked account: its avatar, name and followers, and "Unblock". */
 export function CommonDiscoverCardWidget({ user, onOpen, onUnblock }: CommonDiscoverCardWidgetProps) {
@@ -32,7 +28,7 @@ export function CommonDiscoverCardWidget({ user, onOpen, onUnblock }: CommonDisc
           {user.isOfficial ? <OfficialBadgeWidget /> : null}
         </View>
         <Text style={[AppTextStyle.bodySmall, styles.followers]}>
-          {followersText(followersOf(user.followersCount))}
+          {followersText(wholeCount(user.followersCount))}
         </Text>
       </View>
       <FollowUnfollowButton text="Unblock" onTap={onUnblock} testID="blocked-user-unblock" />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type GestureResponderEvent, Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
 
 /** Whether a press began inside a text field (the browser build's press reaches this wrapper too). */
-export function pressWasInTextField(event: GestureResponderEvent): boolean {
+function pressWasInTextField(event: GestureResponderEvent): boolean {
   if (Platform.OS !== 'web') return false;
   const target =
     (event.nativeEvent as unknown as { target?: unknown }).target ?? (event as { target?: unknown }).target;

@@ -8,10 +8,10 @@ import { SafeHtml } from './safe_html';
 
 export type PushBannerProps = { title: string; body: string; onTap: () => void };
 
-/** The in-app banner of a push message that arrives while the app is open. */
 const SLIDE_MS = 1000;
 const SLIDE_EASING = Easing.out(Easing.circle);
 
+/** The in-app banner of a push message that arrives while the app is open. */
 export function PushBanner({ title, body, onTap }: PushBannerProps) {
   return (
     <Animated.View

@@ -37,7 +37,7 @@ export type SafeHtmlProps = {
   html: string;
   fontSize?: number;
   color?: string;
-  /** Cuts each text block after this many lines. */
+  /** Runs the blocks together as one text, ended with an ellipsis after this many lines. */
   maxLines?: number;
   width?: number;
 };
@@ -54,8 +54,11 @@ export const SafeHtml = memo(function SafeHtml({ html, fontSize, color, maxLines
   const base: MixedStyleDeclaration = {};
   if (fontSize !== undefined) base.fontSize = fontSize;
   if (color !== undefined) base.color = color;
-  if (maxLines !== undefined) base.lineHeight = (fontSize ?? 14) * LINE_HEIGHT;
-  const content = (
+  if (maxLines !== undefined) {
+    base.lineHeight = (fontSize ?? 14) * LINE_HEIGHT;
+    return <ClampedHtml html={html} base={base} width={width ?? window.width} maxLines={maxLines} />;
+  }
+  return (
     <RenderHtml
       contentWidth={width ?? window.width}
       source={{ html: sanitizeHtml(html) }}
@@ -64,8 +67,6 @@ export const SafeHtml = memo(function SafeHtml({ html, fontSize, color, maxLines
       renderersProps={{ a: { onPress: openLink } }}
     />
   );
-  if (maxLines === undefined) return content;
-  return <ClampedHtml html={html} base={base} width={width ?? window.width} maxLines={maxLines} />;
 });
 
 // Block breaks become spaces so the whole text is one run that a single line clamp can end

@@ -22,26 +22,22 @@ export function SwipePager({ page, onPageChange, children, style, testID }: Swip
   const rest = () => setMotion('rest');
   const drag = () => setMotion('drag');
 
-  useEffect(() => {
+  const slideToPage = () => {
     offset.set(
       withTiming(-page * width, { duration: SLIDE_MS }, (finished) => {
         if (finished) scheduleOnRN(rest);
       }),
     );
-    // Only a new page or width starts a slide.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [offset, page, width]);
+  };
 
+  // Only a new page or width starts a slide.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(slideToPage, [offset, page, width]);
+
+  // A drag that turns no page slides back to the shown one.
   const settle = (target: number) => {
-    if (target !== page) {
-      onPageChange(target);
-      return;
-    }
-    offset.set(
-      withTiming(-page * width, { duration: SLIDE_MS }, (finished) => {
-        if (finished) scheduleOnRN(rest);
-      }),
-    );
+    if (target !== page) onPageChange(target);
+    else slideToPage();
   };
 
   const pan = Gesture.Pan()
