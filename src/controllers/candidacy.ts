@@ -148,15 +148,13 @@ export class Candidacy {
     const missing =
       election?.id === null || election?.id === undefined
         ? 'Please choose an election first.'
-        : year === null
-          ? 'The chosen election has no year.'
-          : stateId === null
-            ? 'Please choose your state.'
-            : countyId === null
-              ? 'Please choose your county.'
-              : positionId === null
-                ? 'Please choose a position first.'
-                : null;
+        : stateId === null
+          ? 'Please choose your state.'
+          : countyId === null
+            ? 'Please choose your county.'
+            : positionId === null
+              ? 'Please choose a position first.'
+              : null;
     if (missing !== null || year === null || stateId === null || countyId === null || positionId === null) {
       Util.showTitledSnackBar('Alert', missing ?? GENERIC_FAILURE, false);
       return;
