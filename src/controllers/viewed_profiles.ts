@@ -41,7 +41,6 @@ export class ViewedProfiles {
       } catch (error) {
         devLog(`Error restoring profile: ${String(error)}`);
       }
-      state.notify();
     }
     state.notify();
   }
