@@ -39,7 +39,6 @@ export class Candidacy {
       const reply = await new ElectionRepository().getElection();
       if (reply && reply.data !== null) {
         this.state.set({ elections: asList(reply.data, ElectionModel.fromJson, 'elections') });
-        this.state.notify();
       }
     } catch (error) {
       devLog(`Exception in election -->${String(error)}`);
@@ -62,20 +61,17 @@ export class Candidacy {
       const reply = await new ElectionRepository().getParties();
       if (reply && reply.data !== null) {
         state.set({ parties: asList(reply.data, DiscoverGlobalUserModel.fromJson, 'parties') });
-        state.notify();
       }
     } catch (error) {
       Overlay.toast(`Error parties election: ${errorText(error)}`);
       devLog(error instanceof Error ? (error.stack ?? '') : '');
     }
-    state.notify();
     if (state.parties === null) state.set({ parties: [] });
     state.notify();
   }
 
   async fetchListOfStates(): Promise<void> {
     const state = this.state;
-    state.notify();
     try {
       const reply = await new ProfileDetailRepo().getListOfStates();
       if (reply && reply.data !== null) {
@@ -92,7 +88,6 @@ export class Candidacy {
   }
 
   async fetchCitiesOfState(stateId: number): Promise<void> {
-    this.state.notify();
     try {
       const reply = await new ProfileDetailRepo().getCitiesListOfState(stateId);
       if (reply && reply.data !== null) {
@@ -148,15 +143,13 @@ export class Candidacy {
     const missing =
       election?.id === null || election?.id === undefined
         ? 'Please choose an election first.'
-        : year === null
-          ? 'The chosen election has no year.'
-          : stateId === null
-            ? 'Please choose your state.'
-            : countyId === null
-              ? 'Please choose your county.'
-              : positionId === null
-                ? 'Please choose a position first.'
-                : null;
+        : stateId === null
+          ? 'Please choose your state.'
+          : countyId === null
+            ? 'Please choose your county.'
+            : positionId === null
+              ? 'Please choose a position first.'
+              : null;
     if (missing !== null || year === null || stateId === null || countyId === null || positionId === null) {
       Util.showTitledSnackBar('Alert', missing ?? GENERIC_FAILURE, false);
       return;

@@ -68,7 +68,6 @@ export class FollowLists {
       state.set({ followPagination: GlobalPaginationModel.fromJson(asObject(meta, 'meta')) });
       Overlay.dismissLoading();
       state.notify();
-      Overlay.dismissLoading();
     } catch (error) {
       failure ??= GENERIC_FAILURE;
       devLog(`error fetching ${type} ${errorText(error)}`);

@@ -58,6 +58,10 @@ const settle = async () => {
   await server.settled();
   await new Promise((resolve) => setTimeout(resolve, 30));
 };
+// Settles again and again (a bounded number of times) until `done` holds.
+const settleUntil = async (done: () => boolean) => {
+  for (let i = 0; i < 100 && !done(); i++) await settle();
+};
 
 beforeAll(async () => {
   server = await startApiTestServer();
@@ -306,7 +310,7 @@ describe('the liked posts', () => {
     ]);
     routes[`GET user/liked-posts/${OWN}`] = good;
     controller.retryLikedPosts();
-    for (let i = 0; i < 100 && controller.likedPosts === null; i++) await settle();
+    await settleUntil(() => controller.likedPosts !== null);
     expect(controller.likedPostsError).toBeNull();
   });
 
@@ -699,7 +703,7 @@ describe('the candidacy', () => {
     controller.profile!.city = null;
     controller.elections![0].name = 'By-election';
     controller.setCandidacyState(6);
-    for (let i = 0; i < 100 && controller.cities.length === 0; i++) await settle();
+    await settleUntil(() => controller.cities.length > 0);
     controller.setCandidacyCounty(320);
     await controller.submitCandidacy();
     expect(JSON.parse(sent('POST', 'candidate-details')[0].body)).toMatchObject({
@@ -713,7 +717,7 @@ describe('the candidacy', () => {
     routes['GET get/cities'] = () => ok([{ id: 320, name: 'Portland', state_id: 6 }]);
     controller.profile!.city = null;
     controller.loadCitiesFor(6);
-    for (let i = 0; i < 100 && controller.cities.length === 0; i++) await settle();
+    await settleUntil(() => controller.cities.length > 0);
     controller.setCandidacyCounty(320);
     await controller.submitCandidacy();
     expect(sent('POST', 'candidate-details')).toHaveLength(0);

@@ -22,9 +22,7 @@ import { UserController } from './user_controller';
 import { ViewedProfiles, type OpenedProfile } from './viewed_profiles';
 
 export { FOLLOWERS, FOLLOWING };
-export { electionYearOf, type CandidacyForm } from './candidacy';
-export type { FollowListEntry } from './profile_state';
-export type { OpenedProfile } from './viewed_profiles';
+export { electionYearOf } from './candidacy';
 
 export type GetUserDetailOptions = {
   fromDetails?: boolean | null;
@@ -48,7 +46,7 @@ export class ProfileDetailsController extends ProfileState {
   );
   private readonly edit = new ProfileEdit(this, {
     getParties: () => this.getParties(),
-    reloadOwnProfile: (id) => this.getUserDetail(id, { isFirstCall: true, isAfterFollow: true }),
+    reloadOwnProfile: (id) => this.loadOwnProfile(id),
   });
   private readonly candidacy = new Candidacy(this);
 
@@ -103,7 +101,7 @@ export class ProfileDetailsController extends ProfileState {
   /** The viewed profile's retry after a failed load, for the profile screen on top. */
   retryOtherUserProfile(): void {
     const opened = this.viewed.top();
-    if (!opened?.open || opened.id === undefined) return;
+    if (!opened?.open) return;
     this.set({ otherUserProfileError: null });
     void this.getUserDetail(opened.id, { fromDetails: true, opened });
   }
@@ -113,7 +111,12 @@ export class ProfileDetailsController extends ProfileState {
     const id = this.signedInId;
     if (id === null) return;
     this.set({ ownProfileError: null });
-    void this.getUserDetail(id, { isAfterFollow: true, isFirstCall: true });
+    void this.loadOwnProfile(id);
+  }
+
+  /** The own profile (and the signed-in user) again, leaving the viewed profile alone. */
+  private loadOwnProfile(id: number): Promise<void> {
+    return this.getUserDetail(id, { isAfterFollow: true, isFirstCall: true });
   }
 
   private async start(): Promise<void> {
@@ -124,7 +127,7 @@ export class ProfileDetailsController extends ProfileState {
     const id = this.signedInId;
     if (id !== null) {
       this.set({ isListLoading: false });
-      void this.getUserDetail(id, { isAfterFollow: true, isFirstCall: true });
+      void this.loadOwnProfile(id);
       void this.fetchAllData();
     }
     void this.getElectionList();

@@ -3,8 +3,8 @@ import { copyThroughJson } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { ProfileDetailRepo } from '../repositories/profile_detail_repo';
+import { failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
-import { GENERIC_FAILURE } from './profile_reads';
 import type { ProfileState } from './profile_state';
 
 /** The holder's own operations the edit form calls on: the parties and the own profile's reload. */
@@ -96,10 +96,8 @@ export class ProfileEdit {
         Nav.back();
         return;
       }
-      const message = reply?.status?.success === false ? reply.status.message : null;
-      if (message) this.state.notify();
       Overlay.dismissLoading();
-      Overlay.toast(message || GENERIC_FAILURE);
+      Overlay.toast(failureText(reply));
     } catch (error) {
       devLog(`Exception in update user's profile ${String(error)}`);
       Overlay.dismissLoading();

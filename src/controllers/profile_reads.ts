@@ -4,7 +4,7 @@ import { asObject, isJsonObject, type Json } from '../models/json_read';
 
 // Small readers the profile holder's parts share.
 
-export const GENERIC_FAILURE = 'An error occurred, please try again later';
+export { GENERIC_FAILURE } from '../utils/list_paging';
 
 /** The rows of a list reply: the data itself, or its "data" list. */
 export function listOf(data: Json): Json[] {

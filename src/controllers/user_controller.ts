@@ -86,7 +86,7 @@ export class UserController implements SignedInSession {
   reportProblemForm: LocalReportProblem = {};
   selectedReportCategory: ReportCategory | null = null;
   reportCategories: ReportCategory[] = [];
-  /** Absent while loading; empty when there is none or the load failed. */
+  /** Absent while loading, and after a failed first load (see blockedUsersError); empty when there is none. */
   blockedUsers: DiscoverGlobalUserModel[] | null = null;
   /** Why the blocked accounts did not load while none are shown; their page shows it with a retry. */
   blockedUsersError: string | null = null;
@@ -449,7 +449,6 @@ export class UserController implements SignedInSession {
     });
   }
 
-  /** The feed controller's block request; it takes this over when the feed's post actions land. */
   /** Unblocking goes through the feed's block request, which also shows its outcome. */
   private async blockProfile(userId: number, blockerId: number | null, isUnBlock: boolean): Promise<boolean> {
     const feed = feedSession.current();

@@ -5,8 +5,8 @@ import { devLog } from '../utils/log';
 import { GENERIC_FAILURE, readProfile } from './profile_reads';
 import type { ProfileState } from './profile_state';
 
-/** One open "/individualProfile" screen, and the id it shows once its load has started. */
-export type OpenedProfile = { open: boolean; id?: number };
+/** One open "/individualProfile" screen and the id of the profile it shows. */
+export type OpenedProfile = { open: boolean; id: number };
 
 /**
  * The viewed profiles: the open profile screens, oldest first, and the back-stack of their
@@ -41,7 +41,6 @@ export class ViewedProfiles {
       } catch (error) {
         devLog(`Error restoring profile: ${String(error)}`);
       }
-      state.notify();
     }
     state.notify();
   }

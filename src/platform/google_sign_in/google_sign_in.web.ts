@@ -13,8 +13,8 @@ export const googleSignIn: GoogleSignInAdapter = {
   async signOut() {},
   async signIn(): Promise<GoogleAccount | undefined> {
     const accounts = parseTestAccounts(BuildSettings.google.testAccount);
-    const allowAnother = tokenForAnother(accounts, 'x@x') !== null;
     if (accounts.length === 0) return undefined;
+    const allowAnother = tokenForAnother(accounts, 'x@x') !== null;
     const choice = await Overlay.openLayer<ChooserChoice>('dialog', (close) =>
       createElement(GoogleAccountChooser, { accounts, allowAnother, close }),
     );
