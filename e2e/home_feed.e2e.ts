@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
-import { playing, postVideo, scrollFeedTo, swipeFeed, videoState } from './app_steps';
+import { playing, postVideo, scrollFeedTo, swipeFeed, videoState, waitForDashboard } from './app_steps';
 
 // The feed as users know it, on the web build against the stand-in back end.
 // The first page holds one post of each kind: 1001 video, 1002 image, 1003 poll,
@@ -18,7 +18,7 @@ const SIGNED_IN_USER = readFileSync(
 );
 
 async function toFeed(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await waitForDashboard(page);
   await page.getByTestId('post-1001').waitFor();
 }
 

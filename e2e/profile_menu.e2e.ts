@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { routeStack, signedInAtLoad } from './app_steps';
+import { routeStack, signedInAtLoad, waitForDashboard } from './app_steps';
 import { backend, eventually, useApp } from './harness';
 
 // Another user's profile menu: a popup under its button, and blocking through the shared
@@ -12,7 +12,7 @@ describe('the profile menu', () => {
 
   it('pops up under its button and blocks only after the confirmation', async () => {
     const { page } = await app.open({ beforeLoad: signedInAtLoad });
-    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await waitForDashboard(page);
     await page.evaluate('void globalThis.__civoraProfiles?.()?.goToProfileDetails(40)');
     const profile = page.getByTestId('individual-profile').last();
     await profile.getByTestId('profile-name').waitFor({ timeout: 15_000 });
