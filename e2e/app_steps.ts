@@ -178,30 +178,57 @@ async function dragFinger(page: Page, target: Locator, dx: number, shift: number
   await touchSwipe(page, { x: startX, y }, { x: startX + dx, y }, { steps: 12 });
 }
 
-/**
- * A finger swipe from one point to another through Chromium's touch input (as a phone's browser
- * gets it), moving in small steps a frame apart, then lifted.
- */
-export async function touchSwipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  { steps = 10, stepMs = 16 } = {},
-): Promise<void> {
+type Point = { x: number; y: number };
+type Touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => Promise<unknown>;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Runs `gesture` with one finger on Chromium's touch input, as a phone's browser gets it. */
+async function withFinger(page: Page, gesture: (touch: Touch) => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-    for (let step = 1; step <= steps; step++) {
-      await new Promise((resolve) => setTimeout(resolve, stepMs));
-      const x = from.x + ((to.x - from.x) * step) / steps;
-      const y = from.y + ((to.y - from.y) * step) / steps;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await gesture((type, at) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: at ? [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
+      }),
+    );
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * A finger swipe from one point to another, moving in small steps a frame apart, then lifted;
+ * with `holdMs` it rests at the end first, so what it drags settles there rather than flings on.
+ */
+export async function touchSwipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 10, stepMs = 16, holdMs = 0 } = {},
+): Promise<void> {
+  await withFinger(page, async (touch) => {
+    await touch('touchStart', from);
+    for (let step = 1; step <= steps; step++) {
+      await pause(stepMs);
+      await touch('touchMove', {
+        x: from.x + ((to.x - from.x) * step) / steps,
+        y: from.y + ((to.y - from.y) * step) / steps,
+      });
+    }
+    if (holdMs) await pause(holdMs);
+    await touch('touchEnd');
+  });
+}
+
+/** A finger held on one point for `holdMs`, then lifted: a long press. */
+export async function touchPress(page: Page, at: Point, holdMs: number): Promise<void> {
+  await withFinger(page, async (touch) => {
+    await touch('touchStart', at);
+    await pause(holdMs);
+    await touch('touchEnd');
+  });
 }
 
 /**

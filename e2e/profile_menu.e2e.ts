@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { routeStack, signedInAtLoad, waitForDashboard } from './app_steps';
-import { backend, eventually, useApp } from './harness';
+import { routeStack, signedInAtLoad, waitForDashboard, requestsTo } from './app_steps';
+import { eventually, useApp } from './harness';
 
 // Another user's profile menu: a popup under its button, and blocking through the shared
 // confirmation dialog.
@@ -36,7 +36,7 @@ describe('the profile menu', () => {
     await dialog.getByText('Are you sure you want to block this user').waitFor();
     await dialog.getByText('Cancel').tap();
     await dialog.waitFor({ state: 'detached' });
-    assert.equal((await backend.requests()).filter((request) => request.path === 'block-user').length, 0);
+    assert.equal((await requestsTo('block-user')).length, 0);
 
     await button.tap();
     await page.getByTestId('profile-menu').getByText('Block Profile').tap();
