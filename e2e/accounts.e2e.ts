@@ -1,30 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { backend, eventually, ORIGIN, screenshot, typeInto, useApp } from './harness';
-import { pushRoute, requestsTo, routeStack } from './app_steps';
+import { pushRoute, requestsTo, routeStack, signInByEmail, waitForDashboard } from './app_steps';
 
 const SEEDED = { email: 'maya@example.com', password: 'password123' };
-
-async function toDashboard(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-}
-
-async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
-  await pushRoute(page, '/login_signup');
-  await typeInto(page.getByTestId('login-email'), email);
-  await typeInto(page.getByTestId('login-password'), password);
-  await page.getByTestId('login-continue').click();
-}
 
 describe('accounts', () => {
   const app = useApp();
 
   it('a guest gets the Google-only sheet; it refuses without the terms and signs in with them', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await page.getByTestId('tab-Post').click();
     const sheet = page.getByTestId('guest-login-sheet');
     await sheet.waitFor();
@@ -56,7 +43,7 @@ describe('accounts', () => {
 
   it("logs in with e-mail: a wrong password shows the back end's message, the right one signs in", async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await pushRoute(page, '/login_signup');
     await typeInto(page.getByTestId('login-email'), 'maya@example');
     await typeInto(page.getByTestId('login-password'), 'short');
@@ -81,8 +68,11 @@ describe('accounts', () => {
 
   it('signs up a new user from the login screen, then offers the verification sheet', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
-    await signInByEmail(page, 'newcomer+civic@example.com', 'brand-new-pass');
+    await waitForDashboard(page);
+    await pushRoute(page, '/login_signup');
+    await typeInto(page.getByTestId('login-email'), 'newcomer+civic@example.com');
+    await typeInto(page.getByTestId('login-password'), 'brand-new-pass');
+    await page.getByTestId('login-continue').click();
     await page.getByTestId('sign-up-screen').waitFor();
     assert.equal(await page.getByTestId('sign-up-email').inputValue(), 'newcomer+civic@example.com');
 
@@ -108,7 +98,7 @@ describe('accounts', () => {
 
   it('requests a reset and opens the link: only the reset screen, then the new password works', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await pushRoute(page, '/forgotPassword');
     await typeInto(page.getByTestId('forgot-email'), SEEDED.email);
     await page.getByTestId('forgot-continue').click();
@@ -131,7 +121,7 @@ describe('accounts', () => {
     await page.getByTestId('reset-submit').click();
     // The splash's feed load clears the toast at once, so the landing is what shows the outcome.
     await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
-    await toDashboard(page);
+    await waitForDashboard(page);
     assert.deepEqual(await routeStack(page), ['/dashboard']);
 
     const login = await fetch(`${ORIGIN}/api/v1/auth/login`, {
@@ -144,9 +134,8 @@ describe('accounts', () => {
 
   it('verifies a phone number with the code the back end sent', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await signInByEmail(page, SEEDED.email, SEEDED.password);
-    await page.getByTestId('login-signup-screen').waitFor({ state: 'detached' });
     await pushRoute(page, '/verifyMethodInput', 'phone');
     await typeInto(page.getByTestId('verify-method-input'), '123');
     await page.getByTestId('verify-method-send').click();
@@ -158,9 +147,8 @@ describe('accounts', () => {
     assert.equal(await page.getByTestId('otp-target').textContent(), '+15550100');
     await page.getByText('Resend 5', { exact: false }).waitFor();
 
-    const { code } = (await (await fetch(`${ORIGIN}/__control/verification-code`)).json()) as {
-      code: string;
-    };
+    const code = await backend.verificationCode();
+    assert.ok(code, 'the back end sent a code');
     await typeInto(page.getByTestId('otp-code'), code.slice(0, 5));
     assert.equal(await page.getByTestId('otp-submit').isDisabled(), true);
     await typeInto(page.getByTestId('otp-code'), code);

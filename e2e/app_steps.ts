@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, ElementHandle, Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../stand_in_backend/server';
 import { backend, eventually, ORIGIN, typeInto, typeSecret } from './harness';
@@ -20,7 +20,17 @@ export const SEEDED_USER = readFileSync(
 export async function signInAsSeededUser(page: Page): Promise<void> {
   await page.evaluate((user) => localStorage.setItem('secure:user', user), SEEDED_USER);
   await page.reload();
+  await waitForDashboard(page);
+}
+
+/** Waits for the dashboard after the page loads. */
+export async function waitForDashboard(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+}
+
+/** The label of the dashboard's chosen tab. */
+export function selectedTab(page: Page): Promise<string | null> {
+  return page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
 }
 
 /** Stores the seeded user's sign-in before the page loads, so the app starts signed in. */
@@ -30,20 +40,42 @@ export async function signedInAtLoad(context: BrowserContext): Promise<void> {
 
 /** Waits for the dashboard and the first post of the seeded feed. */
 export async function waitForFeed(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await waitForDashboard(page);
   await page.getByTestId('post-1001').waitFor({ timeout: 15_000 });
 }
 
 /** Scrolls the feed to the post at `index` (each post fills the feed). */
 export async function scrollFeedTo(page: Page, index: number): Promise<void> {
-  await page.getByTestId('home-feed').evaluate((feed, target) => {
-    const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
-    );
-    if (!scroller) throw new Error('no scrolling feed');
-    scroller.scrollTop = scroller.clientHeight * target;
+  const scroller = await scrollerIn(page, 'home-feed', { withRoot: false });
+  if (!scroller) throw new Error('no scrolling feed');
+  await scroller.evaluate((element, target) => {
+    element.scrollTop = element.clientHeight * target;
   }, index);
+}
+
+/**
+ * The first element inside `testId` (or, with `withRoot`, the element itself) that scrolls
+ * vertically; null when none does.
+ */
+async function scrollerIn(
+  page: Page,
+  testId: string,
+  { withRoot = true } = {},
+): Promise<ElementHandle<HTMLElement> | null> {
+  const handle = await page.getByTestId(testId).evaluateHandle((root, includeRoot) => {
+    const inside = [...root.querySelectorAll<HTMLElement>('div')];
+    const all = includeRoot ? [root as HTMLElement, ...inside] : inside;
+    return (
+      all.find(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 10 &&
+          getComputedStyle(element).overflowY !== 'visible',
+      ) ?? null
+    );
+  }, withRoot);
+  const scroller = handle.asElement();
+  if (!scroller) await handle.dispose();
+  return scroller as ElementHandle<HTMLElement> | null;
 }
 
 /** Pushes a route by name, as a feature would; the push's own promise (settled at pop) is not waited for. */
@@ -69,15 +101,9 @@ export function routeStack(page: Page): Promise<string[]> {
  * when nothing there scrolls, unless `mustScroll` is false.
  */
 export async function scrollToEnd(page: Page, testId: string, { mustScroll = true } = {}): Promise<void> {
-  await page.getByTestId(testId).evaluate((root, required) => {
-    const all = [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('div')];
-    const scroller = all.find(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
-    );
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    else if (required) throw new Error('nothing scrolls');
-  }, mustScroll);
+  const scroller = await scrollerIn(page, testId);
+  if (scroller) await scroller.evaluate((element) => void (element.scrollTop = element.scrollHeight));
+  else if (mustScroll) throw new Error('nothing scrolls');
 }
 
 /** Chromium switches for a file that uses the camera: a fake device, allowed without asking. */
@@ -96,6 +122,13 @@ export async function draftSimplePoll(page: Page): Promise<void> {
   await typeInto(page.getByTestId('poll-option-0'), 'Yes');
   await typeInto(page.getByTestId('poll-option-1'), 'No');
   await page.getByTestId('create-next').click();
+}
+
+/** On the details form: the title (left empty when "") and the first category. */
+export async function fillPostDetails(page: Page, title: string): Promise<void> {
+  await page.getByTestId('add-post-details').waitFor({ timeout: 15_000 });
+  if (title) await typeInto(page.getByTestId('details-title'), title);
+  await page.getByTestId('category-chip-1').click();
 }
 
 /** Waits until the fake camera's preview plays. */
@@ -145,30 +178,57 @@ async function dragFinger(page: Page, target: Locator, dx: number, shift: number
   await touchSwipe(page, { x: startX, y }, { x: startX + dx, y }, { steps: 12 });
 }
 
-/**
- * A finger swipe from one point to another through Chromium's touch input (as a phone's browser
- * gets it), moving in small steps a frame apart, then lifted.
- */
-export async function touchSwipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  { steps = 10, stepMs = 16 } = {},
-): Promise<void> {
+type Point = { x: number; y: number };
+type Touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => Promise<unknown>;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Runs `gesture` with one finger on Chromium's touch input, as a phone's browser gets it. */
+async function withFinger(page: Page, gesture: (touch: Touch) => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-    for (let step = 1; step <= steps; step++) {
-      await new Promise((resolve) => setTimeout(resolve, stepMs));
-      const x = from.x + ((to.x - from.x) * step) / steps;
-      const y = from.y + ((to.y - from.y) * step) / steps;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await gesture((type, at) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: at ? [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
+      }),
+    );
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * A finger swipe from one point to another, moving in small steps a frame apart, then lifted;
+ * with `holdMs` it rests at the end first, so what it drags settles there rather than flings on.
+ */
+export async function touchSwipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 10, stepMs = 16, holdMs = 0 } = {},
+): Promise<void> {
+  await withFinger(page, async (touch) => {
+    await touch('touchStart', from);
+    for (let step = 1; step <= steps; step++) {
+      await pause(stepMs);
+      await touch('touchMove', {
+        x: from.x + ((to.x - from.x) * step) / steps,
+        y: from.y + ((to.y - from.y) * step) / steps,
+      });
+    }
+    if (holdMs) await pause(holdMs);
+    await touch('touchEnd');
+  });
+}
+
+/** A finger held on one point for `holdMs`, then lifted: a long press. */
+export async function touchPress(page: Page, at: Point, holdMs: number): Promise<void> {
+  await withFinger(page, async (touch) => {
+    await touch('touchStart', at);
+    await pause(holdMs);
+    await touch('touchEnd');
+  });
 }
 
 /**
@@ -184,14 +244,9 @@ export async function swipeFeed(page: Page, direction: 'next' | 'back' = 'next')
 }
 
 /** The index of the post the feed rests on (its scroll offset over its page height). */
-export function feedIndex(page: Page): Promise<number> {
-  return page.getByTestId('home-feed').evaluate((feed) => {
-    const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
-    );
-    return scroller ? scroller.scrollTop / scroller.clientHeight : -1;
-  });
+export async function feedIndex(page: Page): Promise<number> {
+  const scroller = await scrollerIn(page, 'home-feed', { withRoot: false });
+  return scroller ? scroller.evaluate((element) => element.scrollTop / element.clientHeight) : -1;
 }
 
 /** The stand-in's second seeded account, with its own coins, tasks, history and a liked post. */
@@ -219,27 +274,15 @@ export async function signOutFromSettings(page: Page): Promise<void> {
 
 /** The scroll offset of the first scrolling element inside `testId` (or the element itself); 0 when none scrolls. */
 export async function listOffset(page: Page, testId: string): Promise<number> {
-  return page.getByTestId(testId).evaluate((root) => {
-    const all = [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('div')];
-    const scroller = all.find(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
-    );
-    return scroller?.scrollTop ?? 0;
-  });
+  const scroller = await scrollerIn(page, testId);
+  return scroller ? scroller.evaluate((element) => element.scrollTop) : 0;
 }
 
 /** Scrolls the first scrolling element inside `testId` down by `pixels`. */
 export async function scrollListBy(page: Page, testId: string, pixels: number): Promise<void> {
-  await page.getByTestId(testId).evaluate((root, by) => {
-    const all = [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('div')];
-    const scroller = all.find(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
-    );
-    if (!scroller) throw new Error('nothing scrolls');
-    scroller.scrollTop += by;
-  }, pixels);
+  const scroller = await scrollerIn(page, testId);
+  if (!scroller) throw new Error('nothing scrolls');
+  await scroller.evaluate((element, by) => void (element.scrollTop += by), pixels);
 }
 
 /** The `<video>` element of a post's page. */

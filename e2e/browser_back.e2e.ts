@@ -4,17 +4,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, useApp } from './harness';
-import { pushRoute, routeStack } from './app_steps';
+import { pushRoute, routeStack, selectedTab, waitForDashboard } from './app_steps';
 
 // The browser's back and forward buttons, and Escape, on the web build.
-
-async function toDashboard(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
-}
-
-function selectedTab(page: Page): Promise<string | null> {
-  return page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
-}
 
 const browserBack = (page: Page) => page.evaluate(() => history.back());
 const browserForward = (page: Page) => page.evaluate(() => history.forward());
@@ -24,7 +16,7 @@ describe('browser history', () => {
 
   it('gives each pushed page a history entry: back pops it, forward brings it back', async () => {
     const { page, logs } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await pushRoute(page, '/__blank');
     await page.getByTestId('route-/__blank').waitFor();
     assert.equal(new URL(page.url()).pathname, '/__blank');
@@ -42,7 +34,7 @@ describe('browser history', () => {
 
   it('closes a sheet before the page, and runs the root rule on the root page', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await page.getByTestId('tab-Discover').click();
     await browserBack(page);
     await eventually('the Home tab', async () => (await selectedTab(page)) === 'Home');
@@ -60,7 +52,7 @@ describe('browser history', () => {
 
   it('closes a sheet over a pushed page first, then the page', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await pushRoute(page, '/__blank');
     await page.getByTestId('route-/__blank').waitFor();
     await page.evaluate(() => {
@@ -81,7 +73,7 @@ describe('browser history', () => {
 
   it('closes the top sheet or dialog with Escape', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await pushRoute(page, '/__blank');
     await page.getByTestId('route-/__blank').waitFor();
     await browserBack(page);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { backend, eventually, ORIGIN, screenshot, typeInto, useApp } from './harness';
 import {
   FAKE_CAMERA_ARGS,
+  fillPostDetails,
   openCreate,
   pushRoute,
   SEEDED_USER,
@@ -19,10 +20,6 @@ import {
 
 const TOKEN = (JSON.parse(SEEDED_USER) as { token: string }).token;
 
-/** The stored sign-in, as the app restores it at start. */
-const signedIn = signedInAtLoad;
-const toDashboard = waitForFeed;
-
 /** The multipart text fields of the app's post uploads, by name. */
 async function uploadedFields(): Promise<Record<string, string>[]> {
   const uploads = (await backend.requests()).filter(
@@ -34,12 +31,6 @@ async function uploadedFields(): Promise<Record<string, string>[]> {
     for (const match of text.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) fields[match[1]] = match[2];
     return fields;
   });
-}
-
-async function fillDetails(page: Page, title: string): Promise<void> {
-  await page.getByTestId('add-post-details').waitFor({ timeout: 15_000 });
-  if (title) await typeInto(page.getByTestId('details-title'), title);
-  await page.getByTestId('category-chip-1').click();
 }
 
 /** Takes a photo with the fake camera on the Photo tab of post creation. */
@@ -58,7 +49,7 @@ async function postPhotoUntilItFails(
   timeout: number,
 ): Promise<void> {
   await page.getByTestId('create-next').click();
-  await fillDetails(page, title);
+  await fillPostDetails(page, title);
   await page.getByTestId('details-post').click();
   const banner = page.getByTestId('upload-failed-banner').first();
   await banner.waitFor({ timeout });
@@ -77,8 +68,8 @@ describe('creating a post', () => {
     'records a video with the camera, posts it with its progress, and finds it in the feed and on the own profile',
     { timeout: 120_000 },
     async () => {
-      const { page, logs } = await app.open({ beforeLoad: signedIn });
-      await toDashboard(page);
+      const { page, logs } = await app.open({ beforeLoad: signedInAtLoad });
+      await waitForFeed(page);
       await openCreate(page);
       await page.locator('[data-testid="camera-preview"] video').waitFor({ timeout: 15_000 });
       await waitForCameraToPlay(page);
@@ -94,7 +85,7 @@ describe('creating a post', () => {
       await page.getByTestId('trim-bar').waitFor({ timeout: 15_000 });
       await screenshot(page, 'create-trim');
       await page.getByTestId('trim-next').click();
-      await fillDetails(page, 'Town hall recording');
+      await fillPostDetails(page, 'Town hall recording');
       await typeInto(page.getByTestId('details-description'), 'Turnout #Vote and #Change');
       await screenshot(page, 'create-details');
 
@@ -170,8 +161,8 @@ describe('creating a post', () => {
   );
 
   it('posts a poll with its question, answers and expiry', { timeout: 120_000 }, async () => {
-    const { page } = await app.open({ beforeLoad: signedIn });
-    await toDashboard(page);
+    const { page } = await app.open({ beforeLoad: signedInAtLoad });
+    await waitForFeed(page);
     await openCreate(page);
     await page.getByTestId('create-tab-Poll').click();
     await page.getByTestId('create-next').click();
@@ -184,7 +175,7 @@ describe('creating a post', () => {
     await page.getByTestId('poll-colour-#2684FF').click();
     await screenshot(page, 'create-poll');
     await page.getByTestId('create-next').click();
-    await fillDetails(page, 'Library hours');
+    await fillPostDetails(page, 'Library hours');
     await page.getByTestId('details-preview').getByText('Extend weekend library hours?').waitFor();
     await page.getByTestId('details-post').click();
     await page.getByTestId('dashboard').waitFor();
@@ -208,8 +199,8 @@ describe('creating a post', () => {
   });
 
   it('posts a YouTube Shorts link after the dialog refuses a watch page', { timeout: 120_000 }, async () => {
-    const { page } = await app.open({ beforeLoad: signedIn });
-    await toDashboard(page);
+    const { page } = await app.open({ beforeLoad: signedInAtLoad });
+    await waitForFeed(page);
     await openCreate(page);
     // The button acts only once the camera is there.
     await page.locator('[data-testid="camera-preview"] video').waitFor({ timeout: 15_000 });
@@ -222,7 +213,7 @@ describe('creating a post', () => {
     await page.getByText('Please enter a valid YouTube Shorts URL').waitFor();
     await typeInto(page.getByTestId('youtube-link'), 'https://youtube.com/shorts/aB3_x-9?si=share');
     await page.getByTestId('youtube-submit').click();
-    await fillDetails(page, 'A short about transit');
+    await fillPostDetails(page, 'A short about transit');
     assert.equal(await page.getByTestId('details-preview').count(), 0, 'a Shorts link has no preview');
     // Back from the form shows the dialog again with the link.
     await page.getByTestId('details-back').click();
@@ -251,8 +242,8 @@ describe('creating a post', () => {
     { timeout: 120_000 },
     async () => {
       await backend.setFault('posts', { method: 'POST', status: 422 });
-      const { page } = await app.open({ beforeLoad: signedIn });
-      await toDashboard(page);
+      const { page } = await app.open({ beforeLoad: signedInAtLoad });
+      await waitForFeed(page);
       await openCreate(page);
       await takePhoto(page);
       await page.getByTestId('discard-photo').waitFor();
@@ -268,7 +259,7 @@ describe('creating a post', () => {
       await openCreate(page);
       await takePhoto(page);
       await page.getByTestId('create-next').click();
-      await fillDetails(page, '');
+      await fillPostDetails(page, '');
       await page.getByTestId('details-post').click();
       await page.getByText('Post added successfully').waitFor({ timeout: 15_000 });
     },
@@ -283,8 +274,8 @@ describe('creating a post', () => {
       body: JSON.stringify({ app_category_id: '1', sub_category_id: '101' }),
     });
     const post = ((await (await fetch(`${ORIGIN}/api/v1/post/1001`)).json()) as { data: unknown }).data;
-    const { page } = await app.open({ beforeLoad: signedIn });
-    await toDashboard(page);
+    const { page } = await app.open({ beforeLoad: signedInAtLoad });
+    await waitForFeed(page);
     await pushRoute(page, '/addPostDetails', post);
     await page.getByTestId('add-post-details').waitFor();
     await eventually(
@@ -308,8 +299,8 @@ describe('creating a post', () => {
     'shows the empty device-video list on the Podcast tab, and Next does nothing there',
     { timeout: 120_000 },
     async () => {
-      const { page } = await app.open({ beforeLoad: signedIn });
-      await toDashboard(page);
+      const { page } = await app.open({ beforeLoad: signedInAtLoad });
+      await waitForFeed(page);
       await openCreate(page);
       await page.getByTestId('create-tab-Podcast').click();
       await page.getByTestId('podcast-empty').getByText('No videos found').waitFor();
@@ -324,8 +315,8 @@ describe('creating a post', () => {
   it('keeps a post whose connection dropped mid-upload, and says so', { timeout: 120_000 }, async () => {
     // The browser sends a request again after an empty reply, so every attempt is dropped.
     await backend.setFault('posts', { method: 'POST', drop: true });
-    const { page } = await app.open({ beforeLoad: signedIn });
-    await toDashboard(page);
+    const { page } = await app.open({ beforeLoad: signedInAtLoad });
+    await waitForFeed(page);
     await openCreate(page);
     await takePhoto(page);
     await postPhotoUntilItFails(page, 'Dropped', 'Upload failed: No reply from the server', 30_000);

@@ -4,10 +4,10 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
-import { queriesTo, scrollToEnd } from './app_steps';
+import { queriesTo, scrollToEnd, waitForDashboard } from './app_steps';
 
 async function toDiscover(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await waitForDashboard(page);
   await page.getByTestId('tab-Discover').click();
   await page.getByTestId('discover-screen').waitFor();
 }

@@ -4,12 +4,12 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
-import { queriesTo } from './app_steps';
+import { queriesTo, waitForDashboard } from './app_steps';
 
 type NavHandle = { push(name: string, args?: unknown): unknown };
 
 async function openFiltered(page: Page, args: unknown): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await waitForDashboard(page);
   await page.evaluate((value) => {
     void (globalThis as { __civoraNav?: NavHandle }).__civoraNav?.push('/filteredPosts', value);
   }, args);

@@ -4,17 +4,13 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
-import { scrollFeedTo } from './app_steps';
+import { scrollFeedTo, selectedTab } from './app_steps';
 
 const DISCLAIMER_START = 'Zelmo is a user-generated content platform.';
 
 async function toDashboard(page: Page): Promise<void> {
   await page.getByText(DISCLAIMER_START, { exact: false }).waitFor({ timeout: 20_000 });
   await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
-}
-
-function selectedTab(page: Page): Promise<string | null> {
-  return page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
 }
 
 describe('the first road', () => {

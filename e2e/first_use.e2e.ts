@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { backend, typeInto, typeSecret, useApp } from './harness';
-import { pushRoute, requestsTo, signInAsSeededUser } from './app_steps';
+import { pushRoute, requestsTo, signInAsSeededUser, waitForDashboard } from './app_steps';
 
 // What a new user meets first: making an account, their own profile, a returning address.
-
-async function toDashboard(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-}
 
 describe('first use', () => {
   const app = useApp();
 
   it('makes an account through "Use another account" of Google and opens its own profile', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await page.getByTestId('tab-Profile').click();
     const panel = page.getByTestId('account-login');
     await panel.getByTestId('terms-checkbox').click();
@@ -66,7 +60,7 @@ describe('first use', () => {
 
   it('signs a returning user in whatever the case of the typed address', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await pushRoute(page, '/login_signup');
     await typeInto(page.getByTestId('login-email'), 'Maya@Example.COM');
     await typeSecret(page.getByTestId('login-password'), 'password123');

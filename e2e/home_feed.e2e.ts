@@ -6,7 +6,15 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
-import { playing, postVideo, scrollFeedTo, swipeFeed, videoState } from './app_steps';
+import {
+  playing,
+  postVideo,
+  scrollFeedTo,
+  swipeFeed,
+  videoState,
+  waitForDashboard,
+  requestsTo,
+} from './app_steps';
 
 // The feed as users know it, on the web build against the stand-in back end.
 // The first page holds one post of each kind: 1001 video, 1002 image, 1003 poll,
@@ -18,7 +26,7 @@ const SIGNED_IN_USER = readFileSync(
 );
 
 async function toFeed(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await waitForDashboard(page);
   await page.getByTestId('post-1001').waitFor();
 }
 
@@ -66,14 +74,12 @@ describe('the home feed', () => {
     await page.getByTestId('like-1001-label').waitFor();
     assert.equal(await page.getByTestId('like-1001-label').textContent(), '128');
     await page.getByTestId('post-1001').dblclick();
-    await eventually('the like request', async () =>
-      (await backend.requests()).some((request) => request.path === 'like'),
-    );
+    await eventually('the like request', async () => (await requestsTo('like')).length > 0);
     await eventually(
       'the count raised',
       async () => (await page.getByTestId('like-1001-label').textContent()) === '129',
     );
-    const like = (await backend.requests()).filter((request) => request.path === 'like');
+    const like = await requestsTo('like');
     assert.equal(like.length, 1);
     assert.deepEqual(like[0].body, {
       likeable_type: 'Post',
@@ -94,7 +100,7 @@ describe('the home feed', () => {
     await page.waitForTimeout(500);
     await page.getByTestId('post-1001').dblclick();
     await page.waitForTimeout(1000);
-    assert.equal((await backend.requests()).filter((request) => request.path === 'like').length, 1);
+    assert.equal((await requestsTo('like')).length, 1);
     assert.equal(await page.getByTestId('like-1001-label').textContent(), '129');
   });
 

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, typeInto, useApp } from './harness';
-import { scrollToEnd } from './app_steps';
+import { scrollToEnd, waitForDashboard } from './app_steps';
 
 type NavHandle = {
   currentRoute(): string;
@@ -26,10 +26,6 @@ const nav = {
     ),
 };
 
-async function toDashboard(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-}
-
 const pageRequests = async () =>
   (await backend.requests())
     .filter((request) => request.path.startsWith('user/profile/'))
@@ -43,7 +39,7 @@ describe('issue and tag pages', () => {
 
   it('opens an issue from the search results, a tag from its posts, and comes back to the issue', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await nav.push(page, '/SearchScreen');
     await typeInto(page.getByTestId('search-field'), 'transit');
     await page.getByTestId('search-tab-Issues').click();
@@ -75,7 +71,7 @@ describe('issue and tag pages', () => {
 
   it("opens an issue page from a post's issue chip and a tag page from its tag", async (t) => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     const post = page.getByTestId('post-1001');
     await post.waitFor();
     const chip = post.getByText('Public transit', { exact: true });
@@ -105,7 +101,7 @@ describe('issue and tag pages', () => {
 
   it('keeps the issue below a tag page and shows it again without a request', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await nav.push(page, '/IssuesScreen');
     await page.getByTestId('issue-card-4').click();
     await page.getByTestId('issue-page').waitFor();
@@ -130,7 +126,7 @@ describe('issue and tag pages', () => {
 
   it('pages the issues grid and asks a guest to sign in before following', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await nav.push(page, '/IssuesScreen');
     await page.getByTestId('issue-card-3').waitFor();
     for (let i = 0; i < 6; i++) {
@@ -152,7 +148,7 @@ describe('issue and tag pages', () => {
 
   it('says why an issue the back end refuses did not load, not "No data found"', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await backend.setFault('user/profile/3', { status: 500 });
     await nav.push(page, '/IssuesScreen');
     await page.getByTestId('issue-card-3').click();

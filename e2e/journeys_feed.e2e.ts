@@ -14,6 +14,7 @@ import {
   scrollToEnd,
   SEEDED_USER,
   waitForFeed,
+  waitForDashboard,
 } from './app_steps';
 
 // Journeys across the Home feed, the tabs and the pages pushed over them. The seeded first
@@ -93,7 +94,7 @@ describe('feed journeys', () => {
 
   it('keeps the place of View All and of a Discover grid across a post viewed from them', async () => {
     const { page } = await app.open();
-    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await waitForDashboard(page);
     await page.getByTestId('tab-Discover').click();
     await page.getByTestId('discover-row-1-view-all').click();
     await page.getByTestId('view-all-card-5000').waitFor();

@@ -2,14 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { backend, eventually, ORIGIN, screenshot, typeInto, typeSecret, useApp } from './harness';
-import { playing, requestsTo, routeStack, signInAsSeededUser } from './app_steps';
+import {
+  playing,
+  requestsTo,
+  routeStack,
+  signInAsSeededUser,
+  waitForDashboard,
+  waitForFeed,
+} from './app_steps';
 
 // Journeys through pages and the sheets over them: what a flow closes, what back does.
-
-async function verificationCode(): Promise<string> {
-  const reply = await fetch(`${ORIGIN}/__control/verification-code`);
-  return ((await reply.json()) as { code: string }).code;
-}
 
 describe('journeys through pages and sheets', () => {
   const app = useApp();
@@ -18,8 +20,7 @@ describe('journeys through pages and sheets', () => {
     // The test Google account has no account yet: the sheet's Google sign-in leads to sign-up.
     await backend.reset({ seededAccount: false });
     const { page } = await app.open();
-    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-    await page.getByTestId('post-1001').waitFor();
+    await waitForFeed(page);
     await eventually('the first video playing', () => playing(page, 1001), 15_000);
 
     await page.getByTestId('like-1001').click();
@@ -47,7 +48,9 @@ describe('journeys through pages and sheets', () => {
     await page.getByTestId('verify-method-screen').waitFor();
     await page.getByTestId('verify-method-send').click();
     await page.getByTestId('phone-otp-screen').waitFor();
-    await typeInto(page.getByTestId('otp-code'), await verificationCode());
+    const code = await backend.verificationCode();
+    assert.ok(code, 'the back end sent a code');
+    await typeInto(page.getByTestId('otp-code'), code);
     await page.getByTestId('otp-submit').click();
     await page.getByTestId('phone-otp-screen').waitFor({ state: 'detached' });
     assert.deepEqual(await routeStack(page), ['/dashboard']);
@@ -74,7 +77,7 @@ describe('journeys through pages and sheets', () => {
 
     // An address of a page that needs what its opener hands it starts at the dashboard.
     await page.goto(`${ORIGIN}/comment`);
-    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await waitForDashboard(page);
     await page.waitForTimeout(500);
     assert.deepEqual(await routeStack(page), ['/dashboard']);
   });

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, typeInto, useApp, type AppSession } from './harness';
-import { scrollFeedTo } from './app_steps';
+import { scrollFeedTo, waitForDashboard } from './app_steps';
 
 // What a signed-in viewer does to posts from the post page: the long-press sheet, the
 // rating dialog, the podcast dislike, the author's follow, and the option sheets with
@@ -46,7 +46,7 @@ const route = (page: Page) =>
   );
 
 async function toFeed(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await waitForDashboard(page);
   await page.getByTestId(`post-${OWN}`).waitFor({ timeout: 15_000 });
 }
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, useApp } from './harness';
+import { eventually, useApp } from './harness';
 import {
   feedIndex,
   playing,
@@ -13,13 +13,14 @@ import {
   touchSwipe,
   videoState,
   waitForFeed,
+  requestsTo,
 } from './app_steps';
 
 // The post page's taps, double taps and drags, and the feed paged with a finger, in the web
 // build at phone size with touch. Post 1001 is a video, 1002 an image, 1004 and on videos.
 
 async function likeRequests(): Promise<number> {
-  return (await backend.requests()).filter((request) => request.path === 'like').length;
+  return (await requestsTo('like')).length;
 }
 
 /** Two touch taps at one point, `gapMs` apart. */
@@ -72,15 +73,13 @@ describe('the post page gestures', () => {
     await waitForFeed(page);
     await swipeFeed(page);
     await page.getByTestId('follow-1002').waitFor();
-    await page.waitForTimeout(500);
+    await eventually('the second post at rest', async () => (await feedIndex(page)) === 1);
     const follow = await centreOf(page, 'follow-1002');
     const rating = await centreOf(page, 'rating-1002');
     await page.touchscreen.tap(follow.x, follow.y);
     await page.waitForTimeout(150);
     await page.touchscreen.tap(rating.x, rating.y);
-    await eventually('the follow request', async () =>
-      (await backend.requests()).some((request) => request.path === 'follow-unFollow'),
-    );
+    await eventually('the follow request', async () => (await requestsTo('follow-unFollow')).length > 0);
     await page.waitForTimeout(800);
     assert.equal(await likeRequests(), 0);
   });

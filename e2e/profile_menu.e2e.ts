@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { routeStack, signedInAtLoad } from './app_steps';
-import { backend, eventually, useApp } from './harness';
+import { routeStack, signedInAtLoad, waitForDashboard, requestsTo } from './app_steps';
+import { eventually, useApp } from './harness';
 
 // Another user's profile menu: a popup under its button, and blocking through the shared
 // confirmation dialog.
@@ -12,7 +12,7 @@ describe('the profile menu', () => {
 
   it('pops up under its button and blocks only after the confirmation', async () => {
     const { page } = await app.open({ beforeLoad: signedInAtLoad });
-    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await waitForDashboard(page);
     await page.evaluate('void globalThis.__civoraProfiles?.()?.goToProfileDetails(40)');
     const profile = page.getByTestId('individual-profile').last();
     await profile.getByTestId('profile-name').waitFor({ timeout: 15_000 });
@@ -36,7 +36,7 @@ describe('the profile menu', () => {
     await dialog.getByText('Are you sure you want to block this user').waitFor();
     await dialog.getByText('Cancel').tap();
     await dialog.waitFor({ state: 'detached' });
-    assert.equal((await backend.requests()).filter((request) => request.path === 'block-user').length, 0);
+    assert.equal((await requestsTo('block-user')).length, 0);
 
     await button.tap();
     await page.getByTestId('profile-menu').getByText('Block Profile').tap();

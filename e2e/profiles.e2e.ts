@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, typeDate, typeInto, useApp } from './harness';
-import { scrollFeedTo } from './app_steps';
+import { scrollFeedTo, signInAsSeededUser, waitForDashboard } from './app_steps';
 
 // Profiles in the browser: the signed-in user's own profile with its grids, another user's
 // profile with its follow lists, and the edit form, against the stand-in's seeded people.
 
-const STORED_USER = readFileSync(
-  path.join(__dirname, '../src/models/global/fixtures/user_global.json'),
-  'utf8',
-);
 const PICTURE = path.join(__dirname, '../stand_in_backend/media/sample.jpg');
 
 type ProfilesHandle = {
@@ -24,10 +19,8 @@ type ProfilesHandle = {
 
 /** Signs in the way the app restores a sign-in: the stored user in the encrypted store's twin. */
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
-  await page.evaluate((user) => localStorage.setItem('secure:user', user), STORED_USER);
-  await page.reload();
-  await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
+  await waitForDashboard(page);
+  await signInAsSeededUser(page);
 }
 
 async function openProfileTab(page: Page): Promise<void> {

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FAKE_CAMERA_ARGS, pushRoute, signedInAtLoad } from './app_steps';
+import { FAKE_CAMERA_ARGS, pushRoute, signedInAtLoad, waitForDashboard } from './app_steps';
 import { typeInto, useApp } from './harness';
 
 // A picture of every screen at phone size, signed in, with the stand-in's data: every route of
@@ -193,7 +193,7 @@ describe('a picture of every screen', () => {
     // The splash, then the dashboard it gives way to.
     await page.getByTestId('splash').waitFor({ timeout: 30_000 });
     await page.screenshot({ path: path.join(SHOTS, 'splash.png') });
-    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await waitForDashboard(page);
 
     // The check itself sees a label wider than its box and one cut by its parent.
     await page.evaluate(`(() => {
@@ -228,7 +228,7 @@ describe('a picture of every screen', () => {
         // A screen that could not be opened or left is a finding; the app starts again for the next.
         report.push(`${name}: ${String(error).split('\n')[0]}`);
         await page.reload();
-        await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+        await waitForDashboard(page);
       }
     }
     assert.deepEqual(report, [], 'screens with an error state or a cut-off text');

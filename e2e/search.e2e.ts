@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, typeInto, useApp } from './harness';
-import { queriesTo, scrollToEnd } from './app_steps';
+import { queriesTo, scrollToEnd, waitForDashboard } from './app_steps';
 
 const SIGNED_IN = {
   'secure:user': readFileSync(path.join(__dirname, '../src/models/global/fixtures/user_global.json'), 'utf8'),
@@ -25,7 +25,7 @@ const back = (page: Page) =>
   page.evaluate(() => (globalThis as { __civoraNav?: NavHandle }).__civoraNav?.systemBack());
 
 async function toSearch(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  await waitForDashboard(page);
   await page.getByTestId('tab-Discover').click();
   await page.getByTestId('discover-screen').waitFor();
   await page.getByRole('button', { name: 'Search' }).click();

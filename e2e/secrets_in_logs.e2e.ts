@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { backend, typeInto, typeSecret, useApp } from './harness';
+import { waitForDashboard } from './app_steps';
 import { leaks, secretsOf } from './secrets';
 
 // The console scan every browser test ends with: here a sign-in whose password, token and
@@ -12,7 +13,7 @@ describe('secrets in logs', () => {
 
   it('gathers the password, token and key a sign-in used, and catches a line that shows one', async () => {
     const { page, logs } = await app.open();
-    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await waitForDashboard(page);
     await page.evaluate(
       () =>
         void (globalThis as { __civoraNav?: { push(name: unknown): Promise<unknown> } }).__civoraNav?.push(

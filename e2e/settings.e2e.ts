@@ -5,32 +5,18 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, ORIGIN, screenshot, typeInto, useApp } from './harness';
-import { pushRoute, routeStack } from './app_steps';
+import { requestsTo, routeStack, signInByEmail, waitForDashboard } from './app_steps';
 
 const SEEDED = { email: 'maya@example.com', password: 'password123' };
 const PICTURE = path.join(__dirname, '..', 'stand_in_backend', 'media', 'sample.jpg');
-
-async function toDashboard(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
-}
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => void (globalThis as { __civoraNav?: { back(): unknown } }).__civoraNav?.back());
 }
 
-async function requestsTo(path: string, method?: string) {
-  return (await backend.requests()).filter(
-    (request) => request.path === path && (method === undefined || request.method === method),
-  );
-}
-
 async function signIn(page: Page): Promise<void> {
-  await toDashboard(page);
-  await pushRoute(page, '/login_signup');
-  await typeInto(page.getByTestId('login-email'), SEEDED.email);
-  await typeInto(page.getByTestId('login-password'), SEEDED.password);
-  await page.getByTestId('login-continue').click();
-  await page.getByTestId('login-signup-screen').waitFor({ state: 'detached' });
+  await waitForDashboard(page);
+  await signInByEmail(page, SEEDED.email, SEEDED.password);
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -154,7 +140,7 @@ describe('settings', () => {
     await page.getByTestId('settings-logout').click();
     await page.getByTestId('confirmation-action').click();
     await page.getByText('Logout successfully').waitFor();
-    await toDashboard(page);
+    await waitForDashboard(page);
     assert.deepEqual(await routeStack(page), ['/dashboard']);
     assert.equal((await requestsTo('auth/logout')).length, 1);
     // A guest's Notifications tab asks to sign in.
@@ -191,7 +177,7 @@ describe('inbox and links', () => {
 
   it('opens at a shared-post link: that post first in a pushed feed', async () => {
     const { page } = await app.open();
-    await toDashboard(page);
+    await waitForDashboard(page);
     await page.goto(`${ORIGIN}/shareVideo?postId=1004`);
     await eventually('the post fetched', async () => (await requestsTo('post/1004')).length > 0, 30_000);
     await eventually(

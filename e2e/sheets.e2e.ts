@@ -1,49 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
-import { signInAsSeededUser, waitForFeed } from './app_steps';
+import { signInAsSeededUser, touchPress, touchSwipe, waitForFeed } from './app_steps';
 
 // Sheets driven by a finger: dragged between their sizes, swiped closed, opened by a long press.
 
 const SCREEN_HEIGHT = 844;
-
-type Point = { x: number; y: number };
-
-/** A finger on the touch screen, through the browser's own touch input. */
-async function finger(page: Page): Promise<{
-  drag(from: Point, to: Point, options?: { steps?: number; stepMs?: number; holdMs?: number }): Promise<void>;
-  press(at: Point, holdMs: number): Promise<void>;
-}> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: point ? [{ x: point.x, y: point.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
-    });
-  return {
-    async drag(from, to, { steps = 12, stepMs = 16, holdMs = 0 } = {}) {
-      await touch('touchStart', from);
-      for (let step = 1; step <= steps; step += 1) {
-        await page.waitForTimeout(stepMs);
-        await touch('touchMove', {
-          x: from.x + ((to.x - from.x) * step) / steps,
-          y: from.y + ((to.y - from.y) * step) / steps,
-        });
-      }
-      // Resting at the end lets the sheet settle where the finger is rather than fling on.
-      if (holdMs) await page.waitForTimeout(holdMs);
-      await touch('touchEnd');
-    },
-    async press(at, holdMs) {
-      await touch('touchStart', at);
-      await page.waitForTimeout(holdMs);
-      await touch('touchEnd');
-    },
-  };
-}
 
 /** Signs the seeded user in and waits until the feed has loaded again with the user's token. */
 async function signedInFeed(page: Page): Promise<void> {
@@ -99,8 +64,7 @@ describe('sheets', () => {
     near(await restingSize(page, 'category-sheet'), initial, 'opened');
     await screenshot(page, 'category-sheet-open');
 
-    const hand = await finger(page);
-    const grip = async (): Promise<Point> => {
+    const grip = async () => {
       const box = await page.getByTestId('category-sheet').boundingBox();
       assert.ok(box);
       return { x: box.x + box.width / 2, y: box.y + 20 };
@@ -108,19 +72,34 @@ describe('sheets', () => {
 
     // A short, slow drag down settles at the smallest size, not closed.
     let from = await grip();
-    await hand.drag(from, { x: from.x, y: from.y + SCREEN_HEIGHT * (initial - min) + 30 }, { holdMs: 200 });
+    await touchSwipe(
+      page,
+      from,
+      { x: from.x, y: from.y + SCREEN_HEIGHT * (initial - min) + 30 },
+      { steps: 12, holdMs: 200 },
+    );
     near(await restingSize(page, 'category-sheet'), min, 'dragged down');
 
     // Up past the largest size: it stops there.
     from = await grip();
-    await hand.drag(from, { x: from.x, y: from.y - SCREEN_HEIGHT * (max - min) - 60 }, { holdMs: 200 });
+    await touchSwipe(
+      page,
+      from,
+      { x: from.x, y: from.y - SCREEN_HEIGHT * (max - min) - 60 },
+      { steps: 12, holdMs: 200 },
+    );
     near(await restingSize(page, 'category-sheet'), max, 'dragged up');
 
     // A drag down to near the bottom closes it, as a tap outside does. The finger rests there
     // before it lifts: on a loaded machine a quick flick's moves can arrive in one frame, and the
     // sheet then reads no speed and no travel.
     from = await grip();
-    await hand.drag(from, { x: from.x, y: from.y + SCREEN_HEIGHT * max - 60 }, { holdMs: 200 });
+    await touchSwipe(
+      page,
+      from,
+      { x: from.x, y: from.y + SCREEN_HEIGHT * max - 60 },
+      { steps: 12, holdMs: 200 },
+    );
     await page.getByTestId('overlay-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('category-pill').waitFor();
   });
@@ -142,7 +121,7 @@ describe('sheets', () => {
     const box = await page.getByTestId('comments-screen').boundingBox();
     assert.ok(box);
     const from = { x: box.x + box.width / 2, y: box.y + 12 };
-    await (await finger(page)).drag(from, { x: from.x, y: from.y + 350 }, { steps: 6, stepMs: 10 });
+    await touchSwipe(page, from, { x: from.x, y: from.y + 350 }, { steps: 6, stepMs: 10 });
     await page.getByTestId('comments-screen').waitFor({ state: 'detached' });
     await eventually(
       'the podcast full screen again',
@@ -157,8 +136,7 @@ describe('sheets', () => {
     await video.waitFor();
     const box = await video.boundingBox();
     assert.ok(box);
-    const hand = await finger(page);
-    await hand.press({ x: box.x + box.width / 2, y: box.y + box.height / 3 }, 900);
+    await touchPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 3 }, 900);
     await page.getByText('Clear Display').waitFor();
     // The click that follows the lifted finger lands on the sheet's backdrop.
     await page.waitForTimeout(600);

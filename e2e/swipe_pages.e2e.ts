@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, typeInto, useApp } from './harness';
-import { SEEDED_USER, swipeAcross } from './app_steps';
+import { SEEDED_USER, swipeAcross, waitForDashboard } from './app_steps';
 
 // Tabbed pages move under a finger: a swipe turns the page and chooses its tab.
 
@@ -30,7 +30,7 @@ describe('swipeable pages', () => {
 
   it('turns the search result pages with a finger, and back', { timeout: 120_000 }, async () => {
     const { page } = await app.open({ storage: SIGNED_IN });
-    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await waitForDashboard(page);
     await page.getByTestId('tab-Discover').click();
     await page.getByRole('button', { name: 'Search' }).click();
     await typeInto(page.getByTestId('search-field'), 'maya');
@@ -72,7 +72,7 @@ describe('swipeable pages', () => {
 
   it("turns the own profile's tabs with a finger, and another user's", { timeout: 120_000 }, async () => {
     const { page } = await app.open({ storage: SIGNED_IN });
-    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await waitForDashboard(page);
     await page.getByTestId('tab-Profile').click();
     const own = page.getByTestId('own-profile');
     await own.getByTestId('profile-name').waitFor({ timeout: 15_000 });

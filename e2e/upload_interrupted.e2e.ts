@@ -9,12 +9,13 @@ import type { LoggedRequest } from '../stand_in_backend/server';
 import {
   draftSimplePoll,
   FAKE_CAMERA_ARGS,
+  fillPostDetails,
   openCreate,
   signedInAtLoad,
   waitForCameraToPlay,
   waitForFeed,
 } from './app_steps';
-import { backend, eventually, ORIGIN, screenshot, typeInto, useApp } from './harness';
+import { backend, eventually, ORIGIN, screenshot, useApp } from './harness';
 
 // An upload whose connection dies while its body is still arriving: the user is told, the
 // post waits for its retry, and the post queued behind it goes up on its own.
@@ -46,9 +47,7 @@ const isCut = (request: LoggedRequest) => (request.body as { cut?: boolean }).cu
 const textOf = (request: LoggedRequest) => (request.body as { text?: string }).text ?? '';
 
 async function fillDetails(page: Page, title: string): Promise<void> {
-  await page.getByTestId('add-post-details').waitFor({ timeout: 15_000 });
-  await typeInto(page.getByTestId('details-title'), title);
-  await page.getByTestId('category-chip-1').click();
+  await fillPostDetails(page, title);
   await page.getByTestId('details-post').click();
   await page.getByTestId('dashboard').waitFor();
 }

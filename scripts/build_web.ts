@@ -21,11 +21,17 @@ function inherited(name: string): string | undefined {
   return process.env[name];
 }
 
+/** The environment of an `expo export`: this process's, offline and non-interactive, plus `extra`. */
+export function exportEnvironment(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
+  const env: Record<string, string | undefined> = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extra };
+  // A test runner's NODE_ENV=test would change how Babel compiles the bundle.
+  delete env.NODE_ENV;
+  delete env.BABEL_ENV;
+  return env as NodeJS.ProcessEnv;
+}
+
 function exportCommand(options: WebBuildOptions): [string, string[], SpawnOptions] {
-  const env: Record<string, string | undefined> = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
+  const env = exportEnvironment({
     CIVORA_E2E: options.e2e ? '1' : '0',
     EXPO_PUBLIC_DEV_API_ORIGIN: options.origin,
     EXPO_PUBLIC_INTERNET_PROBE_URL: `${options.origin}/probe`,
@@ -33,10 +39,7 @@ function exportCommand(options: WebBuildOptions): [string, string[], SpawnOption
     EXPO_PUBLIC_TEST_GOOGLE_ACCOUNT:
       inherited('EXPO_PUBLIC_TEST_GOOGLE_ACCOUNT') ||
       'Maya Okafor,maya@example.com,stand-in-google:maya@example.com',
-  };
-  // A test runner's NODE_ENV=test would change how Babel compiles the bundle.
-  delete env.NODE_ENV;
-  delete env.BABEL_ENV;
+  });
   return [
     'npx',
     [
@@ -48,7 +51,7 @@ function exportCommand(options: WebBuildOptions): [string, string[], SpawnOption
       options.outDir,
       ...(options.sourceMaps ? ['--source-maps'] : []),
     ],
-    { stdio: options.quiet ? 'ignore' : 'inherit', env: env as NodeJS.ProcessEnv },
+    { stdio: options.quiet ? 'ignore' : 'inherit', env },
   ];
 }
 

@@ -3,20 +3,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { exportEnvironment } from './build_web';
 import { assertNoTestSupport } from './bundle_modules';
 
 // Bundles the Android app as a release build does, so an import that only a web twin has, or a
 // native module missing from the graph, fails the test run. The bundle goes to a scratch folder,
 // with source maps, whose module list must hold no test support.
 const outDir = mkdtempSync(join(tmpdir(), 'civora-android-'));
-const env: Record<string, string | undefined> = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
-// A test runner's NODE_ENV=test would change how Babel compiles the bundle.
-delete env.NODE_ENV;
-delete env.BABEL_ENV;
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--source-maps'],
-  { stdio: 'inherit', env: env as NodeJS.ProcessEnv },
+  { stdio: 'inherit', env: exportEnvironment() },
 );
 let failure: string | undefined;
 if (result.status !== 0) {

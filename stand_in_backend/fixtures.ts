@@ -32,7 +32,7 @@ export function withOrigin(value: unknown, origin: string): unknown {
 }
 
 /** How many distinct clips, pictures and avatars the seeded data draws from. */
-export const FEED_MEDIA_COUNT = 12;
+const FEED_MEDIA_COUNT = 12;
 
 /** Clip, picture and avatar number `n` (from 1, wrapping after the last), as "/media/..." paths. */
 export function feedMedia(n: number): { clip: string; picture: string; avatar: string } {

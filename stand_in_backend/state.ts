@@ -150,9 +150,9 @@ export function accountByEmail(state: StandInState, email: string): StandInAccou
 }
 
 /** The second seeded account (its own coins, tasks and likes), signed in with the same password. */
-export const SECOND_USER_FIXTURE = 'user_global_second.json';
+const SECOND_USER_FIXTURE = 'user_global_second.json';
 /** The post the second seeded account likes. */
-export const SECOND_USER_LIKED_POST = 1008;
+const SECOND_USER_LIKED_POST = 1008;
 
 /** The password of the seeded user. */
 export const SEEDED_PASSWORD = 'password123';

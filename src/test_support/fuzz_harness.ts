@@ -10,9 +10,9 @@ import { resetFakeKeyValueStore } from '../platform/key_value_store/key_value_st
 import { resetFakeSecureStore } from '../platform/secure_store/secure_store.fake';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { setLogSink } from '../utils/log';
-import { ApiHelper } from '../helpers/api_helper';
+import { startApiTestServer } from './api_server';
 import { useFileFormData } from './file_form_data';
-import { startTestServer, useRuntimeFetch, type TestReply, type TestServer } from './http_test_server';
+import type { TestReply, TestServer } from './http_test_server';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
 
 // Replies mutated from the record fixtures, sent by a local server through the real
@@ -21,7 +21,7 @@ import { signedInSession, type SignedInSession } from '../helpers/signed_in_sess
 
 export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS ?? 1000);
 export const GENERIC_FAILURE = 'An error occurred, please try again later';
-export const FUZZ_TOKEN = 'fuzz-bearer-token';
+const FUZZ_TOKEN = 'fuzz-bearer-token';
 
 /** Figures the files print at the end, so a run's size can be read off its log. */
 export const fuzzFigures = { runs: 0, requests: 0 };
@@ -107,7 +107,7 @@ function bodyOf(json: Json): TestReply {
 /** Replies no reading can take as good data: a status the client refuses, or a body that is not a JSON object. */
 const unreadable = new WeakSet<object>();
 
-export function isUnreadable(reply: TestReply, statusBlind = false): boolean {
+function isUnreadable(reply: TestReply, statusBlind = false): boolean {
   if (typeof reply !== 'object' || 'held' in reply) return false;
   if (statusBlind) return unreadable.has(reply);
   // 400, 403 and 422 carry the back end's envelope and are read as such.
@@ -120,7 +120,7 @@ function marked<T extends object>(reply: T): T {
 }
 
 /** One reply mutated from `good`: a value changed somewhere in it, or the body itself broken. */
-export function mutatedReply(good: JsonObject): fc.Arbitrary<TestReply> {
+function mutatedReply(good: JsonObject): fc.Arbitrary<TestReply> {
   const paths = pathsOf(good);
   const value = fc
     .record({
@@ -202,14 +202,11 @@ function loggedFailure(): boolean {
  */
 export function fuzzServer(): { server: () => TestServer } {
   let server: TestServer;
-  let restoreFetch: () => void;
   let restoreFormData: () => void;
   let restoreSink: ReturnType<typeof setLogSink>;
   beforeAll(async () => {
-    restoreFetch = useRuntimeFetch();
     restoreFormData = useFileFormData();
-    server = await startTestServer();
-    ApiHelper.baseUrlOverride = `${server.url}/api/v1`;
+    server = await startApiTestServer();
     restoreSink = setLogSink((line) => {
       if (runLog.length < 200) runLog.push(line);
     });
@@ -223,10 +220,8 @@ export function fuzzServer(): { server: () => TestServer } {
     // The last run's toast keeps a timer otherwise.
     Overlay.reset();
     setLogSink(restoreSink);
-    ApiHelper.baseUrlOverride = undefined;
     await server.close();
     restoreFormData();
-    restoreFetch();
     if (fileFolder) rmSync(fileFolder, { recursive: true, force: true });
     fileFolder = undefined;
     written.clear();

@@ -65,7 +65,11 @@ export async function startTestServer(route: TestRoute = () => ({ json: {} })): 
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
-      for (const waiter of waiters.filter((entry) => entry.test(requests))) waiter.resolve();
+      for (const waiter of waiters.filter((entry) => entry.test(requests))) {
+        // Once met, a waiter is done: later requests need not test it again.
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve();
+      }
       open += 1;
       let ended = false;
       const end = () => {

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // What the screen tests share: the phone they draw on.
 
 /** A 390 x 844 portrait phone without insets. */
-export const PHONE_METRICS = {
+const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
