@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 
-import type { CategoryModel } from '../models/global/category_model';
 import { PostModel } from '../models/global/post_model';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { asObject, type Json } from '../models/json_read';
@@ -8,28 +7,16 @@ import { Registry } from '../platform/registry/registry';
 import { bumpCount } from '../utils/feed_media';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
-import { DiscoverController } from './discover_controller';
 import type { HomeController } from './home_controller';
-import { ProfileDetailsController } from './profile_details_controller';
-import { SearchDataController } from './search_data_controller';
+import { discoverLists, notifyHolder, profileLists, searchLists } from './list_holders';
 import { UserController } from './user_controller';
 
 // The like of a post, carried into every list that shows it: the feed, its saved feeds,
 // the profiles (with the viewed-profile back-stack), Discover and search.
 
-// What the like carries into the lists of other features; each is read only when present.
-type ProfileLists = {
-  likedPosts?: PostModel[] | null;
-  profile?: { posts: PostModel[] | null } | null;
-  otherUserProfile?: { posts: PostModel[] | null } | null;
-  profilesList?: string[];
-};
-type SearchLabel = { name?: string | null; videosData?: PostModel[] | null; imagesData?: PostModel[] | null };
-
-/** Redraws the views of another feature's controller through its notify (or update) method. */
-function notify(controller: unknown): void {
-  const target = controller as { notify?: () => void; update?: () => void } | undefined;
-  runInAction(() => (target?.notify ? target.notify() : target?.update?.()));
+/** Redraws the views of another feature's lists; nothing when the feature is not there. */
+function notify(holder: object | undefined): void {
+  if (holder) notifyHolder(holder);
 }
 
 /** Writes another controller's observable list as one change. */
@@ -50,8 +37,7 @@ function clearDislike(post: PostModel): void {
 
 /** Likes a post that is not liked and un-likes one that is, in every list, then asks the back end. */
 export async function likeUnlikeVideo(home: HomeController, postId: number): Promise<void> {
-  const profiles = Registry.maybeFind(ProfileDetailsController) as
-    (ProfileDetailsController & ProfileLists) | undefined;
+  const profiles = profileLists();
   if (profiles && !profiles.likedPosts) assign(profiles, 'likedPosts', []);
   if (home.isReacting) return;
   runInAction(() => (home.isReacting = true));
@@ -135,7 +121,7 @@ export function likeInOtherLists(postId: number, liked: boolean): void {
 }
 
 export function likeInProfile(which: 'profile' | 'otherUserProfile', postId: number, liked: boolean): void {
-  const profiles = Registry.maybeFind(ProfileDetailsController) as ProfileLists | undefined;
+  const profiles = profileLists();
   const post = profiles?.[which]?.posts?.find((candidate) => candidate.id === postId);
   if (!post) return;
   applyLike(post, liked);
@@ -144,9 +130,9 @@ export function likeInProfile(which: 'profile' | 'otherUserProfile', postId: num
 }
 
 export function likeInDiscover(postId: number, liked: boolean): void {
-  const discover = Registry.maybeFind(DiscoverController);
+  const discover = discoverLists();
   if (!discover) return;
-  for (const category of discover.categories) {
+  for (const category of discover.categories ?? []) {
     for (const post of category.posts) {
       if (post.id !== postId) continue;
       applyLike(post, liked);
@@ -156,8 +142,7 @@ export function likeInDiscover(postId: number, liked: boolean): void {
 }
 
 export function likeInDiscoverSeeAll(postId: number, liked: boolean): void {
-  const discover = Registry.maybeFind(DiscoverController) as
-    { seeAllCategory?: CategoryModel | null } | undefined;
+  const discover = discoverLists();
   for (const post of discover?.seeAllCategory?.posts ?? []) {
     if (post.id !== postId) continue;
     applyLike(post, liked);
@@ -184,7 +169,7 @@ export function dislikeInProfilesList(postId: number, isUnlike: boolean): void {
 }
 
 function patchProfilesList(postId: number, change: (post: PostModel) => () => void): void {
-  const profiles = Registry.maybeFind(ProfileDetailsController) as ProfileLists | undefined;
+  const profiles = profileLists();
   if (!profiles?.profilesList?.length) return;
   const decoded = profiles.profilesList.map((text) =>
     ProfileDetailModel.fromJson(asObject(JSON.parse(text) as Json, 'profile')),
@@ -205,7 +190,7 @@ function patchProfilesList(postId: number, change: (post: PostModel) => () => vo
 }
 
 export function likeInSearch(postId: number, liked: boolean): void {
-  const search = Registry.maybeFind(SearchDataController) as { labels?: SearchLabel[] | null } | undefined;
+  const search = searchLists();
   const labels = search?.labels;
   if (!labels) return;
   for (const post of labels.find((label) => label.name === 'Videos')?.videosData ?? []) {

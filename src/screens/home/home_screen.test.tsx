@@ -17,7 +17,8 @@ import { Registry } from '../../platform/registry/registry';
 import { fakeStoreUpdate } from '../../platform/store_update/store_update.fake';
 import { HomeRepository } from '../../repositories/home_repository';
 import { Util } from '../../utils/util';
-import { coinsPillWidth, doubleTapLike, HomeScreen } from './home_screen';
+import { doubleTapLike } from '../components/home/home_page';
+import { coinsPillWidth, HomeScreen } from './home_screen';
 import { renderOnPhone } from '../../test_support/phone_render';
 
 // Each post page is wrapped in a Profiler, so a test can count which pages redraw.

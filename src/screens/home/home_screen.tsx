@@ -44,8 +44,6 @@ import { openRewardsSheet } from '../components/rewards_bottom_sheet';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 export const VERSION_CHECK_DELAY_MS = 20_000;
-export { DOUBLE_TAP_MS } from '../components/home/media_taps';
-export { doubleTapLike } from '../components/home/home_page';
 
 export type HomeScreenProps = { isHome: boolean; canOpenProfile: boolean; fromIssueDetails: boolean };
 

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -16,7 +17,7 @@ import { videoPlayers } from '../../../platform/video_player/video_player';
 import { HomeRepository } from '../../../repositories/home_repository';
 import { renderOnPhone } from '../../../test_support/phone_render';
 import { HomePage } from './home_page';
-import { mediaTapGesture } from './media_taps';
+import { MediaTaps, mediaTapGesture } from './media_taps';
 import { seekTarget, VideoProgressBar } from './video_progress_bar';
 import { shortsFrame } from './youtube_video_player';
 
@@ -129,6 +130,50 @@ it('seeks where a drag along the progress bar ends, and on a tap', async () => {
     ]),
   );
   expect(seeks.at(-1)).toBe(2);
+});
+
+it('keeps its gestures across redraws and seeks with the latest duration and handler', () => {
+  const first: number[] = [];
+  const second: number[] = [];
+  const bar = (duration: number, seeks: number[]) => (
+    <VideoProgressBar
+      position={5}
+      duration={duration}
+      buffered={10}
+      onSeek={(s) => seeks.push(s)}
+      testID="bar"
+    />
+  );
+  const { rerender } = render(bar(20, first));
+  act(() => {
+    screen.getByTestId('bar').props.onLayout({ nativeEvent: { layout: { width: 200, height: 8 } } });
+  });
+  const tap = getByGestureTestId('bar-tap');
+  rerender(bar(40, second));
+  expect(getByGestureTestId('bar-tap')).toBe(tap);
+  act(() =>
+    fireGestureHandler(getByGestureTestId('bar-tap'), [
+      { state: State.BEGAN, x: 20 },
+      { state: State.ACTIVE, x: 20 },
+      { state: State.END, x: 20 },
+    ]),
+  );
+  expect([first, second]).toEqual([[], [4]]);
+});
+
+it('keeps the media taps across redraws and calls the latest handler', () => {
+  const calls: string[] = [];
+  const taps = (name: string) => (
+    <MediaTaps onSingleTap={() => calls.push(name)} testID="m">
+      <View />
+    </MediaTaps>
+  );
+  const { rerender } = render(taps('first'));
+  const single = getByGestureTestId('m-single');
+  rerender(taps('second'));
+  expect(getByGestureTestId('m-single')).toBe(single);
+  act(() => fireGestureHandler(getByGestureTestId('m-single')));
+  expect(calls).toEqual(['second']);
 });
 
 it.each([

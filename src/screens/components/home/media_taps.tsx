@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -60,7 +60,30 @@ export function mediaTapGesture(handlers: Handlers, testID = 'media') {
 
 /** A surface that takes the media's taps; vertical swipes still page the feed. */
 export function MediaTaps({ style, testID, accessibilityState, children, ...handlers }: MediaTapsProps) {
-  if (!handlers.onSingleTap && !handlers.onDoubleTap && !handlers.onLongPress) {
+  // The gesture is built again only when the set of taps changes: a new one each render would
+  // re-send its handlers to the native side on every redraw (a playing video redraws often).
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  const single = !!handlers.onSingleTap;
+  const double = !!handlers.onDoubleTap;
+  const long = !!handlers.onLongPress;
+  const gesture = useMemo(
+    () =>
+      mediaTapGesture(
+        // The ref is read only when a gesture ends, never while rendering.
+        // eslint-disable-next-line react-hooks/refs
+        {
+          onSingleTap: single ? () => latest.current.onSingleTap?.() : undefined,
+          onDoubleTap: double ? () => latest.current.onDoubleTap?.() : undefined,
+          onLongPress: long ? () => latest.current.onLongPress?.() : undefined,
+        },
+        testID,
+      ),
+    [single, double, long, testID],
+  );
+  if (!single && !double && !long) {
     return (
       <View style={style} testID={testID}>
         {children}
@@ -68,7 +91,7 @@ export function MediaTaps({ style, testID, accessibilityState, children, ...hand
     );
   }
   return (
-    <GestureDetector gesture={mediaTapGesture(handlers, testID)} touchAction="pan-y">
+    <GestureDetector gesture={gesture} touchAction="pan-y">
       <View style={style} testID={testID} accessibilityState={accessibilityState} collapsable={false}>
         {children}
       </View>

@@ -1,4 +1,6 @@
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -22,19 +24,14 @@ export function seekTarget(x: number, width: number, duration: number): number {
   return (Math.min(Math.max(x, 0), width) / width) * duration;
 }
 
-/**
- * The video's progress along the page's bottom: played, buffered and the rest. A tap seeks; a
- * drag moves the played part with the finger on the UI thread and seeks as it goes and where it ends.
- */
-export function VideoProgressBar({ position, duration, buffered, onSeek, testID }: VideoProgressBarProps) {
-  const barWidth = useSharedValue(0);
-  // The finger's place while it drags, or -1.
-  const dragX = useSharedValue(-1);
-  const played = duration > 0 ? Math.min(1, position / duration) : 0;
-  const loaded = duration > 0 ? Math.min(1, Math.max(buffered, position) / duration) : 0;
-
-  const seekTo = (x: number) => onSeek(seekTarget(x, barWidth.value, duration));
-
+/** A drag moves the played part on the UI thread and seeks as it goes; a tap seeks. */
+function progressGesture(
+  latest: { current: { duration: number; onSeek: (seconds: number) => void } },
+  barWidth: SharedValue<number>,
+  dragX: SharedValue<number>,
+  testID: string | undefined,
+) {
+  const seekTo = (x: number) => latest.current.onSeek(seekTarget(x, barWidth.value, latest.current.duration));
   const pan = Gesture.Pan()
     .activeOffsetX([-4, 4])
     .failOffsetY([-12, 12])
@@ -56,6 +53,34 @@ export function VideoProgressBar({ position, duration, buffered, onSeek, testID 
       if (success) seekTo(event.x);
     })
     .withTestId(testID ? `${testID}-tap` : 'progress-tap');
+  return Gesture.Exclusive(pan, tap);
+}
+
+/**
+ * The video's progress along the page's bottom: played, buffered and the rest. A tap seeks; a
+ * drag moves the played part with the finger on the UI thread and seeks as it goes and where it ends.
+ */
+export function VideoProgressBar({ position, duration, buffered, onSeek, testID }: VideoProgressBarProps) {
+  const barWidth = useSharedValue(0);
+  // The finger's place while it drags, or -1.
+  const dragX = useSharedValue(-1);
+  const played = duration > 0 ? Math.min(1, position / duration) : 0;
+  const loaded = duration > 0 ? Math.min(1, Math.max(buffered, position) / duration) : 0;
+
+  // The gestures are made once: the bar redraws with every position report, and a new gesture
+  // each time would hand its worklets to the UI thread again. A seek reads the latest props.
+  const latest = useRef({ duration, onSeek });
+  useLayoutEffect(() => {
+    latest.current = { duration, onSeek };
+  });
+  const gesture = useMemo(
+    // Read only when a gesture seeks, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    () => progressGesture(latest, barWidth, dragX, testID),
+    // The shared values stay the same for the view's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [testID],
+  );
 
   const playedStyle = useAnimatedStyle(() => {
     const total = barWidth.value;
@@ -69,7 +94,7 @@ export function VideoProgressBar({ position, duration, buffered, onSeek, testID 
   };
 
   return (
-    <GestureDetector gesture={Gesture.Exclusive(pan, tap)} touchAction="pan-y">
+    <GestureDetector gesture={gesture} touchAction="pan-y">
       <View style={styles.track} onLayout={onLayout} testID={testID}>
         <View style={styles.background} accessibilityValue={{ min: 0, max: 100, now: played * 100 }}>
           <View style={[styles.buffered, { width: `${loaded * 100}%` }]} />
