@@ -307,7 +307,7 @@ describe('multipart request', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const send = () =>
       api().createMultipartRequest(
-        url('auth/update_profile'),
+        url('app-reports'),
         api().getAuthHeader(),
         null,
         { name: 'Ann' },

@@ -78,7 +78,13 @@ export class AuthenticationRepository extends ApiHelper {
       const url = this.apiUrl('register');
       ApiLog.line(`request url => ${url}`);
       const headers = withoutContentType(this.defaultHeaders);
-      const reply: ApiReply = await this.fetchReply(url, { method: 'POST', headers, body }, true);
+      // With a picture the body may take minutes to go up: the multipart limit, as for every upload.
+      const reply: ApiReply = await this.fetchReply(
+        url,
+        { method: 'POST', headers, body },
+        false,
+        this.multipartTimeoutMs(),
+      );
       ApiLog.line(`register status code => ${reply.status}`);
       // Judged like every reply (a refused token signs out); the body is read whatever the verdict.
       await this.responseIsGoodCheck('register', reply, headers);

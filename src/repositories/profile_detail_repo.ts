@@ -234,7 +234,13 @@ export class ProfileDetailRepo extends ApiHelper {
     const withoutType = Object.fromEntries(
       Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
     );
-    const reply = await this.fetchReply(uri, { method: 'POST', headers: withoutType, body: form }, true);
+    // A picture may take minutes to go up: the multipart limit, counted until the reply begins.
+    const reply = await this.fetchReply(
+      uri,
+      { method: 'POST', headers: withoutType, body: form },
+      false,
+      this.multipartTimeoutMs(),
+    );
     const good = await this.responseIsGoodCheck(tag, reply, headers);
     let decoded: unknown;
     try {
