@@ -373,6 +373,8 @@ export class HomeController {
     } catch (error) {
       devLog(`Exception in block request ${String(error)}`);
       Overlay.dismissLoading();
+      // Every failed unblock is told where it is sent, as a refusal is.
+      if (isUnBlock) Overlay.toast('An error occurred, please try again later');
       return false;
     }
   }
@@ -561,6 +563,9 @@ export class HomeController {
 feedSession.attach({
   selectedCategory: () => Registry.maybeFind(HomeController)?.selectedCategory,
   afterGuestSheetClosed: () => Registry.maybeFind(HomeController)?.updateBottomSheet(),
-  blockProfile: async (userId, blockerId, options) =>
-    (await Registry.maybeFind(HomeController)?.blockProfile(userId, blockerId, options)) ?? false,
+  blockProfile: async (userId, blockerId, options) => {
+    const home = Registry.maybeFind(HomeController);
+    if (!home) return 'unsent';
+    return (await home.blockProfile(userId, blockerId, options)) ? 'done' : 'failed';
+  },
 });

@@ -591,7 +591,7 @@ describe('the edit form', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('keeps the form as typed and says why when the update is refused', async () => {
+  it('keeps the form as typed, redraws it and says why when the update is refused', async () => {
     routes['POST auth/update_profile'] = () => ({
       status: 422,
       json: {
@@ -601,7 +601,9 @@ describe('the edit form', () => {
     });
     const copy = controller.editableProfile!;
     copy.username = 'priya.n';
+    const drawn = controller.revision;
     await controller.updateUser(copy);
+    expect(controller.revision).toBeGreaterThan(drawn);
     expect(toast()).toBe('The username has already been taken.');
     expect(controller.editableProfile?.username).toBe('priya.n');
     expect(Overlay.loading?.kind).toBe('toast');

@@ -96,6 +96,8 @@ export class ProfileEdit {
         Nav.back();
         return;
       }
+      // A refusal with its reason redraws the form, which stays open with the copy as edited.
+      if (reply?.status?.success === false && reply.status.message) this.state.notify();
       Overlay.dismissLoading();
       Overlay.toast(failureText(reply));
     } catch (error) {

@@ -461,4 +461,22 @@ describe('blocked accounts', () => {
     expect(controller.blockedUsers?.map((user) => user.name)).toEqual(left);
     expect(toast()).toBe(message);
   });
+
+  it.each([
+    // A toast of something else is up when the unblock cannot be sent.
+    ['cannot be sent', () => undefined],
+    ['fails in the request', (home: HomeController) => {
+      jest.spyOn(home.homeRepository, 'blockRequest').mockRejectedValue(new Error('socket closed'));
+      Registry.put(HomeController, home);
+    }],
+  ])('says a failed unblock failed when it %s, whatever toast was up', async (_, feed) => {
+    const controller = await start(SIGN_IN);
+    feed(new QuietHomeController());
+    replies[`GET ${API}/user/blocked/list`] = ok(undefined, [{ id: 4, name: 'Ravi' }]);
+    await controller.getBlockedUsersList();
+    Overlay.toast('Copied');
+    await controller.unBlockAccount(4);
+    expect(toast()).toBe(GENERIC_FAILURE);
+    expect(controller.blockedUsers?.map((user) => user.name)).toEqual(['Ravi']);
+  });
 });

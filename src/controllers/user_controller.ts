@@ -6,7 +6,7 @@ import { ApiHelper } from '../helpers/api_helper';
 import { authRefresh } from '../helpers/auth_refresh';
 import { AppTextStyle } from '../helpers/app_text_style';
 import { ReportType, type AccountAction } from '../helpers/enums';
-import { feedSession } from '../helpers/feed_session';
+import { feedSession, type BlockOutcome } from '../helpers/feed_session';
 import { PerUserData } from '../helpers/per_user_data';
 import { setIsDebug, SharedPref } from '../helpers/shared_pref';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
@@ -434,10 +434,10 @@ export class UserController implements SignedInSession {
   }
 
   async unBlockAccount(userId: number, options: { fromDetails?: boolean } = {}): Promise<void> {
-    const done = await this.blockProfile(userId, this.user.id, true);
-    if (!done) {
-      // The request has toasted the back end's message; a second toast would replace it at once.
-      if (Overlay.loading?.kind !== 'toast') Overlay.toast(GENERIC_FAILURE);
+    const outcome = await this.blockProfile(userId, this.user.id, true);
+    if (outcome !== 'done') {
+      // A request that went out has said why it failed; a second toast would replace it at once.
+      if (outcome === 'unsent') Overlay.toast(GENERIC_FAILURE);
       return;
     }
     if (options.fromDetails) {
@@ -450,9 +450,13 @@ export class UserController implements SignedInSession {
   }
 
   /** Unblocking goes through the feed's block request, which also shows its outcome. */
-  private async blockProfile(userId: number, blockerId: number | null, isUnBlock: boolean): Promise<boolean> {
+  private async blockProfile(
+    userId: number,
+    blockerId: number | null,
+    isUnBlock: boolean,
+  ): Promise<BlockOutcome> {
     const feed = feedSession.current();
-    if (!feed || blockerId === null) return false;
+    if (!feed || blockerId === null) return 'unsent';
     return feed.blockProfile(userId, blockerId, { isUnBlock });
   }
 

@@ -9,9 +9,15 @@ export interface FeedSession {
   selectedCategory(): { id: number | null } | null | undefined;
   /** The guest sign-in sheet closed: the feed holds its sheet flag a moment. */
   afterGuestSheetClosed(): void;
-  /** The feed's block request, which also unblocks; false when there is no feed. */
-  blockProfile(userId: number, blockerId: number, options: { isUnBlock: boolean }): Promise<boolean>;
+  /** The feed's block request, which also unblocks. */
+  blockProfile(userId: number, blockerId: number, options: { isUnBlock: boolean }): Promise<BlockOutcome>;
 }
+
+/**
+ * "done": accepted; "failed": the request has told the user why; "unsent": there was no feed
+ * to send it, and nothing has been shown.
+ */
+export type BlockOutcome = 'done' | 'failed' | 'unsent';
 
 let current: FeedSession | undefined;
 
