@@ -465,10 +465,13 @@ describe('blocked accounts', () => {
   it.each([
     // A toast of something else is up when the unblock cannot be sent.
     ['cannot be sent', () => undefined],
-    ['fails in the request', (home: HomeController) => {
-      jest.spyOn(home.homeRepository, 'blockRequest').mockRejectedValue(new Error('socket closed'));
-      Registry.put(HomeController, home);
-    }],
+    [
+      'fails in the request',
+      (home: HomeController) => {
+        jest.spyOn(home.homeRepository, 'blockRequest').mockRejectedValue(new Error('socket closed'));
+        Registry.put(HomeController, home);
+      },
+    ],
   ])('says a failed unblock failed when it %s, whatever toast was up', async (_, feed) => {
     const controller = await start(SIGN_IN);
     feed(new QuietHomeController());
