@@ -15,9 +15,15 @@ export class OwnProfile {
   /** The own profile's reply: the profile, and the signed-in user read from it with the token kept. */
   async take(data: JsonObject, users: UserController): Promise<void> {
     const profile = ProfileDetailModel.fromJson(data);
+    const user = UserGlobalModel.fromJson(data);
+    // A reply may leave "points" out; the coins the device holds stay until one tells them.
+    const kept = users.user.points ?? this.state.profile?.points ?? null;
+    if ((data.points === undefined || data.points === null) && user.id === users.user.id && kept !== null) {
+      profile.points = kept;
+      user.points = kept;
+    }
     this.state.set({ profile, ownProfileError: null });
     const token = users.user.token;
-    const user = UserGlobalModel.fromJson(data);
     user.token = token;
     user.allowDownload = profile.allowDownloads ?? false;
     users.setUser(user);

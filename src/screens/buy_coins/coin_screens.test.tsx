@@ -15,6 +15,9 @@ import { PaymentController } from '../../controllers/payment_controller';
 import { RedeemVexaCoinsController } from '../../controllers/redeem_vexa_coins_controller';
 import { writeSignedInPoints } from '../../controllers/coin_balance';
 import { UserController } from '../../controllers/user_controller';
+import { ProfileDetailsController } from '../../controllers/profile_details_controller';
+import { ProfileDetailRepo } from '../../repositories/profile_detail_repo';
+import { QuietProfileDetailsController } from '../../test_support/quiet_controllers';
 import { PerUserData } from '../../helpers/per_user_data';
 import { UserGlobalModel } from '../../models/global/user_global_model';
 import { freshRegistryAndOverlay, okEnvelope as ok } from '../../test_support/controller_setup';
@@ -78,6 +81,8 @@ describe('balance and history', () => {
 });
 
 describe('the balance across accounts', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   function signIn(users: UserController, id: number, points: number): void {
     // The session start's order: the last account's data goes, the new user, then the flag.
     PerUserData.clear();
@@ -123,6 +128,36 @@ describe('the balance across accounts', () => {
     act(() => writeSignedInPoints(360));
     expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('360');
     expect(users.user.points).toBe(360);
+  });
+
+  it.each([
+    ['without "points"', {}, '2500'],
+    ['with "points" null', { points: null }, '2500'],
+    ['with its own "points"', { points: 2400 }, '2400'],
+  ])('an own-profile reload %s keeps the balance unless it tells one', async (_, extra, shown) => {
+    const users = new UserController();
+    users.onInit = () => undefined;
+    Registry.put(UserController, users);
+    signIn(users, 7, 340);
+    const profiles = Registry.put(ProfileDetailsController, new QuietProfileDetailsController());
+    let profileReply: object = { id: 7, name: 'Maya', points: 340 };
+    jest
+      .spyOn(ProfileDetailRepo.prototype, 'getProfileDetails')
+      .mockImplementation(() => Promise.resolve(ok(profileReply)));
+    jest.spyOn(ProfileDetailRepo.prototype, 'getLikedPost').mockResolvedValue(ok([]));
+    details = () => Promise.resolve(ok({ balance: 2500 }));
+    history = () => Promise.resolve(ok({ cointransactions: [] }));
+    Registry.put(RedeemVexaCoinsController, new TestCoins());
+    render(<RedeemVexaCoinsScreen />);
+    await flush();
+    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('2500');
+
+    // The reload after a follow or an upload.
+    profileReply = { id: 7, name: 'Maya', ...extra };
+    await act(() => profiles.getUserDetail(7, { isAfterFollow: true, isFirstCall: true }));
+    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent(shown);
+    expect(users.user.points).toBe(Number(shown));
+    expect(profiles.profile?.points).toBe(Number(shown));
   });
 });
 
