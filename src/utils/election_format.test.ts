@@ -15,10 +15,11 @@ import {
 
 describe('bar widths', () => {
   it.each([
-    ['a large share', 120, 200, 414, 284],
-    ['a small share, wider than none', 50, 200, 414, 217.5],
+    ['a share past the floor', 120, 200, 414, 216],
     ['all the votes', 200, 200, 414, 360],
-    ['no votes', 0, 200, 414, 170],
+    ['a share just under the floor', 85, 200, 414, 167.17],
+    ['a small share, wider than none', 50, 200, 414, 156.67],
+    ['no votes', 0, 200, 414, 141.67],
     ['a total of zero', 0, 0, 414, 180],
   ])('party vote bar: %s', (_, votes, total, width, expected) => {
     expect(partyVoteBarWidth(votes, total, width)).toBeCloseTo(expected);
@@ -26,7 +27,9 @@ describe('bar widths', () => {
 
   it.each([
     [2, 3, 240],
-    [1, 4, 120],
+    [1, 3, 120],
+    [1, 4, 115],
+    [0, 4, 100],
     [0, 0, 120],
   ])('ranking bar of %i yes votes in %i', (yes, total, expected) => {
     expect(rankingBarWidth(yes, total, 414)).toBeCloseTo(expected);

@@ -45,22 +45,28 @@ export function withAlpha(color: string, alpha: number): string {
   return `${color}${clamped.toString(16).padStart(2, '0')}`;
 }
 
-/** Party vote bar: 170 plus its share of the rest of width / 1.15; 180 while the total is 0. */
-export function partyVoteBarWidth(votes: number, total: number, screenWidth: number): number {
-  if (!(total > 0)) return 180;
-  // The share spreads between the floor and the full bar: a plain share with a floor of 170
-  // drew every party under about half the votes at one width.
-  const full = screenWidth / 1.15;
-  const share = Math.min(Math.max(votes / total, 0), 1);
-  const width = 170 + share * Math.max(full - 170, 0);
-  return Number.isFinite(width) ? width : 170;
+/**
+ * A bar of `share` of width / 1.15 while that reaches `floor`. Shorter shares are not all drawn
+ * at the floor: they spread over the sixth of it below, so a smaller share stays shorter.
+ */
+function shareBarWidth(share: number, screenWidth: number, floor: number): number {
+  const width = share * (screenWidth / 1.15);
+  if (!Number.isFinite(width)) return floor;
+  if (width >= floor) return width;
+  const least = (floor * 5) / 6;
+  return least + (Math.max(width, 0) / floor) * (floor - least);
 }
 
-/** Party and candidate ranking bar: the yes share over width / 1.15, at least 120. */
+/** Party vote bar: the share of width / 1.15 above a floor of 170; 180 while the total is 0. */
+export function partyVoteBarWidth(votes: number, total: number, screenWidth: number): number {
+  if (!(total > 0)) return 180;
+  return shareBarWidth(Math.min(Math.max(votes / total, 0), 1), screenWidth, 170);
+}
+
+/** Party and candidate ranking bar: the yes share of width / 1.15 above a floor of 120. */
 export function rankingBarWidth(yesVotes: number, totalVotes: number, screenWidth: number): number {
   if (!(totalVotes > 0)) return 120;
-  const width = (yesVotes / totalVotes) * (screenWidth / 1.15);
-  return Number.isFinite(width) && width >= 120 ? width : 120;
+  return shareBarWidth(yesVotes / totalVotes, screenWidth, 120);
 }
 
 /** Issue bars shorten by 30 a rank, never below 130. */
