@@ -135,6 +135,7 @@ export const BoostVideoDialog = observer(function BoostVideoDialog(props: BoostV
           {props.isVideo === false ? (
             props.thumbnailUrl ? (
               <Image
+                testID="boost-preview-image"
                 source={{ uri: props.thumbnailUrl }}
                 style={StyleSheet.absoluteFill}
                 resizeMode="cover"

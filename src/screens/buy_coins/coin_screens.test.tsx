@@ -7,6 +7,9 @@ import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { CoinsConversionRepo } from '../../repositories/coins_conversion_repo';
 import { BoostVideoDialog } from '../boosting/boost_video_dialog';
+import { openBoostDialog } from '../components/boost_widget';
+import { PostModel } from '../../models/global/post_model';
+import { OverlayHost } from '../../platform/overlay/overlay_host';
 import { PaymentScreen } from '../payment/payment_screen';
 import { RedeemVexaCoinsScreen } from '../withdraw_redeem_coins/redeem_vexa_coins_screen';
 import { BoostController } from '../../controllers/boost_controller';
@@ -226,5 +229,32 @@ describe('boost dialog', () => {
     });
     await flush();
     expect(previews.at(-1)).toMatchObject({ url: 'https://example.com/v.mp4', udid: '' });
+  });
+
+  it.each([
+    ['an image post without a thumbnail', 'image', null, 'https://example.com/p.jpg'],
+    ['an image post with a thumbnail', 'image', 'https://example.com/t.jpg', 'https://example.com/t.jpg'],
+    ['a photo post without a thumbnail', 'photo', '', 'https://example.com/p.jpg'],
+  ])('previews %s by its picture', async (_, type, thumbnail, shown) => {
+    const post = PostModel.fromJson({
+      id: 5,
+      views: '40',
+      post_media: [
+        {
+          id: 1,
+          mediaable_type: 'post',
+          mediaable_id: 5,
+          media_type: type,
+          media_path: 'https://example.com/p.jpg',
+          thumbnail,
+        },
+      ],
+    });
+    previews.splice(0);
+    render(<OverlayHost />);
+    act(() => openBoostDialog(post));
+    await flush();
+    expect(screen.getByTestId('boost-preview-image').props.source).toEqual({ uri: shown });
+    expect(previews).toEqual([]);
   });
 });

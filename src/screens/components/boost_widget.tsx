@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PostModel } from '../../models/global/post_model';
 import { wholeNumberOf } from '../../models/json_read';
 import { Overlay } from '../../platform/overlay/overlay_store';
+import { isImageMedia } from '../../utils/feed_media';
 import { BoostVideoDialog } from '../boosting/boost_video_dialog';
 import { BoostIcon } from './icons/coin_economy_icons';
 
@@ -13,11 +14,14 @@ export function openBoostDialog(post: PostModel): void {
   if (post.id === null) return;
   const postId = post.id;
   const media = post.postMedia?.[0];
+  const isImage = isImageMedia(media);
+  // A picture without a thumbnail is its own preview.
+  const picture = media?.thumbnail || (isImage ? media?.mediaPath : '') || '';
   void Overlay.openLayer('dialog', (close) => (
     <BoostVideoDialog
-      thumbnailUrl={media?.thumbnail ?? ''}
+      thumbnailUrl={picture}
       videoUrl={media?.mediaPath ?? ''}
-      isVideo={media !== undefined && media.mediaType !== 'image' && media.mediaType !== 'yt_short'}
+      isVideo={media !== undefined && !isImage && media.mediaType !== 'yt_short'}
       views={wholeNumberOf(post.views ?? '0') ?? 0}
       postId={postId}
       initialIndex={1}
