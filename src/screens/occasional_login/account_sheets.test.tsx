@@ -4,7 +4,11 @@ import { AccountPlanController } from '../../controllers/account_plan_controller
 import { AuthenticationController } from '../../controllers/authentication_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
-import { QuietHomeController, QuietUserController } from '../../test_support/quiet_controllers';
+import {
+  QuietHomeController,
+  QuietProfileDetailsController,
+  QuietUserController,
+} from '../../test_support/quiet_controllers';
 import { UserController } from '../../controllers/user_controller';
 import { GeneralResponseModel } from '../../models/global/general_response_model';
 import { ProfileDetailModel } from '../../models/global/profile_detail_model';
@@ -120,7 +124,7 @@ describe('Profile tab', () => {
       users.changeIsLogin(true);
       return undefined;
     });
-    Registry.put(ProfileDetailsController, new ProfileDetailsController());
+    Registry.put(ProfileDetailsController, new QuietProfileDetailsController());
     render(<CheckAccountTab />);
     tick();
     await google();
@@ -152,12 +156,37 @@ describe('profile verification and plans', () => {
     const profile = new ProfileDetailModel();
     profile.points = 75;
     profile.name = 'Maya';
-    Registry.put(ProfileDetailsController, new ProfileDetailsController()).setProfile(profile);
+    Registry.put(ProfileDetailsController, new QuietProfileDetailsController()).setProfile(profile);
     render(<ProfileVerificationScreen />);
     expect(screen.getByText('100 Coins available (75/100)')).toBeTruthy();
     expect(screen.getByText('75 Coins')).toBeTruthy();
     for (const number of ['1', '2', '3', '4']) expect(screen.getByText(number)).toBeTruthy();
     expect(screen.getByTestId('verify-me').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('draws what it cannot know as not known yet, and follows the own profile when it loads', () => {
+    const holder = Registry.put(ProfileDetailsController, new QuietProfileDetailsController());
+    render(<ProfileVerificationScreen />);
+    for (const number of [1, 2, 3, 4])
+      expect(screen.getByTestId(`requirement-${number}-unknown`)).toBeTruthy();
+    expect(screen.getByTestId('coins-balance')).toHaveTextContent('\u2013');
+
+    const day = 24 * 60 * 60 * 1000;
+    const posts = [1, 2, 3, 4, 5].map((id) => ({
+      id,
+      views: '120',
+      created_at: new Date(Date.now() - (30 + id) * day).toISOString(),
+      post_media: [{ id, mediaable_type: 'post', mediaable_id: id, media_type: 'video', media_path: '/v' }],
+    }));
+    act(() =>
+      holder.setProfile(
+        ProfileDetailModel.fromJson({ id: 7, name: 'Maya', points: 140, posts_count: 5, posts }),
+      ),
+    );
+    for (const number of [1, 2, 3, 4]) expect(screen.getByTestId(`requirement-${number}-met`)).toBeTruthy();
+    expect(screen.queryByText('Not known yet')).toBeNull();
+    expect(screen.getByText('140 Coins')).toBeTruthy();
+    expect(screen.getByTestId('verify-me').props.accessibilityState.disabled).toBe(false);
   });
 
   it('marks a tapped plan and keeps "Upgrade Now" disabled', () => {

@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
-import { ProfileVerificationController } from '../../controllers/profile_verification_controller';
+import {
+  ProfileVerificationController,
+  type RequirementState,
+} from '../../controllers/profile_verification_controller';
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
@@ -18,30 +21,37 @@ const GREEN = '#14C631';
 const MUTED = '#6E6E8D';
 
 function EligibilityItem({
-  isEligible,
+  state,
   text,
   number,
   isLast,
 }: {
-  isEligible: boolean;
+  state: RequirementState;
   text: string;
   number: number;
   isLast: boolean;
 }) {
+  const isEligible = state === 'met';
   return (
     <View style={[styles.item, isLast && styles.lastItem]} testID={`requirement-${number}`}>
       {isEligible ? (
-        <CustomCheck color={GREEN} size={24} />
+        <View testID={`requirement-${number}-met`}>
+          <CustomCheck color={GREEN} size={24} />
+        </View>
       ) : (
-        <View style={styles.numberBadge}>
+        <View style={[styles.numberBadge, state === 'unknown' && styles.unknownBadge]}>
           <Text style={AppTextStyle.bodyMedium}>{number}</Text>
         </View>
       )}
-      <Text
-        style={[AppTextStyle.bodySmallRegular, styles.itemText, { color: isEligible ? '#000000' : MUTED }]}
-      >
-        {text}
-      </Text>
+      <View style={styles.itemText}>
+        <Text style={[AppTextStyle.bodySmallRegular, { color: isEligible ? '#000000' : MUTED }]}>{text}</Text>
+        {state === 'unknown' ? (
+          // Not a failure: the app holds no figure for it yet.
+          <Text style={[AppTextStyle.bodySmall, styles.unknownText]} testID={`requirement-${number}-unknown`}>
+            Not known yet
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -64,8 +74,8 @@ const BadgePreview = observer(function BadgePreview() {
 });
 
 /**
- * Route "/profileVerification": what the verified badge takes. A standing the back
- * end does not report is not shown as the user's own; only the coin balance is.
+ * Route "/profileVerification": what the verified badge takes, and the user's standing as
+ * the own profile tells it; a figure the app does not hold is shown as not known yet.
  */
 export const ProfileVerificationScreen = observer(function ProfileVerificationScreen() {
   const [controller] = useState(() =>
@@ -88,24 +98,19 @@ export const ProfileVerificationScreen = observer(function ProfileVerificationSc
         <Text style={AppTextStyle.titleMedium}>Eligibility Requirements</Text>
         <View>
           <EligibilityItem
-            isEligible={controller.isEligibleVideos}
+            state={controller.videosState}
             text="5+ videos uploaded"
             number={1}
             isLast={false}
           />
+          <EligibilityItem state={controller.viewsState} text="500+ total views" number={2} isLast={false} />
           <EligibilityItem
-            isEligible={controller.isEligibleViews}
-            text="500+ total views"
-            number={2}
-            isLast={false}
-          />
-          <EligibilityItem
-            isEligible={controller.isEligibleAccountAge}
+            state={controller.accountAgeState}
             text="Account 30+ days old"
             number={3}
             isLast={false}
           />
-          <EligibilityItem isEligible={controller.isEligibleCoins} text={coinsText} number={4} isLast />
+          <EligibilityItem state={controller.coinsState} text={coinsText} number={4} isLast />
         </View>
         <View style={styles.card}>
           <View style={styles.cardRow}>
@@ -136,6 +141,13 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 8 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   lastItem: { marginBottom: 20 },
+  unknownBadge: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: MUTED,
+  },
+  unknownText: { color: MUTED, fontStyle: 'italic' },
   itemText: { flex: 1 },
   numberBadge: {
     width: 24,
