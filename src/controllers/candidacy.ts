@@ -34,25 +34,31 @@ export function electionYearOf(
 export class Candidacy {
   constructor(private readonly state: ProfileState) {}
 
-  async getElectionList(): Promise<void> {
+  /** True when the elections arrived. */
+  async getElectionList(): Promise<boolean> {
+    let loaded = false;
     try {
       const reply = await new ElectionRepository().getElection();
       if (reply && reply.data !== null) {
         this.state.set({ elections: asList(reply.data, ElectionModel.fromJson, 'elections') });
+        loaded = true;
       }
     } catch (error) {
       devLog(`Exception in election -->${String(error)}`);
     }
     this.state.notify();
+    return loaded;
   }
 
-  async fetchAllData(): Promise<void> {
+  /** The positions; true when they arrived. */
+  async fetchAllData(): Promise<boolean> {
     try {
       this.state.set({ positions: (await new ProfileDetailRepo().getPositions()) ?? null });
     } catch (error) {
       devLog(`Error fetching data => ${String(error)}`);
     }
     this.state.notify();
+    return this.state.positions !== null;
   }
 
   async getParties(): Promise<void> {
@@ -70,13 +76,17 @@ export class Candidacy {
     state.notify();
   }
 
-  async fetchListOfStates(): Promise<void> {
+  /** True when the states arrived. */
+  async fetchListOfStates(): Promise<boolean> {
     const state = this.state;
+    let loaded = false;
     try {
       const reply = await new ProfileDetailRepo().getListOfStates();
       if (reply && reply.data !== null) {
         const states = asList(listOf(reply.data), StateModel.fromJson, 'states');
         state.set({ states });
+        loaded = true;
+        this.statesLoaded = true;
         const first = states[0]?.id;
         if (first !== null && first !== undefined) void this.fetchCitiesOfState(first);
       }
@@ -85,25 +95,71 @@ export class Candidacy {
     }
     devLog(`states list -->${state.states.length}`);
     state.notify();
+    return loaded;
   }
 
-  async fetchCitiesOfState(stateId: number): Promise<void> {
+  /** True when the cities of the state arrived. */
+  async fetchCitiesOfState(stateId: number): Promise<boolean> {
+    let loaded = false;
     try {
       const reply = await new ProfileDetailRepo().getCitiesListOfState(stateId);
       if (reply && reply.data !== null) {
         const cities = asList(listOf(reply.data), CityModel.fromJson, 'cities');
-        this.state.set({ cities, citiesOfState: stateId });
+        // The cities of a state left behind do not replace those of the state now in use.
+        const inUse = this.state.profile?.state?.id ?? this.state.candidacyStateId;
+        if (inUse == null || inUse === stateId) this.state.set({ cities, citiesOfState: stateId });
+        loaded = true;
       }
     } catch (error) {
       devLog(`error fetch list of cities ${String(error)}`);
     }
     this.state.notify();
+    return loaded;
+  }
+
+  private formLoads = 0;
+  private statesLoaded = false;
+
+  /**
+   * Loads what the candidacy form lacks: the elections, the positions, and for a profile
+   * without a place the states and the cities of the state in use. A failure is kept for the
+   * form, which offers a retry; only the latest load decides what the form shows.
+   */
+  async loadFormLists(): Promise<void> {
+    const state = this.state;
+    const load = ++this.formLoads;
+    const own = state.profile;
+    const stateId = own?.state?.id ?? state.candidacyStateId;
+    const loads: Promise<boolean>[] = [];
+    if (!state.elections?.length) loads.push(this.getElectionList());
+    if (!state.positions?.length) loads.push(this.fetchAllData());
+    if (own && own.state?.id == null && state.states.length === 0) loads.push(this.fetchListOfStates());
+    if (own && !own.city?.id && stateId != null && state.citiesOfState !== stateId) {
+      loads.push(this.fetchCitiesOfState(stateId));
+    }
+    if (loads.length === 0) {
+      state.set({ candidacyListsLoading: false, candidacyListsError: null });
+      state.notify();
+      return;
+    }
+    state.set({ candidacyListsLoading: true, candidacyListsError: null });
+    state.notify();
+    const results = await Promise.all(loads);
+    if (load !== this.formLoads) return;
+    state.set({
+      candidacyListsLoading: false,
+      candidacyListsError: results.every(Boolean) ? null : GENERIC_FAILURE,
+    });
+    state.notify();
   }
 
   /** The candidacy's state, chosen from the list: its cities load for the county. */
   setCandidacyState(stateId: number | null): void {
     this.state.set({ candidacyStateId: stateId, candidacyCountyId: null });
-    if (stateId !== null) this.loadCitiesFor(stateId);
+    if (stateId !== null && stateId !== this.state.citiesOfState) {
+      this.state.set({ cities: [], citiesOfState: null });
+      void this.loadFormLists();
+    }
     this.state.notify();
   }
 
@@ -117,6 +173,15 @@ export class Candidacy {
   setCandidacyCounty(countyId: number | null): void {
     this.state.set({ candidacyCountyId: countyId });
     this.state.notify();
+  }
+
+  /** Why the form cannot offer a choice: still loading, a failed load, or nothing to choose. */
+  private unavailable(loaded: boolean, none: string): string {
+    if (this.state.candidacyListsLoading) return 'The form is still loading. Please wait a moment.';
+    if (this.state.candidacyListsError !== null || !loaded) {
+      return 'Some of the form\'s choices could not be loaded. Please tap "Retry".';
+    }
+    return none;
   }
 
   /**
@@ -140,15 +205,26 @@ export class Candidacy {
       null;
     const countyId = form.countyId ?? profile.city?.id ?? chosenCounty;
     const positionId = state.selectedPosition?.id ?? null;
+    const countyChoices = state.cities.filter((city) => city.stateId === stateId);
+    // Only what the form offers is asked for; a list it lacks is named as such.
     const missing =
       election?.id === null || election?.id === undefined
-        ? 'Please choose an election first.'
+        ? this.unavailable(state.elections !== null, 'There is no election open for candidacy yet.')
         : stateId === null
-          ? 'Please choose your state.'
+          ? state.states.length > 0
+            ? 'Please choose your state.'
+            : this.unavailable(this.statesLoaded, 'No states are listed yet.')
           : countyId === null
-            ? 'Please choose your county.'
+            ? countyChoices.length > 0
+              ? 'Please choose your county.'
+              : this.unavailable(
+                  state.citiesOfState === stateId,
+                  'No counties are listed for your state yet.',
+                )
             : positionId === null
-              ? 'Please choose a position first.'
+              ? state.positions?.length
+                ? 'Please choose a position first.'
+                : this.unavailable(state.positions !== null, 'No constituencies are listed yet.')
               : null;
     if (missing !== null || year === null || stateId === null || countyId === null || positionId === null) {
       Util.showTitledSnackBar('Alert', missing ?? GENERIC_FAILURE, false);

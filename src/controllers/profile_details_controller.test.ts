@@ -8,6 +8,7 @@ import path from 'node:path';
 import { startApiTestServer } from '../test_support/api_server';
 import { type RecordedRequest, type TestReply, type TestServer } from '../test_support/http_test_server';
 import { signedInSession } from '../helpers/signed_in_session';
+import { CityModel } from '../models/global/city_model';
 import { ElectionModel } from '../models/global/election_model';
 import { PositionModel } from '../models/global/position_model';
 import { PostModel } from '../models/global/post_model';
@@ -24,6 +25,8 @@ import { ProfileDetailRepo } from '../repositories/profile_detail_repo';
 import { FOLLOWERS, FOLLOWING, ProfileDetailsController, electionYearOf } from './profile_details_controller';
 import { QuietProfileDetailsController, QuietUserController } from '../test_support/quiet_controllers';
 import { UserController } from './user_controller';
+import { GENERIC_FAILURE } from './profile_reads';
+import { Util } from '../utils/util';
 
 const API = '/api/v1';
 const OWN = 7;
@@ -715,11 +718,68 @@ describe('the candidacy', () => {
     });
   });
 
-  it('refuses a county chosen for another state', async () => {
+  it('loads what the form lacks when it opens, names a failed list, and loads it again on retry', async () => {
+    const alerts = jest.spyOn(Util, 'showTitledSnackBar').mockImplementation(() => undefined);
+    routes['GET elections'] = () => refused(500, 'Server Error');
+    routes['GET get/states'] = () => ok([{ id: 6, state: 'Oregon' }]);
     routes['GET get/cities'] = () => ok([{ id: 320, name: 'Portland', state_id: 6 }]);
+    routes['GET candidacy/positions'] = () => ok([{ id: 12, position_name: 'Mayor' }]);
+    controller.profile!.state = null;
     controller.profile!.city = null;
-    controller.loadCitiesFor(6);
-    await settleUntil(() => controller.cities.length > 0);
+    assign({ elections: null });
+
+    await controller.loadCandidacyLists();
+    expect(controller.candidacyListsError).toBe(GENERIC_FAILURE);
+    expect(controller.states.map((state) => state.id)).toEqual([6]);
+    await controller.submitCandidacy();
+    expect(alerts).toHaveBeenLastCalledWith(
+      'Alert',
+      'Some of the form\'s choices could not be loaded. Please tap "Retry".',
+      false,
+    );
+
+    routes['GET elections'] = () => ok([{ id: 3, name: '2026 City Council General Election' }]);
+    await controller.loadCandidacyLists();
+    expect(controller.candidacyListsError).toBeNull();
+    expect(controller.elections?.map((election) => election.id)).toEqual([3]);
+    // Only the missing list was asked for again.
+    expect(sent('GET', 'get/states')).toHaveLength(1);
+    await controller.submitCandidacy();
+    expect(alerts).toHaveBeenLastCalledWith('Alert', 'Please choose your state.', false);
+    expect(sent('POST', 'candidate-details')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'states that failed',
+      () => ({ 'GET get/states': () => refused(500, 'x') }),
+      'Some of the form\'s choices could not be loaded. Please tap "Retry".',
+    ],
+    ['no states listed', () => ({ 'GET get/states': () => ok([]) }), 'No states are listed yet.'],
+    [
+      'a state without counties',
+      () => ({ 'GET get/states': () => ok([{ id: 6, state: 'Oregon' }]), 'GET get/cities': () => ok([]) }),
+      'No counties are listed for your state yet.',
+    ],
+  ])('never asks for a choice it does not offer: %s', async (_name, more, message) => {
+    const alerts = jest.spyOn(Util, 'showTitledSnackBar').mockImplementation(() => undefined);
+    routes['GET candidacy/positions'] = () => ok([{ id: 12, position_name: 'Mayor' }]);
+    Object.assign(routes, more());
+    controller.profile!.state = null;
+    controller.profile!.city = null;
+    await controller.loadCandidacyLists();
+    if (controller.states.length > 0) {
+      controller.setCandidacyState(6);
+      await settleUntil(() => !controller.candidacyListsLoading);
+    }
+    await controller.submitCandidacy();
+    expect(alerts).toHaveBeenLastCalledWith('Alert', message, false);
+  });
+
+  it('refuses a county chosen for another state', async () => {
+    controller.profile!.city = null;
+    // The cities of another state, loaded for an earlier choice.
+    assign({ cities: [CityModel.fromJson({ id: 320, name: 'Portland', state_id: 6 })], citiesOfState: 6 });
     controller.setCandidacyCounty(320);
     await controller.submitCandidacy();
     expect(sent('POST', 'candidate-details')).toHaveLength(0);

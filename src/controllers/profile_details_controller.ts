@@ -89,6 +89,7 @@ export class ProfileDetailsController extends ProfileState {
       likedPostsError: null,
       candidacyStateId: null,
       candidacyCountyId: null,
+      candidacyListsError: null,
     });
     this.notify();
   }
@@ -238,11 +239,11 @@ export class ProfileDetailsController extends ProfileState {
 
   // ---- candidacy and reference lists
 
-  getElectionList(): Promise<void> {
+  getElectionList(): Promise<boolean> {
     return this.candidacy.getElectionList();
   }
 
-  fetchAllData(): Promise<void> {
+  fetchAllData(): Promise<boolean> {
     return this.candidacy.fetchAllData();
   }
 
@@ -250,11 +251,11 @@ export class ProfileDetailsController extends ProfileState {
     return this.candidacy.getParties();
   }
 
-  fetchListOfStates(): Promise<void> {
+  fetchListOfStates(): Promise<boolean> {
     return this.candidacy.fetchListOfStates();
   }
 
-  fetchCitiesOfState(stateId: number): Promise<void> {
+  fetchCitiesOfState(stateId: number): Promise<boolean> {
     return this.candidacy.fetchCitiesOfState(stateId);
   }
 
@@ -266,6 +267,11 @@ export class ProfileDetailsController extends ProfileState {
   /** Loads the cities of a state for the county choice, unless they are the ones loaded. */
   loadCitiesFor(stateId: number): void {
     this.candidacy.loadCitiesFor(stateId);
+  }
+
+  /** The candidacy form opened, or its Retry was tapped: loads the lists it lacks. */
+  loadCandidacyLists(): Promise<void> {
+    return this.candidacy.loadFormLists();
   }
 
   setCandidacyCounty(countyId: number | null): void {

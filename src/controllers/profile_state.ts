@@ -54,6 +54,10 @@ export class ProfileState extends RedrawingController {
   /** The candidacy's own state and county, chosen from the lists when the profile lacks them. */
   candidacyStateId: number | null = null;
   candidacyCountyId: number | null = null;
+  /** The candidacy form is loading the lists it lacks. */
+  candidacyListsLoading = false;
+  /** Why a list the candidacy form needs did not load; the form shows it with a retry. */
+  candidacyListsError: string | null = null;
   id: number | null = null;
   followListType: string | null = null;
   /** The viewed profile was refused (a profile that does not exist): its screen shows the empty state. */
@@ -91,6 +95,8 @@ export class ProfileState extends RedrawingController {
       citiesOfState: observable,
       candidacyStateId: observable,
       candidacyCountyId: observable,
+      candidacyListsLoading: observable,
+      candidacyListsError: observable,
       id: observable,
       followListType: observable,
       otherUserProfileMissing: observable,

@@ -14,6 +14,7 @@ import { CommonDropdownFormField } from '../../components/common_dropdown_form_f
 import { CommonTextFieldNewWithLabel } from '../../components/common_text_field_new_with_label';
 import { customAppBar } from '../../components/custom_app_bar';
 import { ProfileAvatar } from '../../components/profile_avatar';
+import { CandidacyListsStatus } from './candidacy_lists_status';
 
 const LOCKED = '#E7E8EC';
 
@@ -34,9 +35,12 @@ export const CandidacyScreen = observer(function CandidacyScreen() {
   const needsCounty = !!own && !own.city?.id;
   const stateId = ownState ?? controller.candidacyStateId;
   const cities = controller.cities.filter((city) => city.stateId === stateId);
+  // The form loads what it lacks (a list that failed at start, the cities of the state) when it
+  // opens and when the own profile arrives.
   useEffect(() => {
-    if (needsCounty && ownState !== null) controller.loadCitiesFor(ownState);
-  }, [controller, needsCounty, ownState]);
+    void controller.loadCandidacyLists();
+  }, [controller, own]);
+  const settled = !controller.candidacyListsLoading && controller.candidacyListsError === null;
 
   const submit = () => {
     if (!controller.candidacyFormKey.validate()) return;
@@ -110,6 +114,7 @@ export const CandidacyScreen = observer(function CandidacyScreen() {
             readOnly
             fillColor={LOCKED}
           />
+          <CandidacyListsStatus controller={controller} />
           {place ? (
             <>
               <View style={styles.gap} />
@@ -141,6 +146,10 @@ export const CandidacyScreen = observer(function CandidacyScreen() {
                 testID="candidacy-state"
               />
             </>
+          ) : needsState && settled ? (
+            <Text style={[AppTextStyle.bodySmallRegular, styles.note]} testID="candidacy-no-states">
+              No states are listed yet, so a candidacy cannot be sent yet.
+            </Text>
           ) : null}
           {needsCounty && stateId !== null && cities.length > 0 ? (
             <>
@@ -159,6 +168,10 @@ export const CandidacyScreen = observer(function CandidacyScreen() {
                 testID="candidacy-county"
               />
             </>
+          ) : needsCounty && stateId !== null && controller.citiesOfState === stateId && settled ? (
+            <Text style={[AppTextStyle.bodySmallRegular, styles.note]} testID="candidacy-no-counties">
+              No counties are listed for this state yet.
+            </Text>
           ) : null}
           {election ? (
             <>
@@ -191,7 +204,7 @@ export const CandidacyScreen = observer(function CandidacyScreen() {
               onSaved={(value) => controller.setSelectedPosition(value ?? null)}
               testID="candidacy-constituency"
             />
-          ) : (
+          ) : controller.candidacyListsLoading ? null : (
             <Text style={[AppTextStyle.bodySmallRegular, styles.grey]} testID="candidacy-no-positions">
               No constituencies could be loaded, so a candidacy cannot be sent yet. Please try again later.
             </Text>
@@ -208,6 +221,7 @@ const styles = StyleSheet.create({
   avatar: { alignItems: 'flex-start', marginVertical: 12 },
   gap: { height: 12 },
   grey: { color: AppColors.grey },
+  note: { color: AppColors.grey, marginTop: 12 },
   white: { color: AppColors.white },
   submit: {
     backgroundColor: AppColors.red,
