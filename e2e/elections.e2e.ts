@@ -4,7 +4,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, screenshot, typeDate, typeInto, useApp } from './harness';
-import { pushRoute, requestsTo, signInAsSeededUser } from './app_steps';
+import {
+  addFault,
+  pushRoute,
+  requestsTo,
+  signedInAtLoad,
+  signInAsSeededUser,
+  waitForDashboard,
+} from './app_steps';
 
 /** The seeded user signed in, as a returning user whose session the app restores. */
 const signedIn = signInAsSeededUser;
@@ -131,5 +138,28 @@ describe('candidacy', () => {
 
     await page.getByTestId('candidacy-go-back').click();
     await page.getByTestId('dashboard').waitFor();
+  });
+
+  it('loads the elections that failed at start when the form opens, and again on its retry', async () => {
+    // The start's load and the form's first load fail; the retry gets them.
+    await addFault({ method: 'GET', path: 'elections', status: 500, times: 2 });
+    const { page } = await app.open({ beforeLoad: signedInAtLoad });
+    await waitForDashboard(page);
+    await eventually('the failed load at start', async () => (await requestsTo('elections')).length === 1);
+    await pushRoute(page, '/candidacy');
+    await page.getByTestId('candidacy-lists-error').waitFor();
+    await typeInto(page.getByTestId('candidacy-phone'), '+91 22 1234 5678');
+    await page.getByTestId('candidacy-submit').click();
+    await page.getByText('Please tap "Retry"', { exact: false }).waitFor();
+    assert.equal(await page.getByText('Please choose an election first.').count(), 0);
+    assert.equal((await requestsTo('candidate-details')).length, 0);
+
+    await page.getByTestId('candidacy-lists-retry').click();
+    await page.getByTestId('candidacy-lists-error').waitFor({ state: 'detached' });
+    await page.getByText('Election Type', { exact: false }).waitFor();
+    await page.getByTestId('candidacy-submit').click();
+    await page.getByTestId('candidacy-submitted').waitFor();
+    const [sent] = await requestsTo('candidate-details');
+    assert.ok((sent.body as Record<string, string>).election_type_id);
   });
 });
