@@ -137,6 +137,26 @@ describe('search', () => {
     assert.equal(await page.getByTestId('search-error').count(), 0);
   });
 
+  it("drops a failed search's error as soon as the text changes, and searches the new text", async () => {
+    const { page } = await app.open();
+    await toSearch(page);
+    await backend.setFault('search', { status: 500 });
+    await typeQuery(page, 'parks');
+    await page.getByTestId('search-error').first().waitFor();
+    await backend.setFault('search');
+    const field = page.getByTestId('search-field');
+    await field.tap();
+    await page.keyboard.press('End');
+    await page.keyboard.type('o');
+    // Within the second before the new search goes out, the tabs wait for it rather than offer
+    // a Refresh of the old text.
+    assert.equal(await page.getByTestId('search-error').count(), 0);
+    assert.ok((await page.getByTestId('grid-view-shimmer-tile').count()) > 0);
+    await page.getByTestId('search-no-results').or(page.getByTestId('search-posts-Video')).first().waitFor();
+    const keywords = (await searches()).map((query) => query.find(([key]) => key === 'keyword')?.[1]);
+    assert.deepEqual(keywords, ['parks', 'parkso']);
+  });
+
   it('pages the results at the end of the list, and stops past the last page', async () => {
     const { page } = await app.open();
     await toSearch(page);
