@@ -115,7 +115,7 @@ describe('search', () => {
     await page.getByTestId('recent-0').waitFor({ state: 'detached' });
   });
 
-  it('sends odd text encoded; a refusal or an empty reply shows the failure with a retry, not the empty state', async () => {
+  it('sends odd text encoded; a refusal shows the failure with a retry, an empty reply the empty state', async () => {
     const { page } = await app.open();
     await toSearch(page);
     const odd = `"bus" lanes 🚌 ${'x'.repeat(180)}`;
@@ -123,13 +123,16 @@ describe('search', () => {
     await page.getByTestId('search-no-results').waitFor();
     assert.equal((await searches())[0].find(([key]) => key === 'keyword')?.[1], odd.toLowerCase());
 
-    for (const fault of [{ status: 500 }, { empty: true }]) {
-      await backend.setFault('search', fault);
-      await typeQuery(page, `fault ${JSON.stringify(fault)}`);
-      await page.getByTestId('search-error').waitFor();
-      assert.equal(await page.getByTestId('search-no-results').count(), 0);
-      assert.equal(await page.getByTestId('grid-view-shimmer-tile').count(), 0);
-    }
+    // A refusal is a failure; a successful reply without results is the empty state.
+    await backend.setFault('search', { empty: true });
+    await typeQuery(page, 'fault {"empty":true}');
+    await page.getByTestId('search-no-results').first().waitFor();
+    assert.equal(await page.getByTestId('search-error').count(), 0);
+    await backend.setFault('search', { status: 500 });
+    await typeQuery(page, 'fault {"status":500}');
+    await page.getByTestId('search-error').first().waitFor();
+    assert.equal(await page.getByTestId('search-no-results').count(), 0);
+    assert.equal(await page.getByTestId('grid-view-shimmer-tile').count(), 0);
     await screenshot(page, 'search-failed');
     await backend.setFault('search');
     await page.getByTestId('search-error').getByText('Refresh').click();

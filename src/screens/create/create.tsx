@@ -227,7 +227,11 @@ const RecordButton = observer(function RecordButton({ busy }: { busy: { current:
       delayLongPress={500}
       style={{ width: space, height: space, alignItems: 'center', justifyContent: 'center' }}
     >
-      {face}
+      {/* The face changes as the recording starts; touches stay on the button itself, so the
+          press that began on the old face still ends on the button. */}
+      <View pointerEvents="none" style={{ alignItems: 'center', justifyContent: 'center' }}>
+        {face}
+      </View>
     </Pressable>
   );
 });
