@@ -163,6 +163,21 @@ describe('coin economy', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /\/referral\?screen=referral&referral_code=MAYA7Q2X$/);
 
+    // The share sheet gets the invite's title and description with the link.
+    await page.evaluate(() => {
+      const holder = globalThis as unknown as { shared?: ShareData };
+      navigator.share = async (data?: ShareData) => void (holder.shared = data);
+    });
+    await page.getByTestId('referral-share').click();
+    const sharedData = () => page.evaluate(() => (globalThis as unknown as { shared?: ShareData }).shared);
+    await eventually('the share sheet', async () => (await sharedData()) !== undefined);
+    const shared = (await sharedData())!;
+    assert.equal(shared.title, 'Join Me on Zelmo!');
+    assert.match(
+      shared.text ?? '',
+      /^Join Me on Zelmo!\nI’m inviting you to Zelmo – the smart way to connect\. Tap to join and enjoy exclusive rewards!\nhttp\S+\/referral\?screen=referral&referral_code=MAYA7Q2X$/,
+    );
+
     // Back closes an open snack bar first: let the copy notice go.
     await page.getByText('Referral link copied to clipboard').waitFor({ state: 'detached' });
     await page.getByTestId('referral-see-more').click();

@@ -11,6 +11,7 @@ import {
   pushRoute,
   SEEDED_USER,
   signedInAtLoad,
+  touchPress,
   waitForCameraToPlay,
   waitForFeed,
 } from './app_steps';
@@ -265,35 +266,68 @@ describe('creating a post', () => {
     },
   );
 
-  it("edits an own post's title and keeps its subcategory", { timeout: 120_000 }, async () => {
-    // The own post first gets a subcategory, as an earlier edit would have given it.
-    const headers = { Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' };
-    await fetch(`${ORIGIN}/api/v1/posts/1001`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ app_category_id: '1', sub_category_id: '101' }),
+  for (const [when, fault] of [
+    ['its subcategories have loaded', undefined],
+    ['its subcategories failed to load', { method: 'GET', status: 500 }],
+    ['"Post" is tapped while its subcategories load', { method: 'GET', delayMs: 8_000 }],
+  ] as const) {
+    it(`edits an own post's title and keeps its subcategory when ${when}`, { timeout: 120_000 }, async () => {
+      if (fault) await backend.setFault('app-categories/subcategories/1', fault);
+      // The own post first gets a subcategory, as an earlier edit would have given it.
+      const headers = { Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' };
+      await fetch(`${ORIGIN}/api/v1/posts/1001`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ app_category_id: '1', sub_category_id: '101' }),
+      });
+      const post = ((await (await fetch(`${ORIGIN}/api/v1/post/1001`)).json()) as { data: unknown }).data;
+      const { page } = await app.open({ beforeLoad: signedInAtLoad });
+      await waitForFeed(page);
+      await pushRoute(page, '/addPostDetails', post);
+      await page.getByTestId('add-post-details').waitFor();
+      await eventually(
+        'the prefilled title',
+        async () => (await page.getByTestId('details-title').inputValue()) === 'Post 1',
+      );
+      assert.equal(await page.getByTestId('subcategory-name').textContent(), 'Transit');
+      await typeInto(page.getByTestId('details-title'), 'Post 1, corrected');
+      await page.getByTestId('details-post').click();
+      await page.getByText('Post update successfully').waitFor({ timeout: 15_000 });
+      const edit = (await backend.requests()).filter((request) => request.path === 'posts/1001').pop()!;
+      assert.equal((edit.body as { title: string }).title, 'Post 1, corrected');
+      assert.equal((edit.body as { sub_category_id: string }).sub_category_id, '101');
+      const after = (
+        (await (await fetch(`${ORIGIN}/api/v1/post/1001`)).json()) as {
+          data: { sub_category: { id: number } };
+        }
+      ).data;
+      assert.equal(after.sub_category.id, 101);
     });
-    const post = ((await (await fetch(`${ORIGIN}/api/v1/post/1001`)).json()) as { data: unknown }).data;
-    const { page } = await app.open({ beforeLoad: signedInAtLoad });
-    await waitForFeed(page);
-    await pushRoute(page, '/addPostDetails', post);
-    await page.getByTestId('add-post-details').waitFor();
-    await eventually(
-      'the prefilled title',
-      async () => (await page.getByTestId('details-title').inputValue()) === 'Post 1',
-    );
-    assert.equal(await page.getByTestId('subcategory-name').textContent(), 'Transit');
-    await typeInto(page.getByTestId('details-title'), 'Post 1, corrected');
-    await page.getByTestId('details-post').click();
-    await page.getByText('Post update successfully').waitFor({ timeout: 15_000 });
-    const edit = (await backend.requests()).filter((request) => request.path === 'posts/1001').pop()!;
-    assert.equal((edit.body as { title: string }).title, 'Post 1, corrected');
-    assert.equal((edit.body as { sub_category_id: string }).sub_category_id, '101');
-    const after = (
-      (await (await fetch(`${ORIGIN}/api/v1/post/1001`)).json()) as { data: { sub_category: { id: number } } }
-    ).data;
-    assert.equal(after.sub_category.id, 101);
-  });
+  }
+
+  it(
+    'ends a long-press recording on the Photo tab when the finger lifts soon after it starts',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = await app.open({ beforeLoad: signedInAtLoad });
+      await waitForFeed(page);
+      await openCreate(page);
+      await page.getByTestId('create-tab-Photo').click();
+      await waitForCameraToPlay(page);
+      const box = (await page.getByTestId('record-button').boundingBox())!;
+      // The press becomes a long press after half a second; the finger lifts well within the
+      // second after the recording began.
+      await touchPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 1_100);
+      await page.getByText('Video is too short. Minimum length is 2 seconds.').waitFor({ timeout: 10_000 });
+      await eventually(
+        'the record button to be free',
+        async () => (await page.getByTestId('record-button').getAttribute('aria-label')) === 'Record',
+      );
+      // The camera is free again: the tabs answer.
+      await page.getByTestId('create-tab-Poll').click();
+      await page.getByTestId('poll-question').waitFor({ timeout: 5_000 });
+    },
+  );
 
   it(
     'shows the empty device-video list on the Podcast tab, and Next does nothing there',

@@ -115,7 +115,7 @@ describe('search', () => {
     await page.getByTestId('recent-0').waitFor({ state: 'detached' });
   });
 
-  it('sends odd text encoded; a refusal or an empty reply shows the failure with a retry, not the empty state', async () => {
+  it('sends odd text encoded; a refusal shows the failure with a retry, an empty reply the empty state', async () => {
     const { page } = await app.open();
     await toSearch(page);
     const odd = `"bus" lanes 🚌 ${'x'.repeat(180)}`;
@@ -123,18 +123,41 @@ describe('search', () => {
     await page.getByTestId('search-no-results').waitFor();
     assert.equal((await searches())[0].find(([key]) => key === 'keyword')?.[1], odd.toLowerCase());
 
-    for (const fault of [{ status: 500 }, { empty: true }]) {
-      await backend.setFault('search', fault);
-      await typeQuery(page, `fault ${JSON.stringify(fault)}`);
-      await page.getByTestId('search-error').waitFor();
-      assert.equal(await page.getByTestId('search-no-results').count(), 0);
-      assert.equal(await page.getByTestId('grid-view-shimmer-tile').count(), 0);
-    }
+    // A refusal is a failure; a successful reply without results is the empty state.
+    await backend.setFault('search', { empty: true });
+    await typeQuery(page, 'fault {"empty":true}');
+    await page.getByTestId('search-no-results').first().waitFor();
+    assert.equal(await page.getByTestId('search-error').count(), 0);
+    await backend.setFault('search', { status: 500 });
+    await typeQuery(page, 'fault {"status":500}');
+    await page.getByTestId('search-error').first().waitFor();
+    assert.equal(await page.getByTestId('search-no-results').count(), 0);
+    assert.equal(await page.getByTestId('grid-view-shimmer-tile').count(), 0);
     await screenshot(page, 'search-failed');
     await backend.setFault('search');
     await page.getByTestId('search-error').getByText('Refresh').click();
     await page.getByTestId('search-no-results').waitFor();
     assert.equal(await page.getByTestId('search-error').count(), 0);
+  });
+
+  it("drops a failed search's error as soon as the text changes, and searches the new text", async () => {
+    const { page } = await app.open();
+    await toSearch(page);
+    await backend.setFault('search', { status: 500 });
+    await typeQuery(page, 'parks');
+    await page.getByTestId('search-error').first().waitFor();
+    await backend.setFault('search');
+    const field = page.getByTestId('search-field');
+    await field.tap();
+    await page.keyboard.press('End');
+    await page.keyboard.type('o');
+    // Within the second before the new search goes out, the tabs wait for it rather than offer
+    // a Refresh of the old text.
+    assert.equal(await page.getByTestId('search-error').count(), 0);
+    assert.ok((await page.getByTestId('grid-view-shimmer-tile').count()) > 0);
+    await page.getByTestId('search-no-results').or(page.getByTestId('search-posts-Video')).first().waitFor();
+    const keywords = (await searches()).map((query) => query.find(([key]) => key === 'keyword')?.[1]);
+    assert.deepEqual(keywords, ['parks', 'parkso']);
   });
 
   it('pages the results at the end of the list, and stops past the last page', async () => {

@@ -602,6 +602,26 @@ describe('editing a post', () => {
     expect(toasts).toContain('Post update successfully');
   });
 
+  it.each([
+    ['failed to load', false],
+    ['are still loading', true],
+  ])("keeps the post's own subcategory when its subcategories %s", async (_name, pending) => {
+    const home = Registry.find(HomeController);
+    jest
+      .spyOn(home.homeRepository, 'fetchSubCategories')
+      .mockImplementation(() => (pending ? new Promise(() => undefined) : Promise.resolve(undefined)));
+    const sent: CreatePostModel[] = [];
+    jest.spyOn(CreateRepository.prototype, 'updatePostRequest').mockImplementation(async (draft) => {
+      sent.push(draft);
+      return success();
+    });
+    const filling = create.initPostDetails(editedPost());
+    if (!pending) await filling;
+    expect(create.selectedSubCategory?.id).toBe(100);
+    await create.updatePost();
+    expect(sent[0].subCategory?.id).toBe(100);
+  });
+
   it('shows the edited title in every list that holds the post', async () => {
     const home = Registry.find(HomeController);
     jest.spyOn(home, 'fetchSubCategories').mockResolvedValue(undefined);

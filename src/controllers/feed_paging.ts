@@ -58,6 +58,7 @@ export class FeedPaging {
     // A first page always belongs to the home feed, also when that feed is saved beneath a pushed one.
     const homeOnScreen = home.feedStack.length === 0;
     this.set({ isFetching: true });
+    let status: number | null = null;
     try {
       if (!updatePage && homeOnScreen) {
         this.set({ hideVideos: true });
@@ -67,7 +68,7 @@ export class FeedPaging {
         }
       }
       this.set({ followingFeed: isFollowing ? 1 : 0 });
-      if (!updatePage && showOverlay) Overlay.showStatus('Loading Videos');
+      if (!updatePage && showOverlay) status = Overlay.showStatus('Loading Videos');
 
       const selected = home.selectedCategory;
       const following = isFollowing || selected?.id === FOLLOWING_CATEGORY_ID;
@@ -90,7 +91,8 @@ export class FeedPaging {
     } finally {
       const unhide = !updatePage && homeOnScreen;
       this.set({ isFetching: false, ...(unhide ? { hideVideos: false } : {}), posts: home.posts ?? [] });
-      if (showOverlay) Overlay.dismissLoading();
+      // Only its own box: a toast that came meanwhile ("Copied", a failure) keeps its time.
+      if (status !== null) Overlay.dismissStatus(status);
     }
   }
 

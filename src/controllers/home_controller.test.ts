@@ -144,6 +144,21 @@ describe('HomeController.fetchVideos', () => {
     expect(shown).toBe('Loading Videos');
     expect(Overlay.loading).toBeNull();
   });
+
+  it.each([
+    ['a next page', true],
+    ['a first page', false],
+  ])('leaves a toast raised while %s loads on screen when the load ends', async (_, updatePage) => {
+    repository.replies.push(page(posts(10), 1));
+    await home.fetchVideos();
+    home.isInitialFetchDone = true;
+    repository.getShortsVideo = async () => {
+      Overlay.toast('Copied');
+      return page(posts(10, 11), 2);
+    };
+    await home.fetchVideos({ updatePage });
+    expect(Overlay.loading).toMatchObject({ kind: 'toast', text: 'Copied' });
+  });
 });
 
 describe('HomeController.onPageChanged', () => {

@@ -190,12 +190,26 @@ export class PostDetailsForm {
       draft.description = create.descriptionController.text;
       const issue = this.selectedIssue();
       if (issue) draft.issueId = issue.id;
+      // The draft still holds the post's own category and subcategory from the prefill.
+      const ownCategory = draft.category;
+      const ownSubCategory = draft.subCategory;
       draft.category = create.selectedCategory;
       const category = create.selectedCategory;
       const subCategory = create.selectedSubCategory;
+      const home = Registry.maybeFind(HomeController);
+      // Until the subcategories have loaded (or when their load failed) nothing can be checked,
+      // and the post's own pair is the one the back end already holds.
+      const listUnknown = !home || home.isSubCategoriesLoading || home.subCategories.length === 0;
       if (!category || !subCategory) {
         draft.subCategory = null;
-      } else if (Registry.maybeFind(HomeController)?.subCategories.some((sub) => sub.id === subCategory.id)) {
+      } else if (home?.subCategories.some((sub) => sub.id === subCategory.id)) {
+        draft.subCategory = subCategory;
+      } else if (
+        listUnknown &&
+        ownSubCategory?.id === subCategory.id &&
+        ownCategory?.id != null &&
+        ownCategory.id === category.id
+      ) {
         draft.subCategory = subCategory;
       } else {
         devLog(

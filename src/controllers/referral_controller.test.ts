@@ -75,6 +75,25 @@ describe('referrals', () => {
     expect(Overlay.snackBars.length).toBeGreaterThan(0);
   });
 
+  it('shares the invite with its title and description above the link', async () => {
+    const controller = new TestReferrals({ totalRewards: 1200 });
+    await controller.shareReferralCode('MAYA7Q2X');
+    const shared = fakeCalls.filter((call) => call.startsWith('share.shareText'));
+    expect(shared).toHaveLength(1);
+    const [text, subject] = shared[0].replace('share.shareText ', '').split(' | subject ');
+    const lines = text.split('\n');
+    expect(lines.slice(0, 2)).toEqual([
+      'Join Me on Zelmo!',
+      'I’m inviting you to Zelmo – the smart way to connect. Tap to join and enjoy exclusive rewards!',
+    ]);
+    expect(lines[lines.length - 1]).toMatch(/\/referral\?screen=referral&referral_code=MAYA7Q2X$/);
+    expect(subject).toBe('Join Me on Zelmo!');
+    // The clipboard still holds the bare link.
+    expect(fakeCalls.find((call) => call.startsWith('share.copyToClipboard'))).toMatch(
+      /referral_code=MAYA7Q2X$/,
+    );
+  });
+
   it.each([
     [null, '0/0', 0],
     [{ total_signups: 3, total_users_joined: 10 }, '3/10', 0.3],

@@ -7,7 +7,7 @@ import { asList, asObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
 import { share } from '../platform/share/share';
 import { ReferralRepository } from '../repositories/referral_repository';
-import { generateReferralLink } from '../services/referral_link';
+import { generateReferralLink, referralInvite } from '../services/referral_link';
 import { failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
@@ -168,7 +168,8 @@ export class ReferralController {
     }
     Util.dismiss();
     try {
-      await share.shareText(link);
+      const invite = referralInvite(link);
+      await share.shareText(invite.text, { subject: invite.subject });
     } catch (error) {
       devLog(`Exception in sharing => ${String(error)}`);
     }

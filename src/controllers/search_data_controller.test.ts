@@ -242,6 +242,20 @@ describe('failures end in the error state, an empty reply in the empty state', (
     expect(search.searchError).toBeNull();
     expect(queries).toHaveLength(2);
   });
+
+  it('leaves the error state when the text changes, and a retry then searches the new text', async () => {
+    replies.push(undefined);
+    await type('parks');
+    expect(search.searchError).not.toBeNull();
+    search.searchTextController.text = 'parkso';
+    search.resetResults();
+    expect(search.searchError).toBeNull();
+    expect(search.isLoaded(tab('Videos'))).toBe(false);
+    replies.push(envelope({ videos: [] }));
+    search.retrySearch();
+    for (let i = 0; i < 20 && queries.length < 2; i++) await new Promise((r) => setImmediate(r));
+    expect(queries.map((query) => query.keyword)).toEqual(['parks', 'parkso']);
+  });
 });
 
 describe('next-page trigger', () => {

@@ -118,8 +118,10 @@ export class SearchDataController extends RedrawingController {
 
   /** The error state's retry: the search on screen goes out again. */
   retrySearch(): void {
-    if (this.latestQuery === null) return;
-    void this.getSearchData(this.latestQuery);
+    const text = this.searchTextController.text;
+    const query = text !== '' ? text : this.latestQuery;
+    if (query === null) return;
+    void this.getSearchData(query);
   }
 
   /** False while the tab's results are not loaded: its page shows a placeholder. */
@@ -129,6 +131,8 @@ export class SearchDataController extends RedrawingController {
 
   /** The query text changed: every tab waits for new results. */
   resetResults(): void {
+    // The failure belonged to the old text; the new one waits for its own search.
+    this.searchError = null;
     for (const label of this.labels ?? []) {
       label.data = [];
       label.videosData = [];

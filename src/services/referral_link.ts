@@ -2,6 +2,15 @@ import { BuildSettings } from '../configs/build_settings';
 import { share } from '../platform/share/share';
 import { devLog } from '../utils/log';
 
+export const REFERRAL_TITLE = 'Join Me on Zelmo!';
+export const REFERRAL_DESCRIPTION =
+  'I’m inviting you to Zelmo – the smart way to connect. Tap to join and enjoy exclusive rewards!';
+
+/** What an invite shares: its title and description above the link, the title also as the subject. */
+export function referralInvite(link: string): { text: string; subject: string } {
+  return { text: `${REFERRAL_TITLE}\n${REFERRAL_DESCRIPTION}\n${link}`, subject: REFERRAL_TITLE };
+}
+
 /** The user's referral link on the app's link domain, the code URL-encoded. */
 export function referralLinkFor(code: string): string {
   const url = new URL('/referral', BuildSettings.linkDomain);

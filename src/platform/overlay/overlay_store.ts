@@ -57,6 +57,7 @@ class OverlayStore {
       showStatus: action,
       toast: action,
       dismissLoading: action,
+      dismissStatus: action,
       openLayer: action,
       closeLayer: action,
       closeTopLayer: action,
@@ -98,9 +99,11 @@ class OverlayStore {
     return this.snackBars.length > 0;
   }
 
-  /** The status box: stays until dismissed; replaces a toast or an earlier box. */
-  showStatus(text: string): void {
-    this.setLoading({ kind: 'status', text, id: ++seq });
+  /** The status box: stays until dismissed; replaces a toast or an earlier box. Returns its id. */
+  showStatus(text: string): number {
+    const id = ++seq;
+    this.setLoading({ kind: 'status', text, id });
+    return id;
   }
 
   /** A short text near the bottom for 2 s; replaces whatever the overlay shows. */
@@ -112,6 +115,14 @@ class OverlayStore {
 
   dismissLoading(): void {
     this.setLoading(null);
+  }
+
+  /**
+   * Dismisses the status box `id` if it is still the one shown, so a load that ends late never
+   * takes away a toast or a box that replaced its own.
+   */
+  dismissStatus(id: number): void {
+    if (this.loading?.kind === 'status' && this.loading.id === id) this.setLoading(null);
   }
 
   /** Dismisses the toast `id` if it is still the one shown (a tap, or its timer). */

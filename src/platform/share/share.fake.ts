@@ -5,7 +5,8 @@ export const share: ShareAdapter = {
   async copyToClipboard(text) {
     recordFakeCall(`share.copyToClipboard ${text}`);
   },
-  async shareText(text) {
-    recordFakeCall(`share.shareText ${text}`);
+  async shareText(text, options) {
+    const subject = options?.subject;
+    recordFakeCall(`share.shareText ${text}${subject === undefined ? '' : ` | subject ${subject}`}`);
   },
 };

@@ -7,7 +7,8 @@ export const share: ShareAdapter = {
   async copyToClipboard(text) {
     await setStringAsync(text);
   },
-  async shareText(text) {
-    await Share.share({ message: text });
+  async shareText(text, options) {
+    // Android hands the title on as the intent's subject.
+    await Share.share({ message: text, title: options?.subject });
   },
 };

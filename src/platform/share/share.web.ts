@@ -5,7 +5,7 @@ export const share: ShareAdapter = {
   async copyToClipboard(text) {
     await navigator.clipboard?.writeText(text);
   },
-  async shareText(text) {
-    if (typeof navigator.share === 'function') await navigator.share({ text });
+  async shareText(text, options) {
+    if (typeof navigator.share === 'function') await navigator.share({ text, title: options?.subject });
   },
 };

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppForm } from './app_form';
 import { CommonDropdownFormField, dropdownDisplayText } from './common_dropdown_form_field';
 import { FormState } from '../../forms/form_state';
+
+type MeasureInWindow = (answer: (x: number, y: number, width: number, height: number) => void) => void;
 
 type StateOption = { id: number; state: string };
 const STATES: StateOption[] = [
@@ -12,6 +15,8 @@ const STATES: StateOption[] = [
 ];
 
 describe('CommonDropdownFormField', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the hint, then the chosen state by its name, and reports the pick', () => {
     const changed = jest.fn();
     render(
@@ -62,6 +67,30 @@ describe('CommonDropdownFormField', () => {
     expect(valid).toBe(true);
     expect(screen.queryByText('Please select gender')).toBeNull();
     expect(saved).toHaveBeenCalledWith('Male');
+  });
+
+  it('draws its menu only under the field, once the field has been measured', async () => {
+    // As on a phone, the field's place in the window is answered a moment after it is asked for.
+    jest
+      .spyOn(View.prototype as unknown as { measureInWindow: MeasureInWindow }, 'measureInWindow')
+      .mockImplementation((answer) => void setTimeout(() => answer(16, 300, 358, 50), 0));
+    render(
+      <CommonDropdownFormField<StateOption>
+        label="State"
+        items={STATES.map((value) => ({ value, child: <Text>{`Option ${value.state}`}</Text> }))}
+      />,
+    );
+    /** Where the open menu shows on screen, or null while it draws nothing. */
+    const drawnAt = () => {
+      let menu: ReactTestInstance | null = screen.getByText('Option Texas');
+      while (menu && StyleSheet.flatten(menu.props.style)?.position !== 'absolute') menu = menu.parent;
+      const style = StyleSheet.flatten(menu?.props.style) ?? {};
+      return style.opacity === 0 ? null : style.top;
+    };
+    fireEvent.press(screen.getByLabelText('State'));
+    expect(drawnAt()).toBeNull();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+    expect(drawnAt()).toBe(350);
   });
 
   it.each([

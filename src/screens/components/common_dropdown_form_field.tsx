@@ -51,7 +51,8 @@ export function dropdownDisplayText(value: unknown): string {
 
 const MENU_MAX_HEIGHT = 200;
 
-type Anchor = { x: number; y: number; width: number; height: number };
+/** The field's place in the window; `placed` is false until it has been measured. */
+type Anchor = { x: number; y: number; width: number; height: number; placed: boolean };
 
 /** A labelled drop-down form field; its menu opens below the field. */
 export function CommonDropdownFormField<T>(props: CommonDropdownFormFieldProps<T>) {
@@ -87,10 +88,15 @@ export function CommonDropdownFormField<T>(props: CommonDropdownFormFieldProps<T
   }, [form]);
 
   const open = () => {
-    // Opens at once; the measured place of the field then puts the menu right under it.
-    setAnchor({ x: 16, y: window.height / 3, width: window.width - 32, height: 0 });
+    // Opens at once but draws nothing until the field's place is known, so the menu never
+    // shows anywhere but under the field. A field that cannot be measured gets a place of its own.
+    const fallback = { x: 16, y: window.height / 3, width: window.width - 32, height: 0 };
+    setAnchor({ ...fallback, placed: false });
     fieldRef.current?.measureInWindow((x, y, width, height) => {
-      if (width > 0) setAnchor({ x, y, width, height });
+      const measured = width > 0 && Number.isFinite(x) && Number.isFinite(y);
+      setAnchor((current) =>
+        current === null ? null : { ...(measured ? { x, y, width, height } : fallback), placed: true },
+      );
     });
   };
 
@@ -155,7 +161,9 @@ export function CommonDropdownFormField<T>(props: CommonDropdownFormFieldProps<T
             style={[
               styles.menu,
               { top: menuTop, left: anchor.x, width: anchor.width, maxHeight: menuMaxHeight },
+              anchor.placed ? null : styles.unplaced,
             ]}
+            testID="dropdown-menu"
           >
             <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
               {items.map((item, index) => (
@@ -209,5 +217,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     overflow: 'hidden',
   },
+  unplaced: { opacity: 0 },
   menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, type Edge } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -31,6 +31,9 @@ export type CustomAppBarOptions = {
   wantShadow?: boolean;
   testID?: string;
 };
+
+/** The safe-area edges of a page that starts with this bar: the bar itself clears the status bar. */
+export const BELOW_APP_BAR: readonly Edge[] = ['left', 'right', 'bottom'];
 
 const TOOLBAR_HEIGHT = 56;
 const DEFAULT_LEADING_WIDTH = 56;

@@ -10,6 +10,7 @@ import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { CreateRepository } from '../../repositories/create_repository';
 import { Create } from './create';
+import { clearFakeCalls, fakeCalls } from '../../test_support/fake_log';
 import { renderOnPhone } from '../../test_support/phone_render';
 
 // The screen is drawn as if its opening transition had ended.
@@ -61,6 +62,33 @@ describe('the create screen', () => {
     fireEvent.press(screen.getByTestId('discard-photo'));
     expect(screen.queryByTestId('taken-photo')).toBeNull();
     expect(screen.getByTestId('record-button')).toBeTruthy();
+  });
+
+  it.each(['Video', 'Photo'])(
+    'ends a long-press recording on the %s tab when the finger lifts at once',
+    async (tab) => {
+      fireEvent.press(screen.getByTestId(`create-tab-${tab}`));
+      const button = screen.getByTestId('record-button');
+      fireEvent(button, 'longPress');
+      fireEvent(button, 'pressOut');
+      await flush();
+      expect(fakeCalls).toContain('camera.record:60');
+      expect(create.cameraController?.isRecordingVideo).toBe(false);
+      expect(create.recordingTimer).toBeNull();
+      expect(Nav.push).toHaveBeenCalledWith('/routeTrimVideo');
+    },
+  );
+
+  it('only stops a recording on the Photo tab when the button is tapped', async () => {
+    fireEvent.press(screen.getByTestId('create-tab-Photo'));
+    await act(() => create.startRecording());
+    clearFakeCalls();
+    fireEvent.press(screen.getByTestId('record-button'));
+    await flush();
+    expect(fakeCalls).not.toContain('camera.picture');
+    expect(create.cameraController?.isRecordingVideo).toBe(false);
+    expect(create.createPostModel.postType).toBe(PostContentTypeEnum.video);
+    expect(Nav.push).toHaveBeenCalledWith('/routeTrimVideo');
   });
 
   it('does nothing on "Next" without media on the Video tab', () => {

@@ -143,6 +143,8 @@ const RecordButton = observer(function RecordButton({ busy }: { busy: { current:
   void create.revision;
   const recording = create.cameraController?.isRecordingVideo ?? false;
   const longPressed = useRef(false);
+  // The start of the recording a long press began, so its release can wait for it.
+  const longPressStart = useRef<Promise<void> | null>(null);
 
   const clearLater = () => setTimeout(() => (busy.current = false), BUSY_CLEAR_MS);
   const onTap = async () => {
@@ -150,12 +152,10 @@ const RecordButton = observer(function RecordButton({ busy }: { busy: { current:
     if (busy.current) return;
     busy.current = true;
     try {
-      if (create.postType === PostContentTypeEnum.video) {
-        if (!create.cameraController?.isRecordingVideo) await create.startRecording();
-        else await create.stopRecording();
-      } else {
-        await create.takePicture();
-      }
+      // A tap while recording ends the recording on any tab; it never takes a picture mid-recording.
+      if (create.cameraController?.isRecordingVideo) await create.stopRecording();
+      else if (create.postType === PostContentTypeEnum.video) await create.startRecording();
+      else await create.takePicture();
     } finally {
       clearLater();
     }
@@ -166,13 +166,18 @@ const RecordButton = observer(function RecordButton({ busy }: { busy: { current:
     create.isLongPress = true;
     busy.current = true;
     create.update();
-    await create.startRecording();
+    const started = create.startRecording();
+    longPressStart.current = started;
+    await started;
     clearLater();
   };
   const onLongPressEnd = async () => {
     if (!longPressed.current) return;
     longPressed.current = false;
-    if (busy.current) return;
+    // The finger lifted: the recording ends, even when it has only just begun.
+    const starting = longPressStart.current;
+    longPressStart.current = null;
+    if (starting) await starting;
     busy.current = true;
     create.isLongPress = false;
     await create.stopRecording();
@@ -222,7 +227,11 @@ const RecordButton = observer(function RecordButton({ busy }: { busy: { current:
       delayLongPress={500}
       style={{ width: space, height: space, alignItems: 'center', justifyContent: 'center' }}
     >
-      {face}
+      {/* The face changes as the recording starts; touches stay on the button itself, so the
+          press that began on the old face still ends on the button. */}
+      <View pointerEvents="none" style={{ alignItems: 'center', justifyContent: 'center' }}>
+        {face}
+      </View>
     </Pressable>
   );
 });

@@ -9,7 +9,7 @@ import { AppTextStyle } from '../../helpers/app_text_style';
 import type { DiscoverGlobalIssueModel } from '../../models/global/discover_global_issue_model';
 import { Registry } from '../../platform/registry/registry';
 import { reportScroll } from '../../utils/list_paging';
-import { customAppBar } from '../components/custom_app_bar';
+import { BELOW_APP_BAR, customAppBar } from '../components/custom_app_bar';
 import { GridViewShimmer } from '../components/grid_view_shimmer';
 import { IssueCardWidget } from '../components/issue_card_widget';
 import { useListRefresh } from '../components/list_refresh_control';
@@ -72,7 +72,7 @@ export const IssuesScreen = observer(function IssuesScreen() {
     );
   }
   return (
-    <SafeAreaView style={styles.page} testID="issues-screen">
+    <SafeAreaView style={styles.page} edges={BELOW_APP_BAR} testID="issues-screen">
       {customAppBar({
         title: 'Issues',
         centerTitle: false,

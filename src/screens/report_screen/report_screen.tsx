@@ -12,7 +12,7 @@ import { Registry } from '../../platform/registry/registry';
 import { Units } from '../../platform/units/units';
 import { CommonDropdownFormField } from '../components/common_dropdown_form_field';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
-import { customAppBar } from '../components/custom_app_bar';
+import { BELOW_APP_BAR, customAppBar } from '../components/custom_app_bar';
 import { MainButton } from '../components/main_button';
 
 const SUBMIT_RED = '#CC2229';
@@ -34,7 +34,7 @@ export const ReportScreen = observer(function ReportScreen({
   const enabled = controller.isSubmitEnabled;
 
   return (
-    <SafeAreaView style={styles.page} testID="report-screen">
+    <SafeAreaView style={styles.page} edges={BELOW_APP_BAR} testID="report-screen">
       {customAppBar({
         title: `Report ${reportParameter.name}`,
         backIconColor: AppColors.black,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { SearchDataController } from '../../controllers/search_data_controller';
 import { Registry } from '../../platform/registry/registry';
@@ -41,6 +42,16 @@ describe('SearchScreen', () => {
     render(<SearchScreen />);
     fireEvent.changeText(screen.getByTestId('search-field'), 'bus');
     expect(screen.getByTestId('search-tab-Videos')).toBeTruthy();
+    expect(screen.getAllByTestId('grid-view-shimmer-tile').length).toBeGreaterThan(0);
+  });
+
+  it('shows placeholders, not the last failure, as soon as the text changes', () => {
+    controller.searchTextController.text = 'parks';
+    act(() => runInAction(() => (controller.searchError = 'An error occurred, please try again later')));
+    render(<SearchScreen />);
+    expect(screen.getAllByTestId('search-error').length).toBeGreaterThan(0);
+    fireEvent.changeText(screen.getByTestId('search-field'), 'parkso');
+    expect(screen.queryByTestId('search-error')).toBeNull();
     expect(screen.getAllByTestId('grid-view-shimmer-tile').length).toBeGreaterThan(0);
   });
 

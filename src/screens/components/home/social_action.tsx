@@ -30,9 +30,11 @@ export function SocialAction({
   const tint = isLikeButton && isLiked ? '#CC2229' : (color ?? '#FFFFFF');
   return (
     <View style={styles.column}>
-      <Pressable onPress={onTap} style={styles.button} testID={testID} accessibilityRole="button">
-        {icon(size, tint)}
-      </Pressable>
+      <View style={styles.shadow}>
+        <Pressable onPress={onTap} style={styles.button} testID={testID} accessibilityRole="button">
+          {icon(size, tint)}
+        </Pressable>
+      </View>
       {spaced ? <View style={{ height: 10 }} /> : null}
       {label !== undefined ? (
         <Text style={styles.label} testID={testID ? `${testID}-label` : undefined}>
@@ -45,13 +47,9 @@ export function SocialAction({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  button: {
-    borderRadius: 25,
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.6,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  // The shadow follows the icon's own shape (white icons stay readable over bright frames);
+  // it sits outside the clipped button so the clip does not cut it off.
+  shadow: { filter: 'drop-shadow(0px 2px 4px rgba(0, 0, 0, 0.6))' },
+  button: { borderRadius: 25, overflow: 'hidden' },
   label: { color: '#FFFFFF', fontSize: 10, fontWeight: '400', marginTop: 2 },
 });
