@@ -164,9 +164,9 @@ describe('the viewed profile and its back-stack', () => {
 
   it('opens the same profile twice in one chain with one entry per screen', async () => {
     const first = controller.goToProfileDetails(40);
-    await settle();
+    await settleUntil(() => stackIds().length === 1);
     const second = controller.goToProfileDetails(40);
-    await settle();
+    await settleUntil(() => stackIds().length === 2);
     expect(stackIds()).toEqual([40, 40]);
     pushed[1].close();
     await second;
