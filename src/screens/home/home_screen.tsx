@@ -134,14 +134,17 @@ export const HomeScreen = observer(function HomeScreen({
     [visibility, height],
   );
 
+  // While a feed is pushed over this one, or once this pushed one has closed, the list shows posts
+  // of another feed: only the feed on top reports its page changes.
+  const [depth] = useState(() => home.feedStack.length);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<PostModel>[] }) => {
       const index = viewableItems[0]?.index;
-      if (index == null || index === home.currentIndex) return;
+      if (index == null || index === home.currentIndex || home.feedStack.length !== depth) return;
       home.onPageChanged(index, { ishome: isHome });
       void home.preloadNextTwoVideos(index);
     },
-    [home, isHome],
+    [home, isHome, depth],
   );
 
   const refresh = async () => {
