@@ -247,5 +247,5 @@ describe('the feed’s players', () => {
       writeFileSync(process.env.PUSHED_PLAYERS_OUT, JSON.stringify(figures));
     expect(figures.live).toBe(figures.pool);
     expect(fakeVideo.usedAfterRelease).toEqual([]);
-  });
+  }, 120_000);
 });

@@ -137,7 +137,7 @@ export const HomeScreen = observer(function HomeScreen({
 
   // While a feed is pushed over this one, or once this pushed one has closed, the list shows posts
   // of another feed: only the feed on top reports its page changes.
-  const [depth] = useState(() => home.feedStack.length);
+  const [depth] = useState(() => (isHome ? 0 : home.feedStack.length));
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<PostModel>[] }) => {
       const index = viewableItems[0]?.index;
