@@ -8,6 +8,7 @@ import { runCommentRenders } from './comment_renders';
 import { runFeedBench } from './feed_browser';
 import { type Figure, figureTable } from './figures';
 import { runLikeRenders } from './like_renders';
+import { runPushedFeedPlayers } from './pushed_feed_players';
 
 // Hot paths of the feed that run on the UI thread: reading a page of posts, and
 // copying a long list through JSON as saved feeds and cross-list updates do.
@@ -51,7 +52,11 @@ figures.push({
 void (async () => {
   if (!process.env.BENCH_ONLY) {
     console.error('counting redraws in the Jest tests…');
-    figures.push(...(await runLikeRenders()), ...(await runCommentRenders()));
+    figures.push(
+      ...(await runLikeRenders()),
+      ...(await runCommentRenders()),
+      ...(await runPushedFeedPlayers()),
+    );
   }
   console.error('building the web app and driving the feed in Chromium…');
   figures.push(...(await runFeedBench()));

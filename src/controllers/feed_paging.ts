@@ -5,6 +5,7 @@ import { PostModel } from '../models/global/post_model';
 import { asObject, isJsonObject, type Json } from '../models/json_read';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { devLog } from '../utils/log';
+import { PageController } from '../utils/page_controller';
 import { Util } from '../utils/util';
 import type { HomeController } from './home_controller';
 import type { MediaPreloader } from './media_preloader';
@@ -110,7 +111,11 @@ export class FeedPaging {
         if (first >= 0) void home.preloadNextPageContent(first);
       } else {
         home.disposeAllVideoControllers();
-        this.set({ currentIndex: 0, posts: read });
+        // A first page shows from its top, also when it lands after a return from a pushed feed
+        // put the pager back on the post it was left on: a list that takes the pager later starts there too.
+        home.pageController.jumpToPage(0);
+        const pager = home.pageController.initialPage === 0 ? {} : { pageController: new PageController(0) };
+        this.set({ currentIndex: 0, posts: read, ...pager });
         replaced = true;
         void home.prewarmVideoControllers(0);
         this.preloader.preCacheFirstPictures();

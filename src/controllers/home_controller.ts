@@ -226,12 +226,13 @@ export class HomeController {
   /** The feed's page view reports every page change here. */
   onPageChanged(index: number, options: { ishome?: boolean } = {}): void {
     this.set({ currentIndex: index });
+    // Pages of a pushed feed make their own players: the window releases them as it does Home's.
+    void this._cleanupDistantControllers(index);
     if (options.ishome !== true) return;
     const length = this.posts?.length ?? 0;
     if (index >= length - 2 && !this.isFetching) {
       void this.fetchVideos({ updatePage: true, isFollowing: this.followingFeed === 1 });
     }
-    void this._cleanupDistantControllers(index);
     void this.prewarmVideoControllers(index);
     void this.preloadNextPageContent(index);
   }

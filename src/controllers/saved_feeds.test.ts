@@ -1,3 +1,5 @@
+import type { FlatList } from 'react-native';
+
 import { GeneralResponseModel } from '../models/global/general_response_model';
 import postFixture from '../models/global/fixtures/post.json';
 import { PostModel } from '../models/global/post_model';
@@ -210,6 +212,26 @@ describe('feed loads across pushed feeds', () => {
       await closeTop();
     }
     expect([ids(), home.currentIndex, home.currentPage, home.feedStack]).toEqual([[71, 72], 0, 1, []]);
+  });
+
+  it('shows a first page answered after the return from its top, where the return had put the pager back', async () => {
+    const list = { scrollToOffset: jest.fn() };
+    home.currentIndex = 6;
+    home.setPostsAndNavigate(posts([50, 51, 52]), 2, true);
+    const load = home.fetchVideos();
+    await Promise.resolve();
+    await closeTop();
+    // The home feed's list takes the restored pager as it shows again, back on post 6.
+    home.pageController.attach(list as unknown as FlatList<unknown>, 844);
+    expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 6 * 844, animated: false });
+
+    repository.answer(page([71, 72, 73, 74, 75, 76, 77, 78], 1));
+    await load;
+    jest.advanceTimersByTime(HIDE_VIDEOS_AFTER_RETURN_MS);
+    expect([ids()?.[0], home.currentIndex]).toEqual([71, 0]);
+    expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    // A list that takes the pager later starts at the top too.
+    expect(home.pageController.initialPage).toBe(0);
   });
 
   it('keeps the home feed and its page number when a first page asked under a pushed feed fails', async () => {

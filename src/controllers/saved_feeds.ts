@@ -86,6 +86,8 @@ export function restoreSavedFeed(
   home.feedStack.length = depth + 1;
   home.startFeedGeneration();
   const posts = saved.posts.map((json: JsonObject) => PostModel.fromJson(json));
+  // The closing feed's players go with its posts; its pages never release a player the feed holds.
+  home.disposeAllVideoControllers();
   runInAction(() => {
     home.hideVideos = true;
     home.posts = posts;

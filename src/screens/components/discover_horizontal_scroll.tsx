@@ -7,6 +7,7 @@ import { PostModel } from '../../models/global/post_model';
 import { Units } from '../../platform/units/units';
 import { cardThumbnail, DiscoverVideoCard } from './discover_video_card';
 import { discoverTileHeight, masonryColumns } from './masonry_layout';
+import { postKeyExtractor } from './post_row_keys';
 
 export type DiscoverHorizontalScrollProps = {
   title?: string | null;
@@ -62,7 +63,7 @@ export function DiscoverHorizontalScroll({
           extraData={revision}
           bounces
           showsHorizontalScrollIndicator={false}
-          keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
+          keyExtractor={postKeyExtractor(posts)}
           contentContainerStyle={styles.rowList}
           renderItem={({ item, index }) => (
             <View style={{ width: width / 2.6, height: Math.min(height / 3, rowCardSpace), marginRight: 8 }}>

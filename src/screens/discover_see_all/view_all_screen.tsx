@@ -18,6 +18,7 @@ import { useListRefresh } from '../components/list_refresh_control';
 import { discoverTileHeight } from '../components/masonry_layout';
 import { NoDataFound } from '../components/no_data_found';
 import { SearchAction } from '../discover/discover_screen';
+import { postKeyExtractor } from '../components/post_row_keys';
 
 const GAP = 4;
 type Tile = { post: PostModel; index: number } | 'more';
@@ -71,7 +72,7 @@ export const ViewAllScreen = observer(function ViewAllScreen() {
         masonry
         optimizeItemArrangement
         numColumns={3}
-        keyExtractor={(tile) => (tile === 'more' ? 'more' : `${tile.post.id ?? 'post'}-${tile.index}`)}
+        keyExtractor={postKeyExtractor(tiles.map((tile) => (tile === 'more' ? { id: null } : tile.post)))}
         extraData={controller.revision}
         onScroll={(event) => reportScroll(controller.seeAllScrollController, event.nativeEvent)}
         scrollEventThrottle={16}

@@ -33,6 +33,7 @@ import { NoDataFound } from '../components/no_data_found';
 import { PostPicture } from '../components/post_picture';
 import { SortingBottomSheet } from './sorting_bottom_sheet';
 import { tileCellStyle, tileOf } from './post_tile';
+import { postKeyExtractor } from '../components/post_row_keys';
 
 function openFeed(posts: PostModel[], index: number): void {
   try {
@@ -153,7 +154,7 @@ const Body = observer(function Body({ controller }: { controller: FilteredPostCo
     <FlashList
       data={posts}
       numColumns={3}
-      keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
+      keyExtractor={postKeyExtractor(posts)}
       extraData={controller.revision}
       onScroll={(event) => reportScroll(controller.scrollController, event.nativeEvent)}
       scrollEventThrottle={16}

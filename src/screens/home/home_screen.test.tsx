@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { FlatList, RefreshControl } from 'react-native';
+import { runInAction } from 'mobx';
+import { FlatList, RefreshControl, ScrollView } from 'react-native';
 
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -25,6 +26,8 @@ import { renderOnPhone } from '../../test_support/phone_render';
 const renders: string[] = [];
 /** Pages drawn again after their first drawing. */
 const redraws: string[] = [];
+/** Pages drawn for the first time (a new row, or a row built again). */
+const mounts: string[] = [];
 jest.mock('../components/home/home_page', () => {
   const actual = jest.requireActual('../components/home/home_page');
   const { Profiler, createElement } = jest.requireActual('react');
@@ -38,6 +41,7 @@ jest.mock('../components/home/home_page', () => {
           onRender: (id: string, phase: string) => {
             renders.push(id);
             if (phase !== 'mount') redraws.push(id);
+            else mounts.push(id);
           },
         },
         createElement(actual.HomePage, props),
@@ -73,6 +77,7 @@ beforeEach(() => {
   Overlay.reset();
   renders.splice(0);
   redraws.splice(0);
+  mounts.splice(0);
   home = new HomeController();
   home.homeRepository = new OkRepository();
   home.posts = feed(3);
@@ -162,6 +167,40 @@ describe('HomeScreen', () => {
     expect(scrolls).toHaveBeenCalledWith({ offset: 2 * 844, animated: false });
   });
 
+  it('keeps the pages after a removed post as they are', async () => {
+    home.posts = feed(4);
+    await showFeed();
+    await screen.findByTestId('post-2');
+    mounts.splice(0);
+    await act(async () =>
+      runInAction(() => (home.posts = (home.posts ?? []).filter((post) => post.id !== 1))),
+    );
+    // Post 2 was drawn before and after: the same page, moved up.
+    expect(screen.getByTestId('post-2')).toBeTruthy();
+    expect(mounts).not.toContain('2');
+  });
+
+  it('draws a post listed twice on two pages', async () => {
+    const [first, second] = feed(2);
+    home.posts = [first, second, PostModel.fromJson(second.toJson()), first];
+    await showFeed();
+    const scroller = screen.getByTestId('home-feed').findByType(FlatList).findByType(ScrollView);
+    await act(async () => {
+      fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+      fireEvent(scroller, 'contentSizeChange', 390, 844 * 4);
+    });
+    await act(async () => {
+      fireEvent.scroll(scroller, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 844 * 2 },
+          contentSize: { width: 390, height: 844 * 4 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      });
+    });
+    expect(screen.getAllByTestId('post-2')).toHaveLength(2);
+  });
+
   it.each([
     ['with "Following" chosen', 'Following', 'feed-empty-category'],
     ['with no category', null, 'feed-empty'],
@@ -174,6 +213,37 @@ describe('HomeScreen', () => {
     const load = jest.spyOn(home, 'fetchVideos').mockResolvedValue();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(load.mock.calls).toEqual([name === 'Following' ? [{ isFollowing: true }] : []]);
+  });
+});
+
+describe('the pull to refresh', () => {
+  const landed = GeneralResponseModel.fromJson({
+    status: { success: true, code: 200, message: 'ok' },
+    data: [{ ...(postFixture as JsonObject), id: 40, post_media: [] }],
+    meta: { current_page: 1, last_page: 3 },
+  });
+  it.each([
+    ['has landed', landed, [40]],
+    ['has failed', undefined, [1, 2, 3]],
+  ])('shows its spinner until the first page %s', async (_, reply, ids) => {
+    let answer: (value: GeneralResponseModel | undefined) => void = () => undefined;
+    jest
+      .spyOn(home.homeRepository, 'getShortsVideo')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await showFeed();
+    const spinner = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+    expect(spinner()).toBe(false);
+    let pull: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pull = screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(spinner()).toBe(true);
+    await act(async () => {
+      answer(reply);
+      await pull;
+    });
+    expect(spinner()).toBe(false);
+    expect(home.posts?.map((post) => post.id)).toEqual(ids);
   });
 });
 

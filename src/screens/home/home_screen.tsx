@@ -41,6 +41,7 @@ import { useScreenFocused } from '../components/kept_scroll_offsets';
 import { MainButton } from '../components/main_button';
 import { NoDataFound } from '../components/no_data_found';
 import { openRewardsSheet } from '../components/rewards_bottom_sheet';
+import { postKeyExtractor } from '../components/post_row_keys';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 export const VERSION_CHECK_DELAY_MS = 20_000;
@@ -134,14 +135,17 @@ export const HomeScreen = observer(function HomeScreen({
     [visibility, height],
   );
 
+  // While a feed is pushed over this one, or once this pushed one has closed, the list shows posts
+  // of another feed: only the feed on top reports its page changes.
+  const [depth] = useState(() => (isHome ? 0 : home.feedStack.length));
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<PostModel>[] }) => {
       const index = viewableItems[0]?.index;
-      if (index == null || index === home.currentIndex) return;
+      if (index == null || index === home.currentIndex || home.feedStack.length !== depth) return;
       home.onPageChanged(index, { ishome: isHome });
       void home.preloadNextTwoVideos(index);
     },
-    [home, isHome],
+    [home, isHome, depth],
   );
 
   const refresh = async () => {
@@ -150,6 +154,24 @@ export const HomeScreen = observer(function HomeScreen({
     if (category?.name === 'Following') await home.fetchVideos({ isFollowing: true });
     else if (!category || category.name === 'Spotlight') await home.fetchVideos();
     else await home.fetchVideos({ category: category.id });
+  };
+
+  // The pull's spinner stays until the first page has landed or failed.
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const pullToRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
   };
 
   const posts = home.posts;
@@ -170,8 +192,8 @@ export const HomeScreen = observer(function HomeScreen({
 
   const refreshControl = isHome ? (
     <RefreshControl
-      refreshing={false}
-      onRefresh={refresh}
+      refreshing={refreshing}
+      onRefresh={pullToRefresh}
       colors={['#CC2229']}
       tintColor="#CC2229"
       progressViewOffset={-200}
@@ -225,7 +247,7 @@ export const HomeScreen = observer(function HomeScreen({
       <FlatList
         ref={list}
         data={posts}
-        keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
+        keyExtractor={postKeyExtractor(posts)}
         renderItem={renderItem}
         pagingEnabled
         bounces={false}

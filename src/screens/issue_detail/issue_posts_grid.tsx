@@ -8,6 +8,7 @@ import { useListRefresh } from '../components/list_refresh_control';
 import { NoDataFound } from '../components/no_data_found';
 import { cellKindOf, PostGridTile } from '../components/account_tab/post_grid';
 import { tileCellStyle } from '../filtered_posts/post_tile';
+import { postKeyExtractor } from '../components/post_row_keys';
 
 /**
  * The posts of an issue or tag page: three columns of tiles; a pull reloads that page
@@ -40,7 +41,7 @@ export function IssuePostsGrid({
       data={posts}
       numColumns={3}
       extraData={revision}
-      keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
+      keyExtractor={postKeyExtractor(posts)}
       refreshing={refreshing}
       onRefresh={refresh}
       renderItem={({ item, index }) => {

@@ -17,6 +17,7 @@ import { OfficialBadgeIcon } from '../components/icons/official_badge_icon';
 import { NoDataFound } from '../components/no_data_found';
 import { PlaceholderPicture } from '../components/post_picture';
 import { ProfileAvatar } from '../components/profile_avatar';
+import { postKeyExtractor } from '../components/post_row_keys';
 
 export const NOT_FOUND_SUBTITLE =
   'Details not found. The resource you are looking for may have been deleted.';
@@ -106,7 +107,7 @@ export function PostSearch({
       data={posts}
       numColumns={2}
       extraData={revision}
-      keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
+      keyExtractor={postKeyExtractor(posts)}
       onScroll={(event) => reportScroll(scrollController, event.nativeEvent)}
       scrollEventThrottle={16}
       contentContainerStyle={{ paddingBottom: Units.h(50) + insets.bottom }}

@@ -27,6 +27,7 @@ import { ListRefreshControl, useListRefresh } from '../list_refresh_control';
 import { TwoDotLoader } from '../two_dot_loader';
 import { PlaceholderPicture } from '../post_picture';
 import { reportScroll } from '../../../utils/list_paging';
+import { postKeyExtractor } from '../post_row_keys';
 
 /** The poll tile of a post without a background: the toolkit's accent blue. */
 export const ACCENT_BLUE = '#448AFF';
@@ -248,7 +249,7 @@ export const PostGrid = observer(function PostGrid({
       testID={testID}
       data={reversed}
       numColumns={3}
-      keyExtractor={(post, index) => `${post.id ?? 'post'}-${index}`}
+      keyExtractor={postKeyExtractor(reversed)}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       onScroll={onScroll}

@@ -194,6 +194,7 @@ const PostMediaView = observer(function PostMediaView({
         showPodcastBadge
         controller={post.videoController as VideoPlayerHandle | null}
         onOwnPlayer={(player) => home.adoptViewPlayer(post, player)}
+        slotPlayer={() => post.videoController as VideoPlayerHandle | null}
         // A podcast rises above its open comment sheet; the sheet's height already counts the inset.
         bottomInset={isPodcast ? home.bottomSheetHeight : 0}
         onDoubleTap={like}

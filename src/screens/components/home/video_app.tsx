@@ -44,6 +44,8 @@ export type VideoAppProps = {
   controller?: VideoPlayerHandle | null;
   /** Offers a player the view made to the post's player slot; true when the feed took it. */
   onOwnPlayer?: (player: VideoPlayerHandle) => boolean;
+  /** The player in the post's slot now, which may be newer than `controller` of the last drawing. */
+  slotPlayer?: () => VideoPlayerHandle | null;
   bottomInset?: number;
   /** A double tap on the video (the feed likes the post); the single tap then waits for it. */
   onDoubleTap?: () => void;
@@ -150,31 +152,47 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
 
   const later = (ms: number, run: () => void) => s.timers.push(setTimeout(run, ms));
 
-  // The player is set up when the page first shows: the pager lays out its neighbours
-  // early, and their posts get the feed's pre-warmed players by then.
-  const setUp = () => {
-    if (s.isSetUp || s.isDisposed) return;
-    s.isSetUp = true;
-    const handed = propsRef.current.controller;
-    if (handed && !handed.isReleased) {
-      s.ownsController = false;
-      attach(handed);
-      s.isPlaying = handed.playing;
-      if (handed.status === 'readyToPlay') {
-        if (!disableAutoPlay) later(50, playCheck);
-      } else {
-        // Still loading when handed in: start once it is ready, as an own player would.
-        handed
-          .initialize()
-          .then(() => {
-            update();
-            if (!disableAutoPlay) later(100, playCheck);
-          })
-          .catch((error: unknown) => devLog(`Error initializing video: ${String(error)}`));
-      }
+  const takeHanded = (handed: VideoPlayerHandle) => {
+    s.ownsController = false;
+    attach(handed);
+    s.isPlaying = handed.playing;
+    if (handed.status === 'readyToPlay') {
+      if (!disableAutoPlay) later(50, playCheck);
     } else {
-      void initializationController();
+      // Still loading when handed in: start once it is ready, as an own player would.
+      handed
+        .initialize()
+        .then(() => {
+          update();
+          if (!disableAutoPlay) later(100, playCheck);
+        })
+        .catch((error: unknown) => devLog(`Error initializing video: ${String(error)}`));
     }
+  };
+
+  const liveHanded = () => {
+    const handed = propsRef.current.slotPlayer?.() ?? propsRef.current.controller;
+    return handed && !handed.isReleased ? handed : null;
+  };
+
+  // The player is set up when the page first shows: the pager lays out its neighbours
+  // early, and their posts get the feed's pre-warmed players by then. A page kept mounted
+  // while the feed released its player far behind sets up again with the next one.
+  const setUp = () => {
+    if (s.isDisposed) return;
+    if (s.isSetUp) {
+      // Still making its own, or holding a live one.
+      if (!s.controller?.isReleased) return;
+      s.removeListener?.();
+      s.removeListener = undefined;
+      s.controller = null;
+      s.ownsController = true;
+      s.isPlaying = false;
+    }
+    s.isSetUp = true;
+    const handed = liveHanded();
+    if (handed) takeHanded(handed);
+    else void initializationController();
     update();
   };
 
@@ -240,6 +258,13 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
       devLog(`Error initializing video: ${String(error)}`);
     }
     if (s.isDisposed) return;
+    // Another page of the post (the feed beneath a pushed one) may have filled the slot meanwhile.
+    const handed = liveHanded();
+    if (handed) {
+      takeHanded(handed);
+      update();
+      return;
+    }
     const player = videoPlayers.create(source);
     attach(player);
     // Once in the slot the feed releases it; the view no longer does.
