@@ -35,7 +35,7 @@ describe('login screen', () => {
   it.each([
     ['jane', 'long-enough', 'Enter correct email format'],
     ['jane doe@x.co', 'long-enough', 'Email contain WhiteSpace'],
-    ['jane@x.co', 'seven77', 'Length should be 8 characters'],
+    ['jane@x.co', 'seven77', 'Length should be at least 8 characters'],
     ['', '', 'This field cannot be empty'],
   ])('e-mail %j with password %j shows %j and sends nothing', (email, password, message) => {
     const login = jest.spyOn(auth, 'loginWithEmail').mockResolvedValue();
@@ -127,7 +127,7 @@ describe('password reset screens', () => {
 
   it.each([
     ['password-1', 'password-2', ['NOT MATCHED']],
-    ['seven77', 'seven77', ['Length should be 8 characters', 'Length should be 8 characters']],
+    ['seven77', 'seven77', ['Length should be at least 8 characters', 'Length should be at least 8 characters']],
   ])('password %j and confirmation %j block the reset', (password, confirm, messages) => {
     const reset = jest.spyOn(auth, 'resetPasswordRequest').mockResolvedValue();
     render(<ChangePassword email="ada@x.co" />);
