@@ -159,7 +159,12 @@ export class ProfilesStore {
     this.registered.add(id);
     const email = String(user.email ?? '');
     this.add({
-      ...plainCitizen(id, typeof user.name === 'string' ? user.name : null, this.usernameFor(email, id), email),
+      ...plainCitizen(
+        id,
+        typeof user.name === 'string' ? user.name : null,
+        this.usernameFor(email, id),
+        email,
+      ),
       about: typeof user.about === 'string' ? user.about : null,
     });
   }

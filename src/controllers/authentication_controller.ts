@@ -200,7 +200,8 @@ export class AuthenticationController {
       if (reply?.status) {
         Overlay.dismissLoading();
         // A new account is not a failure: the sign-up screen that follows says so.
-        if (!reply.status.message?.includes(NO_ACCOUNT)) Overlay.toast(reply.status.message || GENERIC_FAILURE);
+        if (!reply.status.message?.includes(NO_ACCOUNT))
+          Overlay.toast(reply.status.message || GENERIC_FAILURE);
         return reply;
       }
       this.failure(undefined);

@@ -330,9 +330,8 @@ export class CommentController extends RedrawingController {
     this.replyParentId = null;
   }
 
-  /** An edit replaces a reply in progress and takes the input's focus. */
+  /** The comment being edited; the input takes the focus for it. */
   setEditingComment(commentId: number, text: string): void {
-    this.clearReplyContext();
     this.editingCommentId = commentId;
     this.editingText = text;
     this.focusNode.requestFocus();

@@ -149,7 +149,8 @@ export const CommentsScreen = observer(function CommentsScreen(_props: CommentsS
               <CloseIcon size={14} color={AppColors.red} />
             </Pressable>
           </View>
-        ) : controller.editingCommentId !== null ? (
+        ) : null}
+        {controller.editingCommentId !== null ? (
           <View style={styles.replyBanner} testID="edit-banner">
             <Text style={[AppTextStyle.bodySmallRegular, styles.replyText]} numberOfLines={1}>
               Editing your comment
