@@ -22,20 +22,20 @@ async function typedValue(page: Page, field: Locator, text: string): Promise<str
 describe('focus and the camera', () => {
   const app = useApp();
 
-  it('the search screen, a new poll option and a comment edit take the typing at once', async () => {
+  it('the search screen opens ready for typing', async () => {
     const { page } = await app.open();
     await waitForDashboard(page);
-    await signInAsSeededUser(page);
-
     await page.getByTestId('tab-Discover').tap();
     await page.getByTestId('discover-screen').waitFor();
     await page.getByRole('button', { name: 'Search' }).tap();
     await page.getByTestId('search-screen').waitFor();
     assert.equal(await typedValue(page, page.getByTestId('search-field'), 'transit'), 'transit');
-    await page.getByTestId('search-screen').getByRole('button', { name: 'Back' }).first().tap();
-    await page.getByTestId('search-screen').waitFor({ state: 'detached' });
+  });
 
-    await page.getByTestId('tab-Home').tap();
+  it('a comment edit takes the typing and says it is an edit; the field draws no focus ring', async () => {
+    const { page } = await app.open();
+    await waitForDashboard(page);
+    await signInAsSeededUser(page);
     await page.getByTestId('comment-1001').tap();
     await page.getByTestId('comments-screen').waitFor();
     const input = page.locator('[data-testid="comment-input"]');
@@ -45,14 +45,17 @@ describe('focus and the camera', () => {
     await page.getByText('Buses late again').waitFor();
     await page.getByTestId('thread-9100-more').tap();
     await page.getByText('Edit', { exact: true }).tap();
-    await page.getByTestId('edit-banner').getByText('Editing your comment').waitFor();
     assert.equal(await typedValue(page, input, ', edited'), 'Buses late again, edited');
+    await page.getByTestId('edit-banner').getByText('Editing your comment').waitFor();
     await page.getByTestId('comment-send').tap();
     await page.getByText('Buses late again, edited').waitFor();
     assert.equal(await page.getByTestId('edit-banner').count(), 0);
-    await page.getByTestId('comments-close').tap();
-    await page.getByTestId('comments-screen').waitFor({ state: 'detached' });
+  });
 
+  it('a poll option just added takes the typing', async () => {
+    const { page } = await app.open();
+    await waitForDashboard(page);
+    await signInAsSeededUser(page);
     await openCreate(page);
     await page.getByTestId('create-tab-Poll').tap();
     await page.getByTestId('poll-add-option').tap();
