@@ -127,7 +127,7 @@ describe('new accounts', () => {
 
     // A finger rests near the bottom, where the sheet's footer will come, until the sheet is up.
     const cdp = await page.context().newCDPSession(page);
-    const at = { x: 195, y: 790 };
+    const at = { x: 195, y: 818 };
     const finger = (type: 'touchStart' | 'touchEnd') =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
