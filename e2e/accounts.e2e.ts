@@ -49,7 +49,7 @@ describe('accounts', () => {
     await typeInto(page.getByTestId('login-password'), 'short');
     await page.getByTestId('login-continue').click();
     await page.getByText('Enter correct email format').waitFor();
-    await page.getByText('Length should be 8 characters').waitFor();
+    await page.getByText('Length should be at least 8 characters').waitFor();
     assert.deepEqual(await requestsTo('auth/login'), []);
 
     await typeInto(page.getByTestId('login-email'), SEEDED.email);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { backend, eventually, screenshot, useApp } from './harness';
 import { scrollFeedTo, selectedTab } from './app_steps';
 
-const DISCLAIMER_START = 'Zelmo is a user-generated content platform.';
+const DISCLAIMER_START = 'Civora is a user-generated content platform.';
 
 async function toDashboard(page: Page): Promise<void> {
   await page.getByText(DISCLAIMER_START, { exact: false }).waitFor({ timeout: 20_000 });

@@ -162,11 +162,29 @@ export class ProfilesStore {
       ...plainCitizen(
         id,
         typeof user.name === 'string' ? user.name : null,
-        email.split('@')[0] || `user${id}`,
+        this.usernameFor(email, id),
         email,
       ),
       about: typeof user.about === 'string' ? user.about : null,
     });
+  }
+
+  /**
+   * A new user's username from the address's local part, in the form the app accepts: lower
+   * case, letters and digits joined by single separators, 3 to 30 long, and nobody else's.
+   */
+  usernameFor(email: string, id: number): string {
+    const base = (email.split('@')[0] ?? '')
+      .toLowerCase()
+      .replace(/[^a-z0-9._-]/g, '')
+      .replace(/[._-]{2,}/g, (run) => run[0])
+      .replace(/^[._-]+|[._-]+$/g, '')
+      .slice(0, 30)
+      .replace(/[._-]+$/, '');
+    const taken = (name: string) => [...this.people.values()].some((person) => person.username === name);
+    if (base.length >= 3 && !taken(base)) return base;
+    const stem = base.slice(0, 29 - String(id).length).replace(/[._-]+$/, '');
+    return stem ? `${stem}.${id}` : `user${id}`;
   }
 
   /** Takes a deleted post out of every profile grid and the liked posts. */

@@ -311,11 +311,15 @@ describe('Google sign-in', () => {
     expect(chosen).toEqual(googleForm);
   });
 
-  it('a refused account returns the reply after toasting its message', async () => {
-    replies['auth/social_login'] = failed('User does not exists');
+  it.each([
+    ['a refused account toasts its message', 'Banned', 'Banned'],
+    // The sign-up screen that follows greets a new account; no failure toast goes before it.
+    ['an unknown account toasts nothing', 'User does not exists', undefined],
+  ])('%s and returns the reply', async (_name, message, shown) => {
+    replies['auth/social_login'] = failed(message);
     const reply = await auth.loginWithGoogle(googleForm);
-    expect(reply?.status?.message).toBe('User does not exists');
-    expect(toast()).toBe('User does not exists');
+    expect(reply?.status?.message).toBe(message);
+    expect(toast()).toBe(shown);
     expect(steps.join('')).toBe('A');
   });
 });

@@ -24,6 +24,8 @@ import { UserController } from './user_controller';
 
 export const GENERIC_FAILURE = 'An error occurred, please try again later';
 export const EMAIL_NOT_REGISTERED = 'The selected email is not valid';
+/** The social login's answer for an account it does not know: the sign-up screen follows. */
+export const NO_ACCOUNT = 'User does not exists';
 export const DEVICE_READ_DELAY_MS = 5000;
 const PLEASE_WAIT = 'Please wait';
 
@@ -197,7 +199,9 @@ export class AuthenticationController {
       }
       if (reply?.status) {
         Overlay.dismissLoading();
-        Overlay.toast(reply.status.message || GENERIC_FAILURE);
+        // A new account is not a failure: the sign-up screen that follows says so.
+        if (!reply.status.message?.includes(NO_ACCOUNT))
+          Overlay.toast(reply.status.message || GENERIC_FAILURE);
         return reply;
       }
       this.failure(undefined);

@@ -330,9 +330,11 @@ export class CommentController extends RedrawingController {
     this.replyParentId = null;
   }
 
+  /** The comment being edited; the input takes the focus for it. */
   setEditingComment(commentId: number, text: string): void {
     this.editingCommentId = commentId;
     this.editingText = text;
+    this.focusNode.requestFocus();
   }
 
   clearEditingComment(): void {

@@ -16,6 +16,8 @@ const MIN_VIDEO_S = 2;
 /** The pause after the photo-library answer before its albums are read. */
 const LIBRARY_SETTLE_MS = 1000;
 
+export const NO_CAMERA = 'No camera found on this device';
+export const CAMERA_UNAVAILABLE = 'The camera could not be opened. Allow camera access and try again.';
 const TOO_SHORT = 'Video is too short. Minimum length is 2 seconds.';
 const UNREADABLE = 'Unable to read video duration. Please try another file.';
 const LOAD_FAILED = 'Failed to load video for editing. Please try again.';
@@ -46,6 +48,8 @@ export class CreateCapture {
     }
     const back = this.cameras.find((description) => description.lensDirection === 'back');
     if (back) await this.create.initializeCameraController(back);
+    // Without one the view says so instead of waiting for a camera that never comes.
+    else this.create.set({ cameraProblem: NO_CAMERA });
   }
 
   async initializeCameraController(description: CameraDescription): Promise<void> {
@@ -57,9 +61,11 @@ export class CreateCapture {
     try {
       await handle.initialize();
       await handle.setFlashMode('off').catch(() => undefined);
+      create.set({ cameraProblem: null });
     } catch (error) {
-      // Refused access leaves the view on its loading indicator.
+      // Refused access (or a camera in use elsewhere): the view says so.
       devLog(`camera: ${String(error)}`);
+      if (create.cameraController === handle) create.set({ cameraProblem: CAMERA_UNAVAILABLE });
     }
     create.update();
   }

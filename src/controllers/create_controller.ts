@@ -60,6 +60,8 @@ export class CreateController extends RedrawingController {
   /** The last answer about the photo library, once it has been asked. */
   libraryAccess: LibraryAccess | null = null;
   cameraController: CameraHandle | null = null;
+  /** Why there is no camera to record with (none found, or it would not open); null while there is one. */
+  cameraProblem: string | null = null;
   recordingTimer: ReturnType<typeof setInterval> | null = null;
   isCreateVisible = false;
   isLongPress = false;

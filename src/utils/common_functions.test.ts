@@ -114,7 +114,7 @@ describe('validators', () => {
   });
 
   it.each([
-    ['1234567', 'Length should be 8 characters'],
+    ['1234567', 'Length should be at least 8 characters'],
     ['12345678', undefined],
     ['        ', 'This field cannot be empty'],
   ])('passwordValidator(%p)', (value, message) => {

@@ -120,7 +120,7 @@ export function phoneValidator(value: unknown, message?: string): string | undef
 export function passwordValidator(value: unknown, message?: string): string | undefined {
   const text = textOf(value);
   if (text === '') return message ?? EMPTY;
-  if (text.length < 8) return 'Length should be 8 characters';
+  if (text.length < 8) return 'Length should be at least 8 characters';
   return undefined;
 }
 

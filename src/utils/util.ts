@@ -39,15 +39,19 @@ export class Util {
     Overlay.toast(message);
   }
 
-  /** The red bar at the bottom for 3 seconds; a failure to show it is only logged. */
-  static showErrorSnackBar(message: string): void {
+  /**
+   * The red bar for 3 seconds, at the bottom unless told (a message about a control near the
+   * bottom goes to the top, off it); a failure to show it is only logged.
+   */
+  static showErrorSnackBar(message: string, position: 'top' | 'bottom' = 'bottom'): void {
     try {
       const text = String(message);
       // In, shown, out: the bar stays on screen for the whole of it.
       const slideOutAfterMs = SNACK_SLIDE_MS + SNACK_SHOWN_MS;
-      Overlay.showSnackBar(() => createElement(ErrorSnackBar, { message: text, slideOutAfterMs }), {
+      const atTop = position === 'top';
+      Overlay.showSnackBar(() => createElement(ErrorSnackBar, { message: text, slideOutAfterMs, atTop }), {
         durationMs: slideOutAfterMs + SNACK_SLIDE_MS,
-        position: 'bottom',
+        position,
       });
     } catch (error) {
       devLog(`Exception in snack bar --> ${error instanceof Error ? error.message : String(error)}`);

@@ -74,6 +74,26 @@ describe('stand-in sign-in', () => {
     expect(google.body.data.user.id).toBe(body.data.user.id);
   });
 
+  it.each([
+    ['Tomas.Nguyen@Example.COM', 'tomas.nguyen'],
+    ['Ann..Lee__Jr+news@example.com', 'ann.lee_jrnews'],
+    ['MayaOkafor@elsewhere.org', 'mayaokafor.100'],
+    ['Jo@example.com', 'jo.100'],
+    ['+++@example.com', 'user100'],
+    [`${'a'.repeat(40)}@example.com`, 'a'.repeat(30)],
+  ])('makes a username the app accepts from %s', async (email, username) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries({ name: 'New', email, password: 'long-pass-1', ...DEVICE })) {
+      form.append(name, value);
+    }
+    const reply = await fetch(`${server.origin}/api/v1/register`, { method: 'POST', body: form });
+    const { data } = (await reply.json()) as Record<string, any>;
+    const profile = await fetch(`${server.origin}/api/v1/user/profile/${data.user.id}`, {
+      headers: { Authorization: `Bearer ${data.token}` },
+    });
+    expect(((await profile.json()) as Record<string, any>).data.username).toBe(username);
+  });
+
   it('matches e-mail addresses without regard to case', async () => {
     const login = await post('auth/login', { email: 'Maya@Example.COM', password: 'password123', ...DEVICE });
     expect(login.body.data.user.id).toBe(7);

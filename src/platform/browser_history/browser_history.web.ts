@@ -63,8 +63,9 @@ export const browserHistory: BrowserHistoryAdapter = {
     // Before the container mounts, so this listener runs ahead of linking's.
     window.removeEventListener('popstate', onPopState);
     window.addEventListener('popstate', onPopState);
-    window.removeEventListener('keydown', onKeyDown);
-    window.addEventListener('keydown', onKeyDown);
+    // Capturing: a text field stops its keys from bubbling, and Escape must close its layer too.
+    window.removeEventListener('keydown', onKeyDown, { capture: true });
+    window.addEventListener('keydown', onKeyDown, { capture: true });
   },
   onStackChange(stack) {
     if (addressed === undefined || stack.length !== 1 || stack[0] !== '/dashboard') return;

@@ -21,6 +21,14 @@ export function GoogleAccountChooser({
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const typed = typedAccount(name, email);
+  // Next stays off until both are right; a typed address that keeps it off says why.
+  const addressOk = typedAccount('x', email) !== null;
+  const why =
+    typed || email.trim() === ''
+      ? null
+      : addressOk
+        ? 'Enter a name'
+        : 'Enter an e-mail address like jane@example.com';
 
   return (
     <View style={styles.box} testID="google-account-chooser">
@@ -46,6 +54,11 @@ export function GoogleAccountChooser({
             style={styles.input}
             testID="google-another-email"
           />
+          {why ? (
+            <Text style={styles.why} testID="google-another-why">
+              {why}
+            </Text>
+          ) : null}
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: !typed }}
@@ -112,5 +125,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
+  why: { marginTop: 8, fontSize: 13, color: '#CC2229' },
   nextText: { color: '#FFFFFF', fontWeight: '600' },
 });

@@ -8,9 +8,9 @@ import { QuietHomeController, QuietProfileDetailsController } from '../../test_s
 import { CategoryModel } from '../../models/global/category_model';
 import { ProfileDetailModel } from '../../models/global/profile_detail_model';
 import type { JsonObject } from '../../models/json_read';
-import { setNextPickedDate } from '../../platform/date_picker/date_picker.fake';
+import { lastDateRequest, setNextPickedDate } from '../../platform/date_picker/date_picker.fake';
 import { Registry } from '../../platform/registry/registry';
-import { Account, formatBirthDate, genderChoice, latestBirthDate } from './account';
+import { Account, genderChoice, latestBirthDate } from './account';
 import { renderOnPhone } from '../../test_support/phone_render';
 
 class QuietCommon extends CommonController {
@@ -74,6 +74,20 @@ describe('Account', () => {
     expect(copy.name).toBe('Maya O.');
   });
 
+  it('an unchanged username the back end gave never blocks saving; a changed one is checked', () => {
+    runInAction(() => (profiles.profile = ProfileDetailModel.fromJson({ id: 7, username: 'Tomas.Nguyen' })));
+    const copy = open({ username: 'Tomas.Nguyen', app_category: { id: 1, name: 'Local news' } });
+    fireEvent.changeText(screen.getByTestId('account-name'), 'Tomas N.');
+    fireEvent.press(screen.getByTestId('account-update'));
+    expect(update).toHaveBeenCalledWith(copy);
+
+    update.mockClear();
+    fireEvent.changeText(screen.getByTestId('account-username'), 'Tomas.Ng');
+    fireEvent.press(screen.getByTestId('account-update'));
+    screen.getByText('Invalid username, Valid formats {john_doe, jane21, alice.bob}');
+    expect(update).not.toHaveBeenCalled();
+  });
+
   it('never offers the Following feed as a category', () => {
     open({});
     fireEvent.press(screen.getByTestId('account-category'));
@@ -81,11 +95,13 @@ describe('Account', () => {
     expect(screen.queryByText('Following')).toBeNull();
   });
 
-  it('shows 1 January 18 years ago without a date of birth, and takes a chosen date', async () => {
+  it('shows no date without a date of birth, and takes a chosen date', async () => {
     const copy = open({ dob: null });
-    expect(screen.getByTestId('account-dob').props.value).toBe(formatBirthDate(latestBirthDate()));
+    expect(screen.getByTestId('account-dob').props).toMatchObject({ value: '', placeholder: 'Select' });
     setNextPickedDate(new Date(1990, 4, 3));
     await act(async () => fireEvent.press(screen.getByTestId('account-dob-tap')));
+    // The calendar still opens at the latest date it offers.
+    expect(lastDateRequest?.value).toEqual(latestBirthDate());
     expect(copy.toJson().dob).toBe('1990-5-3');
     expect(screen.getByTestId('account-dob').props.value).toBe('May 3, 1990');
   });

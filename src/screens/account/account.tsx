@@ -119,6 +119,7 @@ export const Account = observer(function Account() {
     (label) => !!copy.type && (label.name ?? '').toLowerCase() === copy.type.toLowerCase(),
   );
   const dob = copy.dob ? copy.dob.toLocal().toDate() : latestBirthDate();
+  const givenUsername = controller.profile?.username?.trim() ?? '';
 
   return (
     <KeyboardAvoidingView
@@ -156,7 +157,12 @@ export const Account = observer(function Account() {
             showLabel
             isRequired
             initialValue={copy.username ?? ''}
-            validator={(value) => usernameValidator(value)}
+            // The back end's own username is kept as given; only a changed one is checked.
+            validator={(value) =>
+              givenUsername !== '' && String(value ?? '').trim() === givenUsername
+                ? undefined
+                : usernameValidator(value)
+            }
             onChanged={(text) => (copy.username = text)}
             textCapitalization="none"
             textInputAction="next"
@@ -233,7 +239,8 @@ export const Account = observer(function Account() {
                 showLabel
                 readOnly
                 hintText="Select"
-                initialValue={formatBirthDate(dob)}
+                // Without a date of birth the field stays empty: the picker's start is no answer.
+                initialValue={copy.dob ? formatBirthDate(dob) : ''}
                 testID="account-dob"
               />
             </View>

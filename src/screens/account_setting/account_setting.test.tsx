@@ -144,7 +144,13 @@ describe('change password', () => {
 
   it('a short current password says so', async () => {
     await submit('seven77', 'new-pass-1', 'new-pass-1');
-    expect(screen.getByText('Length should be 8 characters')).toBeTruthy();
+    expect(screen.getByText('Length should be at least 8 characters')).toBeTruthy();
+    expect(users.changePasswordFunc).not.toHaveBeenCalled();
+  });
+
+  it('empty fields say what is missing under each of them', async () => {
+    await submit('', '', '');
+    expect(screen.getAllByText('This field cannot be empty')).toHaveLength(3);
     expect(users.changePasswordFunc).not.toHaveBeenCalled();
   });
 

@@ -12,8 +12,6 @@ import { customAppBar } from '../components/custom_app_bar';
 import { FormState } from '../../forms/form_state';
 import { MainButton } from '../components/main_button';
 
-/** An error without words: the field turns red and shows nothing under it. */
-const NO_TEXT = ' ';
 export const PASSWORDS_DIFFER = "New password and confirm password doesn't match";
 
 const FIELD_PADDING = { top: 12, bottom: 12, left: 12, right: 12 };
@@ -49,7 +47,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
             contentPadding={FIELD_PADDING}
             onChanged={(text) => user.updatePasswordForm({ currentPassword: text })}
             onSaved={(text) => user.updatePasswordForm({ currentPassword: text })}
-            validator={(value) => passwordValidator(value, NO_TEXT)}
+            validator={(value) => passwordValidator(value)}
             testID="current-password"
           />
           <View style={styles.gap16} />
@@ -64,7 +62,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
             contentPadding={FIELD_PADDING}
             onChanged={(text) => user.updatePasswordForm({ newPassword: text })}
             onSaved={(text) => user.updatePasswordForm({ newPassword: text })}
-            validator={(value) => passwordValidator(value, NO_TEXT)}
+            validator={(value) => passwordValidator(value)}
             testID="new-password"
           />
           <View style={styles.gap16} />
@@ -81,7 +79,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
             onSaved={(text) => user.updatePasswordForm({ confirmPassword: text })}
             validator={(value) =>
               (user.passwordForm.newPassword ?? '') === (value ?? '')
-                ? passwordValidator(value, NO_TEXT)
+                ? passwordValidator(value)
                 : PASSWORDS_DIFFER
             }
             testID="confirm-password"

@@ -121,6 +121,20 @@ describe('CommentsScreen', () => {
     expect(screen.getByText('Replying to: Daniel')).toBeTruthy();
   });
 
+  it('an edit takes the focus and says so; cancelling it empties the input', () => {
+    open(1, thread);
+    show();
+    const focus = jest.spyOn(controller.focusNode, 'requestFocus');
+    act(() => controller.setEditingComment(11, 'First!'));
+    expect(focus).toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'First, edited');
+    expect(screen.getByTestId('edit-banner')).toHaveTextContent('Editing your comment');
+    fireEvent.press(screen.getByTestId('edit-banner-close'));
+    expect(controller.editingCommentId).toBeNull();
+    expect(screen.queryByTestId('edit-banner')).toBeNull();
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+  });
+
   it('takes the loading box down when it closes', () => {
     open(1, thread);
     const { unmount } = show();

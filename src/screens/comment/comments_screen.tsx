@@ -150,6 +150,25 @@ export const CommentsScreen = observer(function CommentsScreen(_props: CommentsS
             </Pressable>
           </View>
         ) : null}
+        {controller.editingCommentId !== null ? (
+          <View style={styles.replyBanner} testID="edit-banner">
+            <Text style={[AppTextStyle.bodySmallRegular, styles.replyText]} numberOfLines={1}>
+              Editing your comment
+            </Text>
+            <Pressable
+              testID="edit-banner-close"
+              accessibilityRole="button"
+              accessibilityLabel="Cancel edit"
+              hitSlop={8}
+              onPress={() => {
+                controller.clearEditingComment();
+                textController.clear();
+              }}
+            >
+              <CloseIcon size={14} color={AppColors.red} />
+            </Pressable>
+          </View>
+        ) : null}
         <CommentTextField
           hintText="Add a comment..."
           focusNode={controller.focusNode}

@@ -84,7 +84,9 @@ type CaretTarget = {
   setSelection?: (start: number, end: number) => void;
 };
 
-const WEB_NO_FOCUS_RING = { outlineWidth: 0 } as const;
+// Chromium draws its own ring (style "auto") whatever the width, so the style itself is turned
+// off; react-native-web passes "none" on, though React Native's types do not list it.
+export const WEB_NO_FOCUS_RING = { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle;
 
 const CURSOR = '#CC2229';
 const STAR = '#EA140D';

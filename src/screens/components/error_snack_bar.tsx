@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -14,10 +15,18 @@ export type ErrorSnackBarProps = {
   slideOutAfterMs?: number;
   /** False draws it in place at once (a still picture of the bar). */
   animated?: boolean;
+  /** Drawn at the top of the screen, sliding in from above, for messages about what lies below. */
+  atTop?: boolean;
 };
 
 /** The red floating bar of validation and empty-list messages. */
-export function ErrorSnackBar({ message, slideOutAfterMs, animated = true }: ErrorSnackBarProps) {
+export function ErrorSnackBar({
+  message,
+  slideOutAfterMs,
+  animated = true,
+  atTop = false,
+}: ErrorSnackBarProps) {
+  const insets = useContext(SafeAreaInsetsContext);
   const [offset] = useState(() => new Animated.Value(animated ? 1 : 0));
 
   useEffect(() => {
@@ -40,16 +49,23 @@ export function ErrorSnackBar({ message, slideOutAfterMs, animated = true }: Err
   }, [offset, slideOutAfterMs, animated]);
 
   const bottom = Units.h(70);
-  // Slides from below the screen's edge up to its place, 70 scaled above it.
-  const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, bottom + 120] });
+  const top = (insets?.top ?? 0) + 12;
+  // Slides from beyond the screen's edge to its place: 70 scaled above the bottom, or below the top.
+  const translateY = offset.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, atTop ? -(top + 120) : bottom + 120],
+  });
 
   return (
     <Animated.View
       testID="error-snack-bar"
       accessibilityRole="alert"
+      // It has nothing to tap: a touch on it reaches what it lies over.
+      pointerEvents="none"
       style={[
         styles.bar,
-        { marginBottom: bottom, paddingVertical: Units.h(14), transform: [{ translateY }] },
+        atTop ? { marginTop: top } : { marginBottom: bottom },
+        { paddingVertical: Units.h(14), transform: [{ translateY }] },
       ]}
     >
       <Text style={[AppTextStyle.bodyMedium, styles.message]}>{message}</Text>

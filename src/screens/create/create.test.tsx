@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CAMERA_UNAVAILABLE, NO_CAMERA } from '../../controllers/create_capture';
 import { CreateController } from '../../controllers/create_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { QuietHomeController } from '../../test_support/quiet_controllers';
 import { PostContentTypeEnum } from '../../helpers/enums';
-import { resetFakeCamera } from '../../platform/camera/camera.fake';
+import { fakeCameraSetup, resetFakeCamera } from '../../platform/camera/camera.fake';
 import { Nav } from '../../platform/navigation/navigation';
 import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { CreateRepository } from '../../repositories/create_repository';
+import { Util } from '../../utils/util';
 import { Create } from './create';
 import { clearFakeCalls, fakeCalls } from '../../test_support/fake_log';
 import { renderOnPhone } from '../../test_support/phone_render';
@@ -115,6 +117,28 @@ describe('the create screen', () => {
     );
     expect(selected).toEqual(['#2684FF']);
   });
+});
+
+describe('without a camera', () => {
+  it.each([
+    ['none is found', () => (fakeCameraSetup.cameras = []), NO_CAMERA],
+    ['access is refused', () => (fakeCameraSetup.refuseAccess = true), CAMERA_UNAVAILABLE],
+  ])(
+    'when %s it says so instead of waiting, the record button too, and Close leads back',
+    async (_case, setUp, text) => {
+      setUp();
+      await act(() => create.initializeCamera());
+      expect(screen.queryByTestId('camera-loading')).toBeNull();
+      expect(screen.getByTestId('camera-problem')).toHaveTextContent(new RegExp(`^${text}`));
+      const snack = jest.spyOn(Util, 'showErrorSnackBar').mockImplementation(() => undefined);
+      fireEvent.press(screen.getByTestId('record-button'));
+      expect(snack).toHaveBeenCalledWith(text);
+      const back = jest.spyOn(Nav, 'back').mockImplementation(() => true);
+      fireEvent.press(screen.getByTestId('camera-problem-close'));
+      await flush();
+      expect(back).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the camera panel', () => {

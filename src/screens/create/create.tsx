@@ -7,6 +7,7 @@ import {
   Image,
   Pressable,
   ScrollView,
+  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -82,7 +83,7 @@ function RecordingRing({ seconds, radius }: { seconds: number; radius: number })
 }
 
 /** The camera of the Video and Photo tabs, or the photo just taken. */
-const CreateVideoPost = observer(function CreateVideoPost() {
+const CreateVideoPost = observer(function CreateVideoPost({ onClose }: { onClose: () => void }) {
   const create = Registry.find(CreateController);
   void create.revision;
   const handle = create.cameraController;
@@ -102,7 +103,22 @@ const CreateVideoPost = observer(function CreateVideoPost() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       {handle && !create.hidePreview ? <CameraPreview handle={handle} style={previewStyle} /> : null}
-      {!handle || !handle.isInitialized ? (
+      {create.cameraProblem !== null ? (
+        <View style={styles.cameraProblem} testID="camera-problem">
+          <Text style={styles.cameraProblemText}>{create.cameraProblem}</Text>
+          <Text style={styles.cameraProblemHint}>
+            You can still post from the gallery, a YouTube Shorts link or a poll.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={styles.cameraProblemButton}
+            testID="camera-problem-close"
+          >
+            <Text style={styles.cameraProblemButtonText}>Close</Text>
+          </Pressable>
+        </View>
+      ) : !handle || !handle.isInitialized ? (
         <ActivityIndicator color={RED} style={{ position: 'absolute' }} testID="camera-loading" />
       ) : (
         <View
@@ -149,6 +165,10 @@ const RecordButton = observer(function RecordButton({ busy }: { busy: { current:
   const clearLater = () => setTimeout(() => (busy.current = false), BUSY_CLEAR_MS);
   const onTap = async () => {
     create.isLongPress = false;
+    if (create.cameraProblem !== null) {
+      Util.showErrorSnackBar(create.cameraProblem);
+      return;
+    }
     if (busy.current) return;
     busy.current = true;
     try {
@@ -293,8 +313,10 @@ export const Create = observer(function Create() {
     create.changeContentType(tab);
   };
 
+  // Without a camera the gallery and the Shorts link are still a way to post.
+  const noCamera = create.cameraProblem !== null;
   const onGallery = () => {
-    if (!handle || recording) return;
+    if ((!handle && !noCamera) || recording) return;
     if (draft.postType === PostContentTypeEnum.video) void create.pickerVideoFromGallery();
     else void create.pickerPhotoFromGallery();
   };
@@ -320,7 +342,7 @@ export const Create = observer(function Create() {
   } else if (type === PostContentTypeEnum.poll) {
     main = <CreatePoll />;
   } else {
-    main = <CreateVideoPost />;
+    main = <CreateVideoPost onClose={onClose} />;
   }
   const showRecordRow =
     (type === PostContentTypeEnum.video || type === PostContentTypeEnum.photo) && !draft.mediaFile;
@@ -402,7 +424,7 @@ export const Create = observer(function Create() {
             {type === PostContentTypeEnum.video ? (
               <Pressable
                 onPress={() => {
-                  if (handle && !recording) Util.youtubeDialog();
+                  if ((handle || noCamera) && !recording) Util.youtubeDialog();
                 }}
                 accessibilityLabel="YouTube Shorts"
                 testID="create-youtube"
@@ -466,4 +488,18 @@ export const Create = observer(function Create() {
       </View>
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  cameraProblem: { position: 'absolute', left: 32, right: 32, alignItems: 'center', gap: 12 },
+  cameraProblemText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  cameraProblemHint: { color: '#D0D0DA', fontSize: 14, textAlign: 'center' },
+  cameraProblemButton: {
+    marginTop: 4,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: RED,
+  },
+  cameraProblemButtonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
 });

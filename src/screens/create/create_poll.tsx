@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -27,6 +28,8 @@ export const CreatePoll = observer(function CreatePoll() {
   void create.revision;
   const { height } = useWindowDimensions();
   const poll = create.createPostModel.poll;
+  // The option just added takes the focus, so the words typed next land in it.
+  const [addedIndex, setAddedIndex] = useState<number | null>(null);
   // Every build stamps the expiry three days ahead.
   create.stampPollExpiry();
   return (
@@ -69,6 +72,7 @@ export const CreatePoll = observer(function CreatePoll() {
                 controller={option.controller}
                 borderRadius={16}
                 errorColor="#FFFFFF"
+                autofocus={index === addedIndex}
                 validator={(text) => simpleValidator(text)}
                 onChanged={(text) => (option.value = text)}
                 onSaved={(text) => {
@@ -91,7 +95,10 @@ export const CreatePoll = observer(function CreatePoll() {
           ))}
           {poll.options.length < MAX_POLL_OPTIONS ? (
             <Pressable
-              onPress={() => create.addPollOption()}
+              onPress={() => {
+                setAddedIndex(poll.options.length);
+                create.addPollOption();
+              }}
               testID="poll-add-option"
               style={{ backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 }}
             >

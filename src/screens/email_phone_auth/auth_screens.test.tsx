@@ -35,7 +35,7 @@ describe('login screen', () => {
   it.each([
     ['jane', 'long-enough', 'Enter correct email format'],
     ['jane doe@x.co', 'long-enough', 'Email contain WhiteSpace'],
-    ['jane@x.co', 'seven77', 'Length should be 8 characters'],
+    ['jane@x.co', 'seven77', 'Length should be at least 8 characters'],
     ['', '', 'This field cannot be empty'],
   ])('e-mail %j with password %j shows %j and sends nothing', (email, password, message) => {
     const login = jest.spyOn(auth, 'loginWithEmail').mockResolvedValue();
@@ -53,6 +53,19 @@ describe('login screen', () => {
     type('login-email', 'jane@x.co');
     type('login-password', 'long-enough');
     fireEvent.press(screen.getByTestId('login-continue'));
+    expect(login).toHaveBeenCalledWith(
+      expect.objectContaining({ email: 'jane@x.co', password: 'long-enough' }),
+    );
+  });
+
+  it('Enter in the password field logs in as Continue does', () => {
+    const login = jest.spyOn(auth, 'loginWithEmail').mockResolvedValue();
+    render(<LoginSignupScreen />);
+    type('login-email', 'jane@x.co');
+    type('login-password', 'long-enough');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing', {
+      nativeEvent: { text: 'long-enough' },
+    });
     expect(login).toHaveBeenCalledWith(
       expect.objectContaining({ email: 'jane@x.co', password: 'long-enough' }),
     );
@@ -88,6 +101,35 @@ describe('sign-up screen', () => {
     expect(signUp).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'Ada G', email: 'ada@gmail.com', password: 'password-1', about: '' }),
     );
+  });
+
+  it('says that no account uses the handed-in address', () => {
+    auth.setForm(new UserLocalModel().with({ email: 'new@x.co', password: 'password-1' }));
+    render(<SignUpScreen />);
+    expect(screen.getByTestId('sign-up-not-found')).toHaveTextContent(/No account uses new@x\.co yet/);
+  });
+
+  it('opened without an address: the e-mail is typed, checked and sent, and the page has a way back', () => {
+    const signUp = jest.spyOn(auth, 'signUpWithEmail').mockResolvedValue();
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => true);
+    render(<SignUpScreen />);
+    expect(screen.queryByTestId('sign-up-not-found')).toBeNull();
+    expect(screen.getByTestId('sign-up-email').props.editable).toBe(true);
+    type('sign-up-name', 'Ada');
+    type('sign-up-email', 'ada-at-x');
+    type('sign-up-password', 'password-1');
+    type('sign-up-confirm-password', 'password-1');
+    fireEvent.press(screen.getByTestId('sign-up-submit'));
+    expect(screen.getByText('Enter correct email format')).toBeTruthy();
+    expect(signUp).not.toHaveBeenCalled();
+
+    type('sign-up-email', ' ada@x.co ');
+    fireEvent.press(screen.getByTestId('sign-up-submit'));
+    expect(signUp).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'Ada', email: 'ada@x.co', password: 'password-1' }),
+    );
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(back).toHaveBeenCalled();
   });
 
   it('needs a full name; the bio may stay empty', () => {
@@ -127,7 +169,11 @@ describe('password reset screens', () => {
 
   it.each([
     ['password-1', 'password-2', ['NOT MATCHED']],
-    ['seven77', 'seven77', ['Length should be 8 characters', 'Length should be 8 characters']],
+    [
+      'seven77',
+      'seven77',
+      ['Length should be at least 8 characters', 'Length should be at least 8 characters'],
+    ],
   ])('password %j and confirmation %j block the reset', (password, confirm, messages) => {
     const reset = jest.spyOn(auth, 'resetPasswordRequest').mockResolvedValue();
     render(<ChangePassword email="ada@x.co" />);

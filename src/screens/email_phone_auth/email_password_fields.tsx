@@ -15,7 +15,12 @@ import { PasswordLockIcon, SmsIcon } from '../components/icons/account_icons';
 import { EMAIL_HINT } from './auth_page_styles';
 
 /** The e-mail and password of the login screen; each keystroke lands in the sign-in form. */
-export const EmailPasswordFields = observer(function EmailPasswordFields() {
+export const EmailPasswordFields = observer(function EmailPasswordFields({
+  onSubmit,
+}: {
+  /** Enter in the password field: the screen's Continue. */
+  onSubmit?: () => void;
+}) {
   const auth = Registry.find(AuthenticationController);
   const [passwordFocus] = useState(() => new FocusNode());
   const store = (field: UserDataEnums) => (text: string) => auth.updateUserLocaleModel(text, field);
@@ -45,6 +50,8 @@ export const EmailPasswordFields = observer(function EmailPasswordFields() {
         focusNode={passwordFocus}
         keyboardType="visible-password"
         textCapitalization="none"
+        textInputAction="done"
+        onFieldSubmitted={() => onSubmit?.()}
         onChanged={store(UserDataEnums.password)}
         onSaved={store(UserDataEnums.password)}
         validator={(value) => passwordValidator(value)}

@@ -44,7 +44,7 @@ export const LoginSignupScreen = observer(function LoginSignupScreen({ mode }: {
           <View style={styles.centre}>
             <CivoraMark width={136} height={Units.h(136)} />
           </View>
-          {isPhone ? <PhoneLoginSignup /> : <EmailPasswordFields />}
+          {isPhone ? <PhoneLoginSignup /> : <EmailPasswordFields onSubmit={onContinue} />}
           <MainButton
             text="Continue"
             isEnabled

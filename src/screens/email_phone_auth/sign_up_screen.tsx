@@ -1,18 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationController } from '../../controllers/authentication_controller';
+import { AppColors } from '../../constants/colors';
+import { AppTextStyle } from '../../helpers/app_text_style';
 import { UserDataEnums } from '../../helpers/enums';
 import { Registry } from '../../platform/registry/registry';
 import { Units } from '../../platform/units/units';
-import { passwordValidator, simpleValidator } from '../../utils/common_functions';
+import { emailValidator, passwordValidator, simpleValidator } from '../../utils/common_functions';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 import { customAppBar } from '../components/custom_app_bar';
 import { PersonIcon } from '../components/icons/account_icons';
 import { MainButton } from '../components/main_button';
 import { PhotoUploadedButton } from '../components/photo_uploaded_button';
-import { authPageStyles } from './auth_page_styles';
+import { authPageStyles, EMAIL_HINT } from './auth_page_styles';
 import { ConfirmPasswordField } from './confirm_password_field';
 
 export { NOT_MATCHED } from './confirm_password_field';
@@ -23,6 +26,7 @@ const AVATAR_RADIUS = 28;
  * Route "/routeSingup": the rest of a new account. The name and e-mail come from the
  * login or the Google account; the password is asked here (or confirmed, when the
  * login screen already took it), so every way in can send a complete sign-up.
+ * Opened without an address (from its own URL), the e-mail is typed here.
  */
 export const SignUpScreen = observer(function SignUpScreen() {
   const auth = Registry.find(AuthenticationController);
@@ -30,6 +34,8 @@ export const SignUpScreen = observer(function SignUpScreen() {
   // Read once: the fields start from what the form held when the screen opened.
   const start = auth.userLocalModel;
   const image = auth.userLocalModel.profileImage;
+  // Only an address handed in by the login or the Google account is fixed.
+  const [handedInEmail] = useState(() => start.email?.trim() || null);
   const store = (field: UserDataEnums) => (text: string) => auth.updateUserLocaleModel(text, field);
 
   const onSubmit = () => {
@@ -41,9 +47,14 @@ export const SignUpScreen = observer(function SignUpScreen() {
 
   return (
     <View style={authPageStyles.page} testID="sign-up-screen">
-      {customAppBar({ title: 'Signup', centerTitle: false, showBackButton: false, titleSpacing: 16 })}
+      {customAppBar({ title: 'Signup', centerTitle: false })}
       <ScrollView contentContainerStyle={authPageStyles.body} keyboardShouldPersistTaps="handled">
         <AppForm form={form}>
+          {handedInEmail ? (
+            <Text style={[AppTextStyle.bodyMedium, styles.notFound]} testID="sign-up-not-found">
+              {`No account uses ${handedInEmail} yet. Fill in the rest to create one.`}
+            </Text>
+          ) : null}
           <View style={authPageStyles.centre}>
             <Pressable
               accessibilityRole="button"
@@ -75,14 +86,30 @@ export const SignUpScreen = observer(function SignUpScreen() {
             validator={(value) => simpleValidator(value)}
             testID="sign-up-name"
           />
-          <CommonTextFieldNewWithLabel
-            label="Email"
-            showLabel
-            initialValue={start.email ?? ''}
-            enabled={false}
-            fillColor="#E7E8EC"
-            testID="sign-up-email"
-          />
+          {handedInEmail ? (
+            <CommonTextFieldNewWithLabel
+              label="Email"
+              showLabel
+              initialValue={handedInEmail}
+              enabled={false}
+              fillColor="#E7E8EC"
+              testID="sign-up-email"
+            />
+          ) : (
+            <CommonTextFieldNewWithLabel
+              label="Email"
+              showLabel
+              isRequired
+              hintText={EMAIL_HINT}
+              keyboardType="email-address"
+              textCapitalization="none"
+              textInputAction="next"
+              onChanged={store(UserDataEnums.email)}
+              onSaved={store(UserDataEnums.email)}
+              validator={(value) => emailValidator(value)}
+              testID="sign-up-email"
+            />
+          )}
           <CommonTextFieldNewWithLabel
             label="Password"
             showLabel
@@ -132,4 +159,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
+  notFound: { color: AppColors.black, textAlign: 'center' },
 });

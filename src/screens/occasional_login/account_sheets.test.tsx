@@ -65,6 +65,14 @@ describe('guest sign-in sheet', () => {
     expect(fakeCalls).not.toContain('googleSignIn.signIn');
   });
 
+  it('names the app Civora beside the company behind the privacy policy', () => {
+    openSheet();
+    expect(screen.getByText('Log in to Civora')).toBeTruthy();
+    expect(
+      screen.getByText(/^I agree to Civora's Terms & Conditions and Voviviv's Privacy Policy$/),
+    ).toBeTruthy();
+  });
+
   it('a policy link opens its screen at once and the box stays ticked', () => {
     openSheet();
     tick();

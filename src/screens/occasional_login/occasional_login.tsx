@@ -2,7 +2,7 @@ import { runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuthenticationController } from '../../controllers/authentication_controller';
+import { AuthenticationController, NO_ACCOUNT } from '../../controllers/authentication_controller';
 import { UserController } from '../../controllers/user_controller';
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -15,7 +15,6 @@ import { CheckIcon } from '../components/icons/check_icon';
 import { CivoraMark, GoogleIcon } from '../components/icons/account_icons';
 
 export const TERMS_FIRST = 'Please accept Terms & Privacy Policy first';
-const NO_ACCOUNT = 'User does not exists';
 
 /** Opens a policy screen at once; its text loads meanwhile. */
 export function openPolicy(terms: boolean): void {
@@ -26,7 +25,8 @@ export function openPolicy(terms: boolean): void {
 /** The Google tile: nothing without the terms; a new account goes on to the sign-up screen. */
 async function continueWithGoogle(termsAccepted: IObservableValue<boolean>): Promise<void> {
   if (!termsAccepted.get()) {
-    Util.showErrorSnackBar(TERMS_FIRST);
+    // Away from the box it asks for, which stays free to tap.
+    Util.showErrorSnackBar(TERMS_FIRST, 'top');
     return;
   }
   try {
@@ -71,7 +71,7 @@ const Panel = observer(function OccasionalLogin({
   return (
     <View style={styles.panel} testID="occasional-login">
       <CivoraMark width={40} height={30} />
-      <Text style={[AppTextStyle.headlineSmall, styles.title]}>Log in to Zelmo</Text>
+      <Text style={[AppTextStyle.headlineSmall, styles.title]}>Log in to Civora</Text>
       <Text style={[AppTextStyle.bodySmallRegular, styles.muted]}>
         Create an account, follow other accounts, make your own videos, and more.
       </Text>
@@ -90,7 +90,7 @@ const Panel = observer(function OccasionalLogin({
           {ticked ? <CheckIcon width={14} height={14} /> : null}
         </Pressable>
         <Text style={[AppTextStyle.bodySmall, styles.termsText]}>
-          {"I agree to Zelmo's "}
+          {"I agree to Civora's "}
           <Text style={styles.bold} onPress={() => openPolicy(true)} accessibilityRole="link">
             Terms & Conditions
           </Text>

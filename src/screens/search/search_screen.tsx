@@ -257,6 +257,8 @@ export const SearchScreen = observer(function SearchScreen() {
         hintText="Search...."
         controller={controller.searchTextController}
         focusNode={controller.searchFocusNode}
+        // The screen is opened to type a search: the field is ready for it.
+        autofocus
         prefixIcon={SearchIcon}
         prefixIconColor={AppColors.grey}
         suffixIcon={text !== '' ? ClearIcon : undefined}

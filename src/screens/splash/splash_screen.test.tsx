@@ -78,7 +78,7 @@ describe('SplashScreen', () => {
 
   it('shows the disclaimer', () => {
     render(<SplashScreen />);
-    expect(screen.getByText(/Zelmo is a user-generated content platform/)).toBeTruthy();
+    expect(screen.getByText(/Civora is a user-generated content platform/)).toBeTruthy();
   });
 });
 

@@ -1,11 +1,12 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../constants/colors';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import type { FocusNode } from '../../../forms/focus_node';
+import { WEB_NO_FOCUS_RING } from '../common_text_field_new_with_label';
 import { ForwardArrowIcon } from '../icons/forward_arrow_icon';
 import type { TextEditingController } from '../../../forms/text_editing_controller';
 
@@ -52,7 +53,8 @@ export const CommentTextField = observer(function CommentTextField({
       <TextInput
         ref={(input) => focusNode.attach(input)}
         testID="comment-input"
-        style={[AppTextStyle.titleSmall, styles.input]}
+        // The rounded box is the field; the browser's focus ring is not drawn.
+        style={[AppTextStyle.titleSmall, styles.input, Platform.OS === 'web' && WEB_NO_FOCUS_RING]}
         value={controller.text}
         onChangeText={onChangeText}
         onFocus={() => focusNode.setHasFocus(true)}

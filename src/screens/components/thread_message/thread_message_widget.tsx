@@ -98,6 +98,13 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
   const [reactionsEnabled, setReactionsEnabled] = useState(true);
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuAnchor, setMenuAnchor] = useState<MenuAnchor | null>(null);
+  // The menu hands the focus back to where it was when it goes, so the edit's focus comes after it.
+  const focusAfterMenu = useRef(false);
+  useEffect(() => {
+    if (menuOpen || !focusAfterMenu.current) return;
+    focusAfterMenu.current = false;
+    comments()?.focusNode.requestFocus();
+  }, [menuOpen]);
   const more = useRef<View>(null);
   // Two taps in one frame both see the chips enabled; this catches the second.
   const reacting = useRef(false);
@@ -116,6 +123,7 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
     const text = comment.commentText ?? '';
     comments()?.setEditingComment(comment.id ?? 0, text);
     fillInput(textController, text);
+    focusAfterMenu.current = true;
   };
   const remove = () => {
     if (comment.id !== null && comment.postId !== null)
