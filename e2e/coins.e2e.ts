@@ -172,10 +172,10 @@ describe('coin economy', () => {
     const sharedData = () => page.evaluate(() => (globalThis as unknown as { shared?: ShareData }).shared);
     await eventually('the share sheet', async () => (await sharedData()) !== undefined);
     const shared = (await sharedData())!;
-    assert.equal(shared.title, 'Join Me on Zelmo!');
+    assert.equal(shared.title, 'Join Me on Civora!');
     assert.match(
       shared.text ?? '',
-      /^Join Me on Zelmo!\nI’m inviting you to Zelmo – the smart way to connect\. Tap to join and enjoy exclusive rewards!\nhttp\S+\/referral\?screen=referral&referral_code=MAYA7Q2X$/,
+      /^Join Me on Civora!\nI’m inviting you to Civora – the smart way to connect\. Tap to join and enjoy exclusive rewards!\nhttp\S+\/referral\?screen=referral&referral_code=MAYA7Q2X$/,
     );
 
     // Back closes an open snack bar first: let the copy notice go.

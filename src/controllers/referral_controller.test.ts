@@ -83,11 +83,11 @@ describe('referrals', () => {
     const [text, subject] = shared[0].replace('share.shareText ', '').split(' | subject ');
     const lines = text.split('\n');
     expect(lines.slice(0, 2)).toEqual([
-      'Join Me on Zelmo!',
-      'I’m inviting you to Zelmo – the smart way to connect. Tap to join and enjoy exclusive rewards!',
+      'Join Me on Civora!',
+      'I’m inviting you to Civora – the smart way to connect. Tap to join and enjoy exclusive rewards!',
     ]);
     expect(lines[lines.length - 1]).toMatch(/\/referral\?screen=referral&referral_code=MAYA7Q2X$/);
-    expect(subject).toBe('Join Me on Zelmo!');
+    expect(subject).toBe('Join Me on Civora!');
     // The clipboard still holds the bare link.
     expect(fakeCalls.find((call) => call.startsWith('share.copyToClipboard'))).toMatch(
       /referral_code=MAYA7Q2X$/,

@@ -2,9 +2,9 @@ import { BuildSettings } from '../configs/build_settings';
 import { share } from '../platform/share/share';
 import { devLog } from '../utils/log';
 
-export const REFERRAL_TITLE = 'Join Me on Zelmo!';
+export const REFERRAL_TITLE = 'Join Me on Civora!';
 export const REFERRAL_DESCRIPTION =
-  'I’m inviting you to Zelmo – the smart way to connect. Tap to join and enjoy exclusive rewards!';
+  'I’m inviting you to Civora – the smart way to connect. Tap to join and enjoy exclusive rewards!';
 
 /** What an invite shares: its title and description above the link, the title also as the subject. */
 export function referralInvite(link: string): { text: string; subject: string } {
