@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { CreateController } from '../../../controllers/create_controller';
@@ -13,6 +13,7 @@ import { fakeVideo, type FakePlayer } from '../../../platform/video_player/video
 import { videoPlayers } from '../../../platform/video_player/video_player';
 import { fakeYoutube } from '../../../platform/youtube_player/youtube_player.fake';
 import { HomeRepository } from '../../../repositories/home_repository';
+import { Util } from '../../../utils/util';
 
 import {
   endPlayerTest,
@@ -194,6 +195,48 @@ describe('VideoApp', () => {
     expect(player.playing).toBe(false);
     tap();
     expect(player.playing).toBe(true);
+  });
+
+  it('opens the long-press sheet only once its player is ready', async () => {
+    const sheet = jest.spyOn(Util, 'longPressBottomSheet').mockImplementation(() => undefined);
+    fakeVideo.autoReady = false;
+    await showVideo();
+    const longPress = () => act(() => fireGestureHandler(getByGestureTestId('video-tap-7-long')));
+    longPress();
+    expect(sheet).not.toHaveBeenCalled();
+    await act(async () => fakeVideo.created[0].becomeReady(12));
+    await flush(200);
+    longPress();
+    expect(sheet).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['paused by a tap', false],
+    ['kept paused by a sheet that closed', true],
+  ])('shows its play button when %s, and one tap on it plays', async (_, bySheet) => {
+    act(() => Overlay.reset());
+    const player = readyPlayer();
+    await showVideo({ controller: player });
+    const cue = () => screen.getByTestId('video-play-7');
+    expect(cue()).toHaveProp('pointerEvents', 'none');
+    if (bySheet) {
+      let closed = false;
+      act(() => void Overlay.openLayer('sheet', () => null).then(() => (closed = true)));
+      await flush(10);
+      act(() => Overlay.closeTopLayer());
+      await flush(2500);
+      expect(closed).toBe(true);
+    } else {
+      act(() => fireGestureHandler(getByGestureTestId('video-tap-7-single')));
+      await flush(10);
+    }
+    expect(player.playing).toBe(false);
+    expect(cue()).toHaveProp('pointerEvents', 'auto');
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByLabelText('Play')));
+    await flush(10);
+    expect(player.playing).toBe(true);
+    expect(cue()).toHaveProp('pointerEvents', 'none');
   });
 
   it("sets the Podcast badge below the feed's app bar, clear of its category pill", async () => {
