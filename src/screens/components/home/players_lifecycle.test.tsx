@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { CreateController } from '../../../controllers/create_controller';
@@ -213,12 +213,12 @@ describe('VideoApp', () => {
   it.each([
     ['paused by a tap', false],
     ['kept paused by a sheet that closed', true],
-  ])('shows its play button when %s, and one tap on it plays', async (_, bySheet) => {
+  ])('shows its play button when %s, and one tap plays', async (_, bySheet) => {
     act(() => Overlay.reset());
     const player = readyPlayer();
     await showVideo({ controller: player });
-    const cue = () => screen.getByTestId('video-play-7');
-    expect(cue()).toHaveProp('pointerEvents', 'none');
+    const tap = () => act(() => fireGestureHandler(getByGestureTestId('video-tap-7-single')));
+    expect(screen.queryByLabelText('Pause')).toBeNull();
     if (bySheet) {
       let closed = false;
       act(() => void Overlay.openLayer('sheet', () => null).then(() => (closed = true)));
@@ -227,16 +227,15 @@ describe('VideoApp', () => {
       await flush(2500);
       expect(closed).toBe(true);
     } else {
-      act(() => fireGestureHandler(getByGestureTestId('video-tap-7-single')));
+      tap();
       await flush(10);
     }
     expect(player.playing).toBe(false);
-    expect(cue()).toHaveProp('pointerEvents', 'auto');
     expect(screen.getByLabelText('Play')).toBeTruthy();
-    act(() => fireEvent.press(screen.getByLabelText('Play')));
+    tap();
     await flush(10);
     expect(player.playing).toBe(true);
-    expect(cue()).toHaveProp('pointerEvents', 'none');
+    expect(screen.queryByLabelText('Pause')).toBeNull();
   });
 
   it("sets the Podcast badge below the feed's app bar, clear of its category pill", async () => {

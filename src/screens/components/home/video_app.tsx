@@ -378,8 +378,11 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
       {isReady ? (
         <Animated.View
           style={[styles.centreButton, cueStyle]}
-          // Hidden on a feed video, it lets a tap through to the video, which toggles it as well.
-          pointerEvents={showCue || disableAutoPlay ? 'auto' : 'none'}
+          // On a feed video it only shows: a tap on it is a tap on the video, which toggles it or,
+          // twice, likes the post.
+          pointerEvents={disableAutoPlay ? 'auto' : 'none'}
+          accessibilityElementsHidden={!showCue}
+          importantForAccessibility={showCue ? 'auto' : 'no-hide-descendants'}
           testID={`video-play-${postId}`}
         >
           <Pressable
