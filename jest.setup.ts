@@ -49,6 +49,7 @@ jest.mock('./src/platform/app_exit/app_exit', () =>
 jest.mock('./src/platform/media_cache/media_cache', () =>
   jest.requireActual('./src/platform/media_cache/media_cache.fake'),
 );
+jest.mock('./src/platform/digest/digest', () => jest.requireActual('./src/platform/digest/digest.fake'));
 jest.mock('./src/platform/push_messaging/push_messaging', () =>
   jest.requireActual('./src/platform/push_messaging/push_messaging.fake'),
 );

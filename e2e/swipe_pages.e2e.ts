@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually, typeInto, useApp } from './harness';
-import { SEEDED_USER, swipeAcross, waitForDashboard } from './app_steps';
+import { pushRoute, SEEDED_USER, swipeAcross, waitForDashboard } from './app_steps';
 
 // Tabbed pages move under a finger: a swipe turns the page and chooses its tab.
 
@@ -109,5 +109,51 @@ describe('swipeable pages', () => {
       'their posts tab',
       async () => (await tab('Posts').getAttribute('aria-selected')) === 'true',
     );
+  });
+  it("turns the elections pages and an election's pages with a finger", { timeout: 120_000 }, async () => {
+    const { page } = await app.open({ storage: SIGNED_IN });
+    await waitForDashboard(page);
+    await pushRoute(page, '/ElectionListing');
+    const listing = page.getByTestId('election-listing');
+    // The chosen tab is the one drawn in the brand red.
+    const chosen = (within: typeof listing) =>
+      within.evaluate((root) => {
+        const tabs = [...root.querySelectorAll('[role="tab"]')];
+        const red = tabs.filter(
+          (tab) => getComputedStyle(tab.firstElementChild ?? tab).color === 'rgb(204, 34, 41)',
+        );
+        return red.length === 1 ? red[0].textContent : `${red.length} tabs in red`;
+      });
+    await page.getByTestId('party-votes-42').waitFor();
+
+    await swipeAcross(page, listing, -220);
+    await eventually('the weekly poll tab', async () => (await chosen(listing)) === 'Weekly Poll');
+    await page.getByTestId('poll-answer-62').waitFor();
+    await swipeAcross(page, listing, -220);
+    await eventually('the elections tab', async () => (await chosen(listing)) === 'Upcoming Elections');
+    const tile = page.getByTestId('election-2026 City Council General Election');
+    await tile.waitFor();
+    await swipeAcross(page, listing, 220);
+    await eventually('the weekly poll tab again', async () => (await chosen(listing)) === 'Weekly Poll');
+    // A tap on a tab still turns the page (the last tab runs past the edge: the finger lands on
+    // its visible part), and the election opens from its tile.
+    const last = await listing.getByRole('tab', { name: 'Upcoming Elections' }).boundingBox();
+    assert.ok(last);
+    await page.waitForTimeout(300); // the finger that swiped lifts and comes down again
+    await page.touchscreen.tap(last.x + 40, last.y + last.height / 2);
+    await eventually(
+      'the elections tab tapped',
+      async () => (await chosen(listing)) === 'Upcoming Elections',
+    );
+    await tile.tap();
+
+    const details = page.getByTestId('election-details');
+    await page.getByTestId('candidate-5010').waitFor();
+    await swipeAcross(page, details, -220);
+    await eventually('the leaderboard tab', async () => (await chosen(details)) === 'Leaderboard');
+    await page.getByTestId('ranking-card-party').waitFor();
+    await swipeAcross(page, details, 220);
+    await eventually('the poll tab again', async () => (await chosen(details)) === 'Poll');
+    await page.getByTestId('candidate-5010').waitFor();
   });
 });

@@ -83,6 +83,8 @@ type Case = {
   empty: string;
   /** A row of the loaded list. */
   row: string;
+  /** The tab the list is on, when it is not the first one. */
+  tab?: string;
 };
 
 // Every election request answered; the one named refuses its first call.
@@ -319,6 +321,7 @@ const cases: Case[] = [
         'elections-error',
         'No Election Available',
         `election-${ELECTION}`,
+        'Upcoming Elections',
       ],
       [
         'weekly polls',
@@ -326,10 +329,18 @@ const cases: Case[] = [
         'weekly-polls-error',
         'No surveys available right now,',
         'weekly-poll-17',
+        'Weekly Poll',
       ],
-      ['party rankings', 'getPartiesToVote', 'party-rankings-error', 'Parties Rankings', 'party-vote-41'],
+      [
+        'party rankings',
+        'getPartiesToVote',
+        'party-rankings-error',
+        'Parties Rankings',
+        'party-vote-41',
+        undefined,
+      ],
     ] as const
-  ).map(([name, refusing, error, empty, row]): Case => ({
+  ).map(([name, refusing, error, empty, row, tab]): Case => ({
     name: `election listing's ${name}`,
     start: () => {
       const elections = answerElections(refusing);
@@ -342,13 +353,28 @@ const cases: Case[] = [
     appBar: 'Elections',
     empty,
     row,
+    tab,
   })),
   ...(
     [
-      ['candidate cards', 'getPoliticianCards', 'election-cards-error', 'No data found', 'candidate-301'],
-      ['leaderboard', 'getLeaderboardRankings', 'leaderboard-error', 'Top Parties', 'ranking-card-party'],
+      [
+        'candidate cards',
+        'getPoliticianCards',
+        'election-cards-error',
+        'No data found',
+        'candidate-301',
+        undefined,
+      ],
+      [
+        'leaderboard',
+        'getLeaderboardRankings',
+        'leaderboard-error',
+        'Top Parties',
+        'ranking-card-party',
+        'Leaderboard',
+      ],
     ] as const
-  ).map(([name, refusing, error, empty, row]): Case => ({
+  ).map(([name, refusing, error, empty, row, tab]): Case => ({
     name: `an election's ${name}`,
     start: () => {
       const elections = answerElections(refusing);
@@ -360,6 +386,7 @@ const cases: Case[] = [
     appBar: ELECTION,
     empty,
     row,
+    tab,
   })),
   // The election's sheets: their title stands for the app bar.
   {
@@ -400,11 +427,12 @@ afterEach(() => {
   Overlay.reset();
 });
 
-describe.each(cases)('$name after a failed load', ({ start, page, error, appBar, empty, row }) => {
+describe.each(cases)('$name after a failed load', ({ start, page, error, appBar, empty, row, tab }) => {
   it('shows the failure with Refresh under its app bar, and its rows after Refresh', async () => {
     start();
     renderOnPhone(page());
     await flush();
+    if (tab) fireEvent.press(screen.getByRole('tab', { name: tab }));
     await flush();
     const shown = screen.getByTestId(error);
     expect(within(shown).getByText(REFUSED)).toBeTruthy();

@@ -79,3 +79,25 @@ describe('the device media cache', () => {
     await expect(mediaCache.lookup('videoCache', 'https://cdn.test/lost.mp4')).resolves.toBeUndefined();
   });
 });
+
+describe('the names of cached files', () => {
+  // "Aa" and "BB" have the same 31-based string hash, and these addresses the same length.
+  const first = 'https://cdn.test/Aa.mp4';
+  const second = 'https://cdn.test/BB.mp4';
+
+  it("never gives one address another address's file", async () => {
+    const download = mediaCache.download('videoCache', first);
+    await flush();
+    mockTransfers[0].finish();
+    const path = await download;
+    await expect(mediaCache.lookup('videoCache', second)).resolves.toBeUndefined();
+
+    const other = mediaCache.download('videoCache', second);
+    await flush();
+    mockTransfers[1].finish();
+    expect(await other).not.toBe(path);
+    await expect(mediaCache.lookup('videoCache', first)).resolves.toBe(path);
+    await mediaCache.remove('videoCache', second);
+    await expect(mediaCache.lookup('videoCache', first)).resolves.toBe(path);
+  });
+});

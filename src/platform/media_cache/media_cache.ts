@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { digest } from '../digest/digest';
 import type { MediaCacheAdapter } from './types';
 
 function folder(key: string): Directory {
@@ -8,27 +9,27 @@ function folder(key: string): Directory {
   return directory;
 }
 
-// One file per address, named by a hash of it, so a look-up needs no index.
-function fileName(url: string): string {
-  let hash = 0;
-  for (let i = 0; i < url.length; i++) hash = (Math.imul(31, hash) + url.charCodeAt(i)) | 0;
+// One file per address, named by its SHA-256 digest, so a look-up needs no index and two
+// addresses never share a file.
+async function fileName(url: string): Promise<string> {
   const extension = /\.(\w{2,4})(?:\?|$)/.exec(url)?.[1] ?? 'bin';
-  return `${(hash >>> 0).toString(16)}_${url.length}.${extension}`;
+  return `${await digest.sha256(url)}.${extension}`;
 }
 
 let transfers = 0;
 
 export const mediaCache: MediaCacheAdapter = {
   async lookup(key, url) {
-    const file = new File(folder(key), fileName(url));
+    const file = new File(folder(key), await fileName(url));
     return file.exists ? file.uri : undefined;
   },
   // The transfer writes a file of its own and only a complete one is moved to the address's name,
   // so a look-up never finds a file that is still being written.
   async download(key, url) {
     const directory = folder(key);
-    const target = new File(directory, fileName(url));
-    const partial = new File(directory, `${fileName(url)}.${Date.now()}_${++transfers}.part`);
+    const name = await fileName(url);
+    const target = new File(directory, name);
+    const partial = new File(directory, `${name}.${Date.now()}_${++transfers}.part`);
     try {
       await File.downloadFileAsync(url, partial, { idempotent: true });
       await partial.move(target, { overwrite: true });
@@ -50,7 +51,7 @@ export const mediaCache: MediaCacheAdapter = {
     }
   },
   async remove(key, url) {
-    const file = new File(folder(key), fileName(url));
+    const file = new File(folder(key), await fileName(url));
     if (file.exists) file.delete();
   },
   async empty(key) {

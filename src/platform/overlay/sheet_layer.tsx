@@ -6,9 +6,11 @@ import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller
 import Animated, {
   Extrapolation,
   interpolate,
+  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { Overlay, type Layer } from './overlay_store';
 import { ignoreReleaseOfCurrentPress } from './press_origin';
@@ -68,6 +70,22 @@ export const SheetLayer = observer(function SheetLayer({
   // A sized sheet's body is as tall as the part of the sheet on screen, so its list ends at the bottom edge.
   const bodyStyle = useAnimatedStyle(() =>
     snap ? { height: Math.max(0, screenHeight - position.value) } : {},
+  );
+
+  // A sheet dragged all the way down already rests where it closes, and the library then reports
+  // no close: once it has been in sight, a sheet gone below the bottom edge is closed.
+  const closeWhenGone = () => layer.dismissible && !Overlay.isCovered(layer) && close();
+  const wasShown = useSharedValue(false);
+  useAnimatedReaction(
+    () => position.value,
+    (top) => {
+      if (top < screenHeight - 1) wasShown.value = true;
+      else if (wasShown.value) {
+        wasShown.value = false;
+        scheduleOnRN(closeWhenGone);
+      }
+    },
+    [screenHeight],
   );
 
   // The release of the press that opened this sheet is not a tap on it (nor on the page, should the

@@ -1,19 +1,15 @@
-import { useRef, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
-import { useSwipeTabs } from './swipe_tabs';
+import { SwipePager } from './swipe_pager';
 
 export type TabPage = { title: string; render: () => ReactNode };
 
 /** A start-aligned row of text tabs over pages that can also be swiped; the first tab starts selected. */
 export function TextTabPager({ pages, testID }: { pages: TabPage[]; testID?: string }) {
-  const { width } = useWindowDimensions();
-  const list = useRef<FlatList<TabPage>>(null);
-  const { selected, select, onSwiped } = useSwipeTabs(pages.length, width, (index) =>
-    list.current?.scrollToIndex({ index, animated: true }),
-  );
+  const [selected, setSelected] = useState(0);
 
   return (
     <View style={styles.fill} testID={testID}>
@@ -21,7 +17,7 @@ export function TextTabPager({ pages, testID }: { pages: TabPage[]; testID?: str
         {pages.map((page, index) => (
           <Pressable
             key={page.title}
-            onPress={() => select(index)}
+            onPress={() => setSelected(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === selected }}
             style={[styles.tab, index === selected && styles.tabSelected]}
@@ -34,18 +30,14 @@ export function TextTabPager({ pages, testID }: { pages: TabPage[]; testID?: str
           </Pressable>
         ))}
       </ScrollView>
-      <FlatList
-        ref={list}
-        data={pages}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(page) => page.title}
-        onMomentumScrollEnd={onSwiped}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }) => <View style={{ width }}>{item.render()}</View>}
-        style={styles.fill}
-      />
+      {/* The same pager as the profile and search tabs: a swipe that settles on a page chooses its tab. */}
+      <SwipePager page={selected} onPageChange={setSelected} testID={testID && `${testID}-pages`}>
+        {pages.map((page) => (
+          <View key={page.title} style={styles.fill}>
+            {page.render()}
+          </View>
+        ))}
+      </SwipePager>
     </View>
   );
 }

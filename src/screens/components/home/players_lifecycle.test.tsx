@@ -13,6 +13,7 @@ import { fakeVideo, type FakePlayer } from '../../../platform/video_player/video
 import { videoPlayers } from '../../../platform/video_player/video_player';
 import { fakeYoutube } from '../../../platform/youtube_player/youtube_player.fake';
 import { HomeRepository } from '../../../repositories/home_repository';
+import { Util } from '../../../utils/util';
 
 import {
   endPlayerTest,
@@ -194,6 +195,47 @@ describe('VideoApp', () => {
     expect(player.playing).toBe(false);
     tap();
     expect(player.playing).toBe(true);
+  });
+
+  it('opens the long-press sheet only once its player is ready', async () => {
+    const sheet = jest.spyOn(Util, 'longPressBottomSheet').mockImplementation(() => undefined);
+    fakeVideo.autoReady = false;
+    await showVideo();
+    const longPress = () => act(() => fireGestureHandler(getByGestureTestId('video-tap-7-long')));
+    longPress();
+    expect(sheet).not.toHaveBeenCalled();
+    await act(async () => fakeVideo.created[0].becomeReady(12));
+    await flush(200);
+    longPress();
+    expect(sheet).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['paused by a tap', false],
+    ['kept paused by a sheet that closed', true],
+  ])('shows its play button when %s, and one tap plays', async (_, bySheet) => {
+    act(() => Overlay.reset());
+    const player = readyPlayer();
+    await showVideo({ controller: player });
+    const tap = () => act(() => fireGestureHandler(getByGestureTestId('video-tap-7-single')));
+    expect(screen.queryByLabelText('Pause')).toBeNull();
+    if (bySheet) {
+      let closed = false;
+      act(() => void Overlay.openLayer('sheet', () => null).then(() => (closed = true)));
+      await flush(10);
+      act(() => Overlay.closeTopLayer());
+      await flush(2500);
+      expect(closed).toBe(true);
+    } else {
+      tap();
+      await flush(10);
+    }
+    expect(player.playing).toBe(false);
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+    tap();
+    await flush(10);
+    expect(player.playing).toBe(true);
+    expect(screen.queryByLabelText('Pause')).toBeNull();
   });
 
   it("sets the Podcast badge below the feed's app bar, clear of its category pill", async () => {

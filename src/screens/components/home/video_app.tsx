@@ -80,12 +80,16 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     isPlaying: false,
     removeListener: undefined as (() => void) | undefined,
     isSetUp: false,
+    // Paused by a tap, or kept from playing by a sheet or dialog: it waits for a tap and says so.
+    isHeld: false,
     timers: [] as ReturnType<typeof setTimeout>[],
   }).current;
   const propsRef = useRef(props);
   propsRef.current = props;
   // 1 while the video shows, 0 while its thumbnail does; animated on the UI thread.
   const fade = useSharedValue(0);
+  // 1 while the play button shows.
+  const cueFade = useSharedValue(0);
 
   const update = () => {
     if (!s.isDisposed) redraw();
@@ -99,11 +103,14 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     if (!player) return;
     player.play();
     s.isPlaying = true;
+    s.isHeld = false;
     enableWakeLock(s);
   };
-  const stop = () => {
+  /** `hold`: it stays paused until a tap (true), may start by itself again (false), or as it was. */
+  const stop = (hold?: boolean) => {
     live()?.pause();
     s.isPlaying = false;
+    if (hold !== undefined) s.isHeld = hold;
     disableWakeLock(s);
   };
   const conditions = () => ({
@@ -116,7 +123,11 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   });
   const playCheck = () => {
     if (s.isDisposed || !s.isVisible || !placeNow() || s.lifecycle !== 'resumed') return;
-    if (!isPodcast && Overlay.blocksPlaybackAt(layerLevel)) return;
+    if (!isPodcast && Overlay.blocksPlaybackAt(layerLevel)) {
+      s.isHeld = true;
+      update();
+      return;
+    }
     start();
     update();
   };
@@ -289,9 +300,12 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
           if (fraction > 0) setUp();
           s.isVisible = videoVisibility(s.isVisible, fraction);
           if (fraction < 0.9) {
-            if (s.isPlaying || live()?.playing) stop();
+            if (s.isPlaying || live()?.playing) stop(false);
+            else s.isHeld = false;
           } else if (mayAutoStart(conditions())) {
             start();
+          } else if (!s.isPlaying && mayAutoStart({ ...conditions(), sheetBlocks: false })) {
+            s.isHeld = true;
           }
           update();
         } catch (error) {
@@ -308,7 +322,10 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const sheetClosedFlag = home.isBottomSheetOpen;
   useEffect(() => {
     if (sheetOpen && live()?.playing) {
-      if (!isPodcast) stop();
+      if (!isPodcast) {
+        stop(true);
+        update();
+      }
       return;
     }
     if (
@@ -333,10 +350,17 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const thumbnailFade = useAnimatedStyle(() => ({ opacity: 1 - fade.value }));
 
   const toggle = () => {
-    if (live()?.playing) stop();
+    if (live()?.playing) stop(true);
     else start();
     update();
   };
+
+  // The play button: always without autoplay, and on a feed video that waits for a tap.
+  const showCue = isReady && !s.isPlaying && (disableAutoPlay || s.isHeld);
+  useEffect(() => {
+    cueFade.value = withTiming(showCue ? 1 : 0, { duration: 200 });
+  }, [showCue, cueFade]);
+  const cueStyle = useAnimatedStyle(() => ({ opacity: cueFade.value }));
 
   const player = live();
   const thumbnail = props.thumbnailBytes ?? props.thumbnail;
@@ -369,14 +393,32 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
           if (s.isVisible && ready()) toggle();
         }}
         onDoubleTap={props.onDoubleTap}
-        onLongPress={() => Util.longPressBottomSheet()}
+        onLongPress={() => {
+          // The sheet waits for the player: a video still loading has nothing to clear.
+          if (s.isVisible && ready()) Util.longPressBottomSheet();
+        }}
         testID={`video-tap-${postId}`}
         accessibilityState={{ selected: s.isPlaying }}
       />
-      {disableAutoPlay && isReady ? (
-        <Pressable style={[styles.centreButton, { opacity: s.isPlaying ? 0 : 1 }]} onPress={toggle}>
-          <PlayIcon size={36} paused={s.isPlaying} />
-        </Pressable>
+      {isReady ? (
+        <Animated.View
+          style={[styles.centreButton, cueStyle]}
+          // On a feed video it only shows: a tap on it is a tap on the video, which toggles it or,
+          // twice, likes the post.
+          pointerEvents={disableAutoPlay ? 'auto' : 'none'}
+          accessibilityElementsHidden={!showCue}
+          importantForAccessibility={showCue ? 'auto' : 'no-hide-descendants'}
+          testID={`video-play-${postId}`}
+        >
+          <Pressable
+            style={styles.centreTap}
+            onPress={toggle}
+            accessibilityRole="button"
+            accessibilityLabel={s.isPlaying ? 'Pause' : 'Play'}
+          >
+            <PlayIcon size={36} paused={s.isPlaying} />
+          </Pressable>
+        </Animated.View>
       ) : null}
       {isReady ? (
         <VideoProgressBar
@@ -415,6 +457,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  centreTap: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     left: 16,
