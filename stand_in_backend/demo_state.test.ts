@@ -111,6 +111,29 @@ describe('one post, one state in every list', () => {
     expect((await call('GET', `post/${first.id}`)).status).toBe(200);
   });
 
+  it('counts a vote in the poll voted in only, in every list that shows it', async () => {
+    type Poll = Post & { pole_question: { id: number; pole_answers: { id: number; votes_count: number }[] } };
+    const polls = (await discoverRow()).filter((post) => (post as Poll).pole_question) as Poll[];
+    const [poll] = polls;
+    const answer = poll.pole_question.pole_answers[0];
+    const reply = await call('POST', 'vote', {
+      poll_question_id: poll.pole_question.id,
+      poll_answer_id: answer.id,
+    });
+    expect(reply.body.data.id).toBe(poll.id);
+    const feedPoll = (await call('GET', 'post/1003')).body.data as Poll;
+    expect(feedPoll.pole_question.pole_answers.every((entry) => entry.votes_count === 0)).toBe(true);
+
+    // The own grid's poll is a poll of its own, and shows its vote.
+    const ownPoll = (await ownGrid()).find((post) => post.id === 3001) as Poll;
+    const own = ownPoll.pole_question.pole_answers[1];
+    await call('POST', 'vote', { poll_question_id: ownPoll.pole_question.id, poll_answer_id: own.id });
+    const after = (await ownGrid()).find((post) => post.id === 3001) as Poll;
+    expect(after.pole_question.pole_answers[1].votes_count).toBe(own.votes_count + 1);
+    const untouched = (await call('GET', 'post/1003')).body.data as Poll;
+    expect(untouched.pole_question.pole_answers.every((entry) => entry.votes_count === 0)).toBe(true);
+  });
+
   it('gives a post’s thread as many comments as its count says, and keeps them in step', async () => {
     const post = (await discoverRow()).find((entry) => Number(entry.comments_count) > 3)!;
     const thread = (await call('POST', 'get-post-comments', { post_id: post.id })).body.data as unknown[];

@@ -1,6 +1,7 @@
 import { rolesOf } from './routes/discover';
 import type { JsonObject } from './state';
 import { feedMedia, fixtureOrEmpty } from './fixtures';
+import { ownPollQuestion } from './poll_vote';
 
 // People, their follow graph, profiles and liked posts, seeded from the record fixtures.
 
@@ -85,7 +86,10 @@ export class ProfilesStore {
     const byAuthor = (id: number) => feed.filter((post) => post.user_id === id).slice(0, 4);
     const ownPosts = byAuthor(OWN_ID);
     const poll = fixtureOrEmpty('poll_post.json');
-    if (poll.id !== undefined) ownPosts.push(absolutize({ ...poll, id: 3001, user_id: OWN_ID }, origin));
+    if (poll.id !== undefined) {
+      const question = ownPollQuestion(poll.pole_question as JsonObject | undefined, 3001);
+      ownPosts.push(absolutize({ ...poll, id: 3001, user_id: OWN_ID, pole_question: question }, origin));
+    }
     this.add({
       id: OWN_ID,
       name: 'Maya Okafor',

@@ -2,6 +2,7 @@ import type { Reply, Route } from '../server';
 import { seededToken, type JsonObject, type StandInState } from '../state';
 import { failure, ok, pageOf } from './envelope';
 import { feedMedia, fixtureOrEmpty } from '../fixtures';
+import { ownPollQuestion } from '../poll_vote';
 
 // Discover rows, "View All", issues, filtered posts, search and the issue and tag pages.
 // The records are made from the fixtures and the seeded feed, enough of them to page.
@@ -142,7 +143,8 @@ export function discoverPosts(state: StandInState): JsonObject[] {
         comments_count: String((i * 29) % 211),
         rating_avg: ((i * 7) % 50) / 10,
         background: kind === 'poll' ? (i % 2 === 0 ? '' : String(poll.background ?? '')) : null,
-        pole_question: kind === 'poll' ? (poll.pole_question ?? null) : null,
+        pole_question:
+          kind === 'poll' ? ownPollQuestion(poll.pole_question as JsonObject | undefined, id) : null,
         post_media: media,
         issue_id: String(issue.id),
         issue,

@@ -99,14 +99,17 @@ export const feedRoutes: Route[] = [
     pattern: 'vote',
     handle: signedInOnly((context, userId) => {
       const body = bodyOf(context);
-      const index = context.state.posts.findIndex(
-        (post) => (post.pole_question as JsonObject | null)?.id === Number(body.poll_question_id),
-      );
-      if (index < 0) return failure(404, 'Poll not found');
-      const next = votedPost(context.state.posts[index], Number(body.poll_answer_id));
+      const post = context.state
+        .allPosts()
+        .find(
+          (candidate) => (candidate.pole_question as JsonObject | null)?.id === Number(body.poll_question_id),
+        );
+      if (!post) return failure(404, 'Poll not found');
+      const next = votedPost(post, Number(body.poll_answer_id));
       if (!next) return failure(422, 'Unknown answer');
-      context.state.posts[index] = next;
-      return ok(context.state.postFor(next, userId), undefined, 'Vote added successfully');
+      // Changed in place: the profiles' grids hold the same record.
+      Object.assign(post, next);
+      return ok(context.state.postFor(post, userId), undefined, 'Vote added successfully');
     }),
   },
   {
