@@ -76,6 +76,31 @@ describe('one state across lists', () => {
     assert.equal(await label(page, 'like-1001-label'), '129');
   });
 
+  it('shows a like made in a post opened from an issue page when the post is opened from it again', async () => {
+    const { page } = await app.open();
+    await waitForDashboard(page);
+    await signInAsSeededUser(page);
+    await pushRoute(page, '/SearchScreen');
+    await typeInto(page.getByTestId('search-field'), 'transit');
+    await page.getByTestId('search-tab-Issues').click();
+    await page.getByTestId('issue-card-3').click();
+    const issuePage = page.getByTestId('issue-page').last();
+    await issuePage.getByTestId('issue-post-5000').click();
+    await eventually('the pushed feed', async () => (await routeStack(page)).at(-1) === '/HomeScreen');
+    await page.getByTestId('post-5000').last().waitFor();
+    const before = Number(await label(page, 'like-5000-label'));
+    await page.getByTestId('like-5000').last().click();
+    await waitForLikes(1);
+    assert.equal(Number(await label(page, 'like-5000-label')), before + 1);
+
+    await page.goBack();
+    await eventually('the issue page', async () => (await routeStack(page)).at(-1) === '/issuedetailScreen');
+    await issuePage.getByTestId('issue-post-5000').click();
+    await eventually('the pushed feed again', async () => (await routeStack(page)).at(-1) === '/HomeScreen');
+    await page.getByTestId('post-5000').last().waitFor();
+    assert.equal(Number(await label(page, 'like-5000-label')), before + 1);
+  });
+
   it('acts on a Discover post, and a refused like leaves its playing video as it was', async () => {
     const { page } = await app.open();
     await waitForDashboard(page);

@@ -180,8 +180,6 @@ export class StandInState {
   reports: JsonObject[] = [];
   /** Each account's inbox, newest first, by user id. */
   private inboxes = new Map<number, JsonObject[]>();
-  /** Follows of the signed-in user, as "type:id". */
-  follows = new Set<string>();
   /** The signed-in user's star rating of each post it rated. */
   ratings = new Map<number, number>();
   /** Post id → ids of the users who dislike it. */
@@ -275,7 +273,6 @@ export class StandInState {
     this.inboxes = new Map([
       [Number(seededUser.id ?? OWN_ID), seedNotifications(fixtureOrEmpty('notification.json'), this.origin)],
     ]);
-    this.follows = new Set();
     this.ratings = new Map();
     this.dislikes = new Map();
     this.likes = new Map();

@@ -2,6 +2,7 @@ import postFixture from '../models/global/fixtures/post.json';
 import profileFixture from '../models/global/fixtures/profile_detail.json';
 import { CategoryModel } from '../models/global/category_model';
 import { GeneralResponseModel } from '../models/global/general_response_model';
+import { IssueDetailModel } from '../models/global/issue_detail_model';
 import { PostModel } from '../models/global/post_model';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { ProfileLabel } from '../models/global/profile_label';
@@ -11,6 +12,8 @@ import { Registry } from '../platform/registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
 import { Util } from '../utils/util';
 import { DiscoverController } from './discover_controller';
+import { FilteredPostController } from './filtered_post_controller';
+import { IssueDetailController } from './issue_detail_controller';
 import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 import { SearchDataController } from './search_data_controller';
@@ -169,6 +172,29 @@ describe('HomeController.likeUnlikeVideo', () => {
     await home.likeUnlikeVideo(POST_ID);
     expect(everywhere()).toEqual(all([true, '5']));
     expect(profiles.likedPosts?.[0]).toBe(home.posts?.[0]);
+  });
+
+  it('reaches the filtered posts and the issue pages, the covered ones too', async () => {
+    setUp(false, []);
+    const filtered = new FilteredPostController();
+    filtered.posts = [read()];
+    Registry.put(FilteredPostController, filtered);
+    const pageOf = () => IssueDetailModel.fromJson({ id: 3, title: 'Public transit', posts: [postJson()] });
+    const covered = JSON.stringify(pageOf().toJson());
+    const issues = new IssueDetailController({ backStack: [covered, covered] });
+    Object.assign(issues, { issueDetail: pageOf() });
+    Registry.put(IssueDetailController, issues);
+    await home.likeUnlikeVideo(POST_ID);
+    const pair = (post: PostModel) => [post.isLiked, post.likesCount];
+    expect(filtered.posts.map(pair)).toEqual([[true, '5']]);
+    expect(issues.issueDetail?.posts?.map(pair)).toEqual([[true, '5']]);
+    const stacked = issues.backStack.flatMap(
+      (text) => IssueDetailModel.fromJson(JSON.parse(text)).posts ?? [],
+    );
+    expect(stacked.map(pair)).toEqual([
+      [true, '5'],
+      [true, '5'],
+    ]);
   });
 
   it('sets a refused like of a disliked post back to the dislike', async () => {

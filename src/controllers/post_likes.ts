@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { IssueDetailModel } from '../models/global/issue_detail_model';
 import { PostModel } from '../models/global/post_model';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { asObject, type Json } from '../models/json_read';
@@ -8,7 +9,14 @@ import { bumpCount } from '../utils/feed_media';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import type { HomeController } from './home_controller';
-import { discoverLists, notifyHolder, profileLists, searchLists } from './list_holders';
+import {
+  discoverLists,
+  filteredLists,
+  issueLists,
+  notifyHolder,
+  profileLists,
+  searchLists,
+} from './list_holders';
 import { UserController } from './user_controller';
 
 // The like of a post, carried into every list that shows it: the feed, its saved feeds,
@@ -127,6 +135,43 @@ export function likeInOtherLists(postId: number, liked: boolean): void {
   likeInProfile('otherUserProfile', postId, liked);
   likeInProfilesList(postId, liked);
   likeInSearch(postId, liked);
+  likeInFilteredPosts(postId, liked);
+  likeInIssuePages(postId, liked);
+}
+
+/** The filtered posts' grid: a post opened from it again shows the like. */
+export function likeInFilteredPosts(postId: number, liked: boolean): void {
+  const filtered = filteredLists();
+  for (const post of filtered?.posts ?? []) {
+    if (post.id !== postId) continue;
+    setLike(post, liked);
+    notify(filtered);
+  }
+}
+
+/** The shown issue or tag page and the pages under it (kept as JSON texts). */
+export function likeInIssuePages(postId: number, liked: boolean): void {
+  const issues = issueLists();
+  if (!issues) return;
+  let changed = false;
+  for (const post of issues.issueDetail?.posts ?? []) {
+    if (post.id !== postId) continue;
+    setLike(post, liked);
+    changed = true;
+  }
+  const stack = issues.backStack;
+  if (stack?.length) {
+    const rewritten = stack.map((text) => {
+      const page = IssueDetailModel.fromJson(asObject(JSON.parse(text) as Json, 'issue page'));
+      const copies = (page.posts ?? []).filter((post) => post.id === postId);
+      if (copies.length === 0) return text;
+      for (const post of copies) setLike(post, liked);
+      changed = true;
+      return JSON.stringify(page.toJson());
+    });
+    if (changed) assign(issues, 'backStack', rewritten);
+  }
+  if (changed) notify(issues);
 }
 
 export function likeInProfile(which: 'profile' | 'otherUserProfile', postId: number, liked: boolean): void {
