@@ -146,6 +146,36 @@ export class CoinState {
     this.nextId = 5000;
   }
 
+  /** A new account's economy: no coins, the tasks not started, no history, tips or referrals. */
+  resetEmpty(userId: number): void {
+    this.reset(0);
+    this.streak = { current_streak: 0, task_total_points: 0 };
+    this.history = [];
+    this.sentTips = [];
+    this.receivedTips = [];
+    this.referralInfos = [];
+    this.referral = {
+      ...this.referral,
+      user_id: userId,
+      referral_code: `CIVORA${userId}`,
+      total_users_joined: 0,
+      total_signups: 0,
+      latest_referral_infos: [],
+    };
+  }
+
+  /** A video view counted by a watch report moves the watch tasks the account has started. */
+  countWatch(): void {
+    for (const task of this.tasks) {
+      if (task.action_type !== 'watch_video' || task.is_assigned !== true || task.status !== 'in_progress')
+        continue;
+      const target = Number(task.max_count ?? 1) || 1;
+      const progress = Math.min(target, Number(task.progress_count ?? 0) + 1);
+      task.progress_count = progress;
+      if (progress >= target) Object.assign(task, { status: 'completed', can_claim: true });
+    }
+  }
+
   id(): number {
     return ++this.nextId;
   }

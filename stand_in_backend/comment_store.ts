@@ -59,6 +59,32 @@ export class CommentStore {
     return this.threads.has(postId);
   }
 
+  /** Gives a post without a thread one of `count` comments by `authorOf(n)`, newest first. */
+  open(postId: number, count: number, authorOf: (n: number) => JsonObject): void {
+    if (this.threads.has(postId)) return;
+    const start = Date.UTC(2026, 10, 30, 12, 0);
+    this.threads.set(
+      postId,
+      Array.from({ length: Math.max(0, Math.trunc(count)) }, (_, n) => {
+        const user = authorOf(n);
+        const created = new Date(start - n * 600_000).toISOString();
+        return {
+          id: this.nextId++,
+          postId,
+          parentId: null,
+          text: `Comment ${n + 1} on this post`,
+          user,
+          userId: typeof user.id === 'number' ? user.id : null,
+          createdAt: created,
+          updatedAt: created,
+          counts: { 1: (n * 7) % 5, 2: 0, 3: 0 },
+          mine: 0,
+          replies: [],
+        };
+      }),
+    );
+  }
+
   thread(postId: number): StoredComment[] {
     return this.threads.get(postId) ?? [];
   }

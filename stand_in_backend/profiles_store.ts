@@ -1,6 +1,7 @@
 import { rolesOf } from './routes/discover';
 import type { JsonObject } from './state';
 import { feedMedia, fixtureOrEmpty } from './fixtures';
+import { ownPollQuestion } from './poll_vote';
 
 // People, their follow graph, profiles and liked posts, seeded from the record fixtures.
 
@@ -63,11 +64,14 @@ export class ProfilesStore {
   people = new Map<number, Person>();
   /** Who follows whom: follower id → followed ids. */
   follows = new Map<number, Set<number>>();
-  liked: JsonObject[] = [];
   uploads = new Map<string, Upload>();
   candidacies: JsonObject[] = [];
   /** Ids of the users who signed up here (not seeded). */
   registered = new Set<number>();
+  /** A post as a viewer sees it (their like and follows); the state sets it. */
+  postView: (post: JsonObject, viewer: number | null) => JsonObject = (post) => post;
+  /** Whether the signed-in user blocked a person; the state sets it. */
+  isBlocked: (id: number) => boolean = () => false;
   /** The signed-in user's coins; the coin economy keeps the live balance. */
   ownPoints: () => number = () => 340;
   private uploadSeq = 0;
@@ -82,7 +86,10 @@ export class ProfilesStore {
     const byAuthor = (id: number) => feed.filter((post) => post.user_id === id).slice(0, 4);
     const ownPosts = byAuthor(OWN_ID);
     const poll = fixtureOrEmpty('poll_post.json');
-    if (poll.id !== undefined) ownPosts.push(absolutize({ ...poll, id: 3001, user_id: OWN_ID }, origin));
+    if (poll.id !== undefined) {
+      const question = ownPollQuestion(poll.pole_question as JsonObject | undefined, 3001);
+      ownPosts.push(absolutize({ ...poll, id: 3001, user_id: OWN_ID, pole_question: question }, origin));
+    }
     this.add({
       id: OWN_ID,
       name: 'Maya Okafor',
@@ -149,7 +156,6 @@ export class ProfilesStore {
     for (const id of CROWD) this.follow(id, PRIYA_ID);
     for (const id of CROWD.slice(0, 15)) this.follow(id, OWN_ID);
     for (const id of CROWD.slice(0, 6)) this.follow(id, DANIEL_ID);
-    this.liked = feed.slice(4, 12).map((post) => ({ ...post, is_liked: true }));
   }
 
   /** A profile for a user who signed up here: no posts, no follows yet. */
@@ -166,6 +172,7 @@ export class ProfilesStore {
         email,
       ),
       about: typeof user.about === 'string' ? user.about : null,
+      profileImage: typeof user.profile_image === 'string' ? user.profile_image : null,
     });
   }
 
@@ -187,12 +194,11 @@ export class ProfilesStore {
     return stem ? `${stem}.${id}` : `user${id}`;
   }
 
-  /** Takes a deleted post out of every profile grid and the liked posts. */
+  /** Takes a deleted post out of every profile grid. */
   dropPost(id: number): void {
     for (const person of this.people.values()) {
       person.posts = person.posts.filter((post) => Number(post.id) !== id);
     }
-    this.liked = this.liked.filter((post) => Number(post.id) !== id);
   }
 
   private add(person: Person): void {
@@ -274,7 +280,7 @@ export class ProfilesStore {
       gender: person.gender,
       dob: person.dob,
       is_followed: this.isFollowing(viewer, id),
-      you_blocked_user: false,
+      you_blocked_user: !own && this.isBlocked(id),
       followers_count: String(this.followersOf(id).length),
       followings_count: String(this.followingOf(id).length),
       posts_count: person.posts.length,
@@ -284,7 +290,7 @@ export class ProfilesStore {
       allow_downloads: true,
       is_email_verified: true,
       is_phone_verified: own ? false : true,
-      posts: person.posts.map((post) => ({ ...post, user: author })),
+      posts: person.posts.map((post) => ({ ...this.postView(post, viewer), user: author })),
     } as JsonObject;
   }
 

@@ -3,6 +3,7 @@ import { CommentStore } from './comment_store';
 import { OWN_ID, ProfilesStore } from './profiles_store';
 import { ElectionState } from './election_state';
 import { feedMedia, fixtureOrEmpty } from './fixtures';
+import { discoverPosts } from './routes/discover';
 
 // Seeded in-memory data. Every test starts from a reset, so nothing leaks between tests.
 
@@ -153,6 +154,8 @@ export function accountByEmail(state: StandInState, email: string): StandInAccou
 const SECOND_USER_FIXTURE = 'user_global_second.json';
 /** The post the second seeded account likes. */
 const SECOND_USER_LIKED_POST = 1008;
+/** The feed posts the first seeded account likes. */
+const SEEDED_LIKED_POSTS = [1005, 1006, 1007, 1009, 1010, 1011, 1012];
 
 /** The password of the seeded user. */
 export const SEEDED_PASSWORD = 'password123';
@@ -175,16 +178,21 @@ export class StandInState {
   blockedUsers: JsonObject[] = [];
   downloadsAllowed = true;
   reports: JsonObject[] = [];
-  /** The signed-in user's inbox, newest first. */
-  notifications: JsonObject[] = [];
-  /** Follows of the signed-in user, as "type:id". */
-  follows = new Set<string>();
+  /** Each account's inbox, newest first, by user id. */
+  private inboxes = new Map<number, JsonObject[]>();
   /** The signed-in user's star rating of each post it rated. */
   ratings = new Map<number, number>();
   /** Post id → ids of the users who dislike it. */
   dislikes = new Map<number, Set<number>>();
   /** Post id → ids of the users who like it. */
   likes = new Map<number, Set<number>>();
+  /** When each like was given ("user:post" → a rising number), for the liked posts' order. */
+  private likedAt = new Map<string, number>();
+  private likeSeq = 0;
+  /** Issue id → ids of the users who follow it. */
+  issueFollowers = new Map<number, Set<number>>();
+  /** Discover's posts, made once per reset so actions on them last. */
+  discover: JsonObject[] | null = null;
   /** Watch-time reports, in the order they came. */
   interactions: JsonObject[] = [];
   /** Comment threads per post; the first feed post carries the fixture's thread. */
@@ -207,9 +215,25 @@ export class StandInState {
     this.reset(DEFAULT_SEED);
   }
 
-  /** The signed-in account's coin economy (the first seeded user's for anyone else). */
+  /** The signed-in account's coin economy; an account made here starts its own, with nothing in it. */
   get coins(): CoinState {
-    return this.coinStates.get(this.ownId) ?? this.coinStates.get(OWN_ID)!;
+    const id = this.ownId;
+    let coins = this.coinStates.get(id);
+    if (!coins) {
+      coins = new CoinState(this.origin);
+      coins.resetEmpty(id);
+      this.coinStates.set(id, coins);
+    }
+    return coins;
+  }
+
+  /** The signed-in account's inbox, newest first (empty for an account made here). */
+  get notifications(): JsonObject[] {
+    return this.inboxes.get(this.ownId) ?? [];
+  }
+
+  set notifications(items: JsonObject[]) {
+    this.inboxes.set(this.ownId, items);
   }
 
   reset(seed: Seed): void {
@@ -246,12 +270,21 @@ export class StandInState {
     ];
     this.downloadsAllowed = true;
     this.reports = [];
-    this.notifications = seedNotifications(fixtureOrEmpty('notification.json'), this.origin);
-    this.follows = new Set();
+    this.inboxes = new Map([
+      [Number(seededUser.id ?? OWN_ID), seedNotifications(fixtureOrEmpty('notification.json'), this.origin)],
+    ]);
     this.ratings = new Map();
     this.dislikes = new Map();
+    this.likes = new Map();
+    this.likedAt = new Map();
+    this.likeSeq = 0;
+    if (seed.seededAccount !== false) {
+      for (const postId of SEEDED_LIKED_POSTS) this.setLike(postId, Number(seededUser.id ?? OWN_ID), true);
+    }
     // The second seeded account likes a post of its own choosing.
-    this.likes = new Map([[SECOND_USER_LIKED_POST, new Set([Number(secondUser.id)])]]);
+    this.setLike(SECOND_USER_LIKED_POST, Number(secondUser.id), true);
+    this.issueFollowers = new Map();
+    this.discover = null;
     this.interactions = [];
 
     this.categories = seed.categories.map((category) => ({
@@ -321,6 +354,8 @@ export class StandInState {
     // Comment counts come from the threads.
     for (const post of this.posts) post.comments_count = String(this.comments.total(post.id as number));
     this.profiles = new ProfilesStore(this.origin, this.posts, this.categories);
+    this.profiles.postView = (post, viewer) => this.postFor(post, viewer);
+    this.profiles.isBlocked = (id) => this.isBlocked(id);
     const seededCoins = new CoinState(this.origin);
     seededCoins.reset(Number(seededUser.points ?? 0));
     const secondCoins = new CoinState(this.origin);
@@ -356,15 +391,109 @@ export class StandInState {
         followers_count: String(this.profiles.followersOf(author.id).length),
       };
     }
-    if (likers?.size) {
-      seen.likes_count = String(Number(post.likes_count ?? 0) + likers.size);
-      seen.is_liked = userId !== null && likers.has(userId);
-    }
+    // Every list carries the viewer's own like, so no two lists disagree.
+    seen.is_liked = userId !== null && (likers?.has(userId) ?? false);
+    if (likers?.size) seen.likes_count = String(Number(post.likes_count ?? 0) + likers.size);
+    const issue = post.issue as JsonObject | null | undefined;
+    if (issue && typeof issue.id === 'number') seen.issue = this.issueFor(issue, userId);
+    const postId = Number(post.id);
+    // Opened threads hold as many comments as the count says.
+    if (this.comments.has(postId)) seen.comments_count = String(this.comments.total(postId));
     if (dislikers?.size) {
       seen.dislike_count = String(Number(post.dislike_count ?? 0) + dislikers.size);
       seen.is_disLiked = userId !== null && dislikers.has(userId);
     }
     return seen;
+  }
+
+  /** Gives or takes back a user's like of a post; whether it is liked now. */
+  setLike(postId: number, userId: number, liked: boolean): boolean {
+    const likers = this.likes.get(postId) ?? new Set<number>();
+    if (liked) {
+      if (!likers.has(userId)) this.likedAt.set(`${userId}:${postId}`, ++this.likeSeq);
+      likers.add(userId);
+    } else {
+      likers.delete(userId);
+      this.likedAt.delete(`${userId}:${postId}`);
+    }
+    this.likes.set(postId, likers);
+    return liked;
+  }
+
+  /** The posts a user likes, oldest like first, as that user sees them. */
+  likedBy(userId: number): JsonObject[] {
+    const seen = new Set<number>();
+    return this.allPosts()
+      .filter((post) => {
+        const id = Number(post.id);
+        if (seen.has(id) || !this.likes.get(id)?.has(userId)) return false;
+        seen.add(id);
+        return true;
+      })
+      .sort(
+        (a, b) =>
+          (this.likedAt.get(`${userId}:${String(a.id)}`) ?? 0) -
+          (this.likedAt.get(`${userId}:${String(b.id)}`) ?? 0),
+      )
+      .map((post) => this.postFor(post, userId));
+  }
+
+  /** Every post the stand-in lists: the feed, the profiles' grids and Discover's posts. */
+  allPosts(): JsonObject[] {
+    const profilePosts = this.profiles
+      ? [...this.profiles.people.values()].flatMap((person) => person.posts)
+      : [];
+    return [...this.posts, ...profilePosts, ...discoverPosts(this)];
+  }
+
+  /** A listed post by id, wherever it is listed, so every listed post can be acted on. */
+  findPost(id: unknown): JsonObject | undefined {
+    const wanted = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+    if (typeof wanted !== 'number') return undefined;
+    return (
+      this.posts.find((post) => post.id === wanted) ?? this.allPosts().find((post) => post.id === wanted)
+    );
+  }
+
+  /** Whether a listed post has a thread, opening it with as many comments as the post's count. */
+  openThread(postId: number): boolean {
+    if (this.comments.has(postId)) return true;
+    const post = this.findPost(postId);
+    if (!post) return false;
+    const count = Math.trunc(Number(post.comments_count ?? 0)) || 0;
+    this.comments.open(postId, count, (n) => {
+      const id = 50 + (n % 30);
+      return {
+        id,
+        name: `Neighbour ${id}`,
+        profile_image: `${this.origin}${feedMedia(id).avatar}`,
+        is_official: 0,
+        is_followed: false,
+      };
+    });
+    return true;
+  }
+
+  /** Follows or unfollows an issue; whether it is followed now. */
+  toggleIssue(issueId: number, userId: number): boolean {
+    const followers = this.issueFollowers.get(issueId) ?? new Set<number>();
+    const now = !followers.has(userId);
+    if (now) followers.add(userId);
+    else followers.delete(userId);
+    this.issueFollowers.set(issueId, followers);
+    return now;
+  }
+
+  /** An issue record as `viewer` sees it: their follow, and the seeded count moved by the follows given here. */
+  issueFor(issue: JsonObject, viewer: number | null): JsonObject {
+    const followers = this.issueFollowers.get(Number(issue.id));
+    const base = Math.max(0, Math.trunc(Number(issue.followers_count ?? 0)) || 0);
+    const followed = viewer !== null && (followers?.has(viewer) ?? false);
+    return {
+      ...issue,
+      is_followed: followed ? '1' : '0',
+      followers_count: String(base + (followers?.size ?? 0)),
+    };
   }
 
   /** The signed-in user's id. */

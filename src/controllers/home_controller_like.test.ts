@@ -2,6 +2,7 @@ import postFixture from '../models/global/fixtures/post.json';
 import profileFixture from '../models/global/fixtures/profile_detail.json';
 import { CategoryModel } from '../models/global/category_model';
 import { GeneralResponseModel } from '../models/global/general_response_model';
+import { IssueDetailModel } from '../models/global/issue_detail_model';
 import { PostModel } from '../models/global/post_model';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { ProfileLabel } from '../models/global/profile_label';
@@ -11,6 +12,8 @@ import { Registry } from '../platform/registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
 import { Util } from '../utils/util';
 import { DiscoverController } from './discover_controller';
+import { FilteredPostController } from './filtered_post_controller';
+import { IssueDetailController } from './issue_detail_controller';
 import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 import { SearchDataController } from './search_data_controller';
@@ -130,16 +133,10 @@ describe('HomeController.likeUnlikeVideo', () => {
   it.each<[string, boolean, boolean, Record<string, [boolean, string][]>, string | null]>([
     ['a like reaches every list', false, true, all([true, '5']), null],
     [
-      'a refused like is set back everywhere but the saved feeds',
+      'a refused like is set back everywhere, the saved feeds too',
       false,
       false,
-      {
-        ...all([false, '4'], { liked: 0 }),
-        feedStack: [
-          [true, '5'],
-          [true, '5'],
-        ],
-      },
+      all([false, '4'], { liked: 0 }),
       'Action failed',
     ],
   ])('%s', async (_, liked, succeed, expected, toastText) => {
@@ -159,18 +156,59 @@ describe('HomeController.likeUnlikeVideo', () => {
     expect(profiles.likedPosts?.[0]).toBe(home.posts?.[0]);
   });
 
-  it('un-likes only the feed and the saved feeds while the liked posts are empty', async () => {
+  it('un-likes every list also while the liked posts are empty', async () => {
     setUp(true, []);
     await home.likeUnlikeVideo(POST_ID);
-    const lists = everywhere();
-    expect([lists.feed, lists.feedStack]).toEqual([
-      [[false, '3']],
-      [
-        [false, '3'],
-        [false, '3'],
-      ],
+    expect(everywhere()).toEqual(all([false, '3'], { liked: 0 }));
+  });
+
+  it('brings copies that were out of step to the one new state, and lists the post once', async () => {
+    setUp(false, []);
+    // The pushed feed shows the post unliked while the other lists hold it liked, as an older reply left them.
+    profiles.likedPosts = [read({ is_liked: true, likes_count: '5' })];
+    profiles.profile = profileWith({ is_liked: true, likes_count: '5' });
+    discover.categories[0].posts = [read({ is_liked: true, likes_count: '5' })];
+    home.feedStack = [{ index: 0, posts: [postJson({ is_liked: true, likes_count: '5' }), postJson()] }];
+    await home.likeUnlikeVideo(POST_ID);
+    expect(everywhere()).toEqual(all([true, '5']));
+    expect(profiles.likedPosts?.[0]).toBe(home.posts?.[0]);
+  });
+
+  it('reaches the filtered posts and the issue pages, the covered ones too', async () => {
+    setUp(false, []);
+    const filtered = new FilteredPostController();
+    filtered.posts = [read()];
+    Registry.put(FilteredPostController, filtered);
+    const pageOf = () => IssueDetailModel.fromJson({ id: 3, title: 'Public transit', posts: [postJson()] });
+    const covered = JSON.stringify(pageOf().toJson());
+    const issues = new IssueDetailController({ backStack: [covered, covered] });
+    Object.assign(issues, { issueDetail: pageOf() });
+    Registry.put(IssueDetailController, issues);
+    await home.likeUnlikeVideo(POST_ID);
+    const pair = (post: PostModel) => [post.isLiked, post.likesCount];
+    expect(filtered.posts.map(pair)).toEqual([[true, '5']]);
+    expect(issues.issueDetail?.posts?.map(pair)).toEqual([[true, '5']]);
+    const stacked = issues.backStack.flatMap(
+      (text) => IssueDetailModel.fromJson(JSON.parse(text)).posts ?? [],
+    );
+    expect(stacked.map(pair)).toEqual([
+      [true, '5'],
+      [true, '5'],
     ]);
-    expect([lists.own, lists.viewed, lists.discover]).toEqual([[[true, '4']], [[true, '4']], [[true, '4']]]);
+  });
+
+  it('sets a refused like of a disliked post back to the dislike', async () => {
+    setUp(false, []);
+    home.posts = [read({ is_disLiked: true, dislike_count: '3' })];
+    repository.succeed = false;
+    await home.likeUnlikeVideo(POST_ID);
+    const post = home.posts[0];
+    expect([post.isLiked, post.likesCount, post.isDisliked, post.dislikeCount]).toEqual([
+      false,
+      '4',
+      true,
+      '3',
+    ]);
   });
 
   it.each([

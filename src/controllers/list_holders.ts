@@ -9,6 +9,7 @@ import type { ProfileDetailModel } from '../models/global/profile_detail_model';
 import type { ProfileLabel } from '../models/global/profile_label';
 import { Registry } from '../platform/registry/registry';
 import { DiscoverController } from './discover_controller';
+import { FilteredPostController } from './filtered_post_controller';
 import { IssueDetailController } from './issue_detail_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 import { SearchDataController } from './search_data_controller';
@@ -38,6 +39,8 @@ export type DiscoverLists = Redraw & {
 
 export type SearchLists = Redraw & { labels?: ProfileLabel[] | null };
 
+export type FilteredLists = Redraw & { posts?: PostModel[] | null };
+
 export type IssueLists = Redraw & {
   issueDetail?: IssueDetailModel | null;
   backStack?: string[] | null;
@@ -59,6 +62,12 @@ export function discoverLists(): DiscoverLists | undefined {
 export function searchLists(): SearchLists | undefined {
   if (!Registry.isRegistered(SearchDataController)) return undefined;
   const holder: SearchLists = Registry.find(SearchDataController);
+  return holder;
+}
+
+export function filteredLists(): FilteredLists | undefined {
+  if (!Registry.isRegistered(FilteredPostController)) return undefined;
+  const holder: FilteredLists = Registry.find(FilteredPostController);
   return holder;
 }
 

@@ -54,7 +54,7 @@ export class OwnProfile {
       if (reply?.isSuccess) {
         const posts = listOf(reply.data).map((item) => PostModel.fromJson(asObject(item, 'post')));
         state.set({
-          likedPosts: updatePage ? [...(state.likedPosts ?? []), ...posts] : posts,
+          likedPosts: onceEach(updatePage ? [...(state.likedPosts ?? []), ...posts] : posts),
           likedPostsPagination: reply.meta,
           likedPostsError: null,
         });
@@ -86,4 +86,17 @@ export class OwnProfile {
     this.state.set({ likedPostsError: null });
     void this.fetchLikedPost();
   }
+}
+
+/**
+ * The posts with each id once, the first copy kept: a page may repeat a post the grid shows
+ * already (a like made here lands on the last page), and a post is never twice in the grid.
+ */
+function onceEach(posts: PostModel[]): PostModel[] {
+  const seen = new Set<number | null>();
+  return posts.filter((post) => {
+    if (post.id !== null && seen.has(post.id)) return false;
+    seen.add(post.id);
+    return true;
+  });
 }

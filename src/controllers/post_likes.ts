@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { IssueDetailModel } from '../models/global/issue_detail_model';
 import { PostModel } from '../models/global/post_model';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { asObject, type Json } from '../models/json_read';
@@ -8,7 +9,14 @@ import { bumpCount } from '../utils/feed_media';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import type { HomeController } from './home_controller';
-import { discoverLists, notifyHolder, profileLists, searchLists } from './list_holders';
+import {
+  discoverLists,
+  filteredLists,
+  issueLists,
+  notifyHolder,
+  profileLists,
+  searchLists,
+} from './list_holders';
 import { UserController } from './user_controller';
 
 // The like of a post, carried into every list that shows it: the feed, its saved feeds,
@@ -29,10 +37,43 @@ function applyLike(post: PostModel, liked: boolean): void {
   post.likesCount = bumpCount(post.likesCount, liked ? 1 : -1);
 }
 
+/**
+ * Gives a copy the like state `liked`; a copy that has it already keeps its count, so copies
+ * that came out of step (or one record held by two lists) end in one state.
+ */
+function setLike(post: PostModel, liked: boolean): void {
+  if (post.isLiked !== liked) applyLike(post, liked);
+}
+
 function clearDislike(post: PostModel): void {
   if (!post.isDisliked) return;
   post.isDisliked = false;
   post.dislikeCount = bumpCount(post.dislikeCount, -1);
+}
+
+/** The liked posts with `post` last and no other copy of it: a post is never twice in the grid. */
+function withLiked(list: PostModel[], post: PostModel): PostModel[] {
+  return [...list.filter((liked) => liked.id !== post.id), post];
+}
+
+/** Writes `liked` into the feed post and every list that shows it. */
+function likeEverywhere(home: HomeController, post: PostModel, liked: boolean): void {
+  const postId = post.id as number;
+  setLike(post, liked);
+  for (const other of home.posts ?? []) if (other.id === postId) setLike(other, liked);
+  const profiles = profileLists();
+  if (profiles?.likedPosts) {
+    assign(
+      profiles,
+      'likedPosts',
+      liked
+        ? withLiked(profiles.likedPosts, post)
+        : profiles.likedPosts.filter((entry) => entry.id !== postId),
+    );
+  }
+  likeInOtherLists(postId, liked);
+  likeInSavedFeeds(home, postId, liked);
+  notify(profiles);
 }
 
 /** Likes a post that is not liked and un-likes one that is, in every list, then asks the back end. */
@@ -45,46 +86,21 @@ export async function likeUnlikeVideo(home: HomeController, postId: number): Pro
     const post = (home.posts ?? []).find((candidate) => candidate.id === postId);
     if (!post) return;
     const liking = !post.isLiked;
-    if (liking) {
-      applyLike(post, true);
-      if (profiles?.likedPosts) assign(profiles, 'likedPosts', [...profiles.likedPosts, post]);
-      likeInOtherLists(postId, true);
-      notify(profiles);
-    } else {
-      applyLike(post, false);
-      if (profiles?.likedPosts?.length) {
-        assign(
-          profiles,
-          'likedPosts',
-          profiles.likedPosts.filter((liked) => liked.id !== postId),
-        );
-        likeInOtherLists(postId, false);
-        notify(profiles);
-      }
-    }
+    const wasDisliked = post.isDisliked;
+    likeEverywhere(home, post, liking);
     clearDislike(post);
-    toggleInSavedFeeds(home, postId);
     home.touchPost(postId);
 
     const userId = Registry.maybeFind(UserController)?.user.id;
     if (userId === null || userId === undefined) throw new Error('the signed-in user has no id');
     const reply = await home.homeRepository.likeUnlikeVideo(postId, userId);
     if (reply?.status?.success !== true) {
-      if (post.isLiked) {
-        applyLike(post, false);
-        if (profiles?.likedPosts)
-          assign(
-            profiles,
-            'likedPosts',
-            profiles.likedPosts.filter((liked) => liked.id !== postId),
-          );
-        likeInOtherLists(postId, false);
-      } else {
-        applyLike(post, true);
-        likeInOtherLists(postId, true);
-        if (profiles?.likedPosts) assign(profiles, 'likedPosts', [...profiles.likedPosts, post]);
+      // Refused: every list shows what it showed before, and only the toast is new.
+      likeEverywhere(home, post, !liking);
+      if (wasDisliked && !post.isDisliked) {
+        post.isDisliked = true;
+        post.dislikeCount = bumpCount(post.dislikeCount, 1);
       }
-      notify(profiles);
       home.touchPost(postId);
       Util.showToast('Action failed');
     }
@@ -96,15 +112,16 @@ export async function likeUnlikeVideo(home: HomeController, postId: number): Pro
   }
 }
 
-/** Saved feeds toggle by their own copy's state. */
-function toggleInSavedFeeds(home: HomeController, postId: number): void {
+/** Saved feeds take the feed post's new state, whatever their copy held. */
+function likeInSavedFeeds(home: HomeController, postId: number, liked: boolean): void {
   if (home.feedStack.length === 0) return;
   home.feedStack = home.feedStack.map((feed) => {
     const posts = feed.posts.map((json) => PostModel.fromJson(json));
+    if (!posts.some((saved) => saved.id === postId)) return feed;
     for (const saved of posts) {
       if (saved.id !== postId) continue;
-      applyLike(saved, !saved.isLiked);
-      clearDislike(saved);
+      setLike(saved, liked);
+      if (liked) clearDislike(saved);
     }
     return { ...feed, posts: posts.map((saved) => saved.toJson()) };
   });
@@ -118,15 +135,52 @@ export function likeInOtherLists(postId: number, liked: boolean): void {
   likeInProfile('otherUserProfile', postId, liked);
   likeInProfilesList(postId, liked);
   likeInSearch(postId, liked);
+  likeInFilteredPosts(postId, liked);
+  likeInIssuePages(postId, liked);
+}
+
+/** The filtered posts' grid: a post opened from it again shows the like. */
+export function likeInFilteredPosts(postId: number, liked: boolean): void {
+  const filtered = filteredLists();
+  for (const post of filtered?.posts ?? []) {
+    if (post.id !== postId) continue;
+    setLike(post, liked);
+    notify(filtered);
+  }
+}
+
+/** The shown issue or tag page and the pages under it (kept as JSON texts). */
+export function likeInIssuePages(postId: number, liked: boolean): void {
+  const issues = issueLists();
+  if (!issues) return;
+  let changed = false;
+  for (const post of issues.issueDetail?.posts ?? []) {
+    if (post.id !== postId) continue;
+    setLike(post, liked);
+    changed = true;
+  }
+  const stack = issues.backStack;
+  if (stack?.length) {
+    const rewritten = stack.map((text) => {
+      const page = IssueDetailModel.fromJson(asObject(JSON.parse(text) as Json, 'issue page'));
+      const copies = (page.posts ?? []).filter((post) => post.id === postId);
+      if (copies.length === 0) return text;
+      for (const post of copies) setLike(post, liked);
+      changed = true;
+      return JSON.stringify(page.toJson());
+    });
+    if (changed) assign(issues, 'backStack', rewritten);
+  }
+  if (changed) notify(issues);
 }
 
 export function likeInProfile(which: 'profile' | 'otherUserProfile', postId: number, liked: boolean): void {
   const profiles = profileLists();
   const post = profiles?.[which]?.posts?.find((candidate) => candidate.id === postId);
   if (!post) return;
-  applyLike(post, liked);
+  setLike(post, liked);
   notify(profiles);
-  clearDislike(post);
+  if (liked) clearDislike(post);
 }
 
 export function likeInDiscover(postId: number, liked: boolean): void {
@@ -135,7 +189,7 @@ export function likeInDiscover(postId: number, liked: boolean): void {
   for (const category of discover.categories ?? []) {
     for (const post of category.posts) {
       if (post.id !== postId) continue;
-      applyLike(post, liked);
+      setLike(post, liked);
       notify(discover);
     }
   }
@@ -145,15 +199,17 @@ export function likeInDiscoverSeeAll(postId: number, liked: boolean): void {
   const discover = discoverLists();
   for (const post of discover?.seeAllCategory?.posts ?? []) {
     if (post.id !== postId) continue;
-    applyLike(post, liked);
+    setLike(post, liked);
     notify(discover);
   }
 }
 
 export function likeInProfilesList(postId: number, liked: boolean): void {
   patchProfilesList(postId, (post) => {
-    applyLike(post, liked);
-    return () => clearDislike(post);
+    setLike(post, liked);
+    return () => {
+      if (liked) clearDislike(post);
+    };
   });
 }
 
@@ -195,12 +251,12 @@ export function likeInSearch(postId: number, liked: boolean): void {
   if (!labels) return;
   for (const post of labels.find((label) => label.name === 'Videos')?.videosData ?? []) {
     if (post.id !== postId) continue;
-    applyLike(post, liked);
+    setLike(post, liked);
     notify(search);
   }
   for (const post of labels.find((label) => label.name === 'Images')?.imagesData ?? []) {
     if (post.id !== postId) continue;
-    applyLike(post, liked);
+    setLike(post, liked);
     notify(search);
   }
 }

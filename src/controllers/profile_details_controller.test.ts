@@ -317,6 +317,19 @@ describe('the liked posts', () => {
     expect(controller.likedPostsError).toBeNull();
   });
 
+  it('lists a post once when a page repeats one the grid shows already', async () => {
+    routes[`GET user/liked-posts/${OWN}`] = (request) => {
+      const page = Number(new URLSearchParams(request.query).get('page'));
+      return ok(page === 1 ? [{ id: 901 }, { id: 901 }] : [{ id: 901 }, { id: 902 }], {
+        current_page: page,
+        last_page: 2,
+      });
+    };
+    await controller.fetchLikedPost();
+    await controller.fetchLikedPost({ updatePage: true });
+    expect(controller.likedPosts?.map((post) => post.id)).toEqual([901, 902]);
+  });
+
   it('pages on at the end of the grid, once at a time, and never past the last page', async () => {
     routes[`GET user/liked-posts/${OWN}`] = (request) => {
       const page = Number(new URLSearchParams(request.query).get('page'));

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Reply, Route, RouteContext } from '../server';
 import { accountByEmail, type JsonObject, type StandInAccount, type StandInState } from '../state';
 import { failure, ok } from './envelope';
+import { readMultipart } from './profiles';
 
 // Sign-up, logins, the password reset and the code verification. Passwords live only
 // in this process's memory; the last successful sign-in becomes the signed-in user
@@ -105,6 +106,9 @@ export const authRoutes: Route[] = [
           is_phone_verified: false,
         },
       };
+      // The picture chosen at sign-up is kept and served, as the profile's picture.
+      const picture = readMultipart(body).files.profile_image;
+      if (picture) account.user.profile_image = state.profiles.keepUpload(picture.contentType, picture.bytes);
       state.accounts.set(fields.email, account);
       // Every registered user has a profile, so the own profile loads right after sign-up.
       state.profiles.addRegistered(account.user);

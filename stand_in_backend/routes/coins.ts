@@ -115,7 +115,7 @@ export const coinRoutes: Route[] = [
     handle: guarded((context) => {
       const body = bodyOf(context);
       const chosen = BOOST_PACKAGES.find((entry) => entry.id === wholeNumber(body.boost_package_id));
-      const post = context.state.posts.find((entry) => entry.id === wholeNumber(body.post_id));
+      const post = context.state.findPost(wholeNumber(body.post_id));
       if (!chosen) return failure(422, 'Invalid boost package');
       if (!post) return failure(404, 'Post not found');
       if (post.user_id !== userId(context)) return failure(403, 'You can only boost your own posts');
@@ -143,7 +143,7 @@ export const coinRoutes: Route[] = [
     handle: guarded((context) => {
       const body = bodyOf(context);
       const amount = wholeNumber(body.amount);
-      const post = context.state.posts.find((entry) => entry.id === wholeNumber(body.post_id));
+      const post = context.state.findPost(wholeNumber(body.post_id));
       if (amount === null || amount < 1) return failure(422, 'The amount must be at least 1.');
       if (!post) return failure(404, 'Post not found');
       const coins = context.state.coins;

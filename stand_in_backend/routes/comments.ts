@@ -30,7 +30,7 @@ function author(state: StandInState): JsonObject {
 
 /** The post's comment count follows its thread. */
 function recount(state: StandInState, postId: number): void {
-  const post = state.posts.find((candidate) => candidate.id === postId);
+  const post = state.findPost(postId);
   if (post) post.comments_count = String(state.comments.total(postId));
 }
 
@@ -50,7 +50,7 @@ export const commentRoutes: Route[] = [
     handle(context) {
       if (!signedIn(context)) return UNAUTHENTICATED;
       const postId = bodyOf(context).post_id;
-      if (typeof postId !== 'number' || !context.state.comments.has(postId)) {
+      if (typeof postId !== 'number' || !context.state.openThread(postId)) {
         return invalid('The selected post id is invalid.');
       }
       const store = context.state.comments;
@@ -64,7 +64,7 @@ export const commentRoutes: Route[] = [
       if (!signedIn(context)) return UNAUTHENTICATED;
       const body = bodyOf(context);
       const { post_id: postId, comment_text: text, parent_id: parentId } = body;
-      if (typeof postId !== 'number' || !context.state.comments.has(postId)) {
+      if (typeof postId !== 'number' || !context.state.openThread(postId)) {
         return invalid('The selected post id is invalid.');
       }
       if (typeof text !== 'string' || text.trim() === '')

@@ -2,6 +2,7 @@ import type { Reply, Route } from '../server';
 import { seededToken, type JsonObject, type StandInState } from '../state';
 import { failure, ok, pageOf } from './envelope';
 import { feedMedia, fixtureOrEmpty } from '../fixtures';
+import { ownPollQuestion } from '../poll_vote';
 
 // Discover rows, "View All", issues, filtered posts, search and the issue and tag pages.
 // The records are made from the fixtures and the seeded feed, enough of them to page.
@@ -67,8 +68,9 @@ function person(state: StandInState, index: number, role: string): JsonObject {
   };
 }
 
-export function issues(state: StandInState): JsonObject[] {
-  return Array.from({ length: ISSUE_COUNT }, (_, index) => ({
+/** The issues as `viewer` sees them (their follows and the counts with them); the seeded state without one. */
+export function issues(state: StandInState, viewer?: number | null): JsonObject[] {
+  const seeded = Array.from({ length: ISSUE_COUNT }, (_, index) => ({
     id: 3 + index,
     title:
       index < ISSUE_TITLES.length
@@ -79,10 +81,11 @@ export function issues(state: StandInState): JsonObject[] {
     is_general: '0',
     followers_count: String(1204 - index * 13),
     post_count: 12 + index,
-    is_followed: index === 0,
+    is_followed: false,
     created_by: 1,
     updated_by: null,
   }));
+  return viewer === undefined ? seeded : seeded.map((issue) => state.issueFor(issue, viewer));
 }
 
 export function tags(): JsonObject[] {
@@ -94,6 +97,8 @@ export function tags(): JsonObject[] {
 
 /** Posts of every category: videos, a few images and a poll each, with varied counts and dates. */
 export function discoverPosts(state: StandInState): JsonObject[] {
+  // Made once per reset: what actions change in them (ratings, boosts) lasts.
+  if (state.discover) return state.discover;
   const template = state.posts[0] ?? fixtureOrEmpty('post.json');
   const poll = fixtureOrEmpty('poll_post.json');
   const origin = mediaOrigin(state);
@@ -138,7 +143,8 @@ export function discoverPosts(state: StandInState): JsonObject[] {
         comments_count: String((i * 29) % 211),
         rating_avg: ((i * 7) % 50) / 10,
         background: kind === 'poll' ? (i % 2 === 0 ? '' : String(poll.background ?? '')) : null,
-        pole_question: kind === 'poll' ? (poll.pole_question ?? null) : null,
+        pole_question:
+          kind === 'poll' ? ownPollQuestion(poll.pole_question as JsonObject | undefined, id) : null,
         post_media: media,
         issue_id: String(issue.id),
         issue,
@@ -157,7 +163,13 @@ export function discoverPosts(state: StandInState): JsonObject[] {
       });
     }
   });
+  state.discover = posts;
   return posts;
+}
+
+/** Posts as `viewer` sees them: their likes, follows and the counts with them. */
+function seenBy(state: StandInState, posts: JsonObject[], viewer: number | null): JsonObject[] {
+  return posts.map((post) => state.postFor(post, viewer));
 }
 
 /** A paginator's page: past the last page it answers an empty list with its paging. */
@@ -184,7 +196,7 @@ function perPageOf(query: URLSearchParams, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? Math.min(value, 100) : fallback;
 }
 
-function discovers(state: StandInState, query: URLSearchParams): Reply {
+function discovers(state: StandInState, query: URLSearchParams, viewer: number | null): Reply {
   const page = pageOf(query);
   const perPage = perPageOf(query, 15);
   const categoryId = query.get('app_category_id');
@@ -197,13 +209,13 @@ function discovers(state: StandInState, query: URLSearchParams): Reply {
   for (const category of chosen) {
     const own = posts.filter((post) => (post.app_category as JsonObject).id === category.id);
     const { list, meta } = slice(own, page, perPage, 'discovers');
-    data[String(category.name)] = { posts: list, pagination: meta };
+    data[String(category.name)] = { posts: seenBy(state, list, viewer), pagination: meta };
   }
   return ok(data);
 }
 
-function filtered(state: StandInState, query: URLSearchParams): Reply {
-  let posts = discoverPosts(state);
+function filtered(state: StandInState, query: URLSearchParams, viewer: number | null): Reply {
+  let posts = seenBy(state, discoverPosts(state), viewer);
   const category = query.get('app_category_id');
   const politician = query.get('politician_id');
   const position = query.get('position_id');
@@ -304,7 +316,9 @@ function search(state: StandInState, query: URLSearchParams, headers: Record<str
     data[String(role.name)] = list;
     usersLast = Math.max(usersLast, meta.last_page);
   });
-  const posts = discoverPosts(state).filter((post) => matches(post.title) || matches(post.description));
+  const posts = seenBy(state, discoverPosts(state), viewer).filter(
+    (post) => matches(post.title) || matches(post.description),
+  );
   const videos = posts.filter((post) => (post.post_media as JsonObject[])[0]?.media_type === 'video');
   const images = posts.filter((post) => (post.post_media as JsonObject[])[0]?.media_type === 'image');
   const videoPage = slice(videos, page, SEARCH_PER_PAGE, 'search');
@@ -316,7 +330,7 @@ function search(state: StandInState, query: URLSearchParams, headers: Record<str
     'search',
   );
   const issuePage = slice(
-    issues(state).filter((issue) => matches(issue.title)),
+    issues(state, viewer).filter((issue) => matches(issue.title)),
     page,
     SEARCH_PER_PAGE,
     'search',
@@ -339,8 +353,13 @@ function search(state: StandInState, query: URLSearchParams, headers: Record<str
 }
 
 /** The page of an issue or tag; another helper's profile route may hand these types over. */
-export function issueOrTagPage(state: StandInState, id: number, type: string): Reply {
-  const posts = discoverPosts(state);
+export function issueOrTagPage(
+  state: StandInState,
+  id: number,
+  type: string,
+  viewer: number | null = null,
+): Reply {
+  const posts = seenBy(state, discoverPosts(state), viewer);
   if (type === 'tag') {
     const tag = tags().find((entry) => entry.id === id);
     if (!tag) return failure(404, 'No query results for model [App\\Models\\Tag].');
@@ -354,7 +373,7 @@ export function issueOrTagPage(state: StandInState, id: number, type: string): R
       posts: own.slice(0, 12),
     });
   }
-  const issue = issues(state).find((entry) => entry.id === id);
+  const issue = issues(state, viewer).find((entry) => entry.id === id);
   if (!issue) return failure(404, 'No query results for model [App\\Models\\Issue].');
   const own = posts.filter((post) => post.issue_id === String(id));
   return ok({
@@ -364,22 +383,31 @@ export function issueOrTagPage(state: StandInState, id: number, type: string): R
     profile_image: issue.image,
     followers_count: issue.followers_count,
     post_count: own.length,
-    is_followed: issue.is_followed ? '1' : '0',
+    is_followed: issue.is_followed === '1' ? '1' : '0',
     posts: own.slice(0, 12),
   });
 }
 
 export const discoverRoutes: Route[] = [
-  { method: 'GET', pattern: 'discovers', handle: ({ state, query }) => discovers(state, query) },
+  {
+    method: 'GET',
+    pattern: 'discovers',
+    handle: ({ state, query, headers }) => discovers(state, query, viewerOf(state, headers)),
+  },
   {
     method: 'GET',
     pattern: 'issues',
-    handle({ state, query }) {
-      const { list, meta } = slice(issues(state), pageOf(query), perPageOf(query, 10), 'issues');
+    handle({ state, query, headers }) {
+      const all = issues(state, viewerOf(state, headers));
+      const { list, meta } = slice(all, pageOf(query), perPageOf(query, 10), 'issues');
       return ok(list, meta);
     },
   },
-  { method: 'GET', pattern: 'videos/filter', handle: ({ state, query }) => filtered(state, query) },
+  {
+    method: 'GET',
+    pattern: 'videos/filter',
+    handle: ({ state, query, headers }) => filtered(state, query, viewerOf(state, headers)),
+  },
   { method: 'GET', pattern: 'search', handle: ({ state, query, headers }) => search(state, query, headers) },
   // The elected positions the discover tab and the election filters choose from.
   { method: 'GET', pattern: 'candidacy/positions', handle: () => ok(POSITIONS) },
@@ -392,11 +420,12 @@ export const discoverRoutes: Route[] = [
   {
     method: 'GET',
     pattern: 'user/profile/:id',
-    handle({ state, params, query }) {
+    handle({ state, params, query, headers }) {
       const id = Number(params[0]);
       const type = query.get('type') ?? 'user';
       if (!Number.isInteger(id) || id <= 0) return failure(404, 'No query results for model.');
-      if (type === 'issue' || type === 'tag') return issueOrTagPage(state, id, type);
+      if (type === 'issue' || type === 'tag')
+        return issueOrTagPage(state, id, type, viewerOf(state, headers));
       // A user's profile is the profiles' route.
       return undefined;
     },

@@ -32,11 +32,16 @@ export const feedRoutes: Route[] = [
       const { state, query } = context;
       const perPage = Number(query.get('video') ?? '10') || 10;
       const categoryId = query.get('app_category_id');
+      const userId = requesterId(context);
       const visible = state.posts.filter((post) => !state.isBlocked(post.user_id));
-      const posts = categoryId
+      const inCategory = categoryId
         ? visible.filter((post) => String((post.app_category as { id?: number } | null)?.id) === categoryId)
         : visible;
-      const userId = requesterId(context);
+      // The following feed: posts of the authors the viewer follows.
+      const posts =
+        query.get('following') === '1'
+          ? inCategory.filter((post) => state.profiles.isFollowing(userId, Number(post.user_id)))
+          : inCategory;
       return paged(
         posts.map((post) => state.postFor(post, userId)),
         pageOf(query),
@@ -49,7 +54,7 @@ export const feedRoutes: Route[] = [
     method: 'GET',
     pattern: 'post/:id',
     handle(context) {
-      const post = context.state.posts.find((candidate) => String(candidate.id) === context.params[0]);
+      const post = context.state.findPost(context.params[0]);
       return post ? ok(context.state.postFor(post, requesterId(context))) : failure(404, 'Post not found');
     },
   },
@@ -73,18 +78,14 @@ export const feedRoutes: Route[] = [
     handle: signedInOnly((context, userId) => {
       const body = bodyOf(context);
       const postId = Number(body.likeable_id);
-      const post = context.state.posts.find((candidate) => candidate.id === postId);
+      const post = context.state.findPost(postId);
       if (body.likeable_type !== 'Post' || !post) return failure(404, 'Post not found');
       // A dislike is answered by the post actions' route.
       if (body.type !== 1) return undefined;
-      const likers = context.state.likes.get(postId) ?? new Set<number>();
-      if (likers.has(userId)) likers.delete(userId);
-      else {
-        likers.add(userId);
-        // A like and a dislike exclude each other.
-        context.state.dislikes.get(postId)?.delete(userId);
-      }
-      context.state.likes.set(postId, likers);
+      const liked = !context.state.likes.get(postId)?.has(userId);
+      context.state.setLike(postId, userId, liked);
+      // A like and a dislike exclude each other.
+      if (liked) context.state.dislikes.get(postId)?.delete(userId);
       const seen = context.state.postFor(post, userId);
       return ok(
         { is_liked: seen.is_liked === true, likes_count: seen.likes_count },
@@ -98,21 +99,27 @@ export const feedRoutes: Route[] = [
     pattern: 'vote',
     handle: signedInOnly((context, userId) => {
       const body = bodyOf(context);
-      const index = context.state.posts.findIndex(
-        (post) => (post.pole_question as JsonObject | null)?.id === Number(body.poll_question_id),
-      );
-      if (index < 0) return failure(404, 'Poll not found');
-      const next = votedPost(context.state.posts[index], Number(body.poll_answer_id));
+      const post = context.state
+        .allPosts()
+        .find(
+          (candidate) => (candidate.pole_question as JsonObject | null)?.id === Number(body.poll_question_id),
+        );
+      if (!post) return failure(404, 'Poll not found');
+      const next = votedPost(post, Number(body.poll_answer_id));
       if (!next) return failure(422, 'Unknown answer');
-      context.state.posts[index] = next;
-      return ok(context.state.postFor(next, userId), undefined, 'Vote added successfully');
+      // Changed in place: the profiles' grids hold the same record.
+      Object.assign(post, next);
+      return ok(context.state.postFor(post, userId), undefined, 'Vote added successfully');
     }),
   },
   {
     method: 'POST',
     pattern: 'post/interaction-time',
     handle(context) {
-      context.state.interactions.push(bodyOf(context));
+      const report = bodyOf(context);
+      context.state.interactions.push(report);
+      // The first report of a view counts it, for the signed-in user's watch tasks.
+      if (report.view_counted === 1 && requesterId(context) !== null) context.state.coins.countWatch();
       return ok(null, undefined, 'Recorded');
     },
   },

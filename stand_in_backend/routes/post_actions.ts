@@ -1,6 +1,7 @@
 import type { Route, RouteContext } from '../server';
 import { seededToken, type JsonObject, type StandInState } from '../state';
 import { failure, ok } from './envelope';
+import { issues } from './discover';
 
 // What a viewer does to posts and people: reactions, star ratings, follows,
 // deleting an own post, and reports. Every change lands in the seeded posts, so a
@@ -25,12 +26,7 @@ function positiveId(value: unknown): number | undefined {
 }
 
 function findPost(state: StandInState, id: unknown): JsonObject | undefined {
-  return state.posts.find((post) => post.id === id);
-}
-
-function count(value: unknown): number {
-  const number = Number(value ?? 0);
-  return Number.isFinite(number) ? Math.max(0, Math.trunc(number)) : 0;
+  return state.findPost(id);
 }
 
 /** The ratings other viewers gave each seeded post: its seeded average, twice. */
@@ -61,7 +57,7 @@ export const postActionRoutes: Route[] = [
       else {
         dislikers.add(state.ownId);
         // A like and a dislike exclude each other.
-        state.likes.get(postId)?.delete(state.ownId);
+        state.setLike(postId, state.ownId, false);
       }
       state.dislikes.set(postId, dislikers);
       const seen = state.postFor(post, state.ownId);
@@ -104,20 +100,13 @@ export const postActionRoutes: Route[] = [
       if (form.type !== 'issue' || id === undefined)
         return failure(422, 'The selected follow id is invalid.');
       if (String(form.follower_id) !== String(state.ownId)) return failure(403, 'Not allowed');
-      const key = `issue:${id}`;
-      const followed = !state.follows.has(key);
-      if (followed) state.follows.add(key);
-      else state.follows.delete(key);
-      let followers = 0;
-      for (const post of state.posts) {
-        const issue = post.issue as JsonObject | null | undefined;
-        if (!issue || issue.id !== id) continue;
-        followers = Math.max(0, count(issue.followers_count) + (followed ? 1 : -1));
-        issue.is_followed = followed ? '1' : '0';
-        issue.followers_count = String(followers);
-      }
+      const issue = issues(state).find((entry) => entry.id === id);
+      if (!issue) return failure(422, 'The selected follow id is invalid.');
+      const followed = state.toggleIssue(id, state.ownId);
+      // The count every list shows from now on.
+      const followers = state.issueFor(issue, state.ownId).followers_count;
       return ok(
-        { is_followed: followed ? '1' : '0', followers_count: String(followers) },
+        { is_followed: followed ? '1' : '0', followers_count: followers },
         undefined,
         followed ? 'Followed successfully' : 'Unfollowed successfully',
       );

@@ -196,7 +196,7 @@ export const postRoutes: Route[] = [
     pattern: 'posts/:id',
     handle(context) {
       if (!signedIn(context)) return unauthenticated();
-      const post = context.state.posts.find((candidate) => String(candidate.id) === context.params[0]);
+      const post = context.state.findPost(context.params[0]);
       if (!post) return failure(404, 'Post not found');
       const body = (context.body ?? {}) as JsonObject;
       if (typeof body.title === 'string') post.title = body.title;

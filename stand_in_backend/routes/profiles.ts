@@ -99,12 +99,8 @@ export const profileRoutes: Route[] = [
     pattern: 'user/liked-posts/:id',
     handle: signedIn(({ state, query }, viewer) => {
       const perPage = Number(query.get('perPage') ?? '15') || 15;
-      // The seeded likes, then what the viewer liked in the feed.
-      const fromFeed = state.posts
-        .filter((post) => state.likes.get(Number(post.id))?.has(viewer))
-        .map((post) => state.postFor(post, viewer));
-      const seeded = state.profiles.liked.filter((post) => !fromFeed.some((liked) => liked.id === post.id));
-      return paged([...seeded, ...fromFeed], pageOf(query), perPage, 'user/liked-posts');
+      // What the viewer likes, wherever the post is listed, oldest like first.
+      return paged(state.likedBy(viewer), pageOf(query), perPage, 'user/liked-posts');
     }),
   },
   { method: 'GET', pattern: 'user/followers/:id', handle: followList('followers') },

@@ -86,16 +86,40 @@ export const videoPlayers: VideoPlayerAdapter = {
   liveCount: livePlayers,
 };
 
-/** Puts the player's element into this box for as long as the box shows it. */
+/** Whether a box is laid out on the page (a box in a hidden tab or page has no rectangle). */
+function showing(box: Element | null): boolean {
+  if (!box) return false;
+  const rect = box.getBoundingClientRect();
+  return rect.width > 0 && rect.height > 0;
+}
+
+/** The boxes that asked for each element, oldest first; the element sits in one of them. */
+const hostsOf = new WeakMap<HTMLVideoElement, HTMLElement[]>();
+
+/**
+ * Puts the player's element into this box for as long as the box shows it. Two views of one
+ * post (a pushed feed over the Home feed) can draw the same player: a box that is not laid out
+ * never takes the element from one that is, and when a box goes the element moves to the
+ * newest box still waiting for it.
+ */
 export function VideoSurface({ player, style, testID }: VideoSurfaceProps) {
   const box = useRef<View>(null);
   useEffect(() => {
     const host = box.current as unknown as HTMLElement | null;
     const element = (player as BrowserPlayer).element;
     if (!host || player.isReleased || !element) return undefined;
-    host.appendChild(element);
+    const hosts = hostsOf.get(element) ?? [];
+    hostsOf.set(element, [...hosts.filter((entry) => entry !== host), host]);
+    const current = element.parentElement;
+    const keep = current !== null && current !== host && hosts.includes(current) && showing(current);
+    if (!keep || showing(host)) host.appendChild(element);
     return () => {
-      if (element.parentNode === host) host.removeChild(element);
+      const rest = (hostsOf.get(element) ?? []).filter((entry) => entry !== host && entry.isConnected);
+      hostsOf.set(element, rest);
+      if (element.parentNode !== host) return;
+      host.removeChild(element);
+      const next = rest[rest.length - 1];
+      if (next && !player.isReleased) next.appendChild(element);
     };
   }, [player]);
   return <View ref={box} style={[{ overflow: 'hidden' }, style]} testID={testID} />;
