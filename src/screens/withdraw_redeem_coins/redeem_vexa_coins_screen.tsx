@@ -39,7 +39,10 @@ function HistoryRow({ entry, userId }: { entry: CoinTransaction; userId: number 
         >{`${groupThousands(count)} ${entry.operation ?? 'Zelmos'}`}</Text>
         {dateLine ? <Text style={[AppTextStyle.bodySmall, styles.grey]}>{dateLine}</Text> : null}
       </View>
-      <View style={[styles.chip, spend && styles.spendChip]} testID={spend ? 'coin-spend-chip' : 'coin-earn-chip'}>
+      <View
+        style={[styles.chip, spend && styles.spendChip]}
+        testID={spend ? 'coin-spend-chip' : 'coin-earn-chip'}
+      >
         <Text style={[AppTextStyle.bodySmall, styles.white]}>{`${spend ? '\u2212' : '+'}${count}`}</Text>
       </View>
     </View>
