@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { feedSession } from '../helpers/feed_session';
 import type { PostModel } from '../models/global/post_model';
+import { connectionState } from '../platform/connectivity/connection_state';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { ContactUsDialog } from '../screens/components/account_dialogs';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
@@ -42,7 +43,7 @@ export class Util {
   /** The red bar at the bottom for 3 seconds; a failure to show it is only logged. */
   static showErrorSnackBar(message: string): void {
     try {
-      const text = String(message);
+      const text = connectionState.failureText(String(message));
       // In, shown, out: the bar stays on screen for the whole of it.
       const slideOutAfterMs = SNACK_SLIDE_MS + SNACK_SHOWN_MS;
       Overlay.showSnackBar(() => createElement(ErrorSnackBar, { message: text, slideOutAfterMs }), {
