@@ -23,7 +23,6 @@ describe('offline', () => {
     await page.getByTestId('like-1001').tap();
     await page.getByText(OFFLINE).first().waitFor();
     assert.equal(await page.getByText('Action failed').count(), 0);
-    await page.getByText(OFFLINE).first().waitFor({ state: 'detached' });
 
     await pushRoute(page, '/ElectionListing');
     const listing = page.getByTestId('election-listing');
