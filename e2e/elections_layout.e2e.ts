@@ -19,7 +19,10 @@ describe('election layouts', () => {
     const independent = await heightOf('party-bar-44', '(Independent)');
     const votes = await page.getByTestId('party-bar-41').locator('div[dir="auto"]').nth(1).boundingBox();
     assert.ok(votes && independent > 0);
-    assert.ok(independent < votes.height * 1.5, `"(Independent)" is ${independent} high, one line ${votes.height}`);
+    assert.ok(
+      independent < votes.height * 1.5,
+      `"(Independent)" is ${independent} high, one line ${votes.height}`,
+    );
   });
 
   it('labels the leaderboard dates From and To, and keeps the chosen range on screen beside its clear button', async () => {
@@ -64,9 +67,9 @@ describe('election layouts', () => {
     const form = page.getByTestId('candidacy');
     await form.waitFor();
     await eventually('the profile in the form', async () => {
-      const values = await form.locator('input').evaluateAll((inputs) =>
-        (inputs as HTMLInputElement[]).map((input) => input.value),
-      );
+      const values = await form
+        .locator('input')
+        .evaluateAll((inputs) => (inputs as HTMLInputElement[]).map((input) => input.value));
       return values.includes('Maya Okafor') && values.includes('maya@example.com');
     });
   });

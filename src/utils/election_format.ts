@@ -84,7 +84,8 @@ export function readableOn(color: string, alpha: number): string {
   const rgb = channels(color);
   if (!rgb) return color;
   const background = overWhite(color, alpha);
-  for (let step = 0; step <= 20; step++) {
+  if (contrastRatio(color, background) >= 4.5) return color;
+  for (let step = 1; step <= 20; step++) {
     const shade = toHex(rgb.map((c) => c * (1 - step / 20)));
     if (contrastRatio(shade, background) >= 4.5) return shade;
   }
@@ -92,17 +93,15 @@ export function readableOn(color: string, alpha: number): string {
 }
 
 /**
- * Whole percentages that add up to 100 (largest remainder): each share is cut to its whole
- * part, and the points left go to the largest fractions, earlier answers first on a tie.
- * Shares that add up to nothing stay 0.
+ * Whole percentages of percentages (largest remainder): each is cut to its whole part, and the
+ * points up to their rounded total (at most 100) go to the largest fractions, earlier answers
+ * first on a tie. Shares of 100 in all so add up to exactly 100, never 99 or 101.
  */
-export function wholePercentages(shares: readonly number[]): number[] {
-  const clean = shares.map((share) => (Number.isFinite(share) && share > 0 ? share : 0));
-  const total = clean.reduce((sum, share) => sum + share, 0);
-  if (!(total > 0)) return clean.map(() => 0);
-  const exact = clean.map((share) => (share / total) * 100);
+export function wholePercentages(percentages: readonly number[]): number[] {
+  const exact = percentages.map((share) => (Number.isFinite(share) && share > 0 ? Math.min(share, 100) : 0));
+  const target = Math.min(100, Math.round(exact.reduce((sum, share) => sum + share, 0)));
   const whole = exact.map(Math.floor);
-  let left = 100 - whole.reduce((sum, value) => sum + value, 0);
+  let left = target - whole.reduce((sum, value) => sum + value, 0);
   const order = exact
     .map((value, index) => ({ index, fraction: value - Math.floor(value) }))
     .sort((a, b) => b.fraction - a.fraction || a.index - b.index);
