@@ -114,7 +114,7 @@ describe('coin economy', () => {
     await scrollFeedTo(page, 2);
     const tip = page.getByTestId('tip-1003');
     await tip.waitFor();
-    assert.equal((await tip.innerText()).trim(), 'Tip');
+    assert.equal((await page.getByTestId('tip-1003-label').innerText()).trim(), 'Tip');
     const button = await tip.boundingBox();
     assert.ok(button);
     const answers = page.getByTestId('poll-1003').locator('[data-testid^="poll-option-"]');
