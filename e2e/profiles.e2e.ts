@@ -255,36 +255,56 @@ describe('profiles', () => {
     assert.ok((await beneath.getByText('Followers').count()) > 0);
   });
 
-  it('keeps a followers list where it was scrolled after a profile opened from it closes', async () => {
-    const { page } = await app.open();
-    await signIn(page);
-    await openProfileTab(page);
-    await page.getByTestId('own-profile').getByTestId('profile-followers-count').tap();
-    const list = page.getByTestId('follow-list').last();
-    await list.getByTestId('follow-row-12').waitFor();
-    // The offset of the list's scrolling element (the one scrolled furthest).
-    const listOffset = () =>
-      list
-        .locator('div')
-        .evaluateAll((elements) =>
-          Math.max(0, ...(elements as HTMLElement[]).map((element) => element.scrollTop)),
-        );
-    await touchSwipe(page, { x: 195, y: 700 }, { x: 195, y: 400 }, { holdMs: 200 });
-    await eventually('the list scrolled', async () => (await listOffset()) >= 150);
-    await page.waitForTimeout(300);
-    const offset = await listOffset();
-    // A row in the middle of the screen, as a finger would pick it.
-    const rowId = await page.evaluate(() => {
-      const hit = document.elementFromPoint(195, 500)?.closest('[data-testid^="follow-row-"]');
-      return hit?.getAttribute('data-testid') ?? '';
+  // Each list closes the profile another way: the browser's back, and the system back.
+  const scrolledLists: [string, (page: Page) => Promise<void>, (page: Page) => Promise<unknown>][] = [
+    [
+      'the own followers',
+      async (page) => {
+        await openProfileTab(page);
+        await page.getByTestId('own-profile').getByTestId('profile-followers-count').tap();
+      },
+      (page) => page.evaluate(() => history.back()),
+    ],
+    [
+      "another user's followers",
+      async (page) => {
+        await openProfile(page, 40);
+        await top(page).getByTestId('profile-followers-count').tap();
+      },
+      systemBack,
+    ],
+  ];
+  for (const [name, openList, closeProfile] of scrolledLists) {
+    it(`keeps ${name} where the list was scrolled after a profile opened from it closes`, async () => {
+      const { page } = await app.open();
+      await signIn(page);
+      await openList(page);
+      const list = page.getByTestId('follow-list').last();
+      await list.getByTestId('follow-row-12').waitFor();
+      // The offset of the list's scrolling element (the one scrolled furthest).
+      const listOffset = () =>
+        list
+          .locator('div')
+          .evaluateAll((elements) =>
+            Math.max(0, ...(elements as HTMLElement[]).map((element) => element.scrollTop)),
+          );
+      await touchSwipe(page, { x: 195, y: 700 }, { x: 195, y: 400 }, { holdMs: 200 });
+      await eventually('the list scrolled', async () => (await listOffset()) >= 150);
+      await page.waitForTimeout(300);
+      const offset = await listOffset();
+      // A row in the middle of the screen, as a finger would pick it.
+      const rowId = await page.evaluate(() => {
+        const hit = document.elementFromPoint(195, 500)?.closest('[data-testid^="follow-row-"]');
+        return hit?.getAttribute('data-testid') ?? '';
+      });
+      assert.match(rowId, /^follow-row-\d+$/);
+      await list.getByTestId(rowId).tap();
+      await eventually('the profile', async () => (await currentRoute(page)) === '/individualProfile');
+      await closeProfile(page);
+      await eventually('the list', async () => (await currentRoute(page)) === '/followerFollowing');
+      await eventually('the list where it was', async () => Math.abs((await listOffset()) - offset) < 2);
     });
-    assert.match(rowId, /^follow-row-\d+$/);
-    await list.getByTestId(rowId).tap();
-    await eventually('the profile', async () => (await currentRoute(page)) === '/individualProfile');
-    await page.evaluate(() => history.back());
-    await eventually('the list', async () => (await currentRoute(page)) === '/followerFollowing');
-    await eventually('the list where it was', async () => Math.abs((await listOffset()) - offset) < 2);
-  });
+  }
 
   it('pages a followers list at its end and stops at the last page', async () => {
     const { page } = await app.open();
