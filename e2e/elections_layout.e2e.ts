@@ -48,7 +48,7 @@ describe('election layouts', () => {
     const chip = page.getByTestId('leaderboard-date');
     const clear = page.getByTestId('leaderboard-date-clear');
     await clear.waitFor();
-    await chip.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
     const width = page.viewportSize()?.width ?? 390;
     const chipBox = await chip.boundingBox();
     const clearBox = await clear.boundingBox();
