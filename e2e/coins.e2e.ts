@@ -108,6 +108,29 @@ describe('coin economy', () => {
     await screenshot(page, 'coins-boosted-post');
   });
 
+  it('on a poll post the tip button leaves the answers clear, reads "Tip", and its sheet names the author\'s followers', async () => {
+    const { page } = await app.open();
+    await signedIn(page);
+    await scrollFeedTo(page, 2);
+    const tip = page.getByTestId('tip-1003');
+    await tip.waitFor();
+    assert.equal((await page.getByTestId('tip-1003-label').innerText()).trim(), 'Tip');
+    const button = await tip.boundingBox();
+    assert.ok(button);
+    const answers = page.getByTestId('poll-1003').locator('[data-testid^="poll-option-"]');
+    assert.ok((await answers.count()) >= 2);
+    for (const answer of await answers.all()) {
+      const box = await answer.boundingBox();
+      assert.ok(box);
+      assert.ok(box.x + box.width <= button.x, 'an answer runs under the tip button');
+    }
+
+    await tip.tap();
+    const dialog = page.getByTestId('tip-dialog');
+    await dialog.waitFor();
+    await dialog.getByText(/^\d+(\.\d+)?K? followers?$/).waitFor();
+  });
+
   it('a creator is tipped and the tip shows in the sent history; a tip above the balance is refused', async () => {
     const { page } = await app.open();
     await signedIn(page);

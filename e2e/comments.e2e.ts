@@ -52,6 +52,16 @@ async function chipReads(page: Page, testId: string, expected: string): Promise<
 describe('comments', () => {
   const app = useApp();
 
+  it("draws the author's picture in a comment's avatar, also on a new comment", async () => {
+    const { page } = await app.open();
+    await signIn(page);
+    await commentButton(page).waitFor({ timeout: 20_000 });
+    await openComments(page);
+    await page.getByTestId('thread-9001').locator('img').first().waitFor();
+    await send(page, 'With my picture');
+    await page.getByTestId(`thread-${FIRST_NEW}`).locator('img').first().waitFor();
+  });
+
   it('posts, replies, edits, reacts and deletes, and the post count follows each step', async () => {
     const { page } = await app.open();
     await signIn(page);

@@ -154,6 +154,8 @@ describe('creating a post', () => {
       // The own profile was reloaded after the upload and holds the post first.
       await page.getByTestId('tab-Profile').click();
       await page.getByTestId('grid-post-2001').waitFor({ timeout: 15_000 });
+      const firstCell = page.getByTestId('own-profile').locator('[data-testid^="grid-post-"]').first();
+      assert.equal(await firstCell.getAttribute('data-testid'), 'grid-post-2001');
       assert.deepEqual(
         logs.filter((line) => line.startsWith('pageerror')),
         [],

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, typeDate, typeInto, useApp } from './harness';
-import { scrollFeedTo, signInAsSeededUser, waitForDashboard } from './app_steps';
+import { routeStack, scrollFeedTo, touchSwipe, signInAsSeededUser, waitForDashboard } from './app_steps';
 
 // Profiles in the browser: the signed-in user's own profile with its grids, another user's
 // profile with its follow lists, and the edit form, against the stand-in's seeded people.
@@ -212,6 +212,99 @@ describe('profiles', () => {
       ],
     );
   });
+
+  it("the browser's forward brings back each follow list with its own rows", async () => {
+    const { page } = await app.open();
+    await signIn(page);
+    await openProfileTab(page);
+    await page.getByTestId('own-profile').getByTestId('profile-followers-count').tap();
+    const followers = page.getByTestId('follow-list').last();
+    await followers.getByTestId('follow-row-12').tap();
+    await top(page).getByText('Daniel Reyes').waitFor();
+    await top(page).getByTestId('profile-following-count').tap();
+    const following = page.getByTestId('follow-list').last();
+    await following.getByText('Following').first().waitFor();
+    await following.getByTestId('follow-row-7').waitFor();
+
+    await page.evaluate(() => history.back());
+    await top(page).getByText('Daniel Reyes').waitFor();
+    await page.evaluate(() => history.back());
+    await eventually('the own followers', async () => (await currentRoute(page)) === '/followerFollowing');
+    await page.getByTestId('follow-list').last().getByTestId('follow-row-50').waitFor();
+
+    await page.evaluate(() => history.forward());
+    await eventually('the profile again', async () => (await currentRoute(page)) === '/individualProfile');
+    await page.evaluate(() => history.forward());
+    await eventually(
+      'the list again',
+      async () =>
+        (await routeStack(page)).join() ===
+        '/dashboard,/followerFollowing,/individualProfile,/followerFollowing',
+    );
+    const again = page.getByTestId('follow-list').last();
+    await again.getByText('Following').first().waitFor();
+    await again.getByTestId('follow-row-7').waitFor();
+    assert.equal(await again.getByTestId('follow-row-50').count(), 0);
+
+    // Back from the restored list: the followers page beneath shows the followers again.
+    await page.evaluate(() => history.back());
+    await top(page).getByText('Daniel Reyes').waitFor();
+    await page.evaluate(() => history.back());
+    const beneath = page.getByTestId('follow-list').last();
+    await beneath.getByTestId('follow-row-50').waitFor();
+    assert.ok((await beneath.getByText('Followers').count()) > 0);
+  });
+
+  // Each list closes the profile another way: the browser's back, and the system back.
+  const scrolledLists: [string, (page: Page) => Promise<void>, (page: Page) => Promise<unknown>][] = [
+    [
+      'the own followers',
+      async (page) => {
+        await openProfileTab(page);
+        await page.getByTestId('own-profile').getByTestId('profile-followers-count').tap();
+      },
+      (page) => page.evaluate(() => history.back()),
+    ],
+    [
+      "another user's followers",
+      async (page) => {
+        await openProfile(page, 40);
+        await top(page).getByTestId('profile-followers-count').tap();
+      },
+      systemBack,
+    ],
+  ];
+  for (const [name, openList, closeProfile] of scrolledLists) {
+    it(`keeps ${name} where the list was scrolled after a profile opened from it closes`, async () => {
+      const { page } = await app.open();
+      await signIn(page);
+      await openList(page);
+      const list = page.getByTestId('follow-list').last();
+      await list.getByTestId('follow-row-12').waitFor();
+      // The offset of the list's scrolling element (the one scrolled furthest).
+      const listOffset = () =>
+        list
+          .locator('div')
+          .evaluateAll((elements) =>
+            Math.max(0, ...(elements as HTMLElement[]).map((element) => element.scrollTop)),
+          );
+      await touchSwipe(page, { x: 195, y: 700 }, { x: 195, y: 400 }, { holdMs: 200 });
+      await eventually('the list scrolled', async () => (await listOffset()) >= 150);
+      await page.waitForTimeout(300);
+      const offset = await listOffset();
+      // A row in the middle of the screen, as a finger would pick it.
+      const rowId = await page.evaluate(() => {
+        const hit = document.elementFromPoint(195, 500)?.closest('[data-testid^="follow-row-"]');
+        return hit?.getAttribute('data-testid') ?? '';
+      });
+      assert.match(rowId, /^follow-row-\d+$/);
+      await list.getByTestId(rowId).tap();
+      await eventually('the profile', async () => (await currentRoute(page)) === '/individualProfile');
+      await closeProfile(page);
+      await eventually('the list', async () => (await currentRoute(page)) === '/followerFollowing');
+      await eventually('the list where it was', async () => Math.abs((await listOffset()) - offset) < 2);
+    });
+  }
 
   it('pages a followers list at its end and stops at the last page', async () => {
     const { page } = await app.open();

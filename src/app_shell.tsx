@@ -26,7 +26,7 @@ function RoutePage({ entry, params }: { entry: RouteEntry; params: RouteParams |
   // browser's forward brings back gets its binding again first.
   const [page] = useState(() => {
     if (params) Nav.ensureBound(entry.name, params);
-    return entry.page(params?.args);
+    return entry.page(params?.args, params?.memo);
   });
   return page;
 }

@@ -180,13 +180,15 @@ export class CoinState {
     return ++this.nextId;
   }
 
-  record(coinCount: number, operation: string): void {
+  /** `from`/`to` are the user ids that sent and received the coins, when known. */
+  record(coinCount: number, operation: string, ids: { from?: unknown; to?: unknown } = {}): void {
+    const text = (id: unknown) => (id === undefined || id === null ? null : String(id));
     this.history = [
       {
         coin_count: coinCount,
         operation,
-        received_user_id: null,
-        sent_user_id: null,
+        received_user_id: text(ids.to),
+        sent_user_id: text(ids.from),
         created_at: new Date().toISOString(),
       },
       ...this.history,

@@ -54,6 +54,7 @@ import { SignUpScreen } from '../screens/email_phone_auth/sign_up_screen';
 import { VerifyMethodInputScreen } from '../screens/email_phone_auth/verify_method_input_screen';
 import { Account } from '../screens/account/account';
 import { FollowerFollowingScreen } from '../screens/follower_following_screen/follower_following_screen';
+import type { FollowListEntry } from '../controllers/profile_state';
 import { ViewAllScreen } from '../screens/discover_see_all/view_all_screen';
 import { FilteredPosts } from '../screens/filtered_posts/filtered_posts';
 import { IssueDetailScreen } from '../screens/issue_detail/issue_detail_screen';
@@ -82,7 +83,7 @@ import { TipsHistoryScreen } from '../screens/tip/tips_history_screen';
 import { RedeemVexaCoinsScreen } from '../screens/withdraw_redeem_coins/redeem_vexa_coins_screen';
 import { testRoutes } from './test_routes';
 
-type Page = (args: unknown) => ReactElement;
+type Page = (args: unknown, memo?: unknown) => ReactElement;
 
 // The account sheets Util opens hold feature screens; Util reaches them through this.
 utilViews.attach({
@@ -111,7 +112,7 @@ function route(
   const keyboard = options.keyboard ?? true;
   return {
     name,
-    page: keyboard ? (args) => <TKDismiss child={page(args)} /> : page,
+    page: keyboard ? (args, memo) => <TKDismiss child={page(args, memo)} /> : page,
     binding,
     transition: options.transition,
     dismissKeyboard: keyboard,
@@ -156,6 +157,13 @@ function bindDashboard(): void {
   Registry.put(DiscoverController, new DiscoverController(), runLong);
   Registry.put(CommonController, new CommonController(), runLong);
   Registry.put(IssueDetailController, new IssueDetailController({ loading: false, backStack: [] }), runLong);
+}
+
+/** The list a follow list page was pushed for, kept with its entry. */
+function followListOf(memo: unknown): FollowListEntry | undefined {
+  if (typeof memo !== 'object' || memo === null) return undefined;
+  const { id, type } = memo as Partial<FollowListEntry>;
+  return typeof id === 'number' && typeof type === 'string' ? (memo as FollowListEntry) : undefined;
 }
 
 const newReferral = () => new ReferralController({ totalRewards: REFERRAL_REWARDS });
@@ -258,7 +266,9 @@ function buildRoutes(): RouteEntry[] {
     route('/termsAndConditions', () => <TermsAndConditions />),
     route(
       '/followerFollowing',
-      (args) => <FollowerFollowingScreen title={typeof args === 'string' ? args : ''} />,
+      (args, memo) => (
+        <FollowerFollowingScreen title={typeof args === 'string' ? args : ''} list={followListOf(memo)} />
+      ),
       () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
     route(

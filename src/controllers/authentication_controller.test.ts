@@ -12,6 +12,7 @@ import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_m
 import { LocalFile } from '../models/local/local_file';
 import { UserLocalModel } from '../models/local/user_local_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
+import { NO_INTERNET } from '../platform/connectivity/connection_state';
 import { fakeCalls } from '../test_support/fake_log';
 import { FAKE_ANDROID_ID } from '../platform/device_info/device_info.fake';
 import { setFakeGoogleOutcome } from '../platform/google_sign_in/google_sign_in.fake';
@@ -248,7 +249,7 @@ describe('e-mail login and sign-up', () => {
 
   it.each([
     ['a validation reply', { status: 422, json: { message: 'x', errors: { email: ['Taken.'] } } }, 'Taken.'],
-    ['no connection', 'offline', GENERIC_FAILURE],
+    ['no connection', 'offline', NO_INTERNET],
   ])('a sign-up refused by %s toasts and ends the overlay', async (_name, reply, message) => {
     if (reply === 'offline') setFakeConnected(false);
     else replies.register = reply as TestReply;

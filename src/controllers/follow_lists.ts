@@ -9,7 +9,7 @@ import { ProfileDetailRepo } from '../repositories/profile_detail_repo';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import { errorText, GENERIC_FAILURE } from './profile_reads';
-import type { ProfileState } from './profile_state';
+import type { FollowListEntry, ProfileState } from './profile_state';
 import { UserController } from './user_controller';
 
 export const FOLLOWERS = 'Followers';
@@ -82,6 +82,18 @@ export class FollowLists {
     }
   }
 
+  /**
+   * A list page coming to the front (again, or brought back by the browser's forward) shows
+   * its own list: when another one is held, its own is loaded from page 1.
+   */
+  show(entry: FollowListEntry): void {
+    const state = this.state;
+    if (state.id === entry.id && state.followListType === entry.type) return;
+    state.set({ followersFollowingList: null, id: entry.id, followListType: entry.type });
+    state.notify();
+    void this.loadList(entry.id, entry.type);
+  }
+
   /** Opens a list of `userId` (a guest gets the sign-in sheet); completes when its screen closes. */
   async open(userId: number, type: string): Promise<void> {
     const state = this.state;
@@ -92,18 +104,19 @@ export class FollowLists {
     state.set({ followersFollowingList: null });
     state.notify();
     state.set({ id: userId, followListType: type });
-    const entry = { id: userId, type };
-    // The same screen on top is not pushed again: it shows this list instead.
-    const duplicate = Nav.currentRoute() === '/followerFollowing' && state.followListStack.length > 0;
-    state.followListStack = duplicate
-      ? [...state.followListStack.slice(0, -1), entry]
-      : [...state.followListStack, entry];
+    const entry: FollowListEntry = { id: userId, type };
+    // The same screen on top is not pushed again: it shows this list instead. Its entry is
+    // changed in place, as its page keeps that entry to know which list it shows.
+    const shownTop = state.followListStack[state.followListStack.length - 1];
+    const duplicate = Nav.currentRoute() === '/followerFollowing' && shownTop !== undefined;
+    if (duplicate) Object.assign(shownTop, entry);
+    else state.followListStack = [...state.followListStack, entry];
     void this.loadList(userId, type);
     if (duplicate) {
       state.set({ isListLoading: false });
       return;
     }
-    const closed = Nav.push('/followerFollowing', type);
+    const closed = Nav.push('/followerFollowing', type, entry);
     state.set({ isListLoading: false });
     await closed;
     state.set({ isListLoading: false });

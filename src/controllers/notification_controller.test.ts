@@ -6,6 +6,7 @@ import { type RecordedRequest, type TestReply, type TestServer } from '../test_s
 import notificationFixture from '../models/global/fixtures/notification.json';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
+import { NO_INTERNET } from '../platform/connectivity/connection_state';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { PerUserData } from '../helpers/per_user_data';
@@ -220,7 +221,7 @@ describe('clear all', () => {
       3,
       GENERIC_FAILURE,
     ],
-    ['no reply at all', 'offline', 3, GENERIC_FAILURE],
+    ['no reply at all', 'offline', 3, NO_INTERNET],
   ])('%s', async (_name, reply, left, message) => {
     signIn();
     const controller = Registry.put(NotificationController, new NotificationController());

@@ -16,6 +16,7 @@ import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import { copyThroughJson, type JsonObject } from '../models/json_read';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
+import { NO_INTERNET } from '../platform/connectivity/connection_state';
 import { fakeCalls } from '../test_support/fake_log';
 import { holdPicks, setNextPickedImage } from '../platform/image_picker/image_picker.fake';
 import { Nav } from '../platform/navigation/navigation';
@@ -637,7 +638,7 @@ describe('the edit form', () => {
     setFakeConnected(false);
     await controller.updateUser(controller.editableProfile!);
     expect(sent('POST', 'auth/update_profile')).toHaveLength(0);
-    expect(toast()).toBe('An error occurred, please try again later');
+    expect(toast()).toBe(NO_INTERNET);
   });
 
   it('takes a picked photo, drops a second pick while one runs, and removes the photo', async () => {

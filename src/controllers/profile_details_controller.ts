@@ -17,7 +17,7 @@ import { OwnProfile } from './own_profile';
 import { ProfileEdit } from './profile_edit';
 import { patchCommentCount, patchFollow, patchLike, patchRating } from './profile_patches';
 import { GENERIC_FAILURE } from './profile_reads';
-import { ProfileState } from './profile_state';
+import { ProfileState, type FollowListEntry } from './profile_state';
 import { UserController } from './user_controller';
 import { ViewedProfiles, type OpenedProfile } from './viewed_profiles';
 
@@ -235,6 +235,11 @@ export class ProfileDetailsController extends ProfileState {
 
   goToFollowingsListing(userId: number): Promise<void> {
     return this.followLists.open(userId, FOLLOWING);
+  }
+
+  /** A list page in front shows its own list (see `FollowLists.show`). */
+  showFollowList(entry: FollowListEntry): void {
+    this.followLists.show(entry);
   }
 
   // ---- candidacy and reference lists

@@ -11,6 +11,7 @@ import { isDebug, setIsDebug } from '../helpers/shared_pref';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import { setFakeConnected } from '../platform/connectivity/connectivity.fake';
+import { NO_INTERNET } from '../platform/connectivity/connection_state';
 import { FAKE_ANDROID_ID } from '../platform/device_info/device_info.fake';
 import {
   fakeKeyValueEntries,
@@ -241,7 +242,7 @@ describe('account actions', () => {
       'Too short',
     ],
     ['an HTML error page', { status: 500, text: '<html></html>' }, GENERIC_FAILURE],
-    ['no connection', 'offline', GENERIC_FAILURE],
+    ['no connection', 'offline', NO_INTERNET],
   ];
   const table = actions.flatMap(([name, path, run]) =>
     failures.map(([outcome, reply, message]) => [name, outcome, path, run, reply, message] as const),
@@ -402,7 +403,7 @@ describe('report a problem', () => {
     const controller = await start(SIGN_IN);
     setFakeConnected(false);
     await controller.reportAProblemRequest(form, 3);
-    expect(toast()).toBe(GENERIC_FAILURE);
+    expect(toast()).toBe(NO_INTERNET);
     expect(sent('POST', 'app-reports')).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { baseUrl } from '../constants/constants';
 import { GeneralResponseModel } from '../models/global/general_response_model';
 import { isJsonObject, type JsonObject } from '../models/json_read';
 import { connectivity } from '../platform/connectivity/connectivity';
+import { connectionState } from '../platform/connectivity/connection_state';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { devLog } from '../utils/log';
@@ -368,12 +369,15 @@ export class ApiHelper {
 
   /** A network of a usable kind is attached; this does not probe the internet. */
   async internetAvailabilityCheck(): Promise<boolean> {
+    let online = false;
     try {
       const kinds = await connectivity.connectionKinds();
-      return kinds.some((kind) => GOOD_KINDS.includes(kind));
+      online = kinds.some((kind) => GOOD_KINDS.includes(kind));
     } catch {
-      return false;
+      online = false;
     }
+    connectionState.noteGate(online);
+    return online;
   }
 
   // ---- request methods

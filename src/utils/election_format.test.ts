@@ -1,6 +1,11 @@
 import { ElectionPositionModel } from '../models/global/election_position_model';
 import {
+  BAR_PALETTE,
+  contrastRatio,
   issueBarWidth,
+  overWhite,
+  readableOn,
+  wholePercentages,
   partyChipLabel,
   partyInitials,
   groupCardsByPosition,
@@ -128,5 +133,43 @@ describe('candidate cards by position', () => {
       ['School board', [30]],
       ['Sheriff', [40]],
     ]);
+  });
+});
+
+describe('whole percentages', () => {
+  it.each([
+    [
+      [50.5, 49.5],
+      [51, 49],
+    ],
+    [
+      [33.3, 33.3, 33.3],
+      [34, 33, 33],
+    ],
+    [
+      [12.5, 12.5, 37.5, 37.5],
+      [13, 13, 37, 37],
+    ],
+    [
+      [66.7, 0],
+      [67, 0],
+    ],
+    [
+      [0, 0],
+      [0, 0],
+    ],
+  ])('%j gives %j', (shares, expected) => {
+    expect(wholePercentages(shares)).toEqual(expected);
+  });
+});
+
+describe('readable bar texts', () => {
+  it('every bar colour gets a text colour that stands out 4.5 to 1 on its own pale fill', () => {
+    for (const color of BAR_PALETTE) {
+      expect(contrastRatio(readableOn(color, 51), overWhite(color, 51))).toBeGreaterThanOrEqual(4.5);
+    }
+    // Yellow on pale yellow is darkened; a dark colour stays as it is.
+    expect(readableOn('#FFEB3B', 51)).not.toBe('#FFEB3B');
+    expect(readableOn('#3F51B5', 51)).toBe('#3F51B5');
   });
 });

@@ -57,6 +57,74 @@ function shareBarWidth(share: number, screenWidth: number, floor: number): numbe
   return least + (Math.max(width, 0) / floor) * (floor - least);
 }
 
+function channels(color: string): [number, number, number] | null {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  return hex ? [parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16)] : null;
+}
+
+function luminance([r, g, b]: [number, number, number]): number {
+  const linear = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The contrast ratio of two `#RRGGBB` colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [x, y] = [channels(a), channels(b)];
+  if (!x || !y) return 21;
+  const [light, dark] = [luminance(x), luminance(y)].sort((p, q) => q - p);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const toHex = (rgb: number[]) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+
+/** `color` at `alpha` (0-255) over white, as the bars draw their fill. */
+export function overWhite(color: string, alpha: number): string {
+  const rgb = channels(color);
+  if (!rgb) return color;
+  const a = alpha / 255;
+  return toHex(rgb.map((c) => c * a + 255 * (1 - a)));
+}
+
+/**
+ * A text colour of `color`'s hue that reads on `color` at `alpha` over white: the colour
+ * itself when it does, else darkened until it stands out by 4.5 to 1.
+ */
+export function readableOn(color: string, alpha: number): string {
+  const rgb = channels(color);
+  if (!rgb) return color;
+  const background = overWhite(color, alpha);
+  if (contrastRatio(color, background) >= 4.5) return color;
+  for (let step = 1; step <= 20; step++) {
+    const shade = toHex(rgb.map((c) => c * (1 - step / 20)));
+    if (contrastRatio(shade, background) >= 4.5) return shade;
+  }
+  return '#000000';
+}
+
+/**
+ * Whole percentages of percentages (largest remainder): each is cut to its whole part, and the
+ * points up to their rounded total (at most 100) go to the largest fractions, earlier answers
+ * first on a tie. Shares of 100 in all so add up to exactly 100, never 99 or 101.
+ */
+export function wholePercentages(percentages: readonly number[]): number[] {
+  const exact = percentages.map((share) => (Number.isFinite(share) && share > 0 ? Math.min(share, 100) : 0));
+  const target = Math.min(100, Math.round(exact.reduce((sum, share) => sum + share, 0)));
+  const whole = exact.map(Math.floor);
+  let left = target - whole.reduce((sum, value) => sum + value, 0);
+  const order = exact
+    .map((value, index) => ({ index, fraction: value - Math.floor(value) }))
+    .sort((a, b) => b.fraction - a.fraction || a.index - b.index);
+  for (const { index } of order) {
+    if (left <= 0) break;
+    whole[index] += 1;
+    left -= 1;
+  }
+  return whole;
+}
+
 /** Party vote bar: the share of width / 1.15 above a floor of 170; 180 while the total is 0. */
 export function partyVoteBarWidth(votes: number, total: number, screenWidth: number): number {
   if (!(total > 0)) return 180;

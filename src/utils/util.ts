@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { feedSession } from '../helpers/feed_session';
 import type { PostModel } from '../models/global/post_model';
+import { connectionState } from '../platform/connectivity/connection_state';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { ContactUsDialog } from '../screens/components/account_dialogs';
 import { CloseAppDialog } from '../screens/components/close_app_dialog';
@@ -45,7 +46,7 @@ export class Util {
    */
   static showErrorSnackBar(message: string, position: 'top' | 'bottom' = 'bottom'): void {
     try {
-      const text = String(message);
+      const text = connectionState.failureText(String(message));
       // In, shown, out: the bar stays on screen for the whole of it.
       const slideOutAfterMs = SNACK_SLIDE_MS + SNACK_SHOWN_MS;
       const atTop = position === 'top';

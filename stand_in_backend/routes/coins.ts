@@ -77,7 +77,7 @@ export const coinRoutes: Route[] = [
       if (task.can_claim !== true) return failure(422, 'Reward already claimed');
       const coins = context.state.coins;
       coins.balance += Number(task.points ?? 0);
-      coins.record(Number(task.points ?? 0), `${String(task.name)} reward`);
+      coins.record(Number(task.points ?? 0), `${String(task.name)} reward`, { to: userId(context) });
       Object.assign(task, { status: 'completed', can_claim: false, can_start: false });
       return ok({ total_points: coins.balance }, undefined, 'Reward claimed');
     }),
@@ -122,7 +122,7 @@ export const coinRoutes: Route[] = [
       const coins = context.state.coins;
       if (coins.balance < chosen.points_cost) return failure(422, "You don't have enough coins");
       coins.balance -= chosen.points_cost;
-      coins.record(chosen.points_cost, 'Boost');
+      coins.record(chosen.points_cost, 'Boost', { from: userId(context) });
       const start = new Date();
       const end = new Date(start.getTime() + chosen.duration_hours * 3_600_000);
       post.active_boost = {
@@ -149,8 +149,8 @@ export const coinRoutes: Route[] = [
       const coins = context.state.coins;
       if (amount > coins.balance) return failure(422, 'Insufficient balance');
       coins.balance -= amount;
-      coins.record(amount, 'Tip sent');
       const creator = (post.user ?? {}) as JsonObject;
+      coins.record(amount, 'Tip sent', { from: userId(context), to: creator.id });
       const now = new Date().toISOString();
       coins.sentTips = [
         {

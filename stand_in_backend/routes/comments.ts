@@ -24,8 +24,11 @@ function invalid(message: string): Reply {
   };
 }
 
+/** The signed-in user as a comment's author, with the picture of their profile. */
 function author(state: StandInState): JsonObject {
-  return (state.signedInUser.user as JsonObject | undefined) ?? {};
+  const user = (state.signedInUser.user as JsonObject | undefined) ?? {};
+  const profile = typeof user.id === 'number' ? state.profiles.row(user.id, null) : null;
+  return profile?.profile_image ? { ...user, profile_image: profile.profile_image } : user;
 }
 
 /** The post's comment count follows its thread. */

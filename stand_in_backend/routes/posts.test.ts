@@ -74,7 +74,8 @@ describe('posts of the stand-in', () => {
     const profile = (await (
       await fetch(`${server.origin}/api/v1/user/profile/7`, { headers: { Authorization: `Bearer ${token}` } })
     ).json()) as { data: { posts: { id: number }[] } };
-    expect(profile.data.posts[0].id).toBe(2001);
+    // A profile lists its posts oldest first; the grid draws them newest first.
+    expect(profile.data.posts[profile.data.posts.length - 1].id).toBe(2001);
   });
 
   it('refuses a post without a category with a validation envelope', async () => {

@@ -184,8 +184,8 @@ function createPost(context: RouteContext) {
     updated_at: new Date().toISOString(),
   };
   state.posts.unshift(post);
-  // The same record heads the author's own profile, so edits show in both.
-  state.profiles.people.get(Number(user.id))?.posts.unshift(post);
+  // The same record ends the author's own list (oldest first, as the grid expects), so edits show in both.
+  state.profiles.people.get(Number(user.id))?.posts.push(post);
   return ok(post, undefined, 'Post created successfully');
 }
 

@@ -40,7 +40,9 @@ export function RangeForm({
   return (
     <View style={styles.panel} testID="date-range-picker">
       <Text style={styles.title}>Select dates</Text>
+      <Text style={styles.label}>From</Text>
       {input('Start date', start, setStart)}
+      <Text style={styles.label}>To</Text>
       {input('End date', end, setEnd)}
       {from && to && from > to ? (
         <Text style={styles.error}>The end date is before the start date</Text>
@@ -64,6 +66,7 @@ export function RangeForm({
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  label: { fontSize: 14, color: '#6E6E8D', marginBottom: 4 },
   error: { color: '#CC2229', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
   button: { fontSize: 16, fontWeight: '700' },

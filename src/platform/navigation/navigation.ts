@@ -20,7 +20,8 @@ export const DEFAULT_TRANSITION: RouteTransition = { animation: 'fade_from_botto
 
 export type RouteEntry = {
   name: string;
-  page: (args: unknown) => ReactElement;
+  /** `memo` is what the opener kept with this push (see `push`). */
+  page: (args: unknown, memo?: unknown) => ReactElement;
   binding?: (args: unknown) => void;
   transition?: RouteTransition;
   /** False for the few pages built without the tap-outside keyboard dismissal. */
@@ -34,7 +35,7 @@ export type RouteEntry = {
   openByAddress?: boolean;
 };
 
-export type RouteParams = { args?: unknown; bindingId: string };
+export type RouteParams = { args?: unknown; bindingId: string; memo?: unknown };
 
 type PendingResult = (result: unknown) => void;
 
@@ -62,9 +63,13 @@ class Navigator {
     return params;
   }
 
-  /** Pushes `name`; resolves with the result the page is popped with. */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  /**
+   * Pushes `name`; resolves with the result the page is popped with. `memo` stays with the
+   * page's entry and is handed to its page again when the browser's forward brings it back.
+   */
+  push<T = unknown>(name: string, args?: unknown, memo?: unknown): Promise<T | undefined> {
     const params = this.bind(name, args);
+    if (memo !== undefined) params.memo = memo;
     const result = new Promise<T | undefined>((resolve) => {
       this.results.set(params.bindingId, resolve as PendingResult);
     });

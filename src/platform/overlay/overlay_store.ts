@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 
+import { connectionState } from '../connectivity/connection_state';
+
 // What the overlay host draws above every page. Controllers reach it without a view.
 
 export const TOAST_MS = 2000;
@@ -109,7 +111,7 @@ class OverlayStore {
   /** A short text near the bottom for 2 s; replaces whatever the overlay shows. */
   toast(text: string): void {
     const id = ++seq;
-    this.setLoading({ kind: 'toast', text, id });
+    this.setLoading({ kind: 'toast', text: connectionState.failureText(text), id });
     this.toastTimer = setTimeout(() => this.dismissToast(id), TOAST_MS);
   }
 

@@ -83,6 +83,38 @@ describe('balance and history', () => {
   });
 });
 
+describe('spends and earnings', () => {
+  it('draws what the signed-in user sent as a spend, with a minus, and the rest as an earning', async () => {
+    const users = new UserController();
+    users.onInit = () => undefined;
+    Registry.put(UserController, users);
+    users.setUser(UserGlobalModel.fromJson({ token: 't7', user: { id: 7, points: 340 } }));
+    details = () => Promise.resolve(ok({ balance: 340 }));
+    history = () =>
+      Promise.resolve(
+        ok({
+          cointransactions: [
+            { coin_count: 5, operation: 'Tip sent', sent_user_id: '7', received_user_id: '88' },
+            { coin_count: 50, operation: 'Boost', sent_user_id: '7' },
+            { coin_count: 25, operation: 'Tip received', sent_user_id: '88', received_user_id: '7' },
+            { coin_count: 1500, operation: 'Welcome bonus' },
+          ],
+        }),
+      );
+    Registry.put(RedeemVexaCoinsController, new TestCoins());
+    render(<RedeemVexaCoinsScreen />);
+    await flush();
+    const rows = screen.getAllByTestId('coin-history-row');
+    expect(rows).toHaveLength(4);
+    expect(rows[0]).toHaveTextContent(/\u22125$/);
+    expect(rows[1]).toHaveTextContent(/\u221250$/);
+    expect(rows[2]).toHaveTextContent(/\+25$/);
+    expect(rows[3]).toHaveTextContent(/\+1500$/);
+    expect(screen.getAllByTestId('coin-spend-chip')).toHaveLength(2);
+    expect(screen.getAllByTestId('coin-earn-chip')).toHaveLength(2);
+  });
+});
+
 describe('the balance across accounts', () => {
   afterEach(() => jest.restoreAllMocks());
 

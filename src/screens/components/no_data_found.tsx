@@ -1,8 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../constants/colors';
 import { Radii } from '../../constants/constants';
 import { AppTextStyle } from '../../helpers/app_text_style';
+import { connectionState } from '../../platform/connectivity/connection_state';
 import { MainButton } from './main_button';
 
 export type NoDataFoundProps = {
@@ -16,7 +18,10 @@ export type NoDataFoundProps = {
   testID?: string;
 };
 
-/** The empty-state message, with an optional "Refresh" button. */
+/**
+ * The empty-state message, with an optional "Refresh" button. A state that offers Refresh
+ * (a failed load) runs it by itself when the connection comes back.
+ */
 export function NoDataFound({
   title,
   subtitle,
@@ -27,12 +32,20 @@ export function NoDataFound({
   testID,
 }: NoDataFoundProps) {
   const { width } = useWindowDimensions();
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
+  useEffect(() => {
+    if (!showRefresh) return undefined;
+    return connectionState.onReconnect(() => refresh.current?.());
+  }, [showRefresh]);
   return (
     <View style={styles.column} testID={testID}>
       <Text
         style={[AppTextStyle.headlineSmall, styles.title, titleColor !== undefined && { color: titleColor }]}
       >
-        {title}
+        {connectionState.failureText(title)}
       </Text>
       {subtitle !== undefined ? (
         <>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { discoverPositions } from '../../controllers/discover_lists';
@@ -33,6 +34,8 @@ export const LeaderBoardPage = observer(function LeaderBoardPage() {
   void controller.revision;
   const rankings = controller.rankings;
   const failure = controller.rankingsError;
+  const filterRow = useRef<ScrollView>(null);
+  const showDateChip = useRef(false);
   if (rankings === null && failure === null) return <ListViewShimmer itemCount={10} />;
   const reload = () => void controller.getRankingsLeaderboardData();
 
@@ -68,12 +71,24 @@ export const LeaderBoardPage = observer(function LeaderBoardPage() {
     });
     if (!range) return;
     controller.set({ startDate: range.start, endDate: range.end });
+    // The chosen range makes its chip wide: bring it and its clear control into view.
+    showDateChip.current = true;
     reload();
   };
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="leaderboard">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
+      <ScrollView
+        ref={filterRow}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.filters}
+        onContentSizeChange={() => {
+          if (!showDateChip.current) return;
+          showDateChip.current = false;
+          filterRow.current?.scrollToEnd({ animated: true });
+        }}
+      >
         <ElectionDetailsWidget
           label={controller.selectedConstituency || 'Constituency'}
           active={!!controller.selectedConstituency}

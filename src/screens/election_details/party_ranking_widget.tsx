@@ -3,7 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { PartyRankingsModel } from '../../models/global/party_rankings_model';
-import { partyShortName, randomBarColor, withAlpha, yesVotePercentage } from '../../utils/election_format';
+import {
+  partyShortName,
+  randomBarColor,
+  readableOn,
+  withAlpha,
+  yesVotePercentage,
+} from '../../utils/election_format';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { rankingBarStyles } from '../components/ranking_bar_styles';
 
@@ -22,7 +28,7 @@ export function PartyRankingWidget({
   return (
     <View style={[styles.bar, { width, backgroundColor: withAlpha(color, 51) }]} testID="ranking-bar">
       <View style={styles.texts}>
-        <Text style={[AppTextStyle.titleLarge, { color }]}>
+        <Text style={[AppTextStyle.titleLarge, { color: readableOn(color, 51) }]} testID="ranking-share">
           {yesVotePercentage(row.yesVotes, row.totalVotes)}
         </Text>
         <Text style={[AppTextStyle.bodySmall, styles.grey]} numberOfLines={1}>

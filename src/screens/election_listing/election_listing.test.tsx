@@ -56,23 +56,25 @@ describe('party rankings', () => {
 });
 
 describe('weekly polls', () => {
-  const poll = (voted: boolean, total: number | null) =>
+  const poll = (voted: boolean, total: number | null, shares: (number | null)[] = [66.7, null]) =>
     WeeklyPoll.fromJson({
       id: 1,
       title: 'Library hours?',
       total_votes: total,
       answers: [
-        { id: 11, answer: 'Yes', percentage: 66.7, is_voted: voted },
-        { id: 12, answer: 'No', percentage: null },
+        { id: 11, answer: 'Yes', percentage: shares[0], is_voted: voted },
+        { id: 12, answer: 'No', percentage: shares[1] },
       ],
     });
 
+  const seeded = [66.7, null];
   it.each([
-    ['an answered poll shows its shares under the results header', true, 3, 'Yes 67%', 'No 0%', true],
-    ['an unanswered poll shows plain answers', false, 3, 'Yes', 'No', false],
-    ['a poll without votes shows plain answers', true, 0, 'Yes', 'No', true],
-  ])('%s', (_, voted, total, yes, no, header) => {
-    controller.weeklyPolls = [poll(voted, total)];
+    ['an answered poll shows its shares under the results header', true, 3, 'Yes 67%', 'No 0%', true, seeded],
+    ['an unanswered poll shows plain answers', false, 3, 'Yes', 'No', false, seeded],
+    ['a poll without votes shows plain answers', true, 0, 'Yes', 'No', true, seeded],
+    ['shares of two halves add up to 100, not 101', true, 200, 'Yes 51%', 'No 49%', true, [50.5, 49.5]],
+  ])('%s', (_, voted, total, yes, no, header, shares) => {
+    controller.weeklyPolls = [poll(voted, total, shares)];
     render(<WeeklyPollPage />);
     expect(screen.getByTestId('poll-answer-11')).toHaveTextContent(yes, { exact: true });
     expect(screen.getByTestId('poll-answer-12')).toHaveTextContent(no, { exact: true });

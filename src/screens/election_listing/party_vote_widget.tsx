@@ -8,7 +8,7 @@ import type { DiscoverGlobalUserModel } from '../../models/global/discover_globa
 import { Registry } from '../../platform/registry/registry';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { rankingBarStyles } from '../components/ranking_bar_styles';
-import { partyShortName, randomBarColor, withAlpha } from '../../utils/election_format';
+import { partyShortName, randomBarColor, readableOn, withAlpha } from '../../utils/election_format';
 import { signedInAction } from './signed_in_action';
 
 /** One party's bar of the users' party vote, with its vote button. */
@@ -25,14 +25,18 @@ export const PartyVoteWidget = observer(function PartyVoteWidget({
   const id = typeof party.id === 'number' ? party.id : Number(party.id);
   return (
     <View
-      style={[styles.bar, { width, backgroundColor: withAlpha(color, 51) }]}
+      // The share sets the bar's length; a short name longer than that widens it, never breaks.
+      style={[styles.bar, styles.fitting, { minWidth: width, backgroundColor: withAlpha(color, 51) }]}
       testID={`party-bar-${String(party.id)}`}
     >
-      <View style={styles.texts}>
-        <Text style={[AppTextStyle.titleLarge, { color }]} testID={`party-votes-${String(party.id)}`}>
+      <View style={[styles.texts, styles.whole]}>
+        <Text
+          style={[AppTextStyle.titleLarge, { color: readableOn(color, 51) }]}
+          testID={`party-votes-${String(party.id)}`}
+        >
           {String(party.totalVotes)}
         </Text>
-        <Text style={[AppTextStyle.bodySmall, styles.grey]} numberOfLines={2}>
+        <Text style={[AppTextStyle.bodySmall, styles.grey]} numberOfLines={1}>
           {partyShortName(party.name, { dropBrackets: true })}
         </Text>
       </View>
@@ -51,6 +55,8 @@ export const PartyVoteWidget = observer(function PartyVoteWidget({
 
 const styles = StyleSheet.create({
   ...rankingBarStyles,
+  fitting: { alignSelf: 'flex-start' },
+  whole: { flexShrink: 0 },
   grey: { color: AppColors.grey },
   white: { color: AppColors.white },
   vote: { backgroundColor: AppColors.black, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },

@@ -28,6 +28,8 @@ import { ListViewShimmer } from '../components/list_view_shimmer';
 import { NoDataFound } from '../components/no_data_found';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { reportScroll } from '../../utils/list_paging';
+import type { FollowListEntry } from '../../controllers/profile_state';
+import { useScreenFocused } from '../components/kept_scroll_offsets';
 
 async function followRow(row: FollowerFollowingModel): Promise<void> {
   const users = Registry.maybeFind(UserController);
@@ -85,11 +87,19 @@ function Row({ row, ownId }: { row: FollowerFollowingModel; ownId: number | null
 /** Route "/followerFollowing": the followers or followed users of one profile. */
 export const FollowerFollowingScreen = observer(function FollowerFollowingScreen({
   title,
+  list: ownList,
 }: {
   title: string;
+  /** The list this page was opened for; without it the page shows the held list. */
+  list?: FollowListEntry;
 }) {
   const controller = Registry.find(ProfileDetailsController);
   void controller.revision;
+  const focused = useScreenFocused();
+  useEffect(() => {
+    // Back on top (or brought back by the browser's forward): show this page's own list.
+    if (focused && ownList) controller.showFollowList(ownList);
+  }, [controller, focused, ownList]);
   const [scrollController] = useState(() => new ScrollController());
   const { refreshing, onRefresh } = useListRefresh(() => {
     if (controller.id === null || !controller.followListType) return null;

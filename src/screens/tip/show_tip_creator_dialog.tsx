@@ -1,8 +1,8 @@
-import { formatFollowers } from '../../constants/constants';
 import { sendCreatorTip } from '../../controllers/tip_sending';
 import type { PostModel } from '../../models/global/post_model';
 import { wholeNumberOf } from '../../models/json_read';
 import { Overlay } from '../../platform/overlay/overlay_store';
+import { followersText } from '../../utils/count_text';
 import { TipCreatorDialog } from './tip_creator_dialog';
 
 /** The tip dialog for the post's author; "Send Tip" sends the tip and closes it, a tap outside closes it. */
@@ -15,7 +15,7 @@ export function showTipCreatorDialog(post: PostModel): void {
       <TipCreatorDialog
         creatorName={author?.name ?? ''}
         creatorImage={author?.profileImage ?? ''}
-        followersText={formatFollowers(followers)}
+        followersText={followersText(followers)}
         isOfficial={author?.isOfficial ?? false}
         onSend={(amount, message) => void sendCreatorTip(post, amount, message, () => close())}
       />

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RedeemVexaCoinsController } from '../../controllers/redeem_vexa_coins_controller';
+import { UserController } from '../../controllers/user_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { CoinTransaction } from '../../models/global/coin_transaction';
 import { Registry } from '../../platform/registry/registry';
@@ -20,8 +21,14 @@ function ensureController(): RedeemVexaCoinsController {
   return Registry.find(RedeemVexaCoinsController);
 }
 
-function HistoryRow({ entry }: { entry: CoinTransaction }) {
+/** Coins the signed-in user sent (a tip, a boost) are a spend, not an earning. */
+function isSpend(entry: CoinTransaction, userId: number | null | undefined): boolean {
+  return userId !== null && userId !== undefined && entry.sent_user_id === String(userId);
+}
+
+function HistoryRow({ entry, userId }: { entry: CoinTransaction; userId: number | null | undefined }) {
   const count = entry.coin_count ?? 0;
+  const spend = isSpend(entry, userId);
   const dateLine = historyDateLine(entry.created_at);
   return (
     <View style={styles.row} testID="coin-history-row">
@@ -32,8 +39,11 @@ function HistoryRow({ entry }: { entry: CoinTransaction }) {
         >{`${groupThousands(count)} ${entry.operation ?? 'Zelmos'}`}</Text>
         {dateLine ? <Text style={[AppTextStyle.bodySmall, styles.grey]}>{dateLine}</Text> : null}
       </View>
-      <View style={styles.chip}>
-        <Text style={[AppTextStyle.bodySmall, styles.white]}>{`+${count}`}</Text>
+      <View
+        style={[styles.chip, spend && styles.spendChip]}
+        testID={spend ? 'coin-spend-chip' : 'coin-earn-chip'}
+      >
+        <Text style={[AppTextStyle.bodySmall, styles.white]}>{`${spend ? '\u2212' : '+'}${count}`}</Text>
       </View>
     </View>
   );
@@ -44,6 +54,7 @@ export const RedeemVexaCoinsScreen = observer(function RedeemVexaCoinsScreen() {
   const [controller] = useState(ensureController);
   void controller.revision;
   const history = controller.history;
+  const signedInId = Registry.maybeFind(UserController)?.user.id;
   return (
     <View style={styles.screen} testID="redeem-coins">
       {customAppBar({ title: 'Zelmos', centerTitle: false })}
@@ -83,7 +94,7 @@ export const RedeemVexaCoinsScreen = observer(function RedeemVexaCoinsScreen() {
             {history.map((entry, index) => (
               <View key={index}>
                 {index > 0 ? <View style={styles.divider} /> : null}
-                <HistoryRow entry={entry} />
+                <HistoryRow entry={entry} userId={signedInId} />
               </View>
             ))}
           </View>
@@ -113,6 +124,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowText: { flex: 1, marginHorizontal: 10 },
   chip: { backgroundColor: '#CC2229', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  spendChip: { backgroundColor: '#4A4A68' },
   black: { color: '#000000' },
   grey: { color: '#6E6E8D' },
   white: { color: '#FFFFFF' },

@@ -25,6 +25,7 @@ export const CandidacyScreen = observer(function CandidacyScreen() {
   const own = controller.profile;
   // Without an edit copy (the form opened straight from its route) the own profile shows.
   const profile = controller.editableProfile ?? own;
+  const loadedKey = profile ? `${profile.id ?? ''}` : 'none';
   const positions = controller.positions ?? [];
   const election = controller.elections?.[0] ?? null;
   // Shown from the user's own data; the form never claims a place it does not know.
@@ -77,6 +78,8 @@ export const CandidacyScreen = observer(function CandidacyScreen() {
             <ProfileAvatar radius={28} image={profile?.profileImage} name={profile?.name ?? ''} />
           </View>
           <CommonTextFieldNewWithLabel
+            // A field takes its first value once: the profile that arrives after the form opened is drawn anew.
+            key={`name-${loadedKey}`}
             label="Name"
             showLabel
             initialValue={profile?.name ?? ''}
@@ -89,6 +92,7 @@ export const CandidacyScreen = observer(function CandidacyScreen() {
           />
           <View style={styles.gap} />
           <CommonTextFieldNewWithLabel
+            key={`email-${loadedKey}`}
             label="Email"
             showLabel
             initialValue={profile?.email ?? ''}

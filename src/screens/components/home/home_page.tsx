@@ -453,7 +453,7 @@ const Overlay_ = observer(function PostOverlay({
             <SocialAction
               icon={(size) => <CoinIcon size={size} />}
               size={40}
-              label="Tp"
+              label="Tip"
               onTap={gated(() => Util.showTipCreatorDialog(post))}
               testID={`tip-${post.id}`}
             />

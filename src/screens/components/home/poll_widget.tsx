@@ -19,6 +19,8 @@ import { pollBackground, pollShare } from './playback_rules';
 const ACCENT_BLUE = '#2196F3';
 const RED = '#CC2229';
 const GREY = '#E7E8EC';
+// The post page's action column (its margins and 40-wide buttons) lies over the right side.
+const ACTION_COLUMN_WIDTH = 68;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 export type PollViewOption = { id: string; title: string; votes: number; isVoted: boolean };
@@ -63,7 +65,14 @@ export function PollWidget({ post, onVote, udid, underlay }: Props) {
   const background = pollBackground(post.background, ACCENT_BLUE);
   return (
     <View
-      style={[styles.page, { backgroundColor: background, paddingTop: insets.top + Units.h(24) }]}
+      style={[
+        styles.page,
+        {
+          backgroundColor: background,
+          paddingTop: insets.top + Units.h(24),
+          paddingRight: ACTION_COLUMN_WIDTH,
+        },
+      ]}
       testID={`poll-${post.id}`}
     >
       {underlay}
