@@ -159,7 +159,6 @@ export class DiscoverController extends RedrawingController {
     } catch (error) {
       devLog(`Error fetching categories: ${String(error)}`);
     }
-    Overlay.dismissLoading();
     // A retry after a failure keeps the one "All" and the objects already held.
     const categories = withAllFirst(loaded ?? this.categories);
     const all = categories[0];

@@ -203,6 +203,25 @@ describe('HomeController.fetchCategories', () => {
   });
 });
 
+describe('category loads', () => {
+  // They show nothing of their own, so their end must not take away a toast raised meanwhile.
+  it.each([
+    ['the categories', (controller: HomeController) => controller.fetchCategories()],
+    ['the sub-categories', (controller: HomeController) => controller.fetchSubCategories(4)],
+  ])('leave a toast raised while %s load on screen', async (_, load) => {
+    repository.fetchCategories = async () => {
+      Overlay.toast('Copied');
+      return undefined;
+    };
+    repository.fetchSubCategories = async () => {
+      Overlay.toast('Copied');
+      return undefined;
+    };
+    await load(home);
+    expect(Overlay.loading).toMatchObject({ kind: 'toast', text: 'Copied' });
+  });
+});
+
 describe('HomeController.getPostDetailFun', () => {
   it.each([
     ['no reply', undefined],

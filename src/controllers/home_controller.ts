@@ -298,8 +298,6 @@ export class HomeController {
       }
     } catch (error) {
       devLog(`Error fetching categories: ${String(error)}`);
-    } finally {
-      Overlay.dismissLoading();
     }
   }
 
@@ -317,7 +315,6 @@ export class HomeController {
     } catch (error) {
       devLog(`Error fetching categories: ${String(error)}`);
     } finally {
-      Overlay.dismissLoading();
       this.set({ isSubCategoriesLoading: false });
     }
   }
