@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { UserController } from '../../controllers/user_controller';
+import { ChangePasswordController } from '../../controllers/change_password_controller';
 import { AppColors } from '../../constants/colors';
 import { Registry } from '../../platform/registry/registry';
 import { passwordValidator } from '../../utils/common_functions';
@@ -19,7 +19,7 @@ const FIELD_PADDING = { top: 12, bottom: 12, left: 12, right: 12 };
 /** Route "/routeChangePasswordScreen": the signed-in user's new password. */
 export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const [form] = useState(() => new FormState());
-  const user = Registry.find(UserController);
+  const user = Registry.find(ChangePasswordController);
 
   const onUpdate = () => {
     Keyboard.dismiss();
