@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 
 import { AccountPlanController } from '../controllers/account_plan_controller';
 import { AuthenticationController } from '../controllers/authentication_controller';
+import { BlockedUsersController } from '../controllers/blocked_users_controller';
 import { BuyCoinsController } from '../controllers/buy_coins_controller';
+import { ChangePasswordController } from '../controllers/change_password_controller';
 import { CommentController } from '../controllers/comment_controller';
 import { CommonController } from '../controllers/common_controller';
 import { CreateController } from '../controllers/create_controller';
@@ -16,11 +18,13 @@ import { LeaderboardController } from '../controllers/leaderboard_controller';
 import { NotificationController } from '../controllers/notification_controller';
 import { OtpVerificationController } from '../controllers/otp_verification_controller';
 import { PaymentController } from '../controllers/payment_controller';
+import { PolicyTextController } from '../controllers/policy_text_controller';
 import { ProfileDetailsController } from '../controllers/profile_details_controller';
 import { ProfileVerificationController } from '../controllers/profile_verification_controller';
 import { RedeemVexaCoinsController } from '../controllers/redeem_vexa_coins_controller';
 import { ReferralController } from '../controllers/referral_controller';
 import { ReportController } from '../controllers/report_controller';
+import { ReportProblemController } from '../controllers/report_problem_controller';
 import { SearchDataController } from '../controllers/search_data_controller';
 import { SelectIssueController } from '../controllers/select_issue_controller';
 import { UserController } from '../controllers/user_controller';
@@ -125,6 +129,11 @@ function route(
 // address opens them too.
 const BY_ADDRESS = { address: true };
 const BY_ADDRESS_NO_KEYBOARD = { address: true, keyboard: false };
+
+/** The policy screens' texts; the holder stays for the run once made. */
+function policyTexts(): PolicyTextController {
+  return Registry.put(PolicyTextController, new PolicyTextController());
+}
 
 /** Registers `make()` unless one is registered already. */
 function ensure<T>(cls: ControllerClass<T>, make: () => T): void {
@@ -260,10 +269,22 @@ function buildRoutes(): RouteEntry[] {
     route('/routeSingup', () => <SignUpScreen />, undefined, BY_ADDRESS),
     route('/routeNoInternet', () => <NoInternetAvailable />),
     route('/routeTrimVideo', () => <VideoTrimScreen />),
-    route('/privacyPolicy', () => <PrivacyPolicy />),
+    route(
+      '/privacyPolicy',
+      () => <PrivacyPolicy />,
+      () => void policyTexts().getPrivacyPolicy(false),
+    ),
     route('/routeAccountPrivacy', () => <AccountPrivacy />),
-    route('/routeBlockedAccounts', () => <BlockedUsers />),
-    route('/termsAndConditions', () => <TermsAndConditions />),
+    route(
+      '/routeBlockedAccounts',
+      () => <BlockedUsers />,
+      () => Registry.put(BlockedUsersController, new BlockedUsersController()).openBlockedUsers(),
+    ),
+    route(
+      '/termsAndConditions',
+      () => <TermsAndConditions />,
+      () => void policyTexts().getPrivacyPolicy(true),
+    ),
     route(
       '/followerFollowing',
       (args, memo) => (
@@ -287,8 +308,22 @@ function buildRoutes(): RouteEntry[] {
       () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
       BY_ADDRESS,
     ),
-    route('/routeChangePasswordScreen', () => <ChangePasswordScreen />),
-    route('/routeReportAProblem', () => <ReportAProblem />),
+    route(
+      '/routeChangePasswordScreen',
+      () => <ChangePasswordScreen />,
+      () =>
+        // Each visit starts from an empty form.
+        Registry.put(ChangePasswordController, new ChangePasswordController()).updatePasswordForm({
+          currentPassword: null,
+          newPassword: null,
+          confirmPassword: null,
+        }),
+    ),
+    route(
+      '/routeReportAProblem',
+      () => <ReportAProblem />,
+      () => void Registry.put(ReportProblemController, new ReportProblemController()),
+    ),
     route('/routeHome', () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
     route('/candidacySubmittedScreen', () => <CandidacySubmittedScreen />),
     route('/rankingsViewAll', () => <RankingsViewAll />),

@@ -25,9 +25,12 @@ import { resetFakeSecureStore } from '../platform/secure_store/secure_store.fake
 import { resetDeviceInfoForTests } from '../utils/common_functions';
 import { setLogSink } from '../utils/log';
 import { AuthenticationController, GENERIC_FAILURE } from './authentication_controller';
+import { BlockedUsersController } from './blocked_users_controller';
+import { ChangePasswordController } from './change_password_controller';
 import { CommonController } from './common_controller';
 import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
+import { ReportProblemController } from './report_problem_controller';
 import { QuietHomeController } from '../test_support/quiet_controllers';
 import { UserController } from './user_controller';
 
@@ -153,9 +156,12 @@ describe('session start', () => {
   it("clears the last account's data and the typed password before the new user arrives", async () => {
     const extra = jest.fn();
     const leave = PerUserData.register('test holder', extra);
-    users.setBlockedUsers([new DiscoverGlobalUserModel()]);
-    users.updatePasswordForm({ currentPassword: 'old-secret-1' });
-    users.updateReportProblemForm({ title: 'Bug' });
+    const blocked = Registry.put(BlockedUsersController, new BlockedUsersController());
+    const password = Registry.put(ChangePasswordController, new ChangePasswordController());
+    const report = Registry.put(ReportProblemController, new ReportProblemController());
+    blocked.setBlockedUsers([new DiscoverGlobalUserModel()]);
+    password.updatePasswordForm({ currentPassword: 'old-secret-1' });
+    report.updateReportProblemForm({ title: 'Bug' });
     auth.updateUserLocaleModel('ada@example.com', UserDataEnums.email);
     auth.updateUserLocaleModel(PASSWORD, UserDataEnums.password);
     replies['auth/login'] = { json: SIGNED_IN };
@@ -164,9 +170,9 @@ describe('session start', () => {
     leave();
 
     expect(extra).toHaveBeenCalledTimes(1);
-    expect(users.blockedUsers).toBeNull();
-    expect(users.passwordForm).toEqual({});
-    expect(users.reportProblemForm).toEqual({});
+    expect(blocked.blockedUsers).toBeNull();
+    expect(password.passwordForm).toEqual({});
+    expect(report.reportProblemForm).toEqual({});
     expect(auth.userLocalModel).toEqual(new UserLocalModel());
   });
 

@@ -1,13 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Comment } from '../models/global/comment';
-import type { CategoryModel } from '../models/global/category_model';
 import type { GeneralResponseModel } from '../models/global/general_response_model';
-import type { IssueDetailModel } from '../models/global/issue_detail_model';
-import { PostModel } from '../models/global/post_model';
-import { ProfileDetailModel } from '../models/global/profile_detail_model';
-import type { ProfileLabel } from '../models/global/profile_label';
-import { asObject, isJsonObject } from '../models/json_read';
+import { asObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
@@ -17,12 +12,9 @@ import { GENERIC_FAILURE } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
 import { Util } from '../utils/util';
-import { DiscoverController } from './discover_controller';
+import { carryCommentCount, countOf, notifyHome } from './comment_counts';
 import { HomeController } from './home_controller';
-import { IssueDetailController } from './issue_detail_controller';
-import { ProfileDetailsController } from './profile_details_controller';
 import { RedrawingController } from './redrawing_controller';
-import { SearchDataController } from './search_data_controller';
 import { UserController } from './user_controller';
 
 export const PODCAST_REFRESH_MS = 8000;
@@ -43,28 +35,10 @@ export type SavedCommentState = {
   comments: string;
 };
 
-// What the comment count needs of the lists other features own. Those controllers may
-// not carry a list yet, so each is read as optional and patched only when present.
-type PostList = PostModel[] | null | undefined;
-type ProfileLists = {
-  likedPosts?: PostList;
-  profile?: ProfileDetailModel | null;
-  otherUserProfile?: ProfileDetailModel | null;
-  profilesList?: string[] | null;
-};
-type DiscoverLists = { categories?: CategoryModel[] | null; seeAllCategory?: CategoryModel | null };
-type SearchLists = { labels?: ProfileLabel[] | null };
-type IssueLists = { issueDetail?: IssueDetailModel | null };
-
 type Reaction = Pick<
   Comment,
   'isLiked' | 'likesCount' | 'isDisliked' | 'dislikeCount' | 'isConfused' | 'confusedCount'
 >;
-
-function countOf(text: string | null | undefined): number {
-  const value = Number.parseInt(text ?? '0', 10);
-  return Number.isNaN(value) ? 0 : value;
-}
 
 /** The comment with `id` in `list` or among the replies of its comments, at any depth. */
 function findIn(list: readonly Comment[], id: number): Comment | undefined {
@@ -98,19 +72,6 @@ function readThread(text: string | null | undefined): Comment[] {
   const decoded: unknown = JSON.parse(text);
   if (!Array.isArray(decoded)) return [];
   return decoded.map((item) => Comment.fromJson(asObject(item, 'comment')));
-}
-
-/** The first post with `postId` gets `count`; true when there was one. */
-function setFirst(posts: PostList, postId: number, count: number): boolean {
-  const post = posts?.find((candidate) => candidate.id === postId);
-  if (!post) return false;
-  post.commentsCount = String(count);
-  return true;
-}
-
-/** A shallow copy of a record, so observers of the field that holds it redraw. */
-function renewed<T extends object>(record: T): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record);
 }
 
 /**
@@ -369,7 +330,7 @@ export class CommentController extends RedrawingController {
         const count = total + 1;
         if (post) post.commentsCount = String(count);
         else devLog('exception in post comment: the post is not in the feed');
-        await this.propagateCount(postId, count, false, 1);
+        carryCommentCount(postId, count, false, 1);
         if (home) notifyHome(home, postId);
       } catch (error) {
         devLog(`exception in post comment ${String(error)}`);
@@ -441,7 +402,7 @@ export class CommentController extends RedrawingController {
     if (shown > 0) {
       const count = Math.max(0, (this.comments === null ? shown : total) - removed);
       if (post) post.commentsCount = String(count);
-      await this.propagateCount(postId, count, true, removed);
+      carryCommentCount(postId, count, true, removed);
     }
     if (home) notifyHome(home, postId);
     this.notify();
@@ -466,178 +427,6 @@ export class CommentController extends RedrawingController {
   getTotalCount(list: readonly Comment[]): number {
     return CommentController.getTotalCount(list);
   }
-
-  // ---- the count in every list that shows the post
-
-  private async propagateCount(postId: number, count: number, isDelete: boolean, moved: number) {
-    await this.updateCommentsCountInPostsJsonList(postId, count);
-    this.updateCommentCountInLikeVideos(postId, count);
-    this.updateCommentCountInDiscoverSeeAll(postId, count);
-    this.updateCommentCountInDiscover(postId, count);
-    this.updateCommentCountInProfilePosts(postId, count, isDelete, moved);
-    this.updateCommentCountInProfilesList(postId, count);
-    this.updateCommentCountInSearch(postId, count);
-    this.updateCommentCountInIssueDetail(postId, count);
-  }
-
-  /** The saved feeds under a pushed feed. */
-  async updateCommentsCountInPostsJsonList(postId: number, count: number): Promise<void> {
-    const home = Registry.maybeFind(HomeController);
-    if (!home) return;
-    for (const saved of home.feedStack) {
-      const posts = saved.posts.map((json) => PostModel.fromJson(json));
-      for (const post of posts) if (post.id === postId) post.commentsCount = String(count);
-      saved.posts = posts.map((post) => post.toJson());
-      notifyHome(home, postId);
-    }
-  }
-
-  updateCommentCountInLikeVideos(postId: number, count: number): void {
-    const profiles = profileLists();
-    if (!profiles) return;
-    guarded(() => {
-      if (setFirst(profiles.likedPosts, postId, count)) renewList(profiles, 'likedPosts');
-    });
-    notifyOwner(profiles);
-  }
-
-  updateCommentCountInDiscoverSeeAll(postId: number, count: number): void {
-    const discover = Registry.maybeFind(DiscoverController) as DiscoverLists | undefined;
-    if (!discover) return;
-    guarded(() => {
-      const seeAll = discover.seeAllCategory;
-      if (seeAll && setFirst(seeAll.posts, postId, count)) {
-        runInAction(() => (discover.seeAllCategory = renewed(seeAll)));
-      }
-    });
-    notifyOwner(discover);
-  }
-
-  updateCommentCountInDiscover(postId: number, count: number): void {
-    const discover = Registry.maybeFind(DiscoverController) as DiscoverLists | undefined;
-    if (!discover?.categories) return;
-    for (const category of discover.categories) {
-      guarded(() => {
-        if (setFirst(category.posts, postId, count)) renewList(discover, 'categories');
-      });
-      notifyOwner(discover);
-    }
-  }
-
-  /**
-   * The viewed profile takes the thread's count; the own profile's copy moves by
-   * what was posted or deleted, never below 0.
-   */
-  updateCommentCountInProfilePosts(postId: number, count: number, isDelete: boolean, moved = 1): void {
-    const profiles = profileLists();
-    if (!profiles) return;
-    guarded(() => {
-      const viewed = profiles.otherUserProfile;
-      if (viewed && setFirst(viewed.posts, postId, count)) {
-        runInAction(() => (profiles.otherUserProfile = renewed(viewed)));
-      }
-      const own = profiles.profile;
-      const post = own?.posts?.find((candidate) => candidate.id === postId);
-      if (own && post) {
-        const current = countOf(post.commentsCount);
-        if (isDelete) {
-          if (current > 0) post.commentsCount = String(Math.max(0, current - moved));
-        } else {
-          post.commentsCount = String(current + moved);
-        }
-        runInAction(() => (profiles.profile = renewed(own)));
-      }
-    });
-    notifyOwner(profiles);
-  }
-
-  /** The profiles behind the one on screen, kept as JSON texts. */
-  updateCommentCountInProfilesList(postId: number, count: number): void {
-    const profiles = profileLists();
-    if (!profiles?.profilesList?.length) return;
-    guarded(() => {
-      const texts = profiles.profilesList ?? [];
-      const next = texts.map((text) => {
-        const decoded: unknown = JSON.parse(text);
-        if (!isJsonObject(decoded)) return text;
-        const profile = ProfileDetailModel.fromJson(decoded);
-        return setFirst(profile.posts, postId, count) ? JSON.stringify(profile.toJson()) : text;
-      });
-      runInAction(() => (profiles.profilesList = next));
-    });
-    notifyOwner(profiles);
-  }
-
-  /** The "Videos" and "Images" results of an open search. */
-  updateCommentCountInSearch(postId: number, count: number): void {
-    const search = Registry.maybeFind(SearchDataController) as SearchLists | undefined;
-    if (!search?.labels) return;
-    guarded(() => {
-      const labels = search.labels ?? [];
-      let changed = false;
-      const videos = labels.find((label) => label.name === 'Videos');
-      const images = labels.find((label) => label.name === 'Images');
-      for (const post of [...(videos?.videosData ?? []), ...(images?.imagesData ?? [])]) {
-        if (post.id !== postId) continue;
-        post.commentsCount = String(count);
-        changed = true;
-      }
-      if (changed) renewList(search, 'labels');
-    });
-    notifyOwner(search);
-  }
-
-  /** The posts of the issue or tag page on screen. */
-  updateCommentCountInIssueDetail(postId: number, count: number): void {
-    const issues = Registry.maybeFind(IssueDetailController) as IssueLists | undefined;
-    if (!issues) return;
-    guarded(() => {
-      const detail = issues.issueDetail;
-      if (detail && setFirst(detail.posts, postId, count)) {
-        runInAction(() => (issues.issueDetail = renewed(detail)));
-      }
-    });
-    notifyOwner(issues);
-  }
-}
-
-function profileLists(): ProfileLists | undefined {
-  return Registry.maybeFind(ProfileDetailsController) as ProfileLists | undefined;
-}
-
-/** One list's patch: a failure is logged and the others go on. */
-function guarded(patch: () => void): void {
-  try {
-    patch();
-  } catch (error) {
-    devLog(`Exception ${String(error)}`);
-    Util.dismiss();
-  }
-}
-
-/** Replaces the array under `key` with a copy, so observers of that field redraw. */
-function renewList<T extends object>(owner: T, key: keyof T): void {
-  const value = owner[key];
-  if (Array.isArray(value)) runInAction(() => (owner[key] = [...value] as T[keyof T]));
-}
-
-// The redraw hook another feature's controller offers, when it has one.
-type Redrawable = { notify?: () => void; update?: () => void };
-
-function notifyHome(home: HomeController, postId: number): void {
-  runInAction(() => {
-    if (home.posts) home.posts = [...home.posts];
-    home.feedStack = [...home.feedStack];
-  });
-  home.touchPost(postId);
-}
-
-function notifyOwner(owner: object): void {
-  const redraw = owner as Redrawable;
-  runInAction(() => {
-    if (redraw.notify) redraw.notify();
-    else redraw.update?.();
-  });
 }
 
 function pickReaction(comment: Comment): Reaction {

@@ -47,6 +47,7 @@ import { Nav } from '../platform/navigation/navigation';
 import { Registry } from '../platform/registry/registry';
 import { LocalUploadRepository } from '../test_support/local_upload_repository';
 import { AuthenticationController } from './authentication_controller';
+import { BlockedUsersController } from './blocked_users_controller';
 import { BoostController, NO_PACKAGES, PACKAGES_FAILED } from './boost_controller';
 import { signedInPoints } from './coin_balance';
 import { CreateController } from './create_controller';
@@ -65,6 +66,7 @@ import { LeaderboardController } from './leaderboard_controller';
 import { OtpVerificationController } from './otp_verification_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 import { RedeemVexaCoinsController } from './redeem_vexa_coins_controller';
+import { ReportProblemController } from './report_problem_controller';
 import { SearchDataController } from './search_data_controller';
 import { UserController } from './user_controller';
 
@@ -349,9 +351,9 @@ const cases: ActionCase<unknown>[] = [
     name: 'blocked users',
     path: 'user/blocked/list',
     reply: list(userGlobal as Json),
-    make: fresh(() => new UserController()),
-    act: (controller: UserController) => controller.getBlockedUsersList(),
-    state: (controller: UserController) => controller.blockedUsers,
+    make: fresh(() => new BlockedUsersController()),
+    act: (controller: BlockedUsersController) => controller.getBlockedUsersList(),
+    state: (controller: BlockedUsersController) => controller.blockedUsers,
     empty: [],
   }),
   entry({
@@ -388,17 +390,19 @@ const cases: ActionCase<unknown>[] = [
     reply: okReply({}),
     speaks: true,
     make: fresh(() => {
-      const users = signedInUser();
-      users.updateReportProblemForm({
+      signedInUser();
+      const report = new ReportProblemController();
+      report.updateReportProblemForm({
         title: 'Feed stops',
         description: 'After a minute',
         image: new LocalFile(fuzzFile('report.png')),
       });
-      return users;
+      return report;
     }),
-    act: (controller: UserController) => controller.reportAProblemRequest(controller.reportProblemForm, 2),
+    act: (controller: ReportProblemController) =>
+      controller.reportAProblemRequest(controller.reportProblemForm, 2),
     // A failed report keeps what the user wrote.
-    state: (controller: UserController) => [
+    state: (controller: ReportProblemController) => [
       controller.reportProblemForm.title,
       controller.reportProblemForm.description,
       controller.reportProblemForm.image?.path,

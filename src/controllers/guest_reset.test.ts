@@ -7,7 +7,10 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { setLogSink } from '../utils/log';
 import { AuthenticationController } from './authentication_controller';
+import { BlockedUsersController } from './blocked_users_controller';
+import { ChangePasswordController } from './change_password_controller';
 import { ProfileDetailsController } from './profile_details_controller';
+import { ReportProblemController } from './report_problem_controller';
 import { UserController } from './user_controller';
 
 afterEach(() => {
@@ -40,17 +43,25 @@ describe('per-user data', () => {
     const users = Registry.put(UserController, new UserController());
     const auth = Registry.put(AuthenticationController, new AuthenticationController());
     const profiles = Registry.put(ProfileDetailsController, new ProfileDetailsController());
+    const blocked = Registry.put(BlockedUsersController, new BlockedUsersController());
+    const password = Registry.put(ChangePasswordController, new ChangePasswordController());
+    const report = Registry.put(ReportProblemController, new ReportProblemController());
     expect(PerUserData.keys()).toEqual(
-      expect.arrayContaining(['UserController', 'AuthenticationController']),
+      expect.arrayContaining([
+        'AuthenticationController',
+        'BlockedUsersController',
+        'ChangePasswordController',
+        'ReportProblemController',
+      ]),
     );
     const later = jest.fn();
     const leave = PerUserData.register('a later feature', later);
 
     users.setUser(UserGlobalModel.fromJson({ token: 't', user: { id: 3 } }));
     users.changeIsLogin(true);
-    users.setBlockedUsers([new DiscoverGlobalUserModel()]);
-    users.updatePasswordForm({ currentPassword: 'old-secret', newPassword: 'new-secret' });
-    users.updateReportProblemForm({ title: 'Crash', description: 'On start' });
+    blocked.setBlockedUsers([new DiscoverGlobalUserModel()]);
+    password.updatePasswordForm({ currentPassword: 'old-secret', newPassword: 'new-secret' });
+    report.updateReportProblemForm({ title: 'Crash', description: 'On start' });
     profiles.setProfile(new ProfileDetailModel());
     profiles.likedPosts = [];
     profiles.editableProfile = new ProfileDetailModel();
@@ -64,10 +75,10 @@ describe('per-user data', () => {
 
     expect(users.isLogin).toBe(false);
     expect(users.user).toEqual(new UserGlobalModel());
-    expect(users.blockedUsers).toBeNull();
-    expect(users.passwordForm).toEqual({});
-    expect(users.reportProblemForm).toEqual({});
-    expect(users.selectedReportCategory).toBeNull();
+    expect(blocked.blockedUsers).toBeNull();
+    expect(password.passwordForm).toEqual({});
+    expect(report.reportProblemForm).toEqual({});
+    expect(report.selectedReportCategory).toBeNull();
     expect(profiles.profile).toBeNull();
     expect([
       profiles.likedPosts,

@@ -27,10 +27,14 @@ import {
 } from '../platform/secure_store/secure_store.fake';
 import { resetDeviceInfoForTests } from '../utils/common_functions';
 import { setLogSink } from '../utils/log';
+import { BlockedUsersController } from './blocked_users_controller';
+import { ChangePasswordController } from './change_password_controller';
 import { CommonController } from './common_controller';
 import { HomeController } from './home_controller';
+import { PolicyTextController } from './policy_text_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 import { QuietHomeController, QuietProfileDetailsController } from '../test_support/quiet_controllers';
+import { ReportProblemController } from './report_problem_controller';
 import { GENERIC_FAILURE, REPORT_CATEGORIES_DELAY_MS, UserController } from './user_controller';
 
 const TOKEN = 'tok-777';
@@ -88,14 +92,21 @@ const toast = () => (Overlay.loading?.kind === 'toast' ? Overlay.loading.text : 
 const ok = (message?: string, data: unknown = {}): TestReply => ({
   json: { status: { success: true, code: 200, message }, data },
 });
+const password = () => Registry.put(ChangePasswordController, new ChangePasswordController());
+const blockedList = () => Registry.put(BlockedUsersController, new BlockedUsersController());
+
+/** Lets the requests and replies in flight run their course. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
 
 async function start(stored?: object): Promise<UserController> {
   if (stored) await secureStore.setItem('user', JSON.stringify(stored));
   const profiles = Registry.put(ProfileDetailsController, new QuietProfileDetailsController());
   profiles.setProfile(new ProfileDetailModel());
   const controller = Registry.put(UserController, new UserController());
-  await when(() => controller.privacyPolicy !== null && controller.termsAndConditions !== null);
   if (stored) await when(() => controller.isLogin);
+  await settle();
   return controller;
 }
 
@@ -148,9 +159,11 @@ describe('start and sign-in state', () => {
   });
 
   it('loads the policy texts without the token, a missing key giving ""', async () => {
-    const controller = await start(SIGN_IN);
-    expect(controller.privacyPolicy).toBe('<p>P</p>');
-    expect(controller.termsAndConditions).toBe('');
+    await start(SIGN_IN);
+    const texts = new PolicyTextController();
+    await Promise.all([texts.getPrivacyPolicy(false), texts.getPrivacyPolicy(true)]);
+    expect(texts.privacyPolicy).toBe('<p>P</p>');
+    expect(texts.termsAndConditions).toBe('');
     for (const request of [...sent('GET', 'privacy-policy'), ...sent('GET', 'terms-conditions')]) {
       expect(request.headers.authorization).toBeUndefined();
     }
@@ -176,9 +189,8 @@ describe('start and sign-in state', () => {
     await secureStore.setItem('user', JSON.stringify(SIGN_IN));
     const controller = Registry.put(UserController, new UserController());
     Registry.reset();
-    await when(() => controller.privacyPolicy !== null && controller.termsAndConditions !== null);
     await when(() => controller.isLogin);
-    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     const pending = jest.getTimerCount();
     jest.advanceTimersByTime(REPORT_CATEGORIES_DELAY_MS);
     await when(() => jest.getTimerCount() === 0);
@@ -200,11 +212,12 @@ describe('start and sign-in state', () => {
     const controller = await start(SIGN_IN);
     await secureStore.setItem('user', JSON.stringify(SIGN_IN));
     replies[`GET ${API}/user/blocked/list`] = { status: 401, json: { message: 'Unauthenticated.' } };
-    await controller.getBlockedUsersList();
+    const blocked = blockedList();
+    await blocked.getBlockedUsersList();
     expectGuest(controller);
     expect(fakeSecureEntries().size).toBe(0);
     expect(fakeKeyValueEntries().size).toBe(0);
-    expect(controller.blockedUsers).toBeNull();
+    expect(blocked.blockedUsers).toBeNull();
   });
 });
 
@@ -217,7 +230,7 @@ describe('account actions', () => {
       (c) => c.deactivateDeleteAccountRequest(AccountActionEnums.deactivate),
     ],
     ['deletion', 'user/deactivate', (c) => c.deactivateDeleteAccountRequest(AccountActionEnums.delete)],
-    ['change password', 'auth/change_password', (c) => c.changePasswordFunc()],
+    ['change password', 'auth/change_password', () => password().changePasswordFunc()],
     ['download setting', 'user/download/status', (c) => c.changeVideosDownloadingStatus(false)],
   ];
   const failures: [outcome: string, reply: TestReply | 'offline', message: string][] = [
@@ -252,7 +265,7 @@ describe('account actions', () => {
     '%s answered with %s keeps the sign-in and toasts',
     async (_name, _outcome, path, run, reply, message) => {
       const controller = await start(SIGN_IN);
-      controller.updatePasswordForm({ currentPassword: 'old-pass-1', newPassword: 'new-pass-1' });
+      password().updatePasswordForm({ currentPassword: 'old-pass-1', newPassword: 'new-pass-1' });
       if (reply === 'offline') setFakeConnected(false);
       else replies[`POST ${API}/${path}`] = reply;
       await run(controller);
@@ -333,20 +346,21 @@ describe('account actions', () => {
 
   it('changes the password: both texts and the own id sent, form emptied, one screen back', async () => {
     const controller = await start(SIGN_IN);
-    controller.updatePasswordForm({
+    const form = password();
+    form.updatePasswordForm({
       currentPassword: 'old-pass-1',
       newPassword: 'new-pass-1',
       confirmPassword: 'new-pass-1',
     });
     replies[`POST ${API}/auth/change_password`] = ok('Password changed');
-    await controller.changePasswordFunc();
+    await form.changePasswordFunc();
     expect(JSON.parse(sent('POST', 'auth/change_password')[0].body)).toEqual({
       current_password: 'old-pass-1',
       new_password: 'new-pass-1',
       user_id: 7,
     });
-    expect(controller.passwordForm).toEqual({});
-    expect(controller.checkPasswordEyeIconVisibility()).toBe(false);
+    expect(form.passwordForm).toEqual({});
+    expect(form.checkPasswordEyeIconVisibility()).toBe(false);
     expect(navigation).toEqual(['back']);
     expect(Overlay.snackBars).toHaveLength(1);
     expect(controller.isLogin).toBe(true);
@@ -381,12 +395,13 @@ describe('report a problem', () => {
       false,
     ],
   ] as const)('%s', async (_name, reply, message, closes) => {
-    const controller = await start(SIGN_IN);
-    controller.updateReportProblemForm(form);
+    await start(SIGN_IN);
+    const report = Registry.put(ReportProblemController, new ReportProblemController());
+    report.updateReportProblemForm(form);
     replies[`POST ${API}/app-reports`] = reply;
-    await controller.reportAProblemRequest(controller.reportProblemForm, 3);
+    await report.reportAProblemRequest(report.reportProblemForm, 3);
     expect(toast()).toBe(message);
-    expect(controller.reportProblemForm).toEqual(closes ? {} : form);
+    expect(report.reportProblemForm).toEqual(closes ? {} : form);
     expect(navigation).toEqual(closes ? ['back'] : []);
     const [request] = sent('POST', 'app-reports');
     for (const [name, value] of [
@@ -400,9 +415,9 @@ describe('report a problem', () => {
   });
 
   it('hides the overlay and says it failed without a connection', async () => {
-    const controller = await start(SIGN_IN);
+    await start(SIGN_IN);
     setFakeConnected(false);
-    await controller.reportAProblemRequest(form, 3);
+    await new ReportProblemController().reportAProblemRequest(form, 3);
     expect(toast()).toBe(NO_INTERNET);
     expect(sent('POST', 'app-reports')).toEqual([]);
   });
@@ -410,7 +425,8 @@ describe('report a problem', () => {
 
 describe('blocked accounts', () => {
   it('reads the first page, and says why when a load fails with nothing shown', async () => {
-    const controller = await start(SIGN_IN);
+    await start(SIGN_IN);
+    const controller = blockedList();
     replies[`GET ${API}/user/blocked/list`] = ok(undefined, [{ id: 4, name: 'Ravi', followers_count: '2' }]);
     await controller.getBlockedUsersList();
     expect(controller.blockedUsers?.map((user) => user.name)).toEqual(['Ravi']);
@@ -454,12 +470,12 @@ describe('blocked accounts', () => {
       { id: 4, name: 'Ravi' },
       { id: 5, name: 'Mia' },
     ]);
-    await controller.getBlockedUsersList();
+    await blockedList().getBlockedUsersList();
     replies[`POST ${API}/block-user`] = reply;
     await controller.unBlockAccount(4, { fromDetails });
     expect(JSON.parse(sent('POST', 'block-user')[0].body)).toEqual({ blocked_id: 4, blocker_id: 7 });
     expect(navigation).toEqual(moves);
-    expect(controller.blockedUsers?.map((user) => user.name)).toEqual(left);
+    expect(blockedList().blockedUsers?.map((user) => user.name)).toEqual(left);
     expect(toast()).toBe(message);
   });
 
@@ -477,10 +493,10 @@ describe('blocked accounts', () => {
     const controller = await start(SIGN_IN);
     feed(new QuietHomeController());
     replies[`GET ${API}/user/blocked/list`] = ok(undefined, [{ id: 4, name: 'Ravi' }]);
-    await controller.getBlockedUsersList();
+    await blockedList().getBlockedUsersList();
     Overlay.toast('Copied');
     await controller.unBlockAccount(4);
     expect(toast()).toBe(GENERIC_FAILURE);
-    expect(controller.blockedUsers?.map((user) => user.name)).toEqual(['Ravi']);
+    expect(blockedList().blockedUsers?.map((user) => user.name)).toEqual(['Ravi']);
   });
 });

@@ -1,73 +1,36 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
-import { Pressable, Text } from 'react-native';
 
-import { ApiHelper } from '../helpers/api_helper';
 import { authRefresh } from '../helpers/auth_refresh';
-import { AppTextStyle } from '../helpers/app_text_style';
 import { ReportType, type AccountAction } from '../helpers/enums';
 import { feedSession, type BlockOutcome } from '../helpers/feed_session';
 import { PerUserData } from '../helpers/per_user_data';
 import { setIsDebug, SharedPref } from '../helpers/shared_pref';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
-import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_model';
-import { GeneralResponseModel } from '../models/global/general_response_model';
 import { ReportCategory } from '../models/global/report_category';
 import { UserGlobalModel } from '../models/global/user_global_model';
-import { asObject, isJsonObject } from '../models/json_read';
-import type { LocalFile } from '../models/local/local_file';
+import { asObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
+import { Registry } from '../platform/registry/registry';
 import { ReportRepository } from '../repositories/report_repository';
 import { RewardRepository } from '../repositories/reward_repository';
 import { UserRepository } from '../repositories/user_repository';
 import { devLog } from '../utils/log';
+import {
+  accountFailure,
+  ACCOUNT_SNACK_MS,
+  GENERIC_FAILURE,
+  PLEASE_WAIT,
+  showAccountSnackBar,
+} from './account_feedback';
+import { BlockedUsersController } from './blocked_users_controller';
 
-export const GENERIC_FAILURE = 'An error occurred, please try again later';
-const PLEASE_WAIT = 'Please wait';
+export { ACCOUNT_SNACK_MS, GENERIC_FAILURE };
+
 export const REPORT_CATEGORIES_DELAY_MS = 5000;
-export const ACCOUNT_SNACK_MS = 2000;
-
-/** The change-password form; each text absent until typed. */
-export type LocalPasswordModel = {
-  currentPassword?: string | null;
-  newPassword?: string | null;
-  confirmPassword?: string | null;
-};
-
-/** The report-a-problem form. */
-export type LocalReportProblem = {
-  title?: string | null;
-  description?: string | null;
-  image?: LocalFile | null;
-};
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** The dark floating bar of the account actions; a tap closes it. */
-function showAccountSnackBar(text: string): void {
-  Overlay.showSnackBar(
-    (close) =>
-      createElement(
-        Pressable,
-        {
-          onPress: close,
-          accessibilityRole: 'alert',
-          style: {
-            backgroundColor: '#303030',
-            marginHorizontal: 12,
-            marginBottom: 12,
-            paddingHorizontal: 16,
-            paddingVertical: 14,
-            borderRadius: 8,
-          },
-        },
-        createElement(Text, { style: [AppTextStyle.bodyMedium, { color: '#FFFFFF' }] }, text),
-      ),
-    { durationMs: ACCOUNT_SNACK_MS, position: 'bottom' },
-  );
 }
 
 /**
@@ -79,44 +42,22 @@ export class UserController implements SignedInSession {
 
   isLogin = false;
   user = new UserGlobalModel();
-  privacyPolicy: string | null = null;
-  termsAndConditions: string | null = null;
   allowDownload = false;
   loginStreakPosted = false;
-  reportProblemForm: LocalReportProblem = {};
-  selectedReportCategory: ReportCategory | null = null;
   reportCategories: ReportCategory[] = [];
-  /** Absent while loading, and after a failed first load (see blockedUsersError); empty when there is none. */
-  blockedUsers: DiscoverGlobalUserModel[] | null = null;
-  /** Why the blocked accounts did not load while none are shown; their page shows it with a retry. */
-  blockedUsersError: string | null = null;
-  passwordForm: LocalPasswordModel = {};
 
   private reportCategoriesTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
-  private leavePerUserData: (() => void) | undefined;
 
   constructor() {
     makeObservable<UserController, 'guestReset'>(this, {
       isLogin: observable,
       user: observable.ref,
-      privacyPolicy: observable,
-      termsAndConditions: observable,
       allowDownload: observable,
-      reportProblemForm: observable.ref,
-      selectedReportCategory: observable.ref,
       reportCategories: observable.ref,
-      blockedUsers: observable.ref,
-      blockedUsersError: observable,
-      passwordForm: observable.ref,
       changeIsLogin: action,
       setUser: action,
-      setSelectedReportCategory: action,
-      setBlockedUsers: action,
-      updatePasswordForm: action,
-      updateReportProblemForm: action,
       guestReset: action,
-      clearPerUserData: action,
     });
   }
 
@@ -131,14 +72,12 @@ export class UserController implements SignedInSession {
 
   onInit(): void {
     signedInSession.attach(this);
-    this.leavePerUserData = PerUserData.register('UserController', () => this.clearPerUserData());
     void this.start();
   }
 
   onClose(): void {
     this.closed = true;
     clearTimeout(this.reportCategoriesTimer);
-    this.leavePerUserData?.();
     signedInSession.detach(this);
   }
 
@@ -148,8 +87,6 @@ export class UserController implements SignedInSession {
     } catch (error) {
       devLog(`Exception in reading the debug flag => ${String(error)}`);
     }
-    void this.getPrivacyPolicy(false);
-    void this.getPrivacyPolicy(true);
     await this.checkLoginStatus();
     // A controller removed while its start ran sets no timer that would outlive it.
     if (this.closed) return;
@@ -218,15 +155,6 @@ export class UserController implements SignedInSession {
     PerUserData.clear();
   }
 
-  /** What one account leaves here: its blocked accounts and the half-filled account forms. */
-  clearPerUserData(): void {
-    this.blockedUsers = null;
-    this.blockedUsersError = null;
-    this.passwordForm = {};
-    this.reportProblemForm = {};
-    this.selectedReportCategory = null;
-  }
-
   /** The refresh of the feed, discover data and inbox after a sign-in change, once the common controller runs. */
   private async afterAuthRequest(isLogin: boolean): Promise<void> {
     try {
@@ -234,14 +162,6 @@ export class UserController implements SignedInSession {
     } catch (error) {
       devLog(`Exception in the refresh after sign-out => ${String(error)}`);
     }
-  }
-
-  // ---- account outcome
-
-  /** Hides the overlay and toasts the failed status's message, or the generic text. */
-  private accountFailure(reply: GeneralResponseModel | undefined): void {
-    Overlay.dismissLoading();
-    Overlay.toast(reply?.failureMessage ?? GENERIC_FAILURE);
   }
 
   /**
@@ -271,7 +191,7 @@ export class UserController implements SignedInSession {
   async deactivateDeleteAccountRequest(action: AccountAction): Promise<void> {
     Overlay.showStatus(PLEASE_WAIT);
     const reply = await new UserRepository().deactivateDeleteAccount(action);
-    if (!reply?.isSuccess) return this.accountFailure(reply);
+    if (!reply?.isSuccess) return accountFailure(reply);
     try {
       await SharedPref.clearSharedPref();
       this.guestReset();
@@ -282,30 +202,14 @@ export class UserController implements SignedInSession {
       Nav.offAll('/dashboard');
     } catch (error) {
       devLog(`Exception in account ${action.wire} => ${String(error)}`);
-      this.accountFailure(undefined);
+      accountFailure(undefined);
     }
-  }
-
-  async changePasswordFunc(): Promise<void> {
-    Overlay.showStatus(PLEASE_WAIT);
-    const form = this.passwordForm;
-    const reply = await new UserRepository().changePasswordRepo(
-      form.currentPassword ?? '',
-      form.newPassword ?? '',
-    );
-    if (!reply?.isSuccess) return this.accountFailure(reply);
-    Overlay.dismissLoading();
-    runInAction(() => {
-      this.passwordForm = {};
-    });
-    Nav.back();
-    showAccountSnackBar(reply.status?.message ?? '');
   }
 
   async changeVideosDownloadingStatus(value: boolean): Promise<void> {
     Overlay.showStatus(PLEASE_WAIT);
     const reply = await new UserRepository().updateVideosDownloadingStatus(value);
-    if (!reply?.isSuccess) return this.accountFailure(reply);
+    if (!reply?.isSuccess) return accountFailure(reply);
     Overlay.dismissLoading();
     runInAction(() => {
       this.allowDownload = value;
@@ -313,69 +217,7 @@ export class UserController implements SignedInSession {
     showAccountSnackBar('Videos privacy status updated successfully');
   }
 
-  // ---- forms
-
-  updatePasswordForm(change: Partial<LocalPasswordModel>): void {
-    this.passwordForm = { ...this.passwordForm, ...change };
-  }
-
-  updateReportProblemForm(change: Partial<LocalReportProblem>): void {
-    this.reportProblemForm = { ...this.reportProblemForm, ...change };
-  }
-
-  setSelectedReportCategory(category: ReportCategory | null): void {
-    this.selectedReportCategory = category;
-  }
-
-  checkPasswordEyeIconVisibility(): boolean {
-    return !!this.passwordForm.currentPassword;
-  }
-
-  checkNewPasswordEyeIconVisibility(): boolean {
-    return !!this.passwordForm.newPassword;
-  }
-
-  checkConfirmPasswordEyeIconVisibility(): boolean {
-    return !!this.passwordForm.confirmPassword;
-  }
-
-  // ---- report a problem
-
-  async reportAProblemRequest(form: LocalReportProblem, categoryId: number): Promise<void> {
-    Overlay.showStatus(PLEASE_WAIT);
-    try {
-      const api = new ApiHelper();
-      const reply = await api.createMultipartRequest(
-        api.apiUrl('app-reports'),
-        api.getAuthHeader(),
-        form.image ?? null,
-        {
-          title: form.title ?? '',
-          description: form.description ?? '',
-          report_category_id: String(categoryId),
-        },
-        { fileName: 'report_image' },
-      );
-      if (reply === undefined) throw new Error('no reply');
-      const envelope = GeneralResponseModel.fromJson(reply);
-      Overlay.dismissLoading();
-      if (envelope.isSuccess) {
-        Overlay.toast(envelope.status?.message || 'Problem reported successfully');
-        runInAction(() => {
-          this.reportProblemForm = {};
-        });
-        Nav.back();
-      } else {
-        Overlay.toast(envelope.status?.message || 'An issue occurred, please try again later');
-      }
-    } catch (error) {
-      Overlay.dismissLoading();
-      devLog(`Exception in report a problem => ${String(error)}`);
-      Overlay.toast(GENERIC_FAILURE);
-    }
-  }
-
-  // ---- lists and texts
+  // ---- report categories and blocked accounts
 
   /** The report categories of the app; a failure keeps the previous list. */
   async getReportCategories(): Promise<void> {
@@ -397,42 +239,6 @@ export class UserController implements SignedInSession {
     }
   }
 
-  setBlockedUsers(users: DiscoverGlobalUserModel[] | null): void {
-    this.blockedUsers = users;
-    // A new load starts from its placeholder, not the last failure.
-    if (users === null) this.blockedUsersError = null;
-  }
-
-  /** Only the first page; a failure keeps what is shown, or says why when nothing is. */
-  async getBlockedUsersList(): Promise<void> {
-    let users: DiscoverGlobalUserModel[] | undefined;
-    let failure: string = GENERIC_FAILURE;
-    try {
-      const reply = await new UserRepository().getBlockedUsersList();
-      if (reply?.isSuccess && Array.isArray(reply.data)) {
-        users = reply.data.map((entry, index) =>
-          DiscoverGlobalUserModel.fromJson(asObject(entry, `data[${index}]`)),
-        );
-      } else failure = reply?.failureMessage ?? GENERIC_FAILURE;
-    } catch (error) {
-      devLog(`Exception in blocked users => ${String(error)}`);
-    }
-    runInAction(() => {
-      if (users) {
-        this.blockedUsers = users;
-        this.blockedUsersError = null;
-      } else if (this.blockedUsers === null) this.blockedUsersError = failure;
-    });
-  }
-
-  /** The blocked accounts' retry after a failed load. */
-  retryBlockedUsers(): Promise<void> {
-    runInAction(() => {
-      this.blockedUsersError = null;
-    });
-    return this.getBlockedUsersList();
-  }
-
   async unBlockAccount(userId: number, options: { fromDetails?: boolean } = {}): Promise<void> {
     const outcome = await this.blockProfile(userId, this.user.id, true);
     if (outcome !== 'done') {
@@ -444,9 +250,7 @@ export class UserController implements SignedInSession {
       Nav.back();
       Nav.back();
     }
-    runInAction(() => {
-      if (this.blockedUsers) this.blockedUsers = this.blockedUsers.filter((entry) => entry.id !== userId);
-    });
+    Registry.maybeFind(BlockedUsersController)?.removeBlockedUser(userId);
   }
 
   /** Unblocking goes through the feed's block request, which also shows its outcome. */
@@ -458,27 +262,5 @@ export class UserController implements SignedInSession {
     const feed = feedSession.current();
     if (!feed || blockerId === null) return 'unsent';
     return feed.blockProfile(userId, blockerId, { isUnBlock });
-  }
-
-  /** true: the terms; false: the privacy policy. A text that does not load becomes "". */
-  async getPrivacyPolicy(terms: boolean): Promise<void> {
-    try {
-      const reply = await new UserRepository().getPrivacyPolicy(terms);
-      if (reply?.isSuccess) {
-        const data = isJsonObject(reply.data) ? reply.data : {};
-        const value = data[terms ? 'terms_and_conditions' : 'privacy-policy'];
-        const text = typeof value === 'string' ? value : '';
-        runInAction(() => {
-          if (terms) this.termsAndConditions = text;
-          else this.privacyPolicy = text;
-        });
-      }
-    } catch (error) {
-      devLog(`Exception in policy texts => ${String(error)}`);
-    }
-    runInAction(() => {
-      this.termsAndConditions ??= '';
-      this.privacyPolicy ??= '';
-    });
   }
 }

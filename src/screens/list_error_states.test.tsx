@@ -8,6 +8,7 @@ import {
   QuietUserController,
 } from '../test_support/quiet_controllers';
 import { DiscoverController, withAllFirst } from '../controllers/discover_controller';
+import { BlockedUsersController } from '../controllers/blocked_users_controller';
 import { CardDetailsController } from '../controllers/card_details_controller';
 import { ElectionController } from '../controllers/election_controller';
 import { FilteredPostController } from '../controllers/filtered_post_controller';
@@ -122,7 +123,8 @@ const cases: Case[] = [
         .spyOn(UserRepository.prototype, 'getBlockedUsersList')
         .mockResolvedValueOnce(refused())
         .mockResolvedValueOnce(ok([{ id: 4, name: 'Ravi Menon' }]));
-      void Registry.put(UserController, new UserController()).getBlockedUsersList();
+      Registry.put(UserController, new UserController());
+      void Registry.put(BlockedUsersController, new BlockedUsersController()).getBlockedUsersList();
     },
     page: () => <BlockedUsers />,
     error: 'blocked-error',

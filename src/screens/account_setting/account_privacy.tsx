@@ -21,11 +21,7 @@ export const AccountPrivacy = observer(function AccountPrivacy() {
           <ListTileWidget
             svgIcon={BlockIcon}
             title="Blocked Accounts"
-            onTap={() => {
-              if (!user.blockedUsers?.length) user.setBlockedUsers(null);
-              void user.getBlockedUsersList();
-              void Nav.push('/routeBlockedAccounts');
-            }}
+            onTap={() => void Nav.push('/routeBlockedAccounts')}
             testID="privacy-blocked"
           />
         </SettingsSection>

@@ -3,6 +3,9 @@ import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { BlockedUsersController } from '../../controllers/blocked_users_controller';
+import { ChangePasswordController } from '../../controllers/change_password_controller';
+import { PolicyTextController } from '../../controllers/policy_text_controller';
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
 import { QuietProfileDetailsController, QuietUserController } from '../../test_support/quiet_controllers';
 import { UserController } from '../../controllers/user_controller';
@@ -18,6 +21,7 @@ import { AccountSetting } from './account_setting';
 import { BlockedUsers } from './blocked_users';
 import { ChangePasswordScreen, PASSWORDS_DIFFER } from './change_password_screen';
 import { PrivacyPolicy } from './policy_text';
+import { Routes } from '../../configs/routes';
 import { renderOnPhone } from '../../test_support/phone_render';
 
 let users: UserController;
@@ -41,8 +45,12 @@ beforeEach(() => {
   users = Registry.put(UserController, new QuietUserController());
   profiles = Registry.put(ProfileDetailsController, new QuietProfileDetailsController());
   pushed = [];
-  jest.spyOn(Nav, 'push').mockImplementation(async (name) => void pushed.push(name));
-  jest.spyOn(users, 'getPrivacyPolicy').mockResolvedValue();
+  // A push runs the route's binding, as the navigator does.
+  jest.spyOn(Nav, 'push').mockImplementation(async (name, args) => {
+    pushed.push(name);
+    Routes.routes.find((route) => route.name === name)?.binding?.(args);
+  });
+  jest.spyOn(PolicyTextController.prototype, 'getPrivacyPolicy').mockResolvedValue();
   jest.spyOn(users, 'getReportCategories').mockResolvedValue();
   setIsDebug(false);
   setFakeAppVersion('2.3.4');
@@ -84,17 +92,24 @@ describe('settings', () => {
   it('"Terms & Conditions" loads the terms (and the categories when none) and opens at once', () => {
     show(<AccountSetting />);
     fireEvent.press(screen.getByTestId('settings-terms'));
-    expect(users.getPrivacyPolicy).toHaveBeenCalledWith(true);
+    expect(PolicyTextController.prototype.getPrivacyPolicy).toHaveBeenCalledWith(true);
     expect(users.getReportCategories).toHaveBeenCalledTimes(1);
     expect(pushed).toEqual(['/termsAndConditions']);
   });
 
   it('"Change password" opens with an empty form each time', () => {
     profiles.setProfile(profileWith({}));
-    users.updatePasswordForm({ currentPassword: 'left-over-1', newPassword: 'x' });
+    Registry.put(ChangePasswordController, new ChangePasswordController()).updatePasswordForm({
+      currentPassword: 'left-over-1',
+      newPassword: 'x',
+    });
     show(<AccountSetting />);
     fireEvent.press(screen.getByTestId('settings-change-password'));
-    expect(users.passwordForm).toEqual({ currentPassword: null, newPassword: null, confirmPassword: null });
+    expect(Registry.find(ChangePasswordController).passwordForm).toEqual({
+      currentPassword: null,
+      newPassword: null,
+      confirmPassword: null,
+    });
     expect(pushed).toEqual(['/routeChangePasswordScreen']);
   });
 
@@ -125,7 +140,12 @@ describe('settings', () => {
 });
 
 describe('change password', () => {
-  beforeEach(() => jest.spyOn(users, 'changePasswordFunc').mockResolvedValue());
+  let password: ChangePasswordController;
+
+  beforeEach(() => {
+    password = Registry.put(ChangePasswordController, new ChangePasswordController());
+    jest.spyOn(password, 'changePasswordFunc').mockResolvedValue();
+  });
 
   async function submit(current: string, fresh: string, confirm: string): Promise<void> {
     show(<ChangePasswordScreen />);
@@ -139,35 +159,36 @@ describe('change password', () => {
   it('a confirmation that differs in its last character is refused and nothing is sent', async () => {
     await submit('old-pass-1', 'new-pass-1', 'new-pass-2');
     expect(screen.getByText(PASSWORDS_DIFFER)).toBeTruthy();
-    expect(users.changePasswordFunc).not.toHaveBeenCalled();
+    expect(password.changePasswordFunc).not.toHaveBeenCalled();
   });
 
   it('a short current password says so', async () => {
     await submit('seven77', 'new-pass-1', 'new-pass-1');
     expect(screen.getByText('Length should be at least 8 characters')).toBeTruthy();
-    expect(users.changePasswordFunc).not.toHaveBeenCalled();
+    expect(password.changePasswordFunc).not.toHaveBeenCalled();
   });
 
   it('empty fields say what is missing under each of them', async () => {
     await submit('', '', '');
     expect(screen.getAllByText('This field cannot be empty')).toHaveLength(3);
-    expect(users.changePasswordFunc).not.toHaveBeenCalled();
+    expect(password.changePasswordFunc).not.toHaveBeenCalled();
   });
 
   it('spaces around eight characters are accepted and kept', async () => {
     await submit(' old-pass ', 'new-pass-1', 'new-pass-1');
-    expect(users.changePasswordFunc).toHaveBeenCalledTimes(1);
-    expect(users.passwordForm.currentPassword).toBe(' old-pass ');
+    expect(password.changePasswordFunc).toHaveBeenCalledTimes(1);
+    expect(password.passwordForm.currentPassword).toBe(' old-pass ');
   });
 });
 
 describe('blocked accounts and the policy', () => {
   it('shows the placeholder, then the cards; 1500 followers read 1.50K', () => {
-    users.setBlockedUsers(null);
+    const blocked = Registry.put(BlockedUsersController, new BlockedUsersController());
+    blocked.setBlockedUsers(null);
     show(<BlockedUsers />);
     expect(screen.queryByTestId('blocked-list')).toBeNull();
     act(() =>
-      users.setBlockedUsers([
+      blocked.setBlockedUsers([
         DiscoverGlobalUserModel.fromJson({ id: 31, name: '', followers_count: '1500' }),
         DiscoverGlobalUserModel.fromJson({ id: 32, name: 'Kim', followers_count: '999' }),
       ]),
@@ -175,22 +196,23 @@ describe('blocked accounts and the policy', () => {
     expect(screen.getByText('1.50K followers')).toBeTruthy();
     expect(screen.getByText('999 followers')).toBeTruthy();
     expect(screen.getByText('@')).toBeTruthy();
-    act(() => users.setBlockedUsers([]));
+    act(() => blocked.setBlockedUsers([]));
     expect(screen.getByText('Blocked accounts will appear here')).toBeTruthy();
   });
 
   it('the policy: a spinner until loaded, "No data found" when empty, else its text', () => {
+    const texts = Registry.put(PolicyTextController, new PolicyTextController());
     show(<PrivacyPolicy />);
     expect(screen.getByTestId('privacy-policy-loading')).toBeTruthy();
     act(() =>
       runInAction(() => {
-        users.privacyPolicy = '';
+        texts.privacyPolicy = '';
       }),
     );
     expect(screen.getByText('No data found')).toBeTruthy();
     act(() =>
       runInAction(() => {
-        users.privacyPolicy = '<p>We keep <b>little</b>.</p><script>x()</script>';
+        texts.privacyPolicy = '<p>We keep <b>little</b>.</p><script>x()</script>';
       }),
     );
     expect(screen.getByText('little')).toBeTruthy();

@@ -92,10 +92,7 @@ export const AccountSetting = observer(function AccountSetting() {
             <ListTileWidget
               svgIcon={PasswordLockIcon}
               title="Change password"
-              onTap={() => {
-                user.updatePasswordForm({ currentPassword: null, newPassword: null, confirmPassword: null });
-                void Nav.push('/routeChangePasswordScreen');
-              }}
+              onTap={() => void Nav.push('/routeChangePasswordScreen')}
               testID="settings-change-password"
             />
           ) : null}
@@ -160,10 +157,7 @@ export const AccountSetting = observer(function AccountSetting() {
           <ListTileWidget
             svgIcon={PolicyIcon}
             title="Privacy Policy"
-            onTap={() => {
-              void user.getPrivacyPolicy(false);
-              void Nav.push('/privacyPolicy');
-            }}
+            onTap={() => void Nav.push('/privacyPolicy')}
             testID="settings-privacy-policy"
           />
           <ListTileWidget
@@ -171,7 +165,6 @@ export const AccountSetting = observer(function AccountSetting() {
             title="Terms & Conditions"
             onTap={() => {
               if (user.reportCategories.length === 0) void user.getReportCategories();
-              void user.getPrivacyPolicy(true);
               void Nav.push('/termsAndConditions');
             }}
             testID="settings-terms"

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { BlockedUsersController } from '../../controllers/blocked_users_controller';
 import { UserController } from '../../controllers/user_controller';
 import { AppColors } from '../../constants/colors';
 import { Registry } from '../../platform/registry/registry';
@@ -14,17 +15,18 @@ import { NoDataFound } from '../components/no_data_found';
 /** Route "/routeBlockedAccounts": the blocked accounts, each with "Unblock". */
 export const BlockedUsers = observer(function BlockedUsers() {
   const user = Registry.find(UserController);
-  const { refreshing, onRefresh } = useListRefresh(() => user.getBlockedUsersList());
-  const list = user.blockedUsers;
+  const blocked = Registry.find(BlockedUsersController);
+  const { refreshing, onRefresh } = useListRefresh(() => blocked.getBlockedUsersList());
+  const list = blocked.blockedUsers;
 
   let body;
-  if (list === null && user.blockedUsersError !== null)
+  if (list === null && blocked.blockedUsersError !== null)
     body = (
       <View style={styles.empty} testID="blocked-error">
         <NoDataFound
-          title={user.blockedUsersError}
+          title={blocked.blockedUsersError}
           showRefresh
-          onRefresh={() => void user.retryBlockedUsers()}
+          onRefresh={() => void blocked.retryBlockedUsers()}
         />
       </View>
     );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { UserController } from '../../controllers/user_controller';
+import { ChangePasswordController } from '../../controllers/change_password_controller';
 import { AppColors } from '../../constants/colors';
 import { Registry } from '../../platform/registry/registry';
 import { passwordValidator } from '../../utils/common_functions';
@@ -19,14 +19,14 @@ const FIELD_PADDING = { top: 12, bottom: 12, left: 12, right: 12 };
 /** Route "/routeChangePasswordScreen": the signed-in user's new password. */
 export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const [form] = useState(() => new FormState());
-  const user = Registry.find(UserController);
+  const password = Registry.find(ChangePasswordController);
 
   const onUpdate = () => {
     Keyboard.dismiss();
     // The confirmation is checked here, before anything is sent.
     if (!form.validate()) return;
     form.save();
-    void user.changePasswordFunc();
+    void password.changePasswordFunc();
   };
 
   return (
@@ -41,12 +41,12 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
             isRequired
             autofocus
             filled={false}
-            isPassword={user.checkPasswordEyeIconVisibility()}
+            isPassword={password.checkPasswordEyeIconVisibility()}
             textCapitalization="none"
             textInputAction="next"
             contentPadding={FIELD_PADDING}
-            onChanged={(text) => user.updatePasswordForm({ currentPassword: text })}
-            onSaved={(text) => user.updatePasswordForm({ currentPassword: text })}
+            onChanged={(text) => password.updatePasswordForm({ currentPassword: text })}
+            onSaved={(text) => password.updatePasswordForm({ currentPassword: text })}
             validator={(value) => passwordValidator(value)}
             testID="current-password"
           />
@@ -56,12 +56,12 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
             showLabel
             isRequired
             filled={false}
-            isPassword={user.checkNewPasswordEyeIconVisibility()}
+            isPassword={password.checkNewPasswordEyeIconVisibility()}
             textCapitalization="none"
             textInputAction="next"
             contentPadding={FIELD_PADDING}
-            onChanged={(text) => user.updatePasswordForm({ newPassword: text })}
-            onSaved={(text) => user.updatePasswordForm({ newPassword: text })}
+            onChanged={(text) => password.updatePasswordForm({ newPassword: text })}
+            onSaved={(text) => password.updatePasswordForm({ newPassword: text })}
             validator={(value) => passwordValidator(value)}
             testID="new-password"
           />
@@ -71,14 +71,14 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
             showLabel
             isRequired
             filled={false}
-            isPassword={user.checkConfirmPasswordEyeIconVisibility()}
+            isPassword={password.checkConfirmPasswordEyeIconVisibility()}
             textCapitalization="none"
             textInputAction="done"
             contentPadding={FIELD_PADDING}
-            onChanged={(text) => user.updatePasswordForm({ confirmPassword: text })}
-            onSaved={(text) => user.updatePasswordForm({ confirmPassword: text })}
+            onChanged={(text) => password.updatePasswordForm({ confirmPassword: text })}
+            onSaved={(text) => password.updatePasswordForm({ confirmPassword: text })}
             validator={(value) =>
-              (user.passwordForm.newPassword ?? '') === (value ?? '')
+              (password.passwordForm.newPassword ?? '') === (value ?? '')
                 ? passwordValidator(value)
                 : PASSWORDS_DIFFER
             }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UserController } from '../../controllers/user_controller';
+import { PolicyTextController } from '../../controllers/policy_text_controller';
 import { AppColors } from '../../constants/colors';
 import { Registry } from '../../platform/registry/registry';
 import { customAppBar } from '../components/custom_app_bar';
@@ -33,22 +33,22 @@ function PolicyBody({ html, fontSize, testID }: { html: string | null; fontSize?
 
 /** Route "/privacyPolicy". */
 export const PrivacyPolicy = observer(function PrivacyPolicy() {
-  const user = Registry.find(UserController);
+  const texts = Registry.find(PolicyTextController);
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="privacy-policy">
       {customAppBar({ title: 'Privacy Policy', centerTitle: true, showBackButton: true })}
-      <PolicyBody html={user.privacyPolicy} testID="privacy-policy" />
+      <PolicyBody html={texts.privacyPolicy} testID="privacy-policy" />
     </SafeAreaView>
   );
 });
 
 /** Route "/termsAndConditions". */
 export const TermsAndConditions = observer(function TermsAndConditions() {
-  const user = Registry.find(UserController);
+  const texts = Registry.find(PolicyTextController);
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="terms-and-conditions">
       {customAppBar({ title: 'Terms & Conditions', centerTitle: true, showBackButton: true })}
-      <PolicyBody html={user.termsAndConditions} fontSize={13} testID="terms" />
+      <PolicyBody html={texts.termsAndConditions} fontSize={13} testID="terms" />
     </SafeAreaView>
   );
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ReportProblemController } from '../../controllers/report_problem_controller';
 import { UserController } from '../../controllers/user_controller';
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -20,10 +21,10 @@ import { customAppBar } from '../components/custom_app_bar';
 import { FormState } from '../../forms/form_state';
 import { MainButton } from '../components/main_button';
 
-async function pickReportImage(user: UserController): Promise<void> {
+async function pickReportImage(report: ReportProblemController): Promise<void> {
   try {
     const uri = await imagePicker.pickImage();
-    if (uri) user.updateReportProblemForm({ image: new LocalFile(uri) });
+    if (uri) report.updateReportProblemForm({ image: new LocalFile(uri) });
   } catch (error) {
     devLog(`Exception in picking the report picture => ${String(error)}`);
   }
@@ -32,19 +33,19 @@ async function pickReportImage(user: UserController): Promise<void> {
 /** Route "/routeReportAProblem": a problem with the app, with an optional picture. */
 export const ReportAProblem = observer(function ReportAProblem() {
   const [form] = useState(() => new FormState());
-  const user = Registry.find(UserController);
-  const categories = user.reportCategories;
-  const chosen = user.selectedReportCategory;
+  const report = Registry.find(ReportProblemController);
+  const categories = Registry.find(UserController).reportCategories;
+  const chosen = report.selectedReportCategory;
   const initial = chosen && categories.includes(chosen) ? chosen : undefined;
-  const image = user.reportProblemForm.image;
+  const image = report.reportProblemForm.image;
 
   const onSubmit = () => {
     Keyboard.dismiss();
     if (!form.validate()) return;
     form.save();
-    const categoryId = user.selectedReportCategory?.id;
+    const categoryId = report.selectedReportCategory?.id;
     if (categoryId === null || categoryId === undefined) return;
-    void user.reportAProblemRequest(user.reportProblemForm, categoryId);
+    void report.reportAProblemRequest(report.reportProblemForm, categoryId);
   };
 
   return (
@@ -64,7 +65,7 @@ export const ReportAProblem = observer(function ReportAProblem() {
             hint={<Text style={[AppTextStyle.titleSmall, styles.hint]}>Select Label</Text>}
             items={categories.map((value) => ({ value, child: value.name ?? '' }))}
             value={initial}
-            onChanged={(value) => user.setSelectedReportCategory(value)}
+            onChanged={(value) => report.setSelectedReportCategory(value)}
             validator={(value) => simpleValidator(value?.name)}
             testID="report-category"
           />
@@ -76,8 +77,8 @@ export const ReportAProblem = observer(function ReportAProblem() {
             autofocus
             hintText="e.g. app is not working properly"
             textInputAction="next"
-            onChanged={(text) => user.updateReportProblemForm({ title: text })}
-            onSaved={(text) => user.updateReportProblemForm({ title: text })}
+            onChanged={(text) => report.updateReportProblemForm({ title: text })}
+            onSaved={(text) => report.updateReportProblemForm({ title: text })}
             validator={(value) => simpleValidator(value)}
             testID="report-title"
           />
@@ -90,8 +91,8 @@ export const ReportAProblem = observer(function ReportAProblem() {
             minLines={4}
             maxLines={5}
             textInputAction="next"
-            onChanged={(text) => user.updateReportProblemForm({ description: text })}
-            onSaved={(text) => user.updateReportProblemForm({ description: text })}
+            onChanged={(text) => report.updateReportProblemForm({ description: text })}
+            onSaved={(text) => report.updateReportProblemForm({ description: text })}
             validator={(value) => simpleValidator(value)}
             testID="report-description"
           />
@@ -104,7 +105,7 @@ export const ReportAProblem = observer(function ReportAProblem() {
               width="100%"
               text="Upload an image. Max file size is 5MB "
               textStyle={styles.uploadText}
-              onTap={() => void pickReportImage(user)}
+              onTap={() => void pickReportImage(report)}
               testID="report-upload"
             />
           )}

@@ -11,8 +11,8 @@ import { GeneralResponseModel } from '../../models/global/general_response_model
 import { ReportParameterModel } from '../../models/local/report_parameter_model';
 import { Registry } from '../../platform/registry/registry';
 import { ReportRepository } from '../../repositories/report_repository';
-import { QuietDiscoverController, QuietUserController } from '../../test_support/quiet_controllers';
-import { UserController } from '../../controllers/user_controller';
+import { QuietDiscoverController } from '../../test_support/quiet_controllers';
+import { PolicyTextController } from '../../controllers/policy_text_controller';
 import { PrivacyPolicy } from '../account_setting/policy_text';
 import { IssuesScreen } from '../issues_screen/issues_screen';
 import { ReportScreen } from '../report_screen/report_screen';
@@ -67,7 +67,7 @@ it.each<[string, string, () => ReactElement]>([
     'a policy page',
     'Privacy Policy',
     () => {
-      Registry.put(UserController, new QuietUserController());
+      Registry.put(PolicyTextController, new PolicyTextController());
       return <PrivacyPolicy />;
     },
   ],

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccountPlanController } from '../../controllers/account_plan_controller';
 import { AuthenticationController } from '../../controllers/authentication_controller';
 import { HomeController } from '../../controllers/home_controller';
+import { PolicyTextController } from '../../controllers/policy_text_controller';
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
 import {
   QuietHomeController,
@@ -10,6 +11,7 @@ import {
   QuietUserController,
 } from '../../test_support/quiet_controllers';
 import { UserController } from '../../controllers/user_controller';
+import { Routes } from '../../configs/routes';
 import { GeneralResponseModel } from '../../models/global/general_response_model';
 import { ProfileDetailModel } from '../../models/global/profile_detail_model';
 import { UserGlobalModel } from '../../models/global/user_global_model';
@@ -34,7 +36,7 @@ beforeEach(() => {
   users = Registry.put(UserController, new QuietUserController());
   Registry.put(HomeController, new QuietHomeController());
   auth = Registry.put(AuthenticationController, new AuthenticationController());
-  jest.spyOn(users, 'getPrivacyPolicy').mockResolvedValue();
+  jest.spyOn(PolicyTextController.prototype, 'getPrivacyPolicy').mockResolvedValue();
   jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
   setFakeGoogleOutcome('cancel');
 });
@@ -77,8 +79,10 @@ describe('guest sign-in sheet', () => {
     openSheet();
     tick();
     fireEvent.press(screen.getByText('Terms & Conditions'));
-    expect(users.getPrivacyPolicy).toHaveBeenCalledWith(true);
     expect(Nav.push).toHaveBeenCalledWith('/termsAndConditions');
+    // The pushed route's binding loads the text.
+    Routes.routes.find((route) => route.name === '/termsAndConditions')?.binding?.(undefined);
+    expect(PolicyTextController.prototype.getPrivacyPolicy).toHaveBeenCalledWith(true);
     expect(ticked()).toBe(true);
   });
 

@@ -18,7 +18,6 @@ export const TERMS_FIRST = 'Please accept Terms & Privacy Policy first';
 
 /** Opens a policy screen at once; its text loads meanwhile. */
 export function openPolicy(terms: boolean): void {
-  void Registry.maybeFind(UserController)?.getPrivacyPolicy(terms);
   void Nav.push(terms ? '/termsAndConditions' : '/privacyPolicy');
 }
 
