@@ -138,12 +138,12 @@ describe('the viewed profile and its back-stack', () => {
     const openA = controller.goToProfileDetails(40);
     expect(controller.otherUserProfile).toBeNull();
     await server.until(() => sent('GET', 'user/profile/40').length === 1);
-    await settle();
+    await settleUntil(() => controller.otherUserProfile?.id === 40 && stackIds().length === 1);
     expect(controller.otherUserProfile?.id).toBe(40);
     expect(stackIds()).toEqual([40]);
 
     const openB = controller.goToProfileDetails(41);
-    await settle();
+    await settleUntil(() => controller.otherUserProfile?.id === 41 && stackIds().length === 2);
     expect(topOf(41)).toBeTruthy();
     expect(controller.otherUserProfile?.id).toBe(41);
     expect(stackIds()).toEqual([40, 41]);
