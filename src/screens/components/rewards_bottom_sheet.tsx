@@ -101,13 +101,13 @@ export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
         <Pressable onPress={onClose} hitSlop={8} testID="rewards-sheet-close">
           <CloseIcon width={24} height={24} color="#000000" />
         </Pressable>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {TABS.map((title, index) => (
             <Pressable
               key={title}
               onPress={() => select(index)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === selected }}
+              role="tab"
+              aria-selected={index === selected}
               style={styles.tab}
               testID={`rewards-tab-${index}`}
             >

@@ -13,13 +13,13 @@ export function TextTabPager({ pages, testID }: { pages: TabPage[]; testID?: str
 
   return (
     <View style={styles.fill} testID={testID}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} role="tablist">
         {pages.map((page, index) => (
           <Pressable
             key={page.title}
             onPress={() => setSelected(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
+            role="tab"
+            aria-selected={index === selected}
             style={[styles.tab, index === selected && styles.tabSelected]}
           >
             <Text

@@ -460,15 +460,15 @@ export const Create = observer(function Create() {
               ))}
             </ScrollView>
           ) : null}
-          <View style={{ flexDirection: 'row', justifyContent: 'center', paddingTop: 8 }}>
+          <View style={{ flexDirection: 'row', justifyContent: 'center', paddingTop: 8 }} role="tablist">
             {TABS.map((tab) => {
               const selected = tab.type === type;
               return (
                 <Pressable
                   key={tab.label}
                   onPress={() => onTab(tab.type)}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  role="tab"
+                  aria-selected={selected}
                   testID={`create-tab-${tab.label}`}
                   style={{
                     height: tab.type === PostContentTypeEnum.poll ? 36 : 34,

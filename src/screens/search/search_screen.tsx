@@ -136,6 +136,7 @@ const Results = observer(function Results({
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.tabs}
+          role="tablist"
         >
           {labels.map((label, at) => {
             const selected = at === index;
@@ -147,7 +148,7 @@ const Results = observer(function Results({
                   tabLeft.current[at] = event.nativeEvent.layout.x;
                 }}
                 style={[styles.tab, selected && styles.tabSelected]}
-                accessibilityRole="tab"
+                role="tab"
                 aria-selected={selected}
                 testID={`search-tab-${label.name ?? at}`}
               >

@@ -162,13 +162,13 @@ export function TipsHistoryScreen() {
   return (
     <View style={styles.screen} testID="tips-history">
       {customAppBar({ title: 'Tips', centerTitle: false })}
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {['Received', 'Sent'].map((title, index) => (
           <Pressable
             key={title}
             onPress={() => setTab(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            role="tab"
+            aria-selected={tab === index}
             style={[styles.tab, tab === index && styles.tabOn]}
             testID={`tips-tab-${title.toLowerCase()}`}
           >
