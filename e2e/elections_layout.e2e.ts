@@ -48,13 +48,15 @@ describe('election layouts', () => {
     const chip = page.getByTestId('leaderboard-date');
     const clear = page.getByTestId('leaderboard-date-clear');
     await clear.waitFor();
-    await page.waitForTimeout(500);
     const width = page.viewportSize()?.width ?? 390;
-    const chipBox = await chip.boundingBox();
+    // The row scrolls the chip into view; wait for it to come to rest on screen.
+    await eventually('the date chip on screen', async () => {
+      const box = await chip.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= width;
+    }).catch(() => assert.fail('the date chip runs off the screen'));
     const clearBox = await clear.boundingBox();
     const label = await chip.locator('div[dir="auto"]').first().boundingBox();
-    assert.ok(chipBox && clearBox && label);
-    assert.ok(chipBox.x >= 0 && chipBox.x + chipBox.width <= width, 'the date chip runs off the screen');
+    assert.ok(clearBox && label);
     assert.ok(label.x + label.width <= clearBox.x, 'the range runs over the clear button');
     await screenshot(page, 'elections-leaderboard-dates');
   });
