@@ -56,6 +56,12 @@ function followingCategory(): CategoryModel {
 /** The home feed: its posts, paging, categories and the state other features share. */
 export class HomeController {
   static permanent = true;
+
+  /** The feed's one registration: the notification start-up makes it; later callers get it. */
+  static register(): HomeController {
+    return Registry.ensure(HomeController, () => new HomeController());
+  }
+
   /** Pre-warming can be switched off, so its gain can be measured. */
   static prewarming = true;
 
@@ -202,7 +208,7 @@ export class HomeController {
     await this.fetchVideos();
     void this.fetchCategories();
     this.isInitialFetchDone = true;
-    const user = Registry.put(UserController, new UserController());
+    const user = UserController.register();
     if (!user.user.token) await user.checkLoginStatus();
     // The first page went out before the user was restored: load it again with the user's
     // headers, or its likes and follows are missing and a like would toggle the wrong way.

@@ -18,6 +18,7 @@ import { asObject, isJsonObject } from '../models/json_read';
 import type { LocalFile } from '../models/local/local_file';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
+import { Registry } from '../platform/registry/registry';
 import { ReportRepository } from '../repositories/report_repository';
 import { RewardRepository } from '../repositories/reward_repository';
 import { UserRepository } from '../repositories/user_repository';
@@ -76,6 +77,14 @@ function showAccountSnackBar(text: string): void {
  */
 export class UserController implements SignedInSession {
   static permanent = true;
+
+  /**
+   * The session's one registration. Start-up reaches it from the feed's start, after the first
+   * page is asked for; later callers get the same instance.
+   */
+  static register(): UserController {
+    return Registry.ensure(UserController, () => new UserController());
+  }
 
   isLogin = false;
   user = new UserGlobalModel();
