@@ -111,7 +111,7 @@ function toggleInSavedFeeds(home: HomeController, postId: number): void {
 }
 
 /** The like's new state in every other feature's list. */
-export function likeInOtherLists(postId: number, liked: boolean): void {
+function likeInOtherLists(postId: number, liked: boolean): void {
   likeInProfile('profile', postId, liked);
   likeInDiscover(postId, liked);
   likeInDiscoverSeeAll(postId, liked);
@@ -120,7 +120,7 @@ export function likeInOtherLists(postId: number, liked: boolean): void {
   likeInSearch(postId, liked);
 }
 
-export function likeInProfile(which: 'profile' | 'otherUserProfile', postId: number, liked: boolean): void {
+function likeInProfile(which: 'profile' | 'otherUserProfile', postId: number, liked: boolean): void {
   const profiles = profileLists();
   const post = profiles?.[which]?.posts?.find((candidate) => candidate.id === postId);
   if (!post) return;
@@ -129,7 +129,7 @@ export function likeInProfile(which: 'profile' | 'otherUserProfile', postId: num
   clearDislike(post);
 }
 
-export function likeInDiscover(postId: number, liked: boolean): void {
+function likeInDiscover(postId: number, liked: boolean): void {
   const discover = discoverLists();
   if (!discover) return;
   for (const category of discover.categories ?? []) {
@@ -141,7 +141,7 @@ export function likeInDiscover(postId: number, liked: boolean): void {
   }
 }
 
-export function likeInDiscoverSeeAll(postId: number, liked: boolean): void {
+function likeInDiscoverSeeAll(postId: number, liked: boolean): void {
   const discover = discoverLists();
   for (const post of discover?.seeAllCategory?.posts ?? []) {
     if (post.id !== postId) continue;
@@ -150,7 +150,7 @@ export function likeInDiscoverSeeAll(postId: number, liked: boolean): void {
   }
 }
 
-export function likeInProfilesList(postId: number, liked: boolean): void {
+function likeInProfilesList(postId: number, liked: boolean): void {
   patchProfilesList(postId, (post) => {
     applyLike(post, liked);
     return () => clearDislike(post);
@@ -189,7 +189,7 @@ function patchProfilesList(postId: number, change: (post: PostModel) => () => vo
   notify(profiles);
 }
 
-export function likeInSearch(postId: number, liked: boolean): void {
+function likeInSearch(postId: number, liked: boolean): void {
   const search = searchLists();
   const labels = search?.labels;
   if (!labels) return;
