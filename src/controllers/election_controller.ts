@@ -47,7 +47,7 @@ export class ElectionController extends RedrawingController {
 
   private disposed = false;
   private pagingCards = false;
-  private electionChosen: ReturnType<typeof when> | null = null;
+  private electionChosen: (Promise<void> & { cancel(): void }) | null = null;
 
   constructor() {
     super();
