@@ -1,21 +1,18 @@
 import type { ReactElement } from 'react';
 
 import { AccountPlanController } from '../controllers/account_plan_controller';
+import { AppControllers } from '../controllers/app_controllers';
 import { AuthenticationController } from '../controllers/authentication_controller';
 import { BlockedUsersController } from '../controllers/blocked_users_controller';
 import { BuyCoinsController } from '../controllers/buy_coins_controller';
 import { ChangePasswordController } from '../controllers/change_password_controller';
 import { CommentController } from '../controllers/comment_controller';
-import { CommonController } from '../controllers/common_controller';
 import { CreateController } from '../controllers/create_controller';
-import { DashboardController } from '../controllers/dashboard_controller';
-import { DiscoverController } from '../controllers/discover_controller';
 import { ElectionController } from '../controllers/election_controller';
 import { FilteredPostController } from '../controllers/filtered_post_controller';
 import { HomeController } from '../controllers/home_controller';
 import { IssueDetailController } from '../controllers/issue_detail_controller';
 import { LeaderboardController } from '../controllers/leaderboard_controller';
-import { NotificationController } from '../controllers/notification_controller';
 import { OtpVerificationController } from '../controllers/otp_verification_controller';
 import { PaymentController } from '../controllers/payment_controller';
 import { PolicyTextController } from '../controllers/policy_text_controller';
@@ -27,12 +24,10 @@ import { ReportController } from '../controllers/report_controller';
 import { ReportProblemController } from '../controllers/report_problem_controller';
 import { SearchDataController } from '../controllers/search_data_controller';
 import { SelectIssueController } from '../controllers/select_issue_controller';
-import { UserController } from '../controllers/user_controller';
 import { VerifyMethodInputController } from '../controllers/verify_method_input_controller';
 import type { ReportParameterModel } from '../models/local/report_parameter_model';
 import type { RouteEntry, RouteTransition } from '../platform/navigation/navigation';
 import { Registry, type ControllerClass } from '../platform/registry/registry';
-import { devLog } from '../utils/log';
 import { utilViews } from '../utils/util_views';
 import * as postSheets from '../screens/components/home/post_sheets';
 import { YoutubeDialog } from '../screens/create/youtube_dialog';
@@ -146,26 +141,12 @@ function bindSplash(): void {
     void home.fetchVideos();
     return;
   }
-  ensure(HomeController, () => new HomeController());
-  void Registry.find(HomeController).fetchVideos();
+  void HomeController.register().fetchVideos();
 }
 
 // The dashboard's controllers serve the whole run, also across a replace-all to "/dashboard".
 function bindDashboard(): void {
-  const runLong = { permanent: true };
-  Registry.put(DashboardController, new DashboardController(), runLong);
-  Registry.put(AuthenticationController, new AuthenticationController(), runLong);
-  Registry.put(UserController, new UserController(), runLong);
-  Registry.put(ProfileDetailsController, new ProfileDetailsController(), runLong);
-  Registry.put(CreateController, new CreateController(), runLong);
-  Registry.put(NotificationController, new NotificationController(), runLong);
-  if (!Registry.isRegistered(HomeController)) {
-    devLog('------------------------Second call-----------------------------');
-    Registry.put(HomeController, new HomeController(), runLong);
-  }
-  Registry.put(DiscoverController, new DiscoverController(), runLong);
-  Registry.put(CommonController, new CommonController(), runLong);
-  Registry.put(IssueDetailController, new IssueDetailController({ loading: false, backStack: [] }), runLong);
+  AppControllers.dashboard();
 }
 
 /** The list a follow list page was pushed for, kept with its entry. */
@@ -249,7 +230,7 @@ function buildRoutes(): RouteEntry[] {
     route(
       '/addPostDetails',
       (args) => <AddPostDetails args={args} />,
-      () => ensure(CreateController, () => new CreateController()),
+      () => void CreateController.register(),
     ),
     route('/forgotPassword', () => <ForgotPassword />),
     route(

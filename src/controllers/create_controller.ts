@@ -51,6 +51,11 @@ export type PostUploader = Pick<CreateRepository, 'createPostRequestRepoWithDio'
 export class CreateController extends RedrawingController {
   static permanent = true;
 
+  /** The composer's one registration (the dashboard's, or a feed page drawn before it). */
+  static register(): CreateController {
+    return Registry.ensure(CreateController, () => new CreateController());
+  }
+
   trimmer = new VideoTrimmerState();
   postType: PostContentType = PostContentTypeEnum.video;
   trimStart = 0;

@@ -10,7 +10,6 @@ import { PostModel } from '../models/global/post_model';
 import { asObject, isJsonObject, type Json } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
-import { Registry } from '../platform/registry/registry';
 import { CreateRepository } from '../repositories/create_repository';
 import { DiscoverRepository } from '../repositories/discover_repository';
 import { HomeRepository } from '../repositories/home_repository';
@@ -127,7 +126,7 @@ export class DiscoverController extends RedrawingController {
 
   private async start(): Promise<void> {
     void this.fetchCategories();
-    const user = Registry.maybeFind(UserController) ?? Registry.put(UserController, new UserController());
+    const user = UserController.register();
     if (!user.user.token) {
       try {
         await user.checkLoginStatus();

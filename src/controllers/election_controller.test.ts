@@ -8,7 +8,7 @@ import { ElectionRepository } from '../repositories/election_repository';
 import { GENERIC_FAILURE } from './user_controller';
 import { Util } from '../utils/util';
 import { CardDetailsController } from './card_details_controller';
-import { ELECTION_WAIT_MS, ElectionController } from './election_controller';
+import { ElectionController } from './election_controller';
 import { LeaderboardController } from './leaderboard_controller';
 import { okEnvelope as envelope } from '../test_support/controller_setup';
 
@@ -67,6 +67,8 @@ class TestCardDetailsController extends CardDetailsController {
 }
 
 const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+// Spans of fake time the waiting checks run through.
+const ELECTION_WAIT_MS = 500;
 
 beforeEach(() => {
   Overlay.reset();

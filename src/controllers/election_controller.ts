@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, when } from 'mobx';
 
 import { DiscoverGlobalUserModel } from '../models/global/discover_global_user_model';
 import { ElectionModel } from '../models/global/election_model';
@@ -19,7 +19,6 @@ import type { ScrollController } from '../utils/scroll_controller';
 import { LeaderboardController } from './leaderboard_controller';
 import { RedrawingController } from './redrawing_controller';
 
-export const ELECTION_WAIT_MS = 500;
 const SUMMARISING = 'Please wait,summarising the results';
 
 /** Elections, parties, the users' party vote, weekly polls and the candidate cards of one election. */
@@ -48,7 +47,7 @@ export class ElectionController extends RedrawingController {
 
   private disposed = false;
   private pagingCards = false;
-  private waitTimer: ReturnType<typeof setTimeout> | null = null;
+  private electionChosen: (Promise<void> & { cancel(): void }) | null = null;
 
   constructor() {
     super();
@@ -109,8 +108,8 @@ export class ElectionController extends RedrawingController {
 
   onClose(): void {
     this.disposed = true;
-    if (this.waitTimer !== null) clearTimeout(this.waitTimer);
-    this.waitTimer = null;
+    this.electionChosen?.cancel();
+    this.electionChosen = null;
   }
 
   async getElectionList(): Promise<void> {
@@ -185,13 +184,17 @@ export class ElectionController extends RedrawingController {
   /** Waits for a chosen election, then loads its first card page; ends with the controller. */
   async electionCards(): Promise<void> {
     if (this.disposed) return;
-    if (this.electionId === null) {
-      this.waitTimer = setTimeout(() => {
-        this.waitTimer = null;
-        void this.electionCards();
-      }, ELECTION_WAIT_MS);
-      return;
+    // The promise settles after the choosing call has run (its filters load first).
+    const chosen = when(() => this.electionId !== null);
+    this.electionChosen = chosen;
+    try {
+      await chosen;
+    } catch {
+      return; // closed before an election was chosen
+    } finally {
+      if (this.electionChosen === chosen) this.electionChosen = null;
     }
+    if (this.disposed) return;
     devLog('in getting cards');
     void this.getPoliticianCards();
   }
@@ -351,7 +354,7 @@ export class ElectionController extends RedrawingController {
     this.set({ electionId });
     void Registry.find(LeaderboardController).updateElectionId(electionId);
     void this.getFilterData();
-    // The wait loop loads the first election's cards; another election needs its own.
+    // The first chosen election's cards load once it is set; another election needs its own.
     if (changed) void this.getPoliticianCards();
   }
 

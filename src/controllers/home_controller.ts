@@ -22,16 +22,7 @@ import { FeedPlayers } from './feed_players';
 import { IssueDetailController } from './issue_detail_controller';
 import { MediaPreloader } from './media_preloader';
 import { deletePost, shareLinkOfPost } from './post_actions';
-import {
-  dislikeInProfilesList,
-  likeInDiscover,
-  likeInDiscoverSeeAll,
-  likeInOtherLists,
-  likeInProfile,
-  likeInProfilesList,
-  likeInSearch,
-  likeUnlikeVideo,
-} from './post_likes';
+import { dislikeInProfilesList, likeUnlikeVideo } from './post_likes';
 import { removePostsEverywhere } from './post_removal';
 import { dislikeUnLikeAPost, submitRating } from './post_reactions';
 import { openPushedFeed, type PushedFeedOptions, type SavedFeed } from './saved_feeds';
@@ -56,6 +47,12 @@ function followingCategory(): CategoryModel {
 /** The home feed: its posts, paging, categories and the state other features share. */
 export class HomeController {
   static permanent = true;
+
+  /** The feed's one registration: the notification start-up makes it; later callers get it. */
+  static register(): HomeController {
+    return Registry.ensure(HomeController, () => new HomeController());
+  }
+
   /** Pre-warming can be switched off, so its gain can be measured. */
   static prewarming = true;
 
@@ -142,27 +139,11 @@ export class HomeController {
     return id === null ? all : all + (this.postRevisions.get(id) ?? 0);
   }
 
-  // Other names the feature's screens use for the same fields: one field each, never two.
-  get isReloading(): boolean {
-    return this.hideVideos;
-  }
-  set isReloading(value: boolean) {
-    this.set({ hideVideos: value });
-  }
-  get isLikeInProgress(): boolean {
-    return this.isReacting;
-  }
   get isDisplayCleared(): boolean {
     return this.clearDisplay;
   }
   set isDisplayCleared(value: boolean) {
     this.set({ clearDisplay: value });
-  }
-  get bottomSheetClosed(): boolean {
-    return this.isBottomSheetOpen;
-  }
-  get showFeedLoader(): boolean {
-    return this.isInitialFetchDone;
   }
   get repository(): HomeRepository {
     return this.homeRepository;
@@ -202,7 +183,7 @@ export class HomeController {
     await this.fetchVideos();
     void this.fetchCategories();
     this.isInitialFetchDone = true;
-    const user = Registry.put(UserController, new UserController());
+    const user = UserController.register();
     if (!user.user.token) await user.checkLoginStatus();
     // The first page went out before the user was restored: load it again with the user's
     // headers, or its likes and follows are missing and a like would toggle the wrong way.
@@ -438,37 +419,9 @@ export class HomeController {
     await likeUnlikeVideo(this, postId);
   }
 
-  updateLikeUnLikeInProfiles(postId: number, liked: boolean): void {
-    likeInOtherLists(postId, liked);
-  }
-
-  updateLikeUnLikeVideoInProfile(postId: number, liked: boolean): void {
-    likeInProfile('profile', postId, liked);
-  }
-
-  updateLikeUnLikeVideoInOtherUserProfile(postId: number, liked: boolean): void {
-    likeInProfile('otherUserProfile', postId, liked);
-  }
-
-  updateLikeUnLikeVideoInDiscover(postId: number, liked: boolean): void {
-    likeInDiscover(postId, liked);
-  }
-
-  updateLikeUnLikeVideoInDiscoverSeeAll(postId: number, liked: boolean): void {
-    likeInDiscoverSeeAll(postId, liked);
-  }
-
-  updateLikeUnLikeVideoInProfilesList(postId: number, liked: boolean): void {
-    likeInProfilesList(postId, liked);
-  }
-
   /** A dislike (or its removal) carried into the saved profiles; a liked copy loses its like. */
   async updateDislikeUnLikeVideoInProfilesList(postId: number, isUnlike: boolean): Promise<void> {
     dislikeInProfilesList(postId, isUnlike);
-  }
-
-  updatePostLikeUnLikeInSearch(postId: number, liked: boolean): void {
-    likeInSearch(postId, liked);
   }
 
   /** Sends a poll vote; the reply's post replaces the feed's. With `fromQuestions` the post is returned instead. */

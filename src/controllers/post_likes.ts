@@ -128,7 +128,7 @@ function likeInSavedFeeds(home: HomeController, postId: number, liked: boolean):
 }
 
 /** The like's new state in every other feature's list. */
-export function likeInOtherLists(postId: number, liked: boolean): void {
+function likeInOtherLists(postId: number, liked: boolean): void {
   likeInProfile('profile', postId, liked);
   likeInDiscover(postId, liked);
   likeInDiscoverSeeAll(postId, liked);
@@ -174,7 +174,7 @@ export function likeInIssuePages(postId: number, liked: boolean): void {
   if (changed) notify(issues);
 }
 
-export function likeInProfile(which: 'profile' | 'otherUserProfile', postId: number, liked: boolean): void {
+function likeInProfile(which: 'profile' | 'otherUserProfile', postId: number, liked: boolean): void {
   const profiles = profileLists();
   const post = profiles?.[which]?.posts?.find((candidate) => candidate.id === postId);
   if (!post) return;
@@ -183,7 +183,7 @@ export function likeInProfile(which: 'profile' | 'otherUserProfile', postId: num
   if (liked) clearDislike(post);
 }
 
-export function likeInDiscover(postId: number, liked: boolean): void {
+function likeInDiscover(postId: number, liked: boolean): void {
   const discover = discoverLists();
   if (!discover) return;
   for (const category of discover.categories ?? []) {
@@ -195,7 +195,7 @@ export function likeInDiscover(postId: number, liked: boolean): void {
   }
 }
 
-export function likeInDiscoverSeeAll(postId: number, liked: boolean): void {
+function likeInDiscoverSeeAll(postId: number, liked: boolean): void {
   const discover = discoverLists();
   for (const post of discover?.seeAllCategory?.posts ?? []) {
     if (post.id !== postId) continue;
@@ -204,7 +204,7 @@ export function likeInDiscoverSeeAll(postId: number, liked: boolean): void {
   }
 }
 
-export function likeInProfilesList(postId: number, liked: boolean): void {
+function likeInProfilesList(postId: number, liked: boolean): void {
   patchProfilesList(postId, (post) => {
     setLike(post, liked);
     return () => {
@@ -245,7 +245,7 @@ function patchProfilesList(postId: number, change: (post: PostModel) => () => vo
   notify(profiles);
 }
 
-export function likeInSearch(postId: number, liked: boolean): void {
+function likeInSearch(postId: number, liked: boolean): void {
   const search = searchLists();
   const labels = search?.labels;
   if (!labels) return;

@@ -39,6 +39,13 @@ export type GetUserDetailOptions = {
  * features patch its lists through the `patch…` operations.
  */
 export class ProfileDetailsController extends ProfileState {
+  /** The profiles' one registration, run-long (the dashboard's, or a push tap's before it). */
+  static register(): ProfileDetailsController {
+    return Registry.ensure(ProfileDetailsController, () => new ProfileDetailsController(), {
+      permanent: true,
+    });
+  }
+
   private readonly own = new OwnProfile(this);
   private readonly viewed = new ViewedProfiles(this);
   private readonly followLists = new FollowLists(this, (userId, type) =>
@@ -122,7 +129,7 @@ export class ProfileDetailsController extends ProfileState {
 
   private async start(): Promise<void> {
     void this.fetchListOfStates();
-    const user = Registry.put(UserController, new UserController());
+    const user = UserController.register();
     if (!user.user.token) await user.checkLoginStatus();
     this.addListenerToLikedVideosListing();
     const id = this.signedInId;

@@ -40,6 +40,14 @@ function wait(ms: number): Promise<void> {
 export class UserController implements SignedInSession {
   static permanent = true;
 
+  /**
+   * The session's one registration. Start-up reaches it from the feed's start, after the first
+   * page is asked for; later callers get the same instance.
+   */
+  static register(): UserController {
+    return Registry.ensure(UserController, () => new UserController());
+  }
+
   isLogin = false;
   user = new UserGlobalModel();
   allowDownload = false;

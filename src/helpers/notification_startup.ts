@@ -205,7 +205,7 @@ export const NotificationStartup = {
     devLog('startup: NotificationStartup.init');
     await step('temporary files', () => clearVideoCompressCache());
     await SharedPref.getBaseUrlType();
-    runInAction(() => Registry.put(HomeController, new HomeController(), { permanent: true }));
+    runInAction(() => HomeController.register());
     await step('permissions', checkPermissions);
     await step('push channel', initAndroidForegroundFcm);
     await step('push permissions', requestDeviceFcmPermissions);

@@ -38,8 +38,5 @@ export async function openPostFirst(postId: number): Promise<void> {
 
 /** Opens a profile by id, registering the profile controller when none runs. */
 export async function openProfile(profileId: number): Promise<void> {
-  if (!Registry.isRegistered(ProfileDetailsController)) {
-    Registry.put(ProfileDetailsController, new ProfileDetailsController());
-  }
-  await Registry.find(ProfileDetailsController).goToProfileDetails(profileId);
+  await ProfileDetailsController.register().goToProfileDetails(profileId);
 }

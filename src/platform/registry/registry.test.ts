@@ -32,6 +32,15 @@ describe('Registry', () => {
     expect(first.events).toEqual(['init']);
   });
 
+  it('ensure builds only when nothing is registered, and starts that one once', () => {
+    const first = Registry.ensure(Counter, () => new Counter('first'));
+    expect(Registry.ensure(Counter, () => new Counter('second'))).toBe(first);
+    Registry.lazyPut(Counter, () => new Counter('lazy'), { tag: 'later' });
+    expect(Registry.ensure(Counter, () => new Counter('tagged'), { tag: 'later' }).label).toBe('lazy');
+    expect(Counter.made).toBe(2);
+    expect(first.events).toEqual(['init']);
+  });
+
   it('makes a lazy instance at its first find, once', () => {
     Registry.lazyPut(Counter, () => new Counter());
     expect(Registry.isRegistered(Counter)).toBe(true);

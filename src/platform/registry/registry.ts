@@ -54,6 +54,12 @@ class ControllerRegistry {
     return instance;
   }
 
+  /** The registered instance, or `make()` registered now; nothing is built when one is there. */
+  ensure<T>(cls: ControllerClass<T>, make: () => T, options: RegisterOptions = {}): T {
+    const existing = this.entries.get(keyOf(cls, options.tag));
+    return existing ? this.resolve<T>(existing) : this.put(cls, make(), options);
+  }
+
   /** Registers a factory whose instance is made at the first `find`. */
   lazyPut<T>(cls: ControllerClass<T>, factory: () => T, options: RegisterOptions = {}): void {
     const key = keyOf(cls, options.tag);

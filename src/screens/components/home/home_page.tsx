@@ -78,10 +78,10 @@ export function cleanedDescription(description: string | null | undefined): stri
   return (description ?? '').replace(/\B#\w+/g, '').trim();
 }
 
-function ensureControllers(): { home: HomeController; create: CreateController } {
-  const home = Registry.put(HomeController, new HomeController());
-  const create = Registry.put(CreateController, new CreateController());
-  return { home, create };
+function ensureControllers(): HomeController {
+  const home = HomeController.register();
+  CreateController.register();
+  return home;
 }
 
 /** One full-screen page of the feed: the post's media with its overlay and actions. */
@@ -92,7 +92,7 @@ export const HomePage = observer(function HomePage({
   fromIssueDetails,
   pageHeight,
 }: HomePageProps) {
-  const [{ home }] = useState(ensureControllers);
+  const [home] = useState(ensureControllers);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboardInset = useKeyboardState((state) => (state.isVisible ? state.height : 0));

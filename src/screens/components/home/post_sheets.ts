@@ -30,8 +30,7 @@ export function userMoreOption(post: PostModel): void {
 }
 /** Five stars starting at the viewer's own rating; a tap closes the dialog and submits. */
 export function ratingDialog(postId: number, currentRating: number): void {
-  if (!Registry.isRegistered(HomeController)) Registry.put(HomeController, new HomeController());
-  const controller = Registry.find(HomeController);
+  const controller = HomeController.register();
   controller.updateCurrentRating(Math.trunc(currentRating));
   void Overlay.openLayer(
     'dialog',
