@@ -31,6 +31,7 @@ import { Registry, type ControllerClass } from '../platform/registry/registry';
 import { devLog } from '../utils/log';
 import { utilViews } from '../utils/util_views';
 import * as postSheets from '../screens/components/home/post_sheets';
+import '../screens/components/util_dialogs';
 import { YoutubeDialog } from '../screens/create/youtube_dialog';
 import { CommentsScreen } from '../screens/comment/comments_screen';
 import { GuestLoginSheet } from '../screens/components/guest_login_sheet';

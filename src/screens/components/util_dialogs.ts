@@ -1,0 +1,18 @@
+import { utilViews } from '../../utils/util_views';
+import { ContactUsDialog } from './account_dialogs';
+import { CloseAppDialog } from './close_app_dialog';
+import { ConfirmationDialog } from './confirmation_dialog';
+import { ErrorSnackBar } from './error_snack_bar';
+import { TitledSnackBar } from './titled_snack_bar';
+import { UserImageViewer } from './user_image_viewer';
+
+// The dialogs, snack bars and picture viewer that Util opens by kind; loading this module plugs
+// them in (the route table does, and so do tests that draw the overlay host without it).
+utilViews.attach({
+  ErrorSnackBar,
+  TitledSnackBar,
+  UserImageViewer,
+  CloseAppDialog,
+  ConfirmationDialog,
+  ContactUsDialog,
+});
