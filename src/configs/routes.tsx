@@ -5,6 +5,7 @@ import { AuthenticationController } from '../controllers/authentication_controll
 import { BuyCoinsController } from '../controllers/buy_coins_controller';
 import { CommentController } from '../controllers/comment_controller';
 import { CommonController } from '../controllers/common_controller';
+import { controllerActions } from '../controllers/post_opening';
 import { CreateController } from '../controllers/create_controller';
 import { DashboardController } from '../controllers/dashboard_controller';
 import { DiscoverController } from '../controllers/discover_controller';
@@ -29,9 +30,10 @@ import type { ReportParameterModel } from '../models/local/report_parameter_mode
 import type { RouteEntry, RouteTransition } from '../platform/navigation/navigation';
 import { Registry, type ControllerClass } from '../platform/registry/registry';
 import { devLog } from '../utils/log';
+import { appActions } from '../helpers/app_actions';
 import { utilViews } from '../utils/util_views';
 import * as postSheets from '../screens/components/home/post_sheets';
-import '../screens/components/util_dialogs';
+import '../screens/components/overlay_views';
 import { YoutubeDialog } from '../screens/create/youtube_dialog';
 import { CommentsScreen } from '../screens/comment/comments_screen';
 import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
@@ -94,6 +96,8 @@ utilViews.attach({
   postSheets,
   tipCreatorDialog: showTipCreatorDialog,
 });
+// Start-up, links and push messages reach the controllers through this.
+appActions.attach(controllerActions);
 
 const PROFILE_TRANSITION: RouteTransition = { animation: 'default', durationMs: 250 };
 const REFERRAL_REWARDS = 1200;

@@ -11,7 +11,6 @@ import { Registry } from '../platform/registry/registry';
 import { SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
 import { setLogSink } from './log';
 import { Util } from './util';
-import '../screens/components/util_dialogs';
 
 const ON_SCREEN_MS = SNACK_SLIDE_MS + SNACK_SHOWN_MS + SNACK_SLIDE_MS;
 

@@ -6,22 +6,9 @@ import type { PostModel } from '../models/global/post_model';
 import { connectionState } from '../platform/connectivity/connection_state';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { devLog } from './log';
-import { SNACK_SHOWN_MS, SNACK_SLIDE_MS, utilViews, type UtilViews } from './util_views';
+import { SNACK_SHOWN_MS, SNACK_SLIDE_MS, utilView, utilViews } from './util_views';
 
 const TITLED_SNACK_MS = 3000;
-
-/** Stands in for a view the route table has not plugged in (tests without the routes). */
-function NotPluggedIn(): null {
-  return null;
-}
-
-/** The kinds that are views; the rest are functions that open their own. */
-type ViewKind = Exclude<keyof UtilViews, 'postSheets' | 'tipCreatorDialog'>;
-
-/** The view of a kind, looked up when the host draws it. */
-function view<K extends ViewKind>(kind: K): UtilViews[K] {
-  return utilViews.get(kind) ?? (NotPluggedIn as UtilViews[K]);
-}
 
 /**
  * Transient views opened without a view: loading status, toasts, error snack
@@ -53,7 +40,7 @@ export class Util {
       const slideOutAfterMs = SNACK_SLIDE_MS + SNACK_SHOWN_MS;
       const atTop = position === 'top';
       Overlay.showSnackBar(
-        () => createElement(view('ErrorSnackBar'), { message: text, slideOutAfterMs, atTop }),
+        () => createElement(utilView('ErrorSnackBar'), { message: text, slideOutAfterMs, atTop }),
         {
           durationMs: slideOutAfterMs + SNACK_SLIDE_MS,
           position,
@@ -72,7 +59,8 @@ export class Util {
     position: 'top' | 'bottom' = 'top',
   ): void {
     Overlay.showSnackBar(
-      (close) => createElement(view('TitledSnackBar'), { title, message, success, onClose: close, position }),
+      (close) =>
+        createElement(utilView('TitledSnackBar'), { title, message, success, onClose: close, position }),
       { durationMs: TITLED_SNACK_MS, position },
     );
   }
@@ -81,7 +69,7 @@ export class Util {
   static userImage(url: string): void {
     void Overlay.openLayer(
       'dialog',
-      (close) => createElement(view('UserImageViewer'), { url: url ?? '', close: () => close() }),
+      (close) => createElement(utilView('UserImageViewer'), { url: url ?? '', close: () => close() }),
       {
         dismissible: true,
         barrierColor: 'transparent',
@@ -94,7 +82,7 @@ export class Util {
   static closeAppDialog(): void {
     void Overlay.openLayer(
       'dialog',
-      (close) => createElement(view('CloseAppDialog'), { close: () => close() }),
+      (close) => createElement(utilView('CloseAppDialog'), { close: () => close() }),
       {
         dismissible: true,
         barrierColor: 'rgba(0,0,0,0.6)',
@@ -106,7 +94,7 @@ export class Util {
   static showLoginBottomSheet(): void {
     const termsAccepted = observable.box(false);
     void Overlay.openLayer('sheet', (close) =>
-      createElement(view('GuestLoginSheet'), {
+      createElement(utilView('GuestLoginSheet'), {
         termsAccepted,
         onSkip: () => close(),
       }),
@@ -119,7 +107,7 @@ export class Util {
   static showVerificationSheet(): void {
     void Overlay.openLayer(
       'sheet',
-      (close) => createElement(view('VerificationSheet'), { onSkip: () => close() }),
+      (close) => createElement(utilView('VerificationSheet'), { onSkip: () => close() }),
       {
         dismissible: false,
       },
@@ -140,7 +128,7 @@ export class Util {
     void Overlay.openLayer(
       'dialog',
       (close) =>
-        createElement(view('ConfirmationDialog'), {
+        createElement(utilView('ConfirmationDialog'), {
           title,
           message,
           actionLabel,
@@ -179,7 +167,7 @@ export class Util {
   static youtubeDialog(): void {
     void Overlay.openLayer(
       'dialog',
-      (close) => createElement(view('YoutubeDialog'), { close: () => close() }),
+      (close) => createElement(utilView('YoutubeDialog'), { close: () => close() }),
       { dismissible: false, inset: 16 },
     );
   }
@@ -188,7 +176,7 @@ export class Util {
   static contactUsDialog(): void {
     void Overlay.openLayer(
       'dialog',
-      (close) => createElement(view('ContactUsDialog'), { close: () => close() }),
+      (close) => createElement(utilView('ContactUsDialog'), { close: () => close() }),
       {
         dismissible: true,
         barrierColor: 'rgba(0,0,0,0.6)',

@@ -38,6 +38,7 @@ export type UtilViews = {
     close: () => void;
   }>;
   ContactUsDialog: ComponentType<{ close: () => void }>;
+  PushBanner: ComponentType<{ title: string; body: string; onTap: () => void }>;
   postSheets: PostSheets;
   GuestLoginSheet: ComponentType<{ termsAccepted: IObservableValue<boolean>; onSkip: () => void }>;
   VerificationSheet: ComponentType<{ onSkip: () => void }>;
@@ -56,3 +57,16 @@ export const utilViews = {
     return views[name];
   },
 };
+
+/** Stands in for a view the route table has not plugged in (tests without the routes). */
+function NotPluggedIn(): null {
+  return null;
+}
+
+/** The kinds that are views; the rest are functions that open their own. */
+export type UtilViewKind = Exclude<keyof UtilViews, 'postSheets' | 'tipCreatorDialog'>;
+
+/** The view of a kind, looked up when the overlay host draws it. */
+export function utilView<K extends UtilViewKind>(kind: K): UtilViews[K] {
+  return views[kind] ?? (NotPluggedIn as UtilViews[K]);
+}

@@ -19,7 +19,6 @@ import { BlockedUsers } from './blocked_users';
 import { ChangePasswordScreen, PASSWORDS_DIFFER } from './change_password_screen';
 import { PrivacyPolicy } from './policy_text';
 import { renderOnPhone } from '../../test_support/phone_render';
-import '../components/util_dialogs';
 
 let users: UserController;
 let profiles: ProfileDetailsController;

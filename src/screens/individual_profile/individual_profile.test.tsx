@@ -22,7 +22,6 @@ import { FADE_MS, Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { FollowerFollowingScreen } from '../follower_following_screen/follower_following_screen';
 import { IndividualProfile } from './individual_profile';
-import '../components/util_dialogs';
 
 class QuietCommon extends CommonController {
   follows: number[] = [];

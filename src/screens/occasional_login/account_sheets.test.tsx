@@ -24,7 +24,6 @@ import { AccountPlanScreen } from '../account_plan/account_plan_screen';
 import { CheckAccountTab } from '../check_account/check_account_tab';
 import { ProfileVerificationScreen } from '../profile_verification/profile_verification_screen';
 import { TERMS_FIRST } from './occasional_login';
-import '../components/util_dialogs';
 
 const ACCOUNT = { name: 'Ada', email: 'ada@gmail.com', accessToken: 'g-token' };
 

@@ -15,7 +15,6 @@ import { Registry } from '../../../platform/registry/registry';
 import { Util } from '../../../utils/util';
 import { utilViews } from '../../../utils/util_views';
 import * as postSheets from './post_sheets';
-import '../util_dialogs';
 
 const VIDEO = postFixture.post_media[0];
 
