@@ -4,6 +4,33 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The layers, highest first, as docs/architecture.md tells them.
+const LAYERS = [
+  [
+    'the shell',
+    ['./src/{app_shell,main_*,my_app,root}.{ts,tsx}', './src/configs/{routes,test_routes}*.{ts,tsx}'],
+  ],
+  ['screens', ['./src/screens/**']],
+  ['controllers', ['./src/controllers/**']],
+  ['services', ['./src/services/**']],
+  ['repositories', ['./src/repositories/**']],
+  ['helpers, utils, models, forms and constants', ['./src/{helpers,utils,models,forms,constants}/**']],
+  ['platform', ['./src/platform/**']],
+  ['build settings', ['./src/flavors.ts', './src/configs/build_settings.ts']],
+];
+
+/** One zone per layer: it may not import any layer above it. */
+function layerZones() {
+  return LAYERS.slice(1).map(([name, target], index) => {
+    const above = LAYERS.slice(0, index + 1);
+    return {
+      target,
+      from: above.flatMap(([, paths]) => paths),
+      message: `Layers import downward: ${name} do not import ${above.map(([higher]) => higher).join(', ')}; reach up through a seam.`,
+    };
+  });
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -16,27 +43,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': 'error' },
   },
-  // Controllers sit below the screens: form holders live in src/forms and views are
-  // opened through Util or the overlay. Tests may still draw a screen around a controller.
-  {
-    files: ['src/controllers/**/*.{ts,tsx}'],
-    ignores: ['src/controllers/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+screens(/|$)',
-              message: 'Controllers do not import screens; use src/forms, Util or the overlay.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  // Test support (src/test_support and the adapters' fakes) stays out of the app: only tests,
-  // the fakes and the support itself may import it, so no bundle carries it.
+  // Layers, highest first. A layer imports only the layers below it (and itself); a lower one
+  // reaches a higher one through a small seam that the higher one plugs in (src/helpers/*_session.ts,
+  // app_actions.ts, dashboard_tabs.ts, src/utils/util_views.ts). Test support (src/test_support and
+  // the adapters' fakes) stays out of the app: only tests, the fakes and the support import it.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.fake.{ts,tsx}', 'src/test_support/**'],
@@ -46,6 +56,7 @@ module.exports = defineConfig([
         {
           basePath: __dirname,
           zones: [
+            ...layerZones(),
             {
               target: './src',
               from: ['./src/test_support/**', './src/**/*.fake.ts', './src/**/*.fake.tsx'],

@@ -1,10 +1,11 @@
 // Central test setup: every platform adapter is replaced by its fake.
 import 'react-native-gesture-handler/jestSetup';
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { clearFakeCalls } from './src/test_support/fake_log';
 import { installConsoleGuard, type ConsoleAllowance } from './src/test_support/console_guard';
 import { setLogSink } from './src/utils/log';
+import { appActions } from './src/helpers/app_actions';
 import { utilViews } from './src/utils/util_views';
 
 // The interaction libraries' own test set-ups: Reanimated runs its worklets on the JS thread,
@@ -137,6 +138,37 @@ utilViews.attach({
       ).VerificationSheet,
       props,
     ),
+});
+
+/** A view of the app, loaded at its first draw like the sheets above. */
+function actualView<P extends object>(path: string, name: string): ComponentType<P> {
+  const view = (props: P) =>
+    createElement(jest.requireActual<Record<string, ComponentType<P>>>(path)[name], props);
+  view.displayName = name;
+  return view;
+}
+
+// The dialogs, snack bars and banner opened by kind, plugged in as the route table does.
+utilViews.attach({
+  ErrorSnackBar: actualView('./src/screens/components/error_snack_bar', 'ErrorSnackBar'),
+  TitledSnackBar: actualView('./src/screens/components/titled_snack_bar', 'TitledSnackBar'),
+  UserImageViewer: actualView('./src/screens/components/user_image_viewer', 'UserImageViewer'),
+  CloseAppDialog: actualView('./src/screens/components/close_app_dialog', 'CloseAppDialog'),
+  ConfirmationDialog: actualView('./src/screens/components/confirmation_dialog', 'ConfirmationDialog'),
+  ContactUsDialog: actualView('./src/screens/components/account_dialogs', 'ContactUsDialog'),
+  PushBanner: actualView('./src/screens/components/push_banner', 'PushBanner'),
+});
+
+// The controllers' side of start-up, links and push messages, as the route table plugs it in;
+// loaded at the first call, so a test's own module mocks still apply.
+const controllerActions = () =>
+  jest.requireActual<typeof import('./src/controllers/post_opening')>('./src/controllers/post_opening')
+    .controllerActions;
+appActions.attach({
+  openPostFirst: (postId) => controllerActions().openPostFirst(postId),
+  openProfile: (profileId) => controllerActions().openProfile(profileId),
+  refreshInbox: () => controllerActions().refreshInbox(),
+  registerFeed: () => controllerActions().registerFeed(),
 });
 
 // The developer log stays quiet in tests; a test that reads it installs its own sink.

@@ -7,6 +7,7 @@ import { BlockedUsersController } from '../controllers/blocked_users_controller'
 import { BuyCoinsController } from '../controllers/buy_coins_controller';
 import { ChangePasswordController } from '../controllers/change_password_controller';
 import { CommentController } from '../controllers/comment_controller';
+import { controllerActions } from '../controllers/post_opening';
 import { CreateController } from '../controllers/create_controller';
 import { ElectionController } from '../controllers/election_controller';
 import { FilteredPostController } from '../controllers/filtered_post_controller';
@@ -28,8 +29,10 @@ import { VerifyMethodInputController } from '../controllers/verify_method_input_
 import type { ReportParameterModel } from '../models/local/report_parameter_model';
 import type { RouteEntry, RouteTransition } from '../platform/navigation/navigation';
 import { Registry, type ControllerClass } from '../platform/registry/registry';
+import { appActions } from '../helpers/app_actions';
 import { utilViews } from '../utils/util_views';
 import * as postSheets from '../screens/components/home/post_sheets';
+import '../screens/components/overlay_views';
 import { YoutubeDialog } from '../screens/create/youtube_dialog';
 import { CommentsScreen } from '../screens/comment/comments_screen';
 import { GuestLoginSheet } from '../screens/components/guest_login_sheet';
@@ -92,6 +95,8 @@ utilViews.attach({
   postSheets,
   tipCreatorDialog: showTipCreatorDialog,
 });
+// Start-up, links and push messages reach the controllers through this.
+appActions.attach(controllerActions);
 
 const PROFILE_TRANSITION: RouteTransition = { animation: 'default', durationMs: 250 };
 const REFERRAL_REWARDS = 1200;

@@ -1,8 +1,5 @@
-import { runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { HomeController } from '../controllers/home_controller';
-import { NotificationController } from '../controllers/notification_controller';
 import type { BackgroundPushMessage } from '../platform/background_push/types';
 import { localNotifications } from '../platform/local_notifications/local_notifications';
 import type { NotificationChannel } from '../platform/local_notifications/types';
@@ -10,13 +7,13 @@ import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { pushMessaging } from '../platform/push_messaging/push_messaging';
 import type { PushMessage } from '../platform/push_messaging/types';
-import { Registry } from '../platform/registry/registry';
 import { tempFiles } from '../platform/temp_files/temp_files';
 import { appInfo } from '../platform/app_info/app_info';
-import { PushBanner } from '../screens/components/push_banner';
-import { openPostFirst, openProfile, positiveId } from '../services/open_post';
 import { getDeviceInfo } from '../utils/common_functions';
+import { positiveId } from '../utils/ids';
 import { devLog } from '../utils/log';
+import { utilView } from '../utils/util_views';
+import { appActions, openPostFirst, openProfile } from './app_actions';
 import { SharedPref } from './shared_pref';
 
 /** The device's push token once read; sent as "device_token" at sign-up and login. */
@@ -98,7 +95,7 @@ export async function onTapFgNotification(message: PushMessage): Promise<void> {
 export function showNotificationOnAndroid(message: PushMessage, title: string, body: string): void {
   Overlay.showSnackBar(
     (close) =>
-      createElement(PushBanner, {
+      createElement(utilView('PushBanner'), {
         title,
         body,
         onTap: () => {
@@ -116,8 +113,7 @@ export function onForegroundMessage(message: PushMessage): void {
     if (notification && typeof notification === 'object') {
       showNotificationOnAndroid(message, plainText(notification.title), plainText(notification.body));
     }
-    const notifications = Registry.maybeFind(NotificationController);
-    void notifications?.getNotificationsListingRequest({ updatePage: false });
+    appActions.current()?.refreshInbox();
   } catch (error) {
     devLog(`Caught onFg notification (match) error - ${String(error)}`);
   }
@@ -205,7 +201,7 @@ export const NotificationStartup = {
     devLog('startup: NotificationStartup.init');
     await step('temporary files', () => clearVideoCompressCache());
     await SharedPref.getBaseUrlType();
-    runInAction(() => HomeController.register());
+    appActions.current()?.registerFeed();
     await step('permissions', checkPermissions);
     await step('push channel', initAndroidForegroundFcm);
     await step('push permissions', requestDeviceFcmPermissions);

@@ -9,6 +9,8 @@ export interface SignedInSession {
   readonly isLogin?: boolean;
   /** The signed-in user's id, when there is one. */
   readonly userId?: number | null;
+  /** Reads the stored sign-in again (a request about to go out without a token). */
+  checkLoginStatus?(): Promise<void>;
   /** The local sign-out after the back end refused the token. */
   signOutAfterRefusal(): Promise<void>;
 }

@@ -1,15 +1,14 @@
-import { UserController } from '../controllers/user_controller';
 import { ApiHelper, type QueryMap } from '../helpers/api_helper';
+import { signedInSession } from '../helpers/signed_in_session';
 import type { GeneralResponseModel } from '../models/global/general_response_model';
-import { Registry } from '../platform/registry/registry';
 import { devLog } from '../utils/log';
 
 /** The inbox requests; every failure yields nothing. */
 export class NotificationRepository extends ApiHelper {
   async getNotificationsListingRepo(query: QueryMap): Promise<GeneralResponseModel | undefined> {
     try {
-      const user = Registry.maybeFind(UserController);
-      if (user && !user.token) await user.checkLoginStatus();
+      const user = signedInSession.current();
+      if (user && !user.token) await user.checkLoginStatus?.();
       const url = ApiHelper.withQuery(this.apiUrl('notifications'), query);
       return this.toEnvelope(await this.get('notifications', url, this.getAuthHeader()));
     } catch (error) {

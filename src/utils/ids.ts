@@ -13,3 +13,14 @@ export function positiveIdOf(value: unknown): number | null {
   const number = Number(value);
   return Number.isSafeInteger(number) ? number : null;
 }
+
+/**
+ * A positive whole number read from outside input (a link's query, a push message's
+ * data); anything else is null, so no stray text ever reaches a request path.
+ */
+export function positiveId(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^[1-9]\d{0,15}$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}

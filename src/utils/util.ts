@@ -5,21 +5,10 @@ import { feedSession } from '../helpers/feed_session';
 import type { PostModel } from '../models/global/post_model';
 import { connectionState } from '../platform/connectivity/connection_state';
 import { Overlay } from '../platform/overlay/overlay_store';
-import { ContactUsDialog } from '../screens/components/account_dialogs';
-import { CloseAppDialog } from '../screens/components/close_app_dialog';
-import { ConfirmationDialog } from '../screens/components/confirmation_dialog';
-import { ErrorSnackBar, SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
-import { TitledSnackBar } from '../screens/components/titled_snack_bar';
-import { UserImageViewer } from '../screens/components/user_image_viewer';
 import { devLog } from './log';
-import { utilViews } from './util_views';
+import { SNACK_SHOWN_MS, SNACK_SLIDE_MS, utilView, utilViews } from './util_views';
 
 const TITLED_SNACK_MS = 3000;
-
-/** Stands in for a sheet the route table has not plugged in (tests without the routes). */
-function NotPluggedIn(): null {
-  return null;
-}
 
 /**
  * Transient views opened without a view: loading status, toasts, error snack
@@ -50,10 +39,13 @@ export class Util {
       // In, shown, out: the bar stays on screen for the whole of it.
       const slideOutAfterMs = SNACK_SLIDE_MS + SNACK_SHOWN_MS;
       const atTop = position === 'top';
-      Overlay.showSnackBar(() => createElement(ErrorSnackBar, { message: text, slideOutAfterMs, atTop }), {
-        durationMs: slideOutAfterMs + SNACK_SLIDE_MS,
-        position,
-      });
+      Overlay.showSnackBar(
+        () => createElement(utilView('ErrorSnackBar'), { message: text, slideOutAfterMs, atTop }),
+        {
+          durationMs: slideOutAfterMs + SNACK_SLIDE_MS,
+          position,
+        },
+      );
     } catch (error) {
       devLog(`Exception in snack bar --> ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -67,7 +59,8 @@ export class Util {
     position: 'top' | 'bottom' = 'top',
   ): void {
     Overlay.showSnackBar(
-      (close) => createElement(TitledSnackBar, { title, message, success, onClose: close, position }),
+      (close) =>
+        createElement(utilView('TitledSnackBar'), { title, message, success, onClose: close, position }),
       { durationMs: TITLED_SNACK_MS, position },
     );
   }
@@ -76,7 +69,7 @@ export class Util {
   static userImage(url: string): void {
     void Overlay.openLayer(
       'dialog',
-      (close) => createElement(UserImageViewer, { url: url ?? '', close: () => close() }),
+      (close) => createElement(utilView('UserImageViewer'), { url: url ?? '', close: () => close() }),
       {
         dismissible: true,
         barrierColor: 'transparent',
@@ -87,17 +80,21 @@ export class Util {
 
   /** "Exit App": "Yes" leaves the app, "Cancel" or a tap outside keeps it open. */
   static closeAppDialog(): void {
-    void Overlay.openLayer('dialog', (close) => createElement(CloseAppDialog, { close: () => close() }), {
-      dismissible: true,
-      barrierColor: 'rgba(0,0,0,0.6)',
-    });
+    void Overlay.openLayer(
+      'dialog',
+      (close) => createElement(utilView('CloseAppDialog'), { close: () => close() }),
+      {
+        dismissible: true,
+        barrierColor: 'rgba(0,0,0,0.6)',
+      },
+    );
   }
 
   /** The guest sign-in sheet, unticked each time; however it closes, the feed's players check again. */
   static showLoginBottomSheet(): void {
     const termsAccepted = observable.box(false);
     void Overlay.openLayer('sheet', (close) =>
-      createElement(utilViews.get('GuestLoginSheet') ?? NotPluggedIn, {
+      createElement(utilView('GuestLoginSheet'), {
         termsAccepted,
         onSkip: () => close(),
       }),
@@ -110,7 +107,7 @@ export class Util {
   static showVerificationSheet(): void {
     void Overlay.openLayer(
       'sheet',
-      (close) => createElement(utilViews.get('VerificationSheet') ?? NotPluggedIn, { onSkip: () => close() }),
+      (close) => createElement(utilView('VerificationSheet'), { onSkip: () => close() }),
       {
         dismissible: false,
       },
@@ -131,7 +128,13 @@ export class Util {
     void Overlay.openLayer(
       'dialog',
       (close) =>
-        createElement(ConfirmationDialog, { title, message, actionLabel, onConfirm, close: () => close() }),
+        createElement(utilView('ConfirmationDialog'), {
+          title,
+          message,
+          actionLabel,
+          onConfirm,
+          close: () => close(),
+        }),
       { inset: 12 },
     );
   }
@@ -164,17 +167,21 @@ export class Util {
   static youtubeDialog(): void {
     void Overlay.openLayer(
       'dialog',
-      (close) => createElement(utilViews.get('YoutubeDialog') ?? NotPluggedIn, { close: () => close() }),
+      (close) => createElement(utilView('YoutubeDialog'), { close: () => close() }),
       { dismissible: false, inset: 16 },
     );
   }
 
   /** The support address; "Okay" or a tap outside closes it. */
   static contactUsDialog(): void {
-    void Overlay.openLayer('dialog', (close) => createElement(ContactUsDialog, { close: () => close() }), {
-      dismissible: true,
-      barrierColor: 'rgba(0,0,0,0.6)',
-      inset: 35,
-    });
+    void Overlay.openLayer(
+      'dialog',
+      (close) => createElement(utilView('ContactUsDialog'), { close: () => close() }),
+      {
+        dismissible: true,
+        barrierColor: 'rgba(0,0,0,0.6)',
+        inset: 35,
+      },
+    );
   }
 }

@@ -3,8 +3,13 @@ import type { ComponentType } from 'react';
 
 import type { PostModel } from '../models/global/post_model';
 
-// The sheets that Util opens over feature screens (the sign-in panel, the code check, the
-// post options), which are built on Util: the route table plugs them in, so Util never imports them.
+// The views Util opens, keyed by kind: its dialogs and snack bars and the sheets over feature
+// screens (the sign-in panel, the code check, the post options), which are built on Util. The
+// route table plugs them in, so Util only names them and the overlay host draws them.
+
+/** How long the red snack bar takes to slide in (and out), and how long it rests in between. */
+export const SNACK_SLIDE_MS = 1000;
+export const SNACK_SHOWN_MS = 3000;
 
 /** The post page's sheets and dialogs, which work on the feed controller. */
 export type PostSheets = {
@@ -15,6 +20,25 @@ export type PostSheets = {
 };
 
 export type UtilViews = {
+  ErrorSnackBar: ComponentType<{ message: string; slideOutAfterMs?: number; atTop?: boolean }>;
+  TitledSnackBar: ComponentType<{
+    title: string;
+    message: string;
+    success: boolean;
+    onClose: () => void;
+    position?: 'top' | 'bottom';
+  }>;
+  UserImageViewer: ComponentType<{ url: string; close: () => void }>;
+  CloseAppDialog: ComponentType<{ close: () => void }>;
+  ConfirmationDialog: ComponentType<{
+    title: string;
+    message: string;
+    actionLabel: string;
+    onConfirm: () => void;
+    close: () => void;
+  }>;
+  ContactUsDialog: ComponentType<{ close: () => void }>;
+  PushBanner: ComponentType<{ title: string; body: string; onTap: () => void }>;
   postSheets: PostSheets;
   GuestLoginSheet: ComponentType<{ termsAccepted: IObservableValue<boolean>; onSkip: () => void }>;
   VerificationSheet: ComponentType<{ onSkip: () => void }>;
@@ -33,3 +57,16 @@ export const utilViews = {
     return views[name];
   },
 };
+
+/** Stands in for a view the route table has not plugged in (tests without the routes). */
+function NotPluggedIn(): null {
+  return null;
+}
+
+/** The kinds that are views; the rest are functions that open their own. */
+export type UtilViewKind = Exclude<keyof UtilViews, 'postSheets' | 'tipCreatorDialog'>;
+
+/** The view of a kind, looked up when the overlay host draws it. */
+export function utilView<K extends UtilViewKind>(kind: K): UtilViews[K] {
+  return views[kind] ?? (NotPluggedIn as UtilViews[K]);
+}

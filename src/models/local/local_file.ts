@@ -1,4 +1,2 @@
-/** A file on the device by its path; it need not exist. */
-export class LocalFile {
-  constructor(readonly path: string) {}
-}
+// The adapters hand files around as this value; records and the layers above read it from here too.
+export { LocalFile } from '../../platform/file_store/local_file';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { View } from 'react-native';
 
-import { LocalFile } from '../../models/local/local_file';
+import { LocalFile } from '../file_store/local_file';
 import { recordFakeCall } from '../../test_support/fake_log';
 import type { CameraAdapter, CameraDescription, CameraHandle, CameraPreviewProps, FlashMode } from './types';
 

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 
-import { LocalFile } from '../../models/local/local_file';
+import { LocalFile } from '../file_store/local_file';
 import type { CameraAdapter, CameraDescription, CameraHandle, CameraPreviewProps, FlashMode } from './types';
 
 type CaptureMode = 'picture' | 'video';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { LocalFile } from '../../models/local/local_file';
+import { LocalFile } from '../file_store/local_file';
 import type { CameraAdapter, CameraDescription, CameraHandle, CameraPreviewProps, FlashMode } from './types';
 
 // The browser camera through getUserMedia; recordings come from MediaRecorder.

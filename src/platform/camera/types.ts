@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { LocalFile } from '../../models/local/local_file';
+import type { LocalFile } from '../file_store/local_file';
 
 export type LensDirection = 'back' | 'front';
 export type CameraDescription = { id: string; lensDirection: LensDirection };

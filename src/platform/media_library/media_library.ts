@@ -1,7 +1,7 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Linking } from 'react-native';
 
-import { LocalFile } from '../../models/local/local_file';
+import { LocalFile } from '../file_store/local_file';
 import type { DeviceVideo, LibraryAccess, MediaLibraryAdapter } from './types';
 
 const PAGE = 200;

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../models/local/local_file';
+import type { LocalFile } from '../file_store/local_file';
 
 /** Full access only counts as granted; a limited pick of photos does not list every video. */
 export type LibraryAccess = 'granted' | 'limited' | 'denied' | 'blocked' | 'undetermined';

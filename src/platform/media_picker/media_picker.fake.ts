@@ -1,4 +1,4 @@
-import { LocalFile } from '../../models/local/local_file';
+import { LocalFile } from '../file_store/local_file';
 import { recordFakeCall } from '../../test_support/fake_log';
 import type { MediaPickerAdapter } from './types';
 

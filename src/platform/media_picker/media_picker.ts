@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { LocalFile } from '../../models/local/local_file';
+import { LocalFile } from '../file_store/local_file';
 import type { MediaPickerAdapter } from './types';
 
 async function pick(options: ImagePicker.ImagePickerOptions): Promise<LocalFile | null> {

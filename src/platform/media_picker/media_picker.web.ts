@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { LocalFile } from '../../models/local/local_file';
+import { LocalFile } from '../file_store/local_file';
 import type { MediaPickerAdapter } from './types';
 
 // The browser's file chooser; blob URLs get a name with the file's extension after "#".

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../models/local/local_file';
+import type { LocalFile } from '../file_store/local_file';
 
 export interface MediaPickerAdapter {
   /** One picture from the gallery; nothing when the pick was cancelled. */

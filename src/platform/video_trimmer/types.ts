@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../models/local/local_file';
+import type { LocalFile } from '../file_store/local_file';
 
 export interface VideoTrimmerAdapter {
   /** Length in milliseconds; throws when the file cannot be read. */

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { isValidFile, trim } from 'react-native-video-trim';
 
-import { LocalFile } from '../../models/local/local_file';
+import { LocalFile } from '../file_store/local_file';
 import type { VideoTrimmerAdapter } from './types';
 
 function extensionOf(path: string): string {

@@ -5,9 +5,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Units } from '../../platform/units/units';
+import { SNACK_SLIDE_MS } from '../../utils/util_views';
 
-export const SNACK_SLIDE_MS = 1000;
-export const SNACK_SHOWN_MS = 3000;
+export { SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../../utils/util_views';
 
 export type ErrorSnackBarProps = {
   message: string;

@@ -6,6 +6,7 @@ import { Pressable, Share, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { reportWatchTime } from '../../../controllers/watch_reports';
 import { CommentController } from '../../../controllers/comment_controller';
 import { CommonController } from '../../../controllers/common_controller';
 import { CreateController } from '../../../controllers/create_controller';
@@ -18,7 +19,6 @@ import { Overlay } from '../../../platform/overlay/overlay_store';
 import { Registry } from '../../../platform/registry/registry';
 import { Units } from '../../../platform/units/units';
 import type { VideoPlayerHandle } from '../../../platform/video_player/types';
-import { HomeRepository } from '../../../repositories/home_repository';
 import { timeAgo } from '../../../utils/common_functions';
 import { firstMedia, isImageMedia } from '../../../utils/feed_media';
 import { Util } from '../../../utils/util';
@@ -104,7 +104,7 @@ export const HomePage = observer(function HomePage({
   useWhenFirstShown(() => {
     const timer = setTimeout(() => {
       if (post.id !== null && isImageMedia(firstMedia(post))) {
-        void new HomeRepository().interactionTime(home.udid ?? '', true, post.id, 8);
+        reportWatchTime(home.udid ?? '', true, post.id, 8);
       }
     }, IMAGE_REPORT_DELAY_MS);
     // Sent even when the page is scrolled away within that second, but not after it is gone.

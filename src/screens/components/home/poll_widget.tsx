@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { reportWatchTime } from '../../../controllers/watch_reports';
 import { UserController } from '../../../controllers/user_controller';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import type { PostModel } from '../../../models/global/post_model';
 import { Registry } from '../../../platform/registry/registry';
 import { Units } from '../../../platform/units/units';
-import { HomeRepository } from '../../../repositories/home_repository';
 import { isExpired } from '../../../utils/common_functions';
 import { countWithNoun } from '../../../utils/count_text';
 import { Util } from '../../../utils/util';
@@ -60,7 +60,7 @@ export function PollWidget({ post, onVote, udid, underlay }: Props) {
   const insets = useSafeAreaInsets();
   // One view report per poll page, when it first shows.
   useWhenFirstShown(() => {
-    if (post.id !== null) void new HomeRepository().interactionTime(udid, true, post.id, 8);
+    if (post.id !== null) reportWatchTime(udid, true, post.id, 8);
   });
   const background = pollBackground(post.background, ACCENT_BLUE);
   return (

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { reportWatchTime } from '../../../controllers/watch_reports';
 import { HomeController } from '../../../controllers/home_controller';
 import type { LocalFile } from '../../../models/local/local_file';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
@@ -15,7 +16,6 @@ import { Overlay } from '../../../platform/overlay/overlay_store';
 import { Registry } from '../../../platform/registry/registry';
 import type { VideoPlayerHandle } from '../../../platform/video_player/types';
 import { videoPlayers, VideoSurface } from '../../../platform/video_player/video_player';
-import { HomeRepository } from '../../../repositories/home_repository';
 import { devLog } from '../../../utils/log';
 import { Util } from '../../../utils/util';
 import { PlayIcon, PodcastIcon } from './feed_icons';
@@ -148,7 +148,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     const step = watchStep(s.watch, player.currentTime, player.duration, { canSend: udid !== '' });
     s.watch = step.state;
     if (step.report) {
-      void new HomeRepository().interactionTime(udid, step.report.viewCounted, postId, step.report.second);
+      reportWatchTime(udid, step.report.viewCounted, postId, step.report.second);
     }
     update();
   };

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { reportWatchTime } from '../../../controllers/watch_reports';
 import { BuildSettings } from '../../../configs/build_settings';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import type { LifecycleState } from '../../../platform/app_lifecycle/types';
 import type { YoutubeState } from '../../../platform/youtube_player/types';
 import { YoutubeSurface } from '../../../platform/youtube_player/youtube_player';
-import { HomeRepository } from '../../../repositories/home_repository';
 import { extractYouTubeShortsId } from '../../../utils/feed_media';
 import { devLog } from '../../../utils/log';
 import { BrokenImageIcon } from '../icons/broken_image_icon';
@@ -143,7 +143,7 @@ function ShortsPlayer({
       const step = watchStep(s.watch, position, duration, { canSend: true, minEndS: 1 });
       s.watch = step.state;
       if (step.report) {
-        void new HomeRepository().interactionTime(udid, step.report.viewCounted, postId, step.report.second);
+        reportWatchTime(udid, step.report.viewCounted, postId, step.report.second);
       }
     },
     [udid, postId],
