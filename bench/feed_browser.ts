@@ -35,7 +35,11 @@ async function scrollTo(page: Page, index: number): Promise<void> {
   }, index);
 }
 
-/** Swipes to `index` and gives the time to the first presented frame of its video. */
+/**
+ * Swipes to `index` and gives the time until its video is on screen and playing: the first frame
+ * presented while it plays, or sooner, the first display frame in which the page draws a frame
+ * the element already holds (a pre-warmed player decoded its first frame before its page came).
+ */
 async function swipeToFirstFrame(page: Page, index: number, postId: number): Promise<number> {
   // One script scrolls and waits, so the time is the page's own, without the test's round trips.
   return page.evaluate(`new Promise((resolve) => {
@@ -45,22 +49,38 @@ async function swipeToFirstFrame(page: Page, index: number, postId: number): Pro
     );
     const start = performance.now();
     const deadline = start + 10000;
+    let done = false;
+    const finish = (time) => {
+      if (done) return;
+      done = true;
+      resolve(time - start);
+    };
+    // Drawn: not faded out to nothing by the element or any of its parents.
+    const drawn = (video) => {
+      for (let node = video; node && node !== feed; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) === 0) return false;
+      }
+      return true;
+    };
     scroller.scrollTop = scroller.clientHeight * ${index};
+    let watching = false;
     const look = () => {
+      if (done) return;
       const video = document.querySelector('[data-testid="video-${postId}"] video');
-      if (video) {
-        // The first frame presented while it plays (a paused element may show its first frame).
-        const frame = () => video.requestVideoFrameCallback(() => {
+      if (video && !watching) {
+        watching = true;
+        // A new frame presented while it plays (a paused element may show its first frame).
+        const frame = () => video.requestVideoFrameCallback((time) => {
           if (video.paused) frame();
-          else resolve(performance.now() - start);
+          else finish(performance.now());
         });
         frame();
-        return;
       }
-      if (performance.now() > deadline) resolve(NaN);
-      else requestAnimationFrame(look);
+      if (video && !video.paused && video.readyState >= 2 && drawn(video)) return finish(performance.now());
+      if (performance.now() > deadline) return finish(NaN);
+      requestAnimationFrame(look);
     };
-    look();
+    requestAnimationFrame(look);
   })`) as Promise<number>;
 }
 
@@ -273,6 +293,27 @@ async function serveSnapPager(count: number): Promise<{ url: string; close(): Pr
   };
 }
 
+/** Swipes to each next video with pre-warming and without, each in a fresh feed. */
+async function firstFrameFigure(context: BrowserContext, origin: string): Promise<Figure> {
+  const series = async (prewarming: boolean) => {
+    await reset(origin, 60);
+    const page = await context.newPage();
+    await openFeed(page, origin);
+    const times = await swipeSeries(page, prewarming);
+    await page.close();
+    return times;
+  };
+  const warm = await series(true);
+  const cold = await series(false);
+  const warmMs = median(warm);
+  const coldMs = median(cold);
+  return {
+    figure: `swipe to first frame, pre-warmed against cold (medians of ${warm.length} and ${cold.length})`,
+    value: `${(warmMs / coldMs).toFixed(2)} (${warmMs.toFixed(1)} / ${coldMs.toFixed(1)} ms)`,
+    target: 'at most 0.20',
+  };
+}
+
 /** Short quick flicks: the feed against a bare scroll-snap pager, with the same strokes in the same run. */
 async function flickFigure(context: BrowserContext, origin: string): Promise<Figure> {
   await reset(origin, 60);
@@ -345,18 +386,9 @@ export async function runFeedBench(): Promise<Figure[]> {
     if (process.env.BENCH_ONLY === 'splash') return [splashFigure(splashes)];
     if (process.env.BENCH_ONLY === 'flicks') return [await flickFigure(context, origin)];
 
-    await reset(origin, 60);
-    let page = await context.newPage();
-
-    await openFeed(page, origin);
-    const warm = await swipeSeries(page, true);
-    await page.close();
-
-    await reset(origin, 60);
-    page = await context.newPage();
-    await openFeed(page, origin);
-    const cold = await swipeSeries(page, false);
-    await page.close();
+    const firstFrames = await firstFrameFigure(context, origin);
+    if (process.env.BENCH_ONLY === 'frames') return [firstFrames];
+    let page: Page;
 
     // Touch swipes through the feed against a bare pager of the same posts, in this run.
     await reset(origin, 60);
@@ -388,14 +420,8 @@ export async function runFeedBench(): Promise<Figure[]> {
     );
     await page.close();
 
-    const warmMs = median(warm);
-    const coldMs = median(cold);
     return [
-      {
-        figure: `swipe to first frame, pre-warmed against cold (medians of ${warm.length} and ${cold.length})`,
-        value: `${(warmMs / coldMs).toFixed(2)} (${warmMs.toFixed(1)} / ${coldMs.toFixed(1)} ms)`,
-        target: 'at most 0.20',
-      },
+      firstFrames,
       { figure: 'live players after 200 swipes', value: String(live), target: 'at most 7' },
       {
         figure: 'JS heap after 200 swipes against after 20',
