@@ -1,6 +1,8 @@
-import { chromium, type Page } from 'playwright-core';
+import http from 'node:http';
 
-import { swipeFeed } from '../e2e/app_steps';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { FLICKS, flickFeed, swipeFeed } from '../e2e/app_steps';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { buildWeb } from '../scripts/build_web';
 import { startStandIn } from '../stand_in_backend/server';
@@ -14,6 +16,7 @@ const SWIPES = 30;
 const SPLASH_RUNS = 5;
 const TOUCH_SWIPES = 50;
 const FRAME_MS = 16.7;
+const FLICK_RUNS = 30;
 
 type FeedHooks = { livePlayers(): number; setPrewarming(on: boolean): void };
 
@@ -32,7 +35,11 @@ async function scrollTo(page: Page, index: number): Promise<void> {
   }, index);
 }
 
-/** Swipes to `index` and gives the time to the first presented frame of its video. */
+/**
+ * Swipes to `index` and gives the time until its video is on screen and playing: the first frame
+ * presented while it plays, or sooner, the first display frame in which the page draws a frame
+ * the element already holds (a pre-warmed player decoded its first frame before its page came).
+ */
 async function swipeToFirstFrame(page: Page, index: number, postId: number): Promise<number> {
   // One script scrolls and waits, so the time is the page's own, without the test's round trips.
   return page.evaluate(`new Promise((resolve) => {
@@ -42,22 +49,38 @@ async function swipeToFirstFrame(page: Page, index: number, postId: number): Pro
     );
     const start = performance.now();
     const deadline = start + 10000;
+    let done = false;
+    const finish = (time) => {
+      if (done) return;
+      done = true;
+      resolve(time - start);
+    };
+    // Drawn: not faded out to nothing by the element or any of its parents.
+    const drawn = (video) => {
+      for (let node = video; node && node !== feed; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) === 0) return false;
+      }
+      return true;
+    };
     scroller.scrollTop = scroller.clientHeight * ${index};
+    let watching = false;
     const look = () => {
+      if (done) return;
       const video = document.querySelector('[data-testid="video-${postId}"] video');
-      if (video) {
-        // The first frame presented while it plays (a paused element may show its first frame).
-        const frame = () => video.requestVideoFrameCallback(() => {
+      if (video && !watching) {
+        watching = true;
+        // A new frame presented while it plays (a paused element may show its first frame).
+        const frame = () => video.requestVideoFrameCallback((time) => {
           if (video.paused) frame();
-          else resolve(performance.now() - start);
+          else finish(performance.now());
         });
         frame();
-        return;
       }
-      if (performance.now() > deadline) resolve(NaN);
-      else requestAnimationFrame(look);
+      if (video && !video.paused && video.readyState >= 2 && drawn(video)) return finish(performance.now());
+      if (performance.now() > deadline) return finish(NaN);
+      requestAnimationFrame(look);
     };
-    look();
+    requestAnimationFrame(look);
   })`) as Promise<number>;
 }
 
@@ -214,6 +237,108 @@ async function openBarePager(page: Page, origin: string, count: number): Promise
   await page.waitForTimeout(500);
 }
 
+/** The resting page of the pager in `home-feed`: its offset in pages once it stops moving. */
+async function restingPage(page: Page): Promise<number> {
+  const offset = () =>
+    page.getByTestId('home-feed').evaluate((feed) => {
+      const scroller = [...feed.querySelectorAll<HTMLElement>('div')].find(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 10 &&
+          getComputedStyle(element).overflowY !== 'visible',
+      );
+      return scroller ? scroller.scrollTop / scroller.clientHeight : NaN;
+    });
+  let last = await offset();
+  for (let wait = 0; wait < 30; wait++) {
+    await page.waitForTimeout(100);
+    const now = await offset();
+    if (Math.abs(now - last) < 0.001 && wait >= 4) break;
+    last = now;
+  }
+  return last;
+}
+
+/** Flicks the pager on `runs` times with the browser tests' short strokes; counts those that turned exactly one page. */
+async function flicksTurningOne(page: Page, runs: number): Promise<number> {
+  let turned = 0;
+  let from = Math.round(await restingPage(page));
+  for (let run = 0; run < runs; run++) {
+    await flickFeed(page, FLICKS[run % FLICKS.length]);
+    const rest = await restingPage(page);
+    if (Math.abs(rest - (from + 1)) < 0.01) turned += 1;
+    from = Math.round(rest);
+  }
+  return turned;
+}
+
+/** A bare vertical scroll-snap pager of plain pages, served by the bench itself: the yardstick for flicks. */
+async function serveSnapPager(count: number): Promise<{ url: string; close(): Promise<void> }> {
+  const pages = Array.from(
+    { length: count },
+    (_, i) =>
+      `<div style="height:100%;scroll-snap-align:start;background:hsl(${(i * 47) % 360},40%,35%)"></div>`,
+  ).join('');
+  const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
+    <body style="margin:0;background:#000"><div data-testid="home-feed" style="position:fixed;inset:0">
+    <div style="height:100%;overflow-y:auto;scroll-snap-type:y mandatory">${pages}</div></div></body></html>`;
+  const server = http.createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** Swipes to each next video with pre-warming and without, each in a fresh feed. */
+async function firstFrameFigure(context: BrowserContext, origin: string): Promise<Figure> {
+  const series = async (prewarming: boolean) => {
+    await reset(origin, 60);
+    const page = await context.newPage();
+    await openFeed(page, origin);
+    const times = await swipeSeries(page, prewarming);
+    await page.close();
+    return times;
+  };
+  const warm = await series(true);
+  const cold = await series(false);
+  const warmMs = median(warm);
+  const coldMs = median(cold);
+  return {
+    figure: `swipe to first frame, pre-warmed against cold (medians of ${warm.length} and ${cold.length})`,
+    value: `${(warmMs / coldMs).toFixed(2)} (${warmMs.toFixed(1)} / ${coldMs.toFixed(1)} ms)`,
+    target: 'at most 0.20',
+  };
+}
+
+/** Short quick flicks: the feed against a bare scroll-snap pager, with the same strokes in the same run. */
+async function flickFigure(context: BrowserContext, origin: string): Promise<Figure> {
+  await reset(origin, 60);
+  let page = await context.newPage();
+  await openFeed(page, origin);
+  await page.waitForTimeout(1000);
+  const feed = await flicksTurningOne(page, FLICK_RUNS);
+  await page.close();
+  const snapPager = await serveSnapPager(FLICK_RUNS + 5);
+  try {
+    page = await context.newPage();
+    await page.goto(snapPager.url);
+    await page.waitForTimeout(300);
+    const bare = await flicksTurningOne(page, FLICK_RUNS);
+    await page.close();
+    return {
+      figure: `flicks that turned exactly one post out of ${FLICK_RUNS}, feed (bare scroll-snap pager)`,
+      value: `${feed} (${bare})`,
+      target: String(FLICK_RUNS),
+    };
+  } finally {
+    await snapPager.close();
+  }
+}
+
 export async function runFeedBench(): Promise<Figure[]> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -259,19 +384,11 @@ export async function runFeedBench(): Promise<Figure[]> {
       return swipeFigures(feedSwipes, bareSwipes);
     }
     if (process.env.BENCH_ONLY === 'splash') return [splashFigure(splashes)];
+    if (process.env.BENCH_ONLY === 'flicks') return [await flickFigure(context, origin)];
 
-    await reset(origin, 60);
-    let page = await context.newPage();
-
-    await openFeed(page, origin);
-    const warm = await swipeSeries(page, true);
-    await page.close();
-
-    await reset(origin, 60);
-    page = await context.newPage();
-    await openFeed(page, origin);
-    const cold = await swipeSeries(page, false);
-    await page.close();
+    const firstFrames = await firstFrameFigure(context, origin);
+    if (process.env.BENCH_ONLY === 'frames') return [firstFrames];
+    let page: Page;
 
     // Touch swipes through the feed against a bare pager of the same posts, in this run.
     await reset(origin, 60);
@@ -284,6 +401,8 @@ export async function runFeedBench(): Promise<Figure[]> {
     await openBarePager(page, origin, TOUCH_SWIPES + 2);
     const bareSwipes = await touchSwipeFigures(page, TOUCH_SWIPES);
     await page.close();
+
+    const flicks = await flickFigure(context, origin);
 
     await reset(origin, 230);
     page = await context.newPage();
@@ -301,14 +420,8 @@ export async function runFeedBench(): Promise<Figure[]> {
     );
     await page.close();
 
-    const warmMs = median(warm);
-    const coldMs = median(cold);
     return [
-      {
-        figure: `swipe to first frame, pre-warmed against cold (medians of ${warm.length} and ${cold.length})`,
-        value: `${(warmMs / coldMs).toFixed(2)} (${warmMs.toFixed(1)} / ${coldMs.toFixed(1)} ms)`,
-        target: 'at most 0.20',
-      },
+      firstFrames,
       { figure: 'live players after 200 swipes', value: String(live), target: 'at most 7' },
       {
         figure: 'JS heap after 200 swipes against after 20',
@@ -316,6 +429,7 @@ export async function runFeedBench(): Promise<Figure[]> {
         target: 'at most 1.10',
       },
       ...swipeFigures(feedSwipes, bareSwipes),
+      flicks,
       splashFigure(splashes),
     ];
   } finally {

@@ -48,7 +48,7 @@ figures.push({
   target: 'none (a trend)',
 });
 
-// BENCH_ONLY=swipes or =splash measures just that part of the browser run.
+// BENCH_ONLY=swipes, =splash, =flicks or =frames measures just that part of the browser run.
 void (async () => {
   if (!process.env.BENCH_ONLY) {
     console.error('counting redraws in the Jest tests…');

@@ -243,6 +243,40 @@ export async function swipeFeed(page: Page, direction: 'next' | 'back' = 'next')
   else await touchSwipe(page, high, low, { steps: 14 });
 }
 
+/** A short finger stroke: its length as a share of the screen's height, its moves and their spacing. */
+export type Flick = { share: number; steps: number; stepMs: number };
+
+/** Quick strokes of several lengths and speeds, all shorter than half the screen. */
+export const FLICKS: Flick[] = [
+  { share: 0.25, steps: 4, stepMs: 16 },
+  { share: 0.12, steps: 3, stepMs: 16 },
+  { share: 0.35, steps: 6, stepMs: 12 },
+  { share: 0.2, steps: 5, stepMs: 10 },
+  { share: 0.3, steps: 8, stepMs: 16 },
+  { share: 0.45, steps: 28, stepMs: 30 },
+  { share: 0.4, steps: 20, stepMs: 24 },
+  { share: 0.08, steps: 3, stepMs: 12 },
+  { share: 0.3, steps: 4, stepMs: 20 },
+  { share: 0.48, steps: 24, stepMs: 36 },
+];
+
+/** One flick through the middle of the screen, up (to the next post) or down (back). */
+export async function flickFeed(
+  page: Page,
+  flick: Flick,
+  direction: 'next' | 'back' = 'next',
+): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  const travel = height * flick.share * (direction === 'next' ? -1 : 1);
+  const from = { x: width / 2, y: height / 2 - travel / 2 };
+  await touchSwipe(
+    page,
+    from,
+    { x: from.x, y: from.y + travel },
+    { steps: flick.steps, stepMs: flick.stepMs },
+  );
+}
+
 /** The index of the post the feed rests on (its scroll offset over its page height). */
 export async function feedIndex(page: Page): Promise<number> {
   const scroller = await scrollerIn(page, 'home-feed', { withRoot: false });

@@ -31,6 +31,7 @@ import { Registry } from '../../platform/registry/registry';
 import { storeUpdate } from '../../platform/store_update/store_update';
 import { Units } from '../../platform/units/units';
 import { CategoryBottomSheet } from '../components/home/category_bottom_sheet';
+import { FEED_LIST_PAGING, useFeedFlicks } from '../components/home/feed_flicks';
 import { CoinIcon, FilterIcon, HotIcon, SearchIcon } from '../components/home/feed_icons';
 import { FeedVisibility, FeedVisibilityContext, PageIndexContext } from '../components/home/feed_visibility';
 import { HomePage } from '../components/home/home_page';
@@ -93,6 +94,9 @@ export const HomeScreen = observer(function HomeScreen({
   }, [pageController, height, focused]);
 
   useEffect(() => visibility.setShown(shown), [visibility, shown]);
+
+  // One post per flick of a finger, whatever the stroke's length.
+  useFeedFlicks(list, !!home.posts?.length && height > 0);
 
   useEffect(() => {
     let mounted = true;
@@ -249,7 +253,7 @@ export const HomeScreen = observer(function HomeScreen({
         data={posts}
         keyExtractor={postKeyExtractor(posts)}
         renderItem={renderItem}
-        pagingEnabled
+        pagingEnabled={FEED_LIST_PAGING}
         bounces={false}
         showsVerticalScrollIndicator={false}
         getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useReducer, useRef } from 'react';
+import { startTransition, useContext, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -83,6 +83,8 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     // Paused by a tap, or kept from playing by a sheet or dialog: it waits for a tap and says so.
     isHeld: false,
     timers: [] as ReturnType<typeof setTimeout>[],
+    // Its first frame was decoded before the page came fully on screen: shown at once, no fade.
+    cutIn: false,
   }).current;
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -91,8 +93,10 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   // 1 while the play button shows.
   const cueFade = useSharedValue(0);
 
+  // A redraw never holds up a frame: a page that settles draws its video before the pages
+  // around it redraw their controls.
   const update = () => {
-    if (!s.isDisposed) redraw();
+    if (!s.isDisposed) startTransition(redraw);
   };
   // The feed may release a player it handed in while this page still shows it; a released
   // player is never driven again, and holds no wake lock.
@@ -104,6 +108,9 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     player.play();
     s.isPlaying = true;
     s.isHeld = false;
+    // The video shows as it starts, without waiting for a redraw; a first frame decoded before
+    // the page came shows at once.
+    if (s.isVisible && ready()) fade.value = s.cutIn ? 1 : withTiming(1, { duration: 300 });
     enableWakeLock(s);
   };
   /** `hold`: it stays paused until a tap (true), may start by itself again (false), or as it was. */
@@ -298,7 +305,9 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
       visibility.subscribe(index, (fraction) => {
         try {
           if (fraction > 0) setUp();
+          const wasVisible = s.isVisible;
           s.isVisible = videoVisibility(s.isVisible, fraction);
+          if (s.isVisible && !wasVisible) s.cutIn = ready();
           if (fraction < 0.9) {
             if (s.isPlaying || live()?.playing) stop(false);
             else s.isHeld = false;
@@ -344,8 +353,8 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const isReady = s.isVisible && ready();
   const showVideo = isReady && s.isPlaying;
   useEffect(() => {
-    fade.value = withTiming(showVideo ? 1 : 0, { duration: 300 });
-  }, [showVideo, fade]);
+    fade.value = showVideo && s.cutIn ? 1 : withTiming(showVideo ? 1 : 0, { duration: 300 });
+  }, [showVideo, fade, s]);
   const videoFade = useAnimatedStyle(() => ({ opacity: fade.value }));
   const thumbnailFade = useAnimatedStyle(() => ({ opacity: 1 - fade.value }));
 
