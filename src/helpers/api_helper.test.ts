@@ -6,44 +6,28 @@ import { setLogSink } from '../utils/log';
 import { ApiHelper } from './api_helper';
 import { startApiTestServer } from '../test_support/api_server';
 import { type TestServer } from '../test_support/http_test_server';
-import { signedInSession, type SignedInSession } from './signed_in_session';
+import { signedInSession } from './signed_in_session';
 
 const TOKEN = 'bearer-abc-123';
 
-class FakeSession implements SignedInSession {
-  token: string | null = TOKEN;
-  signOuts = 0;
-  async signOutAfterRefusal(): Promise<void> {
-    this.signOuts += 1;
-    this.token = null;
-  }
-}
-
 let server: TestServer;
-let lines: string[];
 let restoreSink: ReturnType<typeof setLogSink>;
-let session: FakeSession;
+let session: { token: string | null; signOutAfterRefusal: () => Promise<void> };
 
 beforeAll(async () => {
-  server = await startApiTestServer();
+  server = await startApiTestServer(() => ({ json: {} }));
 });
-
 afterAll(() => server.close());
-
 beforeEach(() => {
   server.requests.splice(0);
-  server.route = () => ({ json: {} });
-  lines = [];
-  restoreSink = setLogSink((line) => lines.push(line));
-  session = new FakeSession();
+  restoreSink = setLogSink(() => undefined);
+  session = { token: TOKEN, signOutAfterRefusal: async () => undefined };
   signedInSession.attach(session);
   setFakeConnectionKinds(['wifi']);
 });
-
 afterEach(() => {
   setLogSink(restoreSink);
   signedInSession.detach(session);
-  jest.useRealTimers();
 });
 
 const api = () => new ApiHelper();

@@ -10,26 +10,7 @@ import { endpointTable, endpointUrl, endpointUrlWithId, type EndpointPath } from
 import { ApiLog } from './api_log';
 import * as queries from './api_queries';
 import type { QueryMap } from './api_queries';
-import {
-  appendFile,
-  connectionIsUsable,
-  fetchReply,
-  judgeStatus,
-  jsonObjectOf,
-  MULTIPART_TIMEOUT_MS,
-  REQUEST_TIMEOUT_MS,
-  sendJson,
-  sendWithProgress,
-  UPLOAD_INACTIVITY_MS,
-  UPLOAD_REPLY_TIMEOUT_MS,
-  withoutContentType,
-  type ApiReply,
-  type ApiResult,
-  type FormField,
-  type HeaderMap,
-  type TransportSteps,
-  type UploadFile,
-} from './api_transport';
+import * as transport from './api_transport';
 import { signedInSession } from './signed_in_session';
 
 // The base class of every repository: the base URL, the header sets, and the request
@@ -37,25 +18,22 @@ import { signedInSession } from './signed_in_session';
 // the transport (api_transport). Request methods never throw: they yield the decoded
 // reply, a failure envelope, or nothing.
 
-export { ENDPOINT_PATHS, type EndpointPath } from './api_endpoints';
 export type { QueryMap } from './api_queries';
 export {
   appendFile,
-  decodeBody,
   DELETED_RESOURCE,
   filePartOf,
   judgedResult,
   MULTIPART_TIMEOUT_MS,
-  REQUEST_TIMEOUT_MS,
-  UPLOAD_INACTIVITY_MS,
-  UPLOAD_REPLY_TIMEOUT_MS,
-  withoutContentType,
-  type ApiReply,
   type ApiResult,
   type FormField,
   type HeaderMap,
   type UploadFile,
 } from './api_transport';
+
+type ApiReply = transport.ApiReply;
+type ApiResult = transport.ApiResult;
+type HeaderMap = transport.HeaderMap;
 
 ApiLog.protect(BuildSettings.apiKey);
 
@@ -170,26 +148,26 @@ export class ApiHelper {
 
   /** A network of a usable kind is attached; this does not probe the internet. */
   internetAvailabilityCheck(): Promise<boolean> {
-    return connectionIsUsable();
+    return transport.connectionIsUsable();
   }
 
   // ---- request methods
 
   get(tag: string, uri: string, headers: HeaderMap): Promise<ApiResult> {
-    return sendJson(this.steps, 'GET', tag, uri, headers);
+    return transport.sendJson(this.steps, 'GET', tag, uri, headers);
   }
 
   post(tag: string, uri: string, headers: HeaderMap, body: JsonObject): Promise<ApiResult> {
-    return sendJson(this.steps, 'POST', tag, uri, headers, body);
+    return transport.sendJson(this.steps, 'POST', tag, uri, headers, body);
   }
 
   /** Its only caller marks a notification read, hence the fixed tag. */
   put(uri: string, headers: HeaderMap, body: JsonObject): Promise<ApiResult> {
-    return sendJson(this.steps, 'PUT', 'markAsReadNotifications', uri, headers, body);
+    return transport.sendJson(this.steps, 'PUT', 'markAsReadNotifications', uri, headers, body);
   }
 
   delete(tag: string, uri: string, headers: HeaderMap): Promise<ApiResult> {
-    return sendJson(this.steps, 'DELETE', tag, uri, headers);
+    return transport.sendJson(this.steps, 'DELETE', tag, uri, headers);
   }
 
   /**
@@ -200,13 +178,13 @@ export class ApiHelper {
     uri: string,
     init: RequestInit,
     wholeReply: boolean,
-    limitMs = REQUEST_TIMEOUT_MS,
+    limitMs = transport.REQUEST_TIMEOUT_MS,
   ): Promise<ApiReply> {
-    return fetchReply(uri, init, wholeReply, limitMs);
+    return transport.fetchReply(uri, init, wholeReply, limitMs);
   }
 
   /** The transport's steps, through this class's methods so a repository may stand in for one. */
-  private get steps(): TransportSteps {
+  private get steps(): transport.TransportSteps {
     return {
       internetAvailabilityCheck: () => this.internetAvailabilityCheck(),
       fetchReply: (uri, init, wholeReply, limitMs) => this.fetchReply(uri, init, wholeReply, limitMs),
@@ -219,7 +197,7 @@ export class ApiHelper {
 
   /** Whether the reply is read as an envelope; a refused bearer token signs out locally first. */
   responseIsGoodCheck(tag: string, response: ApiReply, requestHeaders?: HeaderMap): Promise<boolean> {
-    return judgeStatus(tag, response, requestHeaders, () => this.signOutLocally());
+    return transport.judgeStatus(tag, response, requestHeaders, () => this.signOutLocally());
   }
 
   /** The guest reset of the signed-in state; before the user controller runs there is none to reset. */
@@ -245,7 +223,7 @@ export class ApiHelper {
     const form = await buildForm();
     return this.fetchReply(
       uri,
-      { method: 'POST', headers: withoutContentType(headers), body: form },
+      { method: 'POST', headers: transport.withoutContentType(headers), body: form },
       false,
       this.multipartTimeoutMs(),
     );
@@ -255,7 +233,7 @@ export class ApiHelper {
   async createMultipartRequest(
     uri: string,
     headers: HeaderMap,
-    file: UploadFile | null | undefined,
+    file: transport.UploadFile | null | undefined,
     fields: Readonly<Record<string, string>>,
     options: { fileName: string },
   ): Promise<ApiResult> {
@@ -263,11 +241,11 @@ export class ApiHelper {
       const reply = await this.sendMultipart(uri, headers, async () => {
         const form = new FormData();
         for (const [name, value] of Object.entries(fields)) form.append(name, value);
-        if (file) await appendFile(form, options.fileName, file);
+        if (file) await transport.appendFile(form, options.fileName, file);
         ApiLog.line('media here');
         return form;
       });
-      return reply === undefined ? undefined : jsonObjectOf(reply.body);
+      return reply === undefined ? undefined : transport.jsonObjectOf(reply.body);
     } catch (error) {
       Overlay.dismissLoading();
       ApiLog.line(`Exception in multipart request${String(error)}`);
@@ -276,24 +254,24 @@ export class ApiHelper {
   }
 
   protected multipartTimeoutMs(): number {
-    return MULTIPART_TIMEOUT_MS;
+    return transport.MULTIPART_TIMEOUT_MS;
   }
 
   // ---- post upload
 
   /** The post upload with send progress: no gate, no time-out, no judging; 2xx yields the reply. */
   async createPostUploadRequest(
-    file: UploadFile | null | undefined,
-    fields: readonly FormField[],
+    file: transport.UploadFile | null | undefined,
+    fields: readonly transport.FormField[],
   ): Promise<ApiResult> {
     try {
       const url = `${ApiHelper.currentBaseUrl()}/posts`;
       ApiLog.line(`api url:${url}`);
-      const headers = withoutContentType(new ApiHelper().getAuthHeader());
+      const headers = transport.withoutContentType(new ApiHelper().getAuthHeader());
       const form = new FormData();
       for (const [name, value] of fields) form.append(name, value);
-      if (file) await appendFile(form, 'media[media_file]', file);
-      const reply = await sendWithProgress(this.createUploadRequest(), url, headers, form, {
+      if (file) await transport.appendFile(form, 'media[media_file]', file);
+      const reply = await transport.sendWithProgress(this.createUploadRequest(), url, headers, form, {
         inactivityMs: () => this.uploadInactivityMs(),
         replyMs: () => this.uploadReplyMs(),
         progress: (loaded, total) => {
@@ -306,7 +284,7 @@ export class ApiHelper {
         this.uploadFailed(reply.status, reply.body);
         return undefined;
       }
-      const decoded = jsonObjectOf(reply.body);
+      const decoded = transport.jsonObjectOf(reply.body);
       ApiLog.line('File uploaded successfully.');
       return decoded;
     } catch (error) {
@@ -328,11 +306,11 @@ export class ApiHelper {
   }
 
   protected uploadInactivityMs(): number {
-    return UPLOAD_INACTIVITY_MS;
+    return transport.UPLOAD_INACTIVITY_MS;
   }
 
   protected uploadReplyMs(): number {
-    return UPLOAD_REPLY_TIMEOUT_MS;
+    return transport.UPLOAD_REPLY_TIMEOUT_MS;
   }
 
   protected createUploadRequest(): XMLHttpRequest {
