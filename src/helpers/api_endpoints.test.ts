@@ -31,6 +31,10 @@ describe('endpoint table', () => {
     }
   });
 
+  it('builds the table once for a base URL, whichever repository asks', () => {
+    expect(new ApiHelper().getApiUrls()).toBe(new ApiHelper().getApiUrls());
+  });
+
   it.each([
     ['user/profile', 17, `${BASE}/user/profile/17`],
     ['user/followers/', 17, `${BASE}/user/followers/17`],
