@@ -72,7 +72,7 @@ function charsetOf(contentType: string | null): 'utf-8' | 'latin1' | 'ascii' {
   return 'utf-8';
 }
 
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   const charset = charsetOf(contentType);
   if (charset === 'utf-8') return new TextDecoder('utf-8').decode(bytes);
   const view = new Uint8Array(bytes);
@@ -283,7 +283,7 @@ export async function judgeStatus(
 
 // ---- upload with send progress
 
-export type UploadWatch = {
+type UploadWatch = {
   inactivityMs: () => number;
   replyMs: () => number;
   /** Send progress as loaded and total bytes, for every progress event with a known length. */
