@@ -1,10 +1,4 @@
-import {
-  ApiHelper,
-  appendFile,
-  withoutContentType,
-  type ApiReply,
-  type FormField,
-} from '../helpers/api_helper';
+import { ApiHelper, appendFile, type FormField } from '../helpers/api_helper';
 import { ApiLog } from '../helpers/api_log';
 import { FCMNotifications, pushDeviceToken } from '../helpers/notification_startup';
 import { GeneralResponseModel } from '../models/global/general_response_model';
@@ -62,7 +56,6 @@ export class AuthenticationRepository extends ApiHelper {
       if (!form.name || !form.email || !form.password) return undefined;
       const device = await this.deviceFields(form);
       if (!device) return undefined;
-      if (!(await this.internetAvailabilityCheck())) return undefined;
       const fields: FormField[] = [
         ['name', form.name],
         ['email', form.email.trim()],
@@ -72,19 +65,14 @@ export class AuthenticationRepository extends ApiHelper {
         ['type', device.type],
         ['device_token', device.device_token],
       ];
-      const body = new FormData();
-      for (const [name, value] of fields) body.append(name, value);
-      if (form.profileImage) await appendFile(body, 'profile_image', form.profileImage);
-      const url = this.apiUrl('register');
-      ApiLog.line(`request url => ${url}`);
-      const headers = withoutContentType(this.defaultHeaders);
-      // With a picture the body may take minutes to go up: the multipart limit, as for every upload.
-      const reply: ApiReply = await this.fetchReply(
-        url,
-        { method: 'POST', headers, body },
-        false,
-        this.multipartTimeoutMs(),
-      );
+      const headers = this.defaultHeaders;
+      const reply = await this.sendMultipart(this.apiUrl('register'), headers, async () => {
+        const body = new FormData();
+        for (const [name, value] of fields) body.append(name, value);
+        if (form.profileImage) await appendFile(body, 'profile_image', form.profileImage);
+        return body;
+      });
+      if (reply === undefined) return undefined;
       ApiLog.line(`register status code => ${reply.status}`);
       // Judged like every reply (a refused token signs out); the body is read whatever the verdict.
       await this.responseIsGoodCheck('register', reply, headers);

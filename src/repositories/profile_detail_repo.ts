@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { ApiHelper, filePartOf, type ApiResult, type QueryMap } from '../helpers/api_helper';
+import { ApiHelper, filePartOf, judgedResult, type QueryMap } from '../helpers/api_helper';
 import { ApiLog } from '../helpers/api_log';
 import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { PositionModel } from '../models/global/position_model';
@@ -215,46 +215,14 @@ export class ProfileDetailRepo extends ApiHelper {
       if (picture) await appendPicture(form, picture);
       ApiLog.line(`update profile fields => ${fields.map(([name]) => name).join(', ')}`);
       if (picture) ApiLog.line(`update profile file => profile_image ${pictureName(picture)}`);
-      return this.toEnvelope(
-        await this.sendMultipart('updateUserProfile', this.apiUrl('auth/update_profile'), headers, form),
-      );
+      const reply = await this.sendMultipart(this.apiUrl('auth/update_profile'), headers, async () => form);
+      if (reply === undefined) return undefined;
+      const good = await this.responseIsGoodCheck('updateUserProfile', reply, headers);
+      return this.toEnvelope(judgedResult('POST', good, reply.body));
     } catch (error) {
       devLog(`Exception in updateUserProfile => ${String(error)}`);
       return undefined;
     }
-  }
-
-  private async sendMultipart(
-    tag: string,
-    uri: string,
-    headers: Record<string, string>,
-    form: FormData,
-  ): Promise<ApiResult> {
-    if (!(await this.internetAvailabilityCheck())) return undefined;
-    const withoutType = Object.fromEntries(
-      Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
-    );
-    // A picture may take minutes to go up: the multipart limit, counted until the reply begins.
-    const reply = await this.fetchReply(
-      uri,
-      { method: 'POST', headers: withoutType, body: form },
-      false,
-      this.multipartTimeoutMs(),
-    );
-    const good = await this.responseIsGoodCheck(tag, reply, headers);
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(reply.body);
-    } catch (error) {
-      if (good) throw error;
-      return undefined;
-    }
-    if (good) {
-      if (!isJsonObject(decoded)) throw new Error('the reply is not a JSON object');
-      return decoded;
-    }
-    const message = isJsonObject(decoded) ? decoded.message : undefined;
-    return typeof message === 'string' ? { status: { success: false, message } } : undefined;
   }
 }
 
