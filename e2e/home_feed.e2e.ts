@@ -188,7 +188,11 @@ describe('the home feed', () => {
     for (let index = 1; index < 12; index++) {
       await scrollFeedTo(page, index);
       await page.getByTestId(`post-${1001 + index}`).waitFor();
-      await page.waitForTimeout(250);
+      // The feed has taken the page as its current one before the next scroll.
+      await page.waitForFunction(
+        (target) => (globalThis as { __civoraPosts?: { index(): number } }).__civoraPosts?.index() === target,
+        index,
+      );
     }
     await page.getByText('No more data available').waitFor({ timeout: 10_000 });
     const pages = (await backend.requests())
