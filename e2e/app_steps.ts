@@ -231,6 +231,17 @@ export async function touchPress(page: Page, at: Point, holdMs: number): Promise
   });
 }
 
+/** Taps one point `count` times with a finger, `gapMs` from one lift to the next touch. */
+export async function touchTaps(page: Page, at: Point, { count = 2, gapMs = 120 } = {}): Promise<void> {
+  await withFinger(page, async (touch) => {
+    for (let tap = 0; tap < count; tap++) {
+      if (tap > 0) await pause(gapMs);
+      await touch('touchStart', at);
+      await touch('touchEnd');
+    }
+  });
+}
+
 /**
  * Swipes the feed one post on (or back) with a finger through the middle of the screen, over
  * more than half a page so the pager settles on the next post without a fling.
@@ -312,11 +323,59 @@ export async function listOffset(page: Page, testId: string): Promise<number> {
   return scroller ? scroller.evaluate((element) => element.scrollTop) : 0;
 }
 
-/** Scrolls the first scrolling element inside `testId` down by `pixels`. */
+/**
+ * Scrolls the first scrolling element inside `testId` down by `pixels`, and waits until the list
+ * has had its scroll event (the app reads its place from it).
+ */
 export async function scrollListBy(page: Page, testId: string, pixels: number): Promise<void> {
   const scroller = await scrollerIn(page, testId);
   if (!scroller) throw new Error('nothing scrolls');
-  await scroller.evaluate((element, by) => void (element.scrollTop += by), pixels);
+  await scroller.evaluate(
+    (element, by) =>
+      new Promise<void>((resolve) => {
+        const before = element.scrollTop;
+        element.addEventListener('scroll', () => resolve(), { once: true });
+        element.scrollTop += by;
+        if (element.scrollTop === before) resolve();
+      }),
+    pixels,
+  );
+}
+
+/**
+ * Scrolls a paged list to its end and waits for the rows that asks for; false when no more
+ * `rows` came within `timeoutMs` (the list is at its last page).
+ */
+export async function scrollForMore(
+  page: Page,
+  testId: string,
+  rows: Locator,
+  { mustScroll = true, timeoutMs = 5000 } = {},
+): Promise<boolean> {
+  const before = await rows.count();
+  await scrollToEnd(page, testId, { mustScroll });
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if ((await rows.count()) > before) return true;
+    await pause(100);
+  }
+  return false;
+}
+
+/**
+ * Scrolls a paged list to its end until a scroll brings no more rows; that last wait of
+ * `quietMs` bounds the check that nothing is asked past the last page.
+ */
+export async function scrollToLastPage(
+  page: Page,
+  testId: string,
+  rows: Locator,
+  { mustScroll = true, quietMs = 1500 } = {},
+): Promise<void> {
+  for (let round = 0; round < 50; round++) {
+    if (!(await scrollForMore(page, testId, rows, { mustScroll, timeoutMs: quietMs }))) return;
+  }
+  throw new Error(`${testId} never reached its end`);
 }
 
 /** The `<video>` element of a post's page. */
@@ -331,10 +390,24 @@ export async function videoState(page: Page, postId: number): Promise<{ time: nu
   }));
 }
 
-/** Whether a post's video is playing: not paused, and its clock moves. */
+/**
+ * Whether a post's video is playing: not paused, and its clock moves within a second. Feed
+ * videos loop, so a clock that went back to the start has moved too.
+ */
 export async function playing(page: Page, postId: number): Promise<boolean> {
-  const first = await videoState(page, postId);
-  await page.waitForTimeout(400);
-  const second = await videoState(page, postId);
-  return !second.paused && second.time > first.time;
+  // No named inner functions here: the page lacks the helper that names them in the test build.
+  return postVideo(page, postId).evaluate(
+    (element: HTMLVideoElement) =>
+      new Promise<boolean>((resolve) => {
+        const start = element.currentTime;
+        const since = performance.now();
+        const timer = setInterval(() => {
+          const moved = element.currentTime !== start;
+          if (element.paused || moved || performance.now() - since > 1000) {
+            clearInterval(timer);
+            resolve(!element.paused && moved);
+          }
+        }, 50);
+      }),
+  );
 }

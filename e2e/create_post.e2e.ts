@@ -343,6 +343,7 @@ describe('creating a post', () => {
       await page.getByText('Refresh').click();
       await page.getByTestId('podcast-empty').waitFor();
       await page.getByTestId('create-next').click();
+      // Nothing is to come: the pause bounds the check that Next opens nothing.
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('add-post-details').count(), 0);
     },

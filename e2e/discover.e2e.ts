@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
-import { queriesTo, scrollToEnd, waitForDashboard } from './app_steps';
+import { queriesTo, scrollToEnd, scrollToLastPage, waitForDashboard } from './app_steps';
 
 async function toDiscover(page: Page): Promise<void> {
   await waitForDashboard(page);
@@ -86,10 +86,7 @@ describe('discover', () => {
     await toDiscover(page);
     await page.getByTestId('discover-row-1-view-all').click();
     await page.getByTestId('view-all-card-5000').waitFor();
-    for (let i = 0; i < 4; i++) {
-      await scrollToEnd(page, 'view-all-grid');
-      await page.waitForTimeout(600);
-    }
+    await scrollToLastPage(page, 'view-all-grid', page.locator('[data-testid^="view-all-card-"]'));
     await page.getByTestId('view-all-card-5033').waitFor();
     const pages = (await discoverQueries()).filter((query) =>
       JSON.stringify(query).includes('"app_category_id","1"'),

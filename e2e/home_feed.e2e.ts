@@ -63,8 +63,8 @@ describe('the home feed', () => {
     await toFeed(page);
     await eventually('the first video playing', () => playing(page, 1001), 15_000);
     await page.getByTestId('video-tap-1001').click();
+    // Paused: the tap's double-tap window is over, so the next tap is a tap of its own.
     await eventually('paused by the tap', async () => (await videoState(page, 1001)).paused);
-    await page.waitForTimeout(500);
     await page.getByTestId('video-tap-1001').click();
     await eventually('playing again', () => playing(page, 1001));
   });
@@ -97,8 +97,10 @@ describe('the home feed', () => {
         (request) => request.path === 'videos' && request.headers.authorization?.startsWith('Bearer '),
       ),
     );
-    await page.waitForTimeout(500);
+    // The signed-in page has replaced the guest's: its post shows as liked.
+    await page.locator('[data-testid="like-1001"] path[fill="#CC2229"]').waitFor();
     await page.getByTestId('post-1001').dblclick();
+    // Nothing is to come: the pause bounds the check that no like or un-like is sent.
     await page.waitForTimeout(1000);
     assert.equal((await requestsTo('like')).length, 1);
     assert.equal(await page.getByTestId('like-1001-label').textContent(), '129');
@@ -107,6 +109,7 @@ describe('the home feed', () => {
   it('sends the image post view report a second after its page shows', async () => {
     const { page } = await app.open();
     await toFeed(page);
+    // Nothing is to come: the pause bounds the check that no report goes before the page shows.
     await page.waitForTimeout(1500);
     assert.equal(
       (await interactions()).some((report) => report.post_id === 1002),
@@ -185,7 +188,11 @@ describe('the home feed', () => {
     for (let index = 1; index < 12; index++) {
       await scrollFeedTo(page, index);
       await page.getByTestId(`post-${1001 + index}`).waitFor();
-      await page.waitForTimeout(250);
+      // The feed has taken the page as its current one before the next scroll.
+      await page.waitForFunction(
+        (target) => (globalThis as { __civoraPosts?: { index(): number } }).__civoraPosts?.index() === target,
+        index,
+      );
     }
     await page.getByText('No more data available').waitFor({ timeout: 10_000 });
     const pages = (await backend.requests())

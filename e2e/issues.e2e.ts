@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, typeInto, useApp } from './harness';
-import { scrollToEnd, waitForDashboard } from './app_steps';
+import { scrollToLastPage, waitForDashboard } from './app_steps';
 
 type NavHandle = {
   currentRoute(): string;
@@ -129,10 +129,9 @@ describe('issue and tag pages', () => {
     await waitForDashboard(page);
     await nav.push(page, '/IssuesScreen');
     await page.getByTestId('issue-card-3').waitFor();
-    for (let i = 0; i < 6; i++) {
-      await scrollToEnd(page, 'issues-grid', { mustScroll: false });
-      await page.waitForTimeout(500);
-    }
+    await scrollToLastPage(page, 'issues-grid', page.locator('[data-testid^="issue-card-"]'), {
+      mustScroll: false,
+    });
     await page.getByTestId('issue-card-26').waitFor();
     // Post creation also loads the whole list once, unpaged, for its issue picker.
     const issuePages = (await backend.requests()).filter(

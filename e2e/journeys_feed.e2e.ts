@@ -10,8 +10,8 @@ import {
   requestsTo,
   routeStack,
   scrollFeedTo,
+  scrollForMore,
   scrollListBy,
-  scrollToEnd,
   SEEDED_USER,
   waitForFeed,
   waitForDashboard,
@@ -98,12 +98,9 @@ describe('feed journeys', () => {
     await page.getByTestId('tab-Discover').click();
     await page.getByTestId('discover-row-1-view-all').click();
     await page.getByTestId('view-all-card-5000').waitFor();
-    for (let i = 0; i < 2; i++) {
-      await scrollToEnd(page, 'view-all-grid');
-      await page.waitForTimeout(600);
-    }
+    const cards = page.locator('[data-testid^="view-all-card-"]');
+    for (let i = 0; i < 2; i++) await scrollForMore(page, 'view-all-grid', cards);
     await scrollListBy(page, 'view-all-grid', -150);
-    await page.waitForTimeout(300);
     const grid = await listOffset(page, 'view-all-grid');
     assert.ok(grid > 150, `the grid scrolled (${grid})`);
     await tapCardOnScreen(page, 'view-all-card-');
@@ -118,7 +115,6 @@ describe('feed journeys', () => {
     await page.getByTestId('discover-chip-2').click();
     await page.getByTestId('discover-grid').waitFor();
     await scrollListBy(page, 'discover-body', 400);
-    await page.waitForTimeout(300);
     const body = await listOffset(page, 'discover-body');
     assert.ok(body > 200, `the category grid scrolled (${body})`);
     await tapCardOnScreen(page, 'discover-card-');
@@ -156,10 +152,11 @@ describe('feed journeys', () => {
     );
     await page.getByTestId('tab-Home').click();
     await page.getByTestId('post-1001').waitFor();
-    await page.waitForTimeout(1500);
     // Liked already: a double tap sends nothing (a guest's copy would send an un-like).
+    await page.locator('[data-testid="like-1001"] path[fill="#CC2229"]').waitFor();
     const likes = (await requestsTo('like')).length;
     await page.getByTestId('post-1001').dblclick();
+    // Nothing is to come: the pause bounds the check that no like or un-like is sent.
     await page.waitForTimeout(1000);
     assert.equal((await requestsTo('like')).length, likes);
   });

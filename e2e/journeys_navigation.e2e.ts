@@ -38,7 +38,7 @@ describe('journeys through pages and sheets', () => {
     assert.equal((await requestsTo('register')).length, 1);
     assert.deepEqual(await routeStack(page), ['/dashboard']);
     // Signed in now: the guest sheet went with the flow that started from it.
-    await page.waitForTimeout(500);
+    await guestSheet.waitFor({ state: 'detached' });
     assert.equal(await guestSheet.count(), 0);
 
     // Neither contact is verified: the prompt comes, and the e-mail is confirmed by its code.
@@ -56,9 +56,10 @@ describe('journeys through pages and sheets', () => {
     assert.deepEqual(await routeStack(page), ['/dashboard']);
     assert.equal((await requestsTo('verify-email')).length, 1);
 
-    await page.waitForTimeout(500);
-    assert.equal(await verification.count(), 0);
-    assert.equal(await page.getByTestId('overlay-sheet').count(), 0);
+    await eventually(
+      'the sheets closed',
+      async () => (await verification.count()) + (await page.getByTestId('overlay-sheet').count()) === 0,
+    );
     await eventually('the video playing by itself again', () => playing(page, 1001), 15_000);
     await screenshot(page, 'journey-signed-up-and-verified');
   });
@@ -78,6 +79,7 @@ describe('journeys through pages and sheets', () => {
     // An address of a page that needs what its opener hands it starts at the dashboard.
     await page.goto(`${ORIGIN}/comment`);
     await waitForDashboard(page);
+    // Nothing is to come: the pause bounds the check that no page opens over the dashboard.
     await page.waitForTimeout(500);
     assert.deepEqual(await routeStack(page), ['/dashboard']);
   });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ORIGIN, typeInto, typeSecret, useApp } from './harness';
+import { eventually, ORIGIN, typeInto, typeSecret, useApp } from './harness';
 import { requestsTo, routeStack, pushRoute, waitForDashboard } from './app_steps';
 
 // What a new user meets first: the sign-up page opened by its address, an address the
@@ -136,8 +136,21 @@ describe('new accounts', () => {
     await finger('touchStart');
     const sheet = page.getByTestId('verification-sheet');
     await sheet.waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1000);
     const footer = page.getByTestId('skip-for-now');
+    // The sheet has risen and rests: its footer stays put between two reads, under the finger.
+    let lastTop: number | undefined;
+    await eventually('the sheet at rest under the finger', async () => {
+      const top = (await footer.boundingBox())?.y;
+      const resting = top !== undefined && top === lastTop;
+      lastTop = top;
+      return (
+        resting &&
+        (await footer.evaluate(
+          (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+          at,
+        ))
+      );
+    });
     assert.equal(
       await footer.evaluate(
         (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
@@ -148,6 +161,7 @@ describe('new accounts', () => {
     );
     await finger('touchEnd');
     await cdp.detach();
+    // Nothing is to come: the pause bounds the check that the lift leaves the sheet open.
     await page.waitForTimeout(800);
     assert.equal(await sheet.count(), 1, 'the lift of the resting finger closed the sheet');
     assert.deepEqual(await routeStack(page), ['/dashboard']);
@@ -159,8 +173,15 @@ describe('new accounts', () => {
     await sheet.getByTestId('continue-with-google').tap();
     await page.getByText('Please accept Terms & Privacy Policy first').waitFor();
     const box = sheet.getByTestId('terms-checkbox');
-    // Once the bar has slid in, it still lies off the box.
-    await page.waitForTimeout(1200);
+    // Once the bar has slid in (it stays put between two reads), it still lies off the box.
+    const message = page.getByText('Please accept Terms & Privacy Policy first');
+    let lastTop: number | undefined;
+    await eventually('the message bar at rest', async () => {
+      const top = (await message.boundingBox())?.y;
+      const resting = top !== undefined && top === lastTop;
+      lastTop = top;
+      return resting;
+    });
     assert.equal(await touchReaches(box), true, 'the message bar lies over the box');
     await box.tap({ timeout: 1000 });
     // The tick is drawn inside the box.

@@ -61,7 +61,8 @@ async function signedIn(app: { open(): Promise<AppSession> }, seed?: Record<stri
   await eventually('the signed-in feed', async () =>
     (await backend.requests()).some((request) => request.path === 'videos' && request.headers.authorization),
   );
-  await page.waitForTimeout(500);
+  // Its reply has replaced the guest's posts: the author the user follows shows as followed.
+  await page.getByTestId(`follow-${OTHERS}`).getByText('Unfollow').waitFor();
   return page;
 }
 
@@ -80,6 +81,7 @@ async function longPress(page: Page, testId: string): Promise<void> {
   assert.ok(box, `no ${testId} on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // The hold is the gesture itself, longer than the long press takes.
   await page.waitForTimeout(900);
   await page.mouse.up();
 }

@@ -11,6 +11,7 @@ import {
   signInAsSeededUser,
   swipeFeed,
   touchSwipe,
+  touchTaps,
   videoState,
   waitForFeed,
   requestsTo,
@@ -23,11 +24,12 @@ async function likeRequests(): Promise<number> {
   return (await requestsTo('like')).length;
 }
 
-/** Two touch taps at one point, `gapMs` apart. */
-async function doubleTouch(page: Page, x: number, y: number, gapMs = 120): Promise<void> {
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
+/**
+ * Two finger taps at one point, 120 ms apart, sent straight to the browser's touch input so a
+ * loaded machine does not stretch the gap past the double-tap window.
+ */
+function doubleTouch(page: Page, x: number, y: number): Promise<void> {
+  return touchTaps(page, { x, y }, { count: 2, gapMs: 120 });
 }
 
 async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
@@ -47,6 +49,7 @@ describe('the post page gestures', () => {
 
     const bar = await centreOf(page, 'video-progress-1001');
     await doubleTouch(page, bar.x, bar.y);
+    // Nothing is to come: the pause bounds the check that no like is sent.
     await page.waitForTimeout(800);
     assert.equal(await likeRequests(), 0);
 
@@ -59,6 +62,7 @@ describe('the post page gestures', () => {
     );
     // The double tap never toggled the video.
     assert.equal(await playing(page, 1001), true);
+    // Nothing more is to come: the pause bounds the check that the double tap liked only once.
     await page.waitForTimeout(600);
     assert.equal(await likeRequests(), 1);
     // A single tap still toggles it, once the double-tap window has passed.
@@ -77,9 +81,11 @@ describe('the post page gestures', () => {
     const follow = await centreOf(page, 'follow-1002');
     const rating = await centreOf(page, 'rating-1002');
     await page.touchscreen.tap(follow.x, follow.y);
+    // The gap between the two taps is the gesture under test, not a wait for the app.
     await page.waitForTimeout(150);
     await page.touchscreen.tap(rating.x, rating.y);
     await eventually('the follow request', async () => (await requestsTo('follow-unFollow')).length > 0);
+    // Nothing is to come: the pause bounds the check that the two taps made no double tap.
     await page.waitForTimeout(800);
     assert.equal(await likeRequests(), 0);
   });

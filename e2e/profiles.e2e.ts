@@ -153,8 +153,11 @@ describe('profiles', () => {
     await top(page).getByTestId('profile-follow').click();
     const followSent = async () =>
       (await backend.requests()).some((request) => request.path === 'follow-unFollow');
-    await page.waitForTimeout(1500);
-    if (await followSent()) {
+    const sent = await eventually('the follow request', followSent, 1500).then(
+      () => true,
+      () => false,
+    );
+    if (sent) {
       await eventually('the unfollowed state', async () => (await text(page, 'profile-follow')) === 'Follow');
       assert.equal(await text(page, 'profile-followers-count-value'), '6');
       await top(page).getByTestId('profile-follow').click();
@@ -315,18 +318,21 @@ describe('profiles', () => {
     await list.getByTestId('follow-row-12').waitFor();
     const followerPages = async () =>
       (await backend.requests()).filter((request) => request.path === 'user/followers/40').length;
+    const rows = list.locator('[data-testid^="follow-row-"]');
     for (const expected of [2, 3]) {
+      const drawn = await rows.count();
       await list.locator('div').evaluateAll((elements) => {
         for (const element of elements as HTMLElement[]) {
           if (element.scrollHeight > element.clientHeight + 10) element.scrollTop = element.scrollHeight;
         }
       });
       await eventually(`page ${expected}`, async () => (await followerPages()) === expected);
-      await page.waitForTimeout(300);
+      await eventually(`the rows of page ${expected}`, async () => (await rows.count()) > drawn);
     }
     await list.locator('div').evaluateAll((elements) => {
       for (const element of elements as HTMLElement[]) element.scrollTop = element.scrollHeight;
     });
+    // Nothing is to come: the pause bounds the check that no page is asked past the last.
     await page.waitForTimeout(800);
     assert.equal(await followerPages(), 3);
   });

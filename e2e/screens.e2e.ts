@@ -154,6 +154,8 @@ function findings(page: Page): Promise<string[]> {
 
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  // A screen is judged by what does not show (an error state, a cut-off text): the pause bounds
+  // that check, long enough for a late load's error state to come.
   await page.waitForTimeout(SETTLE_MS);
 }
 

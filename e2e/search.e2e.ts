@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, typeInto, useApp } from './harness';
-import { queriesTo, scrollToEnd, waitForDashboard } from './app_steps';
+import { queriesTo, scrollToLastPage, waitForDashboard } from './app_steps';
 
 const SIGNED_IN = {
   'secure:user': readFileSync(path.join(__dirname, '../src/models/global/fixtures/user_global.json'), 'utf8'),
@@ -165,11 +165,10 @@ describe('search', () => {
     await toSearch(page);
     await typeQuery(page, 'story');
     await page.getByTestId('search-posts-Video').waitFor();
-    for (let i = 0; i < 12; i++) {
-      await scrollToEnd(page, 'search-posts-Video', { mustScroll: false });
-      await page.waitForTimeout(400);
-    }
-    await page.waitForTimeout(1000);
+    const list = page.getByTestId('search-posts-Video');
+    await scrollToLastPage(page, 'search-posts-Video', list.locator('[data-testid^="search-post-"]'), {
+      mustScroll: false,
+    });
     const pages = (await searches()).map((query) => query.find(([key]) => key === 'page')?.[1]);
     assert.ok(pages.includes('2'), `pages asked: ${pages.join(',')}`);
     assert.equal(await page.getByTestId('search-paging').count(), 0);

@@ -17,8 +17,9 @@ async function signedInFeed(page: Page): Promise<void> {
   await eventually('the signed-in feed', async () =>
     (await backend.requests()).some((request) => request.path === 'videos' && request.headers.authorization),
   );
-  // The reloaded first page replaces the posts on screen.
-  await page.waitForTimeout(500);
+  // The reloaded first page has replaced the posts on screen: the author the user follows shows
+  // as followed.
+  await page.getByTestId('follow-1002').getByText('Unfollow').waitFor();
 }
 
 /** The top edge of the sheet, as a fraction of the screen height from the bottom. */
@@ -34,6 +35,7 @@ async function restingSize(page: Page, testId: string): Promise<number> {
   let size = -2;
   await eventually(`${testId} at rest`, async () => {
     last = size;
+    // The interval of the check that the sheet no longer moves.
     await page.waitForTimeout(150);
     size = await sheetSize(page, testId);
     return Math.abs(size - last) < 0.002;
@@ -138,7 +140,8 @@ describe('sheets', () => {
     assert.ok(box);
     await touchPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 3 }, 900);
     await page.getByText('Clear Display').waitFor();
-    // The click that follows the lifted finger lands on the sheet's backdrop.
+    // The click that follows the lifted finger lands on the sheet's backdrop. Nothing is to come:
+    // the pause bounds the check that the sheet stays open.
     await page.waitForTimeout(600);
     assert.equal(await page.getByTestId('overlay-sheet').count(), 1, 'the sheet closed as the finger lifted');
     assert.equal(await page.getByTestId('more-1001').count(), 1, 'the display was cleared');

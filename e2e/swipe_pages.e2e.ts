@@ -139,7 +139,8 @@ describe('swipeable pages', () => {
     // its visible part), and the election opens from its tile.
     const last = await listing.getByRole('tab', { name: 'Upcoming Elections' }).boundingBox();
     assert.ok(last);
-    await page.waitForTimeout(300); // the finger that swiped lifts and comes down again
+    // The finger that swiped lifts and comes down again: the gap is part of the gesture.
+    await page.waitForTimeout(300);
     await page.touchscreen.tap(last.x + 40, last.y + last.height / 2);
     await eventually(
       'the elections tab tapped',

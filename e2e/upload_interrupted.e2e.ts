@@ -86,6 +86,7 @@ describe('an upload interrupted mid-body', () => {
       await openCreate(page);
       await draftSimplePoll(page);
       await fillDetails(page, 'Library hours');
+      // Nothing is to come: the pause bounds the check that the poll is not sent yet.
       await page.waitForTimeout(500);
       assert.equal((await postUploads()).length, 1, 'the poll waits behind the running upload');
 

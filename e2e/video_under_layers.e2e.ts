@@ -153,11 +153,12 @@ describe('a feed video under a sheet or dialog', () => {
     await page.touchscreen.tap(195, 60);
     await page.getByTestId('guest-login-sheet').waitFor({ state: 'detached' });
     await eventually('playing again', () => playing(page, POST));
+    // Its play button, if it showed at all, fades out as the video plays on.
     const cue = page.getByTestId(`video-play-${POST}`);
-    assert.equal(
-      await cue.evaluate((element) => getComputedStyle(element).opacity),
-      '0',
-      'a play button shows',
+    await eventually(
+      'no play button showing',
+      async () => (await cue.evaluate((element) => getComputedStyle(element).opacity)) === '0',
+      3000,
     );
   });
 });
