@@ -75,6 +75,8 @@ export function SwipePager({ page, onPageChange, children, style, testID }: Swip
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  // Clipped, not hidden: the browser still scrolls a hidden box (to show a focused control, or
+  // along with a smooth scroll inside it), which would leave every page shifted sideways.
+  frame: { flex: 1, overflow: 'clip' as 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
 });
