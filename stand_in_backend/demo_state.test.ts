@@ -1,6 +1,6 @@
 import type { StandInServer } from './server';
 import { seededToken } from './state';
-import { runStandInForFile } from './test_support';
+import { callStandInAs, runStandInForFile } from './test_support';
 
 // What a demo crosses: one post or issue in several lists, a new account beside the seeded
 // one, and the records that follow from what the app reported.
@@ -14,14 +14,8 @@ beforeEach(() => {
   auth = { Authorization: `Bearer ${seededToken(server.state)}` };
 });
 
-async function call(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.origin}/api/v1/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
+const call = (method: string, path: string, body?: unknown) =>
+  callStandInAs(server, auth, method, path, body);
 
 const like = (postId: number) =>
   call('POST', 'like', {

@@ -33,12 +33,23 @@ export async function callStandInApi(
   body?: unknown,
   signedIn = true,
 ): Promise<StandInReply> {
+  const auth: Record<string, string> = signedIn
+    ? { Authorization: `Bearer ${seededToken(server.state)}` }
+    : {};
+  return callStandInAs(server, auth, method, path, body);
+}
+
+/** A JSON call to the API with the given headers (another account's token, say). */
+export async function callStandInAs(
+  server: StandInServer,
+  headers: Record<string, string>,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<StandInReply> {
   const response = await fetch(`${server.origin}/api/v1/${path}`, {
     method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(signedIn ? { Authorization: `Bearer ${seededToken(server.state)}` } : {}),
-    },
+    headers: { 'Content-Type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Record<string, any> };

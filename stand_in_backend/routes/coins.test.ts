@@ -1,20 +1,14 @@
 import type { StandInServer } from '../server';
 import { seededToken } from '../state';
-import { runStandInForFile } from '../test_support';
+import { callStandInAs, runStandInForFile } from '../test_support';
 
 let server: StandInServer;
 let auth: Record<string, string>;
 
 runStandInForFile((started) => (server = started));
 
-async function call(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.origin}/api/v1/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
+const call = (method: string, path: string, body?: unknown) =>
+  callStandInAs(server, auth, method, path, body);
 
 beforeEach(() => {
   auth = { Authorization: `Bearer ${seededToken(server.state)}` };

@@ -7,15 +7,14 @@ import type { ReactNode } from 'react';
 import { FlatList, ScrollView } from 'react-native';
 
 import { HomeController } from '../../controllers/home_controller';
-import postFixture from '../../models/global/fixtures/post.json';
 import { PostModel } from '../../models/global/post_model';
-import type { JsonObject } from '../../models/json_read';
 import { Nav } from '../../platform/navigation/navigation';
 import { Registry } from '../../platform/registry/registry';
 import { PlayerBase } from '../../platform/video_player/player_base';
 import { videoPlayers } from '../../platform/video_player/video_player';
 import { fakeVideo, type FakePlayer } from '../../platform/video_player/video_player.fake';
 import { HomeRepository } from '../../repositories/home_repository';
+import { videoPost } from '../../test_support/controller_setup';
 import { renderOnPhone } from '../../test_support/phone_render';
 import { endPlayerTest, flush, putFeedControllers, startPlayerTest } from '../../test_support/player_setup';
 import { HomeScreen } from './home_screen';
@@ -24,17 +23,6 @@ import { HomeScreen } from './home_screen';
 // pushed feeds that open and close over Home.
 
 const PAGE = 844;
-
-function videoPost(id: number): PostModel {
-  const media = (postFixture as JsonObject).post_media as JsonObject[];
-  return PostModel.fromJson({
-    ...(postFixture as JsonObject),
-    id,
-    post_media: [
-      { ...media[0], media_type: 'video', hls_path: '', media_path: `https://cdn.test/${id}.mp4` },
-    ],
-  });
-}
 
 /** The focus a stack screen gets from the navigator, switched by the test. */
 function focusOf(focused: { value: boolean }) {
