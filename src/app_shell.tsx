@@ -10,6 +10,7 @@ import {
   type RouteEntry,
   type RouteParams,
 } from './platform/navigation/navigation';
+import type { RouteName } from './constants/route_names';
 import { browserHistory } from './platform/browser_history/browser_history';
 import { OverlayHost } from './platform/overlay/overlay_host';
 import { Overlay } from './platform/overlay/overlay_store';
@@ -51,7 +52,7 @@ export function AppShell({
       systemBack: () => Nav.systemBack(),
       closeTopLayer: () => Overlay.closeTopLayer(),
       opensByAddress: (name) => Nav.route(name)?.openByAddress === true,
-      open: (name) => void Nav.push(name),
+      open: (name) => void Nav.push(name as RouteName),
     });
     return Nav.initialParams(initialRoute);
   });

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './app_shell';
 import { Routes } from './configs/routes';
+import { RouteNames } from './constants/route_names';
 import { fonts } from './platform/fonts/fonts';
 import { systemBars } from './platform/system_bars/system_bars';
 import { Units } from './platform/units/units';
@@ -26,7 +27,7 @@ export function MyApp() {
       <KeyboardProvider>
         <SafeAreaProvider>
           <StatusBar style="light" />
-          <AppShell routes={Routes.routes} pages={Routes.pages} initialRoute="/" />
+          <AppShell routes={Routes.routes} pages={Routes.pages} initialRoute={RouteNames.splash} />
         </SafeAreaProvider>
       </KeyboardProvider>
     </GestureHandlerRootView>

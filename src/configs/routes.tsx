@@ -84,6 +84,7 @@ import { showTipCreatorDialog } from '../screens/tip/show_tip_creator_dialog';
 import { TipsHistoryScreen } from '../screens/tip/tips_history_screen';
 import { RedeemVexaCoinsScreen } from '../screens/withdraw_redeem_coins/redeem_vexa_coins_screen';
 import { testRoutes } from './test_routes';
+import { RouteNames } from '../constants/route_names';
 
 type Page = (args: unknown, memo?: unknown) => ReactElement;
 
@@ -165,10 +166,10 @@ const newReferral = () => new ReferralController({ totalRewards: REFERRAL_REWARD
 
 function buildRoutes(): RouteEntry[] {
   return [
-    route('/', () => <SplashScreen />, bindSplash),
-    route('/dashboard', () => <Dashboard />, bindDashboard),
+    route(RouteNames.splash, () => <SplashScreen />, bindSplash),
+    route(RouteNames.dashboard, () => <Dashboard />, bindDashboard),
     route(
-      '/comment',
+      RouteNames.comment,
       () => <CommentsScreen />,
       () => void Registry.put(CommentController, new CommentController()),
       {
@@ -178,73 +179,73 @@ function buildRoutes(): RouteEntry[] {
         },
       },
     ),
-    route('/IssuesScreen', () => <IssuesScreen />, undefined, BY_ADDRESS),
-    route('/viewAll', () => <ViewAllScreen />),
+    route(RouteNames.issues, () => <IssuesScreen />, undefined, BY_ADDRESS),
+    route(RouteNames.viewAll, () => <ViewAllScreen />),
     route(
-      '/filteredPosts',
+      RouteNames.filteredPosts,
       () => <FilteredPosts />,
       (args) => Registry.put(FilteredPostController, new FilteredPostController(args)),
     ),
     route(
-      '/ElectionDetails',
+      RouteNames.electionDetails,
       (args) => <ElectionDetailScreen electionName={typeof args === 'string' ? args : ''} />,
       () => {
         Registry.put(ElectionController, new ElectionController());
         Registry.put(LeaderboardController, new LeaderboardController());
       },
     ),
-    route('/account_settings', () => <AccountSetting />),
+    route(RouteNames.accountSettings, () => <AccountSetting />),
     route(
-      '/account',
+      RouteNames.account,
       () => <Account />,
       () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
     route(
-      '/selectIssue',
+      RouteNames.selectIssue,
       () => <SelectIssueScreen />,
       () => void Registry.put(SelectIssueController, new SelectIssueController()),
     ),
     route(
-      '/SearchScreen',
+      RouteNames.search,
       () => <SearchScreen />,
       () => void Registry.put(SearchDataController, new SearchDataController()),
     ),
     route(
-      '/ElectionListing',
+      RouteNames.electionListing,
       () => <ElectionListing />,
       () => void Registry.put(ElectionController, new ElectionController()),
       BY_ADDRESS,
     ),
     route(
-      '/individualProfile',
+      RouteNames.individualProfile,
       () => <IndividualProfile isOwnProfile={false} />,
       () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
       { transition: PROFILE_TRANSITION },
     ),
     route(
-      '/login_signup',
+      RouteNames.loginSignup,
       (mode) => <LoginSignupScreen mode={mode} />,
       () => ensure(AuthenticationController, () => new AuthenticationController()),
       BY_ADDRESS,
     ),
     route(
-      '/create',
+      RouteNames.create,
       () => <Create />,
       () => Registry.lazyPut(CreateController, () => new CreateController()),
     ),
     route(
-      '/addPostDetails',
+      RouteNames.addPostDetails,
       (args) => <AddPostDetails args={args} />,
       () => void CreateController.register(),
     ),
-    route('/forgotPassword', () => <ForgotPassword />),
+    route(RouteNames.forgotPassword, () => <ForgotPassword />),
     route(
-      '/issuedetailScreen',
+      RouteNames.issueDetail,
       (args) => <IssueDetailScreen status={args} />,
       () => ensure(IssueDetailController, () => new IssueDetailController({ loading: false, backStack: [] })),
     ),
     route(
-      '/phoneOtp',
+      RouteNames.phoneOtp,
       () => <PhoneOtp />,
       (args) =>
         Registry.put(
@@ -252,50 +253,50 @@ function buildRoutes(): RouteEntry[] {
           new OtpVerificationController({ countdown: OTP_COUNTDOWN_S, target: args }),
         ),
     ),
-    route('/routeSingup', () => <SignUpScreen />, undefined, BY_ADDRESS),
-    route('/routeNoInternet', () => <NoInternetAvailable />),
-    route('/routeTrimVideo', () => <VideoTrimScreen />),
+    route(RouteNames.signUp, () => <SignUpScreen />, undefined, BY_ADDRESS),
+    route(RouteNames.noInternet, () => <NoInternetAvailable />),
+    route(RouteNames.trimVideo, () => <VideoTrimScreen />),
     route(
-      '/privacyPolicy',
+      RouteNames.privacyPolicy,
       () => <PrivacyPolicy />,
       () => void policyTexts().getPrivacyPolicy(false),
     ),
-    route('/routeAccountPrivacy', () => <AccountPrivacy />),
+    route(RouteNames.accountPrivacy, () => <AccountPrivacy />),
     route(
-      '/routeBlockedAccounts',
+      RouteNames.blockedAccounts,
       () => <BlockedUsers />,
       () => Registry.put(BlockedUsersController, new BlockedUsersController()).openBlockedUsers(),
     ),
     route(
-      '/termsAndConditions',
+      RouteNames.termsAndConditions,
       () => <TermsAndConditions />,
       () => void policyTexts().getPrivacyPolicy(true),
     ),
     route(
-      '/followerFollowing',
+      RouteNames.followerFollowing,
       (args, memo) => (
         <FollowerFollowingScreen title={typeof args === 'string' ? args : ''} list={followListOf(memo)} />
       ),
       () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
     route(
-      '/ChangePassword',
+      RouteNames.changePassword,
       (email) => <ChangePassword email={email} />,
       () => Registry.lazyPut(AuthenticationController, () => new AuthenticationController()),
     ),
     route(
-      '/reportScreen',
+      RouteNames.report,
       (args) => <ReportScreen reportParameter={args as ReportParameterModel} />,
       () => void Registry.put(ReportController, new ReportController()),
     ),
     route(
-      '/candidacy',
+      RouteNames.candidacy,
       () => <CandidacyScreen />,
       () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
       BY_ADDRESS,
     ),
     route(
-      '/routeChangePasswordScreen',
+      RouteNames.changePasswordSettings,
       () => <ChangePasswordScreen />,
       () =>
         // Each visit starts from an empty form.
@@ -306,63 +307,63 @@ function buildRoutes(): RouteEntry[] {
         }),
     ),
     route(
-      '/routeReportAProblem',
+      RouteNames.reportAProblem,
       () => <ReportAProblem />,
       () => void Registry.put(ReportProblemController, new ReportProblemController()),
     ),
-    route('/routeHome', () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
-    route('/candidacySubmittedScreen', () => <CandidacySubmittedScreen />),
-    route('/rankingsViewAll', () => <RankingsViewAll />),
+    route(RouteNames.home, () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
+    route(RouteNames.candidacySubmitted, () => <CandidacySubmittedScreen />),
+    route(RouteNames.rankingsViewAll, () => <RankingsViewAll />),
     route(
-      '/redeem_coins',
+      RouteNames.redeemCoins,
       () => <RedeemVexaCoinsScreen />,
       () => Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),
     ),
     route(
-      '/buyCoins',
+      RouteNames.buyCoins,
       () => <BuyCoinsScreen />,
       () => Registry.put(BuyCoinsController, new BuyCoinsController({ loading: false, packages: [] })),
     ),
     route(
-      '/payment',
+      RouteNames.payment,
       () => <PaymentScreen />,
       (args) => Registry.put(PaymentController, new PaymentController(args)),
     ),
     route(
-      '/verifyMethodInput',
+      RouteNames.verifyMethodInput,
       () => <VerifyMethodInputScreen />,
       (args) => Registry.put(VerifyMethodInputController, new VerifyMethodInputController(args)),
       { keyboard: false },
     ),
     route(
-      '/referral',
+      RouteNames.referral,
       () => <ReferralMainScreen />,
       () => void Registry.put(ReferralController, newReferral()),
       BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
-      '/referral/activity',
+      RouteNames.referralActivity,
       () => <ReferralActivityScreen />,
       () => ensure(ReferralController, newReferral),
       BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
-      '/referral/progress',
+      RouteNames.referralProgress,
       () => <ReferralProgressScreen />,
       () => ensure(ReferralController, newReferral),
       BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
-      '/accountPlan',
+      RouteNames.accountPlan,
       () => <AccountPlanScreen />,
       () => void Registry.put(AccountPlanController, new AccountPlanController()),
     ),
     route(
-      '/profileVerification',
+      RouteNames.profileVerification,
       () => <ProfileVerificationScreen />,
       () => Registry.put(ProfileVerificationController, new ProfileVerificationController()),
     ),
-    route('/tips/history', () => <TipsHistoryScreen />),
+    route(RouteNames.tipsHistory, () => <TipsHistoryScreen />),
   ];
 }
 
@@ -380,7 +381,7 @@ export class Routes {
   static get pages(): RouteEntry[] {
     pages ??= [
       {
-        name: '/HomeScreen',
+        name: RouteNames.pushedFeed,
         page: (args) => {
           const flags = (args ?? {}) as Partial<HomeScreenProps>;
           return (

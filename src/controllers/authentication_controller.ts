@@ -21,6 +21,7 @@ import { CommonController } from './common_controller';
 import { HomeController } from './home_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 import { UserController } from './user_controller';
+import { RouteNames } from '../constants/route_names';
 
 export const GENERIC_FAILURE = 'An error occurred, please try again later';
 export const EMAIL_NOT_REGISTERED = 'The selected email is not valid';
@@ -122,7 +123,7 @@ export class AuthenticationController {
           await this.refresh();
           break;
         case 'G':
-          Nav.popUntil('/dashboard');
+          Nav.popUntil(RouteNames.dashboard);
           break;
         case 'H':
           Registry.maybeFind(HomeController)?.checkuserVerification();
@@ -171,7 +172,7 @@ export class AuthenticationController {
       const message = reply?.failureMessage;
       if (message === EMAIL_NOT_REGISTERED) {
         Overlay.dismissLoading();
-        void Nav.push('/routeSingup');
+        void Nav.push(RouteNames.signUp);
         return;
       }
       this.failure(reply);
@@ -231,7 +232,7 @@ export class AuthenticationController {
     Overlay.dismissLoading();
     Overlay.toast(reply.status?.message ?? '');
     this.resetUserLocalModel();
-    Nav.offAll('/');
+    Nav.offAll(RouteNames.splash);
   }
 
   /** Drops the held profile and reloads it with the new token. */

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { CoinPackage } from '../models/global/coin_package';
 import { Nav } from '../platform/navigation/navigation';
+import { RouteNames } from '../constants/route_names';
 
 export const PACKAGES_DELAY_MS = 500;
 
@@ -39,6 +40,6 @@ export class BuyCoinsController {
 
   purchasePackage(id: string): void {
     const chosen = this.coinPackages.find((entry) => entry.id === id);
-    if (chosen) void Nav.push('/payment', chosen);
+    if (chosen) void Nav.push(RouteNames.payment, chosen);
   }
 }

@@ -11,6 +11,7 @@ import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import { errorText, GENERIC_FAILURE, listOf } from './profile_reads';
 import type { ProfileState } from './profile_state';
+import { RouteNames } from '../constants/route_names';
 
 /** Candidacy values the form may give in place of the profile's. */
 export type CandidacyForm = { stateId?: number | null; countyId?: number | null };
@@ -245,7 +246,7 @@ export class Candidacy {
       state.set({ selectedPosition: null });
       Overlay.dismissLoading();
       if (reply?.isSuccess) {
-        void Nav.push('/candidacySubmittedScreen');
+        void Nav.push(RouteNames.candidacySubmitted);
         Overlay.toast('Success, Candidacy submitted successfully');
       } else {
         Util.showTitledSnackBar('Error', reply?.status?.message || 'Failed to submit candidacy', false);

@@ -16,6 +16,7 @@ import { carryCommentCount, countOf, notifyHome } from './comment_counts';
 import { HomeController } from './home_controller';
 import { RedrawingController } from './redrawing_controller';
 import { UserController } from './user_controller';
+import { RouteNames } from '../constants/route_names';
 
 export const PODCAST_REFRESH_MS = 8000;
 export const FIRST_SCROLL_DELAY_MS = 1000;
@@ -202,7 +203,7 @@ export class CommentController extends RedrawingController {
   async openCommentsPage(postId: number): Promise<void> {
     this.goToCommentsScreen(postId, false);
     // The post id rides along, so a page that the browser's forward brings back loads again.
-    await Nav.push('/comment', postId);
+    await Nav.push(RouteNames.comment, postId);
     CommentController.afterCommentsClosed();
   }
 

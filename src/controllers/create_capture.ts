@@ -10,6 +10,7 @@ import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import type { CreateController } from './create_controller';
 import { VideoTrimmerState } from './video_trimmer_state';
+import { RouteNames } from '../constants/route_names';
 
 export const MAX_RECORDING_S = 60;
 const MIN_VIDEO_S = 2;
@@ -157,7 +158,7 @@ export class CreateCapture {
   private openTrimmer(): void {
     const create = this.create;
     void create.loadFileForTrimming();
-    void Nav.push('/routeTrimVideo').then(() => {
+    void Nav.push(RouteNames.trimVideo).then(() => {
       create.postType = PostContentTypeEnum.video;
       create.resetDraft();
     });
@@ -253,7 +254,7 @@ export class CreateCapture {
       create.createPostModel.mediaFile = output;
       if (output.path !== source.path) this.keepTrimmed(output.path);
       devLog(`trimmed ${output.path}`);
-      void Nav.push('/addPostDetails');
+      void Nav.push(RouteNames.addPostDetails);
       create.set({ isTrimming: false });
     } catch (error) {
       devLog(`Error trimming video: ${String(error)}`);
@@ -270,7 +271,7 @@ export class CreateCapture {
     create.createPostModel.mediaFile = file;
     create.createPostModel.fromGallery = true;
     create.update();
-    void Nav.push('/addPostDetails');
+    void Nav.push(RouteNames.addPostDetails);
   }
 
   async pickerVideoFromGallery(): Promise<void> {

@@ -12,6 +12,7 @@ import { HomeController } from './home_controller';
 import { NotificationController } from './notification_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 import { UserController } from './user_controller';
+import { RouteNames } from '../constants/route_names';
 
 export const TAB_HOME = 0;
 export const TAB_DISCOVER = 1;
@@ -93,7 +94,7 @@ export class DashboardController {
       create.postType = PostContentTypeEnum.video;
       create.createPostModel = CreatePostModel.fresh();
     }
-    await Nav.push('/create');
+    await Nav.push(RouteNames.create);
     if (create) {
       create.hidePreview = true;
       await create.disposeCamera();

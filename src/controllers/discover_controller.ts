@@ -19,6 +19,7 @@ import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
 import { RedrawingController } from './redrawing_controller';
 import { UserController } from './user_controller';
+import { RouteNames } from '../constants/route_names';
 
 /** The discover tab's local "All" category; never sent to the back end. */
 export const ALL_CATEGORY_ID = -1;
@@ -315,13 +316,13 @@ export class DiscoverController extends RedrawingController {
 
   goToViewAll(name: string): void {
     if (this.seeAllName === name && (this.seeAllCategory?.posts.length ?? 0) > 0) {
-      void Nav.push('/viewAll');
+      void Nav.push(RouteNames.viewAll);
       return;
     }
     this.set({ seeAllName: name, seeAllCategory: null, seeAllError: null });
     this.notify();
     void this.getSuggestedSeeAllListing(name);
-    void Nav.push('/viewAll');
+    void Nav.push(RouteNames.viewAll);
   }
 
   /** The "View All" retry after a failed first page. */

@@ -11,6 +11,7 @@ import { Util } from '../utils/util';
 import { errorText, GENERIC_FAILURE } from './profile_reads';
 import type { FollowListEntry, ProfileState } from './profile_state';
 import { UserController } from './user_controller';
+import { RouteNames } from '../constants/route_names';
 
 export const FOLLOWERS = 'Followers';
 export const FOLLOWING = 'Following';
@@ -108,7 +109,7 @@ export class FollowLists {
     // The same screen on top is not pushed again: it shows this list instead. Its entry is
     // changed in place, as its page keeps that entry to know which list it shows.
     const shownTop = state.followListStack[state.followListStack.length - 1];
-    const duplicate = Nav.currentRoute() === '/followerFollowing' && shownTop !== undefined;
+    const duplicate = Nav.currentRoute() === RouteNames.followerFollowing && shownTop !== undefined;
     if (duplicate) Object.assign(shownTop, entry);
     else state.followListStack = [...state.followListStack, entry];
     void this.loadList(userId, type);
@@ -116,7 +117,7 @@ export class FollowLists {
       state.set({ isListLoading: false });
       return;
     }
-    const closed = Nav.push('/followerFollowing', type, entry);
+    const closed = Nav.push(RouteNames.followerFollowing, type, entry);
     state.set({ isListLoading: false });
     await closed;
     state.set({ isListLoading: false });

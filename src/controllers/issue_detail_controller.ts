@@ -7,6 +7,7 @@ import { IssueDetailRepository } from '../repositories/issue_detail_repository';
 import { failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { RedrawingController } from './redrawing_controller';
+import { RouteNames } from '../constants/route_names';
 
 export type IssueStatus = 'issue' | 'tag';
 
@@ -88,7 +89,7 @@ export class IssueDetailController extends RedrawingController {
     this.set({ issueDetail: null, backStack: [...this.backStack, JSON.stringify(stub.toJson())] });
     this.notify();
     void this.getIssueDetail(id, { fromDetails: true, status, pageKey: page.key });
-    await Nav.push('/issuedetailScreen', status);
+    await Nav.push(RouteNames.issueDetail, status);
     this.closePage(page.key);
     return true;
   }

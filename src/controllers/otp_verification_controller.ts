@@ -9,6 +9,7 @@ import { ProfileDetailsController } from './profile_details_controller';
 import { UserController } from './user_controller';
 import { VerifyMethodInputController } from './verify_method_input_controller';
 import { Util } from '../utils/util';
+import { RouteNames } from '../constants/route_names';
 
 export const OTP_COUNTDOWN_S = 60;
 export const OTP_LENGTH = 6;
@@ -103,7 +104,7 @@ export class OtpVerificationController {
     if (id !== null && id !== undefined) {
       void Registry.maybeFind(ProfileDetailsController)?.getUserDetail(id);
     }
-    Nav.popUntil('/dashboard');
+    Nav.popUntil(RouteNames.dashboard);
     if (users) {
       const user = UserGlobalModel.fromJson(users.user.toJson());
       if (kind === 'phone') user.isPhoneVerified = true;

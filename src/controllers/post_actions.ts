@@ -9,6 +9,7 @@ import type { HomeController } from './home_controller';
 import { removePostsEverywhere } from './post_removal';
 import { ProfileDetailsController } from './profile_details_controller';
 import { UserController } from './user_controller';
+import { RouteNames } from '../constants/route_names';
 
 // Deleting an own post and sharing a post's link.
 
@@ -44,7 +45,7 @@ export async function deletePost(home: HomeController, post: PostModel): Promise
     }
     outcome = 'Post deleted';
     Overlay.dismissLoading();
-    Nav.popUntil('/dashboard');
+    Nav.popUntil(RouteNames.dashboard);
   } catch (error) {
     devLog(`Exception in delete post => ${String(error)}`);
   } finally {

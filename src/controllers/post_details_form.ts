@@ -16,6 +16,7 @@ import type { CreateController } from './create_controller';
 import { HomeController } from './home_controller';
 import { patchPostEverywhere } from './post_patch';
 import { ProfileDetailsController } from './profile_details_controller';
+import { RouteNames } from '../constants/route_names';
 
 function itemsOf(data: Json): Json[] {
   if (Array.isArray(data)) return data;
@@ -168,7 +169,7 @@ export class PostDetailsForm {
       Util.showToast('Please select a category to create the post');
       return null;
     }
-    Nav.popUntil('/dashboard');
+    Nav.popUntil(RouteNames.dashboard);
     const draft = create.createPostModel;
     const issue = this.selectedIssue();
     if (issue) draft.issueId = issue.id;
@@ -237,7 +238,7 @@ export class PostDetailsForm {
         create.selectedCategory = null;
         create.selectedSubCategory = null;
         Util.dismiss();
-        Nav.popUntil('/dashboard');
+        Nav.popUntil(RouteNames.dashboard);
         Util.showToast('Post update successfully');
       } else {
         Util.dismiss();

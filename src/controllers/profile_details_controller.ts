@@ -20,6 +20,7 @@ import { GENERIC_FAILURE } from './profile_reads';
 import { ProfileState, type FollowListEntry } from './profile_state';
 import { UserController } from './user_controller';
 import { ViewedProfiles, type OpenedProfile } from './viewed_profiles';
+import { RouteNames } from '../constants/route_names';
 
 export { FOLLOWERS, FOLLOWING };
 export { electionYearOf } from './candidacy';
@@ -182,7 +183,7 @@ export class ProfileDetailsController extends ProfileState {
     const opened = this.viewed.open(id);
     const holder = Registry.maybeFind(ProfileDetailsController) ?? this;
     void holder.getUserDetail(id, { fromDetails: true, opened });
-    await Nav.push('/individualProfile');
+    await Nav.push(RouteNames.individualProfile);
     this.viewed.close(opened);
     return true;
   }

@@ -6,6 +6,7 @@ import { ProfileDetailRepo } from '../repositories/profile_detail_repo';
 import { failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import type { ProfileState } from './profile_state';
+import { RouteNames } from '../constants/route_names';
 
 /** The holder's own operations the edit form calls on: the parties and the own profile's reload. */
 export type ProfileEditHost = {
@@ -29,7 +30,7 @@ export class ProfileEdit {
     const categoryId = copy.appCategory?.id;
     if (categoryId !== null && categoryId !== undefined) void this.getProfileCategoryLabels(categoryId);
     if (!this.state.parties?.length) void this.host.getParties();
-    void Nav.push('/account');
+    void Nav.push(RouteNames.account);
   }
 
   async getProfileCategoryLabels(categoryId: number): Promise<void> {

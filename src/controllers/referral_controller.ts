@@ -13,6 +13,7 @@ import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import { onSessionStart } from './session_start';
 import { GENERIC_FAILURE } from './user_controller';
+import { RouteNames } from '../constants/route_names';
 
 /** Referrals: the user's link, progress and activity. */
 export class ReferralController {
@@ -176,10 +177,10 @@ export class ReferralController {
   }
 
   goToActivityScreen(): Promise<unknown> {
-    return Nav.push('/referral/activity');
+    return Nav.push(RouteNames.referralActivity);
   }
 
   goToProgressScreen(): Promise<unknown> {
-    return Nav.push('/referral/progress');
+    return Nav.push(RouteNames.referralProgress);
   }
 }

@@ -8,6 +8,7 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { ReportRepository } from '../repositories/report_repository';
 import { TextEditingController } from '../forms/text_editing_controller';
 import { devLog } from '../utils/log';
+import { RouteNames } from '../constants/route_names';
 
 const GENERIC_FAILURE = 'An error occurred, please try again later';
 
@@ -81,7 +82,7 @@ export class ReportController {
       if (reply?.isSuccess) {
         Overlay.dismissLoading();
         Overlay.toast('Report submitted successfully');
-        Nav.popUntil('/dashboard');
+        Nav.popUntil(RouteNames.dashboard);
         return;
       }
       Overlay.dismissLoading();

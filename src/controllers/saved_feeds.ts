@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { PostModel } from '../models/global/post_model';
 import { asObject, type JsonObject } from '../models/json_read';
+import { RouteNames } from '../constants/route_names';
 import { Nav } from '../platform/navigation/navigation';
 import { devLog } from '../utils/log';
 import { PageController } from '../utils/page_controller';
@@ -11,7 +12,7 @@ import { PageController } from '../utils/page_controller';
 // the pushed page closes.
 
 export const HIDE_VIDEOS_AFTER_RETURN_MS = 400;
-export const PUSHED_FEED_ROUTE = '/HomeScreen';
+export const PUSHED_FEED_ROUTE = RouteNames.pushedFeed;
 
 /** A feed saved beneath a pushed one: where it was left and its posts as JSON. */
 export type SavedFeed = { index: number; posts: JsonObject[] };

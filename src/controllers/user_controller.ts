@@ -24,6 +24,7 @@ import {
   showAccountSnackBar,
 } from './account_feedback';
 import { BlockedUsersController } from './blocked_users_controller';
+import { RouteNames } from '../constants/route_names';
 
 export { ACCOUNT_SNACK_MS, GENERIC_FAILURE };
 
@@ -151,7 +152,7 @@ export class UserController implements SignedInSession {
     await SharedPref.clearSharedPref();
     // The splash opens the dashboard itself when it is done.
     const route = Nav.currentRoute();
-    if (route !== undefined && route !== '/') Nav.offAll('/dashboard');
+    if (route !== undefined && route !== RouteNames.splash) Nav.offAll(RouteNames.dashboard);
   }
 
   /** Back to the guest: the session, then every holder of per-user data. */
@@ -193,7 +194,7 @@ export class UserController implements SignedInSession {
     Overlay.dismissLoading();
     showAccountSnackBar('Logout successfully');
     await this.afterAuthRequest(false);
-    Nav.offAll('/dashboard');
+    Nav.offAll(RouteNames.dashboard);
   }
 
   async deactivateDeleteAccountRequest(action: AccountAction): Promise<void> {
@@ -207,7 +208,7 @@ export class UserController implements SignedInSession {
       await wait(ACCOUNT_SNACK_MS);
       await this.afterAuthRequest(false);
       Overlay.dismissLoading();
-      Nav.offAll('/dashboard');
+      Nav.offAll(RouteNames.dashboard);
     } catch (error) {
       devLog(`Exception in account ${action.wire} => ${String(error)}`);
       accountFailure(undefined);

@@ -8,6 +8,7 @@ import type { FormState } from '../forms/form_state';
 import { TextEditingController } from '../forms/text_editing_controller';
 import { Util } from '../utils/util';
 import { UserController } from './user_controller';
+import { RouteNames } from '../constants/route_names';
 
 const SEND_OTP = 'Send OTP';
 const SENT = 'OTP sent successfully';
@@ -66,7 +67,7 @@ export class VerifyMethodInputController {
       ? await this.requestPhoneVerification(target)
       : await this.requestEmailVerification();
     Overlay.dismissLoading();
-    if (sent) void Nav.push('/phoneOtp', target);
+    if (sent) void Nav.push(RouteNames.phoneOtp, target);
   }
 
   async requestPhoneVerification(phone: string): Promise<boolean> {

@@ -15,6 +15,7 @@ import { devLog } from '../utils/log';
 import { utilView } from '../utils/util_views';
 import { appActions, openPostFirst, openProfile } from './app_actions';
 import { SharedPref } from './shared_pref';
+import { RouteNames } from '../constants/route_names';
 
 /** The device's push token once read; sent as "device_token" at sign-up and login. */
 export let pushDeviceToken: string | undefined;
@@ -83,7 +84,7 @@ export async function onTapFgNotification(message: PushMessage): Promise<void> {
       return;
     }
     await wait(POST_TAP_SETTLE_MS);
-    Nav.popUntil('/dashboard');
+    Nav.popUntil(RouteNames.dashboard);
     await wait(POST_TAP_AFTER_POP_MS);
     await openPostFirst(id);
   } catch (error) {

@@ -1,5 +1,6 @@
 import { Nav } from '../platform/navigation/navigation';
 import { buildShareLink } from './share_links';
+import { RouteNames } from '../constants/route_names';
 
 // The password-reset link: the back end mails it, the app opens the reset screen from it.
 
@@ -18,6 +19,6 @@ export async function generateDynamicLink(email: string): Promise<string | undef
 export function handleResetLinkQuery(query: URLSearchParams): boolean {
   const email = query.get('email');
   if (email === null) return false;
-  Nav.offAll('/ChangePassword', email);
+  Nav.offAll(RouteNames.changePassword, email);
   return true;
 }

@@ -5,7 +5,10 @@ import { Text } from 'react-native';
 import { AppShell } from '../../app_shell';
 import { Overlay } from '../overlay/overlay_store';
 import { Registry } from '../registry/registry';
-import { Nav, navigationRef, type RouteEntry } from './navigation';
+import { Nav as AppNav, navigationRef, type Navigator, type RouteEntry } from './navigation';
+
+// These tests run a table of their own routes, not the app's.
+const Nav = AppNav as unknown as Navigator<Record<string, unknown>>;
 
 class HomeCtl {}
 class DetailCtl {

@@ -37,11 +37,24 @@ export type RouteEntry = {
 
 export type RouteParams = { args?: unknown; bindingId: string; memo?: unknown };
 
+/**
+ * The argument each route is pushed with, by route name; `undefined` where it may be left
+ * out. The app fills it in (src/constants/route_names.ts), so a push with the wrong argument
+ * does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgs {}
+
+/** What a push of `name` takes after the name: its argument (optional where it may be left out) and a memo. */
+type PushArgs<Args, N extends keyof Args> = undefined extends Args[N]
+  ? [args?: Args[N], memo?: unknown]
+  : [args: Args[N], memo?: unknown];
+
 type PendingResult = (result: unknown) => void;
 
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
 
-class Navigator {
+class Navigator<Args extends object = RouteArgs> {
   private routes = new Map<string, RouteEntry>();
   private scopes = new Map<string, string[]>();
   private results = new Map<string, PendingResult>();
@@ -67,7 +80,10 @@ class Navigator {
    * Pushes `name`; resolves with the result the page is popped with. `memo` stays with the
    * page's entry and is handed to its page again when the browser's forward brings it back.
    */
-  push<T = unknown>(name: string, args?: unknown, memo?: unknown): Promise<T | undefined> {
+  push<T = unknown, N extends keyof Args & string = keyof Args & string>(
+    name: N,
+    ...[args, memo]: PushArgs<Args, N>
+  ): Promise<T | undefined> {
     const params = this.bind(name, args);
     if (memo !== undefined) params.memo = memo;
     const result = new Promise<T | undefined>((resolve) => {
@@ -78,7 +94,7 @@ class Navigator {
   }
 
   /** Replaces the whole stack with `name`. */
-  offAll(name: string, args?: unknown): void {
+  offAll<N extends keyof Args & string>(name: N, ...[args]: PushArgs<Args, N>): void {
     Overlay.closeAllLayers();
     const params = this.bind(name, args);
     this.whenReady(() =>
@@ -90,7 +106,7 @@ class Navigator {
    * Pops until the route on top is named `name`. Every sheet and dialog above that page
    * closes, also those opened over it: the flow that stops there is over.
    */
-  popUntil(name: string): void {
+  popUntil(name: keyof Args & string): void {
     const routes = this.rootState()?.routes ?? [];
     const index = routes.map((route) => route.name).lastIndexOf(name);
     // Without such a page every layer closes.
@@ -224,5 +240,7 @@ class Navigator {
 function bindingIdOf(route: { params?: object }): string {
   return (route.params as RouteParams | undefined)?.bindingId ?? '';
 }
+
+export type { Navigator };
 
 export const Nav = new Navigator();

@@ -9,6 +9,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { BlockIcon } from '../components/icons/settings_icons';
 import { ListTileWidget } from '../components/list_tile_widget';
 import { SETTINGS_PAGE, SettingsSection } from './settings_section';
+import { RouteNames } from '../../constants/route_names';
 
 /** Route "/routeAccountPrivacy": the blocked accounts and who may download the user's videos. */
 export const AccountPrivacy = observer(function AccountPrivacy() {
@@ -21,7 +22,7 @@ export const AccountPrivacy = observer(function AccountPrivacy() {
           <ListTileWidget
             svgIcon={BlockIcon}
             title="Blocked Accounts"
-            onTap={() => void Nav.push('/routeBlockedAccounts')}
+            onTap={() => void Nav.push(RouteNames.blockedAccounts)}
             testID="privacy-blocked"
           />
         </SettingsSection>

@@ -31,6 +31,7 @@ import {
 } from '../components/icons/settings_icons';
 import { ListTileWidget } from '../components/list_tile_widget';
 import { SETTINGS_PAGE, SettingsSection } from './settings_section';
+import { RouteNames } from '../../constants/route_names';
 
 /** "Logged in via …" from the own profile's sign-in flags. */
 export function signInLine(profile: ProfileDetailModel | null): string {
@@ -85,14 +86,14 @@ export const AccountSetting = observer(function AccountSetting() {
           <ListTileWidget
             svgIcon={PrivacyIcon}
             title="Privacy"
-            onTap={() => void Nav.push('/routeAccountPrivacy')}
+            onTap={() => void Nav.push(RouteNames.accountPrivacy)}
             testID="settings-privacy"
           />
           {emailSignIn ? (
             <ListTileWidget
               svgIcon={PasswordLockIcon}
               title="Change password"
-              onTap={() => void Nav.push('/routeChangePasswordScreen')}
+              onTap={() => void Nav.push(RouteNames.changePasswordSettings)}
               testID="settings-change-password"
             />
           ) : null}
@@ -105,19 +106,19 @@ export const AccountSetting = observer(function AccountSetting() {
           <ListTileWidget
             svgIcon={GiftIcon}
             title="Tips"
-            onTap={() => void Nav.push('/tips/history')}
+            onTap={() => void Nav.push(RouteNames.tipsHistory)}
             testID="settings-tips"
           />
           <ListTileWidget
             svgIcon={VerifiedIcon}
             title="Profile Verification"
-            onTap={() => void Nav.push('/profileVerification')}
+            onTap={() => void Nav.push(RouteNames.profileVerification)}
             testID="settings-verification"
           />
           <ListTileWidget
             svgIcon={VerifiedIcon}
             title="Choose a Plan"
-            onTap={() => void Nav.push('/accountPlan')}
+            onTap={() => void Nav.push(RouteNames.accountPlan)}
             testID="settings-plan"
           />
           <ListTileWidget
@@ -157,7 +158,7 @@ export const AccountSetting = observer(function AccountSetting() {
           <ListTileWidget
             svgIcon={PolicyIcon}
             title="Privacy Policy"
-            onTap={() => void Nav.push('/privacyPolicy')}
+            onTap={() => void Nav.push(RouteNames.privacyPolicy)}
             testID="settings-privacy-policy"
           />
           <ListTileWidget
@@ -165,14 +166,14 @@ export const AccountSetting = observer(function AccountSetting() {
             title="Terms & Conditions"
             onTap={() => {
               if (user.reportCategories.length === 0) void user.getReportCategories();
-              void Nav.push('/termsAndConditions');
+              void Nav.push(RouteNames.termsAndConditions);
             }}
             testID="settings-terms"
           />
           <ListTileWidget
             svgIcon={BugIcon}
             title="Report a problem"
-            onTap={() => void Nav.push('/routeReportAProblem')}
+            onTap={() => void Nav.push(RouteNames.reportAProblem)}
             testID="settings-report"
           />
         </SettingsSection>

@@ -12,6 +12,7 @@ import { NoDataFound } from './no_data_found';
 import { RewardItem } from './reward_item';
 import { RewardsShimmer } from './rewards_shimmer';
 import { WidgetSpacer } from './widget_spacer';
+import { RouteNames } from '../../constants/route_names';
 
 /**
  * The login strip and the task rows. In the sheet the header links to the coin history and the
@@ -34,7 +35,11 @@ export const RewardsContent = observer(function RewardsContent({
       <View style={styles.header}>
         <Text style={[AppTextStyle.titleMedium, styles.black]}>Daily Login Rewards</Text>
         {inSheet && signedIn ? (
-          <Pressable style={styles.link} onPress={() => void Nav.push('/redeem_coins')} testID="view-zelmos">
+          <Pressable
+            style={styles.link}
+            onPress={() => void Nav.push(RouteNames.redeemCoins)}
+            testID="view-zelmos"
+          >
             <Text style={[AppTextStyle.bodyMedium, styles.red]}>View Zelmos </Text>
             <CoinsIcon width={16} height={16} />
           </Pressable>

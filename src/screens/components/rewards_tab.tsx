@@ -11,6 +11,7 @@ import { Registry } from '../../platform/registry/registry';
 import { CoinsIcon } from './icons/account_icons';
 import { MainButton } from './main_button';
 import { RewardsContent } from './rewards_content';
+import { RouteNames } from '../../constants/route_names';
 
 /** Registers what the rewards tab shows, each only when none is registered. */
 function ensureControllers(): { rewards: RewardsController; coins: RedeemVexaCoinsController } {
@@ -41,7 +42,7 @@ export const RewardsTab = observer(function RewardsTab() {
             isEnabled
             backgroundColor="#14C631"
             height={36}
-            onTap={() => void Nav.push('/buyCoins')}
+            onTap={() => void Nav.push(RouteNames.buyCoins)}
             testID="buy-coins"
           />
         </View>

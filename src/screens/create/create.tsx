@@ -31,6 +31,7 @@ import { MaterialIcon } from '../components/icons/material_icon';
 import { CreatePoll } from './create_poll';
 import { PodcastWidget } from './podcast_widget';
 import { PollBackgroundWidget } from './poll_background_widget';
+import { RouteNames } from '../../constants/route_names';
 
 const RED = '#CC2229';
 const DISC = '#FD5F59';
@@ -291,12 +292,12 @@ export const Create = observer(function Create() {
   const onNext = async () => {
     if (!draft.mediaFile && draft.postType !== PostContentTypeEnum.poll) return;
     if (type !== PostContentTypeEnum.poll) {
-      void Nav.push('/addPostDetails');
+      void Nav.push(RouteNames.addPostDetails);
       return;
     }
     if (!create.pollFormKey.validate()) return;
     create.pollFormKey.save();
-    await Nav.push('/addPostDetails');
+    await Nav.push(RouteNames.addPostDetails);
     create.update();
   };
 

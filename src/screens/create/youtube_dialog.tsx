@@ -11,6 +11,7 @@ import { validateYouTubeShortsURL } from '../../utils/youtube_shorts';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 import { FormState } from '../../forms/form_state';
+import { RouteNames } from '../../constants/route_names';
 
 export type YoutubeDialogProps = { close: () => void };
 
@@ -25,7 +26,7 @@ export function YoutubeDialog({ close }: YoutubeDialogProps) {
     draft.isYtShort = 1;
     draft.yTLink = link;
     // The dialog stays beneath the form, so going back finds the link still in it.
-    void Nav.push('/addPostDetails');
+    void Nav.push(RouteNames.addPostDetails);
   };
   return (
     <View style={{ backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 }} testID="youtube-dialog">

@@ -25,6 +25,7 @@ import {
   ProfileTabIcon,
   SearchTabIcon,
 } from './icons/tab_icons';
+import { RouteNames } from '../../constants/route_names';
 
 type Tab = { label: string; Icon: (props: { color: string; size?: number }) => ReactElement };
 
@@ -138,7 +139,7 @@ export const Dashboard = observer(function Dashboard() {
     () =>
       // Back never closes the dashboard: it returns to Home, and on Home asks before leaving.
       Nav.setRootBackHandler(() => {
-        if (Nav.currentRoute() !== '/dashboard') return false;
+        if (Nav.currentRoute() !== RouteNames.dashboard) return false;
         if (controller.currentIndex !== TAB_HOME) void controller.updateCurrentIndex(TAB_HOME);
         else Util.closeAppDialog();
         return true;

@@ -26,6 +26,7 @@ import { HomeDiscoverCompositeShimmer } from '../components/home_discover_compos
 import { SearchIcon } from '../components/icons/discover_icons';
 import { useListRefresh } from '../components/list_refresh_control';
 import { NoDataFound } from '../components/no_data_found';
+import { RouteNames } from '../../constants/route_names';
 
 export function SearchAction({ onTap }: { onTap: () => void }) {
   return (
@@ -180,7 +181,7 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
         centerTitle: false,
         titleSpacing: 20,
         showBackButton: false,
-        actions: [<SearchAction key="search" onTap={() => void Nav.push('/SearchScreen')} />],
+        actions: [<SearchAction key="search" onTap={() => void Nav.push(RouteNames.search)} />],
       })}
       <ScrollView
         horizontal

@@ -19,15 +19,16 @@ import { discoverTileHeight } from '../components/masonry_layout';
 import { NoDataFound } from '../components/no_data_found';
 import { SearchAction } from '../discover/discover_screen';
 import { postKeyExtractor } from '../components/post_row_keys';
+import { RouteNames } from '../../constants/route_names';
 
 const GAP = 4;
 type Tile = { post: PostModel; index: number } | 'more';
 
 /** Replaces this page by the search, unless the search is the page on screen. */
 export function replaceWithSearch(): void {
-  if (Nav.currentRoute() === '/SearchScreen') return;
+  if (Nav.currentRoute() === RouteNames.search) return;
   Nav.back();
-  void Nav.push('/SearchScreen');
+  void Nav.push(RouteNames.search);
 }
 
 const Footer = observer(function Footer({ controller }: { controller: DiscoverController }) {

@@ -20,11 +20,12 @@ import { ListViewShimmer } from '../components/list_view_shimmer';
 import { NoDataFound } from '../components/no_data_found';
 import { IssuesBottomSheet } from './issues_bottom_sheet';
 import { RankingCard, type RankingCardKind } from './ranking_cards';
+import { RouteNames } from '../../constants/route_names';
 
 async function viewAll(controller: LeaderboardController, kind: RankingCardKind): Promise<void> {
   controller.set(kind === 'issue' ? { isIssue: true } : { isParty: kind === 'party' });
   void controller.getRankingsLeaderboardData({ isViewAll: true });
-  await Nav.push('/rankingsViewAll');
+  await Nav.push(RouteNames.rankingsViewAll);
   controller.set(kind === 'issue' ? { isIssue: false } : { isParty: false });
 }
 

@@ -14,6 +14,7 @@ import { TextTabPager } from '../components/text_tab_pager';
 import { ElectionTileWidget } from './election_tile_widget';
 import { PartiesRankingPage } from './parties_ranking_page';
 import { WeeklyPollPage } from './weekly_poll_page';
+import { RouteNames } from '../../constants/route_names';
 
 const UpcomingElectionsPage = observer(function UpcomingElectionsPage() {
   const controller = Registry.find(ElectionController);
@@ -51,7 +52,7 @@ const UpcomingElectionsPage = observer(function UpcomingElectionsPage() {
               Registry.put(LeaderboardController, new LeaderboardController());
             }
             controller.getElectionDetails(item.id);
-            void Nav.push('/ElectionDetails', item.name ?? '');
+            void Nav.push(RouteNames.electionDetails, item.name ?? '');
           }}
         />
       )}

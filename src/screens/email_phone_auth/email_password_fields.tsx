@@ -13,6 +13,7 @@ import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new
 import { FocusNode } from '../../forms/focus_node';
 import { PasswordLockIcon, SmsIcon } from '../components/icons/account_icons';
 import { EMAIL_HINT } from './auth_page_styles';
+import { RouteNames } from '../../constants/route_names';
 
 /** The e-mail and password of the login screen; each keystroke lands in the sign-in form. */
 export const EmailPasswordFields = observer(function EmailPasswordFields({
@@ -59,7 +60,7 @@ export const EmailPasswordFields = observer(function EmailPasswordFields({
       />
       <Pressable
         accessibilityRole="link"
-        onPress={() => void Nav.push('/forgotPassword')}
+        onPress={() => void Nav.push(RouteNames.forgotPassword)}
         style={{ marginTop: Units.h(12) - 16, alignSelf: 'flex-start' }}
       >
         <Text style={[AppTextStyle.bodyLarge, { color: '#000000' }]}>Forgot Password?</Text>

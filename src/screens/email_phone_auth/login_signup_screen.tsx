@@ -14,6 +14,7 @@ import { MainButton } from '../components/main_button';
 import { authPageStyles as styles } from './auth_page_styles';
 import { EmailPasswordFields } from './email_password_fields';
 import { PhoneLoginSignup } from './phone_login_signup';
+import { RouteNames } from '../../constants/route_names';
 
 /** Route "/login_signup": e-mail and password (or, with the argument "Phone", a phone number). */
 export const LoginSignupScreen = observer(function LoginSignupScreen({ mode }: { mode?: unknown }) {
@@ -25,7 +26,7 @@ export const LoginSignupScreen = observer(function LoginSignupScreen({ mode }: {
     Keyboard.dismiss();
     if (!form.validate()) return;
     if (isPhone) {
-      void Nav.push('/phoneOtp');
+      void Nav.push(RouteNames.phoneOtp);
       return;
     }
     form.save();
@@ -37,7 +38,7 @@ export const LoginSignupScreen = observer(function LoginSignupScreen({ mode }: {
       {customAppBar({
         title: 'Login / Signup',
         centerTitle: false,
-        onLeadingTap: () => Nav.popUntil('/dashboard'),
+        onLeadingTap: () => Nav.popUntil(RouteNames.dashboard),
       })}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <AppForm form={form}>

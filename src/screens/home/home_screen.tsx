@@ -43,6 +43,7 @@ import { MainButton } from '../components/main_button';
 import { NoDataFound } from '../components/no_data_found';
 import { openRewardsSheet } from '../components/rewards_bottom_sheet';
 import { postKeyExtractor } from '../components/post_row_keys';
+import { RouteNames } from '../../constants/route_names';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 export const VERSION_CHECK_DELAY_MS = 20_000;
@@ -321,14 +322,14 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
           </View>
         )}
         <View style={styles.actions}>
-          <Pressable onPress={() => void Nav.push('/SearchScreen')} testID="feed-search">
+          <Pressable onPress={() => void Nav.push(RouteNames.search)} testID="feed-search">
             <SearchIcon size={25} />
           </Pressable>
           {isHome ? (
             <>
               <Pressable
                 onPress={async () => {
-                  await Nav.push('/filteredPosts');
+                  await Nav.push(RouteNames.filteredPosts);
                   home.touchPost(null);
                 }}
                 testID="feed-filter"

@@ -29,6 +29,7 @@ import { NoDataFound } from '../components/no_data_found';
 import { ProfileShimmer } from '../components/profile_shimmer';
 import { ReadMoreText } from '../components/read_more_text';
 import { PublicAccountTab } from './public_account_tab';
+import { RouteNames } from '../../constants/route_names';
 
 export type IndividualProfileProps = { isOwnProfile: boolean };
 
@@ -76,7 +77,9 @@ function openMenu(profile: ProfileDetailModel, button: View | null): void {
     {
       label: 'Report User',
       onSelect: gated(
-        () => void Nav.push('/reportScreen', { id, name: 'User', reportType: ReportType.user }),
+        // A loaded profile has its id; the report screen takes it as it is.
+        () =>
+          void Nav.push(RouteNames.report, { id: id as number, name: 'User', reportType: ReportType.user }),
       ),
     },
     profile.youBlockedUser !== true
@@ -198,7 +201,7 @@ function Header({ profile, own }: { profile: ProfileDetailModel; own: boolean })
             textColor={AppColors.black}
             radius={Radii.kBorderRadius80}
             width="100%"
-            onTap={() => void Nav.push('/account_settings')}
+            onTap={() => void Nav.push(RouteNames.accountSettings)}
             testID="profile-edit"
           />
         ) : (
@@ -230,7 +233,11 @@ export const IndividualProfile = observer(function IndividualProfile({
   // The gear stays reachable when the own profile fails to load, so the user can still sign out.
   if ((profile && own) || ownFailed) {
     action = (
-      <Pressable key="settings" onPress={() => void Nav.push('/account_settings')} testID="profile-settings">
+      <Pressable
+        key="settings"
+        onPress={() => void Nav.push(RouteNames.accountSettings)}
+        testID="profile-settings"
+      >
         <SettingsIcon width={24} height={24} />
       </Pressable>
     );

@@ -7,6 +7,7 @@ import { NetworkService } from '../../helpers/network_service';
 import { Nav } from '../../platform/navigation/navigation';
 import { WifiOffIcon } from '../components/icons/wifi_off_icon';
 import { MainButton } from '../components/main_button';
+import { RouteNames } from '../../constants/route_names';
 
 export const RETRY_WAIT_MS = 2000;
 
@@ -25,7 +26,7 @@ export function NoInternetAvailable() {
     setChecking(true);
     await new Promise((resolve) => setTimeout(resolve, RETRY_WAIT_MS));
     if (await NetworkService.connectionRecheck()) {
-      Nav.offAll('/');
+      Nav.offAll(RouteNames.splash);
     } else if (mounted.current) {
       setChecking(false);
     }

@@ -13,12 +13,13 @@ import { devLog } from '../../utils/log';
 import { Util } from '../../utils/util';
 import { CheckIcon } from '../components/icons/check_icon';
 import { CivoraMark, GoogleIcon } from '../components/icons/account_icons';
+import { RouteNames } from '../../constants/route_names';
 
 export const TERMS_FIRST = 'Please accept Terms & Privacy Policy first';
 
 /** Opens a policy screen at once; its text loads meanwhile. */
 export function openPolicy(terms: boolean): void {
-  void Nav.push(terms ? '/termsAndConditions' : '/privacyPolicy');
+  void Nav.push(terms ? RouteNames.termsAndConditions : RouteNames.privacyPolicy);
 }
 
 /** The Google tile: nothing without the terms; a new account goes on to the sign-up screen. */
@@ -34,7 +35,7 @@ async function continueWithGoogle(termsAccepted: IObservableValue<boolean>): Pro
     if (!form?.email) return;
     const refused = await auth.loginWithGoogle(form);
     if (refused?.status?.success === false && refused.status.message?.includes(NO_ACCOUNT)) {
-      void Nav.push('/routeSingup');
+      void Nav.push(RouteNames.signUp);
       return;
     }
     // Closes the sheet (or a snack bar first); on the Profile tab there is nothing to close.

@@ -11,6 +11,7 @@ import { getDeviceInfo } from '../../utils/common_functions';
 import { devLog } from '../../utils/log';
 import { ReadMoreText } from '../components/read_more_text';
 import { SPLASH_LOGO_SIZE, SplashLogo } from './splash_logo';
+import { RouteNames } from '../../constants/route_names';
 
 export const SPLASH_DELAY_MS = 4000;
 const DEBUG_TAPS = 5;
@@ -38,7 +39,7 @@ export function SplashScreen() {
     void getDeviceDetails(
       () => mounted,
       () => {
-        timer = setTimeout(() => Nav.offAll('/dashboard'), SPLASH_DELAY_MS);
+        timer = setTimeout(() => Nav.offAll(RouteNames.dashboard), SPLASH_DELAY_MS);
       },
     );
     // Leaving the splash cancels the pending replace-all.

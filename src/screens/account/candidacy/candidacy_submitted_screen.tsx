@@ -6,6 +6,7 @@ import { Units } from '../../../platform/units/units';
 import { customAppBar } from '../../components/custom_app_bar';
 import { CheckCircleIcon } from '../../components/icons/check_circle_icon';
 import { MainButton } from '../../components/main_button';
+import { RouteNames } from '../../../constants/route_names';
 
 export function CandidacySubmittedScreen() {
   const size = Units.h(100);
@@ -25,7 +26,7 @@ export function CandidacySubmittedScreen() {
           text="Go Back"
           isEnabled
           width="100%"
-          onTap={() => Nav.popUntil('/dashboard')}
+          onTap={() => Nav.popUntil(RouteNames.dashboard)}
           testID="candidacy-go-back"
         />
       </View>

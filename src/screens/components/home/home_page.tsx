@@ -44,6 +44,7 @@ import { SocialAction } from './social_action';
 import { fadeIn, VideoApp } from './video_app';
 import { YoutubeVideoPlayer } from './youtube_video_player';
 import { BoostWidget } from '../boost_widget';
+import { RouteNames } from '../../../constants/route_names';
 
 export const IMAGE_REPORT_DELAY_MS = 1000;
 
@@ -525,7 +526,7 @@ function Chip({
     <Pressable
       style={styles.chip}
       onPress={async () => {
-        await Nav.push('/filteredPosts', args);
+        await Nav.push(RouteNames.filteredPosts, args);
         home.touchPost(null);
       }}
     >

@@ -2,6 +2,7 @@
 // by themselves, and when they send a watch-time report.
 
 import type { LifecycleState } from '../../../platform/app_lifecycle/types';
+import { RouteNames } from '../../../constants/route_names';
 
 export const REPORT_STEP_S = 8;
 
@@ -41,7 +42,7 @@ export function placeRuleHolds(
   dashboardIndex: number | undefined,
   currentRoute: string | undefined,
 ): boolean {
-  return dashboardIndex === 0 || currentRoute === '/HomeScreen';
+  return dashboardIndex === 0 || currentRoute === RouteNames.pushedFeed;
 }
 
 export type PlayConditions = {

@@ -8,6 +8,7 @@ import { Overlay } from '../../../platform/overlay/overlay_store';
 import { Registry } from '../../../platform/registry/registry';
 import { BlockIcon, DownloadIcon, EditIcon, ReportIcon, ReportPostIcon } from '../icons/post_option_icons';
 import { PostOptionSheet, type PostOption } from './post_option_sheet';
+import { RouteNames } from '../../../constants/route_names';
 
 // The options sheets of a post page: someone else's post, and the user's own.
 
@@ -39,7 +40,7 @@ function report(id: number | null, name: 'Post' | 'User', close: Close): void {
   close();
   if (id === null) return;
   void Nav.push(
-    '/reportScreen',
+    RouteNames.report,
     new ReportParameterModel(id, name, name === 'Post' ? ReportType.post : ReportType.user),
   );
 }
@@ -91,7 +92,7 @@ export function ownPostOptions(post: PostModel, close: Close, confirmDelete: () 
       title: 'Update Post',
       onTap: () => {
         close();
-        void Nav.push('/addPostDetails', post);
+        void Nav.push(RouteNames.addPostDetails, post);
       },
     },
     {

@@ -9,6 +9,7 @@ import { Registry } from '../../../platform/registry/registry';
 import { openPolicy } from '../../occasional_login/occasional_login';
 import { CheckCircleIcon, CivoraMark, EmailContactIcon, PhoneIcon } from '../icons/account_icons';
 import type { SvgIcon } from '../icons/svg_icon';
+import { RouteNames } from '../../../constants/route_names';
 
 /** One method row, with the green check once that method is verified; it stays tappable. */
 const MethodRow = observer(function MethodRow({
@@ -25,7 +26,7 @@ const MethodRow = observer(function MethodRow({
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void Nav.push('/verifyMethodInput', isPhone ? 'phone' : 'email')}
+      onPress={() => void Nav.push(RouteNames.verifyMethodInput, isPhone ? 'phone' : 'email')}
       style={styles.row}
       testID={isPhone ? 'verify-phone-row' : 'verify-email-row'}
     >
