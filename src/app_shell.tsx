@@ -13,12 +13,13 @@ import {
 import { browserHistory } from './platform/browser_history/browser_history';
 import { OverlayHost } from './platform/overlay/overlay_host';
 import { Overlay } from './platform/overlay/overlay_store';
+import { AppColors } from './constants/colors';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#6E6E8D', background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: AppColors.grey, background: AppColors.white },
 };
 
 function RoutePage({ entry, params }: { entry: RouteEntry; params: RouteParams | undefined }) {

@@ -10,6 +10,7 @@ import { Routes } from './configs/routes';
 import { fonts } from './platform/fonts/fonts';
 import { systemBars } from './platform/system_bars/system_bars';
 import { Units } from './platform/units/units';
+import { AppColors } from './constants/colors';
 
 /** The root view: system bars, screen-size units and the app shell opening "/". */
 export function MyApp() {
@@ -20,7 +21,7 @@ export function MyApp() {
 
   useEffect(() => systemBars.styleNavigationBar(), []);
 
-  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: AppColors.black }} />;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <KeyboardProvider>

@@ -3,8 +3,9 @@ import { View } from 'react-native';
 
 import { appShell } from './main_common';
 import { MyApp } from './my_app';
+import { AppColors } from './constants/colors';
 
 /** Black until the start-up sequence reaches its last step. */
 export const Root = observer(function Root() {
-  return appShell.get() ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+  return appShell.get() ? <MyApp /> : <View style={{ flex: 1, backgroundColor: AppColors.black }} />;
 });

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { AppTextStyle } from '../helpers/app_text_style';
 import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { Overlay } from '../platform/overlay/overlay_store';
+import { AppColors } from '../constants/colors';
 
 // What the account actions of the settings screens show while and after they run.
 
@@ -21,7 +22,7 @@ export function showAccountSnackBar(text: string): void {
           onPress: close,
           accessibilityRole: 'alert',
           style: {
-            backgroundColor: '#303030',
+            backgroundColor: AppColors.graphite,
             marginHorizontal: 12,
             marginBottom: 12,
             paddingHorizontal: 16,
@@ -29,7 +30,7 @@ export function showAccountSnackBar(text: string): void {
             borderRadius: 8,
           },
         },
-        createElement(Text, { style: [AppTextStyle.bodyMedium, { color: '#FFFFFF' }] }, text),
+        createElement(Text, { style: [AppTextStyle.bodyMedium, { color: AppColors.white }] }, text),
       ),
     { durationMs: ACCOUNT_SNACK_MS, position: 'bottom' },
   );

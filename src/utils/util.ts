@@ -7,6 +7,7 @@ import { connectionState } from '../platform/connectivity/connection_state';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { devLog } from './log';
 import { SNACK_SHOWN_MS, SNACK_SLIDE_MS, utilView, utilViews } from './util_views';
+import { AppColors } from '../constants/colors';
 
 const TITLED_SNACK_MS = 3000;
 
@@ -85,7 +86,7 @@ export class Util {
       (close) => createElement(utilView('CloseAppDialog'), { close: () => close() }),
       {
         dismissible: true,
-        barrierColor: 'rgba(0,0,0,0.6)',
+        barrierColor: AppColors.blackAlpha60,
       },
     );
   }
@@ -179,7 +180,7 @@ export class Util {
       (close) => createElement(utilView('ContactUsDialog'), { close: () => close() }),
       {
         dismissible: true,
-        barrierColor: 'rgba(0,0,0,0.6)',
+        barrierColor: AppColors.blackAlpha60,
         inset: 35,
       },
     );

@@ -15,8 +15,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Overlay, type Layer } from './overlay_store';
 import { ignoreReleaseOfCurrentPress } from './press_origin';
 import { keyboardLift, sheetSnapPoints, type SheetSizes } from './sheet_sizes';
+import { AppColors } from '../../constants/colors';
 
-const DIM = 'rgba(0,0,0,0.5)';
+const DIM = AppColors.blackAlpha50;
 
 const SheetSizesContext = createContext<((sizes: SheetSizes) => void) | null>(null);
 

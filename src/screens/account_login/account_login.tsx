@@ -7,6 +7,7 @@ import { AuthenticationController } from '../../controllers/authentication_contr
 import { Registry } from '../../platform/registry/registry';
 import { customAppBar } from '../components/custom_app_bar';
 import { OccasionalLogin } from '../occasional_login/occasional_login';
+import { AppColors } from '../../constants/colors';
 
 /** The Profile tab of a guest: the sign-in panel under a bare app bar. */
 export const AccountLogin = observer(function AccountLogin() {
@@ -21,4 +22,4 @@ export const AccountLogin = observer(function AccountLogin() {
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });

@@ -31,6 +31,7 @@ import {
 } from '../components/icons/settings_icons';
 import { ListTileWidget } from '../components/list_tile_widget';
 import { SETTINGS_PAGE, SettingsSection } from './settings_section';
+import { AppColors } from '../../constants/colors';
 
 /** "Logged in via …" from the own profile's sign-in flags. */
 export function signInLine(profile: ProfileDetailModel | null): string {
@@ -199,5 +200,5 @@ export const AccountSetting = observer(function AccountSetting() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SETTINGS_PAGE },
   gap: { height: 30 },
-  version: { textAlign: 'center', color: 'rgba(110,110,141,0.6)', fontSize: 14, fontWeight: '600' },
+  version: { textAlign: 'center', color: AppColors.greyAlpha60, fontSize: 14, fontWeight: '600' },
 });

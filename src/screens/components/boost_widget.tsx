@@ -6,6 +6,7 @@ import { Overlay } from '../../platform/overlay/overlay_store';
 import { isImageMedia } from '../../utils/feed_media';
 import { BoostVideoDialog } from '../boosting/boost_video_dialog';
 import { BoostIcon } from './icons/coin_economy_icons';
+import { AppColors } from '../../constants/colors';
 
 const AMBER = '229,160,0';
 
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#FFFFFF', fontSize: 10, marginTop: 2 },
+  label: { color: AppColors.white, fontSize: 10, marginTop: 2 },
 });

@@ -7,6 +7,7 @@ import { FollowUnfollowButton } from './follow_unfollow_button';
 import { wholeCount } from './masonry_layout';
 import { OfficialBadgeWidget } from './official_badge_widget';
 import { ProfileAvatar } from './profile_avatar';
+import { AppColors } from '../../constants/colors';
 
 export type CommonDiscoverCardWidgetProps = {
   user: DiscoverGlobalUserModel;
@@ -42,13 +43,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: '#E7E7F4',
+    borderColor: AppColors.paleLavender,
     borderRadius: 16,
   },
   texts: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { flexShrink: 1 },
-  followers: { color: '#6E6E8D' },
+  followers: { color: AppColors.grey },
 });

@@ -8,6 +8,7 @@ import { Units } from '../../platform/units/units';
 import { cardThumbnail, DiscoverVideoCard } from './discover_video_card';
 import { discoverTileHeight, masonryColumns } from './masonry_layout';
 import { postKeyExtractor } from './post_row_keys';
+import { AppColors } from '../../constants/colors';
 
 export type DiscoverHorizontalScrollProps = {
   title?: string | null;
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  title: { color: '#000000', flex: 1, marginRight: 8 },
+  title: { color: AppColors.black, flex: 1, marginRight: 8 },
   rowList: { paddingHorizontal: 12 },
   grid: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8 },
 });

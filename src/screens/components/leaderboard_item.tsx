@@ -8,6 +8,7 @@ import { Registry } from '../../platform/registry/registry';
 import { CoinsIcon } from './icons/account_icons';
 import { AwardIcon } from './icons/coin_economy_icons';
 import { ProfileAvatar } from './profile_avatar';
+import { AppColors } from '../../constants/colors';
 
 /** One top contributor: the rank, the avatar, the name and the coins; a tap opens the profile. */
 export function LeaderboardItem({ index, leader }: { index: number; leader: ProfileDetailModel }) {
@@ -41,19 +42,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E7E7F4',
+    borderBottomColor: AppColors.paleLavender,
   },
   rank: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#000000',
+    backgroundColor: AppColors.black,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 2,
   },
-  white: { color: '#FFFFFF' },
-  black: { color: '#000000' },
+  white: { color: AppColors.white },
+  black: { color: AppColors.black },
   avatar: { marginHorizontal: 10 },
-  name: { flex: 1, color: '#000000' },
+  name: { flex: 1, color: AppColors.black },
 });

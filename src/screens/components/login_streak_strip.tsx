@@ -5,6 +5,7 @@ import type { JsonObject } from '../../models/json_read';
 import { Units } from '../../platform/units/units';
 import { CheckCircleIcon } from './icons/account_icons';
 import { EmptyCoinIcon } from './icons/coin_economy_icons';
+import { AppColors } from '../../constants/colors';
 
 const DAYS = [0, 1, 2, 3, 4, 5, 6];
 
@@ -48,5 +49,5 @@ export function LoginStreakStrip({ streak }: { streak: JsonObject }) {
 
 const styles = StyleSheet.create({
   cell: { width: 52, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
-  label: { color: '#000000', marginTop: 6 },
+  label: { color: AppColors.black, marginTop: 6 },
 });

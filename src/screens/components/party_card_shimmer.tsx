@@ -4,6 +4,7 @@ import { Units } from '../../platform/units/units';
 import { Shimmer } from './shimmer';
 import { ShimmerBlock } from './shimmer_block';
 import { WidgetSpacer } from './widget_spacer';
+import { AppColors } from '../../constants/colors';
 
 /** One party card, while it loads. */
 export function PartyCardShimmer() {
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
   card: {
     width: 150,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: AppColors.paleGrey,
     borderRadius: 16,
     paddingHorizontal: 12,
     marginRight: 12,

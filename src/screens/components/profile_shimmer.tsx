@@ -5,6 +5,7 @@ import { NoDataFound } from './no_data_found';
 import { Shimmer } from './shimmer';
 import { ShimmerBlock } from './shimmer_block';
 import { WidgetSpacer } from './widget_spacer';
+import { AppColors } from '../../constants/colors';
 
 export type ProfileShimmerProps = {
   /** Lays the empty-state message over the placeholder (an issue page that found nothing). */
@@ -25,7 +26,7 @@ export function ProfileShimmer({ showNotFound }: ProfileShimmerProps) {
   return (
     <View style={{ height: screenHeight }} testID="profile-shimmer">
       <ScrollView>
-        <Shimmer baseColor="#EEEEEE" highlightColor="#FAFAFA">
+        <Shimmer baseColor={AppColors.paleGrey} highlightColor={AppColors.offWhite}>
           <View style={{ height: h(200) }}>
             <ShimmerBlock width="100%" height={h(160)} radius={0} />
             <View style={styles.avatarSlot}>

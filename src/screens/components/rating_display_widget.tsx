@@ -4,6 +4,7 @@ import { Radii } from '../../constants/constants';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { ratingText } from '../../utils/election_format';
 import { StarIcon } from './icons/star_icon';
+import { AppColors } from '../../constants/colors';
 
 /** The rating pill: small and tinted with a colour, larger and black without one. */
 export function RatingDisplayWidget({ rating, color }: { rating: number; color?: string | null }) {
@@ -13,7 +14,7 @@ export function RatingDisplayWidget({ rating, color }: { rating: number; color?:
       style={[styles.pill, { borderRadius: Radii.kBorderRadius80 }, tinted ? styles.small : styles.large]}
       testID="rating-pill"
     >
-      <StarIcon width={tinted ? 12 : 16} height={tinted ? 12 : 16} color={tinted ? color : '#000000'} />
+      <StarIcon width={tinted ? 12 : 16} height={tinted ? 12 : 16} color={tinted ? color : AppColors.black} />
       <Text style={[AppTextStyle.bodyMedium, tinted && { color }]}>{ratingText(rating)}</Text>
     </View>
   );
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
-    backgroundColor: '#F2F3F7',
+    backgroundColor: AppColors.mistGrey,
   },
   small: { paddingHorizontal: 8, paddingVertical: 2 },
   large: { paddingHorizontal: 12, paddingVertical: 6 },

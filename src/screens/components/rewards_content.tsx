@@ -12,6 +12,7 @@ import { NoDataFound } from './no_data_found';
 import { RewardItem } from './reward_item';
 import { RewardsShimmer } from './rewards_shimmer';
 import { WidgetSpacer } from './widget_spacer';
+import { AppColors } from '../../constants/colors';
 
 /**
  * The login strip and the task rows. In the sheet the header links to the coin history and the
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   link: { flexDirection: 'row', alignItems: 'center' },
-  black: { color: '#000000' },
-  red: { color: '#CC2229' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E7E7F4' },
+  black: { color: AppColors.black },
+  red: { color: AppColors.red },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.paleLavender },
 });

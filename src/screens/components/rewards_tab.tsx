@@ -11,6 +11,7 @@ import { Registry } from '../../platform/registry/registry';
 import { CoinsIcon } from './icons/account_icons';
 import { MainButton } from './main_button';
 import { RewardsContent } from './rewards_content';
+import { AppColors } from '../../constants/colors';
 
 /** Registers what the rewards tab shows, each only when none is registered. */
 function ensureControllers(): { rewards: RewardsController; coins: RedeemVexaCoinsController } {
@@ -39,7 +40,7 @@ export const RewardsTab = observer(function RewardsTab() {
           <MainButton
             text="Buy Coins"
             isEnabled
-            backgroundColor="#14C631"
+            backgroundColor={AppColors.green}
             height={36}
             onTap={() => void Nav.push('/buyCoins')}
             testID="buy-coins"
@@ -54,10 +55,10 @@ export const RewardsTab = observer(function RewardsTab() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   bar: { paddingHorizontal: 16, paddingTop: 12 },
   balance: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  amount: { flex: 1, marginLeft: 8, color: '#000000' },
-  black: { color: '#000000' },
+  amount: { flex: 1, marginLeft: 8, color: AppColors.black },
+  black: { color: AppColors.black },
 });

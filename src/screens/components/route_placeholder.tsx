@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '../../helpers/app_text_style';
+import { AppColors } from '../../constants/colors';
 
 /** Stands in for a page whose feature has not landed yet. */
 export function RoutePlaceholder({ name }: { name: string }) {
@@ -14,6 +15,6 @@ export function RoutePlaceholder({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   title: { textAlign: 'center' },
 });

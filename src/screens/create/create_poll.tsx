@@ -9,6 +9,7 @@ import { simpleValidator } from '../../utils/common_functions';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 import { DeleteIcon } from '../components/icons/create_icons';
+import { AppColors } from '../../constants/colors';
 
 export const QUESTION_LIMIT = 150;
 
@@ -54,7 +55,7 @@ export const CreatePoll = observer(function CreatePoll() {
             maxLines={12}
             maxLength={QUESTION_LIMIT}
             borderRadius={16}
-            errorColor="#FFFFFF"
+            errorColor={AppColors.white}
             textInputAction="next"
             autovalidateMode="onUserInteraction"
             validator={pollQuestionValidator}
@@ -71,7 +72,7 @@ export const CreatePoll = observer(function CreatePoll() {
                 hintText={option.hintText}
                 controller={option.controller}
                 borderRadius={16}
-                errorColor="#FFFFFF"
+                errorColor={AppColors.white}
                 autofocus={index === addedIndex}
                 validator={(text) => simpleValidator(text)}
                 onChanged={(text) => (option.value = text)}
@@ -100,9 +101,9 @@ export const CreatePoll = observer(function CreatePoll() {
                 create.addPollOption();
               }}
               testID="poll-add-option"
-              style={{ backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 }}
+              style={{ backgroundColor: AppColors.white, borderRadius: 16, padding: 14 }}
             >
-              <Text style={{ color: '#6E6E8D' }}>Add another option...</Text>
+              <Text style={{ color: AppColors.grey }}>Add another option...</Text>
             </Pressable>
           ) : null}
         </Animated.View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { hashtagRuns } from '../../utils/hashtags';
 import { HASHTAG_FIELD_STYLE, HASHTAG_STYLE, type HashtagTextInputProps } from './hashtag_text_style';
+import { AppColors } from '../../constants/colors';
 
 // A text area cannot style parts of its text, so the field's own letters are transparent
 // over a mirror that draws the same text, wrapped and scrolled alike, with the hashtags
@@ -64,7 +65,7 @@ export function HashtagTextInput(props: HashtagTextInputProps) {
         onChangeText={props.onChangeText}
         onScroll={follow}
         onSelectionChange={follow}
-        style={[shared, { maxHeight: height, color: 'transparent', caretColor: '#000000' } as object]}
+        style={[shared, { maxHeight: height, color: 'transparent', caretColor: AppColors.black } as object]}
         testID={props.testID}
       />
     </View>

@@ -11,6 +11,7 @@ import { validateYouTubeShortsURL } from '../../utils/youtube_shorts';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 import { FormState } from '../../forms/form_state';
+import { AppColors } from '../../constants/colors';
 
 export type YoutubeDialogProps = { close: () => void };
 
@@ -28,8 +29,8 @@ export function YoutubeDialog({ close }: YoutubeDialogProps) {
     void Nav.push('/addPostDetails');
   };
   return (
-    <View style={{ backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 }} testID="youtube-dialog">
-      <Text style={[AppTextStyle.headlineMedium, { color: '#000000' }]}>YouTube Shorts URL</Text>
+    <View style={{ backgroundColor: AppColors.white, borderRadius: 20, padding: 20 }} testID="youtube-dialog">
+      <Text style={[AppTextStyle.headlineMedium, { color: AppColors.black }]}>YouTube Shorts URL</Text>
       <ScrollView style={{ width: 288 }}>
         <AppForm form={form}>
           <View style={{ height: Units.h(8) }} />
@@ -50,10 +51,10 @@ export function YoutubeDialog({ close }: YoutubeDialogProps) {
       </ScrollView>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 }}>
         <Pressable onPress={() => close()} style={{ padding: 8 }} testID="youtube-cancel">
-          <Text style={[AppTextStyle.titleLarge, { fontSize: 14, color: '#000000' }]}>Cancel</Text>
+          <Text style={[AppTextStyle.titleLarge, { fontSize: 14, color: AppColors.black }]}>Cancel</Text>
         </Pressable>
         <Pressable onPress={submit} style={{ padding: 8 }} testID="youtube-submit">
-          <Text style={[AppTextStyle.titleLarge, { fontSize: 14, color: '#000000' }]}>Submit</Text>
+          <Text style={[AppTextStyle.titleLarge, { fontSize: 14, color: AppColors.black }]}>Submit</Text>
         </Pressable>
       </View>
     </View>

@@ -7,6 +7,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { TextTabPager } from '../components/text_tab_pager';
 import { LeaderBoardPage } from './leader_board_page';
 import { PollTabPage } from './poll_tab_page';
+import { AppColors } from '../../constants/colors';
 
 /** One election: its candidate cards ("Poll") and its rankings ("Leaderboard"). */
 export function ElectionDetailScreen({ electionName }: { electionName: string }) {
@@ -30,4 +31,4 @@ export function ElectionDetailScreen({ electionName }: { electionName: string })
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#F8F8F8' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: AppColors.snowGrey } });

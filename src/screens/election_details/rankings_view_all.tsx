@@ -7,6 +7,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { ListViewShimmer } from '../components/list_view_shimmer';
 import { NoDataFound } from '../components/no_data_found';
 import { RANKING_TITLES, RankingCard } from './ranking_cards';
+import { AppColors } from '../../constants/colors';
 
 /** One whole ranking list of the kind whose "View All" was tapped. */
 export const RankingsViewAll = observer(function RankingsViewAll() {
@@ -50,6 +51,6 @@ export const RankingsViewAll = observer(function RankingsViewAll() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   page: { padding: 16 },
 });

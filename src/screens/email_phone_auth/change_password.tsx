@@ -14,6 +14,7 @@ import { FormState } from '../../forms/form_state';
 import { MainButton } from '../components/main_button';
 import { authPageStyles as styles, NO_TEXT } from './auth_page_styles';
 import { ConfirmPasswordField } from './confirm_password_field';
+import { AppColors } from '../../constants/colors';
 
 /** Route "/ChangePassword", opened by a reset link: the new password twice for the link's address. */
 export const ChangePassword = observer(function ChangePassword({ email }: { email?: unknown }) {
@@ -67,7 +68,7 @@ export const ChangePassword = observer(function ChangePassword({ email }: { emai
           <MainButton
             text="Reset Password"
             isEnabled={record !== null && auth.isChangePasswordButtonActive()}
-            textColor="#000000"
+            textColor={AppColors.black}
             width="100%"
             onTap={onReset}
             testID="reset-submit"

@@ -13,6 +13,7 @@ import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new
 import { FocusNode } from '../../forms/focus_node';
 import { PasswordLockIcon, SmsIcon } from '../components/icons/account_icons';
 import { EMAIL_HINT } from './auth_page_styles';
+import { AppColors } from '../../constants/colors';
 
 /** The e-mail and password of the login screen; each keystroke lands in the sign-in form. */
 export const EmailPasswordFields = observer(function EmailPasswordFields({
@@ -62,7 +63,7 @@ export const EmailPasswordFields = observer(function EmailPasswordFields({
         onPress={() => void Nav.push('/forgotPassword')}
         style={{ marginTop: Units.h(12) - 16, alignSelf: 'flex-start' }}
       >
-        <Text style={[AppTextStyle.bodyLarge, { color: '#000000' }]}>Forgot Password?</Text>
+        <Text style={[AppTextStyle.bodyLarge, { color: AppColors.black }]}>Forgot Password?</Text>
       </Pressable>
     </View>
   );

@@ -5,6 +5,7 @@ import { AppTextStyle } from '../../helpers/app_text_style';
 import { SortingEnums, type Sorting } from '../../helpers/enums';
 import { Registry } from '../../platform/registry/registry';
 import { CheckCircleIcon, CloseIcon } from '../components/icons/discover_icons';
+import { AppColors } from '../../constants/colors';
 
 /** The sort picker: closes with the tapped sort, or with nothing from its close icon. */
 export function SortingBottomSheet({
@@ -44,9 +45,9 @@ export function SortingBottomSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { color: '#000000', marginLeft: 12 },
+  title: { color: AppColors.black, marginLeft: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  label: { color: '#000000' },
+  label: { color: AppColors.black },
 });

@@ -9,6 +9,7 @@ import {
   postsTabPage,
 } from '../components/account_tab/profile_tabs';
 import { PodcastsIcon, VideoCollectionIcon } from '../components/icons/profile_icons';
+import { AppColors } from '../../constants/colors';
 
 /** Another user's empty tab: the outlined video-collection icon over the text. */
 export function tabData(text: string): ReactElement {
@@ -29,7 +30,7 @@ export function PublicAccountTab({ id, posts }: PublicAccountTabProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const icons = [
     <VideoCollectionIcon key="posts" width={24} height={24} filled={selectedIndex === 0} />,
-    <PodcastsIcon key="podcasts" width={20} height={20} color="#000000" />,
+    <PodcastsIcon key="podcasts" width={20} height={20} color={AppColors.black} />,
   ];
   const pages = [
     postsTabPage(

@@ -9,6 +9,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { CoinsIcon } from '../components/icons/account_icons';
 import { ErrorIcon, PaymentIcon } from '../components/icons/coin_economy_icons';
 import { MainButton } from '../components/main_button';
+import { AppColors } from '../../constants/colors';
 
 function controller(): PaymentController {
   if (!Registry.isRegistered(PaymentController)) Registry.put(PaymentController, new PaymentController());
@@ -67,7 +68,7 @@ export const PaymentScreen = observer(function PaymentScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   page: { padding: 16, gap: 20 },
   packageRow: { flexDirection: 'row', alignItems: 'center' },
@@ -77,11 +78,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
-    backgroundColor: '#FFF1F1',
+    backgroundColor: AppColors.pinkTint,
     padding: 12,
   },
   noticeText: { flex: 1, marginLeft: 10 },
-  black: { color: '#000000' },
-  grey: { color: '#6E6E8D' },
-  green: { color: '#14C631' },
+  black: { color: AppColors.black },
+  grey: { color: AppColors.grey },
+  green: { color: AppColors.green },
 });

@@ -7,6 +7,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { ListViewShimmer } from '../components/list_view_shimmer';
 import { NoDataFound } from '../components/no_data_found';
 import { ReferralActivityWidget } from './referral_activity_widget';
+import { AppColors } from '../../constants/colors';
 
 /** Every referral of the user. */
 export const ReferralActivityScreen = observer(function ReferralActivityScreen() {
@@ -47,6 +48,6 @@ export const ReferralActivityScreen = observer(function ReferralActivityScreen()
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   list: { padding: 16 },
 });

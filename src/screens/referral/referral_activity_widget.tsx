@@ -7,6 +7,7 @@ import { Registry } from '../../platform/registry/registry';
 import { timeAgo } from '../../utils/common_functions';
 import { OfficialBadgeWidget } from '../components/official_badge_widget';
 import { ProfileAvatar } from '../components/profile_avatar';
+import { AppColors } from '../../constants/colors';
 
 /** One referral: who joined, their e-mail and when; a tap opens their profile. */
 export function ReferralActivityWidget({ referral }: { referral: ReferralUserModel }) {
@@ -40,16 +41,16 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: '#E7E7F4',
+    borderColor: AppColors.paleLavender,
     borderRadius: 16,
     padding: 12,
     marginBottom: 10,
   },
-  avatar: { borderRadius: 20, backgroundColor: '#E7E7F4' },
+  avatar: { borderRadius: 20, backgroundColor: AppColors.paleLavender },
   text: { flex: 1, marginHorizontal: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  black: { color: '#000000' },
-  grey: { color: '#6E6E8D' },
+  black: { color: AppColors.black },
+  grey: { color: AppColors.grey },
 });

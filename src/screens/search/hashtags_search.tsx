@@ -10,6 +10,7 @@ import { reportScroll } from '../../utils/list_paging';
 import type { ScrollController } from '../../utils/scroll_controller';
 import { HashtagIcon } from '../components/icons/discover_icons';
 import { NoResults } from './post_search';
+import { AppColors } from '../../constants/colors';
 
 export function tagId(tag: SearchGlobalTagModel): number | null {
   if (typeof tag.id === 'number') return tag.id;
@@ -67,5 +68,5 @@ export function HashtagsSearch({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  name: { fontWeight: '600', fontSize: 15, color: '#000000', marginLeft: 10, flexShrink: 1 },
+  name: { fontWeight: '600', fontSize: 15, color: AppColors.black, marginLeft: 10, flexShrink: 1 },
 });

@@ -11,6 +11,7 @@ import { getDeviceInfo } from '../../utils/common_functions';
 import { devLog } from '../../utils/log';
 import { ReadMoreText } from '../components/read_more_text';
 import { SPLASH_LOGO_SIZE, SplashLogo } from './splash_logo';
+import { AppColors } from '../../constants/colors';
 
 export const SPLASH_DELAY_MS = 4000;
 const DEBUG_TAPS = 5;
@@ -74,7 +75,7 @@ export function SplashScreen() {
           >
             <SplashLogo width={logoWidth} />
           </ImageBackground>
-          <LinearGradient colors={['rgba(0,0,0,0)', '#000000']} style={styles.disclaimer}>
+          <LinearGradient colors={[AppColors.blackAlpha0, AppColors.black]} style={styles.disclaimer}>
             <ReadMoreText
               text={DISCLAIMER}
               trimLines={10}
@@ -89,7 +90,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   column: { flex: 1, justifyContent: 'space-between' },
   logoBlock: { alignItems: 'center', justifyContent: 'center' },
   disclaimer: {
@@ -102,10 +103,10 @@ const styles = StyleSheet.create({
   disclaimerText: {
     ...AppTextStyle.bodyLarge,
     fontFamily: 'OpenSans',
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontWeight: '400',
     fontSize: Units.sp(9),
     lineHeight: Units.sp(9) * 1.3,
   },
-  link: { ...AppTextStyle.bodyMedium, color: '#FFFFFF', fontSize: Units.sp(13) },
+  link: { ...AppTextStyle.bodyMedium, color: AppColors.white, fontSize: Units.sp(13) },
 });

@@ -9,6 +9,7 @@ import { Util } from '../../../utils/util';
 import { LongPressSheet } from './long_press_sheet';
 import { openOptionSheet, otherPostOptions, ownPostOptions } from './post_options';
 import { StarRating } from './star_rating';
+import { AppColors } from '../../../constants/colors';
 
 // The post page's sheets and dialogs. They work on the feed controller, which is built on
 // Util, so the route table plugs them into Util instead of Util importing them.
@@ -38,7 +39,7 @@ export function ratingDialog(postId: number, currentRating: number): void {
       createElement(
         ScrollView,
         {
-          style: { backgroundColor: '#FFFFFF', borderRadius: 20, flexGrow: 0, alignSelf: 'stretch' },
+          style: { backgroundColor: AppColors.white, borderRadius: 20, flexGrow: 0, alignSelf: 'stretch' },
           testID: 'rating-dialog',
         },
         createElement(StarRating, {

@@ -24,6 +24,7 @@ import { MediaTaps } from './media_taps';
 import { freshWatch, mayAutoStart, videoVisibility, watchStep } from './playback_rules';
 import { disableWakeLock, enableWakeLock, placeNow } from './player_wake_lock';
 import { VideoProgressBar } from './video_progress_bar';
+import { AppColors } from '../../../constants/colors';
 
 export const POSITION_CHECK_MS = 200;
 /** The height of the feed's app bar under the status area. */
@@ -462,7 +463,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -475,7 +476,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 100,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: AppColors.blackAlpha60,
   },
-  badgeText: { color: '#FFFFFF', fontWeight: '600', fontSize: 13 },
+  badgeText: { color: AppColors.white, fontWeight: '600', fontSize: 13 },
 });
