@@ -27,6 +27,7 @@ export const AppColors = {
   cloudGrey: '#F2F2F5',
   ghostWhite: '#F7F7FB',
   amber: '#F5B301',
+  goldenAmber: '#E5A000',
   accentBlue: '#448AFF',
   inkBlack: '#1D1B20',
   charcoal: '#49454F',

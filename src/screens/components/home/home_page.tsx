@@ -21,6 +21,7 @@ import { Units } from '../../../platform/units/units';
 import type { VideoPlayerHandle } from '../../../platform/video_player/types';
 import { timeAgo } from '../../../utils/common_functions';
 import { firstMedia, isImageMedia } from '../../../utils/feed_media';
+import { withAlpha } from '../../../utils/election_format';
 import { Util } from '../../../utils/util';
 import { UploadBanner } from '../../create/upload_banner';
 import { CommentsScreen } from '../../comment/comments_screen';
@@ -49,7 +50,7 @@ import { AppColors } from '../../../constants/colors';
 export const IMAGE_REPORT_DELAY_MS = 1000;
 
 // The information box's faint shade, top to bottom.
-const INFO_SHADE = [10, 50, 40, 30, 10].map((alpha) => `rgba(0,0,0,${(alpha / 255).toFixed(3)})`) as [
+const INFO_SHADE = [10, 50, 40, 30, 10].map((alpha) => withAlpha(AppColors.black, alpha)) as [
   string,
   string,
   ...string[],
