@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { AppColors } from './constants/colors';
 import {
   DEFAULT_TRANSITION,
   Nav,
@@ -13,7 +14,6 @@ import {
 import { browserHistory } from './platform/browser_history/browser_history';
 import { OverlayHost } from './platform/overlay/overlay_host';
 import { Overlay } from './platform/overlay/overlay_store';
-import { AppColors } from './constants/colors';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 

@@ -7,10 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './app_shell';
 import { Routes } from './configs/routes';
+import { AppColors } from './constants/colors';
 import { fonts } from './platform/fonts/fonts';
 import { systemBars } from './platform/system_bars/system_bars';
 import { Units } from './platform/units/units';
-import { AppColors } from './constants/colors';
 
 /** The root view: system bars, screen-size units and the app shell opening "/". */
 export function MyApp() {

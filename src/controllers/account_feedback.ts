@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { AppColors } from '../constants/colors';
 import { AppTextStyle } from '../helpers/app_text_style';
 import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { Overlay } from '../platform/overlay/overlay_store';
-import { AppColors } from '../constants/colors';
 
 // What the account actions of the settings screens show while and after they run.
 

@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
+import { AppColors } from '../constants/colors';
 import { OPEN_SANS, type OPEN_SANS_WEIGHTS } from '../platform/fonts/types';
 import { Units } from '../platform/units/units';
-import { AppColors } from '../constants/colors';
 
 // Every style names the one Open Sans family and sets only a weight: the platform picks
 // the face from the weight (Android's XML font family, the browser's @font-face weights),

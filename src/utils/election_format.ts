@@ -1,5 +1,5 @@
-import type { ElectionPositionModel } from '../models/global/election_position_model';
 import { AppColors } from '../constants/colors';
+import type { ElectionPositionModel } from '../models/global/election_position_model';
 
 // The pure rules of the election views: bar widths, short names, initials, stars,
 // percentages and colours.

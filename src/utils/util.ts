@@ -1,13 +1,13 @@
 import { observable } from 'mobx';
 import { createElement } from 'react';
 
+import { AppColors } from '../constants/colors';
 import { feedSession } from '../helpers/feed_session';
 import type { PostModel } from '../models/global/post_model';
 import { connectionState } from '../platform/connectivity/connection_state';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { devLog } from './log';
 import { SNACK_SHOWN_MS, SNACK_SLIDE_MS, utilView, utilViews } from './util_views';
-import { AppColors } from '../constants/colors';
 
 const TITLED_SNACK_MS = 3000;
 

@@ -1,9 +1,9 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { isoDay, parseIsoDay } from './date_text';
 import type { PickDateOptions } from './types';
-import { AppColors } from '../../constants/colors';
 
 /** The web calendar: the browser's date input in a small dialog. */
 export function DateDialog({

@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import type { DatePickerAdapter } from './types';
 import { AppColors } from '../../constants/colors';
+import type { DatePickerAdapter } from './types';
 
 // Android's own calendar dialog, with the brand red on its buttons.
 

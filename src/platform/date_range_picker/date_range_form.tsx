@@ -1,8 +1,8 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DateRange, DateRangeRequest } from './types';
 import { AppColors } from '../../constants/colors';
+import type { DateRange, DateRangeRequest } from './types';
 
 const day = (date: Date) =>
   `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;

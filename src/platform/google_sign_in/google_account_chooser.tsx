@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { typedAccount } from './google_accounts';
 import type { GoogleAccount } from './types';
-import { AppColors } from '../../constants/colors';
 
 /** What the chooser ends with: a listed account, a typed one, or nothing (closed). */
 export type ChooserChoice = GoogleAccount | { name: string; email: string; typed: true } | undefined;

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { LayerLevel } from './layer_level';
 import { FADE_MS, Overlay, type Layer, type LoadingState } from './overlay_store';
 import { SheetLayer } from './sheet_layer';
-import { AppColors } from '../../constants/colors';
 
 /** Fades in on a new value; keeps showing the last value while fading out. */
 function useFade<T>(value: T | null): { shown: T | null; opacity: Animated.Value } {

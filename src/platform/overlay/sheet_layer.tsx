@@ -12,10 +12,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { AppColors } from '../../constants/colors';
 import { Overlay, type Layer } from './overlay_store';
 import { ignoreReleaseOfCurrentPress } from './press_origin';
 import { keyboardLift, sheetSnapPoints, type SheetSizes } from './sheet_sizes';
-import { AppColors } from '../../constants/colors';
 
 const DIM = AppColors.blackAlpha50;
 

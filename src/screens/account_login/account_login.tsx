@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AuthenticationController } from '../../controllers/authentication_controller';
 import { Registry } from '../../platform/registry/registry';
 import { customAppBar } from '../components/custom_app_bar';
 import { OccasionalLogin } from '../occasional_login/occasional_login';
-import { AppColors } from '../../constants/colors';
 
 /** The Profile tab of a guest: the sign-in panel under a bare app bar. */
 export const AccountLogin = observer(function AccountLogin() {

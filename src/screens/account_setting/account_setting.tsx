@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../constants/colors';
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
 import { UserController } from '../../controllers/user_controller';
 import { AccountActionEnums } from '../../helpers/enums';
@@ -31,7 +32,6 @@ import {
 } from '../components/icons/settings_icons';
 import { ListTileWidget } from '../components/list_tile_widget';
 import { SETTINGS_PAGE, SettingsSection } from './settings_section';
-import { AppColors } from '../../constants/colors';
 
 /** "Logged in via …" from the own profile's sign-in flags. */
 export function signInLine(profile: ProfileDetailModel | null): string {

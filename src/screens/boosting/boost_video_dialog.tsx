@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { BoostController } from '../../controllers/boost_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
@@ -18,7 +19,6 @@ import { VideoApp } from '../components/home/video_app';
 import { CoinsIcon } from '../components/icons/account_icons';
 import { ErrorIcon, EyeSmallIcon, FlameIcon } from '../components/icons/coin_economy_icons';
 import { MainButton } from '../components/main_button';
-import { AppColors } from '../../constants/colors';
 
 export type BoostVideoDialogProps = {
   thumbnailUrl: string;

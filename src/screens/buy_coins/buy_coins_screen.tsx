@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { BuyCoinsController } from '../../controllers/buy_coins_controller';
 import { RedeemVexaCoinsController } from '../../controllers/redeem_vexa_coins_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -19,7 +20,6 @@ import { customAppBar } from '../components/custom_app_bar';
 import { CoinsIcon } from '../components/icons/account_icons';
 import { MainButton } from '../components/main_button';
 import { CoinPackageArt } from './coin_package_art';
-import { AppColors } from '../../constants/colors';
 
 const GAP = 12;
 const SIX = [0, 1, 2, 3, 4, 5];

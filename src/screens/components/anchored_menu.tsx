@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Overlay } from '../../platform/overlay/overlay_store';
-import { AppColors } from '../../constants/colors';
 
 export type AnchoredMenuItem = { label: string; onSelect: () => void };
 

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import type { PostModel } from '../../models/global/post_model';
 import { wholeNumberOf } from '../../models/json_read';
 import { Overlay } from '../../platform/overlay/overlay_store';
 import { isImageMedia } from '../../utils/feed_media';
 import { BoostVideoDialog } from '../boosting/boost_video_dialog';
 import { BoostIcon } from './icons/coin_economy_icons';
-import { AppColors } from '../../constants/colors';
 import { withAlpha } from '../../utils/election_format';
 
 /** Opens the boost dialog of an own post, with the second package chosen; a post without a video previews its picture. */

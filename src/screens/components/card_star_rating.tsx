@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { starKinds } from '../../utils/election_format';
 import { StarIcon } from './icons/star_icon';
-import { AppColors } from '../../constants/colors';
 
 const RATING_COLOR = AppColors.gold;
 const EMPTY_COLOR = AppColors.mistGrey;

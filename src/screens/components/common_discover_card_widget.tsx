@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { followersText } from '../../utils/count_text';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { DiscoverGlobalUserModel } from '../../models/global/discover_global_user_model';
@@ -7,7 +8,6 @@ import { FollowUnfollowButton } from './follow_unfollow_button';
 import { wholeCount } from './masonry_layout';
 import { OfficialBadgeWidget } from './official_badge_widget';
 import { ProfileAvatar } from './profile_avatar';
-import { AppColors } from '../../constants/colors';
 
 export type CommonDiscoverCardWidgetProps = {
   user: DiscoverGlobalUserModel;

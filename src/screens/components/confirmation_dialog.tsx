@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Units } from '../../platform/units/units';
 import { MainButton } from './main_button';
-import { AppColors } from '../../constants/colors';
 
 /** A title, a message, "Cancel" and a red action; the action does not close the dialog itself. */
 export function ConfirmationDialog({

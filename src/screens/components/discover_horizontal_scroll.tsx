@@ -1,5 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { Registry } from '../../platform/registry/registry';
 import { HomeController } from '../../controllers/home_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -8,7 +9,6 @@ import { Units } from '../../platform/units/units';
 import { cardThumbnail, DiscoverVideoCard } from './discover_video_card';
 import { discoverTileHeight, masonryColumns } from './masonry_layout';
 import { postKeyExtractor } from './post_row_keys';
-import { AppColors } from '../../constants/colors';
 
 export type DiscoverHorizontalScrollProps = {
   title?: string | null;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
 import { formatFollowers } from '../../constants/constants';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -8,7 +9,6 @@ import { Registry } from '../../platform/registry/registry';
 import { CoinsIcon } from './icons/account_icons';
 import { AwardIcon } from './icons/coin_economy_icons';
 import { ProfileAvatar } from './profile_avatar';
-import { AppColors } from '../../constants/colors';
 
 /** One top contributor: the rank, the avatar, the name and the coins; a tap opens the profile. */
 export function LeaderboardItem({ index, leader }: { index: number; leader: ProfileDetailModel }) {

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { JsonObject } from '../../models/json_read';
 import { Units } from '../../platform/units/units';
 import { CheckCircleIcon } from './icons/account_icons';
 import { EmptyCoinIcon } from './icons/coin_economy_icons';
-import { AppColors } from '../../constants/colors';
 
 const DAYS = [0, 1, 2, 3, 4, 5, 6];
 

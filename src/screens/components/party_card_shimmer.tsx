@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { Units } from '../../platform/units/units';
 import { Shimmer } from './shimmer';
 import { ShimmerBlock } from './shimmer_block';
 import { WidgetSpacer } from './widget_spacer';
-import { AppColors } from '../../constants/colors';
 
 /** One party card, while it loads. */
 export function PartyCardShimmer() {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { Radii } from '../../constants/constants';
 import { AppTextStyle } from '../../helpers/app_text_style';
-import { AppColors } from '../../constants/colors';
 
 export type PhotoUploadedButtonProps = {
   hasPhoto: boolean;

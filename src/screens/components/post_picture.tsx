@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { BrokenImageIcon } from './icons/broken_image_icon';
 import { TwoDotLoader } from './two_dot_loader';
-import { AppColors } from '../../constants/colors';
 
 /** The picture that stands in for a missing or broken one. */
 export function PlaceholderPicture({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { CommonController } from '../../controllers/common_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
-import { AppColors } from '../../constants/colors';
 
 export type ProfileAvatarProps = {
   radius: number;

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { Units } from '../../platform/units/units';
 import { NoDataFound } from './no_data_found';
 import { Shimmer } from './shimmer';
 import { ShimmerBlock } from './shimmer_block';
 import { WidgetSpacer } from './widget_spacer';
-import { AppColors } from '../../constants/colors';
 
 export type ProfileShimmerProps = {
   /** Lays the empty-state message over the placeholder (an issue page that found nothing). */

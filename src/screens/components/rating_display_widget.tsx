@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { Radii } from '../../constants/constants';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { ratingText } from '../../utils/election_format';
 import { StarIcon } from './icons/star_icon';
-import { AppColors } from '../../constants/colors';
 
 /** The rating pill: small and tinted with a colour, larger and black without one. */
 export function RatingDisplayWidget({ rating, color }: { rating: number; color?: string | null }) {

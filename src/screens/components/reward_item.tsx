@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { isTaskButtonEnabled, type RewardsController } from '../../controllers/rewards_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { TaskAssignedModel } from '../../models/global/task_assigned_model';
 import { CheckCircleIcon, CoinsIcon } from './icons/account_icons';
 import { MainButton } from './main_button';
-import { AppColors } from '../../constants/colors';
 
 /** The row's title: the task's name with its progress, e.g. "Watch 5 videos (3/5)". */
 export function rewardTitle(row: TaskAssignedModel, progressFromRow: boolean): string {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import type { RewardsController } from '../../controllers/rewards_controller';
 import { UserController } from '../../controllers/user_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -12,7 +13,6 @@ import { NoDataFound } from './no_data_found';
 import { RewardItem } from './reward_item';
 import { RewardsShimmer } from './rewards_shimmer';
 import { WidgetSpacer } from './widget_spacer';
-import { AppColors } from '../../constants/colors';
 
 /**
  * The login strip and the task rows. In the sheet the header links to the coin history and the

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { RedeemVexaCoinsController } from '../../controllers/redeem_vexa_coins_controller';
 import { RewardsController } from '../../controllers/rewards_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -11,7 +12,6 @@ import { Registry } from '../../platform/registry/registry';
 import { CoinsIcon } from './icons/account_icons';
 import { MainButton } from './main_button';
 import { RewardsContent } from './rewards_content';
-import { AppColors } from '../../constants/colors';
 
 /** Registers what the rewards tab shows, each only when none is registered. */
 function ensureControllers(): { rewards: RewardsController; coins: RedeemVexaCoinsController } {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '../../helpers/app_text_style';
 import { AppColors } from '../../constants/colors';
+import { AppTextStyle } from '../../helpers/app_text_style';
 
 /** Stands in for a page whose feature has not landed yet. */
 export function RoutePlaceholder({ name }: { name: string }) {

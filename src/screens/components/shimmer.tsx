@@ -1,8 +1,8 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ShimmerContext } from './shimmer_context';
 import { AppColors } from '../../constants/colors';
+import { ShimmerContext } from './shimmer_context';
 
 export const SHIMMER_PERIOD_MS = 1500;
 

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ShimmerContext } from './shimmer_context';
 import { AppColors } from '../../constants/colors';
+import { ShimmerContext } from './shimmer_context';
 
 export type ShimmerBlockProps = {
   width?: DimensionValue;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { Units } from '../../platform/units/units';
 import { AppColors } from '../../constants/colors';
+import { Units } from '../../platform/units/units';
 
 export type TextButtonWidgetProps = {
   text: string;

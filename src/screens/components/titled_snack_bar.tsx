@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppTextStyle } from '../../helpers/app_text_style';
 import { AppColors } from '../../constants/colors';
+import { AppTextStyle } from '../../helpers/app_text_style';
 
 const SUCCESS = { background: AppColors.mintTint, border: AppColors.mintTint, text: AppColors.black };
 const FAILURE = { background: AppColors.roseTint, border: AppColors.roseTint, text: AppColors.black };

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
+import { AppColors } from '../../constants/colors';
 import { backgroundColors } from '../../constants/constants';
 import { CreateController, MAX_RECORDING_S } from '../../controllers/create_controller';
 import { PostContentTypeEnum, type PostContentType } from '../../helpers/enums';
@@ -31,7 +32,6 @@ import { MaterialIcon } from '../components/icons/material_icon';
 import { CreatePoll } from './create_poll';
 import { PodcastWidget } from './podcast_widget';
 import { PollBackgroundWidget } from './poll_background_widget';
-import { AppColors } from '../../constants/colors';
 
 const DISC = AppColors.coral;
 const BUSY_CLEAR_MS = 1000;

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { AppColors } from '../../constants/colors';
 import { CreateController, MAX_POLL_OPTIONS } from '../../controllers/create_controller';
 import { Registry } from '../../platform/registry/registry';
 import { simpleValidator } from '../../utils/common_functions';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 import { DeleteIcon } from '../components/icons/create_icons';
-import { AppColors } from '../../constants/colors';
 
 export const QUESTION_LIMIT = 150;
 

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { hashtagRuns } from '../../utils/hashtags';
 import { HASHTAG_FIELD_STYLE, HASHTAG_STYLE, type HashtagTextInputProps } from './hashtag_text_style';
-import { AppColors } from '../../constants/colors';
 
 // A text area cannot style parts of its text, so the field's own letters are transparent
 // over a mirror that draws the same text, wrapped and scrolled alike, with the hashtags

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { CreateController } from '../../controllers/create_controller';
 import type { DeviceVideo } from '../../platform/media_library/types';
 import { Registry } from '../../platform/registry/registry';
@@ -10,7 +11,6 @@ import { MainButton } from '../components/main_button';
 import { NoDataFound } from '../components/no_data_found';
 import { MaterialIcon } from '../components/icons/material_icon';
 import { LocalVideoPreview } from '../../platform/local_video/local_video';
-import { AppColors } from '../../constants/colors';
 
 export type PodcastWidgetProps = {
   selectedPath: string | null;

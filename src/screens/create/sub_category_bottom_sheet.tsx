@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { HomeController } from '../../controllers/home_controller';
 import type { CategoryModel } from '../../models/global/category_model';
 import { Registry } from '../../platform/registry/registry';
 import { ListViewShimmer } from '../components/list_view_shimmer';
-import { AppColors } from '../../constants/colors';
 
 export type SubCategoryBottomSheetProps = {
   selected: CategoryModel | null;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { CreateController } from '../../controllers/create_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
 import { UploadIcon } from '../components/home/feed_icons';
-import { AppColors } from '../../constants/colors';
 
 const TAIL =
   ' complete. Please stay on the app while your video is being uploaded to ensure a smooth upload process.';

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../constants/colors';
 import { CreateController } from '../../controllers/create_controller';
 import { PostContentTypeEnum } from '../../helpers/enums';
 import { Nav } from '../../platform/navigation/navigation';
@@ -11,7 +12,6 @@ import { LocalVideoPreview } from '../../platform/local_video/local_video';
 import type { LocalVideoPlayer } from '../../platform/local_video/types';
 import { videoThumbnails } from '../../platform/video_thumbnails/video_thumbnails';
 import { initialTrimRange, TrimBar } from './trim_bar';
-import { AppColors } from '../../constants/colors';
 
 const FRAME_COUNT = 8;
 const FRAME_QUALITY = 0.75;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { CreateController } from '../../controllers/create_controller';
 import { PostContentTypeEnum } from '../../helpers/enums';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -11,7 +12,6 @@ import { validateYouTubeShortsURL } from '../../utils/youtube_shorts';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 import { FormState } from '../../forms/form_state';
-import { AppColors } from '../../constants/colors';
 
 export type YoutubeDialogProps = { close: () => void };
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { ElectionController } from '../../controllers/election_controller';
 import { Nav } from '../../platform/navigation/navigation';
 import { Registry } from '../../platform/registry/registry';
@@ -7,7 +8,6 @@ import { customAppBar } from '../components/custom_app_bar';
 import { TextTabPager } from '../components/text_tab_pager';
 import { LeaderBoardPage } from './leader_board_page';
 import { PollTabPage } from './poll_tab_page';
-import { AppColors } from '../../constants/colors';
 
 /** One election: its candidate cards ("Poll") and its rankings ("Leaderboard"). */
 export function ElectionDetailScreen({ electionName }: { electionName: string }) {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { CardDetailsController } from '../../controllers/card_details_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -8,7 +9,6 @@ import type { PostModel } from '../../models/global/post_model';
 import { Registry } from '../../platform/registry/registry';
 import { questionPercentage } from '../../utils/election_format';
 import { signedInAction } from '../election_listing/signed_in_action';
-import { AppColors } from '../../constants/colors';
 
 /** One yes/no question of a candidate, answered through the feed's poll vote. */
 export const QuestionVoteWidget = observer(function QuestionVoteWidget({

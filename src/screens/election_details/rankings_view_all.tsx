@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { LeaderboardController } from '../../controllers/leaderboard_controller';
 import { Registry } from '../../platform/registry/registry';
 import { customAppBar } from '../components/custom_app_bar';
 import { ListViewShimmer } from '../components/list_view_shimmer';
 import { NoDataFound } from '../components/no_data_found';
 import { RANKING_TITLES, RankingCard } from './ranking_cards';
-import { AppColors } from '../../constants/colors';
 
 /** One whole ranking list of the kind whose "View All" was tapped. */
 export const RankingsViewAll = observer(function RankingsViewAll() {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AuthenticationController } from '../../controllers/authentication_controller';
 import { UserDataEnums } from '../../helpers/enums';
 import { Registry } from '../../platform/registry/registry';
@@ -14,7 +15,6 @@ import { FormState } from '../../forms/form_state';
 import { MainButton } from '../components/main_button';
 import { authPageStyles as styles, NO_TEXT } from './auth_page_styles';
 import { ConfirmPasswordField } from './confirm_password_field';
-import { AppColors } from '../../constants/colors';
 
 /** Route "/ChangePassword", opened by a reset link: the new password twice for the link's address. */
 export const ChangePassword = observer(function ChangePassword({ email }: { email?: unknown }) {

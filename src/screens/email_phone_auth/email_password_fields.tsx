@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AuthenticationController } from '../../controllers/authentication_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { UserDataEnums } from '../../helpers/enums';
@@ -13,7 +14,6 @@ import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new
 import { FocusNode } from '../../forms/focus_node';
 import { PasswordLockIcon, SmsIcon } from '../components/icons/account_icons';
 import { EMAIL_HINT } from './auth_page_styles';
-import { AppColors } from '../../constants/colors';
 
 /** The e-mail and password of the login screen; each keystroke lands in the sign-in form. */
 export const EmailPasswordFields = observer(function EmailPasswordFields({

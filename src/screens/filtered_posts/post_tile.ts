@@ -1,5 +1,5 @@
-import type { PostModel } from '../../models/global/post_model';
 import { AppColors } from '../../constants/colors';
+import type { PostModel } from '../../models/global/post_model';
 
 export const BLUE_ACCENT = AppColors.accentBlue;
 const SHORTS_ID = /^[A-Za-z0-9_-]{11}$/;

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { FilteredPostController, SORT_LABELS } from '../../controllers/filtered_post_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { SortingEnums, type Sorting } from '../../helpers/enums';
 import { Registry } from '../../platform/registry/registry';
 import { CheckCircleIcon, CloseIcon } from '../components/icons/discover_icons';
-import { AppColors } from '../../constants/colors';
 
 /** The sort picker: closes with the tapped sort, or with nothing from its close icon. */
 export function SortingBottomSheet({

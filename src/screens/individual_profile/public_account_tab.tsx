@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 
+import { AppColors } from '../../constants/colors';
 import type { PostModel } from '../../models/global/post_model';
 import { PostGrid } from '../components/account_tab/post_grid';
 import {
@@ -9,7 +10,6 @@ import {
   postsTabPage,
 } from '../components/account_tab/profile_tabs';
 import { PodcastsIcon, VideoCollectionIcon } from '../components/icons/profile_icons';
-import { AppColors } from '../../constants/colors';
 
 /** Another user's empty tab: the outlined video-collection icon over the text. */
 export function tabData(text: string): ReactElement {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { PaymentController } from '../../controllers/payment_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
@@ -9,7 +10,6 @@ import { customAppBar } from '../components/custom_app_bar';
 import { CoinsIcon } from '../components/icons/account_icons';
 import { ErrorIcon, PaymentIcon } from '../components/icons/coin_economy_icons';
 import { MainButton } from '../components/main_button';
-import { AppColors } from '../../constants/colors';
 
 function controller(): PaymentController {
   if (!Registry.isRegistered(PaymentController)) Registry.put(PaymentController, new PaymentController());

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { ReferralController } from '../../controllers/referral_controller';
 import { Registry } from '../../platform/registry/registry';
 import { customAppBar } from '../components/custom_app_bar';
 import { ListViewShimmer } from '../components/list_view_shimmer';
 import { NoDataFound } from '../components/no_data_found';
 import { ReferralActivityWidget } from './referral_activity_widget';
-import { AppColors } from '../../constants/colors';
 
 /** Every referral of the user. */
 export const ReferralActivityScreen = observer(function ReferralActivityScreen() {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { ReferralUserModel } from '../../models/global/referral_user_model';
@@ -7,7 +8,6 @@ import { Registry } from '../../platform/registry/registry';
 import { timeAgo } from '../../utils/common_functions';
 import { OfficialBadgeWidget } from '../components/official_badge_widget';
 import { ProfileAvatar } from '../components/profile_avatar';
-import { AppColors } from '../../constants/colors';
 
 /** One referral: who joined, their e-mail and when; a tap opens their profile. */
 export function ReferralActivityWidget({ referral }: { referral: ReferralUserModel }) {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { ReferralController } from '../../controllers/referral_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
@@ -11,7 +12,6 @@ import { ListViewShimmer } from '../components/list_view_shimmer';
 import { MainButton } from '../components/main_button';
 import { NoDataFound } from '../components/no_data_found';
 import { ReferralActivityWidget } from './referral_activity_widget';
-import { AppColors } from '../../constants/colors';
 
 /** " see more" with each word's first letter upper-cased. */
 const SEE_MORE = ' see more'.replace(/\b\w/g, (letter) => letter.toUpperCase());

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { AppColors } from '../../constants/colors';
 import { ReferralController } from '../../controllers/referral_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
@@ -9,7 +10,6 @@ import { customAppBar } from '../components/custom_app_bar';
 import { CheckIcon } from '../components/icons/check_icon';
 import { GiftIcon, LinkIcon, UserOutlineIcon } from '../components/icons/coin_economy_icons';
 import { referralProgress } from './referral_progress';
-import { AppColors } from '../../constants/colors';
 
 const RING = 120;
 const STROKE = 8;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { CloseIcon } from '../components/icons/discover_icons';
-import { AppColors } from '../../constants/colors';
 
 /** One recent search: a tap searches it again, the cross removes it. */
 export function CommonSearchTile({

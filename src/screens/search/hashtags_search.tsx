@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../constants/colors';
 import { IssueDetailController } from '../../controllers/issue_detail_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { SearchGlobalTagModel } from '../../models/global/search_global_tag_model';
@@ -10,7 +11,6 @@ import { reportScroll } from '../../utils/list_paging';
 import type { ScrollController } from '../../utils/scroll_controller';
 import { HashtagIcon } from '../components/icons/discover_icons';
 import { NoResults } from './post_search';
-import { AppColors } from '../../constants/colors';
 
 export function tagId(tag: SearchGlobalTagModel): number | null {
   if (typeof tag.id === 'number') return tag.id;

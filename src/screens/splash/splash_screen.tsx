@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { FCMNotifications, onFgNotification } from '../../helpers/notification_startup';
 import { SharedPref } from '../../helpers/shared_pref';
@@ -11,7 +12,6 @@ import { getDeviceInfo } from '../../utils/common_functions';
 import { devLog } from '../../utils/log';
 import { ReadMoreText } from '../components/read_more_text';
 import { SPLASH_LOGO_SIZE, SplashLogo } from './splash_logo';
-import { AppColors } from '../../constants/colors';
 
 export const SPLASH_DELAY_MS = 4000;
 const DEBUG_TAPS = 5;

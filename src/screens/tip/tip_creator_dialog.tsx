@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { CUSTOM_TIP_INDEX, TIP_PRESETS, tipAmount } from '../../controllers/tip_sending';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Util } from '../../utils/util';
@@ -9,7 +10,6 @@ import { CoinsIcon, VerifiedIcon } from '../components/icons/account_icons';
 import { HeartBadgeIcon } from '../components/icons/coin_economy_icons';
 import { MainButton } from '../components/main_button';
 import { ProfileAvatar } from '../components/profile_avatar';
-import { AppColors } from '../../constants/colors';
 
 export const DEFAULT_TIP_MESSAGE = 'Thanks for the amazing content! Keep it up! 🎉';
 const PRESET_LABELS = ['1 Coin', '5 Coins', '10 Coins'];

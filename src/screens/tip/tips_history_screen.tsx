@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { TipController } from '../../controllers/tip_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
@@ -13,7 +14,6 @@ import { NoDataFound } from '../components/no_data_found';
 import { customAppBar } from '../components/custom_app_bar';
 import { ShimmerBlock } from '../components/shimmer_block';
 import { Shimmer } from '../components/shimmer';
-import { AppColors } from '../../constants/colors';
 
 const SIX = [0, 1, 2, 3, 4, 5];
 

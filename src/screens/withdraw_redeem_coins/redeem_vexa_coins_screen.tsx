@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { RedeemVexaCoinsController } from '../../controllers/redeem_vexa_coins_controller';
 import { UserController } from '../../controllers/user_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -13,7 +14,6 @@ import { NoDataFound } from '../components/no_data_found';
 import { CoinsIcon } from '../components/icons/account_icons';
 import { HistoryIcon } from '../components/icons/coin_economy_icons';
 import { groupThousands, historyDateLine } from './coin_history_format';
-import { AppColors } from '../../constants/colors';
 
 function ensureController(): RedeemVexaCoinsController {
   if (!Registry.isRegistered(RedeemVexaCoinsController)) {

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import { Nav } from '../../../platform/navigation/navigation';
 import { Units } from '../../../platform/units/units';
 import { customAppBar } from '../../components/custom_app_bar';
 import { CheckCircleIcon } from '../../components/icons/check_circle_icon';
 import { MainButton } from '../../components/main_button';
-import { AppColors } from '../../../constants/colors';
 
 export function CandidacySubmittedScreen() {
   const size = Units.h(100);

@@ -2,6 +2,7 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import { FOLLOWING_CATEGORY_ID, HomeController } from '../../../controllers/home_controller';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import type { CategoryModel } from '../../../models/global/category_model';
@@ -9,7 +10,6 @@ import { useSheetSizes } from '../../../platform/overlay/sheet_layer';
 import type { SheetSizes } from '../../../platform/overlay/sheet_sizes';
 import { Registry } from '../../../platform/registry/registry';
 import { CheckCircleIcon, CloseIcon, RemoveCircleIcon } from './feed_icons';
-import { AppColors } from '../../../constants/colors';
 
 export type CategoryBottomSheetProps = {
   selectedCategoryId?: number | null;

@@ -1,8 +1,8 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import type { SvgIconProps } from '../icons/svg_icon';
 import { StrokeIcon } from '../icons/stroke_icon';
-import { AppColors } from '../../../constants/colors';
 
 // The feed's icons, drawn in code so one colour tints each.
 

@@ -6,6 +6,7 @@ import { Pressable, Share, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../../constants/colors';
 import { reportWatchTime } from '../../../controllers/watch_reports';
 import { CommentController } from '../../../controllers/comment_controller';
 import { CommonController } from '../../../controllers/common_controller';
@@ -45,7 +46,6 @@ import { SocialAction } from './social_action';
 import { fadeIn, VideoApp } from './video_app';
 import { YoutubeVideoPlayer } from './youtube_video_player';
 import { BoostWidget } from '../boost_widget';
-import { AppColors } from '../../../constants/colors';
 
 export const IMAGE_REPORT_DELAY_MS = 1000;
 

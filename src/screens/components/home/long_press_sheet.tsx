@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import type { HomeController } from '../../../controllers/home_controller';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import { ExitFullScreenIcon, FullScreenIcon } from '../icons/post_option_icons';
-import { AppColors } from '../../../constants/colors';
 
 /** One row that switches the feed between its normal and its clear display. */
 export const LongPressSheet = observer(function LongPressSheet({

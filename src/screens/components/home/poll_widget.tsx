@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../../constants/colors';
 import { reportWatchTime } from '../../../controllers/watch_reports';
 import { UserController } from '../../../controllers/user_controller';
 import { AppTextStyle } from '../../../helpers/app_text_style';
@@ -15,7 +16,6 @@ import { Util } from '../../../utils/util';
 import { CustomRadioButton } from '../custom_radio_button';
 import { useWhenFirstShown } from './feed_visibility';
 import { pollBackground, pollShare } from './playback_rules';
-import { AppColors } from '../../../constants/colors';
 
 const ACCENT_BLUE = AppColors.materialBlue;
 // The post page's action column (its margins and 40-wide buttons) lies over the right side.

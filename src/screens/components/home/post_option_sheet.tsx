@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import type { SvgIcon } from '../icons/svg_icon';
-import { AppColors } from '../../../constants/colors';
 
 export type PostOption = {
   key: string;

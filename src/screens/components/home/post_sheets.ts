@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { ScrollView } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import { HomeController } from '../../../controllers/home_controller';
 import type { PostModel } from '../../../models/global/post_model';
 import { Overlay } from '../../../platform/overlay/overlay_store';
@@ -9,7 +10,6 @@ import { Util } from '../../../utils/util';
 import { LongPressSheet } from './long_press_sheet';
 import { openOptionSheet, otherPostOptions, ownPostOptions } from './post_options';
 import { StarRating } from './star_rating';
-import { AppColors } from '../../../constants/colors';
 
 // The post page's sheets and dialogs. They work on the feed controller, which is built on
 // Util, so the route table plugs them into Util instead of Util importing them.

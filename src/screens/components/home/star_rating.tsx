@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import type { HomeController } from '../../../controllers/home_controller';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import { Units } from '../../../platform/units/units';
 import { StarIcon } from '../icons/post_option_icons';
-import { AppColors } from '../../../constants/colors';
 
 /** "Rate this" over a row of stars showing the feed controller's current rating. */
 export const StarRating = observer(function StarRating({

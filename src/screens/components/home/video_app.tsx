@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../../constants/colors';
 import { reportWatchTime } from '../../../controllers/watch_reports';
 import { HomeController } from '../../../controllers/home_controller';
 import type { LocalFile } from '../../../models/local/local_file';
@@ -24,7 +25,6 @@ import { MediaTaps } from './media_taps';
 import { freshWatch, mayAutoStart, videoVisibility, watchStep } from './playback_rules';
 import { disableWakeLock, enableWakeLock, placeNow } from './player_wake_lock';
 import { VideoProgressBar } from './video_progress_bar';
-import { AppColors } from '../../../constants/colors';
 
 export const POSITION_CHECK_MS = 200;
 /** The height of the feed's app bar under the status area. */

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import { reportWatchTime } from '../../../controllers/watch_reports';
 import { BuildSettings } from '../../../configs/build_settings';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
@@ -15,7 +16,6 @@ import { useFeedVisibility } from './feed_visibility';
 import { MediaTaps } from './media_taps';
 import { freshWatch, watchStep, youtubeVisibility, youtubeVisibilityAction } from './playback_rules';
 import { disableWakeLock, enableWakeLock, placeNow } from './player_wake_lock';
-import { AppColors } from '../../../constants/colors';
 
 export type YoutubeVideoPlayerProps = {
   postId: number;

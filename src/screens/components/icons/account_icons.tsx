@@ -1,8 +1,8 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import { StrokeIcon } from './stroke_icon';
 import type { SvgIconProps } from './svg_icon';
-import { AppColors } from '../../../constants/colors';
 
 // The icons of the sign-in, verification and plan screens.
 

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { SvgIconProps } from './svg_icon';
 import { AppColors } from '../../../constants/colors';
+import type { SvgIconProps } from './svg_icon';
 
 /** Outlined camera. */
 export function CameraIcon({ width, height, color = AppColors.black }: SvgIconProps) {

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { SvgIconProps } from './svg_icon';
 import { AppColors } from '../../../constants/colors';
+import type { SvgIconProps } from './svg_icon';
 
 /** A filled circle with a tick: the chosen row of a picker. */
 export function CheckCircleIcon({ width, height, color = AppColors.black }: SvgIconProps) {

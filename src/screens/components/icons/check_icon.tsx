@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { SvgIconProps } from './svg_icon';
 import { AppColors } from '../../../constants/colors';
+import type { SvgIconProps } from './svg_icon';
 
 /** assets/icons/check_icon.svg: a white tick unless tinted. */
 export function CheckIcon({ width, height, color = AppColors.white }: SvgIconProps) {

@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { SvgIconProps } from './svg_icon';
 import { AppColors } from '../../../constants/colors';
+import type { SvgIconProps } from './svg_icon';
 
 export function ChevronRightIcon({ width, height, color = AppColors.black }: SvgIconProps) {
   return (

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { StrokeIcon } from './stroke_icon';
 import { AppColors } from '../../../constants/colors';
+import { StrokeIcon } from './stroke_icon';
 
 // The artwork of the coin economy: boosts, rewards, history, tips and referrals.
 

@@ -1,8 +1,8 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import { StrokeIcon } from './stroke_icon';
 import type { SvgIconProps } from './svg_icon';
-import { AppColors } from '../../../constants/colors';
 
 // The composer's pictures: gallery, YouTube Shorts, delete and the row adornment.
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { SvgIconProps } from './svg_icon';
 import { AppColors } from '../../../constants/colors';
+import type { SvgIconProps } from './svg_icon';
 
 // The outline icons of discover, search, filters and issue pages, drawn in one colour.
 

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { SvgIconProps } from './svg_icon';
 import { AppColors } from '../../../constants/colors';
+import type { SvgIconProps } from './svg_icon';
 
 /** The eye itself, drawn into a 24 × 24 box; the crossed-out eye draws its line over it. */
 export function EyeShape({ color }: { color: string }) {

@@ -1,8 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import { EyeShape } from './eye_icon';
 import type { SvgIconProps } from './svg_icon';
-import { AppColors } from '../../../constants/colors';
 
 /** Outlined crossed-out eye: the password is shown, a tap hides it. */
 export function EyeOffIcon({ width, height, color = AppColors.black }: SvgIconProps) {

@@ -1,8 +1,8 @@
 import Svg, { Path, Polygon } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import type { SvgIconProps } from './svg_icon';
 import { StrokeIcon } from './stroke_icon';
-import { AppColors } from '../../../constants/colors';
 
 // The option-sheet icons: assets/icons/download.svg, report_post.svg, report.svg,
 // block.svg and edit.svg, and the two display icons of the long-press sheet.

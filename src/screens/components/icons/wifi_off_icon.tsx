@@ -1,7 +1,7 @@
 import { Line, Path } from 'react-native-svg';
 
-import { StrokeIcon } from './stroke_icon';
 import { AppColors } from '../../../constants/colors';
+import { StrokeIcon } from './stroke_icon';
 
 /** A Wi-Fi signal struck through: no internet. */
 export function WifiOffIcon({ size, color = AppColors.black }: { size: number; color?: string }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '../../../helpers/app_text_style';
 import { AppColors } from '../../../constants/colors';
+import { AppTextStyle } from '../../../helpers/app_text_style';
 
 /** A profile's or issue's type in a pill. */
 export function ProfileStatus({ status }: { status: string }) {
