@@ -14,10 +14,18 @@ const LAYERS = [
   ['controllers', ['./src/controllers/**']],
   ['services', ['./src/services/**']],
   ['repositories', ['./src/repositories/**']],
-  ['helpers, utils, models, forms and constants', ['./src/{helpers,utils,models,forms,constants}/**']],
+  [
+    'helpers, utils, models, forms and constants',
+    ['./src/{helpers,utils,models,forms}/**', './src/constants/**/!(colors.ts)'],
+  ],
   ['platform', ['./src/platform/**']],
   ['build settings', ['./src/flavors.ts', './src/configs/build_settings.ts']],
+  // The palette imports nothing, so every layer (adapters too) draws from it.
+  ['the palette', ['./src/constants/colors.ts']],
 ];
+
+// A hex or rgb()/rgba() colour written out, as an esquery pattern.
+const COLOUR_LITERAL = String.raw`/^\s*(#[0-9a-fA-F]{3,8}|rgba?\(.*\))\s*$/`;
 
 /** One zone per layer: it may not import any layer above it. */
 function layerZones() {
@@ -63,6 +71,24 @@ module.exports = defineConfig([
               message: 'App code does not import test support or fakes; tests and jest.setup.ts do.',
             },
           ],
+        },
+      ],
+    },
+  },
+  // Every colour is named in AppColors (src/constants/colors.ts); a new shade gets a name there.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/constants/colors.ts', 'src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${COLOUR_LITERAL}]`,
+          message: 'Name the colour in AppColors (src/constants/colors.ts) and use that.',
+        },
+        {
+          selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${COLOUR_LITERAL}]`,
+          message: 'Name the colour in AppColors (src/constants/colors.ts) and use that.',
         },
       ],
     },

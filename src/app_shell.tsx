@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { AppColors } from './constants/colors';
 import {
   DEFAULT_TRANSITION,
   Nav,
@@ -19,7 +20,7 @@ const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#6E6E8D', background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: AppColors.grey, background: AppColors.white },
 };
 
 function RoutePage({ entry, params }: { entry: RouteEntry; params: RouteParams | undefined }) {

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from './app_shell';
 import { Routes } from './configs/routes';
+import { AppColors } from './constants/colors';
 import { RouteNames } from './constants/route_names';
 import { fonts } from './platform/fonts/fonts';
 import { systemBars } from './platform/system_bars/system_bars';
@@ -21,7 +22,7 @@ export function MyApp() {
 
   useEffect(() => systemBars.styleNavigationBar(), []);
 
-  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: AppColors.black }} />;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <KeyboardProvider>

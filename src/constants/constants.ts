@@ -1,5 +1,6 @@
 import { F } from '../flavors';
 import { Units } from '../platform/units/units';
+import { AppColors } from './colors';
 
 // Radii in radius units (1:1 logical pixels with our design size); read as getters
 // so they follow the units once the root view has configured them.
@@ -22,7 +23,13 @@ export const Radii = {
 };
 
 /** The poll-post backgrounds; the first is every new draft's default. */
-export const backgroundColors: readonly string[] = ['#FD5F59', '#4A5BF2', '#EFC222', '#2684FF', '#808080'];
+export const backgroundColors: readonly string[] = [
+  AppColors.coral,
+  AppColors.indigo,
+  AppColors.gold,
+  AppColors.brightBlue,
+  AppColors.midGrey,
+];
 
 let cachedBaseUrl: string | undefined;
 /** The base URL of the build flavour, worked out at its first use. */

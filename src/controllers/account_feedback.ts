@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { AppColors } from '../constants/colors';
 import { AppTextStyle } from '../helpers/app_text_style';
 import type { GeneralResponseModel } from '../models/global/general_response_model';
 import { Overlay } from '../platform/overlay/overlay_store';
@@ -21,7 +22,7 @@ export function showAccountSnackBar(text: string): void {
           onPress: close,
           accessibilityRole: 'alert',
           style: {
-            backgroundColor: '#303030',
+            backgroundColor: AppColors.graphite,
             marginHorizontal: 12,
             marginBottom: 12,
             paddingHorizontal: 16,
@@ -29,7 +30,7 @@ export function showAccountSnackBar(text: string): void {
             borderRadius: 8,
           },
         },
-        createElement(Text, { style: [AppTextStyle.bodyMedium, { color: '#FFFFFF' }] }, text),
+        createElement(Text, { style: [AppTextStyle.bodyMedium, { color: AppColors.white }] }, text),
       ),
     { durationMs: ACCOUNT_SNACK_MS, position: 'bottom' },
   );

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { AppColors } from '../constants/colors';
 import { OPEN_SANS, type OPEN_SANS_WEIGHTS } from '../platform/fonts/types';
 import { Units } from '../platform/units/units';
 
@@ -28,13 +29,13 @@ function once(name: string, make: () => TextStyle): TextStyle {
 /** The twelve text styles; each is made at its first use. Copy with a spread to vary one. */
 export class AppTextStyle {
   static get headlineLarge() {
-    return once('headlineLarge', () => style(32, 800, '#FFFFFF'));
+    return once('headlineLarge', () => style(32, 800, AppColors.white));
   }
   static get headlineMedium() {
-    return once('headlineMedium', () => style(24, 800, '#FFFFFF'));
+    return once('headlineMedium', () => style(24, 800, AppColors.white));
   }
   static get headlineSmall() {
-    return once('headlineSmall', () => style(20, 800, '#000000'));
+    return once('headlineSmall', () => style(20, 800, AppColors.black));
   }
   static get titleLarge() {
     return once('titleLarge', () => style(16, 800));

@@ -1,3 +1,4 @@
+import { AppColors } from '../constants/colors';
 import type { ElectionPositionModel } from '../models/global/election_position_model';
 
 // The pure rules of the election views: bar widths, short names, initials, stars,
@@ -5,24 +6,24 @@ import type { ElectionPositionModel } from '../models/global/election_position_m
 
 /** Material primary colours at shade 500, in the palette's own order. */
 export const BAR_PALETTE = [
-  '#F44336',
-  '#E91E63',
-  '#9C27B0',
-  '#673AB7',
-  '#3F51B5',
-  '#2196F3',
-  '#03A9F4',
-  '#00BCD4',
-  '#009688',
-  '#4CAF50',
-  '#8BC34A',
-  '#CDDC39',
-  '#FFEB3B',
-  '#FFC107',
-  '#FF9800',
-  '#FF5722',
-  '#795548',
-  '#607D8B',
+  AppColors.materialRed,
+  AppColors.materialPink,
+  AppColors.materialPurple,
+  AppColors.materialDeepPurple,
+  AppColors.materialIndigo,
+  AppColors.materialBlue,
+  AppColors.materialLightBlue,
+  AppColors.materialCyan,
+  AppColors.materialTeal,
+  AppColors.materialGreen,
+  AppColors.materialLightGreen,
+  AppColors.materialLime,
+  AppColors.materialYellow,
+  AppColors.materialAmber,
+  AppColors.materialOrange,
+  AppColors.materialDeepOrange,
+  AppColors.materialBrown,
+  AppColors.materialBlueGrey,
 ] as const;
 
 let randomSource: () => number = Math.random;
@@ -101,7 +102,7 @@ export function readableOn(color: string, alpha: number): string {
     const shade = toHex(rgb.map((c) => c * (1 - step / 20)));
     if (contrastRatio(shade, background) >= 4.5) return shade;
   }
-  return '#000000';
+  return AppColors.black;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { createElement } from 'react';
 
+import { AppColors } from '../constants/colors';
 import { feedSession } from '../helpers/feed_session';
 import type { PostModel } from '../models/global/post_model';
 import { connectionState } from '../platform/connectivity/connection_state';
@@ -85,7 +86,7 @@ export class Util {
       (close) => createElement(utilView('CloseAppDialog'), { close: () => close() }),
       {
         dismissible: true,
-        barrierColor: 'rgba(0,0,0,0.6)',
+        barrierColor: AppColors.blackAlpha60,
       },
     );
   }
@@ -179,7 +180,7 @@ export class Util {
       (close) => createElement(utilView('ContactUsDialog'), { close: () => close() }),
       {
         dismissible: true,
-        barrierColor: 'rgba(0,0,0,0.6)',
+        barrierColor: AppColors.blackAlpha60,
         inset: 35,
       },
     );

@@ -1,10 +1,9 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { isoDay, parseIsoDay } from './date_text';
 import type { PickDateOptions } from './types';
-
-const RED = '#CC2229';
 
 /** The web calendar: the browser's date input in a small dialog. */
 export function DateDialog({
@@ -45,8 +44,8 @@ export function DateDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 12, padding: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 24 },
-  action: { color: RED, fontSize: 15, fontWeight: '600' },
+  action: { color: AppColors.red, fontSize: 15, fontWeight: '600' },
   disabled: { opacity: 0.4 },
 });

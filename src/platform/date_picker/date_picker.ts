@@ -1,9 +1,9 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
+import { AppColors } from '../../constants/colors';
 import type { DatePickerAdapter } from './types';
 
 // Android's own calendar dialog, with the brand red on its buttons.
-const RED = '#CC2229';
 
 export const datePicker: DatePickerAdapter = {
   pickDate({ value, minimumDate, maximumDate }) {
@@ -13,8 +13,8 @@ export const datePicker: DatePickerAdapter = {
         minimumDate,
         maximumDate,
         mode: 'date',
-        positiveButton: { textColor: RED },
-        negativeButton: { textColor: RED },
+        positiveButton: { textColor: AppColors.red },
+        negativeButton: { textColor: AppColors.red },
         onError: () => resolve(null),
         onChange: (event, date) => {
           if (event.type !== 'set' || !date) {

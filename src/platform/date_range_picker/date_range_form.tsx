@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import type { DateRange, DateRangeRequest } from './types';
 
 const day = (date: Date) =>
@@ -64,10 +65,10 @@ export function RangeForm({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  panel: { backgroundColor: AppColors.white, padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
-  label: { fontSize: 14, color: '#6E6E8D', marginBottom: 4 },
-  error: { color: '#CC2229', marginBottom: 8 },
+  label: { fontSize: 14, color: AppColors.grey, marginBottom: 4 },
+  error: { color: AppColors.red, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
   button: { fontSize: 16, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { typedAccount } from './google_accounts';
 import type { GoogleAccount } from './types';
 
@@ -101,30 +102,30 @@ export function GoogleAccountChooser({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, alignSelf: 'stretch' },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: '#000000' },
-  row: { paddingVertical: 12, borderTopWidth: 1, borderTopColor: '#E7E8EC' },
-  name: { fontSize: 15, fontWeight: '500', color: '#000000' },
-  email: { fontSize: 13, color: '#6E6E8D' },
+  box: { backgroundColor: AppColors.white, borderRadius: 20, padding: 24, alignSelf: 'stretch' },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: AppColors.black },
+  row: { paddingVertical: 12, borderTopWidth: 1, borderTopColor: AppColors.lightGrey },
+  name: { fontSize: 15, fontWeight: '500', color: AppColors.black },
+  email: { fontSize: 13, color: AppColors.grey },
   input: {
     borderWidth: 1,
-    borderColor: '#E7E8EC',
+    borderColor: AppColors.lightGrey,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginTop: 10,
     fontSize: 15,
-    color: '#000000',
+    color: AppColors.black,
   },
   next: {
     marginTop: 16,
     height: 44,
     borderRadius: 8,
-    backgroundColor: '#CC2229',
+    backgroundColor: AppColors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  why: { marginTop: 8, fontSize: 13, color: '#CC2229' },
-  nextText: { color: '#FFFFFF', fontWeight: '600' },
+  why: { marginTop: 8, fontSize: 13, color: AppColors.red },
+  nextText: { color: AppColors.white, fontWeight: '600' },
 });

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { LayerLevel } from './layer_level';
 import { FADE_MS, Overlay, type Layer, type LoadingState } from './overlay_store';
 import { SheetLayer } from './sheet_layer';
-
-const BRAND_RED = '#CC2229';
 
 /** Fades in on a new value; keeps showing the last value while fading out. */
 function useFade<T>(value: T | null): { shown: T | null; opacity: Animated.Value } {
@@ -53,7 +52,9 @@ const LoadingLayer = observer(function LoadingLayer() {
           accessibilityRole={isToast ? 'alert' : 'progressbar'}
           testID={isToast ? 'toast' : 'status-box'}
         >
-          {isToast ? null : <ActivityIndicator color="#FFFFFF" size="large" style={styles.indicator} />}
+          {isToast ? null : (
+            <ActivityIndicator color={AppColors.white} size="large" style={styles.indicator} />
+          )}
           <Text style={styles.statusText}>{shown.text}</Text>
         </View>
       </Animated.View>
@@ -130,13 +131,13 @@ export const OverlayHost = observer(function OverlayHost() {
 });
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { backgroundColor: AppColors.blackAlpha50 },
   covered: { display: 'none' },
   dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   loadingFrame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   toastFrame: { justifyContent: 'flex-end', paddingBottom: 72 },
   statusBox: {
-    backgroundColor: BRAND_RED,
+    backgroundColor: AppColors.red,
     borderRadius: 5,
     paddingHorizontal: 20,
     paddingVertical: 14,
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   },
   // A toast tells of any outcome, good or bad: a neutral pill, not the red of the status box.
   toastBox: {
-    backgroundColor: 'rgba(48,48,48,0.92)',
+    backgroundColor: AppColors.graphiteAlpha92,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   indicator: { marginBottom: 10 },
-  statusText: { color: '#FFFFFF', textAlign: 'center', fontSize: 14 },
+  statusText: { color: AppColors.white, textAlign: 'center', fontSize: 14 },
   snackFrame: { position: 'absolute', left: 0, right: 0 },
   snackTop: { top: 0 },
   snackBottom: { bottom: 0 },

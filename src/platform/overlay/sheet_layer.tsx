@@ -12,11 +12,12 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { AppColors } from '../../constants/colors';
 import { Overlay, type Layer } from './overlay_store';
 import { ignoreReleaseOfCurrentPress } from './press_origin';
 import { keyboardLift, sheetSnapPoints, type SheetSizes } from './sheet_sizes';
 
-const DIM = 'rgba(0,0,0,0.5)';
+const DIM = AppColors.blackAlpha50;
 
 const SheetSizesContext = createContext<((sizes: SheetSizes) => void) | null>(null);
 

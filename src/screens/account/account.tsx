@@ -174,7 +174,7 @@ export const Account = observer(function Account() {
             showLabel
             initialValue={copy.email ?? ''}
             enabled={false}
-            fillColor="#E7E8EC"
+            fillColor={AppColors.lightGrey}
             style={{ ...AppTextStyle.titleSmall, color: AppColors.black }}
             testID="account-email"
           />
@@ -276,5 +276,5 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 8 },
   gap: { height: 16 },
   actionGap: { width: 16 },
-  hint: { color: '#9E9E9E' },
+  hint: { color: AppColors.ashGrey },
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AuthenticationController } from '../../controllers/authentication_controller';
 import { Registry } from '../../platform/registry/registry';
 import { customAppBar } from '../components/custom_app_bar';
@@ -21,4 +22,4 @@ export const AccountLogin = observer(function AccountLogin() {
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });

@@ -12,8 +12,7 @@ import { GreenDot } from '../components/green_dot';
 import { CoinsIcon } from '../components/icons/account_icons';
 import { MainButton } from '../components/main_button';
 
-const BRAND = '#FD5F59';
-const GREEN = '#14C631';
+const BRAND = AppColors.coral;
 
 function PlanCard({
   plan,
@@ -25,16 +24,16 @@ function PlanCard({
   isSelected: boolean;
 }) {
   const outline = isCurrent
-    ? { borderColor: BRAND, backgroundColor: 'rgba(253,95,89,0.08)' }
-    : { borderColor: isSelected ? AppColors.red : '#E7E7F4', backgroundColor: AppColors.white };
+    ? { borderColor: BRAND, backgroundColor: AppColors.coralAlpha08 }
+    : { borderColor: isSelected ? AppColors.red : AppColors.paleLavender, backgroundColor: AppColors.white };
   return (
     <View style={[styles.card, outline]} testID={`plan-${plan.name}`}>
       <View style={styles.top}>
         <Text style={[AppTextStyle.titleLarge, styles.name]}>{plan.name}</Text>
         {isCurrent ? (
           <View style={styles.activePill}>
-            <GreenDot size={8} color={GREEN} />
-            <Text style={[AppTextStyle.bodyMedium, { color: GREEN }]}>Active</Text>
+            <GreenDot size={8} color={AppColors.green} />
+            <Text style={[AppTextStyle.bodyMedium, { color: AppColors.green }]}>Active</Text>
           </View>
         ) : plan.price > 0 ? (
           <View style={styles.pricePill}>
@@ -48,7 +47,7 @@ function PlanCard({
       </View>
       {plan.features.map((feature, index) => (
         <View key={index} style={styles.feature}>
-          <CustomCheck color={isCurrent ? BRAND : GREEN} size={18} />
+          <CustomCheck color={isCurrent ? BRAND : AppColors.green} size={18} />
           <Text style={AppTextStyle.bodySmallRegular}>{feature}</Text>
         </View>
       ))}
@@ -104,12 +103,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: GREEN,
+    borderColor: AppColors.green,
     borderRadius: 100,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pricePill: { backgroundColor: '#E7E7F4', borderRadius: 100, paddingHorizontal: 10, paddingVertical: 4 },
+  pricePill: {
+    backgroundColor: AppColors.paleLavender,
+    borderRadius: 100,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   coins: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   feature: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

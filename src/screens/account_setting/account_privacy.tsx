@@ -34,7 +34,7 @@ export const AccountPrivacy = observer(function AccountPrivacy() {
               <Switch
                 value={user.allowDownload}
                 onValueChange={(value) => void user.changeVideosDownloadingStatus(value)}
-                trackColor={{ true: AppColors.red, false: '#C9C9D6' }}
+                trackColor={{ true: AppColors.red, false: AppColors.lilacGrey }}
                 thumbColor={AppColors.white}
                 testID="privacy-download-switch"
               />

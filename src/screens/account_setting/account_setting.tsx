@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../constants/colors';
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
 import { UserController } from '../../controllers/user_controller';
 import { AccountActionEnums } from '../../helpers/enums';
@@ -200,5 +201,5 @@ export const AccountSetting = observer(function AccountSetting() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SETTINGS_PAGE },
   gap: { height: 30 },
-  version: { textAlign: 'center', color: 'rgba(110,110,141,0.6)', fontSize: 14, fontWeight: '600' },
+  version: { textAlign: 'center', color: AppColors.greyAlpha60, fontSize: 14, fontWeight: '600' },
 });

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 32 },
   gap24: { height: 24 },
   gap16: { height: 16 },
-  hint: { color: '#6E6E8D' },
+  hint: { color: AppColors.grey },
   uploadText: { color: AppColors.black, fontSize: 16 },
   picture: { height: 240, width: 358, maxWidth: '100%', borderRadius: 8 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 
-export const SETTINGS_PAGE = '#F2F3F7';
+export const SETTINGS_PAGE = AppColors.mistGrey;
 
 /** A titled group of settings rows on one white block. */
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
@@ -18,6 +18,6 @@ export function SettingsSection({ title, children }: { title: string; children: 
 
 const styles = StyleSheet.create({
   section: { marginTop: 16 },
-  header: { color: '#6E6E8D', paddingHorizontal: 16, marginBottom: 8 },
+  header: { color: AppColors.grey, paddingHorizontal: 16, marginBottom: 8 },
   block: { backgroundColor: AppColors.white },
 });

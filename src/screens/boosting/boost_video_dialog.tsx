@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { BoostController } from '../../controllers/boost_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
@@ -54,7 +55,7 @@ const Packages = observer(function Packages({
   onPackageSelected: (index: number) => void;
 }) {
   if (controller.isLoading) {
-    return <ActivityIndicator color="#CC2229" style={styles.loading} testID="boost-loading" />;
+    return <ActivityIndicator color={AppColors.red} style={styles.loading} testID="boost-loading" />;
   }
   if (controller.hasError) {
     return (
@@ -85,7 +86,7 @@ const Packages = observer(function Packages({
             accessibilityState={{ selected: chosen }}
             testID={`boost-package-${index}`}
           >
-            <Text style={[AppTextStyle.bodyMedium, { color: chosen ? '#CC2229' : '#6E6E8D' }]}>
+            <Text style={[AppTextStyle.bodyMedium, { color: chosen ? AppColors.red : AppColors.grey }]}>
               {controller.getDurationByIndex(index)}
             </Text>
             <View style={styles.cost}>
@@ -173,7 +174,7 @@ export const BoostVideoDialog = observer(function BoostVideoDialog(props: BoostV
             </View>
             {controller.isBoosting ? (
               <View style={styles.boosting} testID="boost-busy">
-                <ActivityIndicator color="#FFFFFF" size="small" />
+                <ActivityIndicator color={AppColors.white} size="small" />
                 <Text style={[AppTextStyle.btnText, styles.white]}> Boosting...</Text>
               </View>
             ) : (
@@ -190,30 +191,36 @@ export const BoostVideoDialog = observer(function BoostVideoDialog(props: BoostV
 });
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 24, padding: 20, maxHeight: '90%' },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 24, padding: 20, maxHeight: '90%' },
   title: { flexDirection: 'row', alignItems: 'center' },
-  red: { color: '#CC2229' },
-  grey: { color: '#6E6E8D' },
-  black: { color: '#000000' },
-  white: { color: '#FFFFFF' },
+  red: { color: AppColors.red },
+  grey: { color: AppColors.grey },
+  black: { color: AppColors.black },
+  white: { color: AppColors.white },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: '#FFF4D6',
+    backgroundColor: AppColors.creamTint,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginTop: 8,
   },
-  preview: { height: 200, borderRadius: 16, overflow: 'hidden', backgroundColor: '#000000', marginTop: 12 },
+  preview: {
+    height: 200,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: AppColors.black,
+    marginTop: 12,
+  },
   views: {
     position: 'absolute',
     right: 8,
     bottom: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: AppColors.blackAlpha60,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -224,15 +231,15 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row' },
   tile: { flex: 1, borderRadius: 12, paddingVertical: 10, alignItems: 'center' },
   middle: { marginHorizontal: 8 },
-  tileChosen: { borderWidth: 2, borderColor: '#CC2229', backgroundColor: '#E7E8EC' },
-  tilePlain: { borderWidth: 1, borderColor: '#E7E7F4', backgroundColor: '#FFFFFF' },
+  tileChosen: { borderWidth: 2, borderColor: AppColors.red, backgroundColor: AppColors.lightGrey },
+  tilePlain: { borderWidth: 1, borderColor: AppColors.paleLavender, backgroundColor: AppColors.white },
   cost: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 12 },
   boosting: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(204,34,41,0.6)',
+    backgroundColor: AppColors.redAlpha60,
     borderRadius: 8,
     minHeight: 44,
   },

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { BuyCoinsController } from '../../controllers/buy_coins_controller';
 import { RedeemVexaCoinsController } from '../../controllers/redeem_vexa_coins_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -59,7 +60,7 @@ function PackageCard({ entry, width, onBuy }: { entry: CoinPackage; width: numbe
       <MainButton
         text={entry.formattedPrice}
         isEnabled
-        backgroundColor="#14C631"
+        backgroundColor={AppColors.green}
         height={30}
         width="100%"
         onTap={onBuy}
@@ -84,7 +85,7 @@ export const BuyCoinsScreen = observer(function BuyCoinsScreen() {
           {buy.isLoading
             ? SIX.map((index) => (
                 <View key={index} style={[styles.card, { width: cardWidth, height: cardWidth / 0.8 }]}>
-                  <ActivityIndicator color="#CC2229" />
+                  <ActivityIndicator color={AppColors.red} />
                 </View>
               ))
             : buy.coinPackages.map((entry) => (
@@ -102,20 +103,20 @@ export const BuyCoinsScreen = observer(function BuyCoinsScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   page: { padding: 16 },
-  balance: { borderRadius: 16, backgroundColor: '#F7F7FB', padding: 16, marginBottom: 16 },
+  balance: { borderRadius: 16, backgroundColor: AppColors.ghostWhite, padding: 16, marginBottom: 16 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   heading: { marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   card: {
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E7E7F4',
+    borderColor: AppColors.paleLavender,
     padding: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   amount: { flexDirection: 'row', alignItems: 'center' },
-  black: { color: '#000000' },
+  black: { color: AppColors.black },
 });

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   replyBanner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F1F1F5',
+    backgroundColor: AppColors.whisperGrey,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -18,7 +18,7 @@ export type AddMediaPlaceholderProps = {
 };
 
 // The toolkit's default icon colour (its on-surface tone).
-const TOOLKIT_ICON_COLOR = '#1D1B20';
+const TOOLKIT_ICON_COLOR = AppColors.inkBlack;
 const DEFAULT_TEXT = 'Upload an image. Max file size is 5MB ';
 
 /** The dotted upload box with a red camera circle. */
@@ -51,7 +51,7 @@ export function AddMediaPlaceholder({
             rx={radius}
             ry={radius}
             fill="none"
-            stroke="#E7E7F4"
+            stroke={AppColors.paleLavender}
             strokeWidth={1}
             strokeDasharray="14 10"
             strokeLinecap="butt"

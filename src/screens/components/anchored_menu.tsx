@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Overlay } from '../../platform/overlay/overlay_store';
 
@@ -39,7 +40,7 @@ function AnchoredMenu({
         <Pressable
           key={item.label}
           accessibilityRole="menuitem"
-          android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+          android_ripple={{ color: AppColors.blackAlpha08 }}
           style={styles.item}
           testID={testID ? `${testID}-${item.label}` : undefined}
           onPress={() => {
@@ -72,8 +73,8 @@ const styles = StyleSheet.create({
     minWidth: 180,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import type { PostModel } from '../../models/global/post_model';
 import { wholeNumberOf } from '../../models/json_read';
 import { Overlay } from '../../platform/overlay/overlay_store';
 import { isImageMedia } from '../../utils/feed_media';
 import { BoostVideoDialog } from '../boosting/boost_video_dialog';
 import { BoostIcon } from './icons/coin_economy_icons';
-
-const AMBER = '229,160,0';
+import { withAlpha } from '../../utils/election_format';
 
 /** Opens the boost dialog of an own post, with the second package chosen; a post without a video previews its picture. */
 export function openBoostDialog(post: PostModel): void {
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: `rgba(${AMBER},${70 / 255})`,
+    backgroundColor: withAlpha(AppColors.goldenAmber, 70),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: `rgba(${AMBER},${140 / 255})`,
+    backgroundColor: withAlpha(AppColors.goldenAmber, 140),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#FFFFFF', fontSize: 10, marginTop: 2 },
+  label: { color: AppColors.white, fontSize: 10, marginTop: 2 },
 });

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { starKinds } from '../../utils/election_format';
 import { StarIcon } from './icons/star_icon';
 
-const RATING_COLOR = '#EFC222';
-const EMPTY_COLOR = '#F2F3F7';
+const RATING_COLOR = AppColors.gold;
+const EMPTY_COLOR = AppColors.mistGrey;
 
 /** Five tappable stars showing a rating in halves; a tap gives the star's number. */
 export function CardStarRating({

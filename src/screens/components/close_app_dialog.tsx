@@ -23,7 +23,7 @@ export function CloseAppDialog({ close }: { close: () => void }) {
         <View style={styles.gap} />
         <TextButtonWidget
           text="Yes"
-          textStyle={{ ...AppTextStyle.bodyLarge, color: '#EA140D' }}
+          textStyle={{ ...AppTextStyle.bodyLarge, color: AppColors.alertRed }}
           onTap={() => {
             // On the web build leaving is impossible, so closing is all that happens there.
             close();

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { followersText } from '../../utils/count_text';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { DiscoverGlobalUserModel } from '../../models/global/discover_global_user_model';
@@ -42,13 +43,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: '#E7E7F4',
+    borderColor: AppColors.paleLavender,
     borderRadius: 16,
   },
   texts: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { flexShrink: 1 },
-  followers: { color: '#6E6E8D' },
+  followers: { color: AppColors.grey },
 });

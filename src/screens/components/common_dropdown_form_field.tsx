@@ -126,7 +126,10 @@ export function CommonDropdownFormField<T>(props: CommonDropdownFormFieldProps<T
         accessibilityLabel={label}
         accessibilityState={{ expanded: anchor !== null }}
         onPress={open}
-        style={[styles.field, { paddingVertical: Units.h(14), borderColor: error ? '#EA140D' : '#E7E8EC' }]}
+        style={[
+          styles.field,
+          { paddingVertical: Units.h(14), borderColor: error ? AppColors.alertRed : AppColors.lightGrey },
+        ]}
       >
         <View style={styles.valueSlot}>
           {hasValue ? (
@@ -137,7 +140,7 @@ export function CommonDropdownFormField<T>(props: CommonDropdownFormFieldProps<T
             hint
           )}
         </View>
-        <DropdownArrowIcon width={24} height={24} color="#49454F" />
+        <DropdownArrowIcon width={24} height={24} color={AppColors.charcoal} />
       </Pressable>
 
       {error ? <Text style={[AppTextStyle.bodySmall, styles.error]}>{error}</Text> : null}
@@ -171,7 +174,7 @@ export function CommonDropdownFormField<T>(props: CommonDropdownFormFieldProps<T
                   key={index}
                   accessibilityRole="menuitem"
                   accessibilityState={{ selected: item.value === selected }}
-                  android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+                  android_ripple={{ color: AppColors.blackAlpha08 }}
                   onPress={() => choose(item.value)}
                   style={styles.menuItem}
                 >
@@ -193,7 +196,7 @@ export function CommonDropdownFormField<T>(props: CommonDropdownFormFieldProps<T
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   labelRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  star: { color: '#EA140D' },
+  star: { color: AppColors.alertRed },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -205,13 +208,13 @@ const styles = StyleSheet.create({
   },
   valueSlot: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
   valueText: { color: AppColors.black },
-  error: { color: '#EA140D', paddingHorizontal: 12, paddingTop: 4 },
+  error: { color: AppColors.alertRed, paddingHorizontal: 12, paddingTop: 4 },
   menu: {
     position: 'absolute',
     backgroundColor: AppColors.white,
     borderRadius: 14,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -88,13 +88,13 @@ type CaretTarget = {
 // off; react-native-web passes "none" on, though React Native's types do not list it.
 export const WEB_NO_FOCUS_RING = { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle;
 
-const CURSOR = '#CC2229';
-const STAR = '#EA140D';
-const BORDER_ENABLED = '#E7E8EC';
-const BORDER_FOCUSED = '#E7E7F4';
-const BORDER_ERROR = '#EA140D';
-const BORDER_FOCUSED_ERROR = '#CC2229';
-const BORDER_BASE = '#F2F3F7';
+const CURSOR = AppColors.red;
+const STAR = AppColors.alertRed;
+const BORDER_ENABLED = AppColors.lightGrey;
+const BORDER_FOCUSED = AppColors.paleLavender;
+const BORDER_ERROR = AppColors.alertRed;
+const BORDER_FOCUSED_ERROR = AppColors.red;
+const BORDER_BASE = AppColors.mistGrey;
 
 /** A text form field with an optional label row above it. */
 export const CommonTextFieldNewWithLabel = observer(function CommonTextFieldNewWithLabel(

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Units } from '../../platform/units/units';
 import { MainButton } from './main_button';
@@ -33,7 +34,7 @@ export function ConfirmationDialog({
           <MainButton
             text={actionLabel}
             isEnabled
-            backgroundColor="#EA140D"
+            backgroundColor={AppColors.alertRed}
             height={44}
             width="100%"
             radius={8}
@@ -47,19 +48,19 @@ export function ConfirmationDialog({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, alignSelf: 'stretch' },
+  box: { backgroundColor: AppColors.white, borderRadius: 20, padding: 24, alignSelf: 'stretch' },
   message: { fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center' },
   cancel: {
     flex: 1,
     height: 44,
     borderWidth: 2,
-    borderColor: '#000000',
+    borderColor: AppColors.black,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: '#000000' },
+  cancelText: { color: AppColors.black },
   gap: { width: 16 },
   flex: { flex: 1 },
 });

@@ -38,12 +38,12 @@ export const BELOW_APP_BAR: readonly Edge[] = ['left', 'right', 'bottom'];
 const TOOLBAR_HEIGHT = 56;
 const DEFAULT_LEADING_WIDTH = 56;
 const SHADOW = [
-  'rgba(0,0,0,0.5)',
-  'rgba(0,0,0,0.4)',
-  'rgba(0,0,0,0.3)',
-  'rgba(0,0,0,0.25)',
-  'rgba(0,0,0,0.2)',
-  'rgba(0,0,0,0)',
+  AppColors.blackAlpha50,
+  AppColors.blackAlpha40,
+  AppColors.blackAlpha30,
+  AppColors.blackAlpha25,
+  AppColors.blackAlpha20,
+  AppColors.blackAlpha0,
 ] as const;
 
 function CustomAppBar({
@@ -68,7 +68,7 @@ function CustomAppBar({
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onLeadingTap ?? (() => Nav.back())}
-      android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true, radius: Units.h(24) }}
+      android_ripple={{ color: AppColors.blackAlpha12, borderless: true, radius: Units.h(24) }}
       style={styles.backButton}
     >
       <BackArrowIcon width={24} height={24} color={backIconColor} />

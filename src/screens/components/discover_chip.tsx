@@ -15,7 +15,9 @@ export function DiscoverChip({ label, selected, onTap, testID }: DiscoverChipPro
       accessibilityRole="button"
       accessibilityState={{ selected }}
     >
-      <Text style={[AppTextStyle.bodySmallRegular, { color: selected ? AppColors.white : '#18191B' }]}>
+      <Text
+        style={[AppTextStyle.bodySmallRegular, { color: selected ? AppColors.white : AppColors.nearBlack }]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -32,5 +34,5 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   selected: { backgroundColor: AppColors.red },
-  plain: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: '#E1E1E8' },
+  plain: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.hazeGrey },
 });

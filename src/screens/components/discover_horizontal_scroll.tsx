@@ -1,5 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { Registry } from '../../platform/registry/registry';
 import { HomeController } from '../../controllers/home_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  title: { color: '#000000', flex: 1, marginRight: 8 },
+  title: { color: AppColors.black, flex: 1, marginRight: 8 },
   rowList: { paddingHorizontal: 12 },
   grid: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8 },
 });

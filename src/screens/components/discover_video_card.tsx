@@ -32,7 +32,7 @@ export function DiscoverVideoCard({ thumbnail, name, count, onTap, testID }: Dis
         <VideoPlayIcon width={22} height={22} />
       </View>
       <LinearGradient
-        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']}
+        colors={[AppColors.blackAlpha0, AppColors.blackAlpha70]}
         // The strip spans the card and no more: at a third of the screen it was wider than a
         // grid card, and the card's edge cut the count off.
         style={styles.strip}
@@ -51,7 +51,7 @@ export function DiscoverVideoCard({ thumbnail, name, count, onTap, testID }: Dis
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: '#E7E7F4' },
+  card: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.paleLavender },
   playTop: { position: 'absolute', top: 6, right: 6 },
   strip: {
     position: 'absolute',

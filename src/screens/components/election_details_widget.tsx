@@ -25,7 +25,7 @@ export function ElectionDetailsWidget({ label, onTap, onClear, active, testID }:
       testID={testID}
       style={[
         styles.pill,
-        { borderRadius: Radii.kBorderRadius12, backgroundColor: active ? AppColors.red : '#F8F8F8' },
+        { borderRadius: Radii.kBorderRadius12, backgroundColor: active ? AppColors.red : AppColors.snowGrey },
       ]}
     >
       {/* A long label (a date range) ends in an ellipsis on screen, before the arrow and the clear control. */}

@@ -25,7 +25,7 @@ export function FollowUnfollowButton({ isFollowed, text, onTap, testID }: Follow
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
+      android_ripple={{ color: AppColors.whiteAlpha24 }}
       style={styles.pill}
     >
       <Text style={[AppTextStyle.btnText, styles.label]}>{followButtonLabel(isFollowed, text)}</Text>

@@ -40,5 +40,5 @@ export const sheetStyles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
-  footer: { backgroundColor: '#F5F5F8', alignItems: 'center', paddingVertical: 16 },
+  footer: { backgroundColor: AppColors.frostGrey, alignItems: 'center', paddingVertical: 16 },
 });

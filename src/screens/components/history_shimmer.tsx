@@ -29,8 +29,8 @@ export function HistoryShimmer({ itemCount }: { itemCount: number }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { backgroundColor: '#E0E0E0', borderRadius: 4, maxWidth: '100%' },
+  heading: { backgroundColor: AppColors.silverGrey, borderRadius: 4, maxWidth: '100%' },
   box: { backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden' },
-  separator: { borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  separator: { borderTopWidth: 1, borderTopColor: AppColors.paleGrey },
   row: { paddingHorizontal: 16 },
 });

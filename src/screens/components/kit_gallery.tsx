@@ -174,7 +174,7 @@ export function KitGallery() {
             label="About"
             showLabel
             noBorder
-            fillColor="#F2F3F7"
+            fillColor={AppColors.mistGrey}
             minLines={3}
             maxLines={5}
             initialValue="Writes about city budgets and public transport."
@@ -243,11 +243,11 @@ export function KitGallery() {
         'custom-check',
         'CustomCheck',
         <View style={styles.row}>
-          <CustomCheck color="#FD5F59" size={20} />
+          <CustomCheck color={AppColors.coral} size={20} />
           <WidgetSpacer width={12} />
-          <CustomCheck color="#4CAF50" size={24} />
+          <CustomCheck color={AppColors.materialGreen} size={24} />
           <WidgetSpacer width={12} />
-          <CustomCheck color="#4CAF50" size={88} />
+          <CustomCheck color={AppColors.materialGreen} size={88} />
         </View>,
       )}
       {section(
@@ -343,7 +343,7 @@ export function KitGallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7FA' },
+  page: { flex: 1, backgroundColor: AppColors.porcelain },
   content: { paddingBottom: 48 },
   section: { paddingHorizontal: 12, paddingVertical: 10 },
   caption: { color: AppColors.grey, marginBottom: 6 },
@@ -351,9 +351,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { alignItems: 'stretch' },
   marker: { width: 12, height: 24, backgroundColor: AppColors.red },
-  dark: { backgroundColor: '#2B2B3A' },
+  dark: { backgroundColor: AppColors.darkSlate },
   white: { color: AppColors.white },
   hint: { color: AppColors.grey },
   gapLeft: { marginLeft: 6 },
-  dialogBackdrop: { backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', paddingVertical: 24 },
+  dialogBackdrop: { backgroundColor: AppColors.blackAlpha60, alignItems: 'center', paddingVertical: 24 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
 import { formatFollowers } from '../../constants/constants';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -41,19 +42,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E7E7F4',
+    borderBottomColor: AppColors.paleLavender,
   },
   rank: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#000000',
+    backgroundColor: AppColors.black,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 2,
   },
-  white: { color: '#FFFFFF' },
-  black: { color: '#000000' },
+  white: { color: AppColors.white },
+  black: { color: AppColors.black },
   avatar: { marginHorizontal: 10 },
-  name: { flex: 1, color: '#000000' },
+  name: { flex: 1, color: AppColors.black },
 });

@@ -34,14 +34,14 @@ export function ListTileWidget({
   const leading = Icon ? (
     <Icon width={24} height={24} color={AppColors.black} />
   ) : Svg ? (
-    <Svg width={svgSize} height={svgSize} color="#08101A" />
+    <Svg width={svgSize} height={svgSize} color={AppColors.midnight} />
   ) : null;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      android_ripple={{ color: AppColors.blackAlpha08 }}
       style={[styles.row, { minHeight: subtitle ? 72 : 56 }]}
     >
       {leading ? <View style={[styles.leading, { minWidth: Icon ? 10 : 0 }]}>{leading}</View> : null}
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   },
   leading: { marginRight: 16, alignItems: 'flex-start', justifyContent: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
-  title: { color: '#1D1B20' },
-  subtitle: { color: '#49454F' },
+  title: { color: AppColors.inkBlack },
+  subtitle: { color: AppColors.charcoal },
   trailing: { marginLeft: 16, justifyContent: 'center' },
 });

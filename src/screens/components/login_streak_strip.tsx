@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { JsonObject } from '../../models/json_read';
 import { Units } from '../../platform/units/units';
@@ -48,5 +49,5 @@ export function LoginStreakStrip({ streak }: { streak: JsonObject }) {
 
 const styles = StyleSheet.create({
   cell: { width: 52, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
-  label: { color: '#000000', marginTop: 6 },
+  label: { color: AppColors.black, marginTop: 6 },
 });

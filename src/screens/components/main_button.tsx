@@ -21,7 +21,7 @@ export type MainButtonProps = {
 };
 
 // The toolkit's standard look of a disabled filled button.
-const DISABLED_FILL = 'rgba(29,27,32,0.12)';
+const DISABLED_FILL = AppColors.inkBlackAlpha12;
 
 /** The primary filled button. */
 export function MainButton({
@@ -43,7 +43,7 @@ export function MainButton({
       accessibilityState={{ disabled: !isEnabled }}
       disabled={!isEnabled}
       onPress={isEnabled ? onTap : undefined}
-      android_ripple={isEnabled ? { color: 'rgba(255,255,255,0.24)', borderless: false } : undefined}
+      android_ripple={isEnabled ? { color: AppColors.whiteAlpha24, borderless: false } : undefined}
       style={[
         styles.button,
         {

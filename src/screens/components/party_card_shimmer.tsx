@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { Units } from '../../platform/units/units';
 import { Shimmer } from './shimmer';
 import { ShimmerBlock } from './shimmer_block';
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
   card: {
     width: 150,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: AppColors.paleGrey,
     borderRadius: 16,
     paddingHorizontal: 12,
     marginRight: 12,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { Radii } from '../../constants/constants';
 import { AppTextStyle } from '../../helpers/app_text_style';
 
@@ -14,7 +15,7 @@ function outlinedBox(text: string, onTap: () => void, color?: string) {
     <Pressable
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      android_ripple={{ color: AppColors.blackAlpha08 }}
       style={styles.box}
     >
       <Text style={[AppTextStyle.btnText, color !== undefined && { color }]}>{text}</Text>
@@ -28,7 +29,7 @@ export function PhotoUploadedButton({ hasPhoto, onRemove, onUpload }: PhotoUploa
     <View style={styles.row}>
       {hasPhoto ? (
         <>
-          {outlinedBox('Remove', onRemove, '#EA140D')}
+          {outlinedBox('Remove', onRemove, AppColors.alertRed)}
           <View style={styles.gap} />
         </>
       ) : null}
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
   gap: { width: 4 },
   box: {
     borderWidth: 1,
-    borderColor: '#E7E7F4',
+    borderColor: AppColors.paleLavender,
     borderRadius: Radii.kBorderRadius8,
     paddingHorizontal: 12,
     paddingVertical: 6,

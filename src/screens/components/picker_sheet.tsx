@@ -49,7 +49,7 @@ export function PickerSheet({
     >
       <View style={styles.header}>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-          <CloseIcon size={24} color="#000000" />
+          <CloseIcon size={24} color={AppColors.black} />
         </Pressable>
         <Text style={[AppTextStyle.headlineMedium, styles.title]}>{title}</Text>
       </View>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { BrokenImageIcon } from './icons/broken_image_icon';
 import { TwoDotLoader } from './two_dot_loader';
 
@@ -9,7 +10,7 @@ import { TwoDotLoader } from './two_dot_loader';
 export function PlaceholderPicture({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.placeholder, style]} testID="placeholder-picture">
-      <BrokenImageIcon width={28} height={28} color="#9A9AB0" />
+      <BrokenImageIcon width={28} height={28} color={AppColors.mutedLavender} />
     </View>
   );
 }
@@ -52,7 +53,7 @@ export function PostPicture({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   placeholder: {
-    backgroundColor: '#E7E7F4',
+    backgroundColor: AppColors.paleLavender,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { CommonController } from '../../controllers/common_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
@@ -89,6 +90,11 @@ export function ProfileAvatar({ radius, image, name, look, testID }: ProfileAvat
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  circle: { backgroundColor: '#E7E7F4', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  letter: { color: '#18191B' },
+  circle: {
+    backgroundColor: AppColors.paleLavender,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  letter: { color: AppColors.nearBlack },
 });

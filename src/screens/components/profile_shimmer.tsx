@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { Units } from '../../platform/units/units';
 import { NoDataFound } from './no_data_found';
 import { Shimmer } from './shimmer';
@@ -25,7 +26,7 @@ export function ProfileShimmer({ showNotFound }: ProfileShimmerProps) {
   return (
     <View style={{ height: screenHeight }} testID="profile-shimmer">
       <ScrollView>
-        <Shimmer baseColor="#EEEEEE" highlightColor="#FAFAFA">
+        <Shimmer baseColor={AppColors.paleGrey} highlightColor={AppColors.offWhite}>
           <View style={{ height: h(200) }}>
             <ShimmerBlock width="100%" height={h(160)} radius={0} />
             <View style={styles.avatarSlot}>

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
     marginHorizontal: 16,
     marginTop: 44,
-    shadowColor: 'rgba(128,128,128,0.5)',
+    shadowColor: AppColors.midGreyAlpha50,
     shadowOpacity: 1,
     shadowRadius: 7,
     shadowOffset: { width: 0, height: 3 },

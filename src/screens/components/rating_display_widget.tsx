@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { Radii } from '../../constants/constants';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { ratingText } from '../../utils/election_format';
@@ -13,7 +14,7 @@ export function RatingDisplayWidget({ rating, color }: { rating: number; color?:
       style={[styles.pill, { borderRadius: Radii.kBorderRadius80 }, tinted ? styles.small : styles.large]}
       testID="rating-pill"
     >
-      <StarIcon width={tinted ? 12 : 16} height={tinted ? 12 : 16} color={tinted ? color : '#000000'} />
+      <StarIcon width={tinted ? 12 : 16} height={tinted ? 12 : 16} color={tinted ? color : AppColors.black} />
       <Text style={[AppTextStyle.bodyMedium, tinted && { color }]}>{ratingText(rating)}</Text>
     </View>
   );
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
-    backgroundColor: '#F2F3F7',
+    backgroundColor: AppColors.mistGrey,
   },
   small: { paddingHorizontal: 8, paddingVertical: 2 },
   large: { paddingHorizontal: 12, paddingVertical: 6 },

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { isTaskButtonEnabled, type RewardsController } from '../../controllers/rewards_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { TaskAssignedModel } from '../../models/global/task_assigned_model';
@@ -46,14 +47,14 @@ export const RewardItem = observer(function RewardItem({
         </View>
       ) : busy ? (
         <View style={styles.spinner} testID={`reward-${id}-busy`}>
-          <ActivityIndicator color="#000000" />
+          <ActivityIndicator color={AppColors.black} />
         </View>
       ) : (
         <MainButton
           text={controller.getTaskButtonText(row) ?? ''}
           isEnabled={enabled}
-          backgroundColor="#000000"
-          textColor={enabled ? '#FFFFFF' : undefined}
+          backgroundColor={AppColors.black}
+          textColor={enabled ? AppColors.white : undefined}
           height={35}
           radius={16}
           onTap={() => controller.taskOnTap(row)}
@@ -70,10 +71,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E7E7F4',
+    borderBottomColor: AppColors.paleLavender,
   },
   text: { flex: 1, marginRight: 12 },
   points: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  black: { color: '#000000' },
+  black: { color: AppColors.black },
   spinner: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
 });

@@ -99,7 +99,7 @@ export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
     <Animated.View style={[styles.sheet, sized]} testID="rewards-sheet">
       <View style={styles.top}>
         <Pressable onPress={onClose} hitSlop={8} testID="rewards-sheet-close">
-          <CloseIcon width={24} height={24} color="#000000" />
+          <CloseIcon width={24} height={24} color={AppColors.black} />
         </Pressable>
         <View style={styles.tabs} role="tablist">
           {TABS.map((title, index) => (
@@ -111,7 +111,12 @@ export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
               style={styles.tab}
               testID={`rewards-tab-${index}`}
             >
-              <Text style={[AppTextStyle.titleSmall, { color: index === selected ? '#000000' : '#6E6E8D' }]}>
+              <Text
+                style={[
+                  AppTextStyle.titleSmall,
+                  { color: index === selected ? AppColors.black : AppColors.grey },
+                ]}
+              >
                 {title}
               </Text>
             </Pressable>
@@ -130,7 +135,7 @@ export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',

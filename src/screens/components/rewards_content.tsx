@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import type { RewardsController } from '../../controllers/rewards_controller';
 import { UserController } from '../../controllers/user_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   link: { flexDirection: 'row', alignItems: 'center' },
-  black: { color: '#000000' },
-  red: { color: '#CC2229' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E7E7F4' },
+  black: { color: AppColors.black },
+  red: { color: AppColors.red },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.paleLavender },
 });

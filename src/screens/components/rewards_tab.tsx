@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { RedeemVexaCoinsController } from '../../controllers/redeem_vexa_coins_controller';
 import { RewardsController } from '../../controllers/rewards_controller';
 import { UserController } from '../../controllers/user_controller';
@@ -40,7 +41,7 @@ export const RewardsTab = observer(function RewardsTab() {
           <MainButton
             text="Buy Coins"
             isEnabled
-            backgroundColor="#14C631"
+            backgroundColor={AppColors.green}
             height={36}
             onTap={() => void Nav.push(RouteNames.buyCoins)}
             testID="buy-coins"
@@ -55,10 +56,10 @@ export const RewardsTab = observer(function RewardsTab() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   bar: { paddingHorizontal: 16, paddingTop: 12 },
   balance: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  amount: { flex: 1, marginLeft: 8, color: '#000000' },
-  black: { color: '#000000' },
+  amount: { flex: 1, marginLeft: 8, color: AppColors.black },
+  black: { color: AppColors.black },
 });

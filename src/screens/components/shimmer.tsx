@@ -1,6 +1,7 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { ShimmerContext } from './shimmer_context';
 
 export const SHIMMER_PERIOD_MS = 1500;
@@ -17,8 +18,8 @@ export type ShimmerProps = {
  * endlessly, until it leaves the screen. The loop runs on the native driver.
  */
 export function Shimmer({
-  baseColor = '#E0E0E0',
-  highlightColor = '#F5F5F5',
+  baseColor = AppColors.silverGrey,
+  highlightColor = AppColors.whiteSmoke,
   style,
   children,
 }: ShimmerProps) {

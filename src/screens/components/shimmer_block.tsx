@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { ShimmerContext } from './shimmer_context';
 
 export type ShimmerBlockProps = {
@@ -26,7 +27,7 @@ const STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 export function ShimmerBlock({ width, height, radius = 4, circle, style }: ShimmerBlockProps) {
   const tone = useContext(ShimmerContext);
   const [measured, setMeasured] = useState(0);
-  const base = tone?.base ?? '#E0E0E0';
+  const base = tone?.base ?? AppColors.silverGrey;
 
   const shape: ViewStyle =
     circle !== undefined

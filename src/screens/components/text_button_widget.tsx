@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { Units } from '../../platform/units/units';
 
 export type TextButtonWidgetProps = {
@@ -16,7 +17,7 @@ export function TextButtonWidget({ text, textStyle, onTap, testID }: TextButtonW
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      android_ripple={{ color: AppColors.blackAlpha12 }}
       style={({ pressed }) => [styles.button, { paddingVertical: Units.h(4) }, pressed && styles.pressed]}
     >
       <Text style={textStyle}>{text}</Text>
@@ -26,5 +27,5 @@ export function TextButtonWidget({ text, textStyle, onTap, testID }: TextButtonW
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 7, borderRadius: 4 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  pressed: { backgroundColor: AppColors.blackAlpha06 },
 });

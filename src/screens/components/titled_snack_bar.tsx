@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 
-const SUCCESS = { background: '#D7FFF2', border: '#D7FFF2', text: '#000000' };
-const FAILURE = { background: '#FFE8E7', border: '#FFE8E7', text: '#000000' };
+const SUCCESS = { background: AppColors.mintTint, border: AppColors.mintTint, text: AppColors.black };
+const FAILURE = { background: AppColors.roseTint, border: AppColors.roseTint, text: AppColors.black };
 
 type Props = {
   title: string;

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: AppColors.blackAlpha80,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -62,11 +62,15 @@ const Preview = observer(function Preview() {
         ]}
         testID="details-preview"
       >
-        <Text numberOfLines={2} style={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center' }}>
+        <Text numberOfLines={2} style={{ color: AppColors.white, fontSize: 10, textAlign: 'center' }}>
           {draft.poll.question ?? ''}
         </Text>
         {draft.poll.options.map((option) => (
-          <Text key={option.index} numberOfLines={1} style={{ color: '#FFFFFF', fontSize: 8, marginTop: 2 }}>
+          <Text
+            key={option.index}
+            numberOfLines={1}
+            style={{ color: AppColors.white, fontSize: 8, marginTop: 2 }}
+          >
             {option.value ?? ''}
           </Text>
         ))}
@@ -74,19 +78,19 @@ const Preview = observer(function Preview() {
     );
   }
   const path = draft.mediaFile?.path;
-  if (!path) return <View style={[box, { backgroundColor: '#000' }]} />;
+  if (!path) return <View style={[box, { backgroundColor: AppColors.black }]} />;
   if (draft.postType === PostContentTypeEnum.photo) {
     return (
       <Image
         source={{ uri: path }}
-        style={[box, { backgroundColor: '#000' }]}
+        style={[box, { backgroundColor: AppColors.black }]}
         resizeMode="cover"
         testID="details-preview"
       />
     );
   }
   return (
-    <View style={[box, { backgroundColor: '#000' }]} testID="details-preview">
+    <View style={[box, { backgroundColor: AppColors.black }]} testID="details-preview">
       <LocalVideoPreview uri={path} style={{ width: 100, height: 140 }} />
     </View>
   );
@@ -112,7 +116,7 @@ const DescriptionField = observer(function DescriptionField({ error }: { error?:
         lines={5}
         testID="details-description"
       />
-      {error ? <Text style={{ color: '#EA140D', paddingHorizontal: 16 }}>{error}</Text> : null}
+      {error ? <Text style={{ color: AppColors.alertRed, paddingHorizontal: 16 }}>{error}</Text> : null}
     </View>
   );
 });
@@ -172,7 +176,10 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
   const categories = (home?.categories ?? []).filter((category) => category.id !== FOLLOWING_CATEGORY_ID);
   const selected = create.selectedCategory;
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }} testID="add-post-details">
+    <View
+      style={{ flex: 1, backgroundColor: AppColors.white, paddingTop: insets.top }}
+      testID="add-post-details"
+    >
       <Pressable
         onPress={() => Nav.back()}
         accessibilityLabel="Back"
@@ -198,14 +205,14 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
                 onChanged={(text) => (create.createPostModel.title = text)}
                 testID="details-title"
               />
-              <View style={{ height: 1, backgroundColor: '#E7E7F4', marginHorizontal: 16 }} />
+              <View style={{ height: 1, backgroundColor: AppColors.paleLavender, marginHorizontal: 16 }} />
               <DescriptionField error={descriptionError} />
             </View>
           </View>
         </AppForm>
         <View style={{ height: 30 }} />
-        <Text style={{ color: '#000000', fontSize: 16, marginHorizontal: 16, marginBottom: 8 }}>
-          Category<Text style={{ color: '#CC2229' }}>*</Text>
+        <Text style={{ color: AppColors.black, fontSize: 16, marginHorizontal: 16, marginBottom: 8 }}>
+          Category<Text style={{ color: AppColors.red }}>*</Text>
         </Text>
         <ScrollView
           horizontal
@@ -226,10 +233,10 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
                   paddingHorizontal: 14,
                   paddingVertical: 8,
                   borderRadius: 20,
-                  backgroundColor: chosen ? '#CC2229' : '#FAFAFA',
+                  backgroundColor: chosen ? AppColors.red : AppColors.offWhite,
                 }}
               >
-                <Text style={{ fontSize: 14, color: chosen ? '#FFFFFF' : '#000000' }}>
+                <Text style={{ fontSize: 14, color: chosen ? AppColors.white : AppColors.black }}>
                   {category.name ?? ''}
                 </Text>
               </Pressable>
@@ -248,9 +255,9 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
             <LeftAdornmentIcon width={24} height={24} />
             <View style={{ width: 14 }} />
             <View style={{ flex: 1 }}>
-              <Text style={{ fontSize: 16, color: '#000000' }}>Subcategory</Text>
+              <Text style={{ fontSize: 16, color: AppColors.black }}>Subcategory</Text>
               {create.selectedSubCategory ? (
-                <Text style={{ fontSize: 14, color: '#6E6E8D' }} testID="subcategory-name">
+                <Text style={{ fontSize: 14, color: AppColors.grey }} testID="subcategory-name">
                   {create.selectedSubCategory.name ?? ''}
                 </Text>
               ) : null}
@@ -267,12 +274,12 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
           style={{
             height: 56,
             borderRadius: 28,
-            backgroundColor: '#CC2229',
+            backgroundColor: AppColors.red,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '700' }}>Post</Text>
+          <Text style={{ color: AppColors.white, fontSize: 16, fontWeight: '700' }}>Post</Text>
         </Pressable>
       </View>
     </View>

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
+import { AppColors } from '../../constants/colors';
 import { backgroundColors } from '../../constants/constants';
 import { CreateController, MAX_RECORDING_S } from '../../controllers/create_controller';
 import { PostContentTypeEnum, type PostContentType } from '../../helpers/enums';
@@ -33,8 +34,7 @@ import { PodcastWidget } from './podcast_widget';
 import { PollBackgroundWidget } from './poll_background_widget';
 import { RouteNames } from '../../constants/route_names';
 
-const RED = '#CC2229';
-const DISC = '#FD5F59';
+const DISC = AppColors.coral;
 const BUSY_CLEAR_MS = 1000;
 
 const TABS: { label: string; type: PostContentType }[] = [
@@ -65,12 +65,19 @@ function RecordingRing({ seconds, radius }: { seconds: number; radius: number })
       style={{ position: 'absolute', width: size, height: size }}
     >
       <Svg width={size} height={size}>
-        <Circle cx={radius} cy={radius} r={inner} stroke="#FFFFFF" strokeWidth={line} fill="transparent" />
         <Circle
           cx={radius}
           cy={radius}
           r={inner}
-          stroke={RED}
+          stroke={AppColors.white}
+          strokeWidth={line}
+          fill="transparent"
+        />
+        <Circle
+          cx={radius}
+          cy={radius}
+          r={inner}
+          stroke={AppColors.red}
           strokeWidth={line}
           fill="transparent"
           strokeLinecap="round"
@@ -120,7 +127,7 @@ const CreateVideoPost = observer(function CreateVideoPost({ onClose }: { onClose
           </Pressable>
         </View>
       ) : !handle || !handle.isInitialized ? (
-        <ActivityIndicator color={RED} style={{ position: 'absolute' }} testID="camera-loading" />
+        <ActivityIndicator color={AppColors.red} style={{ position: 'absolute' }} testID="camera-loading" />
       ) : (
         <View
           style={{
@@ -130,9 +137,9 @@ const CreateVideoPost = observer(function CreateVideoPost({ onClose }: { onClose
             borderRadius: 20,
             paddingVertical: 8,
             alignItems: 'center',
-            backgroundColor: 'rgba(0,0,0,0.2)',
+            backgroundColor: AppColors.blackAlpha20,
             borderWidth: 1,
-            borderColor: 'rgba(255,255,255,0.1)',
+            borderColor: AppColors.whiteAlpha10,
           }}
         >
           <Pressable
@@ -140,14 +147,18 @@ const CreateVideoPost = observer(function CreateVideoPost({ onClose }: { onClose
             accessibilityLabel="Switch camera"
             style={{ padding: 6 }}
           >
-            <MaterialIcon name="sync" size={24} color="#FFFFFF" />
+            <MaterialIcon name="sync" size={24} color={AppColors.white} />
           </Pressable>
           <Pressable
             onPress={() => void create.flickFlashMode()}
             accessibilityLabel={create.isFlashOn ? 'Flash on' : 'Flash off'}
             style={{ padding: 6 }}
           >
-            <MaterialIcon name={create.isFlashOn ? 'flash-on' : 'flash-off'} size={24} color="#FFFFFF" />
+            <MaterialIcon
+              name={create.isFlashOn ? 'flash-on' : 'flash-off'}
+              size={24}
+              color={AppColors.white}
+            />
           </Pressable>
         </View>
       )}
@@ -216,7 +227,7 @@ const RecordButton = observer(function RecordButton({ busy }: { busy: { current:
           height: 80,
           borderRadius: 40,
           borderWidth: 6,
-          borderColor: '#FFFFFF',
+          borderColor: AppColors.white,
           padding: 4,
         }}
       >
@@ -329,7 +340,7 @@ export const Create = observer(function Create() {
   };
 
   if (!create.isCreateVisible)
-    return <View style={{ width, height, backgroundColor: '#000' }} testID="create-hidden" />;
+    return <View style={{ width, height, backgroundColor: AppColors.black }} testID="create-hidden" />;
 
   let main;
   if (type === PostContentTypeEnum.podcast) {
@@ -349,7 +360,7 @@ export const Create = observer(function Create() {
     (type === PostContentTypeEnum.video || type === PostContentTypeEnum.photo) && !draft.mediaFile;
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#000' }} testID="create-screen">
+    <View style={{ flex: 1, backgroundColor: AppColors.black }} testID="create-screen">
       <View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }}>{main}</View>
       <View
         style={{
@@ -358,7 +369,7 @@ export const Create = observer(function Create() {
           left: 0,
           right: 0,
           paddingTop: insets.top,
-          backgroundColor: 'rgba(0,0,0,0.3)',
+          backgroundColor: AppColors.blackAlpha30,
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -367,16 +378,16 @@ export const Create = observer(function Create() {
         }}
       >
         <Pressable onPress={onClose} accessibilityLabel="Close" testID="create-close" style={{ padding: 8 }}>
-          <MaterialIcon name="close" size={24} color="#FFFFFF" />
+          <MaterialIcon name="close" size={24} color={AppColors.white} />
         </Pressable>
         <Pressable
           onPress={() => void onNext()}
           testID="create-next"
           style={{ flexDirection: 'row', alignItems: 'center', padding: 8 }}
         >
-          <Text style={{ color: RED, fontWeight: '700', fontSize: 15 }}>Next</Text>
+          <Text style={{ color: AppColors.red, fontWeight: '700', fontSize: 15 }}>Next</Text>
           <View style={{ width: 12 }} />
-          <ForwardArrowIcon size={14} color={RED} />
+          <ForwardArrowIcon size={14} color={AppColors.red} />
         </Pressable>
       </View>
       <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
@@ -393,12 +404,12 @@ export const Create = observer(function Create() {
                 width: 64,
                 height: 64,
                 borderRadius: 32,
-                backgroundColor: 'rgba(0,0,0,0.4)',
+                backgroundColor: AppColors.blackAlpha40,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <MaterialIcon name="close" size={40} color="#FFFFFF" />
+              <MaterialIcon name="close" size={40} color={AppColors.white} />
             </Pressable>
           </View>
         ) : null}
@@ -440,7 +451,7 @@ export const Create = observer(function Create() {
             )}
           </View>
         ) : null}
-        <View style={{ backgroundColor: '#000', paddingBottom: insets.bottom + 25 }}>
+        <View style={{ backgroundColor: AppColors.black, paddingBottom: insets.bottom + 25 }}>
           {type === PostContentTypeEnum.poll ? (
             <ScrollView
               horizontal
@@ -477,10 +488,10 @@ export const Create = observer(function Create() {
                     paddingHorizontal: 16,
                     marginHorizontal: 4,
                     justifyContent: 'center',
-                    backgroundColor: selected ? RED : 'rgba(255,255,255,0.157)',
+                    backgroundColor: selected ? AppColors.red : AppColors.whiteAlpha16,
                   }}
                 >
-                  <Text style={{ color: '#FFFFFF' }}>{tab.label}</Text>
+                  <Text style={{ color: AppColors.white }}>{tab.label}</Text>
                 </Pressable>
               );
             })}
@@ -493,14 +504,14 @@ export const Create = observer(function Create() {
 
 const styles = StyleSheet.create({
   cameraProblem: { position: 'absolute', left: 32, right: 32, alignItems: 'center', gap: 12 },
-  cameraProblemText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  cameraProblemHint: { color: '#D0D0DA', fontSize: 14, textAlign: 'center' },
+  cameraProblemText: { color: AppColors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  cameraProblemHint: { color: AppColors.pewter, fontSize: 14, textAlign: 'center' },
   cameraProblemButton: {
     marginTop: 4,
     paddingHorizontal: 28,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: RED,
+    backgroundColor: AppColors.red,
   },
-  cameraProblemButtonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  cameraProblemButtonText: { color: AppColors.white, fontWeight: '700', fontSize: 15 },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { AppColors } from '../../constants/colors';
 import { CreateController, MAX_POLL_OPTIONS } from '../../controllers/create_controller';
 import { Registry } from '../../platform/registry/registry';
 import { simpleValidator } from '../../utils/common_functions';
@@ -54,7 +55,7 @@ export const CreatePoll = observer(function CreatePoll() {
             maxLines={12}
             maxLength={QUESTION_LIMIT}
             borderRadius={16}
-            errorColor="#FFFFFF"
+            errorColor={AppColors.white}
             textInputAction="next"
             autovalidateMode="onUserInteraction"
             validator={pollQuestionValidator}
@@ -71,7 +72,7 @@ export const CreatePoll = observer(function CreatePoll() {
                 hintText={option.hintText}
                 controller={option.controller}
                 borderRadius={16}
-                errorColor="#FFFFFF"
+                errorColor={AppColors.white}
                 autofocus={index === addedIndex}
                 validator={(text) => simpleValidator(text)}
                 onChanged={(text) => (option.value = text)}
@@ -100,9 +101,9 @@ export const CreatePoll = observer(function CreatePoll() {
                 create.addPollOption();
               }}
               testID="poll-add-option"
-              style={{ backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 }}
+              style={{ backgroundColor: AppColors.white, borderRadius: 16, padding: 14 }}
             >
-              <Text style={{ color: '#6E6E8D' }}>Add another option...</Text>
+              <Text style={{ color: AppColors.grey }}>Add another option...</Text>
             </Pressable>
           ) : null}
         </Animated.View>

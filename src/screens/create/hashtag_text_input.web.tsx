@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { hashtagRuns } from '../../utils/hashtags';
 import { HASHTAG_FIELD_STYLE, HASHTAG_STYLE, type HashtagTextInputProps } from './hashtag_text_style';
 
@@ -64,7 +65,7 @@ export function HashtagTextInput(props: HashtagTextInputProps) {
         onChangeText={props.onChangeText}
         onScroll={follow}
         onSelectionChange={follow}
-        style={[shared, { maxHeight: height, color: 'transparent', caretColor: '#000000' } as object]}
+        style={[shared, { maxHeight: height, color: 'transparent', caretColor: AppColors.black } as object]}
         testID={props.testID}
       />
     </View>

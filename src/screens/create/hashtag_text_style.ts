@@ -1,4 +1,6 @@
 /** What the hashtag field's platform twins share: its props and its look. */
+import { AppColors } from '../../constants/colors';
+
 export type HashtagTextInputProps = {
   text: string;
   onChangeText: (text: string) => void;
@@ -9,11 +11,11 @@ export type HashtagTextInputProps = {
   testID: string;
 };
 
-export const HASHTAG_STYLE = { color: '#2196F3', fontWeight: '700' } as const;
+export const HASHTAG_STYLE = { color: AppColors.materialBlue, fontWeight: '700' } as const;
 export const HASHTAG_FIELD_STYLE = {
   paddingHorizontal: 16,
   paddingVertical: 8,
   fontSize: 14,
   lineHeight: 22,
-  color: '#000000',
+  color: AppColors.black,
 } as const;

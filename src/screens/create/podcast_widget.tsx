@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { CreateController } from '../../controllers/create_controller';
 import type { DeviceVideo } from '../../platform/media_library/types';
 import { Registry } from '../../platform/registry/registry';
@@ -57,7 +58,7 @@ function PodcastTile({ video, onSelect }: { video: DeviceVideo; onSelect: Podcas
   return (
     <Pressable
       onPress={() => void onSelect(video)}
-      style={{ flex: 1 / 3, height: 150, margin: 0.5, backgroundColor: '#000' }}
+      style={{ flex: 1 / 3, height: 150, margin: 0.5, backgroundColor: AppColors.black }}
     >
       {thumbnail ? (
         <Image source={{ uri: jpegDataUri(thumbnail) }} style={{ width: '100%', height: '100%' }} />
@@ -69,15 +70,15 @@ function PodcastTile({ video, onSelect }: { video: DeviceVideo; onSelect: Podcas
           right: 5,
           flexDirection: 'row',
           alignItems: 'center',
-          backgroundColor: 'rgba(110,110,141,0.5)',
+          backgroundColor: AppColors.greyAlpha50,
           borderRadius: 16,
           paddingHorizontal: 5,
         }}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: 16, fontFamily: 'OpenSans' }}>
+        <Text style={{ color: AppColors.white, fontSize: 16, fontFamily: 'OpenSans' }}>
           {formatTheDuration(video.durationS)}
         </Text>
-        <MaterialIcon name="play-arrow" size={18} color="#FFFFFF" style={{ marginLeft: 4 }} />
+        <MaterialIcon name="play-arrow" size={18} color={AppColors.white} style={{ marginLeft: 4 }} />
       </View>
     </Pressable>
   );
@@ -105,7 +106,7 @@ export const PodcastWidget = observer(function PodcastWidget({ selectedPath, onS
       </View>
     );
   } else if (create.isLoadingVideos) {
-    body = <ActivityIndicator color="#FFFFFF" style={{ flex: 1 }} />;
+    body = <ActivityIndicator color={AppColors.white} style={{ flex: 1 }} />;
   } else if (!create.deviceVideos?.length) {
     const blocked = create.libraryAccess === 'blocked';
     body = (
@@ -113,8 +114,8 @@ export const PodcastWidget = observer(function PodcastWidget({ selectedPath, onS
         <NoDataFound
           title="No videos found"
           subtitle="No videos available in the phone, or you may not have given the storage permissions."
-          titleColor="#FFFFFF"
-          subtitleColor="#FFFFFF"
+          titleColor={AppColors.white}
+          subtitleColor={AppColors.white}
           showRefresh
           onRefresh={() => void create.retryDeviceVideos()}
         />
@@ -142,5 +143,7 @@ export const PodcastWidget = observer(function PodcastWidget({ selectedPath, onS
       />
     );
   }
-  return <View style={{ width, height, backgroundColor: '#000', paddingHorizontal: 16 }}>{body}</View>;
+  return (
+    <View style={{ width, height, backgroundColor: AppColors.black, paddingHorizontal: 16 }}>{body}</View>
+  );
 });

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 import Animated from 'react-native-reanimated';
+import { AppColors } from '../../constants/colors';
 
 export type PollBackgroundWidgetProps = { isSelected: boolean; color: string; onTap: () => void };
 
@@ -20,7 +21,7 @@ export function PollBackgroundWidget({ isSelected, color, onTap }: PollBackgroun
           borderRadius: 20.5,
           borderWidth: 4,
           // The ring fades from clear to white rather than snapping.
-          borderColor: isSelected ? '#FFFFFF' : 'rgba(255,255,255,0)',
+          borderColor: isSelected ? AppColors.white : AppColors.whiteAlpha0,
           transitionProperty: 'borderColor',
           transitionDuration: 200,
         }}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { HomeController } from '../../controllers/home_controller';
 import type { CategoryModel } from '../../models/global/category_model';
 import { Registry } from '../../platform/registry/registry';
@@ -35,8 +36,8 @@ export const SubCategoryBottomSheet = observer(function SubCategoryBottomSheet({
             testID={`subcategory-${sub.id}`}
             style={{ flexDirection: 'row', paddingVertical: 12, justifyContent: 'space-between' }}
           >
-            <Text style={{ color: '#000000', fontSize: 16 }}>{sub.name ?? ''}</Text>
-            {sub.id === selected?.id ? <Text style={{ color: '#000000' }}>✔</Text> : null}
+            <Text style={{ color: AppColors.black, fontSize: 16 }}>{sub.name ?? ''}</Text>
+            {sub.id === selected?.id ? <Text style={{ color: AppColors.black }}>✔</Text> : null}
           </Pressable>
         ))}
       </ScrollView>
@@ -46,7 +47,12 @@ export const SubCategoryBottomSheet = observer(function SubCategoryBottomSheet({
   }
   return (
     <View
-      style={{ backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16 }}
+      style={{
+        backgroundColor: AppColors.white,
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        padding: 16,
+      }}
       testID="subcategory-sheet"
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -54,7 +60,7 @@ export const SubCategoryBottomSheet = observer(function SubCategoryBottomSheet({
           <Text style={{ fontSize: 20 }}>✕</Text>
         </Pressable>
         <View style={{ width: 16 }} />
-        <Text style={{ color: '#000000', fontSize: 18, fontWeight: '600' }}>Subcategory</Text>
+        <Text style={{ color: AppColors.black, fontSize: 18, fontWeight: '600' }}>Subcategory</Text>
       </View>
       {body}
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { AppColors } from '../../constants/colors';
 
 export const MAX_KEPT_MS = 60_000;
 
@@ -165,7 +166,7 @@ export function TrimBar({ durationMs, startMs, endMs, width, frames, onChange, o
 }
 
 const styles = StyleSheet.create({
-  track: { height: HEIGHT, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.2)' },
+  track: { height: HEIGHT, borderRadius: 4, backgroundColor: AppColors.whiteAlpha20 },
   frames: {
     position: 'absolute',
     top: 0,
@@ -177,13 +178,20 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   frame: { flex: 1, height: HEIGHT },
-  kept: { position: 'absolute', top: 0, bottom: 0, borderWidth: 2, borderColor: '#FFFFFF', borderRadius: 4 },
+  kept: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    borderRadius: 4,
+  },
   scrubber: {
     position: 'absolute',
     top: -4,
     bottom: -4,
     width: 3,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 1,
   },
   knob: {
@@ -192,16 +200,16 @@ const styles = StyleSheet.create({
     width: KNOB,
     height: KNOB,
     borderRadius: KNOB / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   handle: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     width: HANDLE,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 4,
   },
   times: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  time: { color: '#FFFFFF' },
+  time: { color: AppColors.white },
 });

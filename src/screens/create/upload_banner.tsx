@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { CreateController } from '../../controllers/create_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
@@ -9,8 +10,8 @@ import { UploadIcon } from '../components/home/feed_icons';
 const TAIL =
   ' complete. Please stay on the app while your video is being uploaded to ensure a smooth upload process.';
 
-const BOX: ViewStyle = { padding: 10, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.47)' };
-const WHITE = { color: '#FFFFFF' } as const;
+const BOX: ViewStyle = { padding: 10, borderRadius: 16, backgroundColor: AppColors.blackAlpha47 };
+const WHITE = { color: AppColors.white } as const;
 
 /**
  * The feed page's upload banner: the phase and progress of a video upload, or a post
@@ -24,7 +25,7 @@ export const UploadBanner = observer(function UploadBanner({ style }: { style?: 
       <View style={[BOX, style]} testID="upload-banner">
         <Text style={WHITE}>
           {create.isUploading ? 'Uploading' : 'Processing'}
-          <Text style={[AppTextStyle.titleLarge, { color: '#CC2229' }]} testID="upload-progress">
+          <Text style={[AppTextStyle.titleLarge, { color: AppColors.red }]} testID="upload-progress">
             {` ${create.uploadProgress}% `}
           </Text>
           {TAIL}
@@ -53,7 +54,7 @@ export const UploadBanner = observer(function UploadBanner({ style }: { style?: 
             testID="upload-remove"
             style={{ paddingHorizontal: 10 }}
           >
-            <Text style={{ color: '#CC2229', fontWeight: '700' }}>Remove</Text>
+            <Text style={{ color: AppColors.red, fontWeight: '700' }}>Remove</Text>
           </Pressable>
         ) : (
           <Pressable
@@ -61,7 +62,7 @@ export const UploadBanner = observer(function UploadBanner({ style }: { style?: 
             testID="upload-retry"
             style={{ paddingHorizontal: 10 }}
           >
-            <Text style={{ color: '#CC2229', fontWeight: '700' }}>Retry</Text>
+            <Text style={{ color: AppColors.red, fontWeight: '700' }}>Retry</Text>
           </Pressable>
         )}
         <Pressable

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../constants/colors';
 import { CreateController } from '../../controllers/create_controller';
 import { PostContentTypeEnum } from '../../helpers/enums';
 import { Nav } from '../../platform/navigation/navigation';
@@ -64,7 +65,7 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#000', paddingTop: insets.top }} testID="trim-screen">
+    <View style={{ flex: 1, backgroundColor: AppColors.black, paddingTop: insets.top }} testID="trim-screen">
       <View
         style={{
           height: 56,
@@ -75,11 +76,11 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
         }}
       >
         <Pressable onPress={onClose} accessibilityLabel="Close" testID="trim-close" style={{ padding: 8 }}>
-          <Text style={{ color: '#FFFFFF', fontSize: 22 }}>✕</Text>
+          <Text style={{ color: AppColors.white, fontSize: 22 }}>✕</Text>
         </Pressable>
         {create.isTrimming ? (
           <View style={{ flexDirection: 'row', paddingRight: 12 }}>
-            <ActivityIndicator color="#CC2229" style={{ width: 18, height: 18 }} />
+            <ActivityIndicator color={AppColors.red} style={{ width: 18, height: 18 }} />
           </View>
         ) : (
           <Pressable
@@ -87,14 +88,14 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
             testID="trim-next"
             style={{ flexDirection: 'row', padding: 8 }}
           >
-            <Text style={{ color: '#CC2229', fontWeight: '700', fontSize: 15 }}>Next</Text>
+            <Text style={{ color: AppColors.red, fontWeight: '700', fontSize: 15 }}>Next</Text>
             <View style={{ width: 12 }} />
-            <Text style={{ color: '#CC2229', fontSize: 15 }}>›</Text>
+            <Text style={{ color: AppColors.red, fontSize: 15 }}>›</Text>
           </Pressable>
         )}
       </View>
       {!trimmer.file ? (
-        <ActivityIndicator color="#CC2229" style={{ flex: 1 }} testID="trim-loading" />
+        <ActivityIndicator color={AppColors.red} style={{ flex: 1 }} testID="trim-loading" />
       ) : (
         <View style={{ width, height: height - 110, overflow: 'hidden' }}>
           <Pressable

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { CreateController } from '../../controllers/create_controller';
 import { PostContentTypeEnum } from '../../helpers/enums';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -29,8 +30,8 @@ export function YoutubeDialog({ close }: YoutubeDialogProps) {
     void Nav.push(RouteNames.addPostDetails);
   };
   return (
-    <View style={{ backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 }} testID="youtube-dialog">
-      <Text style={[AppTextStyle.headlineMedium, { color: '#000000' }]}>YouTube Shorts URL</Text>
+    <View style={{ backgroundColor: AppColors.white, borderRadius: 20, padding: 20 }} testID="youtube-dialog">
+      <Text style={[AppTextStyle.headlineMedium, { color: AppColors.black }]}>YouTube Shorts URL</Text>
       <ScrollView style={{ width: 288 }}>
         <AppForm form={form}>
           <View style={{ height: Units.h(8) }} />
@@ -51,10 +52,10 @@ export function YoutubeDialog({ close }: YoutubeDialogProps) {
       </ScrollView>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 }}>
         <Pressable onPress={() => close()} style={{ padding: 8 }} testID="youtube-cancel">
-          <Text style={[AppTextStyle.titleLarge, { fontSize: 14, color: '#000000' }]}>Cancel</Text>
+          <Text style={[AppTextStyle.titleLarge, { fontSize: 14, color: AppColors.black }]}>Cancel</Text>
         </Pressable>
         <Pressable onPress={submit} style={{ padding: 8 }} testID="youtube-submit">
-          <Text style={[AppTextStyle.titleLarge, { fontSize: 14, color: '#000000' }]}>Submit</Text>
+          <Text style={[AppTextStyle.titleLarge, { fontSize: 14, color: AppColors.black }]}>Submit</Text>
         </Pressable>
       </View>
     </View>

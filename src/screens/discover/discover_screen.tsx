@@ -219,6 +219,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   chips: { paddingHorizontal: 12, alignItems: 'stretch' },
-  divider: { height: 1, backgroundColor: '#EDEDF2', marginTop: 8 },
+  divider: { height: 1, backgroundColor: AppColors.dove, marginTop: 8 },
   body: { flex: 1 },
 });

@@ -37,7 +37,7 @@ export const CandidateCardWidget = observer(function CandidateCardWidget({
         </View>
         <RatingDisplayWidget
           rating={Number(politician?.cardRating ?? '0.0') || 0}
-          color={politician ? '#EFC222' : null}
+          color={politician ? AppColors.gold : null}
         />
       </View>
       <MainButton
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: '#E7E8EC',
+    borderColor: AppColors.lightGrey,
     borderRadius: 16,
     padding: 12,
     marginBottom: 12,

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { ElectionController } from '../../controllers/election_controller';
 import { Nav } from '../../platform/navigation/navigation';
 import { Registry } from '../../platform/registry/registry';
@@ -30,4 +31,4 @@ export function ElectionDetailScreen({ electionName }: { electionName: string })
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#F8F8F8' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: AppColors.snowGrey } });

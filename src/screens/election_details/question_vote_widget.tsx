@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { CardDetailsController } from '../../controllers/card_details_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -50,18 +51,26 @@ export const QuestionVoteWidget = observer(function QuestionVoteWidget({
         <Pressable
           onPress={() => vote(yes.id)}
           accessibilityRole="button"
-          style={[styles.chip, { backgroundColor: yes.isVoted ? '#14C631' : '#D7FFF2' }]}
+          style={[styles.chip, { backgroundColor: yes.isVoted ? AppColors.green : AppColors.mintTint }]}
         >
-          <Text style={[AppTextStyle.bodyLarge, { color: yes.isVoted ? '#D7FFF2' : '#14C631' }]}>Yes</Text>
+          <Text
+            style={[AppTextStyle.bodyLarge, { color: yes.isVoted ? AppColors.mintTint : AppColors.green }]}
+          >
+            Yes
+          </Text>
         </Pressable>
       ) : null}
       {no ? (
         <Pressable
           onPress={() => vote(no.id)}
           accessibilityRole="button"
-          style={[styles.chip, { backgroundColor: no.isVoted ? '#FD5F59' : '#FFE8E7' }]}
+          style={[styles.chip, { backgroundColor: no.isVoted ? AppColors.coral : AppColors.roseTint }]}
         >
-          <Text style={[AppTextStyle.bodyLarge, { color: no.isVoted ? '#FFE8E7' : '#FD5F59' }]}>No</Text>
+          <Text
+            style={[AppTextStyle.bodyLarge, { color: no.isVoted ? AppColors.roseTint : AppColors.coral }]}
+          >
+            No
+          </Text>
         </Pressable>
       ) : null}
     </View>

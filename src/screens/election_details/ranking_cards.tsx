@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: '#E7E8EC',
+    borderColor: AppColors.lightGrey,
     borderRadius: 16,
     paddingVertical: 12,
     marginBottom: 12,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { LeaderboardController } from '../../controllers/leaderboard_controller';
 import { Registry } from '../../platform/registry/registry';
 import { customAppBar } from '../components/custom_app_bar';
@@ -50,6 +51,6 @@ export const RankingsViewAll = observer(function RankingsViewAll() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   page: { padding: 16 },
 });

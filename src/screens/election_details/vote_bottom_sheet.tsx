@@ -18,7 +18,7 @@ import { RatingDisplayWidget } from '../components/rating_display_widget';
 import { signedInAction } from '../election_listing/signed_in_action';
 import { QuestionVoteWidget } from './question_vote_widget';
 
-const RATING_COLOR = '#EFC222';
+const RATING_COLOR = AppColors.gold;
 
 /** Opens the vote sheet of a candidate; a candidate without a politician opens nothing. */
 export function openVoteSheet(candidate: Candidate): void {
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   pill: { marginTop: -12 },
   name: { marginTop: 8, textAlign: 'center' },
   grey: { color: AppColors.grey },
-  divider: { height: 1, backgroundColor: '#E7E8EC', marginVertical: 12 },
+  divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 12 },
   centreText: { textAlign: 'center' },
 });

@@ -77,7 +77,7 @@ export function ElectionListing() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8F8F8' },
+  screen: { flex: 1, backgroundColor: AppColors.snowGrey },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   black: { color: AppColors.black },
   list: { padding: 16 },

@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: '#E7E8EC',
+    borderColor: AppColors.lightGrey,
     borderRadius: 12,
     padding: 16,
     marginBottom: 12,

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: '#E7E8EC',
+    borderColor: AppColors.lightGrey,
     borderRadius: 16,
     padding: 16,
     marginBottom: 12,

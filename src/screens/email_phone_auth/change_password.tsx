@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AuthenticationController } from '../../controllers/authentication_controller';
 import { UserDataEnums } from '../../helpers/enums';
 import { Registry } from '../../platform/registry/registry';
@@ -67,7 +68,7 @@ export const ChangePassword = observer(function ChangePassword({ email }: { emai
           <MainButton
             text="Reset Password"
             isEnabled={record !== null && auth.isChangePasswordButtonActive()}
-            textColor="#000000"
+            textColor={AppColors.black}
             width="100%"
             onTap={onReset}
             testID="reset-submit"

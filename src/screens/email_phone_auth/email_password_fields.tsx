@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AuthenticationController } from '../../controllers/authentication_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { UserDataEnums } from '../../helpers/enums';
@@ -63,7 +64,7 @@ export const EmailPasswordFields = observer(function EmailPasswordFields({
         onPress={() => void Nav.push(RouteNames.forgotPassword)}
         style={{ marginTop: Units.h(12) - 16, alignSelf: 'flex-start' }}
       >
-        <Text style={[AppTextStyle.bodyLarge, { color: '#000000' }]}>Forgot Password?</Text>
+        <Text style={[AppTextStyle.bodyLarge, { color: AppColors.black }]}>Forgot Password?</Text>
       </Pressable>
     </View>
   );

@@ -11,7 +11,7 @@ import { customAppBar } from '../components/custom_app_bar';
 import { MainButton } from '../components/main_button';
 import { authPageStyles } from './auth_page_styles';
 
-const CELL_BORDER = '#E7E7F4';
+const CELL_BORDER = AppColors.paleLavender;
 
 /** One cell of the code: a dot once typed, grown in with a short scale. */
 function CodeCell({ symbol, isFocused }: { symbol: string; isFocused: boolean }) {

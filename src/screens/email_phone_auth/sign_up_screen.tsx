@@ -92,7 +92,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
               showLabel
               initialValue={handedInEmail}
               enabled={false}
-              fillColor="#E7E8EC"
+              fillColor={AppColors.lightGrey}
               testID="sign-up-email"
             />
           ) : (
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     width: AVATAR_RADIUS * 2,
     height: AVATAR_RADIUS * 2,
     borderRadius: AVATAR_RADIUS,
-    backgroundColor: '#000000',
+    backgroundColor: AppColors.black,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -198,7 +198,7 @@ export function FilteredPosts() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { height: 70, backgroundColor: '#F2F2F2', justifyContent: 'center' },
+  bar: { height: 70, backgroundColor: AppColors.smokeGrey, justifyContent: 'center' },
   barContent: { alignItems: 'center', paddingHorizontal: 12 },
   clearAll: {
     position: 'absolute',
@@ -208,10 +208,10 @@ const styles = StyleSheet.create({
     width: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.smokeGrey,
   },
   body: { flex: 1 },
-  tile: { flex: 1, overflow: 'hidden', backgroundColor: '#E7E7F4' },
+  tile: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.paleLavender },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 8 },
   black: { backgroundColor: AppColors.black },
   question: { color: AppColors.white, fontSize: 12, textAlign: 'center' },

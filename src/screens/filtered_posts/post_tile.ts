@@ -1,6 +1,7 @@
+import { AppColors } from '../../constants/colors';
 import type { PostModel } from '../../models/global/post_model';
 
-export const BLUE_ACCENT = '#448AFF';
+export const BLUE_ACCENT = AppColors.accentBlue;
 const SHORTS_ID = /^[A-Za-z0-9_-]{11}$/;
 const SHORTS_IMAGE_HOST = 'https://i.ytimg.com';
 const TILE_HEIGHT = 180;

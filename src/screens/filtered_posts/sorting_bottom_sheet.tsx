@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { FilteredPostController, SORT_LABELS } from '../../controllers/filtered_post_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { SortingEnums, type Sorting } from '../../helpers/enums';
@@ -44,9 +45,9 @@ export function SortingBottomSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { color: '#000000', marginLeft: 12 },
+  title: { color: AppColors.black, marginLeft: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  label: { color: '#000000' },
+  label: { color: AppColors.black },
 });

@@ -199,8 +199,8 @@ export const HomeScreen = observer(function HomeScreen({
     <RefreshControl
       refreshing={refreshing}
       onRefresh={pullToRefresh}
-      colors={['#CC2229']}
-      tintColor="#CC2229"
+      colors={[AppColors.red]}
+      tintColor={AppColors.red}
       progressViewOffset={-200}
     />
   ) : undefined;
@@ -214,8 +214,8 @@ export const HomeScreen = observer(function HomeScreen({
         <NoDataFound
           title="Unable to load feed"
           subtitle="You might not have an active connection. Please check your internet and try again."
-          titleColor="#FFFFFF"
-          subtitleColor="#FFFFFF"
+          titleColor={AppColors.white}
+          subtitleColor={AppColors.white}
           showRefresh
           onRefresh={() => void home.fetchVideos()}
           testID="feed-empty"
@@ -305,7 +305,7 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
       <View style={styles.appBarRow}>
         {!isHome ? (
           <Pressable onPress={() => Nav.back()} testID="feed-back" hitSlop={8}>
-            <BackArrowIcon width={24} height={24} color="#FFFFFF" />
+            <BackArrowIcon width={24} height={24} color={AppColors.white} />
           </Pressable>
         ) : (
           <View style={styles.title}>
@@ -317,7 +317,7 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
               <Text style={styles.pillText} numberOfLines={1}>
                 {category ? (category.name ?? '') : 'Select'}
               </Text>
-              <DropdownArrowIcon width={16} height={16} color="#FFFFFF" />
+              <DropdownArrowIcon width={16} height={16} color={AppColors.white} />
             </Pressable>
           </View>
         )}
@@ -354,12 +354,12 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   fill: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  white: { color: '#FFFFFF' },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.2)' },
+  white: { color: AppColors.white },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: AppColors.blackAlpha20 },
   appBarRow: {
     height: FEED_APP_BAR_HEIGHT,
     flexDirection: 'row',
@@ -367,29 +367,29 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  hot: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
+  hot: { color: AppColors.white, fontSize: 13, fontWeight: '900' },
   pill: {
     maxWidth: 118,
     height: Units.h(34),
     borderRadius: Units.h(100),
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: AppColors.whiteAlpha20,
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  pillText: { color: '#FFFFFF', fontWeight: '900', fontSize: 12, flexShrink: 1 },
+  pillText: { color: AppColors.white, fontWeight: '900', fontSize: 12, flexShrink: 1 },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 8 },
   coins: {
     height: Units.h(27),
     borderRadius: Units.h(80),
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: AppColors.whiteAlpha20,
     marginRight: Units.h(12),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
   },
-  coinsText: { color: '#FFFFFF', fontSize: 14 },
+  coinsText: { color: AppColors.white, fontSize: 14 },
   dot: {
     position: 'absolute',
     top: 0,
@@ -397,6 +397,6 @@ const styles = StyleSheet.create({
     width: Units.h(8),
     height: Units.h(8),
     borderRadius: 4,
-    backgroundColor: '#FD5F59',
+    backgroundColor: AppColors.coral,
   },
 });

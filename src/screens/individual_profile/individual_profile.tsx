@@ -197,7 +197,7 @@ function Header({ profile, own }: { profile: ProfileDetailModel; own: boolean })
           <MainButton
             text="Edit Profile"
             isEnabled
-            backgroundColor="#F2F3F7"
+            backgroundColor={AppColors.mistGrey}
             textColor={AppColors.black}
             radius={Radii.kBorderRadius80}
             width="100%"
@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   counts: { height: 40, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   count: { alignItems: 'center' },
-  countLabel: { color: '#6E6E8D' },
+  countLabel: { color: AppColors.grey },
   action: { marginTop: 12, marginBottom: 8 },
   gap4: { height: 4 },
   gap8: { height: 8 },

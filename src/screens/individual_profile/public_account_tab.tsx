@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 
+import { AppColors } from '../../constants/colors';
 import type { PostModel } from '../../models/global/post_model';
 import { PostGrid } from '../components/account_tab/post_grid';
 import {
@@ -29,7 +30,7 @@ export function PublicAccountTab({ id, posts }: PublicAccountTabProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const icons = [
     <VideoCollectionIcon key="posts" width={24} height={24} filled={selectedIndex === 0} />,
-    <PodcastsIcon key="podcasts" width={20} height={20} color="#000000" />,
+    <PodcastsIcon key="podcasts" width={20} height={20} color={AppColors.black} />,
   ];
   const pages = [
     postsTabPage(

@@ -96,7 +96,7 @@ export const IssueDetailScreen = observer(function IssueDetailScreen({ status }:
               <ReadMoreText
                 text={detail.about}
                 trimLines={2}
-                style={{ ...AppTextStyle.bodySmallRegular, fontSize: 14, color: '#000000' }}
+                style={{ ...AppTextStyle.bodySmallRegular, fontSize: 14, color: AppColors.black }}
                 linkStyle={{ ...AppTextStyle.bodyLarge, fontSize: 14, color: AppColors.red }}
               />
             ) : null}
@@ -154,24 +154,24 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#E7E7F4',
+    backgroundColor: AppColors.paleLavender,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  letter: { color: '#18191B' },
+  letter: { color: AppColors.nearBlack },
   texts: { flex: 1, marginLeft: 12 },
   pill: {
     alignSelf: 'flex-start',
-    backgroundColor: '#FDECEC',
+    backgroundColor: AppColors.blushTint,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 2,
     marginBottom: 4,
   },
   pillText: { color: AppColors.red },
-  title: { color: '#000000' },
-  black: { color: '#000000' },
+  title: { color: AppColors.black },
+  black: { color: AppColors.black },
   grey: { color: AppColors.grey },
   counts: {
     height: 40,

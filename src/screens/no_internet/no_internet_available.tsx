@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     marginHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   gap: { height: 24 },
   title: { ...AppTextStyle.bodyLarge, fontSize: 24, lineHeight: 24 * 1.9, textAlign: 'center' },

@@ -25,7 +25,7 @@ import { ProfileAvatar } from '../components/profile_avatar';
 import { SafeHtml } from '../components/safe_html';
 import { reportScroll } from '../../utils/list_paging';
 
-const INBOX_AVATAR = { circle: '#CC2229', letter: '#FFFFFF', keepCase: true };
+const INBOX_AVATAR = { circle: AppColors.red, letter: AppColors.white, keepCase: true };
 
 const Row = function Row({
   item,
@@ -153,14 +153,19 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E7E7F4',
+    borderColor: AppColors.paleLavender,
     padding: 12,
     marginTop: 8,
     gap: 12,
   },
   texts: { flex: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  time: { ...AppTextStyle.bodySmall, color: '#6E6E8D' },
-  newPill: { backgroundColor: '#EA140D', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  time: { ...AppTextStyle.bodySmall, color: AppColors.grey },
+  newPill: {
+    backgroundColor: AppColors.alertRed,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   newText: { color: AppColors.white, fontSize: 10, fontWeight: '600' },
 });

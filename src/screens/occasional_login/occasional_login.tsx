@@ -52,7 +52,7 @@ function loginTypes(onTap: () => void) {
       accessibilityRole="button"
       onPress={onTap}
       style={styles.tile}
-      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      android_ripple={{ color: AppColors.blackAlpha08 }}
       testID="continue-with-google"
     >
       <GoogleIcon width={24} height={24} />
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: '#E7E7F4',
+    borderColor: AppColors.paleLavender,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { PaymentController } from '../../controllers/payment_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
@@ -67,7 +68,7 @@ export const PaymentScreen = observer(function PaymentScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   page: { padding: 16, gap: 20 },
   packageRow: { flexDirection: 'row', alignItems: 'center' },
@@ -77,11 +78,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
-    backgroundColor: '#FFF1F1',
+    backgroundColor: AppColors.pinkTint,
     padding: 12,
   },
   noticeText: { flex: 1, marginLeft: 10 },
-  black: { color: '#000000' },
-  grey: { color: '#6E6E8D' },
-  green: { color: '#14C631' },
+  black: { color: AppColors.black },
+  grey: { color: AppColors.grey },
+  green: { color: AppColors.green },
 });

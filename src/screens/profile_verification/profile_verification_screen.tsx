@@ -16,9 +16,8 @@ import { VerifiedIcon } from '../components/icons/account_icons';
 import { MainButton } from '../components/main_button';
 import { ProfileAvatar } from '../components/profile_avatar';
 
-const BRAND = '#FD5F59';
-const GREEN = '#14C631';
-const MUTED = '#6E6E8D';
+const BRAND = AppColors.coral;
+const MUTED = AppColors.grey;
 
 function EligibilityItem({
   state,
@@ -36,7 +35,7 @@ function EligibilityItem({
     <View style={[styles.item, isLast && styles.lastItem]} testID={`requirement-${number}`}>
       {isEligible ? (
         <View testID={`requirement-${number}-met`}>
-          <CustomCheck color={GREEN} size={24} />
+          <CustomCheck color={AppColors.green} size={24} />
         </View>
       ) : (
         <View style={[styles.numberBadge, state === 'unknown' && styles.unknownBadge]}>
@@ -44,7 +43,9 @@ function EligibilityItem({
         </View>
       )}
       <View style={styles.itemText}>
-        <Text style={[AppTextStyle.bodySmallRegular, { color: isEligible ? '#000000' : MUTED }]}>{text}</Text>
+        <Text style={[AppTextStyle.bodySmallRegular, { color: isEligible ? AppColors.black : MUTED }]}>
+          {text}
+        </Text>
         {state === 'unknown' ? (
           // Not a failure: the app holds no figure for it yet.
           <Text style={[AppTextStyle.bodySmall, styles.unknownText]} testID={`requirement-${number}-unknown`}>
@@ -153,19 +154,19 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#E7E7F4',
+    backgroundColor: AppColors.paleLavender,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { borderWidth: 1, borderColor: '#E7E7F4', borderRadius: 12, padding: 16, gap: 12 },
+  card: { borderWidth: 1, borderColor: AppColors.paleLavender, borderRadius: 12, padding: 16, gap: 12 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#E7E7F4', overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: AppColors.paleLavender, overflow: 'hidden' },
   bar: { height: 8, backgroundColor: BRAND },
   preview: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#F5F5F8',
+    backgroundColor: AppColors.frostGrey,
     borderRadius: 12,
     padding: 12,
   },

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { ReferralController } from '../../controllers/referral_controller';
 import { Registry } from '../../platform/registry/registry';
 import { customAppBar } from '../components/custom_app_bar';
@@ -47,6 +48,6 @@ export const ReferralActivityScreen = observer(function ReferralActivityScreen()
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   list: { padding: 16 },
 });

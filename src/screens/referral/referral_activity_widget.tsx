@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { ProfileDetailsController } from '../../controllers/profile_details_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { ReferralUserModel } from '../../models/global/referral_user_model';
@@ -40,16 +41,16 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: '#E7E7F4',
+    borderColor: AppColors.paleLavender,
     borderRadius: 16,
     padding: 12,
     marginBottom: 10,
   },
-  avatar: { borderRadius: 20, backgroundColor: '#E7E7F4' },
+  avatar: { borderRadius: 20, backgroundColor: AppColors.paleLavender },
   text: { flex: 1, marginHorizontal: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  black: { color: '#000000' },
-  grey: { color: '#6E6E8D' },
+  black: { color: AppColors.black },
+  grey: { color: AppColors.grey },
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { ReferralController } from '../../controllers/referral_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
@@ -103,8 +104,8 @@ export const ReferralMainScreen = observer(function ReferralMainScreen() {
           <MainButton
             text="View Rewards Progress"
             isEnabled
-            backgroundColor="#000000"
-            textColor="#FFFFFF"
+            backgroundColor={AppColors.black}
+            textColor={AppColors.white}
             width="100%"
             onTap={() => void controller.goToProgressScreen()}
             testID="referral-progress-button"
@@ -116,25 +117,25 @@ export const ReferralMainScreen = observer(function ReferralMainScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   page: { padding: 16, gap: 12 },
   fill: { flex: 1 },
-  black: { color: '#000000' },
-  grey: { color: '#6E6E8D' },
-  white: { color: '#FFFFFF' },
-  red: { color: '#CC2229' },
+  black: { color: AppColors.black },
+  grey: { color: AppColors.grey },
+  white: { color: AppColors.white },
+  red: { color: AppColors.red },
   rewards: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: AppColors.black,
     borderRadius: 16,
     padding: 16,
   },
   linkCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E7E7F4',
+    borderColor: AppColors.paleLavender,
     padding: 16,
     gap: 12,
   },
@@ -143,11 +144,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F2F2F5',
+    backgroundColor: AppColors.cloudGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E7E7F4' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.paleLavender },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bottom: { padding: 16 },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { AppColors } from '../../constants/colors';
 import { ReferralController } from '../../controllers/referral_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
@@ -24,12 +25,19 @@ function Ring({ fraction }: { fraction: number }) {
   const length = 2 * Math.PI * radius;
   return (
     <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
-      <Circle cx={RING / 2} cy={RING / 2} r={radius} stroke="#E0E7FF" strokeWidth={STROKE} fill="none" />
       <Circle
         cx={RING / 2}
         cy={RING / 2}
         r={radius}
-        stroke="#000000"
+        stroke={AppColors.periwinkleTint}
+        strokeWidth={STROKE}
+        fill="none"
+      />
+      <Circle
+        cx={RING / 2}
+        cy={RING / 2}
+        r={radius}
+        stroke={AppColors.black}
         strokeWidth={STROKE}
         fill="none"
         strokeDasharray={`${length * fraction} ${length}`}
@@ -55,7 +63,7 @@ export const ReferralProgressScreen = observer(function ReferralProgressScreen()
           <Text style={[AppTextStyle.bodySmall, styles.grey]}>Referrals</Text>
         </View>
         <View style={styles.joined}>
-          <CheckIcon width={22} height={22} color="#FFFFFF" />
+          <CheckIcon width={22} height={22} color={AppColors.white} />
           <Text style={[AppTextStyle.bodyMedium, styles.white, styles.fill]} testID="referral-joined">
             {`${progress.signups} Friends Joined\nThese friends created an account using your referral link`}
           </Text>
@@ -64,11 +72,11 @@ export const ReferralProgressScreen = observer(function ReferralProgressScreen()
         {STEPS.map(({ Icon, title, line }) => (
           <View key={title} style={styles.step}>
             <View style={styles.stepIcon}>
-              <Icon size={20} color="#000000" />
+              <Icon size={20} color={AppColors.black} />
             </View>
             <View style={styles.fill}>
               <Text style={[AppTextStyle.titleSmall, styles.black]}>{title}</Text>
-              <Text style={[AppTextStyle.bodySmall, { color: '#5374A2' }]}>{line}</Text>
+              <Text style={[AppTextStyle.bodySmall, { color: AppColors.steelBlue }]}>{line}</Text>
             </View>
           </View>
         ))}
@@ -78,18 +86,18 @@ export const ReferralProgressScreen = observer(function ReferralProgressScreen()
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   page: { padding: 16, gap: 16 },
   fill: { flex: 1 },
-  black: { color: '#000000' },
-  grey: { color: '#6E6E8D' },
-  white: { color: '#FFFFFF' },
+  black: { color: AppColors.black },
+  grey: { color: AppColors.grey },
+  white: { color: AppColors.white },
   ring: { width: RING, height: RING, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   joined: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#000000',
+    backgroundColor: AppColors.black,
     borderRadius: 16,
     padding: 16,
   },
@@ -98,7 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     borderWidth: 1,
-    borderColor: '#E7E7F4',
+    borderColor: AppColors.paleLavender,
     borderRadius: 16,
     padding: 12,
   },
@@ -106,7 +114,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F2F2F5',
+    backgroundColor: AppColors.cloudGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -15,7 +15,7 @@ import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new
 import { BELOW_APP_BAR, customAppBar } from '../components/custom_app_bar';
 import { MainButton } from '../components/main_button';
 
-const SUBMIT_RED = '#CC2229';
+const SUBMIT_RED = AppColors.red;
 
 /** The report of a post or a user: a label from the report categories and a reason. */
 export const ReportScreen = observer(function ReportScreen({
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   submit: { paddingRight: 16 },
   body: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 16, paddingTop: 12 },
-  hint: { color: '#94A0B1' },
+  hint: { color: AppColors.blueGrey },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { CloseIcon } from '../components/icons/discover_icons';
 
@@ -35,5 +36,5 @@ export function CommonSearchTile({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  text: { flex: 1, fontWeight: '400', color: '#000000', marginRight: 8 },
+  text: { flex: 1, fontWeight: '400', color: AppColors.black, marginRight: 8 },
 });

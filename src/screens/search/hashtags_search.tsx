@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../constants/colors';
 import { IssueDetailController } from '../../controllers/issue_detail_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { SearchGlobalTagModel } from '../../models/global/search_global_tag_model';
@@ -67,5 +68,5 @@ export function HashtagsSearch({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  name: { fontWeight: '600', fontSize: 15, color: '#000000', marginLeft: 10, flexShrink: 1 },
+  name: { fontWeight: '600', fontSize: 15, color: AppColors.black, marginLeft: 10, flexShrink: 1 },
 });

@@ -156,7 +156,7 @@ const Results = observer(function Results({
                   style={[
                     AppTextStyle.bodyMedium,
                     styles.tabText,
-                    { color: selected ? '#000000' : AppColors.grey },
+                    { color: selected ? AppColors.black : AppColors.grey },
                   ]}
                 >
                   {label.name ?? ''}
@@ -275,7 +275,7 @@ export const SearchScreen = observer(function SearchScreen() {
         }}
         maxLines={1}
         filled
-        fillColor="#F2F3F7"
+        fillColor={AppColors.mistGrey}
         validator={() => null}
         textInputAction="search"
         testID="search-field"
@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   field: { flex: 1, paddingRight: 12 },
   results: { flex: 1 },
-  tabBar: { height: Units.h(40), borderBottomWidth: 1, borderBottomColor: '#E7E8EC' },
+  tabBar: { height: Units.h(40), borderBottomWidth: 1, borderBottomColor: AppColors.lightGrey },
   tabs: { alignItems: 'stretch' },
   tab: {
     paddingHorizontal: 14,
@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
   },
   tabSelected: { borderBottomColor: AppColors.red },
   tabText: { fontWeight: '600' },
-  page: { flex: 1, backgroundColor: '#F7F7FA' },
+  page: { flex: 1, backgroundColor: AppColors.porcelain },
   paging: { paddingVertical: 8 },
   recent: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
   recentHeader: {
@@ -326,6 +326,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 4,
   },
-  black: { color: '#000000' },
+  black: { color: AppColors.black },
   clearAll: { fontWeight: '700', color: AppColors.red },
 });

@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   chipSelected: { backgroundColor: AppColors.black, borderColor: AppColors.black },
-  chipPlain: { backgroundColor: AppColors.white, borderColor: '#E1E1E8' },
+  chipPlain: { backgroundColor: AppColors.white, borderColor: AppColors.hazeGrey },
   button: { paddingVertical: 16 },
 });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { FCMNotifications, onFgNotification } from '../../helpers/notification_startup';
 import { SharedPref } from '../../helpers/shared_pref';
@@ -75,7 +76,7 @@ export function SplashScreen() {
           >
             <SplashLogo width={logoWidth} />
           </ImageBackground>
-          <LinearGradient colors={['rgba(0,0,0,0)', '#000000']} style={styles.disclaimer}>
+          <LinearGradient colors={[AppColors.blackAlpha0, AppColors.black]} style={styles.disclaimer}>
             <ReadMoreText
               text={DISCLAIMER}
               trimLines={10}
@@ -90,7 +91,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   column: { flex: 1, justifyContent: 'space-between' },
   logoBlock: { alignItems: 'center', justifyContent: 'center' },
   disclaimer: {
@@ -103,10 +104,10 @@ const styles = StyleSheet.create({
   disclaimerText: {
     ...AppTextStyle.bodyLarge,
     fontFamily: 'OpenSans',
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontWeight: '400',
     fontSize: Units.sp(9),
     lineHeight: Units.sp(9) * 1.3,
   },
-  link: { ...AppTextStyle.bodyMedium, color: '#FFFFFF', fontSize: Units.sp(13) },
+  link: { ...AppTextStyle.bodyMedium, color: AppColors.white, fontSize: Units.sp(13) },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { CUSTOM_TIP_INDEX, TIP_PRESETS, tipAmount } from '../../controllers/tip_sending';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Util } from '../../utils/util';
@@ -80,10 +81,10 @@ export function TipCreatorDialog({
         <View style={styles.avatar}>
           <ProfileAvatar radius={36} image={creatorImage} name={creatorName} />
           <View style={styles.heartLeft}>
-            <HeartBadgeIcon size={18} color="#CC2229" />
+            <HeartBadgeIcon size={18} color={AppColors.red} />
           </View>
           <View style={styles.heartRight}>
-            <HeartBadgeIcon size={18} color="#EFC222" />
+            <HeartBadgeIcon size={18} color={AppColors.gold} />
           </View>
         </View>
         <View style={styles.nameRow}>
@@ -136,9 +137,9 @@ export function TipCreatorDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 24, padding: 20, maxHeight: '90%' },
-  black: { color: '#000000' },
-  grey: { color: '#6E6E8D' },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 24, padding: 20, maxHeight: '90%' },
+  black: { color: AppColors.black },
+  grey: { color: AppColors.grey },
   centre: { textAlign: 'center' },
   avatar: { alignSelf: 'center', marginTop: 16 },
   heartLeft: { position: 'absolute', top: -4, left: -4 },
@@ -151,16 +152,16 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 10,
   },
-  chosen: { borderWidth: 2, borderColor: '#CC2229', backgroundColor: '#E7E8EC' },
-  plain: { borderWidth: 1, borderColor: '#E7E7F4', backgroundColor: '#FFFFFF' },
+  chosen: { borderWidth: 2, borderColor: AppColors.red, backgroundColor: AppColors.lightGrey },
+  plain: { borderWidth: 1, borderColor: AppColors.paleLavender, backgroundColor: AppColors.white },
   choiceText: { flex: 1, marginHorizontal: 10 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#6E6E8D' },
-  radioOn: { borderColor: '#CC2229', backgroundColor: '#CC2229' },
-  input: { color: '#000000', paddingVertical: 2 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: AppColors.grey },
+  radioOn: { borderColor: AppColors.red, backgroundColor: AppColors.red },
+  input: { color: AppColors.black, paddingVertical: 2 },
   message: {
-    color: '#000000',
+    color: AppColors.black,
     borderWidth: 1,
-    borderColor: '#E7E7F4',
+    borderColor: AppColors.paleLavender,
     borderRadius: 12,
     padding: 10,
     marginVertical: 12,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { TipController } from '../../controllers/tip_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Registry } from '../../platform/registry/registry';
@@ -14,8 +15,6 @@ import { customAppBar } from '../components/custom_app_bar';
 import { ShimmerBlock } from '../components/shimmer_block';
 import { Shimmer } from '../components/shimmer';
 
-const GREEN = '#14C631';
-const RED = '#CC2229';
 const SIX = [0, 1, 2, 3, 4, 5];
 
 export type TipRowData = {
@@ -32,7 +31,7 @@ function ensureController(): TipController {
 }
 
 function TipRow({ row }: { row: TipRowData }) {
-  const colour = row.received ? GREEN : RED;
+  const colour = row.received ? AppColors.green : AppColors.red;
   return (
     <View style={styles.row} testID="tip-row">
       <View style={styles.avatar}>
@@ -50,7 +49,7 @@ function TipRow({ row }: { row: TipRowData }) {
       <View
         style={[
           styles.chip,
-          { backgroundColor: row.received ? 'rgba(20,198,49,0.12)' : 'rgba(204,34,41,0.12)' },
+          { backgroundColor: row.received ? AppColors.greenAlpha12 : AppColors.redAlpha12 },
         ]}
       >
         <CoinIcon size={16} />
@@ -66,7 +65,7 @@ function EmptyState({ received }: { received: boolean }) {
   return (
     <View style={styles.empty} testID={received ? 'tips-empty-received' : 'tips-empty-sent'}>
       <View style={styles.emptyIcon}>
-        <HeartBadgeIcon size={28} color={RED} />
+        <HeartBadgeIcon size={28} color={AppColors.red} />
       </View>
       <Text style={[AppTextStyle.titleMedium, styles.black]}>
         {received ? 'No tips received yet' : 'No tips sent yet'}
@@ -105,7 +104,14 @@ const TipsList = observer(function TipsList({
         received: false,
       }));
   const reload = () => void (received ? controller.loadReceivedTips() : controller.loadSentTips());
-  const refresh = <RefreshControl refreshing={false} onRefresh={reload} colors={[RED]} tintColor={RED} />;
+  const refresh = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={reload}
+      colors={[AppColors.red]}
+      tintColor={AppColors.red}
+    />
+  );
 
   if (loading) {
     return (
@@ -172,7 +178,11 @@ export function TipsHistoryScreen() {
             style={[styles.tab, tab === index && styles.tabOn]}
             testID={`tips-tab-${title.toLowerCase()}`}
           >
-            <Text style={[AppTextStyle.titleSmall, { color: tab === index ? RED : '#6E6E8D' }]}>{title}</Text>
+            <Text
+              style={[AppTextStyle.titleSmall, { color: tab === index ? AppColors.red : AppColors.grey }]}
+            >
+              {title}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -184,23 +194,27 @@ export function TipsHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E7E7F4' },
+  tabs: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.paleLavender,
+  },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabOn: { borderBottomWidth: 2, borderBottomColor: RED },
+  tabOn: { borderBottomWidth: 2, borderBottomColor: AppColors.red },
   list: { padding: 16 },
   shimmerRow: { marginBottom: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#F0F0F5',
+    borderColor: AppColors.paleMist,
     padding: 12,
     marginBottom: 10,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -210,7 +224,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#E7E7F4',
+    backgroundColor: AppColors.paleLavender,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -222,8 +236,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  black: { color: '#000000' },
-  grey: { color: '#6E6E8D' },
+  black: { color: AppColors.black },
+  grey: { color: AppColors.grey },
   centre: { textAlign: 'center' },
   centreFill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', paddingHorizontal: 32, gap: 8 },
@@ -231,7 +245,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#F2F2F5',
+    backgroundColor: AppColors.cloudGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

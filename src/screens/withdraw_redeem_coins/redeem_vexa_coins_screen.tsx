@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../constants/colors';
 import { RedeemVexaCoinsController } from '../../controllers/redeem_vexa_coins_controller';
 import { UserController } from '../../controllers/user_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
@@ -85,7 +86,7 @@ export const RedeemVexaCoinsScreen = observer(function RedeemVexaCoinsScreen() {
           <HistoryShimmer itemCount={6} />
         ) : history.length === 0 ? (
           <View style={[styles.card, styles.emptyCard]} testID="coin-history-empty">
-            <HistoryIcon size={32} color="#6E6E8D" />
+            <HistoryIcon size={32} color={AppColors.grey} />
             <Text style={[AppTextStyle.titleSmall, styles.black]}>No History found</Text>
             <Text style={[AppTextStyle.bodySmall, styles.grey]}>You haven’t any Zelmo yet.</Text>
           </View>
@@ -105,27 +106,37 @@ export const RedeemVexaCoinsScreen = observer(function RedeemVexaCoinsScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   page: { padding: 16 },
   card: {
     alignItems: 'center',
     borderRadius: 16,
     padding: 20,
-    backgroundColor: '#F7F7FB',
+    backgroundColor: AppColors.ghostWhite,
     borderWidth: 1,
-    borderColor: '#E7E7F4',
+    borderColor: AppColors.paleLavender,
     gap: 4,
   },
   emptyCard: { marginTop: 8 },
-  balanceChip: { backgroundColor: '#FFF4D6', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
+  balanceChip: {
+    backgroundColor: AppColors.creamTint,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 8 },
-  historyCard: { borderRadius: 16, borderWidth: 1, borderColor: '#E7E7F4', paddingHorizontal: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E7E7F4' },
+  historyCard: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.paleLavender,
+    paddingHorizontal: 12,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.paleLavender },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowText: { flex: 1, marginHorizontal: 10 },
-  chip: { backgroundColor: '#CC2229', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  spendChip: { backgroundColor: '#4A4A68' },
-  black: { color: '#000000' },
-  grey: { color: '#6E6E8D' },
-  white: { color: '#FFFFFF' },
+  chip: { backgroundColor: AppColors.red, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  spendChip: { backgroundColor: AppColors.dusk },
+  black: { color: AppColors.black },
+  grey: { color: AppColors.grey },
+  white: { color: AppColors.white },
 });

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#E7E8EC',
+    borderColor: AppColors.lightGrey,
     alignItems: 'flex-start',
   },
   retry: { backgroundColor: AppColors.red, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 6 },

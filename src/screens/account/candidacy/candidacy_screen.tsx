@@ -16,7 +16,7 @@ import { customAppBar } from '../../components/custom_app_bar';
 import { ProfileAvatar } from '../../components/profile_avatar';
 import { CandidacyListsStatus } from './candidacy_lists_status';
 
-const LOCKED = '#E7E8EC';
+const LOCKED = AppColors.lightGrey;
 
 /** The request to be listed as a candidate; its values live in the profile controller. */
 export const CandidacyScreen = observer(function CandidacyScreen() {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import { Nav } from '../../../platform/navigation/navigation';
 import { Units } from '../../../platform/units/units';
@@ -14,7 +15,7 @@ export function CandidacySubmittedScreen() {
     <View style={styles.screen} testID="candidacy-submitted">
       {customAppBar({ title: 'Candidacy', showBackButton: true, centerTitle: false })}
       <View style={styles.body}>
-        <CheckCircleIcon width={size} height={size} color="#14C631" />
+        <CheckCircleIcon width={size} height={size} color={AppColors.green} />
         <View style={styles.gap} />
         <Text style={styles.title}>Candidacy form submitted</Text>
         <Text style={styles.text}>
@@ -35,7 +36,7 @@ export function CandidacySubmittedScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, padding: 16, justifyContent: 'center', alignItems: 'center' },
   gap: { height: 16 },
   title: {
@@ -43,8 +44,13 @@ const styles = StyleSheet.create({
     fontSize: 24,
     fontWeight: '700',
     lineHeight: 24 * 1.32,
-    color: '#000000',
+    color: AppColors.black,
     textAlign: 'center',
   },
-  text: { ...AppTextStyle.bodySmallRegular, lineHeight: 14 * 1.2, color: '#000000', textAlign: 'center' },
+  text: {
+    ...AppTextStyle.bodySmallRegular,
+    lineHeight: 14 * 1.2,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
 });

@@ -16,7 +16,7 @@ import { RewardsTab } from '../rewards_tab';
 
 export { extractYouTubeShortsId, getThumbnail } from './post_grid';
 
-const EMPTY_TINT = '#5374A2';
+const EMPTY_TINT = AppColors.steelBlue;
 
 /** A tab without posts: its icon over a line of text. */
 export function tabData(Icon: SvgIcon, text: string): ReactElement {

@@ -30,7 +30,7 @@ import { reportScroll } from '../../../utils/list_paging';
 import { postKeyExtractor } from '../post_row_keys';
 
 /** The poll tile of a post without a background: the toolkit's accent blue. */
-export const ACCENT_BLUE = '#448AFF';
+export const ACCENT_BLUE = AppColors.accentBlue;
 const CELL_HEIGHT = 180;
 const GAP = 2;
 
@@ -274,7 +274,7 @@ export const PostGrid = observer(function PostGrid({
 const styles = StyleSheet.create({
   content: { paddingBottom: GAP },
   row: { gap: GAP, marginBottom: GAP },
-  cell: { height: CELL_HEIGHT, overflow: 'hidden', backgroundColor: '#F2F3F7' },
+  cell: { height: CELL_HEIGHT, overflow: 'hidden', backgroundColor: AppColors.mistGrey },
   centre: { alignItems: 'center', justifyContent: 'center' },
   loaderBox: { width: 30, alignItems: 'center' },
   black: { backgroundColor: AppColors.black },

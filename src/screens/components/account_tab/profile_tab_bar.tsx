@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   tab: { width: 100, height: 46, alignItems: 'center', justifyContent: 'center' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   indicatorOn: { backgroundColor: AppColors.red },
-  line: { height: 2, backgroundColor: 'rgba(110,110,141,0.3)' },
+  line: { height: 2, backgroundColor: AppColors.greyAlpha30 },
 });

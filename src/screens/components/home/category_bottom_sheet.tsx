@@ -2,6 +2,7 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import { FOLLOWING_CATEGORY_ID, HomeController } from '../../../controllers/home_controller';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import type { CategoryModel } from '../../../models/global/category_model';
@@ -82,7 +83,7 @@ export const CategoryBottomSheet = observer(function CategoryBottomSheet({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 16,
@@ -91,10 +92,10 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { color: '#000000', fontSize: 20, fontWeight: '700' },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
-  empty: { textAlign: 'center', marginTop: 24, color: '#000000' },
+  title: { color: AppColors.black, fontSize: 20, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: AppColors.silverGrey, marginVertical: 12 },
+  empty: { textAlign: 'center', marginTop: 24, color: AppColors.black },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  name: { flex: 1, color: '#000000', fontSize: 14 },
+  name: { flex: 1, color: AppColors.black, fontSize: 14 },
   marks: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,5 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import type { SvgIconProps } from '../icons/svg_icon';
 import { StrokeIcon } from '../icons/stroke_icon';
 
@@ -7,13 +8,13 @@ import { StrokeIcon } from '../icons/stroke_icon';
 
 type Props = { size: number; color?: string };
 
-export function HeartIcon({ size, color = '#FFFFFF', filled = false }: Props & { filled?: boolean }) {
+export function HeartIcon({ size, color = AppColors.white, filled = false }: Props & { filled?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M12 20.5s-7.5-4.6-9.3-9.1C1.4 8 3.6 4.5 7.1 4.5c2 0 3.6 1.1 4.9 2.9 1.3-1.8 2.9-2.9 4.9-2.9 3.5 0 5.7 3.5 4.4 6.9-1.8 4.5-9.3 9.1-9.3 9.1z"
-        fill={filled ? '#CC2229' : 'none'}
-        stroke={filled ? '#CC2229' : color}
+        fill={filled ? AppColors.red : 'none'}
+        stroke={filled ? AppColors.red : color}
         strokeWidth={1.8}
         strokeLinejoin="round"
       />
@@ -21,7 +22,7 @@ export function HeartIcon({ size, color = '#FFFFFF', filled = false }: Props & {
   );
 }
 
-export function CommentIcon({ size, color = '#FFFFFF' }: Props) {
+export function CommentIcon({ size, color = AppColors.white }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Path d="M4 5h16v11H9l-5 4z" />
@@ -29,7 +30,7 @@ export function CommentIcon({ size, color = '#FFFFFF' }: Props) {
   );
 }
 
-export function ShareIcon({ size, color = '#FFFFFF' }: Props) {
+export function ShareIcon({ size, color = AppColors.white }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Path d="M14 5l7 7-7 7v-4c-5 0-8 1.5-11 5 1-5 4-10 11-10z" />
@@ -37,7 +38,7 @@ export function ShareIcon({ size, color = '#FFFFFF' }: Props) {
   );
 }
 
-export function StarIcon({ size, color = '#FFFFFF', filled = false }: Props & { filled?: boolean }) {
+export function StarIcon({ size, color = AppColors.white, filled = false }: Props & { filled?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -54,13 +55,26 @@ export function StarIcon({ size, color = '#FFFFFF', filled = false }: Props & { 
 export function CoinIcon({ size }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="#EFC222" stroke="#B8860B" strokeWidth={1.2} />
-      <Path d="M9 8h6l-6 8h6" fill="none" stroke="#7A5200" strokeWidth={1.8} strokeLinecap="round" />
+      <Circle
+        cx={12}
+        cy={12}
+        r={10}
+        fill={AppColors.gold}
+        stroke={AppColors.darkGoldenrod}
+        strokeWidth={1.2}
+      />
+      <Path
+        d="M9 8h6l-6 8h6"
+        fill="none"
+        stroke={AppColors.bronzeBrown}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
 
-export function MoreIcon({ size, color = '#FFFFFF' }: Props) {
+export function MoreIcon({ size, color = AppColors.white }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={5} cy={12} r={2} fill={color} />
@@ -70,7 +84,7 @@ export function MoreIcon({ size, color = '#FFFFFF' }: Props) {
   );
 }
 
-export function SearchIcon({ size, color = '#FFFFFF' }: Props) {
+export function SearchIcon({ size, color = AppColors.white }: Props) {
   return (
     <StrokeIcon size={size} color={color} strokeWidth={2}>
       <Circle cx={11} cy={11} r={6.5} />
@@ -79,7 +93,7 @@ export function SearchIcon({ size, color = '#FFFFFF' }: Props) {
   );
 }
 
-export function FilterIcon({ size, color = '#FFFFFF' }: Props) {
+export function FilterIcon({ size, color = AppColors.white }: Props) {
   return (
     <StrokeIcon size={size} color={color} strokeWidth={1.8}>
       <Path d="M4 7h10M18 7h2M4 17h2M10 17h10" />
@@ -94,13 +108,13 @@ export function HotIcon({ size }: Props) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M12 2c1 4 5 5.5 5 11a5 5 0 0 1-10 0c0-2.5 1.2-4 2.5-5 0 2 1 3 2 3-.5-3 0-6 .5-9z"
-        fill="#FD5F59"
+        fill={AppColors.coral}
       />
     </Svg>
   );
 }
 
-export function PodcastIcon({ width, height, color = '#FFFFFF' }: SvgIconProps) {
+export function PodcastIcon({ width, height, color = AppColors.white }: SvgIconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={1.8}>
       <Circle cx={12} cy={11} r={2.5} />
@@ -109,7 +123,7 @@ export function PodcastIcon({ width, height, color = '#FFFFFF' }: SvgIconProps) 
   );
 }
 
-export function LocationIcon({ size, color = '#FFFFFF' }: Props) {
+export function LocationIcon({ size, color = AppColors.white }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z" />
@@ -118,25 +132,31 @@ export function LocationIcon({ size, color = '#FFFFFF' }: Props) {
   );
 }
 
-export function CheckCircleIcon({ size, color = '#000000' }: Props) {
+export function CheckCircleIcon({ size, color = AppColors.black }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} fill={color} />
-      <Path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M7.5 12.5l3 3 6-6.5"
+        fill="none"
+        stroke={AppColors.white}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
 
-export function RemoveCircleIcon({ size, color = '#EA140D' }: Props) {
+export function RemoveCircleIcon({ size, color = AppColors.alertRed }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} fill={color} />
-      <Path d="M7 12h10" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
+      <Path d="M7 12h10" stroke={AppColors.white} strokeWidth={2.2} strokeLinecap="round" />
     </Svg>
   );
 }
 
-export function CloseIcon({ size, color = '#000000' }: Props) {
+export function CloseIcon({ size, color = AppColors.black }: Props) {
   return (
     <StrokeIcon size={size} color={color} strokeWidth={2.2}>
       <Path d="M6 6l12 12M18 6L6 18" />
@@ -144,7 +164,7 @@ export function CloseIcon({ size, color = '#000000' }: Props) {
   );
 }
 
-export function ChipIcon({ size, color = '#FFFFFF', people = false }: Props & { people?: boolean }) {
+export function ChipIcon({ size, color = AppColors.white, people = false }: Props & { people?: boolean }) {
   return people ? (
     <StrokeIcon size={size} color={color}>
       <Circle cx={12} cy={12} r={9.5} />
@@ -159,7 +179,7 @@ export function ChipIcon({ size, color = '#FFFFFF', people = false }: Props & { 
   );
 }
 
-export function UploadIcon({ size, color = '#FFFFFF' }: Props) {
+export function UploadIcon({ size, color = AppColors.white }: Props) {
   return (
     <StrokeIcon size={size} color={color} strokeWidth={2}>
       <Path d="M12 16V4M7 9l5-5 5 5M5 20h14" />
@@ -167,7 +187,7 @@ export function UploadIcon({ size, color = '#FFFFFF' }: Props) {
   );
 }
 
-export function PlayIcon({ size, color = '#CC2229', paused = false }: Props & { paused?: boolean }) {
+export function PlayIcon({ size, color = AppColors.red, paused = false }: Props & { paused?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {paused ? (

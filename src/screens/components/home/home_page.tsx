@@ -6,6 +6,7 @@ import { Pressable, Share, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../../constants/colors';
 import { reportWatchTime } from '../../../controllers/watch_reports';
 import { CommentController } from '../../../controllers/comment_controller';
 import { CommonController } from '../../../controllers/common_controller';
@@ -21,6 +22,7 @@ import { Units } from '../../../platform/units/units';
 import type { VideoPlayerHandle } from '../../../platform/video_player/types';
 import { timeAgo } from '../../../utils/common_functions';
 import { firstMedia, isImageMedia } from '../../../utils/feed_media';
+import { withAlpha } from '../../../utils/election_format';
 import { Util } from '../../../utils/util';
 import { UploadBanner } from '../../create/upload_banner';
 import { CommentsScreen } from '../../comment/comments_screen';
@@ -49,7 +51,7 @@ import { RouteNames } from '../../../constants/route_names';
 export const IMAGE_REPORT_DELAY_MS = 1000;
 
 // The information box's faint shade, top to bottom.
-const INFO_SHADE = [10, 50, 40, 30, 10].map((alpha) => `rgba(0,0,0,${(alpha / 255).toFixed(3)})`) as [
+const INFO_SHADE = [10, 50, 40, 30, 10].map((alpha) => withAlpha(AppColors.black, alpha)) as [
   string,
   string,
   ...string[],
@@ -117,7 +119,7 @@ export const HomePage = observer(function HomePage({
 
   return (
     <View style={[styles.page, { width, height: '100%' }]} testID={`post-${post.id}`}>
-      <LinearGradient colors={['transparent', '#000000']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={['transparent', AppColors.black]} style={StyleSheet.absoluteFill} />
       <View style={[styles.media, { height: mediaHeight }]} testID={`media-${post.id}`}>
         <PostMediaView post={post} home={home} udid={udid} width={width} height={mediaHeight} />
         {/* Below the feed's app bar: higher up, the bar's buttons cover the banner's Retry. */}
@@ -246,7 +248,7 @@ function ImageMedia({
       {failed ? (
         thumbnail === null ? (
           <View style={[StyleSheet.absoluteFill, styles.centred]} testID={`image-broken-${postId}`}>
-            <BrokenImageIcon width={50} height={50} color="#FFFFFF" />
+            <BrokenImageIcon width={50} height={50} color={AppColors.white} />
           </View>
         ) : null
       ) : (
@@ -367,7 +369,7 @@ const Overlay_ = observer(function PostOverlay({
         </Pressable>
         {post.issue?.id != null && !fromIssueDetails ? (
           <Pressable style={styles.issue} onPress={() => void home.goToIssueDetails(String(post.issue?.id))}>
-            <Text style={[AppTextStyle.bodyMedium, { color: '#1565C0' }]} numberOfLines={1}>
+            <Text style={[AppTextStyle.bodyMedium, { color: AppColors.deepBlue }]} numberOfLines={1}>
               {post.issue?.title ?? ''}
             </Text>
           </Pressable>
@@ -403,8 +405,8 @@ const Overlay_ = observer(function PostOverlay({
             <ReadMoreText
               text={post.title}
               trimLines={2}
-              style={{ ...AppTextStyle.bodyLarge, color: '#FFFFFF', fontWeight: '700' }}
-              linkStyle={{ ...AppTextStyle.bodyMedium, fontSize: 14, color: '#FFFFFF' }}
+              style={{ ...AppTextStyle.bodyLarge, color: AppColors.white, fontWeight: '700' }}
+              linkStyle={{ ...AppTextStyle.bodyMedium, fontSize: 14, color: AppColors.white }}
             />
           </View>
         ) : null}
@@ -413,8 +415,8 @@ const Overlay_ = observer(function PostOverlay({
             <ReadMoreText
               text={description}
               trimLines={2}
-              style={{ ...AppTextStyle.bodyLarge, color: '#FFFFFF' }}
-              linkStyle={{ ...AppTextStyle.bodyMedium, fontSize: 14, color: '#FFFFFF' }}
+              style={{ ...AppTextStyle.bodyLarge, color: AppColors.white }}
+              linkStyle={{ ...AppTextStyle.bodyMedium, fontSize: 14, color: AppColors.white }}
             />
           </View>
         ) : null}
@@ -465,7 +467,7 @@ const Overlay_ = observer(function PostOverlay({
           icon={(size, color) => <StarIcon size={size} color={color} />}
           size={40}
           label={post.ratingAvg}
-          color={post.userRating > 0 ? '#EFC222' : '#FFFFFF'}
+          color={post.userRating > 0 ? AppColors.gold : AppColors.white}
           onTap={gated(() => post.id !== null && Util.ratingDialog(post.id, post.userRating))}
           testID={`rating-${post.id}`}
         />
@@ -562,19 +564,19 @@ function Avatar({ name, image }: { name: string; image: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000000', overflow: 'hidden' },
+  page: { backgroundColor: AppColors.black, overflow: 'hidden' },
   media: { position: 'absolute', top: 0, left: 0, right: 0 },
-  fill: { flex: 1, backgroundColor: '#000000' },
-  centred: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: AppColors.black },
+  centred: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.black },
   banner: {
     position: 'absolute',
     left: 16,
     right: 16,
     padding: 10,
     borderRadius: 16,
-    backgroundColor: 'rgba(0,0,0,0.47)',
+    backgroundColor: AppColors.blackAlpha47,
   },
-  bannerText: { color: '#FFFFFF' },
+  bannerText: { color: AppColors.white },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   overlay: { flexDirection: 'row', alignItems: 'flex-end' },
   info: { flex: 1, marginLeft: 4, marginRight: 10, marginBottom: 18, padding: 6, borderRadius: 12, gap: 4 },
@@ -583,10 +585,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   authorText: { marginLeft: 8, flexShrink: 1 },
   shrink: { flexShrink: 1 },
-  white: { color: '#FFFFFF' },
+  white: { color: AppColors.white },
   issue: {
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: AppColors.whiteAlpha70,
     borderRadius: 15,
     paddingHorizontal: 10,
     paddingVertical: 3,
@@ -599,15 +601,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 80,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: AppColors.blackAlpha50,
   },
-  chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  chipText: { color: AppColors.white, fontSize: 12, fontWeight: '600' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   avatarRing: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -615,7 +617,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#CC2229',
+    backgroundColor: AppColors.red,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -630,8 +632,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: AppColors.blackAlpha60,
   },
-  downloadText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', fontFamily: 'OpenSans' },
-  commentsSheet: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingTop: 16 },
+  downloadText: { color: AppColors.white, fontSize: 13, fontWeight: '600', fontFamily: 'OpenSans' },
+  commentsSheet: { backgroundColor: AppColors.white, borderRadius: 16, paddingTop: 16 },
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import type { HomeController } from '../../../controllers/home_controller';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import { ExitFullScreenIcon, FullScreenIcon } from '../icons/post_option_icons';
@@ -36,11 +37,11 @@ export const LongPressSheet = observer(function LongPressSheet({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingVertical: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
-  text: { color: 'rgba(0,0,0,0.8)', fontWeight: '500', paddingLeft: 16 },
+  text: { color: AppColors.blackAlpha80, fontWeight: '500', paddingLeft: 16 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../../constants/colors';
 import { reportWatchTime } from '../../../controllers/watch_reports';
 import { UserController } from '../../../controllers/user_controller';
 import { AppTextStyle } from '../../../helpers/app_text_style';
@@ -16,9 +17,7 @@ import { CustomRadioButton } from '../custom_radio_button';
 import { useWhenFirstShown } from './feed_visibility';
 import { pollBackground, pollShare } from './playback_rules';
 
-const ACCENT_BLUE = '#2196F3';
-const RED = '#CC2229';
-const GREY = '#E7E8EC';
+const ACCENT_BLUE = AppColors.materialBlue;
 // The post page's action column (its margins and 40-wide buttons) lies over the right side.
 const ACTION_COLUMN_WIDTH = 68;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -118,7 +117,13 @@ function PollChildWidget({
             share={pollShare(option.votes, post.votesCount)}
             showResults={showResults}
             expired={expired}
-            fill={firstVoted === undefined ? GREY : option.id === firstVoted ? RED : GREY}
+            fill={
+              firstVoted === undefined
+                ? AppColors.lightGrey
+                : option.id === firstVoted
+                  ? AppColors.red
+                  : AppColors.lightGrey
+            }
             whiteTitle={option.id === firstVoted}
             selected={selectedOptionId === option.id}
             onPress={() => tap(option)}
@@ -129,7 +134,7 @@ function PollChildWidget({
         <Text style={[AppTextStyle.bodyMedium, styles.white, { fontSize: 14 }]}>
           {countWithNoun(post.votesCount, 'vote')}
         </Text>
-        <Text style={{ color: RED, marginHorizontal: 2 }}>•</Text>
+        <Text style={{ color: AppColors.red, marginHorizontal: 2 }}>•</Text>
         <Text style={[AppTextStyle.bodyMedium, styles.white, { fontSize: 12 }]}>
           {expiryText(post, expired)}
         </Text>
@@ -191,13 +196,13 @@ function PollBar({ option, share, showResults, expired, fill, whiteTitle, select
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 16, paddingBottom: 24, justifyContent: 'center' },
-  white: { color: '#FFFFFF' },
-  black: { color: '#000000' },
+  white: { color: AppColors.white },
+  black: { color: AppColors.black },
   centre: { textAlign: 'center' },
   bar: {
     height: Units.h(48),
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     overflow: 'hidden',
     marginBottom: 8,
     justifyContent: 'center',

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import type { SvgIcon } from '../icons/svg_icon';
 
@@ -12,7 +13,7 @@ export type PostOption = {
   onTap: () => void;
 };
 
-const DISABLED_GREY = '#94A0B1';
+const DISABLED_GREY = AppColors.blueGrey;
 
 /** The white sheet of a post's options: dense rows of a small grey icon and a title. */
 export function PostOptionSheet({
@@ -43,11 +44,11 @@ export function PostOptionSheet({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 40 },
-  title: { fontWeight: '500', color: 'rgba(0,0,0,0.8)', flexShrink: 1, paddingLeft: 16 },
+  title: { fontWeight: '500', color: AppColors.blackAlpha80, flexShrink: 1, paddingLeft: 16 },
   disabled: { color: DISABLED_GREY },
 });

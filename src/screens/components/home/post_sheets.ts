@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { ScrollView } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import { HomeController } from '../../../controllers/home_controller';
 import type { PostModel } from '../../../models/global/post_model';
 import { Overlay } from '../../../platform/overlay/overlay_store';
@@ -38,7 +39,7 @@ export function ratingDialog(postId: number, currentRating: number): void {
       createElement(
         ScrollView,
         {
-          style: { backgroundColor: '#FFFFFF', borderRadius: 20, flexGrow: 0, alignSelf: 'stretch' },
+          style: { backgroundColor: AppColors.white, borderRadius: 20, flexGrow: 0, alignSelf: 'stretch' },
           testID: 'rating-dialog',
         },
         createElement(StarRating, {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../../constants/colors';
 
 export type SocialActionProps = {
   /** The drawn icon at the given size and colour. */
@@ -27,7 +28,7 @@ export function SocialAction({
   spaced,
   testID,
 }: SocialActionProps) {
-  const tint = isLikeButton && isLiked ? '#CC2229' : (color ?? '#FFFFFF');
+  const tint = isLikeButton && isLiked ? AppColors.red : (color ?? AppColors.white);
   return (
     <View style={styles.column}>
       <View style={styles.shadow}>
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   // it sits outside the clipped button so the clip does not cut it off.
   shadow: { filter: 'drop-shadow(0px 2px 4px rgba(0, 0, 0, 0.6))' },
   button: { borderRadius: 25, overflow: 'hidden' },
-  label: { color: '#FFFFFF', fontSize: 10, fontWeight: '400', marginTop: 2 },
+  label: { color: AppColors.white, fontSize: 10, fontWeight: '400', marginTop: 2 },
 });

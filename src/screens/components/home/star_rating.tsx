@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import type { HomeController } from '../../../controllers/home_controller';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 import { Units } from '../../../platform/units/units';
 import { StarIcon } from '../icons/post_option_icons';
-
-const GOLD = '#EFC222';
-const GREY = '#F2F3F7';
 
 /** "Rate this" over a row of stars showing the feed controller's current rating. */
 export const StarRating = observer(function StarRating({
@@ -38,7 +36,7 @@ export const StarRating = observer(function StarRating({
                 onRatingChanged(i + 1);
               }}
             >
-              <StarIcon width={48} height={48} color={filled ? GOLD : GREY} />
+              <StarIcon width={48} height={48} color={filled ? AppColors.gold : AppColors.mistGrey} />
             </Pressable>
           );
         })}
@@ -49,6 +47,6 @@ export const StarRating = observer(function StarRating({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', padding: 16 },
-  title: { color: '#000000' },
+  title: { color: AppColors.black },
   row: { flexDirection: 'row', justifyContent: 'center' },
 });

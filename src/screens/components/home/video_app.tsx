@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../../constants/colors';
 import { reportWatchTime } from '../../../controllers/watch_reports';
 import { HomeController } from '../../../controllers/home_controller';
 import type { LocalFile } from '../../../models/local/local_file';
@@ -462,7 +463,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -475,7 +476,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 100,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: AppColors.blackAlpha60,
   },
-  badgeText: { color: '#FFFFFF', fontWeight: '600', fontSize: 13 },
+  badgeText: { color: AppColors.white, fontWeight: '600', fontSize: 13 },
 });

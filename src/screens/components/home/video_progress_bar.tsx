@@ -4,6 +4,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { AppColors } from '../../../constants/colors';
 
 // The bar is drawn 3 high at the bottom of an 8-high box; the box reaches higher so a finger
 // finds it, and a tap near the tab bar is not taken by the tab under it.
@@ -117,7 +118,13 @@ const styles = StyleSheet.create({
     height: TOUCH_HEIGHT,
     paddingTop: TOUCH_HEIGHT - 3,
   },
-  background: { flex: 1, backgroundColor: 'rgba(200,200,200,0.5)' },
-  buffered: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'rgba(50,50,200,0.2)' },
-  played: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#CC2229' },
+  background: { flex: 1, backgroundColor: AppColors.lightSilverAlpha50 },
+  buffered: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: AppColors.violetBlueAlpha20,
+  },
+  played: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: AppColors.red },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import { reportWatchTime } from '../../../controllers/watch_reports';
 import { BuildSettings } from '../../../configs/build_settings';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
@@ -41,7 +42,7 @@ export function YoutubeVideoPlayer({ postId, udid, url, onDoubleTap }: YoutubeVi
     // Not a usable id: the placeholder, and no player or picture address built from it.
     return (
       <View style={styles.placeholder} testID={`youtube-placeholder-${postId}`}>
-        <BrokenImageIcon width={50} height={50} color="#FFFFFF" />
+        <BrokenImageIcon width={50} height={50} color={AppColors.white} />
       </View>
     );
   }
@@ -200,9 +201,9 @@ function ShortsPlayer({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
   frameBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
-  progressPlayed: { height: '100%', backgroundColor: '#CC2229' },
-  placeholder: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  progressPlayed: { height: '100%', backgroundColor: AppColors.red },
+  placeholder: { flex: 1, backgroundColor: AppColors.black, alignItems: 'center', justifyContent: 'center' },
 });

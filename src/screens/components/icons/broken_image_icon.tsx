@@ -1,9 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import type { SvgIconProps } from './svg_icon';
 
 /** Outlined picture frame split by a jagged crack. */
-export function BrokenImageIcon({ width, height, color = '#000000' }: SvgIconProps) {
+export function BrokenImageIcon({ width, height, color = AppColors.black }: SvgIconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
       <Path

@@ -1,5 +1,6 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import { StrokeIcon } from './stroke_icon';
 
 // The artwork of the coin economy: boosts, rewards, history, tips and referrals.
@@ -7,7 +8,7 @@ import { StrokeIcon } from './stroke_icon';
 type Props = { size: number; color?: string };
 
 /** assets/images/bostSimple.svg: a rocket. */
-export function BoostIcon({ size, color = '#FFFFFF' }: Props) {
+export function BoostIcon({ size, color = AppColors.white }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Path d="M12 2c3 2 5 5.5 5 9.5L15 15H9l-2-3.5C7 7.5 9 4 12 2z" />
@@ -17,7 +18,7 @@ export function BoostIcon({ size, color = '#FFFFFF' }: Props) {
   );
 }
 
-export function FlameIcon({ size, color = '#CC2229' }: Props) {
+export function FlameIcon({ size, color = AppColors.red }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -28,7 +29,7 @@ export function FlameIcon({ size, color = '#CC2229' }: Props) {
   );
 }
 
-export function HistoryIcon({ size, color = '#000000' }: Props) {
+export function HistoryIcon({ size, color = AppColors.black }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Path d="M3 12a9 9 0 1 0 3-6.7L3 8" />
@@ -38,7 +39,7 @@ export function HistoryIcon({ size, color = '#000000' }: Props) {
 }
 
 /** assets/icons/gift_icon.svg */
-export function GiftIcon({ size, color = '#CC2229' }: Props) {
+export function GiftIcon({ size, color = AppColors.red }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Rect x={3} y={8} width={18} height={4} rx={1} />
@@ -47,7 +48,7 @@ export function GiftIcon({ size, color = '#CC2229' }: Props) {
   );
 }
 
-export function CopyIcon({ size, color = '#000000' }: Props) {
+export function CopyIcon({ size, color = AppColors.black }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Rect x={9} y={9} width={12} height={12} rx={2} />
@@ -56,7 +57,7 @@ export function CopyIcon({ size, color = '#000000' }: Props) {
   );
 }
 
-export function ShareIcon({ size, color = '#000000' }: Props) {
+export function ShareIcon({ size, color = AppColors.black }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Circle cx={18} cy={5} r={3} />
@@ -67,7 +68,7 @@ export function ShareIcon({ size, color = '#000000' }: Props) {
   );
 }
 
-export function SendIcon({ size, color = '#FFFFFF' }: Props) {
+export function SendIcon({ size, color = AppColors.white }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Path d="M22 2L11 13M22 2l-7 20-4-9-9-4z" />
@@ -75,7 +76,7 @@ export function SendIcon({ size, color = '#FFFFFF' }: Props) {
   );
 }
 
-export function PaymentIcon({ size, color = '#CC2229' }: Props) {
+export function PaymentIcon({ size, color = AppColors.red }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Rect x={2} y={5} width={20} height={14} rx={2} />
@@ -84,7 +85,7 @@ export function PaymentIcon({ size, color = '#CC2229' }: Props) {
   );
 }
 
-export function ErrorIcon({ size, color = '#CC2229' }: Props) {
+export function ErrorIcon({ size, color = AppColors.red }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Circle cx={12} cy={12} r={10} />
@@ -94,7 +95,7 @@ export function ErrorIcon({ size, color = '#CC2229' }: Props) {
 }
 
 /** assets/icons/deep_link.svg */
-export function LinkIcon({ size, color = '#000000' }: Props) {
+export function LinkIcon({ size, color = AppColors.black }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1" />
@@ -104,7 +105,7 @@ export function LinkIcon({ size, color = '#000000' }: Props) {
 }
 
 /** assets/icons/user.svg */
-export function UserOutlineIcon({ size, color = '#000000' }: Props) {
+export function UserOutlineIcon({ size, color = AppColors.black }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Circle cx={12} cy={8} r={4} />
@@ -117,8 +118,15 @@ export function UserOutlineIcon({ size, color = '#000000' }: Props) {
 export function EmptyCoinIcon({ size, points }: { size: number; points: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={18} fill="#FFF4D6" stroke="#EFC222" strokeWidth={2} />
-      <SvgText x={20} y={25} fontSize={13} fontWeight="800" fill="#B8860B" textAnchor="middle">
+      <Circle cx={20} cy={20} r={18} fill={AppColors.creamTint} stroke={AppColors.gold} strokeWidth={2} />
+      <SvgText
+        x={20}
+        y={25}
+        fontSize={13}
+        fontWeight="800"
+        fill={AppColors.darkGoldenrod}
+        textAnchor="middle"
+      >
         {String(points)}
       </SvgText>
     </Svg>
@@ -127,12 +135,12 @@ export function EmptyCoinIcon({ size, points }: { size: number; points: number }
 
 /** assets/icons/icon_first_award.svg and its silver and bronze siblings. */
 export function AwardIcon({ size, place }: { size: number; place: 1 | 2 | 3 }) {
-  const fill = place === 1 ? '#EFC222' : place === 2 ? '#C0C0C8' : '#CD7F32';
+  const fill = place === 1 ? AppColors.gold : place === 2 ? AppColors.silver : AppColors.bronze;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel={`Rank ${place}`}>
-      <Path d="M7 2h4l1 6-3 1zM17 2h-4l-1 6 3 1z" fill="#CC2229" />
+      <Path d="M7 2h4l1 6-3 1zM17 2h-4l-1 6 3 1z" fill={AppColors.red} />
       <Circle cx={12} cy={15} r={7} fill={fill} />
-      <SvgText x={12} y={18.5} fontSize={9} fontWeight="800" fill="#FFFFFF" textAnchor="middle">
+      <SvgText x={12} y={18.5} fontSize={9} fontWeight="800" fill={AppColors.white} textAnchor="middle">
         {String(place)}
       </SvgText>
     </Svg>
@@ -147,7 +155,7 @@ export function HeartBadgeIcon({ size, color }: { size: number; color: string })
   );
 }
 
-export function EyeSmallIcon({ size, color = '#FFFFFF' }: Props) {
+export function EyeSmallIcon({ size, color = AppColors.white }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
       <Path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z" />

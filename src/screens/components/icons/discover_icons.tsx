@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import type { SvgIconProps } from './svg_icon';
 
 // The outline icons of discover, search, filters and issue pages, drawn in one colour.
 
-function Outline({ width, height, color = '#000000', children }: SvgIconProps & { children: ReactNode }) {
+function Outline({
+  width,
+  height,
+  color = AppColors.black,
+  children,
+}: SvgIconProps & { children: ReactNode }) {
   return (
     <Svg
       width={width}
@@ -61,21 +67,27 @@ export function HashtagIcon(props: SvgIconProps) {
 }
 
 /** assets/icons/video_play.svg: a play mark in a round frame, filled white. */
-export function VideoPlayIcon({ width, height, color = '#FFFFFF' }: SvgIconProps) {
+export function VideoPlayIcon({ width, height, color = AppColors.white }: SvgIconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="rgba(0,0,0,0.35)" stroke={color} strokeWidth={1.5} />
+      <Circle cx={12} cy={12} r={10} fill={AppColors.blackAlpha35} stroke={color} strokeWidth={1.5} />
       <Path d="M10 8.5v7l6-3.5z" fill={color} />
     </Svg>
   );
 }
 
 /** A filled check in a circle: the chosen row of a sheet. */
-export function CheckCircleIcon({ width, height, color = '#000000' }: SvgIconProps) {
+export function CheckCircleIcon({ width, height, color = AppColors.black }: SvgIconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} fill={color} />
-      <Path d="m7.5 12.5 3 3 6-6.5" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path
+        d="m7.5 12.5 3 3 6-6.5"
+        stroke={AppColors.white}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -1,5 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import type { SvgIconProps } from './svg_icon';
 
 /** The eye itself, drawn into a 24 × 24 box; the crossed-out eye draws its line over it. */
@@ -18,7 +19,7 @@ export function EyeShape({ color }: { color: string }) {
 }
 
 /** Outlined open eye: the password is hidden, a tap shows it. */
-export function EyeIcon({ width, height, color = '#000000' }: SvgIconProps) {
+export function EyeIcon({ width, height, color = AppColors.black }: SvgIconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
       <EyeShape color={color} />

@@ -1,5 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import type { SvgIconProps } from './svg_icon';
 
 // An eight-pointed rosette with a tick, the mark of official accounts.
@@ -10,10 +11,10 @@ const ROSETTE =
 export function OfficialBadgeIcon({ width, height, color }: SvgIconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d={ROSETTE} fill={color ?? '#1D9BF0'} />
+      <Path d={ROSETTE} fill={color ?? AppColors.badgeBlue} />
       <Path
         d="M7.8 12.2l2.8 2.8 5.6-5.8"
-        stroke="#FFFFFF"
+        stroke={AppColors.white}
         strokeWidth={2.2}
         fill="none"
         strokeLinecap="round"

@@ -1,12 +1,13 @@
 import Svg, { Path, Polygon } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import type { SvgIconProps } from './svg_icon';
 import { StrokeIcon } from './stroke_icon';
 
 // The option-sheet icons: assets/icons/download.svg, report_post.svg, report.svg,
 // block.svg and edit.svg, and the two display icons of the long-press sheet.
 
-const GREY = '#6E6E8D';
+const GREY = AppColors.grey;
 
 export function DownloadIcon({ width, color = GREY }: SvgIconProps) {
   return (
@@ -48,7 +49,7 @@ export function EditIcon({ width, color = GREY }: SvgIconProps) {
   );
 }
 
-export function FullScreenIcon({ width, color = '#000000' }: SvgIconProps) {
+export function FullScreenIcon({ width, color = AppColors.black }: SvgIconProps) {
   return (
     <StrokeIcon size={width} color={color}>
       <Path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5" />
@@ -56,7 +57,7 @@ export function FullScreenIcon({ width, color = '#000000' }: SvgIconProps) {
   );
 }
 
-export function ExitFullScreenIcon({ width, color = '#000000' }: SvgIconProps) {
+export function ExitFullScreenIcon({ width, color = AppColors.black }: SvgIconProps) {
   return (
     <StrokeIcon size={width} color={color}>
       <Path d="M9 4v5H4M20 9h-5V4M15 20v-5h5M4 15h5v5" />
@@ -65,7 +66,7 @@ export function ExitFullScreenIcon({ width, color = '#000000' }: SvgIconProps) {
 }
 
 /** A five-pointed star, filled with `color`. */
-export function StarIcon({ width, height, color = '#F2F3F7' }: SvgIconProps) {
+export function StarIcon({ width, height, color = AppColors.mistGrey }: SvgIconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
       <Polygon

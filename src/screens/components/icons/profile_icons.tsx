@@ -1,12 +1,13 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import { StrokeIcon } from './stroke_icon';
 import type { SvgIconProps } from './svg_icon';
 
 // The icons of the profile screens, drawn as vectors.
 
 /** assets/icons/gallery_red.svg and gallery_gray.svg */
-export function GalleryIcon({ width, color = '#6E6E8D' }: SvgIconProps) {
+export function GalleryIcon({ width, color = AppColors.grey }: SvgIconProps) {
   return (
     <StrokeIcon size={width} color={color}>
       <Rect x={3} y={3} width={18} height={18} rx={3} />
@@ -20,7 +21,7 @@ const HEART =
   'M12 20.5s-7.5-4.6-9.3-9.2C1.5 8.1 3.6 4.5 7.2 4.5c2 0 3.4 1.1 4.8 2.8 1.4-1.7 2.8-2.8 4.8-2.8 3.6 0 5.7 3.6 4.5 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
 
 /** assets/icons/heart.svg */
-export function HeartIcon({ width, color = '#5374A2' }: SvgIconProps) {
+export function HeartIcon({ width, color = AppColors.steelBlue }: SvgIconProps) {
   return (
     <StrokeIcon size={width} color={color}>
       <Path d={HEART} />
@@ -32,13 +33,13 @@ export function HeartIcon({ width, color = '#5374A2' }: SvgIconProps) {
 export function HeartFilledIcon({ width, height }: SvgIconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d={HEART} fill="#CC2229" />
+      <Path d={HEART} fill={AppColors.red} />
     </Svg>
   );
 }
 
 /** assets/icons/podcasts.svg */
-export function PodcastsIcon({ width, color = '#000000' }: SvgIconProps) {
+export function PodcastsIcon({ width, color = AppColors.black }: SvgIconProps) {
   return (
     <StrokeIcon size={width} color={color}>
       <Rect x={9} y={2.5} width={6} height={11} rx={3} />
@@ -48,7 +49,7 @@ export function PodcastsIcon({ width, color = '#000000' }: SvgIconProps) {
 }
 
 /** assets/images/profileCoinTag.svg */
-export function CoinTagIcon({ width, color = '#6E6E8D' }: SvgIconProps) {
+export function CoinTagIcon({ width, color = AppColors.grey }: SvgIconProps) {
   return (
     <StrokeIcon size={width} color={color}>
       <Circle cx={12} cy={12} r={9} />
@@ -58,7 +59,7 @@ export function CoinTagIcon({ width, color = '#6E6E8D' }: SvgIconProps) {
 }
 
 /** The outlined gear of the own profile's app bar. */
-export function SettingsIcon({ width, color = '#000000' }: SvgIconProps) {
+export function SettingsIcon({ width, color = AppColors.black }: SvgIconProps) {
   return (
     <StrokeIcon size={width} color={color}>
       <Circle cx={12} cy={12} r={3} />
@@ -68,7 +69,7 @@ export function SettingsIcon({ width, color = '#000000' }: SvgIconProps) {
 }
 
 /** The horizontal three dots of the profile menu. */
-export function MoreHorizIcon({ width, color = '#000000' }: SvgIconProps) {
+export function MoreHorizIcon({ width, color = AppColors.black }: SvgIconProps) {
   return (
     <Svg width={width} height={width} viewBox="0 0 24 24">
       {[5, 12, 19].map((cx) => (
@@ -79,7 +80,7 @@ export function MoreHorizIcon({ width, color = '#000000' }: SvgIconProps) {
 }
 
 /** The outlined star beside a profile's rating. */
-export function StarOutlineIcon({ width, color = '#000000' }: SvgIconProps) {
+export function StarOutlineIcon({ width, color = AppColors.black }: SvgIconProps) {
   return (
     <StrokeIcon size={width} color={color} strokeWidth={2}>
       <Path d="m12 3 2.8 5.7 6.2.9-4.5 4.4 1.1 6.2L12 17.3l-5.6 2.9 1.1-6.2L3 9.6l6.2-.9z" />
@@ -90,7 +91,7 @@ export function StarOutlineIcon({ width, color = '#000000' }: SvgIconProps) {
 /** The toolkit's video-collection icon, filled or outlined. */
 export function VideoCollectionIcon({
   width,
-  color = '#000000',
+  color = AppColors.black,
   filled = false,
 }: SvgIconProps & { filled?: boolean }) {
   return (
@@ -106,7 +107,7 @@ export function VideoCollectionIcon({
         stroke={color}
         strokeWidth={1.8}
       />
-      <Path d="m12 7.5v5l4-2.5z" fill={filled ? '#FFFFFF' : color} />
+      <Path d="m12 7.5v5l4-2.5z" fill={filled ? AppColors.white : color} />
     </Svg>
   );
 }

@@ -1,11 +1,12 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import type { SvgIconProps } from './svg_icon';
 
 // Line icons of the settings rows, drawn on a 24-point grid.
 
 function lineIcon(d: string) {
-  return function LineIcon({ width, height, color = '#08101A' }: SvgIconProps) {
+  return function LineIcon({ width, height, color = AppColors.midnight }: SvgIconProps) {
     return (
       <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
         <Path d={d} stroke={color} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" />

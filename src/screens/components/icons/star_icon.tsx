@@ -1,5 +1,6 @@
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { AppColors } from '../../../constants/colors';
 import type { SvgIconProps } from './svg_icon';
 
 const STAR = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
@@ -8,9 +9,9 @@ const STAR = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9
 export function StarIcon({
   width,
   height,
-  color = '#000000',
+  color = AppColors.black,
   half = false,
-  emptyColor = '#F2F3F7',
+  emptyColor = AppColors.mistGrey,
 }: SvgIconProps & { half?: boolean; emptyColor?: string }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">

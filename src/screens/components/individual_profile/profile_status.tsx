@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../constants/colors';
 import { AppTextStyle } from '../../../helpers/app_text_style';
 
 /** A profile's or issue's type in a pill. */
@@ -22,7 +23,7 @@ export function capitalizeWords(text: string): string {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
-    backgroundColor: '#EBE5FD',
+    backgroundColor: AppColors.lavenderTint,
     borderRadius: 25,
     paddingHorizontal: 10,
     paddingVertical: 2,

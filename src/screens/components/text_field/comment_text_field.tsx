@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F1F1F5',
+    backgroundColor: AppColors.whisperGrey,
     borderRadius: 30,
     paddingLeft: 15,
     paddingRight: 6,

@@ -21,8 +21,8 @@ import { ThreadMessageMenu, type MenuAnchor } from './thread_message_menu';
 
 export const REPLIES_SHOWN = 3;
 
-const BUBBLE_GREY = '#F1F1F5';
-const OUTLINE_GREY = '#D9D9E3';
+const BUBBLE_GREY = AppColors.whisperGrey;
+const OUTLINE_GREY = AppColors.mistLavender;
 
 export type ThreadMessageWidgetProps = {
   comment: Comment;

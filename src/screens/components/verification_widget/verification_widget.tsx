@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     gap: 12,
     borderWidth: 1,
-    borderColor: '#E7E7F4',
+    borderColor: AppColors.paleLavender,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 14,
