@@ -133,7 +133,7 @@ const BY_ADDRESS_NO_KEYBOARD = { address: true, keyboard: false };
 
 /** The policy screens' texts; the holder stays for the run once made. */
 function policyTexts(): PolicyTextController {
-  return Registry.put(PolicyTextController, new PolicyTextController());
+  return PolicyTextController.register();
 }
 
 /** Registers `make()` unless one is registered already. */

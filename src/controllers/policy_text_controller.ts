@@ -1,12 +1,18 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { isJsonObject } from '../models/json_read';
+import { Registry } from '../platform/registry/registry';
 import { UserRepository } from '../repositories/user_repository';
 import { devLog } from '../utils/log';
 
 /** The texts of the privacy-policy and terms screens, kept for the run once loaded. */
 export class PolicyTextController {
   static permanent = true;
+
+  /** The one holder of the texts for the run. */
+  static register(): PolicyTextController {
+    return Registry.ensure(PolicyTextController, () => new PolicyTextController());
+  }
 
   privacyPolicy: string | null = null;
   termsAndConditions: string | null = null;

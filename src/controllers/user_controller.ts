@@ -24,6 +24,7 @@ import {
   showAccountSnackBar,
 } from './account_feedback';
 import { BlockedUsersController } from './blocked_users_controller';
+import { PolicyTextController } from './policy_text_controller';
 import { RouteNames } from '../constants/route_names';
 
 export { ACCOUNT_SNACK_MS, GENERIC_FAILURE };
@@ -96,6 +97,10 @@ export class UserController implements SignedInSession {
     } catch (error) {
       devLog(`Exception in reading the debug flag => ${String(error)}`);
     }
+    // The policy texts load at launch, so a policy page opens with its text.
+    const policies = PolicyTextController.register();
+    void policies.getPrivacyPolicy(false);
+    void policies.getPrivacyPolicy(true);
     await this.checkLoginStatus();
     // A controller removed while its start ran sets no timer that would outlive it.
     if (this.closed) return;
