@@ -10,7 +10,7 @@ import { UserController } from './user_controller';
 import { VerifyMethodInputController } from './verify_method_input_controller';
 import { Util } from '../utils/util';
 
-export const OTP_COUNTDOWN_S = 60;
+const OTP_COUNTDOWN_S = 60;
 export const OTP_LENGTH = 6;
 const GENERIC_FAILURE = 'An error occurred, please try again later';
 

@@ -25,7 +25,7 @@ import {
 } from './account_feedback';
 import { BlockedUsersController } from './blocked_users_controller';
 
-export { ACCOUNT_SNACK_MS, GENERIC_FAILURE };
+export { GENERIC_FAILURE };
 
 export const REPORT_CATEGORIES_DELAY_MS = 5000;
 

@@ -47,7 +47,7 @@ export function latestBirthDate(now = new Date()): Date {
 }
 
 /** "Jan 1, 2007". */
-export function formatBirthDate(date: Date): string {
+function formatBirthDate(date: Date): string {
   return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 }
 

@@ -81,7 +81,7 @@ export const TopContributorsTab = observer(function TopContributorsTab({
 });
 
 /** Two pages: the tasks with the login strip, and the top contributors; the sheet grows for the second. */
-export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
+function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
   const controller = Registry.find(RewardsController);
   const height = useSharedValue(Units.h(HEIGHTS[0]));
   const [selected, select] = useState(0);

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from
 
 import { ShimmerContext } from './shimmer_context';
 
-export const SHIMMER_PERIOD_MS = 1500;
+const SHIMMER_PERIOD_MS = 1500;
 
 export type ShimmerProps = {
   baseColor?: string;

@@ -45,7 +45,7 @@ import { openRewardsSheet } from '../components/rewards_bottom_sheet';
 import { postKeyExtractor } from '../components/post_row_keys';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
-export const VERSION_CHECK_DELAY_MS = 20_000;
+const VERSION_CHECK_DELAY_MS = 20_000;
 
 export type HomeScreenProps = { isHome: boolean; canOpenProfile: boolean; fromIssueDetails: boolean };
 
@@ -100,10 +100,12 @@ export const HomeScreen = observer(function HomeScreen({
 
   useEffect(() => {
     let mounted = true;
-    const timer = setTimeout(async () => {
+    const timer = setTimeout(() => {
       if (!mounted) return;
-      const needsUpdate = await storeUpdate.needsUpdate();
-      if (mounted && needsUpdate) await storeUpdate.startUpdate();
+      void (async () => {
+        const needsUpdate = await storeUpdate.needsUpdate();
+        if (mounted && needsUpdate) await storeUpdate.startUpdate();
+      })();
     }, VERSION_CHECK_DELAY_MS);
     return () => {
       mounted = false;
@@ -197,7 +199,7 @@ export const HomeScreen = observer(function HomeScreen({
   const refreshControl = isHome ? (
     <RefreshControl
       refreshing={refreshing}
-      onRefresh={pullToRefresh}
+      onRefresh={() => void pullToRefresh()}
       colors={['#CC2229']}
       tintColor="#CC2229"
       progressViewOffset={-200}
@@ -327,10 +329,7 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
           {isHome ? (
             <>
               <Pressable
-                onPress={async () => {
-                  await Nav.push('/filteredPosts');
-                  home.touchPost(null);
-                }}
+                onPress={() => void Nav.push('/filteredPosts').then(() => home.touchPost(null))}
                 testID="feed-filter"
               >
                 <FilterIcon size={32} />

@@ -33,7 +33,7 @@ import { PublicAccountTab } from './public_account_tab';
 export type IndividualProfileProps = { isOwnProfile: boolean };
 
 /** A count read as a whole number; 0 for none or a text that is not one. */
-export function countOf(text: string | null | undefined): number {
+function countOf(text: string | null | undefined): number {
   return wholeNumberOf(text ?? '0') ?? 0;
 }
 

@@ -8,7 +8,7 @@ import { Nav } from '../../platform/navigation/navigation';
 import { WifiOffIcon } from '../components/icons/wifi_off_icon';
 import { MainButton } from '../components/main_button';
 
-export const RETRY_WAIT_MS = 2000;
+const RETRY_WAIT_MS = 2000;
 
 /** Route "/routeNoInternet": a retry that restarts navigation once the internet answers. */
 export function NoInternetAvailable() {

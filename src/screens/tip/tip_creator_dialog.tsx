@@ -10,7 +10,7 @@ import { HeartBadgeIcon } from '../components/icons/coin_economy_icons';
 import { MainButton } from '../components/main_button';
 import { ProfileAvatar } from '../components/profile_avatar';
 
-export const DEFAULT_TIP_MESSAGE = 'Thanks for the amazing content! Keep it up! 🎉';
+const DEFAULT_TIP_MESSAGE = 'Thanks for the amazing content! Keep it up! 🎉';
 const PRESET_LABELS = ['1 Coin', '5 Coins', '10 Coins'];
 const PRESET_SUBTITLES = ['Show appreciation', 'Show appreciation', 'Be their favorite'];
 

@@ -524,10 +524,7 @@ function Chip({
   return (
     <Pressable
       style={styles.chip}
-      onPress={async () => {
-        await Nav.push('/filteredPosts', args);
-        home.touchPost(null);
-      }}
+      onPress={() => void Nav.push('/filteredPosts', args).then(() => home.touchPost(null))}
     >
       <ChipIcon size={15} people={people} />
       <Text style={styles.chipText}>{label}</Text>

@@ -25,7 +25,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 export type PollViewOption = { id: string; title: string; votes: number; isVoted: boolean };
 
-export function pollOptions(post: PostModel): PollViewOption[] {
+function pollOptions(post: PostModel): PollViewOption[] {
   return (post.poleQuestion?.poleAnswers ?? []).map((answer) => ({
     id: String(answer.id ?? ''),
     title: answer.answer ?? '',

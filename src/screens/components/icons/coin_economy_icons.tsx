@@ -67,14 +67,6 @@ export function ShareIcon({ size, color = '#000000' }: Props) {
   );
 }
 
-export function SendIcon({ size, color = '#FFFFFF' }: Props) {
-  return (
-    <StrokeIcon size={size} color={color}>
-      <Path d="M22 2L11 13M22 2l-7 20-4-9-9-4z" />
-    </StrokeIcon>
-  );
-}
-
 export function PaymentIcon({ size, color = '#CC2229' }: Props) {
   return (
     <StrokeIcon size={size} color={color}>
