@@ -60,13 +60,13 @@ module.exports = defineConfig([
   // Accessibility of what the user touches (Android and the web build).
   {
     files: ['src/**/*.tsx'],
+    // Test scaffolding is never shown to a user.
+    ignores: ['src/**/*.test.tsx'],
     plugins: { 'react-native-a11y': a11y },
     rules: {
       ...a11y.configs.android.rules,
       // A hint is extra help, not a name: the label already tells what the control does.
       'react-native-a11y/has-accessibility-hint': 'off',
-      // Touchables without a role: being mended screen by screen.
-      'react-native-a11y/has-valid-accessibility-descriptors': 'off',
     },
   },
   // Layers import one way; a lower one reaches a higher one through a small seam

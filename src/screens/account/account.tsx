@@ -231,7 +231,11 @@ export const Account = observer(function Account() {
           />
           <View style={styles.gap} />
           {/* The field only shows the date: a tap anywhere on it opens the calendar. */}
-          <Pressable onPress={() => void chooseBirthDate(copy, controller)} testID="account-dob-tap">
+          <Pressable
+            role="button"
+            onPress={() => void chooseBirthDate(copy, controller)}
+            testID="account-dob-tap"
+          >
             <View pointerEvents="none">
               <CommonTextFieldNewWithLabel
                 key={`dob-${dob.getTime()}`}

@@ -98,7 +98,7 @@ function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
   return (
     <Animated.View style={[styles.sheet, sized]} testID="rewards-sheet">
       <View style={styles.top}>
-        <Pressable onPress={onClose} hitSlop={8} testID="rewards-sheet-close">
+        <Pressable role="button" onPress={onClose} hitSlop={8} testID="rewards-sheet-close">
           <CloseIcon width={24} height={24} color="#000000" />
         </Pressable>
         <View style={styles.tabs} role="tablist">

@@ -34,7 +34,12 @@ export const RewardsContent = observer(function RewardsContent({
       <View style={styles.header}>
         <Text style={[AppTextStyle.titleMedium, styles.black]}>Daily Login Rewards</Text>
         {inSheet && signedIn ? (
-          <Pressable style={styles.link} onPress={() => void Nav.push('/redeem_coins')} testID="view-zelmos">
+          <Pressable
+            role="button"
+            style={styles.link}
+            onPress={() => void Nav.push('/redeem_coins')}
+            testID="view-zelmos"
+          >
             <Text style={[AppTextStyle.bodyMedium, styles.red]}>View Zelmos </Text>
             <CoinsIcon width={16} height={16} />
           </Pressable>

@@ -214,6 +214,7 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
             const chosen = category.id === selected?.id;
             return (
               <Pressable
+                role="button"
                 key={String(category.id)}
                 onPress={() => create.updateSelection(category)}
                 accessibilityState={{ selected: chosen }}
@@ -236,6 +237,7 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
         </ScrollView>
         {selected ? (
           <Pressable
+            role="button"
             testID="subcategory-row"
             onPress={() =>
               void openSubCategoryBottomSheet(create.selectedSubCategory).then((choice) => {
@@ -261,6 +263,7 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
       </ScrollView>
       <View style={{ paddingHorizontal: 16, paddingBottom: insets.bottom + 12 + keyboard }}>
         <Pressable
+          role="button"
           onPress={onPost}
           testID="details-post"
           style={{

@@ -369,6 +369,7 @@ export const Create = observer(function Create() {
           <MaterialIcon name="close" size={24} color="#FFFFFF" />
         </Pressable>
         <Pressable
+          role="button"
           onPress={() => void onNext()}
           testID="create-next"
           style={{ flexDirection: 'row', alignItems: 'center', padding: 8 }}

@@ -95,6 +95,7 @@ export const CreatePoll = observer(function CreatePoll() {
           ))}
           {poll.options.length < MAX_POLL_OPTIONS ? (
             <Pressable
+              role="button"
               onPress={() => {
                 setAddedIndex(poll.options.length);
                 create.addPollOption();

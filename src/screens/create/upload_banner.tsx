@@ -49,6 +49,7 @@ export const UploadBanner = observer(function UploadBanner({ style }: { style?: 
         <Text style={[WHITE, { flex: 1 }]}>{create.failureMessage ?? 'Upload failed'}</Text>
         {create.failureIsFinal ? (
           <Pressable
+            role="button"
             onPress={() => create.dismissFailedUpload()}
             testID="upload-remove"
             style={{ paddingHorizontal: 10 }}
@@ -57,6 +58,7 @@ export const UploadBanner = observer(function UploadBanner({ style }: { style?: 
           </Pressable>
         ) : (
           <Pressable
+            role="button"
             onPress={() => create.retryFailedUpload()}
             testID="upload-retry"
             style={{ paddingHorizontal: 10 }}

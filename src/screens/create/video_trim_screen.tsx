@@ -83,6 +83,7 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
           </View>
         ) : (
           <Pressable
+            role="button"
             onPress={() => void onNext()}
             testID="trim-next"
             style={{ flexDirection: 'row', padding: 8 }}
@@ -98,6 +99,7 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
       ) : (
         <View style={{ width, height: height - 110, overflow: 'hidden' }}>
           <Pressable
+            role="button"
             style={{ flex: 1 }}
             onPress={() => {
               const current = player.current;

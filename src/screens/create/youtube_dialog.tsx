@@ -49,10 +49,10 @@ export function YoutubeDialog({ close }: YoutubeDialogProps) {
         </AppForm>
       </ScrollView>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 }}>
-        <Pressable onPress={() => close()} style={{ padding: 8 }} testID="youtube-cancel">
+        <Pressable role="button" onPress={() => close()} style={{ padding: 8 }} testID="youtube-cancel">
           <Text style={[AppTextStyle.titleLarge, { fontSize: 14, color: '#000000' }]}>Cancel</Text>
         </Pressable>
-        <Pressable onPress={submit} style={{ padding: 8 }} testID="youtube-submit">
+        <Pressable role="button" onPress={submit} style={{ padding: 8 }} testID="youtube-submit">
           <Text style={[AppTextStyle.titleLarge, { fontSize: 14, color: '#000000' }]}>Submit</Text>
         </Pressable>
       </View>

@@ -305,7 +305,7 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
     <View style={[styles.appBar, { paddingTop: insets.top }]} pointerEvents="box-none">
       <View style={styles.appBarRow}>
         {!isHome ? (
-          <Pressable onPress={() => Nav.back()} testID="feed-back" hitSlop={8}>
+          <Pressable role="button" onPress={() => Nav.back()} testID="feed-back" hitSlop={8}>
             <BackArrowIcon width={24} height={24} color="#FFFFFF" />
           </Pressable>
         ) : (
@@ -314,7 +314,12 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
             <View style={{ width: 4 }} />
             <Text style={styles.hot}>Hot</Text>
             <View style={{ width: 12 }} />
-            <Pressable style={styles.pill} onPress={() => void chooseCategory(home)} testID="category-pill">
+            <Pressable
+              role="button"
+              style={styles.pill}
+              onPress={() => void chooseCategory(home)}
+              testID="category-pill"
+            >
               <Text style={styles.pillText} numberOfLines={1}>
                 {category ? (category.name ?? '') : 'Select'}
               </Text>
@@ -323,18 +328,20 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
           </View>
         )}
         <View style={styles.actions}>
-          <Pressable onPress={() => void Nav.push('/SearchScreen')} testID="feed-search">
+          <Pressable role="button" onPress={() => void Nav.push('/SearchScreen')} testID="feed-search">
             <SearchIcon size={25} />
           </Pressable>
           {isHome ? (
             <>
               <Pressable
+                role="button"
                 onPress={() => void Nav.push('/filteredPosts').then(() => home.touchPost(null))}
                 testID="feed-filter"
               >
                 <FilterIcon size={32} />
               </Pressable>
               <Pressable
+                role="button"
                 style={[styles.coins, { width: coinsPillWidth(points) }]}
                 onPress={openRewards}
                 testID="coins-pill"

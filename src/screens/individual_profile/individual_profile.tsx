@@ -125,7 +125,7 @@ function Count({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.count} onPress={onTap} disabled={!onTap} testID={testID}>
+    <Pressable role="button" style={styles.count} onPress={onTap} disabled={!onTap} testID={testID}>
       <Text style={AppTextStyle.titleLarge} testID={`${testID}-value`}>
         {value}
       </Text>
@@ -146,7 +146,7 @@ function Header({ profile, own }: { profile: ProfileDetailModel; own: boolean })
   return (
     <View style={styles.header}>
       <View style={styles.headRow}>
-        <Pressable onPress={openImage} testID="profile-avatar-tap">
+        <Pressable role="button" onPress={openImage} testID="profile-avatar-tap">
           {/* A profile without a name still gets a letter. */}
           <ProfileAvatar radius={28} image={image} name={profile.name || '@'} testID="profile-avatar" />
         </Pressable>
@@ -230,13 +230,19 @@ export const IndividualProfile = observer(function IndividualProfile({
   // The gear stays reachable when the own profile fails to load, so the user can still sign out.
   if ((profile && own) || ownFailed) {
     action = (
-      <Pressable key="settings" onPress={() => void Nav.push('/account_settings')} testID="profile-settings">
+      <Pressable
+        role="button"
+        key="settings"
+        onPress={() => void Nav.push('/account_settings')}
+        testID="profile-settings"
+      >
         <SettingsIcon width={24} height={24} />
       </Pressable>
     );
   } else if (profile) {
     action = (
       <Pressable
+        role="button"
         key="menu"
         ref={menuButton}
         onPress={() => openMenu(profile, menuButton.current)}

@@ -65,7 +65,7 @@ function PostSearchWidget({
     picture = <PlaceholderPicture style={{ height: 240, borderRadius: 8 }} />;
   }
   return (
-    <Pressable style={styles.post} onPress={onTap} testID={`search-post-${post.id}`}>
+    <Pressable role="button" style={styles.post} onPress={onTap} testID={`search-post-${post.id}`}>
       {picture}
       {post.description !== '' ? (
         <Text style={[AppTextStyle.bodySmall, styles.description]} numberOfLines={2} ellipsizeMode="tail">

@@ -35,6 +35,7 @@ function Choice({
 }) {
   return (
     <Pressable
+      role="button"
       onPress={onPress}
       style={[styles.choice, selected ? styles.chosen : styles.plain]}
       accessibilityState={{ selected }}
@@ -107,8 +108,9 @@ export function TipCreatorDialog({
         ))}
         <Choice selected={selectedIndex === CUSTOM_TIP_INDEX} onPress={chooseCustom} testID="tip-custom">
           <Text style={[AppTextStyle.titleSmall, styles.black]}>Custom amount</Text>
-          <Pressable onPress={chooseCustom}>
+          <Pressable role="none" onPress={chooseCustom}>
             <TextInput
+              accessibilityLabel="Enter coins"
               ref={customField}
               value={custom}
               onChangeText={(text) => setCustom(digitsOnlyFormatter(text, custom))}
@@ -122,6 +124,7 @@ export function TipCreatorDialog({
           </Pressable>
         </Choice>
         <TextInput
+          accessibilityLabel="Message"
           value={message}
           onChangeText={setMessage}
           multiline

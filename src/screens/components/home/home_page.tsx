@@ -142,7 +142,7 @@ export const HomePage = observer(function HomePage({
       {home.isDownloading ? (
         <View style={styles.downloadBar}>
           <Text style={styles.downloadText}>{`${home.downloadProgress}%  Downloading...`}</Text>
-          <Pressable onPress={() => cancelDownload(home)}>
+          <Pressable role="button" onPress={() => cancelDownload(home)}>
             <Text style={styles.downloadText}>Cancel</Text>
           </Pressable>
         </View>
@@ -329,6 +329,7 @@ const Overlay_ = observer(function PostOverlay({
           />
         ) : null}
         <Pressable
+          role="button"
           style={styles.row}
           onPress={() => void home.profileImageOnTap(author, canOpenProfile)}
           testID={`author-${post.id}`}
@@ -346,6 +347,7 @@ const Overlay_ = observer(function PostOverlay({
               ) : null}
               {myId !== null && author && myId !== author.id ? (
                 <Pressable
+                  role="button"
                   onPress={gated(() => {
                     if (post.userId !== null)
                       void Registry.maybeFind(CommonController)?.followUnfollowRequest(post.userId, {
@@ -365,7 +367,11 @@ const Overlay_ = observer(function PostOverlay({
           </View>
         </Pressable>
         {post.issue?.id != null && !fromIssueDetails ? (
-          <Pressable style={styles.issue} onPress={() => void home.goToIssueDetails(String(post.issue?.id))}>
+          <Pressable
+            role="button"
+            style={styles.issue}
+            onPress={() => void home.goToIssueDetails(String(post.issue?.id))}
+          >
             <Text style={[AppTextStyle.bodyMedium, { color: '#1565C0' }]} numberOfLines={1}>
               {post.issue?.title ?? ''}
             </Text>
@@ -428,7 +434,7 @@ const Overlay_ = observer(function PostOverlay({
         {post.tags.length ? (
           <View style={styles.tags}>
             {post.tags.map((tag, i) => (
-              <Pressable key={`${tag.id}-${i}`} onPress={() => void home.goToTagDetails(tag)}>
+              <Pressable role="button" key={`${tag.id}-${i}`} onPress={() => void home.goToTagDetails(tag)}>
                 <Text style={[AppTextStyle.bodyMedium, styles.white]}>{`#${tag.title ?? ''}`}</Text>
               </Pressable>
             ))}
@@ -523,6 +529,7 @@ function Chip({
 }) {
   return (
     <Pressable
+      role="button"
       style={styles.chip}
       onPress={() => void Nav.push('/filteredPosts', args).then(() => home.touchPost(null))}
     >

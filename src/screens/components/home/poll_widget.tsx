@@ -158,6 +158,7 @@ function PollBar({ option, share, showResults, expired, fill, whiteTitle, select
   const grown = useAnimatedStyle(() => ({ width: `${width.value * 100}%` }));
   return (
     <Pressable
+      role="button"
       style={styles.bar}
       onPress={expired ? undefined : onPress}
       disabled={expired}
