@@ -1,8 +1,10 @@
 /* global __dirname -- a CommonJS file that Node loads */
-// Expo's flat config with Prettier on top, so formatting is one rule set.
+// Expo's flat config, with promise and accessibility checks on top. Prettier runs on its own
+// (`npm run format:check`); eslint-config-prettier only turns off the style rules it owns.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const prettierConfig = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 // The layers, highest first, as docs/architecture.md tells them.
 const LAYERS = [
@@ -41,9 +43,39 @@ function layerZones() {
 
 module.exports = defineConfig([
   expoConfig,
-  prettierRecommended,
+  prettierConfig,
   {
     ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'e2e/output/*', 'node_modules/*', '.expo/*'],
+  },
+  // Promises: a dropped one hides its failure, and one handed to a handler that expects nothing
+  // is never awaited. An intended fire-and-forget says so with `void`.
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            // node:test collects its suites and cases itself.
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'before', 'after'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  // Accessibility of what the user touches (Android and the web build).
+  {
+    files: ['src/**/*.tsx'],
+    // Test scaffolding is never shown to a user.
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.android.rules,
+      // A hint is extra help, not a name: the label already tells what the control does.
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
   },
   // Layers import one way; a lower one reaches a higher one through a small seam
   // (src/helpers/signed_in_session.ts and its like), never by importing it.

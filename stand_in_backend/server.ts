@@ -222,7 +222,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
   let state: StandInState | undefined;
 
-  const server = http.createServer(async (req, res) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
     try {
       const url = new URL(req.url ?? '/', 'http://stand-in');
       const method = req.method ?? 'GET';
@@ -332,7 +332,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     } catch (error) {
       send(res, 500, { message: String(error) });
     }
-  });
+  };
+  const server = http.createServer((req, res) => void handle(req, res));
 
   function handleControl(action: string, method: string, body: unknown, res: ServerResponse): void {
     if (action === 'reset' && method === 'POST') {

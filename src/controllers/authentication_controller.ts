@@ -24,16 +24,16 @@ import { UserController } from './user_controller';
 import { RouteNames } from '../constants/route_names';
 
 export const GENERIC_FAILURE = 'An error occurred, please try again later';
-export const EMAIL_NOT_REGISTERED = 'The selected email is not valid';
+const EMAIL_NOT_REGISTERED = 'The selected email is not valid';
 /** The social login's answer for an account it does not know: the sign-up screen follows. */
 export const NO_ACCOUNT = 'User does not exists';
-export const DEVICE_READ_DELAY_MS = 5000;
+const DEVICE_READ_DELAY_MS = 5000;
 const PLEASE_WAIT = 'Please wait';
 
 /** The steps of a session start, in the order each sign-in runs them. */
 export type SessionStep = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'H';
 
-export const SESSION_ORDER = {
+const SESSION_ORDER = {
   signUp: ['A', 'B', 'C', 'D', 'E', 'G', 'H'],
   email: ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'],
   google: ['A', 'B', 'F', 'C', 'D', 'E', 'G', 'H', 'F'],

@@ -19,14 +19,14 @@ import { UserController } from './user_controller';
 import { RouteNames } from '../constants/route_names';
 
 export const PODCAST_REFRESH_MS = 8000;
-export const FIRST_SCROLL_DELAY_MS = 1000;
-export const SCROLL_TO_END_MS = 500;
+const FIRST_SCROLL_DELAY_MS = 1000;
+const SCROLL_TO_END_MS = 500;
 /** The covered thread comes back this long after a comments screen closes. */
 export const RESTORE_DELAY_MS = 200;
 
-export const REACTION_LIKE = 1;
-export const REACTION_DISLIKE = 2;
-export const REACTION_CONFUSED = 3;
+const REACTION_LIKE = 1;
+const REACTION_DISLIKE = 2;
+const REACTION_CONFUSED = 3;
 
 /** A covered comments screen: its post and its thread as JSON text ("null" while it was loading). */
 export type SavedCommentState = {

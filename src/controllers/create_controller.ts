@@ -26,7 +26,7 @@ export { MAX_RECORDING_S } from './create_capture';
 export { VideoTrimmerState } from './video_trimmer_state';
 
 export const MAX_POLL_OPTIONS = 5;
-export const POLL_LIFETIME_S = 259_200;
+const POLL_LIFETIME_S = 259_200;
 
 const two = (value: number) => String(value).padStart(2, '0');
 

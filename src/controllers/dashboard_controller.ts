@@ -60,7 +60,7 @@ export class DashboardController {
       if (current === TAB_HOME) {
         void home?.fetchVideos({ isFollowing: home.followingFeed === 1 });
       } else if (home?.posts?.length) {
-        home.pageController.animateToPage(home.currentIndex, 10);
+        void home.pageController.animateToPage(home.currentIndex, 10);
       }
     }
 

@@ -23,7 +23,7 @@ import { RouteNames } from '../constants/route_names';
 
 /** The discover tab's local "All" category; never sent to the back end. */
 export const ALL_CATEGORY_ID = -1;
-export const DISCOVER_PER_PAGE = 15;
+const DISCOVER_PER_PAGE = 15;
 /** Keeps the first post of each id, in order; posts without id count as one id. */
 export function dedupeById(posts: PostModel[]): PostModel[] {
   const seen = new Set<number | null>();

@@ -7,7 +7,7 @@ import type { MediaCacheManager } from '../utils/media_cache_manager';
 
 export const PREWARM_GAP_MS = 50;
 /** A pre-warm walk gives up waiting for one player after this long. */
-export const PREWARM_READY_LIMIT_MS = 8000;
+const PREWARM_READY_LIMIT_MS = 8000;
 
 /** What the players read of the feed. */
 export type PlayerFeed = {

@@ -33,8 +33,8 @@ import { UserController } from './user_controller';
 export { FOLLOWING_CATEGORY_ID };
 export { PREWARM_GAP_MS } from './feed_players';
 export type { SavedFeed } from './saved_feeds';
-export const VERIFICATION_DELAY_MS = 10_000;
-export const BOTTOM_SHEET_HOLD_MS = 2000;
+const VERIFICATION_DELAY_MS = 10_000;
+const BOTTOM_SHEET_HOLD_MS = 2000;
 const NOT_FOUND = 'Details not found. The resource you are looking for may have been deleted.';
 
 function followingCategory(): CategoryModel {

@@ -102,7 +102,7 @@ export class MediaPreloader {
     const posts = this.feed.posts;
     if (!posts?.length) return;
     const end = Math.min(Math.max(start + count, 0), posts.length);
-    queueMicrotask(async () => {
+    void Promise.resolve().then(async () => {
       for (let i = start; i < end; i++) {
         const post = this.feed.posts?.[i];
         if (!post) break;

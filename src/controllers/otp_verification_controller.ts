@@ -11,7 +11,7 @@ import { VerifyMethodInputController } from './verify_method_input_controller';
 import { Util } from '../utils/util';
 import { RouteNames } from '../constants/route_names';
 
-export const OTP_COUNTDOWN_S = 60;
+const OTP_COUNTDOWN_S = 60;
 export const OTP_LENGTH = 6;
 const GENERIC_FAILURE = 'An error occurred, please try again later';
 

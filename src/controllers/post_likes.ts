@@ -140,7 +140,7 @@ function likeInOtherLists(postId: number, liked: boolean): void {
 }
 
 /** The filtered posts' grid: a post opened from it again shows the like. */
-export function likeInFilteredPosts(postId: number, liked: boolean): void {
+function likeInFilteredPosts(postId: number, liked: boolean): void {
   const filtered = filteredLists();
   for (const post of filtered?.posts ?? []) {
     if (post.id !== postId) continue;
@@ -150,7 +150,7 @@ export function likeInFilteredPosts(postId: number, liked: boolean): void {
 }
 
 /** The shown issue or tag page and the pages under it (kept as JSON texts). */
-export function likeInIssuePages(postId: number, liked: boolean): void {
+function likeInIssuePages(postId: number, liked: boolean): void {
   const issues = issueLists();
   if (!issues) return;
   let changed = false;

@@ -22,7 +22,7 @@ function reactionOf(post: PostModel): Reaction {
 }
 
 /** A count held as text moved by `delta`; an unreadable count counts as 0 and nothing goes below 0. */
-export function movedCount(text: string | null | undefined, delta: number): string {
+function movedCount(text: string | null | undefined, delta: number): string {
   const value = wholeNumberOf(text ?? '0') ?? 0;
   return String(Math.max(0, value + delta));
 }
@@ -150,7 +150,7 @@ function rate(post: PostModel | undefined, rating: number, average: string): voi
 }
 
 /** The own profile, the viewed profile, the profile back-stack and the liked posts. */
-export function updateRatingInProfiles(postId: number, rating: number, average: number): void {
+function updateRatingInProfiles(postId: number, rating: number, average: number): void {
   const profiles = profileLists();
   if (!profiles) return;
   const text = averageText(average);
@@ -183,7 +183,7 @@ export function updateRatingInProfiles(postId: number, rating: number, average: 
 }
 
 /** Every copy in the saved feeds, with the reply's own text of the average. */
-export function updateRatingInPostsJsonList(
+function updateRatingInPostsJsonList(
   home: HomeController,
   reply: GeneralResponseModel | undefined,
   postId: number,
@@ -197,7 +197,7 @@ export function updateRatingInPostsJsonList(
   }
 }
 
-export function updatePostRatingInSearch(rating: number, postId: number, average: number): void {
+function updatePostRatingInSearch(rating: number, postId: number, average: number): void {
   const search = searchLists();
   if (!search?.labels) return;
   const text = averageText(average);
@@ -211,7 +211,7 @@ export function updatePostRatingInSearch(rating: number, postId: number, average
   notifyHolder(search, 'labels');
 }
 
-export function updatePostRatingInDiscover(rating: number, postId: number, average: number): void {
+function updatePostRatingInDiscover(rating: number, postId: number, average: number): void {
   const discover = discoverLists();
   if (!discover) return;
   const text = averageText(average);

@@ -7,10 +7,10 @@ import { isVideoPost } from '../utils/feed_media';
 import { ProfileDetailsController } from './profile_details_controller';
 import { UserController } from './user_controller';
 
-export const REQUIRED_VIDEOS = 5;
-export const REQUIRED_VIEWS = 500;
-export const REQUIRED_ACCOUNT_DAYS = 30;
-export const REQUIRED_COINS = 100;
+const REQUIRED_VIDEOS = 5;
+const REQUIRED_VIEWS = 500;
+const REQUIRED_ACCOUNT_DAYS = 30;
+const REQUIRED_COINS = 100;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

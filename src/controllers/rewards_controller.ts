@@ -37,7 +37,7 @@ function statusLabel(status: string): string {
 }
 
 /** A row that has not been started yet: the server lets it start and has not assigned it. */
-export function canStartRow(row: TaskAssignedModel): boolean {
+function canStartRow(row: TaskAssignedModel): boolean {
   return row.can_start === true && row.task?.is_assigned === false;
 }
 

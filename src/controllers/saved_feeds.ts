@@ -77,11 +77,7 @@ export function openPushedFeed(
  * `postToRemove`. The feeds saved above it belonged to pages that closed with it and are
  * dropped; a page whose saved feed is gone already restores nothing.
  */
-export function restoreSavedFeed(
-  home: FeedHost,
-  postToRemove?: PostModel,
-  depth = home.feedStack.length - 1,
-): void {
+function restoreSavedFeed(home: FeedHost, postToRemove?: PostModel, depth = home.feedStack.length - 1): void {
   const saved = home.feedStack[depth];
   if (!saved || depth < 0) return;
   home.feedStack.length = depth + 1;

@@ -27,7 +27,7 @@ import { BlockedUsersController } from './blocked_users_controller';
 import { PolicyTextController } from './policy_text_controller';
 import { RouteNames } from '../constants/route_names';
 
-export { ACCOUNT_SNACK_MS, GENERIC_FAILURE };
+export { GENERIC_FAILURE };
 
 export const REPORT_CATEGORIES_DELAY_MS = 5000;
 

@@ -8,7 +8,7 @@ import { Util } from '../utils/util';
 
 // Downloading a post's video into the gallery album, with progress and cancel.
 
-export const GALLERY_ALBUM = 'Civora';
+const GALLERY_ALBUM = 'Civora';
 const USER_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 14_0 like Mac OS X) AppleWebKit/605.1.15';
 
 export type DownloadState = {
@@ -18,7 +18,7 @@ export type DownloadState = {
 };
 
 /** The error snack bar text of a failed download, by its kind. */
-export function downloadFailureText(error: unknown): string {
+function downloadFailureText(error: unknown): string {
   if (!(error instanceof DownloadError)) return 'Unable to download, please try again later';
   if (error.kind === 'cancelled') return 'Downloading cancelled';
   if (error.kind === 'http' && error.status === 403) return 'Access denied. This video cannot be downloaded.';

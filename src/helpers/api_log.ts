@@ -5,7 +5,7 @@ import { devLog } from '../utils/log';
 // field at any depth; and any text registered as secret (the API key, the bearer
 // token, the push token) is blanked from every line as a last guard.
 
-export const MASK = '***';
+const MASK = '***';
 
 const secrets = new Set<string>();
 

@@ -4,7 +4,7 @@ import { foregroundService } from '../platform/foreground_service/foreground_ser
 import type { ForegroundServiceOptions } from '../platform/foreground_service/types';
 import { devLog } from '../utils/log';
 
-export const PROBE_TIMEOUT_MS = 60_000;
+const PROBE_TIMEOUT_MS = 60_000;
 
 /** The upload service's notification and service options, stored once at start-up. */
 export const FOREGROUND_SERVICE_OPTIONS: ForegroundServiceOptions = {

@@ -20,13 +20,13 @@ import { RouteNames } from '../constants/route_names';
 /** The device's push token once read; sent as "device_token" at sign-up and login. */
 export let pushDeviceToken: string | undefined;
 /** The current subscription to foreground messages. */
-export let foregroundMessageSubscription: (() => void) | undefined;
+let foregroundMessageSubscription: (() => void) | undefined;
 
 export function setPushDeviceToken(token: string | undefined): void {
   pushDeviceToken = token;
 }
 
-export const PUSH_CHANNEL: NotificationChannel = {
+const PUSH_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
@@ -38,12 +38,12 @@ export const PUSH_CHANNEL: NotificationChannel = {
   bypassDnd: false,
 };
 
-export const BANNER_SHOWN_MS = 3000;
+const BANNER_SHOWN_MS = 3000;
 /** Temporary video files older than this are deleted at start-up. */
 export const CLEAN_UP_AFTER_MS = 48 * 60 * 60 * 1000;
 /** The dashboard must be on top before the pushed feed opens over it. */
-export const POST_TAP_SETTLE_MS = 1000;
-export const POST_TAP_AFTER_POP_MS = 2000;
+const POST_TAP_SETTLE_MS = 1000;
+const POST_TAP_AFTER_POP_MS = 2000;
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -108,7 +108,7 @@ export function showNotificationOnAndroid(message: PushMessage, title: string, b
   );
 }
 
-export function onForegroundMessage(message: PushMessage): void {
+function onForegroundMessage(message: PushMessage): void {
   try {
     const notification = message?.notification;
     if (notification && typeof notification === 'object') {
@@ -163,7 +163,7 @@ async function deleteCompressedVideos(): Promise<void> {
   }
 }
 
-export async function checkPermissions(): Promise<void> {
+async function checkPermissions(): Promise<void> {
   if ((await localNotifications.permissionStatus()) === 'authorized') {
     devLog('=> Permission Granted Successfully.');
     return;
@@ -171,7 +171,7 @@ export async function checkPermissions(): Promise<void> {
   await localNotifications.requestPermission({ alert: true, badge: true, sound: true });
 }
 
-export async function requestDeviceFcmPermissions(): Promise<void> {
+async function requestDeviceFcmPermissions(): Promise<void> {
   const status = await localNotifications.requestPermission({
     alert: true,
     badge: true,
@@ -183,7 +183,7 @@ export async function requestDeviceFcmPermissions(): Promise<void> {
   else devLog(`User declined or has not accepted permission: ${status}`);
 }
 
-export async function initAndroidForegroundFcm(): Promise<void> {
+async function initAndroidForegroundFcm(): Promise<void> {
   await localNotifications.ensureChannel(PUSH_CHANNEL);
 }
 

@@ -19,7 +19,7 @@ export interface UploadSink {
 }
 
 export const NOT_SIGNED_IN = 'You are not signed in';
-export const NO_REPLY = 'No reply from the server';
+const NO_REPLY = 'No reply from the server';
 
 class UploadFailure extends Error {}
 

@@ -13,7 +13,7 @@ export type LeaderboardQuery = {
 };
 
 /** yyyy-MM-dd of the local calendar day. */
-export function leaderboardDate(date: Date): string {
+function leaderboardDate(date: Date): string {
   const pad = (value: number, width = 2) => String(value).padStart(width, '0');
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }

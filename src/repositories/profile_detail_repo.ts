@@ -22,7 +22,7 @@ export type CandidacyValues = {
 };
 
 /** "m" or "f" for a gender the form knows; nothing for any other text. */
-export function genderWire(gender: string | null | undefined): 'm' | 'f' | null {
+function genderWire(gender: string | null | undefined): 'm' | 'f' | null {
   const lower = gender?.toLowerCase();
   if (lower === 'male' || lower === 'm') return 'm';
   if (lower === 'female' || lower === 'f') return 'f';
@@ -70,7 +70,7 @@ export function profileUpdateFields(profile: ProfileDetailModel): [string, strin
 }
 
 /** A picture chosen on the device; a network address is the stored one and is not sent. */
-export function isLocalPicture(image: string | null | undefined): image is string {
+function isLocalPicture(image: string | null | undefined): image is string {
   return !!image && !image.startsWith('http');
 }
 

@@ -3,7 +3,7 @@ import type { GeneralResponseModel } from '../models/global/general_response_mod
 import type { JsonObject } from '../models/json_read';
 import { devLog } from '../utils/log';
 
-export const LEADERBOARD_PAGE_SIZE = '25';
+const LEADERBOARD_PAGE_SIZE = '25';
 
 /** The reward tasks, the daily login streak and the leaderboard; each yields an envelope or nothing. */
 export class RewardRepository extends ApiHelper {

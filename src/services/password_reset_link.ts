@@ -4,7 +4,7 @@ import { RouteNames } from '../constants/route_names';
 
 // The password-reset link: the back end mails it, the app opens the reset screen from it.
 
-export const RESET_PASSWORD_PATH = '/resetPassword';
+const RESET_PASSWORD_PATH = '/resetPassword';
 
 /** The link domain's reset path for `email`; the address is encoded, so "+" and "&" survive. */
 export async function generateDynamicLink(email: string): Promise<string | undefined> {

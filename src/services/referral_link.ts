@@ -2,8 +2,8 @@ import { BuildSettings } from '../configs/build_settings';
 import { share } from '../platform/share/share';
 import { devLog } from '../utils/log';
 
-export const REFERRAL_TITLE = 'Join Me on Civora!';
-export const REFERRAL_DESCRIPTION =
+const REFERRAL_TITLE = 'Join Me on Civora!';
+const REFERRAL_DESCRIPTION =
   'I’m inviting you to Civora – the smart way to connect. Tap to join and enjoy exclusive rewards!';
 
 /** What an invite shares: its title and description above the link, the title also as the subject. */

@@ -12,7 +12,7 @@ import { generateReferralLink, referralLinkFor } from './referral_link';
 // install referrer the first time a freshly installed app starts. Each is reported to
 // the back end, which credits the referrer.
 
-export const REFERRAL_PATH = '/referral';
+const REFERRAL_PATH = '/referral';
 
 /** The current subscription to opened links, or undefined. */
 export let linkSessionSubscription: (() => void) | undefined;
@@ -56,7 +56,7 @@ export function removeDeepLinkListening(): void {
 }
 
 /** Listens to opened links for the rest of the run. */
-export function handleDeepLink(): void {
+function handleDeepLink(): void {
   linkSessionSubscription = appLinks.onUrl((url) => report(referralOf(url)));
 }
 

@@ -11,7 +11,7 @@ import {
 // the API client pointed at it. Start it in `beforeAll` of a `@jest-environment node` file.
 
 /** The path prefix of the API the client calls. */
-export const TEST_API = '/api/v1';
+const TEST_API = '/api/v1';
 
 /** Starts the server and points the API client at it; its `close` puts both back. */
 export async function startApiTestServer(route?: TestRoute): Promise<TestServer> {

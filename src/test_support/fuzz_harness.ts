@@ -20,7 +20,7 @@ import { signedInSession, type SignedInSession } from '../helpers/signed_in_sess
 // with a table; run them under @jest-environment node.
 
 export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS ?? 1000);
-export const GENERIC_FAILURE = 'An error occurred, please try again later';
+const GENERIC_FAILURE = 'An error occurred, please try again later';
 const FUZZ_TOKEN = 'fuzz-bearer-token';
 
 /** Figures the files print at the end, so a run's size can be read off its log. */

@@ -26,12 +26,7 @@ export const BAR_PALETTE = [
   AppColors.materialBlueGrey,
 ] as const;
 
-let randomSource: () => number = Math.random;
-
-/** Tests fix the colour draws with their own source. */
-export function setRandomSource(source: () => number): void {
-  randomSource = source;
-}
+const randomSource: () => number = Math.random;
 
 export function randomBarColor(): string {
   const index = Math.min(BAR_PALETTE.length - 1, Math.floor(randomSource() * BAR_PALETTE.length));

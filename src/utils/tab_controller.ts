@@ -17,7 +17,7 @@ export class TabController {
   }
 }
 
-export function clampIndex(index: number, length: number): number {
+function clampIndex(index: number, length: number): number {
   if (length <= 0) return 0;
   return Math.min(Math.max(0, Math.trunc(index)), length - 1);
 }

@@ -1,6 +1,6 @@
 // The video service's two host names: its main web domain and its short-link domain.
-export const YOUTUBE_MAIN_HOST = 'youtube.com';
-export const YOUTUBE_SHORT_HOST = 'youtu.be';
+const YOUTUBE_MAIN_HOST = 'youtube.com';
+const YOUTUBE_SHORT_HOST = 'youtu.be';
 
 let shortsPattern: RegExp | undefined;
 

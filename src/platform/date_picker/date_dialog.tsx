@@ -28,10 +28,11 @@ export function DateDialog({
         style: { fontSize: 16, padding: 8 },
       })}
       <View style={styles.actions}>
-        <Pressable onPress={() => close(null)} testID="date-picker-cancel">
+        <Pressable role="button" onPress={() => close(null)} testID="date-picker-cancel">
           <Text style={styles.action}>Cancel</Text>
         </Pressable>
         <Pressable
+          role="button"
           onPress={() => (inRange ? close(chosen) : undefined)}
           disabled={!inRange}
           testID="date-picker-ok"

@@ -22,7 +22,9 @@ emptyOverlayOnFakeTimers();
 describe('loading overlay', () => {
   it('a toast replaces the status box and goes after 2 s', () => {
     render(<Screen onPress={jest.fn()} />);
-    act(() => Overlay.showStatus('Please wait'));
+    act(() => {
+      Overlay.showStatus('Please wait');
+    });
     expect(screen.getByText('Please wait')).toBeTruthy();
     act(() => Overlay.toast('Saved'));
     advance(FADE_MS);
@@ -49,7 +51,9 @@ describe('loading overlay', () => {
 
   it('a toast is a neutral box of its own, not the red status box', () => {
     render(<Screen onPress={jest.fn()} />);
-    act(() => Overlay.showStatus('Please wait'));
+    act(() => {
+      Overlay.showStatus('Please wait');
+    });
     expect(screen.getByTestId('status-box')).toHaveStyle({ backgroundColor: '#CC2229' });
     act(() => Overlay.toast('Boost started'));
     advance(FADE_MS);
@@ -66,7 +70,9 @@ describe('loading overlay', () => {
 
   it('a tap does not dismiss the status box', () => {
     render(<Screen onPress={jest.fn()} />);
-    act(() => Overlay.showStatus('Please wait'));
+    act(() => {
+      Overlay.showStatus('Please wait');
+    });
     fireEvent.press(screen.getByTestId('loading-overlay'));
     expect(Overlay.loading?.kind).toBe('status');
   });
@@ -99,7 +105,9 @@ describe('snack bars', () => {
     act(() => Overlay.showSnackBar(() => <Text testID="snack-bar">Accept the terms first</Text>));
     expect(order()).toEqual(['overlay-sheet', 'snack-bar']);
 
-    act(() => Overlay.closeTopLayer());
+    act(() => {
+      Overlay.closeTopLayer();
+    });
     act(() => void Overlay.openLayer('sheet', () => <Text>next sheet</Text>));
     expect(order()).toEqual(['snack-bar', 'overlay-sheet']);
   });

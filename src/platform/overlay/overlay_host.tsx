@@ -41,6 +41,7 @@ const LoadingLayer = observer(function LoadingLayer() {
   return (
     // The transparent layer takes every touch while the box or a toast is up.
     <Pressable
+      role="none"
       testID="loading-overlay"
       style={StyleSheet.absoluteFill}
       pointerEvents={active ? 'auto' : 'none'}

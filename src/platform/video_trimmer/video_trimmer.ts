@@ -27,7 +27,7 @@ export const videoTrimmer: VideoTrimmerAdapter = {
     if (!result.success || !result.outputPath) throw new Error('the trimmer wrote nothing');
     const output = new File(result.outputPath);
     const target = new File(new Directory(Paths.document), `${name}.${extension}`);
-    output.move(target);
+    await output.move(target);
     return new LocalFile(target.uri);
   },
 };

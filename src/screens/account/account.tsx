@@ -47,7 +47,7 @@ export function latestBirthDate(now = new Date()): Date {
 }
 
 /** "Jan 1, 2007". */
-export function formatBirthDate(date: Date): string {
+function formatBirthDate(date: Date): string {
   return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 }
 
@@ -231,7 +231,11 @@ export const Account = observer(function Account() {
           />
           <View style={styles.gap} />
           {/* The field only shows the date: a tap anywhere on it opens the calendar. */}
-          <Pressable onPress={() => void chooseBirthDate(copy, controller)} testID="account-dob-tap">
+          <Pressable
+            role="button"
+            onPress={() => void chooseBirthDate(copy, controller)}
+            testID="account-dob-tap"
+          >
             <View pointerEvents="none">
               <CommonTextFieldNewWithLabel
                 key={`dob-${dob.getTime()}`}

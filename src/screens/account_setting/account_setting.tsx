@@ -35,14 +35,14 @@ import { SETTINGS_PAGE, SettingsSection } from './settings_section';
 import { RouteNames } from '../../constants/route_names';
 
 /** "Logged in via …" from the own profile's sign-in flags. */
-export function signInLine(profile: ProfileDetailModel | null): string {
+function signInLine(profile: ProfileDetailModel | null): string {
   if (profile?.googleLogin) return 'Logged in via Google';
   if (profile?.appleLogin) return 'Logged in via Apple';
   return 'Logged in via Email';
 }
 
 /** "v2.3.4(beta)"; "dev" while the debug flag is on. The number is the installed app's. */
-export function versionLabel(debug: boolean): string {
+function versionLabel(debug: boolean): string {
   return `v${appInfo.version() ?? ''}(${debug ? 'dev' : 'beta'})`;
 }
 

@@ -77,6 +77,7 @@ const Packages = observer(function Packages({
         const chosen = index === controller.selectedIndex;
         return (
           <Pressable
+            role="button"
             key={`${entry.id}-${index}`}
             onPress={() => {
               controller.set({ selectedIndex: index });
@@ -182,7 +183,7 @@ export const BoostVideoDialog = observer(function BoostVideoDialog(props: BoostV
             )}
           </>
         ) : null}
-        <Pressable onPress={props.close} style={styles.later} testID="boost-later">
+        <Pressable role="button" onPress={props.close} style={styles.later} testID="boost-later">
           <Text style={[AppTextStyle.bodyMedium, styles.grey]}>Maybe Later</Text>
         </Pressable>
       </ScrollView>

@@ -48,6 +48,7 @@ const Balance = observer(function Balance() {
 function PackageCard({ entry, width, onBuy }: { entry: CoinPackage; width: number; onBuy: () => void }) {
   return (
     <Pressable
+      role="button"
       onPress={onBuy}
       style={[styles.card, { width, height: width / 0.8 }]}
       testID={`coin-package-${entry.id}`}

@@ -138,7 +138,9 @@ describe('CommentsScreen', () => {
   it('takes the loading box down when it closes', () => {
     open(1, thread);
     const { unmount } = show();
-    act(() => Overlay.showStatus('Please wait'));
+    act(() => {
+      Overlay.showStatus('Please wait');
+    });
     unmount();
     expect(Overlay.loading).toBeNull();
   });

@@ -14,7 +14,7 @@ export function ContactUsDialog({ close }: { close: () => void }) {
         <Text style={styles.address}>{BuildSettings.supportEmail}</Text>
       </Text>
       <View style={styles.okayRow}>
-        <Pressable onPress={close} testID="contact-okay">
+        <Pressable role="button" onPress={close} testID="contact-okay">
           <Text style={styles.okay}>Okay</Text>
         </Pressable>
       </View>

@@ -37,6 +37,7 @@ export function BoostWidget({ post }: { post: PostModel }) {
   const boosted = post.activeBoost !== null;
   return (
     <Pressable
+      role="button"
       onPress={() => openBoostDialog(post)}
       style={styles.control}
       testID={`boost-widget-${post.id}`}

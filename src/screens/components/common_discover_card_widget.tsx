@@ -19,7 +19,7 @@ export type CommonDiscoverCardWidgetProps = {
 export function CommonDiscoverCardWidget({ user, onOpen, onUnblock }: CommonDiscoverCardWidgetProps) {
   const name = user.name ?? '';
   return (
-    <Pressable style={styles.card} onPress={onOpen} testID={`blocked-user-${user.id ?? 'row'}`}>
+    <Pressable role="button" style={styles.card} onPress={onOpen} testID={`blocked-user-${user.id ?? 'row'}`}>
       <ProfileAvatar radius={20} image={user.profileImage} name={name === '' ? '@' : name} />
       <View style={styles.texts}>
         <View style={styles.nameRow}>

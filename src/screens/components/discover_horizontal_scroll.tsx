@@ -25,7 +25,7 @@ const GRID_GAP = 4;
 const ROW_HEADER = 44;
 
 /** Copies of the posts through JSON, as every list opened in the pushed feed is. */
-export function copyPosts(posts: PostModel[]): PostModel[] {
+function copyPosts(posts: PostModel[]): PostModel[] {
   return posts.map((post) => PostModel.fromJson(post.toJson()));
 }
 

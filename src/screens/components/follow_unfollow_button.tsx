@@ -12,7 +12,7 @@ export type FollowUnfollowButtonProps = {
   testID?: string;
 };
 
-export function followButtonLabel(isFollowed?: boolean | null, text?: string): string {
+function followButtonLabel(isFollowed?: boolean | null, text?: string): string {
   if (text !== undefined) return text;
   if (isFollowed === undefined || isFollowed === null) return 'Edit Profile';
   return isFollowed ? 'Followed' : 'Follow';

@@ -14,7 +14,7 @@ function pressWasInTextField(event: GestureResponderEvent): boolean {
 }
 
 /** Closes the keyboard on a tap that no inner control takes; a tap inside a text field keeps it. */
-export function KeyboardDismissOnTap({ children }: { children: ReactNode }) {
+function KeyboardDismissOnTap({ children }: { children: ReactNode }) {
   // Keyboard.dismiss blurs the focused input, if any (a no-op otherwise); on Android a field
   // takes its own touches, on the web its tap bubbles up here and must be let through.
   const hideKeyboard = (event: GestureResponderEvent) => {

@@ -16,7 +16,7 @@ export function LeaderboardItem({ index, leader }: { index: number; leader: Prof
     if (leader.id !== null) void Registry.maybeFind(ProfileDetailsController)?.goToProfileDetails(leader.id);
   };
   return (
-    <Pressable style={styles.row} onPress={open} testID={`leader-${index + 1}`}>
+    <Pressable role="button" style={styles.row} onPress={open} testID={`leader-${index + 1}`}>
       {index < 3 ? (
         <AwardIcon size={28} place={(index + 1) as 1 | 2 | 3} />
       ) : (

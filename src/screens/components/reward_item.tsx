@@ -9,12 +9,12 @@ import { CheckCircleIcon, CoinsIcon } from './icons/account_icons';
 import { MainButton } from './main_button';
 
 /** The row's title: the task's name with its progress, e.g. "Watch 5 videos (3/5)". */
-export function rewardTitle(row: TaskAssignedModel, progressFromRow: boolean): string {
+function rewardTitle(row: TaskAssignedModel, progressFromRow: boolean): string {
   const progress = (progressFromRow ? row.progress_count : row.task?.progress_count) ?? 0;
   return `${row.task?.name ?? ''} (${progress}/${row.task?.max_count ?? 1})`;
 }
 
-export function isRewardCompleted(row: TaskAssignedModel): boolean {
+function isRewardCompleted(row: TaskAssignedModel): boolean {
   return (row.status ?? '').toLowerCase() === 'completed' && row.can_claim !== true;
 }
 

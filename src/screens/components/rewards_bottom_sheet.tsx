@@ -81,7 +81,7 @@ export const TopContributorsTab = observer(function TopContributorsTab({
 });
 
 /** Two pages: the tasks with the login strip, and the top contributors; the sheet grows for the second. */
-export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
+function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
   const controller = Registry.find(RewardsController);
   const height = useSharedValue(Units.h(HEIGHTS[0]));
   const [selected, select] = useState(0);
@@ -98,7 +98,7 @@ export function RewardsBottomSheet({ onClose }: { onClose: () => void }) {
   return (
     <Animated.View style={[styles.sheet, sized]} testID="rewards-sheet">
       <View style={styles.top}>
-        <Pressable onPress={onClose} hitSlop={8} testID="rewards-sheet-close">
+        <Pressable role="button" onPress={onClose} hitSlop={8} testID="rewards-sheet-close">
           <CloseIcon width={24} height={24} color={AppColors.black} />
         </Pressable>
         <View style={styles.tabs} role="tablist">

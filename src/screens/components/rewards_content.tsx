@@ -37,6 +37,7 @@ export const RewardsContent = observer(function RewardsContent({
         <Text style={[AppTextStyle.titleMedium, styles.black]}>Daily Login Rewards</Text>
         {inSheet && signedIn ? (
           <Pressable
+            role="button"
             style={styles.link}
             onPress={() => void Nav.push(RouteNames.redeemCoins)}
             testID="view-zelmos"

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from
 import { AppColors } from '../../constants/colors';
 import { ShimmerContext } from './shimmer_context';
 
-export const SHIMMER_PERIOD_MS = 1500;
+const SHIMMER_PERIOD_MS = 1500;
 
 export type ShimmerProps = {
   baseColor?: string;

@@ -27,7 +27,7 @@ export function useSwipeTabs(
 }
 
 /** A finger moving this fast (points per second) turns the page even short of half its width. */
-export const FLING_VELOCITY = 500;
+const FLING_VELOCITY = 500;
 
 /**
  * The page a horizontal drag settles on: the next or previous one when the finger moved

@@ -18,7 +18,7 @@ const RING = 36;
 const RING_STROKE = 4;
 
 /** Only http(s) addresses are loaded; anything else goes straight to the broken-image view. */
-export function isLoadableImageUrl(url: string): boolean {
+function isLoadableImageUrl(url: string): boolean {
   return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url.trim());
 }
 

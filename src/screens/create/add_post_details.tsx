@@ -23,18 +23,16 @@ import { LocalVideoPreview } from '../../platform/local_video/local_video';
 import { HashtagTextInput } from './hashtag_text_input';
 import { SubCategoryBottomSheet } from './sub_category_bottom_sheet';
 
-export const TITLE_LIMIT = 100;
-export const DESCRIPTION_TYPING_LIMIT = 250;
-export const DESCRIPTION_LIMIT = 300;
+const TITLE_LIMIT = 100;
+const DESCRIPTION_TYPING_LIMIT = 250;
+const DESCRIPTION_LIMIT = 300;
 
 function argbToCss(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
 /** Opens the subcategory sheet marked with the chosen one; yields the pick, or nothing. */
-export function openSubCategoryBottomSheet(
-  selected: CategoryModel | null,
-): Promise<CategoryModel | undefined> {
+function openSubCategoryBottomSheet(selected: CategoryModel | null): Promise<CategoryModel | undefined> {
   return Overlay.openLayer<CategoryModel>('sheet', (close) =>
     createElement(SubCategoryBottomSheet, { selected, close: (choice?: CategoryModel) => close(choice) }),
   );
@@ -223,6 +221,7 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
             const chosen = category.id === selected?.id;
             return (
               <Pressable
+                role="button"
                 key={String(category.id)}
                 onPress={() => create.updateSelection(category)}
                 accessibilityState={{ selected: chosen }}
@@ -245,11 +244,13 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
         </ScrollView>
         {selected ? (
           <Pressable
+            role="button"
             testID="subcategory-row"
-            onPress={async () => {
-              const choice = await openSubCategoryBottomSheet(create.selectedSubCategory);
-              if (choice) create.updateSelectedSubCategory(choice);
-            }}
+            onPress={() =>
+              void openSubCategoryBottomSheet(create.selectedSubCategory).then((choice) => {
+                if (choice) create.updateSelectedSubCategory(choice);
+              })
+            }
             style={{ flexDirection: 'row', alignItems: 'center', margin: 16 }}
           >
             <LeftAdornmentIcon width={24} height={24} />
@@ -269,6 +270,7 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
       </ScrollView>
       <View style={{ paddingHorizontal: 16, paddingBottom: insets.bottom + 12 + keyboard }}>
         <Pressable
+          role="button"
           onPress={onPost}
           testID="details-post"
           style={{
@@ -287,7 +289,7 @@ export const AddPostDetails = observer(function AddPostDetails({ args }: { args:
 });
 
 /** The route argument read as an optional post (a post record as JSON reads as one too). */
-export function postArgument(args: unknown): PostModel | null {
+function postArgument(args: unknown): PostModel | null {
   if (args instanceof PostModel) return args;
   if (!isJsonObject(args)) return null;
   try {

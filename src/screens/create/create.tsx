@@ -381,6 +381,7 @@ export const Create = observer(function Create() {
           <MaterialIcon name="close" size={24} color={AppColors.white} />
         </Pressable>
         <Pressable
+          role="button"
           onPress={() => void onNext()}
           testID="create-next"
           style={{ flexDirection: 'row', alignItems: 'center', padding: 8 }}

@@ -11,7 +11,7 @@ import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 import { DeleteIcon } from '../components/icons/create_icons';
 
-export const QUESTION_LIMIT = 150;
+const QUESTION_LIMIT = 150;
 
 /** The question's check: the limit message from 150 characters, else the empty check. */
 export function pollQuestionValidator(value: string | null | undefined): string | undefined {
@@ -96,6 +96,7 @@ export const CreatePoll = observer(function CreatePoll() {
           ))}
           {poll.options.length < MAX_POLL_OPTIONS ? (
             <Pressable
+              role="button"
               onPress={() => {
                 setAddedIndex(poll.options.length);
                 create.addPollOption();

@@ -7,6 +7,7 @@ import { HASHTAG_FIELD_STYLE, HASHTAG_STYLE, type HashtagTextInputProps } from '
 export function HashtagTextInput(props: HashtagTextInputProps) {
   return (
     <TextInput
+      accessibilityLabel={props.placeholder}
       placeholder={props.placeholder}
       placeholderTextColor={props.placeholderTextColor}
       multiline

@@ -55,6 +55,7 @@ export function HashtagTextInput(props: HashtagTextInputProps) {
         </Text>
       </View>
       <TextInput
+        accessibilityLabel={props.placeholder}
         ref={field}
         placeholder={props.placeholder}
         placeholderTextColor={props.placeholderTextColor}

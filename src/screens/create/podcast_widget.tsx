@@ -57,6 +57,7 @@ function PodcastTile({ video, onSelect }: { video: DeviceVideo; onSelect: Podcas
   }, [video]);
   return (
     <Pressable
+      role="button"
       onPress={() => void onSelect(video)}
       style={{ flex: 1 / 3, height: 150, margin: 0.5, backgroundColor: AppColors.black }}
     >

@@ -31,6 +31,7 @@ export const SubCategoryBottomSheet = observer(function SubCategoryBottomSheet({
       <ScrollView style={{ height: height / 2 }}>
         {home.subCategories.map((sub) => (
           <Pressable
+            role="button"
             key={String(sub.id)}
             onPress={() => close(sub)}
             testID={`subcategory-${sub.id}`}

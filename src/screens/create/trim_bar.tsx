@@ -36,7 +36,7 @@ export function initialTrimRange(durationMs: number): { startMs: number; endMs: 
 }
 
 /** The scrubber's place for a finger at `toMs`: never outside the kept range. */
-export function scrubbedTo(range: { startMs: number; endMs: number }, toMs: number): number {
+function scrubbedTo(range: { startMs: number; endMs: number }, toMs: number): number {
   'worklet';
   return Math.max(range.startMs, Math.min(range.endMs, toMs));
 }

@@ -50,6 +50,7 @@ export const UploadBanner = observer(function UploadBanner({ style }: { style?: 
         <Text style={[WHITE, { flex: 1 }]}>{create.failureMessage ?? 'Upload failed'}</Text>
         {create.failureIsFinal ? (
           <Pressable
+            role="button"
             onPress={() => create.dismissFailedUpload()}
             testID="upload-remove"
             style={{ paddingHorizontal: 10 }}
@@ -58,6 +59,7 @@ export const UploadBanner = observer(function UploadBanner({ style }: { style?: 
           </Pressable>
         ) : (
           <Pressable
+            role="button"
             onPress={() => create.retryFailedUpload()}
             testID="upload-retry"
             style={{ paddingHorizontal: 10 }}

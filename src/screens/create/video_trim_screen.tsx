@@ -84,6 +84,7 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
           </View>
         ) : (
           <Pressable
+            role="button"
             onPress={() => void onNext()}
             testID="trim-next"
             style={{ flexDirection: 'row', padding: 8 }}
@@ -99,6 +100,7 @@ export const VideoTrimScreen = observer(function VideoTrimScreen() {
       ) : (
         <View style={{ width, height: height - 110, overflow: 'hidden' }}>
           <Pressable
+            role="button"
             style={{ flex: 1 }}
             onPress={() => {
               const current = player.current;

@@ -51,10 +51,10 @@ export function YoutubeDialog({ close }: YoutubeDialogProps) {
         </AppForm>
       </ScrollView>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 }}>
-        <Pressable onPress={() => close()} style={{ padding: 8 }} testID="youtube-cancel">
+        <Pressable role="button" onPress={() => close()} style={{ padding: 8 }} testID="youtube-cancel">
           <Text style={[AppTextStyle.titleLarge, { fontSize: 14, color: AppColors.black }]}>Cancel</Text>
         </Pressable>
-        <Pressable onPress={submit} style={{ padding: 8 }} testID="youtube-submit">
+        <Pressable role="button" onPress={submit} style={{ padding: 8 }} testID="youtube-submit">
           <Text style={[AppTextStyle.titleLarge, { fontSize: 14, color: AppColors.black }]}>Submit</Text>
         </Pressable>
       </View>

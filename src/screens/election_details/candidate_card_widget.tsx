@@ -26,7 +26,12 @@ export const CandidateCardWidget = observer(function CandidateCardWidget({
     void Registry.maybeFind(ProfileDetailsController)?.goToProfileDetails(politician.id);
   };
   return (
-    <Pressable style={styles.card} onPress={openProfile} testID={`candidate-${String(candidate.id)}`}>
+    <Pressable
+      role="button"
+      style={styles.card}
+      onPress={openProfile}
+      testID={`candidate-${String(candidate.id)}`}
+    >
       <View style={styles.top}>
         <ProfileAvatar radius={24} image={politician?.profileImage} name={politician?.name ?? ''} />
         <View style={styles.names}>

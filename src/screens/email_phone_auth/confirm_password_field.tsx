@@ -5,7 +5,7 @@ import { Registry } from '../../platform/registry/registry';
 import { passwordValidator } from '../../utils/common_functions';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 
-export const NOT_MATCHED = 'NOT MATCHED';
+const NOT_MATCHED = 'NOT MATCHED';
 
 type ConfirmPasswordFieldProps = {
   isRequired?: boolean;

@@ -18,8 +18,6 @@ import { PhotoUploadedButton } from '../components/photo_uploaded_button';
 import { authPageStyles, EMAIL_HINT } from './auth_page_styles';
 import { ConfirmPasswordField } from './confirm_password_field';
 
-export { NOT_MATCHED } from './confirm_password_field';
-
 const AVATAR_RADIUS = 28;
 
 /**

@@ -55,6 +55,7 @@ function PostTile({ post, onTap }: { post: PostModel; onTap: () => void }) {
   if (tile.kind === 'poll') {
     return (
       <Pressable
+        role="button"
         style={[styles.tile, styles.centre, { backgroundColor: tile.color }]}
         onPress={onTap}
         testID={`filtered-post-${post.id}`}
@@ -67,6 +68,7 @@ function PostTile({ post, onTap }: { post: PostModel; onTap: () => void }) {
   }
   return (
     <Pressable
+      role="button"
       style={[styles.tile, tile.onBlack && styles.black]}
       onPress={onTap}
       testID={`filtered-post-${post.id}`}

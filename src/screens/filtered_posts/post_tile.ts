@@ -31,7 +31,7 @@ export function pollTileColor(background: string): string {
 }
 
 /** The part of a Shorts link before any "?", then its last segment. */
-export function extractYouTubeShortsId(address: string): string {
+function extractYouTubeShortsId(address: string): string {
   const path = address.split('?')[0] ?? '';
   const parts = path.split('/');
   return parts[parts.length - 1] ?? '';

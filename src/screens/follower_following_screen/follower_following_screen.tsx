@@ -56,6 +56,7 @@ function Row({ row, ownId }: { row: FollowerFollowingModel; ownId: number | null
   const profiles = Registry.find(ProfileDetailsController);
   return (
     <Pressable
+      role="button"
       style={styles.row}
       onPress={() => (row.id !== null ? void profiles.goToProfileDetails(row.id) : undefined)}
       testID={`follow-row-${row.id}`}

@@ -144,7 +144,9 @@ async function openPushedFeed(ids: number[]): Promise<void> {
   route = '/HomeScreen';
   homeFocus.value = false;
   act(() => homeNavigation.emit('blur'));
-  act(() => runInAction(() => (state.pushedOpen = true)));
+  act(() => {
+    runInAction(() => (state.pushedOpen = true));
+  });
   await flush(0);
   await layOut(1);
   await flush(600);
@@ -153,7 +155,9 @@ async function openPushedFeed(ids: number[]): Promise<void> {
 async function closePushedFeed(): Promise<void> {
   route = '/dashboard';
   await act(async () => closePushed());
-  act(() => runInAction(() => (state.pushedOpen = false)));
+  act(() => {
+    runInAction(() => (state.pushedOpen = false));
+  });
   homeFocus.value = true;
   act(() => homeNavigation.emit('focus'));
   await flush(1000);

@@ -46,7 +46,7 @@ import { postKeyExtractor } from '../components/post_row_keys';
 import { RouteNames } from '../../constants/route_names';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
-export const VERSION_CHECK_DELAY_MS = 20_000;
+const VERSION_CHECK_DELAY_MS = 20_000;
 
 export type HomeScreenProps = { isHome: boolean; canOpenProfile: boolean; fromIssueDetails: boolean };
 
@@ -101,10 +101,12 @@ export const HomeScreen = observer(function HomeScreen({
 
   useEffect(() => {
     let mounted = true;
-    const timer = setTimeout(async () => {
+    const timer = setTimeout(() => {
       if (!mounted) return;
-      const needsUpdate = await storeUpdate.needsUpdate();
-      if (mounted && needsUpdate) await storeUpdate.startUpdate();
+      void (async () => {
+        const needsUpdate = await storeUpdate.needsUpdate();
+        if (mounted && needsUpdate) await storeUpdate.startUpdate();
+      })();
     }, VERSION_CHECK_DELAY_MS);
     return () => {
       mounted = false;
@@ -198,7 +200,7 @@ export const HomeScreen = observer(function HomeScreen({
   const refreshControl = isHome ? (
     <RefreshControl
       refreshing={refreshing}
-      onRefresh={pullToRefresh}
+      onRefresh={() => void pullToRefresh()}
       colors={[AppColors.red]}
       tintColor={AppColors.red}
       progressViewOffset={-200}
@@ -304,7 +306,7 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
     <View style={[styles.appBar, { paddingTop: insets.top }]} pointerEvents="box-none">
       <View style={styles.appBarRow}>
         {!isHome ? (
-          <Pressable onPress={() => Nav.back()} testID="feed-back" hitSlop={8}>
+          <Pressable role="button" onPress={() => Nav.back()} testID="feed-back" hitSlop={8}>
             <BackArrowIcon width={24} height={24} color={AppColors.white} />
           </Pressable>
         ) : (
@@ -313,7 +315,12 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
             <View style={{ width: 4 }} />
             <Text style={styles.hot}>Hot</Text>
             <View style={{ width: 12 }} />
-            <Pressable style={styles.pill} onPress={() => void chooseCategory(home)} testID="category-pill">
+            <Pressable
+              role="button"
+              style={styles.pill}
+              onPress={() => void chooseCategory(home)}
+              testID="category-pill"
+            >
               <Text style={styles.pillText} numberOfLines={1}>
                 {category ? (category.name ?? '') : 'Select'}
               </Text>
@@ -322,21 +329,20 @@ const FeedAppBar = observer(function FeedAppBar({ isHome, home }: { isHome: bool
           </View>
         )}
         <View style={styles.actions}>
-          <Pressable onPress={() => void Nav.push(RouteNames.search)} testID="feed-search">
+          <Pressable role="button" onPress={() => void Nav.push(RouteNames.search)} testID="feed-search">
             <SearchIcon size={25} />
           </Pressable>
           {isHome ? (
             <>
               <Pressable
-                onPress={async () => {
-                  await Nav.push(RouteNames.filteredPosts);
-                  home.touchPost(null);
-                }}
+                role="button"
+                onPress={() => void Nav.push(RouteNames.filteredPosts).then(() => home.touchPost(null))}
                 testID="feed-filter"
               >
                 <FilterIcon size={32} />
               </Pressable>
               <Pressable
+                role="button"
                 style={[styles.coins, { width: coinsPillWidth(points) }]}
                 onPress={openRewards}
                 testID="coins-pill"

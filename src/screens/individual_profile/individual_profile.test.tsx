@@ -73,7 +73,9 @@ describe('IndividualProfile', () => {
     render(<IndividualProfile isOwnProfile={false} />);
     screen.getByTestId('profile-shimmer');
     expect(screen.queryByText('No data found')).toBeNull();
-    act(() => runInAction(() => (profiles.otherUserProfileMissing = true)));
+    act(() => {
+      runInAction(() => (profiles.otherUserProfileMissing = true));
+    });
     screen.getByText('No data found');
   });
 
@@ -197,7 +199,9 @@ describe('FollowerFollowingScreen', () => {
     const { rerender } = render(<FollowerFollowingScreen title={FOLLOWING} />);
     screen.getByTestId('follow-list-loading');
     screen.getByText(FOLLOWING);
-    act(() => runInAction(() => (profiles.followersFollowingList = [])));
+    act(() => {
+      runInAction(() => (profiles.followersFollowingList = []));
+    });
     rerender(<FollowerFollowingScreen title={FOLLOWING} />);
     screen.getByText("You don't have any Following yet");
     screen.getByText(FOLLOWING);

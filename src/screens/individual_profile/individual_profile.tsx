@@ -34,7 +34,7 @@ import { RouteNames } from '../../constants/route_names';
 export type IndividualProfileProps = { isOwnProfile: boolean };
 
 /** A count read as a whole number; 0 for none or a text that is not one. */
-export function countOf(text: string | null | undefined): number {
+function countOf(text: string | null | undefined): number {
   return wholeNumberOf(text ?? '0') ?? 0;
 }
 
@@ -128,7 +128,7 @@ function Count({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.count} onPress={onTap} disabled={!onTap} testID={testID}>
+    <Pressable role="button" style={styles.count} onPress={onTap} disabled={!onTap} testID={testID}>
       <Text style={AppTextStyle.titleLarge} testID={`${testID}-value`}>
         {value}
       </Text>
@@ -149,7 +149,7 @@ function Header({ profile, own }: { profile: ProfileDetailModel; own: boolean })
   return (
     <View style={styles.header}>
       <View style={styles.headRow}>
-        <Pressable onPress={openImage} testID="profile-avatar-tap">
+        <Pressable role="button" onPress={openImage} testID="profile-avatar-tap">
           {/* A profile without a name still gets a letter. */}
           <ProfileAvatar radius={28} image={image} name={profile.name || '@'} testID="profile-avatar" />
         </Pressable>
@@ -234,6 +234,7 @@ export const IndividualProfile = observer(function IndividualProfile({
   if ((profile && own) || ownFailed) {
     action = (
       <Pressable
+        role="button"
         key="settings"
         onPress={() => void Nav.push(RouteNames.accountSettings)}
         testID="profile-settings"
@@ -244,6 +245,7 @@ export const IndividualProfile = observer(function IndividualProfile({
   } else if (profile) {
     action = (
       <Pressable
+        role="button"
         key="menu"
         ref={menuButton}
         onPress={() => openMenu(profile, menuButton.current)}

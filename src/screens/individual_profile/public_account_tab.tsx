@@ -12,12 +12,12 @@ import {
 import { PodcastsIcon, VideoCollectionIcon } from '../components/icons/profile_icons';
 
 /** Another user's empty tab: the outlined video-collection icon over the text. */
-export function tabData(text: string): ReactElement {
+function tabData(text: string): ReactElement {
   return <ProfileTabEmpty icon={<VideoCollectionIcon width={56} height={56} />} text={text} />;
 }
 
 /** Another user's grid; an absent or empty list is a grid without cells. */
-export function buildTabContent(id: number | null, posts: PostModel[] | null): ReactElement {
+function buildTabContent(id: number | null, posts: PostModel[] | null): ReactElement {
   return <PostGrid id={id} posts={posts ?? []} variant="public" testID="profile-grid" />;
 }
 

@@ -39,6 +39,7 @@ function PageAvatar({ image, title }: { image: string | null; title: string | nu
   const letter = Array.from(title ?? '')[0] ?? '@';
   return (
     <Pressable
+      role="button"
       onPress={() => {
         if (image && image.includes('http')) Util.userImage(image);
       }}

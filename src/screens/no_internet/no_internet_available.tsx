@@ -9,7 +9,7 @@ import { WifiOffIcon } from '../components/icons/wifi_off_icon';
 import { MainButton } from '../components/main_button';
 import { RouteNames } from '../../constants/route_names';
 
-export const RETRY_WAIT_MS = 2000;
+const RETRY_WAIT_MS = 2000;
 
 /** Route "/routeNoInternet": a retry that restarts navigation once the internet answers. */
 export function NoInternetAvailable() {

@@ -37,7 +37,7 @@ const Row = function Row({
   const name = item.user?.name;
   return (
     <View style={styles.card} testID={`notification-${item.id ?? 'row'}`}>
-      <Pressable onPress={() => void controller.openAuthor(item)} testID="notification-avatar">
+      <Pressable role="button" onPress={() => void controller.openAuthor(item)} testID="notification-avatar">
         <ProfileAvatar
           radius={20}
           image={item.image}
@@ -47,6 +47,7 @@ const Row = function Row({
         />
       </Pressable>
       <Pressable
+        role="button"
         style={styles.texts}
         onPress={() => void controller.openItem(item)}
         testID="notification-open"
@@ -84,6 +85,7 @@ export const Notifications = observer(function Notifications() {
     list && list.length > 0
       ? [
           <Pressable
+            role="button"
             key="clear"
             onPress={() => void controller.clearAllNotifications()}
             testID="notifications-clear"

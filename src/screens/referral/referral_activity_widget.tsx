@@ -19,7 +19,7 @@ export function ReferralActivityWidget({ referral }: { referral: ReferralUserMod
     }
   };
   return (
-    <Pressable style={styles.card} onPress={open} testID={`referral-${referral.id}`}>
+    <Pressable role="button" style={styles.card} onPress={open} testID={`referral-${referral.id}`}>
       <View style={styles.avatar}>
         <ProfileAvatar radius={20} image={user?.profile_image ?? ''} name={user?.name ?? ''} />
       </View>

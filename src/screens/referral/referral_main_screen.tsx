@@ -48,6 +48,7 @@ export const ReferralMainScreen = observer(function ReferralMainScreen() {
                 </Text>
               </View>
               <Pressable
+                role="button"
                 style={styles.round}
                 onPress={() => void controller.copyReferralCode()}
                 testID="referral-copy"
@@ -55,6 +56,7 @@ export const ReferralMainScreen = observer(function ReferralMainScreen() {
                 <CopyIcon size={20} />
               </Pressable>
               <Pressable
+                role="button"
                 style={styles.round}
                 onPress={() => void controller.shareReferralCode(details.referral_code ?? '')}
                 testID="referral-share"
@@ -75,7 +77,11 @@ export const ReferralMainScreen = observer(function ReferralMainScreen() {
         {latest ? (
           <View style={styles.heading}>
             <Text style={[AppTextStyle.titleMedium, styles.black]}>Recent Activity</Text>
-            <Pressable onPress={() => void controller.goToActivityScreen()} testID="referral-see-more">
+            <Pressable
+              role="button"
+              onPress={() => void controller.goToActivityScreen()}
+              testID="referral-see-more"
+            >
               <Text style={[AppTextStyle.bodyMedium, styles.red]}>{SEE_MORE}</Text>
             </Pressable>
           </View>

@@ -12,13 +12,13 @@ import type { ScrollController } from '../../utils/scroll_controller';
 import { HashtagIcon } from '../components/icons/discover_icons';
 import { NoResults } from './post_search';
 
-export function tagId(tag: SearchGlobalTagModel): number | null {
+function tagId(tag: SearchGlobalTagModel): number | null {
   if (typeof tag.id === 'number') return tag.id;
   if (typeof tag.id === 'string' && /^\d+$/.test(tag.id)) return Number(tag.id);
   return null;
 }
 
-export function HashtagWidget({ tag, onTap }: { tag: SearchGlobalTagModel; onTap: () => void }) {
+function HashtagWidget({ tag, onTap }: { tag: SearchGlobalTagModel; onTap: () => void }) {
   return (
     <Pressable
       style={styles.row}

@@ -19,8 +19,7 @@ import { PlaceholderPicture } from '../components/post_picture';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { postKeyExtractor } from '../components/post_row_keys';
 
-export const NOT_FOUND_SUBTITLE =
-  'Details not found. The resource you are looking for may have been deleted.';
+const NOT_FOUND_SUBTITLE = 'Details not found. The resource you are looking for may have been deleted.';
 
 /** The empty state of every result page. */
 export function NoResults() {
@@ -46,7 +45,7 @@ function Picture({ uri, height, radius }: { uri: string; height: number; radius:
   );
 }
 
-export function PostSearchWidget({
+function PostSearchWidget({
   kind,
   post,
   onTap,
@@ -66,7 +65,7 @@ export function PostSearchWidget({
     picture = <PlaceholderPicture style={{ height: 240, borderRadius: 8 }} />;
   }
   return (
-    <Pressable style={styles.post} onPress={onTap} testID={`search-post-${post.id}`}>
+    <Pressable role="button" style={styles.post} onPress={onTap} testID={`search-post-${post.id}`}>
       {picture}
       {post.description !== '' ? (
         <Text style={[AppTextStyle.bodySmall, styles.description]} numberOfLines={2} ellipsizeMode="tail">

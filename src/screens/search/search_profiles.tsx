@@ -22,7 +22,7 @@ import { wholeCount } from '../components/masonry_layout';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { NoResults } from './post_search';
 
-export function personId(person: DiscoverGlobalUserModel): number | null {
+function personId(person: DiscoverGlobalUserModel): number | null {
   const id = person.id;
   if (typeof id === 'number') return id;
   if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);

@@ -47,7 +47,9 @@ describe('SearchScreen', () => {
 
   it('shows placeholders, not the last failure, as soon as the text changes', () => {
     controller.searchTextController.text = 'parks';
-    act(() => runInAction(() => (controller.searchError = 'An error occurred, please try again later')));
+    act(() => {
+      runInAction(() => (controller.searchError = 'An error occurred, please try again later'));
+    });
     render(<SearchScreen />);
     expect(screen.getAllByTestId('search-error').length).toBeGreaterThan(0);
     fireEvent.changeText(screen.getByTestId('search-field'), 'parkso');

@@ -196,7 +196,11 @@ const RecentSearches = observer(function RecentSearches({
     <View style={styles.recent} testID="recent-searches">
       <View style={styles.recentHeader}>
         <Text style={[AppTextStyle.titleLarge, styles.black]}>Recent Searches</Text>
-        <Pressable onPress={() => void controller.deleteAllSearchQueries()} testID="recent-clear-all">
+        <Pressable
+          role="button"
+          onPress={() => void controller.deleteAllSearchQueries()}
+          testID="recent-clear-all"
+        >
           <Text style={[AppTextStyle.bodySmall, styles.clearAll]}>Clear All</Text>
         </Pressable>
       </View>

@@ -17,7 +17,7 @@ import { RouteNames } from '../../constants/route_names';
 export const SPLASH_DELAY_MS = 4000;
 const DEBUG_TAPS = 5;
 
-export const DISCLAIMER =
+const DISCLAIMER =
   'Civora is a user-generated content platform. We do not represent, endorse, support, or promote any government, political party, politician, ideology, or community. The content shared on this platform is created by users, and we do not verify its accuracy, authenticity, or reliability. Opinions expressed belong solely to their respective users.';
 
 /** Reads the push token and device record, renews the push subscription, then starts the delay. */

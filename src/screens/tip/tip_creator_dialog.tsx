@@ -11,7 +11,7 @@ import { HeartBadgeIcon } from '../components/icons/coin_economy_icons';
 import { MainButton } from '../components/main_button';
 import { ProfileAvatar } from '../components/profile_avatar';
 
-export const DEFAULT_TIP_MESSAGE = 'Thanks for the amazing content! Keep it up! 🎉';
+const DEFAULT_TIP_MESSAGE = 'Thanks for the amazing content! Keep it up! 🎉';
 const PRESET_LABELS = ['1 Coin', '5 Coins', '10 Coins'];
 const PRESET_SUBTITLES = ['Show appreciation', 'Show appreciation', 'Be their favorite'];
 
@@ -36,6 +36,7 @@ function Choice({
 }) {
   return (
     <Pressable
+      role="button"
       onPress={onPress}
       style={[styles.choice, selected ? styles.chosen : styles.plain]}
       accessibilityState={{ selected }}
@@ -108,8 +109,9 @@ export function TipCreatorDialog({
         ))}
         <Choice selected={selectedIndex === CUSTOM_TIP_INDEX} onPress={chooseCustom} testID="tip-custom">
           <Text style={[AppTextStyle.titleSmall, styles.black]}>Custom amount</Text>
-          <Pressable onPress={chooseCustom}>
+          <Pressable role="none" onPress={chooseCustom}>
             <TextInput
+              accessibilityLabel="Enter coins"
               ref={customField}
               value={custom}
               onChangeText={(text) => setCustom(digitsOnlyFormatter(text, custom))}
@@ -123,6 +125,7 @@ export function TipCreatorDialog({
           </Pressable>
         </Choice>
         <TextInput
+          accessibilityLabel="Message"
           value={message}
           onChangeText={setMessage}
           multiline

@@ -14,17 +14,15 @@ import { PostGrid } from './post_grid';
 import { ProfileTabEmpty, ProfileTabs, podcastsTabPage, postsTabPage } from './profile_tabs';
 import { RewardsTab } from '../rewards_tab';
 
-export { extractYouTubeShortsId, getThumbnail } from './post_grid';
-
 const EMPTY_TINT = AppColors.steelBlue;
 
 /** A tab without posts: its icon over a line of text. */
-export function tabData(Icon: SvgIcon, text: string): ReactElement {
+function tabData(Icon: SvgIcon, text: string): ReactElement {
   return <ProfileTabEmpty icon={<Icon width={56} height={56} color={EMPTY_TINT} />} text={text} />;
 }
 
 /** The grid page of a list of posts; "No Posts to Show" for none. */
-export function buildTabContent(
+function buildTabContent(
   id: number | null | undefined,
   posts: PostModel[] | null | undefined,
   options: { isLiked?: boolean; fromIssueDetails?: boolean } = {},

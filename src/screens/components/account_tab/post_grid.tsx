@@ -208,7 +208,7 @@ export type PostGridProps = {
 };
 
 /** Pulls the grid's profile: the own one in place, any other into the viewed profile without a push. */
-export async function refreshProfile(id: number | null | undefined): Promise<void> {
+async function refreshProfile(id: number | null | undefined): Promise<void> {
   const profiles = Registry.maybeFind(ProfileDetailsController);
   const ownId = Registry.maybeFind(UserController)?.user.id ?? null;
   const target = id ?? ownId;

@@ -44,7 +44,7 @@ export const CategoryBottomSheet = observer(function CategoryBottomSheet({
   return (
     <View style={styles.sheet} testID="category-sheet">
       <View style={styles.header}>
-        <Pressable onPress={() => close(undefined)} testID="category-sheet-close">
+        <Pressable role="button" onPress={() => close(undefined)} testID="category-sheet-close">
           <CloseIcon size={24} />
         </Pressable>
         <Text style={styles.title}>Select Category</Text>
@@ -56,6 +56,7 @@ export const CategoryBottomSheet = observer(function CategoryBottomSheet({
         <BottomSheetScrollView>
           {categories.map((category) => (
             <Pressable
+              role="button"
               key={category.id ?? category.name}
               style={styles.row}
               onPress={() => close(category)}
@@ -65,7 +66,7 @@ export const CategoryBottomSheet = observer(function CategoryBottomSheet({
               {category.id === selectedCategoryId ? (
                 <View style={styles.marks}>
                   {showAll ? (
-                    <Pressable onPress={clear} testID="category-clear" hitSlop={8}>
+                    <Pressable role="button" onPress={clear} testID="category-clear" hitSlop={8}>
                       <RemoveCircleIcon size={22} />
                     </Pressable>
                   ) : null}

@@ -1,5 +1,5 @@
 /** Release speeds below this (pixels per millisecond) are a finger at rest, not a fling. */
-export const FLICK_MIN_SPEED = 0.1;
+const FLICK_MIN_SPEED = 0.1;
 
 export type FlickRelease = {
   /** The page the stroke began on. */

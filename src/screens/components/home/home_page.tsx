@@ -145,7 +145,7 @@ export const HomePage = observer(function HomePage({
       {home.isDownloading ? (
         <View style={styles.downloadBar}>
           <Text style={styles.downloadText}>{`${home.downloadProgress}%  Downloading...`}</Text>
-          <Pressable onPress={() => cancelDownload(home)}>
+          <Pressable role="button" onPress={() => cancelDownload(home)}>
             <Text style={styles.downloadText}>Cancel</Text>
           </Pressable>
         </View>
@@ -332,6 +332,7 @@ const Overlay_ = observer(function PostOverlay({
           />
         ) : null}
         <Pressable
+          role="button"
           style={styles.row}
           onPress={() => void home.profileImageOnTap(author, canOpenProfile)}
           testID={`author-${post.id}`}
@@ -349,6 +350,7 @@ const Overlay_ = observer(function PostOverlay({
               ) : null}
               {myId !== null && author && myId !== author.id ? (
                 <Pressable
+                  role="button"
                   onPress={gated(() => {
                     if (post.userId !== null)
                       void Registry.maybeFind(CommonController)?.followUnfollowRequest(post.userId, {
@@ -368,7 +370,11 @@ const Overlay_ = observer(function PostOverlay({
           </View>
         </Pressable>
         {post.issue?.id != null && !fromIssueDetails ? (
-          <Pressable style={styles.issue} onPress={() => void home.goToIssueDetails(String(post.issue?.id))}>
+          <Pressable
+            role="button"
+            style={styles.issue}
+            onPress={() => void home.goToIssueDetails(String(post.issue?.id))}
+          >
             <Text style={[AppTextStyle.bodyMedium, { color: AppColors.deepBlue }]} numberOfLines={1}>
               {post.issue?.title ?? ''}
             </Text>
@@ -431,7 +437,7 @@ const Overlay_ = observer(function PostOverlay({
         {post.tags.length ? (
           <View style={styles.tags}>
             {post.tags.map((tag, i) => (
-              <Pressable key={`${tag.id}-${i}`} onPress={() => void home.goToTagDetails(tag)}>
+              <Pressable role="button" key={`${tag.id}-${i}`} onPress={() => void home.goToTagDetails(tag)}>
                 <Text style={[AppTextStyle.bodyMedium, styles.white]}>{`#${tag.title ?? ''}`}</Text>
               </Pressable>
             ))}
@@ -526,11 +532,9 @@ function Chip({
 }) {
   return (
     <Pressable
+      role="button"
       style={styles.chip}
-      onPress={async () => {
-        await Nav.push(RouteNames.filteredPosts, args);
-        home.touchPost(null);
-      }}
+      onPress={() => void Nav.push(RouteNames.filteredPosts, args).then(() => home.touchPost(null))}
     >
       <ChipIcon size={15} people={people} />
       <Text style={styles.chipText}>{label}</Text>

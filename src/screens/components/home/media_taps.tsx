@@ -2,8 +2,8 @@ import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-export const DOUBLE_TAP_MS = 300;
-export const LONG_PRESS_MS = 500;
+const DOUBLE_TAP_MS = 300;
+const LONG_PRESS_MS = 500;
 // A finger that travels further is swiping the feed, not tapping.
 const TAP_SLOP = 10;
 

@@ -4,7 +4,7 @@
 import type { LifecycleState } from '../../../platform/app_lifecycle/types';
 import { RouteNames } from '../../../constants/route_names';
 
-export const REPORT_STEP_S = 8;
+const REPORT_STEP_S = 8;
 
 /** A video page counts as visible from 1.0 on, stops counting below 0.9, and keeps its state in between. */
 export function videoVisibility(wasVisible: boolean, fraction: number): boolean {

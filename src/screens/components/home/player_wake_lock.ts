@@ -7,7 +7,7 @@ import { devLog } from '../../../utils/log';
 import { placeRuleHolds } from './playback_rules';
 
 /** The players' own hold, apart from the one post creation and the upload queue keep. */
-export const PLAYER_TAG = 'civora-player';
+const PLAYER_TAG = 'civora-player';
 
 // The views whose video plays on screen now; the players' hold is on while there is one.
 const holders = new Set<object>();

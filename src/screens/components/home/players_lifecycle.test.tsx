@@ -223,7 +223,9 @@ describe('VideoApp', () => {
       let closed = false;
       act(() => void Overlay.openLayer('sheet', () => null).then(() => (closed = true)));
       await flush(10);
-      act(() => Overlay.closeTopLayer());
+      act(() => {
+        Overlay.closeTopLayer();
+      });
       await flush(2500);
       expect(closed).toBe(true);
     } else {

@@ -24,7 +24,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 export type PollViewOption = { id: string; title: string; votes: number; isVoted: boolean };
 
-export function pollOptions(post: PostModel): PollViewOption[] {
+function pollOptions(post: PostModel): PollViewOption[] {
   return (post.poleQuestion?.poleAnswers ?? []).map((answer) => ({
     id: String(answer.id ?? ''),
     title: answer.answer ?? '',
@@ -163,6 +163,7 @@ function PollBar({ option, share, showResults, expired, fill, whiteTitle, select
   const grown = useAnimatedStyle(() => ({ width: `${width.value * 100}%` }));
   return (
     <Pressable
+      role="button"
       style={styles.bar}
       onPress={expired ? undefined : onPress}
       disabled={expired}

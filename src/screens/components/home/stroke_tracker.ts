@@ -1,5 +1,5 @@
 /** Travel a finger must make before a stroke counts as a drag of the feed, not a tap. */
-export const FLICK_SLOP = 10;
+const FLICK_SLOP = 10;
 
 type Sample = { y: number; t: number };
 

@@ -68,14 +68,6 @@ export function ShareIcon({ size, color = AppColors.black }: Props) {
   );
 }
 
-export function SendIcon({ size, color = AppColors.white }: Props) {
-  return (
-    <StrokeIcon size={size} color={color}>
-      <Path d="M22 2L11 13M22 2l-7 20-4-9-9-4z" />
-    </StrokeIcon>
-  );
-}
-
 export function PaymentIcon({ size, color = AppColors.red }: Props) {
   return (
     <StrokeIcon size={size} color={color}>

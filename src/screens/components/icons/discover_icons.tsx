@@ -91,20 +91,3 @@ export function CheckCircleIcon({ width, height, color = AppColors.black }: SvgI
     </Svg>
   );
 }
-
-export function ChevronDownIcon(props: SvgIconProps) {
-  return (
-    <Outline {...props}>
-      <Path d="m6 9 6 6 6-6" />
-    </Outline>
-  );
-}
-
-/** The filter icon of the home feed's app bar. */
-export function FilterIcon(props: SvgIconProps) {
-  return (
-    <Outline {...props}>
-      <Path d="M4 5h16l-6 7.5V19l-4 2v-8.5z" />
-    </Outline>
-  );
-}

@@ -51,6 +51,7 @@ export const CommentTextField = observer(function CommentTextField({
   return (
     <View style={styles.box}>
       <TextInput
+        accessibilityLabel={hintText}
         ref={(input) => focusNode.attach(input)}
         testID="comment-input"
         // The rounded box is the field; the browser's focus ring is not drawn.

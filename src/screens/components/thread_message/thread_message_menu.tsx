@@ -37,7 +37,7 @@ export function ThreadMessageMenu({
   const place = menuPlacement(anchor, screen, items.length * ITEM_HEIGHT + 16);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}-outside`} />
+      <Pressable role="none" style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}-outside`} />
       <View style={[styles.card, place]} role="menu" testID={testID}>
         {items.map((item) => (
           <Pressable

@@ -157,7 +157,7 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
       <View style={styles.column}>
         <View style={styles.bubble}>
           <View style={styles.firstLine}>
-            <Pressable style={styles.nameLine} onPress={() => openProfile(author?.id)}>
+            <Pressable role="button" style={styles.nameLine} onPress={() => openProfile(author?.id)}>
               <Text style={[AppTextStyle.titleSmall, styles.name]} numberOfLines={1} ellipsizeMode="tail">
                 {author ? author.name : '@user'}
               </Text>
@@ -244,6 +244,7 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
             ))}
             {replies.length > REPLIES_SHOWN ? (
               <Pressable
+                role="button"
                 testID={`${testID}-toggle`}
                 style={styles.toggle}
                 onPress={() => setShowAllReplies((all) => !all)}
