@@ -158,10 +158,10 @@ describe('start and sign-in state', () => {
     expect(sent('POST', 'tasks/login-streak')).toHaveLength(1);
   });
 
-  it('loads the policy texts without the token, a missing key giving ""', async () => {
+  it('loads the policy texts at the start without the token, a missing key giving ""', async () => {
     await start(SIGN_IN);
-    const texts = new PolicyTextController();
-    await Promise.all([texts.getPrivacyPolicy(false), texts.getPrivacyPolicy(true)]);
+    const texts = Registry.find(PolicyTextController);
+    await when(() => texts.privacyPolicy !== null && texts.termsAndConditions !== null);
     expect(texts.privacyPolicy).toBe('<p>P</p>');
     expect(texts.termsAndConditions).toBe('');
     for (const request of [...sent('GET', 'privacy-policy'), ...sent('GET', 'terms-conditions')]) {
