@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import postFixture from '../models/global/fixtures/post.json';
 import profileFixture from '../models/global/fixtures/profile_detail.json';
 import { CategoryModel } from '../models/global/category_model';
@@ -8,6 +10,7 @@ import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { ProfileLabel } from '../models/global/profile_label';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import type { JsonObject } from '../models/json_read';
+import { Nav } from '../platform/navigation/navigation';
 import { Registry } from '../platform/registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
 import { Util } from '../utils/util';
@@ -142,7 +145,10 @@ beforeEach(() => {
   toast = jest.spyOn(Util, 'showToast').mockImplementation(() => undefined);
 });
 
-afterEach(() => Registry.reset());
+afterEach(() => {
+  Registry.reset();
+  jest.restoreAllMocks();
+});
 
 const all = (pair: [boolean, string], counts: Partial<Record<string, number>> = {}) => ({
   feed: [pair],
@@ -234,6 +240,22 @@ describe('HomeController.likeUnlikeVideo', () => {
     repository.succeed = succeed;
     await home.likeUnlikeVideo(POST_ID);
     expect(dislikes()).toEqual(allDislikes(expected));
+  });
+
+  it('shows the dislike on Home and in the own grid after a like refused in a feed opened from that grid', async () => {
+    setUp(false, [], { is_disLiked: true, dislike_count: '3' });
+    home.feedStack = [];
+    let closePushedFeed = () => undefined as void;
+    jest
+      .spyOn(Nav, 'push')
+      .mockImplementation(() => new Promise((resolve) => (closePushedFeed = () => resolve(undefined))));
+    home.setPostsAndNavigate(profiles.profile!.posts!, 0, true);
+    repository.succeed = false;
+    await home.likeUnlikeVideo(POST_ID);
+    closePushedFeed();
+    await waitFor(() => expect(home.feedStack).toEqual([]));
+    const { feed, own } = dislikes();
+    expect({ feed, own }).toEqual({ feed: [[true, '3']], own: [[true, '3']] });
   });
 
   it('gives a refused like back only the dislikes it took, with their counts', async () => {
