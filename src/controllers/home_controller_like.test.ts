@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import postFixture from '../models/global/fixtures/post.json';
 import profileFixture from '../models/global/fixtures/profile_detail.json';
 import { CategoryModel } from '../models/global/category_model';
@@ -8,6 +10,7 @@ import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { ProfileLabel } from '../models/global/profile_label';
 import { UserGlobalModel } from '../models/global/user_global_model';
 import type { JsonObject } from '../models/json_read';
+import { Nav } from '../platform/navigation/navigation';
 import { Registry } from '../platform/registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
 import { Util } from '../utils/util';
@@ -80,33 +83,60 @@ function everywhere(): Record<string, [boolean, string][]> {
   };
 }
 
-function setUp(liked: boolean, likedPosts: PostModel[] | null) {
+/** The copies a like takes a dislike from, as [is_disLiked, dislike_count]. */
+function dislikes(): Record<string, [boolean, string][]> {
+  const pair = (item: PostModel): [boolean, string] => [item.isDisliked, item.dislikeCount];
+  const matching = (items: PostModel[] | null | undefined) =>
+    (items ?? []).filter((item) => item.id === POST_ID).map(pair);
+  return {
+    feed: matching(home.posts),
+    own: matching(profiles.profile?.posts),
+    viewed: matching(profiles.otherUserProfile?.posts),
+    saved: profiles.profilesList!.flatMap((text) =>
+      matching(ProfileDetailModel.fromJson(JSON.parse(text)).posts),
+    ),
+    feedStack: home.feedStack.flatMap((feed) => matching(feed.posts.map((json) => PostModel.fromJson(json)))),
+  };
+}
+
+/** Every place of `dislikes()` showing `pair`. */
+const allDislikes = (pair: [boolean, string]) => ({
+  feed: [pair],
+  own: [pair],
+  viewed: [pair],
+  saved: [pair],
+  feedStack: [pair, pair],
+});
+
+/** Every list holds the post with `is_liked` = `liked` and the fields of `extra`. */
+function setUp(liked: boolean, likedPosts: PostModel[] | null, extra: JsonObject = {}) {
   Registry.reset();
+  const state = { is_liked: liked, ...extra };
   home = new HomeController();
   repository = new LikeRepository();
   home.homeRepository = repository;
-  home.posts = [read({ is_liked: liked })];
-  home.feedStack = [{ index: 0, posts: [postJson({ is_liked: liked }), postJson({ is_liked: liked })] }];
+  home.posts = [read(state)];
+  home.feedStack = [{ index: 0, posts: [postJson(state), postJson(state)] }];
   const user = new UserController();
   user.user = UserGlobalModel.fromJson({ token: 't', user: { id: 7, name: 'Maya' } });
   Registry.put(UserController, user);
   profiles = new ProfileDetailsController() as ProfileDetailsController & Lists;
   profiles.likedPosts = likedPosts;
-  profiles.profile = profileWith({ is_liked: liked });
-  profiles.otherUserProfile = profileWith({ is_liked: liked });
-  profiles.profilesList = [JSON.stringify(profileWith({ is_liked: liked }).toJson())];
+  profiles.profile = profileWith(state);
+  profiles.otherUserProfile = profileWith(state);
+  profiles.profilesList = [JSON.stringify(profileWith(state).toJson())];
   Registry.put(ProfileDetailsController, profiles);
   discover = new DiscoverController();
   const row = new CategoryModel();
-  row.posts = [read({ is_liked: liked })];
+  row.posts = [read(state)];
   discover.categories = [row];
   discover.seeAllCategory = new CategoryModel();
-  discover.seeAllCategory.posts = [read({ is_liked: liked })];
+  discover.seeAllCategory.posts = [read(state)];
   Registry.put(DiscoverController, discover);
   search = new SearchDataController() as SearchDataController & { labels?: unknown[] };
   search.labels = [
-    Object.assign(new ProfileLabel(), { name: 'Videos', videosData: [read({ is_liked: liked })] }),
-    Object.assign(new ProfileLabel(), { name: 'Images', imagesData: [read({ is_liked: liked })] }),
+    Object.assign(new ProfileLabel(), { name: 'Videos', videosData: [read(state)] }),
+    Object.assign(new ProfileLabel(), { name: 'Images', imagesData: [read(state)] }),
   ];
   Registry.put(SearchDataController, search);
 }
@@ -115,7 +145,10 @@ beforeEach(() => {
   toast = jest.spyOn(Util, 'showToast').mockImplementation(() => undefined);
 });
 
-afterEach(() => Registry.reset());
+afterEach(() => {
+  Registry.reset();
+  jest.restoreAllMocks();
+});
 
 const all = (pair: [boolean, string], counts: Partial<Record<string, number>> = {}) => ({
   feed: [pair],
@@ -197,18 +230,62 @@ describe('HomeController.likeUnlikeVideo', () => {
     ]);
   });
 
-  it('sets a refused like of a disliked post back to the dislike', async () => {
-    setUp(false, []);
-    home.posts = [read({ is_disLiked: true, dislike_count: '3' })];
+  it.each<[string, boolean, boolean, [boolean, string]]>([
+    ['a like takes the dislike away in the copies', false, true, [false, '2']],
+    ['a refused like gives every copy its dislike back', false, false, [true, '3']],
+    ['an un-like takes the dislike away in the copies too', true, true, [false, '2']],
+    ['a refused un-like leaves every dislike as it was', true, false, [true, '3']],
+  ])('%s', async (_, liked, succeed, expected) => {
+    setUp(liked, [], { is_disLiked: true, dislike_count: '3' });
+    repository.succeed = succeed;
+    await home.likeUnlikeVideo(POST_ID);
+    expect(dislikes()).toEqual(allDislikes(expected));
+  });
+
+  it('shows the dislike on Home and in the own grid after a like refused in a feed opened from that grid', async () => {
+    setUp(false, [], { is_disLiked: true, dislike_count: '3' });
+    home.feedStack = [];
+    let closePushedFeed = () => undefined as void;
+    jest
+      .spyOn(Nav, 'push')
+      .mockImplementation(() => new Promise((resolve) => (closePushedFeed = () => resolve(undefined))));
+    home.setPostsAndNavigate(profiles.profile!.posts!, 0, true);
     repository.succeed = false;
     await home.likeUnlikeVideo(POST_ID);
-    const post = home.posts[0];
-    expect([post.isLiked, post.likesCount, post.isDisliked, post.dislikeCount]).toEqual([
-      false,
-      '4',
-      true,
-      '3',
-    ]);
+    closePushedFeed();
+    await waitFor(() => expect(home.feedStack).toEqual([]));
+    const { feed, own } = dislikes();
+    expect({ feed, own }).toEqual({ feed: [[true, '3']], own: [[true, '3']] });
+  });
+
+  it('gives a refused like back only the dislikes it took, with their counts', async () => {
+    setUp(false, []);
+    home.posts = [read({ is_disLiked: true, dislike_count: '0' })];
+    home.feedStack = [
+      {
+        index: 0,
+        posts: [postJson({ is_disLiked: true, dislike_count: '3' }), postJson({ dislike_count: '2' })],
+      },
+    ];
+    profiles.profilesList = [
+      JSON.stringify(profileWith({ dislike_count: '2' }).toJson()),
+      JSON.stringify(profileWith({ is_disLiked: true, dislike_count: '1' }).toJson()),
+    ];
+    repository.succeed = false;
+    await home.likeUnlikeVideo(POST_ID);
+    expect(dislikes()).toEqual({
+      feed: [[true, '0']],
+      own: [[false, '3']],
+      viewed: [[false, '3']],
+      saved: [
+        [false, '2'],
+        [true, '1'],
+      ],
+      feedStack: [
+        [true, '3'],
+        [false, '2'],
+      ],
+    });
   });
 
   it.each([

@@ -16,6 +16,7 @@ import {
   notifyHolder,
   profileLists,
   searchLists,
+  type ProfileLists,
 } from './list_holders';
 import { UserController } from './user_controller';
 
@@ -45,10 +46,73 @@ function setLike(post: PostModel, liked: boolean): void {
   if (post.isLiked !== liked) applyLike(post, liked);
 }
 
-function clearDislike(post: PostModel): void {
-  if (!post.isDisliked) return;
+/** Where a copy of the post is held; copies kept as JSON are found again by their place. */
+type Place =
+  | { held: 'record'; post: PostModel }
+  | { held: 'savedFeed'; depth: number; position: number }
+  | { held: 'savedProfile'; entry: number; profileId: number | null };
+
+/** A copy whose dislike a like took away, with the count it had, so a refusal gives back exactly these. */
+type ClearedDislike = Place & { count: string };
+
+/** The dislikes one like took away; a refusal's pass has none, so it clears nothing. */
+type Cleared = ClearedDislike[] | undefined;
+
+/** Takes the dislike away from `post` and notes it in `cleared`; without `cleared` the copy keeps it. */
+function clearDislike(post: PostModel, cleared: Cleared, place: Place = { held: 'record', post }): void {
+  if (!cleared || !post.isDisliked) return;
+  cleared.push({ ...place, count: post.dislikeCount });
   post.isDisliked = false;
   post.dislikeCount = bumpCount(post.dislikeCount, -1);
+}
+
+function giveDislikeBack(post: PostModel | undefined, postId: number, count: string): void {
+  if (post?.id !== postId || post.isDisliked) return;
+  post.isDisliked = true;
+  post.dislikeCount = count;
+}
+
+/** Puts back the dislikes a refused like took away, in the copies still held where they were. */
+function restoreDislikes(home: HomeController, postId: number, cleared: ClearedDislike[]): void {
+  const profiles = profileLists();
+  for (const copy of cleared) {
+    if (copy.held === 'record') giveDislikeBack(copy.post, postId, copy.count);
+    else if (copy.held === 'savedFeed') restoreInSavedFeed(home, postId, copy);
+    else if (profiles) restoreInSavedProfile(profiles, postId, copy);
+  }
+  notify(profiles);
+}
+
+function restoreInSavedFeed(
+  home: HomeController,
+  postId: number,
+  { depth, position, count }: Extract<ClearedDislike, { held: 'savedFeed' }>,
+): void {
+  const feed = home.feedStack[depth];
+  if (!feed || position >= feed.posts.length) return;
+  const posts = feed.posts.map((json) => PostModel.fromJson(json));
+  giveDislikeBack(posts[position], postId, count);
+  const restored = { ...feed, posts: posts.map((saved) => saved.toJson()) };
+  home.feedStack = home.feedStack.map((other, at) => (at === depth ? restored : other));
+}
+
+function restoreInSavedProfile(
+  profiles: ProfileLists,
+  postId: number,
+  { entry, profileId, count }: Extract<ClearedDislike, { held: 'savedProfile' }>,
+): void {
+  const text = profiles.profilesList?.[entry];
+  if (text === undefined) return;
+  const profile = ProfileDetailModel.fromJson(asObject(JSON.parse(text) as Json, 'profile'));
+  if (profile.id !== profileId) return;
+  giveDislikeBack(
+    profile.posts?.find((candidate) => candidate.id === postId),
+    postId,
+    count,
+  );
+  const texts = [...(profiles.profilesList ?? [])];
+  texts[entry] = JSON.stringify(profile.toJson());
+  assign(profiles, 'profilesList', texts);
 }
 
 /** The liked posts with `post` last and no other copy of it: a post is never twice in the grid. */
@@ -56,8 +120,11 @@ function withLiked(list: PostModel[], post: PostModel): PostModel[] {
   return [...list.filter((liked) => liked.id !== post.id), post];
 }
 
-/** Writes `liked` into the feed post and every list that shows it. */
-function likeEverywhere(home: HomeController, post: PostModel, liked: boolean): void {
+/**
+ * Writes `liked` into the feed post and every list that shows it; with `cleared`, the saved
+ * feeds' and the profiles' copies also lose a dislike, and each one is noted there.
+ */
+function likeEverywhere(home: HomeController, post: PostModel, liked: boolean, cleared?: Cleared): void {
   const postId = post.id as number;
   setLike(post, liked);
   for (const other of home.posts ?? []) if (other.id === postId) setLike(other, liked);
@@ -71,8 +138,8 @@ function likeEverywhere(home: HomeController, post: PostModel, liked: boolean): 
         : profiles.likedPosts.filter((entry) => entry.id !== postId),
     );
   }
-  likeInOtherLists(postId, liked);
-  likeInSavedFeeds(home, postId, liked);
+  likeInOtherLists(postId, liked, cleared);
+  likeInSavedFeeds(home, postId, liked, cleared);
   notify(profiles);
 }
 
@@ -86,9 +153,9 @@ export async function likeUnlikeVideo(home: HomeController, postId: number): Pro
     const post = (home.posts ?? []).find((candidate) => candidate.id === postId);
     if (!post) return;
     const liking = !post.isLiked;
-    const wasDisliked = post.isDisliked;
-    likeEverywhere(home, post, liking);
-    clearDislike(post);
+    const cleared: ClearedDislike[] = [];
+    likeEverywhere(home, post, liking, cleared);
+    clearDislike(post, cleared);
     home.touchPost(postId);
 
     const userId = Registry.maybeFind(UserController)?.user.id;
@@ -97,10 +164,7 @@ export async function likeUnlikeVideo(home: HomeController, postId: number): Pro
     if (reply?.status?.success !== true) {
       // Refused: every list shows what it showed before, and only the toast is new.
       likeEverywhere(home, post, !liking);
-      if (wasDisliked && !post.isDisliked) {
-        post.isDisliked = true;
-        post.dislikeCount = bumpCount(post.dislikeCount, 1);
-      }
+      restoreDislikes(home, postId, cleared);
       home.touchPost(postId);
       Util.showToast('Action failed');
     }
@@ -113,27 +177,27 @@ export async function likeUnlikeVideo(home: HomeController, postId: number): Pro
 }
 
 /** Saved feeds take the feed post's new state, whatever their copy held. */
-function likeInSavedFeeds(home: HomeController, postId: number, liked: boolean): void {
+function likeInSavedFeeds(home: HomeController, postId: number, liked: boolean, cleared: Cleared): void {
   if (home.feedStack.length === 0) return;
-  home.feedStack = home.feedStack.map((feed) => {
+  home.feedStack = home.feedStack.map((feed, depth) => {
     const posts = feed.posts.map((json) => PostModel.fromJson(json));
     if (!posts.some((saved) => saved.id === postId)) return feed;
-    for (const saved of posts) {
+    for (const [position, saved] of posts.entries()) {
       if (saved.id !== postId) continue;
       setLike(saved, liked);
-      if (liked) clearDislike(saved);
+      clearDislike(saved, cleared, { held: 'savedFeed', depth, position });
     }
     return { ...feed, posts: posts.map((saved) => saved.toJson()) };
   });
 }
 
 /** The like's new state in every other feature's list. */
-function likeInOtherLists(postId: number, liked: boolean): void {
-  likeInProfile('profile', postId, liked);
+function likeInOtherLists(postId: number, liked: boolean, cleared: Cleared): void {
+  likeInProfile('profile', postId, liked, cleared);
   likeInDiscover(postId, liked);
   likeInDiscoverSeeAll(postId, liked);
-  likeInProfile('otherUserProfile', postId, liked);
-  likeInProfilesList(postId, liked);
+  likeInProfile('otherUserProfile', postId, liked, cleared);
+  likeInProfilesList(postId, liked, cleared);
   likeInSearch(postId, liked);
   likeInFilteredPosts(postId, liked);
   likeInIssuePages(postId, liked);
@@ -174,13 +238,18 @@ function likeInIssuePages(postId: number, liked: boolean): void {
   if (changed) notify(issues);
 }
 
-function likeInProfile(which: 'profile' | 'otherUserProfile', postId: number, liked: boolean): void {
+function likeInProfile(
+  which: 'profile' | 'otherUserProfile',
+  postId: number,
+  liked: boolean,
+  cleared: Cleared,
+): void {
   const profiles = profileLists();
   const post = profiles?.[which]?.posts?.find((candidate) => candidate.id === postId);
   if (!post) return;
   setLike(post, liked);
   notify(profiles);
-  if (liked) clearDislike(post);
+  clearDislike(post, cleared);
 }
 
 function likeInDiscover(postId: number, liked: boolean): void {
@@ -204,12 +273,10 @@ function likeInDiscoverSeeAll(postId: number, liked: boolean): void {
   }
 }
 
-function likeInProfilesList(postId: number, liked: boolean): void {
-  patchProfilesList(postId, (post) => {
+function likeInProfilesList(postId: number, liked: boolean, cleared: Cleared): void {
+  patchProfilesList(postId, (post, entry, profile) => {
     setLike(post, liked);
-    return () => {
-      if (liked) clearDislike(post);
-    };
+    return () => clearDislike(post, cleared, { held: 'savedProfile', entry, profileId: profile.id });
   });
 }
 
@@ -224,16 +291,19 @@ export function dislikeInProfilesList(postId: number, isUnlike: boolean): void {
   });
 }
 
-function patchProfilesList(postId: number, change: (post: PostModel) => () => void): void {
+function patchProfilesList(
+  postId: number,
+  change: (post: PostModel, entry: number, profile: ProfileDetailModel) => () => void,
+): void {
   const profiles = profileLists();
   if (!profiles?.profilesList?.length) return;
   const decoded = profiles.profilesList.map((text) =>
     ProfileDetailModel.fromJson(asObject(JSON.parse(text) as Json, 'profile')),
   );
-  for (const profile of decoded) {
+  for (const [entry, profile] of decoded.entries()) {
     const post = profile.posts?.find((candidate) => candidate.id === postId);
     if (!post) continue;
-    const after = change(post);
+    const after = change(post, entry, profile);
     notify(profiles);
     after();
   }

@@ -223,6 +223,40 @@ describe('HomeController.submitRating', () => {
   });
 
   it.each([
+    ['reads the live average as a number for the copies', '3.50', '3.5'],
+    ["keeps each copy's average when the live one is no number", 'n/a', '4.5'],
+    ["keeps each copy's average when the live one is blank", '', '4.5'],
+  ])('after a reply without an average %s', async (_, liveAverage, copies) => {
+    const w = world([post()]);
+    const { search, discover } = withSearchAndDiscover(w);
+    w.home.posts![1].ratingAvg = liveAverage;
+    w.repository.rateReply = ok({});
+    w.home.updateCurrentRating(4);
+    await w.home.submitRating(ID);
+
+    const feed = w.home.feedStack[0].posts.map((json) => PostModel.fromJson(json));
+    const stacked = ProfileDetailModel.fromJson(JSON.parse(w.profiles.profilesList![0]) as JsonObject);
+    const rated = (p: PostModel) => [p.userRating, p.ratingAvg];
+    expect({
+      live: rated(w.home.posts![1]),
+      'saved feed': rated(feed[0]),
+      'own profile': rated(w.profiles.profile!.posts![0]),
+      'profile back-stack': rated(stacked.posts![0]),
+      'liked posts': rated(w.profiles.likedPosts![0]),
+      search: rated(search.labels![0].videosData[0]),
+      discover: rated(discover.categories![0].posts[0]),
+    }).toEqual({
+      live: [4, liveAverage],
+      'saved feed': [4, '4.5'],
+      'own profile': [4, copies],
+      'profile back-stack': [4, copies],
+      'liked posts': [4, copies],
+      search: [4, copies],
+      discover: [4, copies],
+    });
+  });
+
+  it.each([
     ['a refusal', refused],
     ['no reply', undefined],
   ])(

@@ -134,6 +134,12 @@ export function averageText(average: number): string {
   return Number.isInteger(average) ? average.toFixed(1) : String(average);
 }
 
+/** An average held as text, as a number; null when the text holds none. */
+function averageOf(text: string): number | null {
+  const number = text.trim() === '' ? Number.NaN : Number(text);
+  return Number.isFinite(number) ? number : null;
+}
+
 /** The reply's new average as text, or null when it has none. */
 function replyAverage(reply: GeneralResponseModel | undefined): string | null {
   const data = reply?.data;
@@ -143,17 +149,22 @@ function replyAverage(reply: GeneralResponseModel | undefined): string | null {
   return typeof value === 'number' ? String(value) : null;
 }
 
-function rate(post: PostModel | undefined, rating: number, average: string): void {
+/** Writes the rating and the average; with no average the copy keeps its own. */
+function rate(post: PostModel | undefined, rating: number, average: string | null): void {
   if (!post) return;
   post.userRating = rating;
-  post.ratingAvg = average;
+  post.ratingAvg = average ?? post.ratingAvg;
+}
+
+function textOf(average: number | null): string | null {
+  return average === null ? null : averageText(average);
 }
 
 /** The own profile, the viewed profile, the profile back-stack and the liked posts. */
-function updateRatingInProfiles(postId: number, rating: number, average: number): void {
+function updateRatingInProfiles(postId: number, rating: number, average: number | null): void {
   const profiles = profileLists();
   if (!profiles) return;
-  const text = averageText(average);
+  const text = textOf(average);
   runInAction(() => {
     rate(
       profiles.profile?.posts?.find((post) => post.id === postId),
@@ -192,15 +203,15 @@ function updateRatingInPostsJsonList(
   const average = replyAverage(reply);
   for (const feed of home.feedStack) {
     const posts = feed.posts.map((json) => PostModel.fromJson(json));
-    for (const post of posts) if (post.id === postId) rate(post, rating, average ?? post.ratingAvg);
+    for (const post of posts) if (post.id === postId) rate(post, rating, average);
     feed.posts = posts.map((post) => post.toJson());
   }
 }
 
-function updatePostRatingInSearch(rating: number, postId: number, average: number): void {
+function updatePostRatingInSearch(rating: number, postId: number, average: number | null): void {
   const search = searchLists();
   if (!search?.labels) return;
-  const text = averageText(average);
+  const text = textOf(average);
   runInAction(() => {
     const videos = search.labels?.find((label) => label.name === 'Videos');
     const images = search.labels?.find((label) => label.name === 'Images');
@@ -211,10 +222,10 @@ function updatePostRatingInSearch(rating: number, postId: number, average: numbe
   notifyHolder(search, 'labels');
 }
 
-function updatePostRatingInDiscover(rating: number, postId: number, average: number): void {
+function updatePostRatingInDiscover(rating: number, postId: number, average: number | null): void {
   const discover = discoverLists();
   if (!discover) return;
-  const text = averageText(average);
+  const text = textOf(average);
   runInAction(() => {
     const rows = [
       ...(discover.seeAllCategory ? [discover.seeAllCategory] : []),
@@ -243,7 +254,8 @@ export async function submitRating(home: HomeController, postId: number): Promis
     } else {
       const average = replyAverage(reply);
       if (average !== null) runInAction(() => (live.ratingAvg = average));
-      const value = Number(average ?? live.ratingAvg);
+      // An average that reads as no number leaves every copy with the one it had.
+      const value = averageOf(average ?? live.ratingAvg);
       updateRatingInProfiles(postId, rating, value);
       updateRatingInPostsJsonList(home, reply, postId, rating);
       updatePostRatingInSearch(rating, postId, value);
