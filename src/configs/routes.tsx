@@ -26,8 +26,7 @@ import { ReportProblemController } from '../controllers/report_problem_controlle
 import { SearchDataController } from '../controllers/search_data_controller';
 import { SelectIssueController } from '../controllers/select_issue_controller';
 import { VerifyMethodInputController } from '../controllers/verify_method_input_controller';
-import type { ReportParameterModel } from '../models/local/report_parameter_model';
-import type { RouteEntry, RouteTransition } from '../platform/navigation/navigation';
+import type { RouteArgs, RouteEntry, RouteTransition } from '../platform/navigation/navigation';
 import { Registry, type ControllerClass } from '../platform/registry/registry';
 import { appActions } from '../helpers/app_actions';
 import { utilViews } from '../utils/util_views';
@@ -66,7 +65,7 @@ import { SelectIssueScreen } from '../screens/select_issues_screen/select_issue_
 import { ElectionDetailScreen } from '../screens/election_details/election_detail_screen';
 import { RankingsViewAll } from '../screens/election_details/rankings_view_all';
 import { ElectionListing } from '../screens/election_listing/election_listing';
-import { HomeScreen, type HomeScreenProps } from '../screens/home/home_screen';
+import { HomeScreen } from '../screens/home/home_screen';
 import { IndividualProfile } from '../screens/individual_profile/individual_profile';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
 import { ReportScreen } from '../screens/report_screen/report_screen';
@@ -84,9 +83,18 @@ import { showTipCreatorDialog } from '../screens/tip/show_tip_creator_dialog';
 import { TipsHistoryScreen } from '../screens/tip/tips_history_screen';
 import { RedeemVexaCoinsScreen } from '../screens/withdraw_redeem_coins/redeem_vexa_coins_screen';
 import { testRoutes } from './test_routes';
-import { RouteNames } from '../constants/route_names';
+import { RouteNames, type RouteName } from '../constants/route_names';
 
-type Page = (args: unknown, memo?: unknown) => ReactElement;
+/** A page of route `N`: it reads its argument as the type `Nav.push` takes for `N`. */
+type Page<N extends RouteName> = (args: RouteArgs[N], memo?: unknown) => ReactElement;
+
+/**
+ * The entry takes any argument; pushes are typed by the same map (`RouteArgs`), so what reaches
+ * a page of `N` is what a push of `N` was given.
+ */
+function untyped<N extends RouteName>(page: Page<N>): RouteEntry['page'] {
+  return page as RouteEntry['page'];
+}
 
 // The account sheets Util opens hold feature screens; Util reaches them through this.
 utilViews.attach({
@@ -103,22 +111,23 @@ const PROFILE_TRANSITION: RouteTransition = { animation: 'default', durationMs: 
 const REFERRAL_REWARDS = 1200;
 const OTP_COUNTDOWN_S = 60;
 
-function route(
-  name: string,
-  page: Page,
-  binding?: (args: unknown) => void,
+export function route<N extends RouteName>(
+  name: N,
+  page: Page<N>,
+  binding?: (args: RouteArgs[N]) => void,
   options: {
     keyboard?: boolean;
     transition?: RouteTransition;
     address?: boolean;
+    /** Gets its argument back from the browser's history, so it checks what it got. */
     restore?: (args: unknown) => void;
   } = {},
 ): RouteEntry {
   const keyboard = options.keyboard ?? true;
   return {
     name,
-    page: keyboard ? (args, memo) => <TKDismiss child={page(args, memo)} /> : page,
-    binding,
+    page: untyped<N>(keyboard ? (args, memo) => <TKDismiss child={page(args, memo)} /> : page),
+    binding: binding as RouteEntry['binding'],
     transition: options.transition,
     dismissKeyboard: keyboard,
     openByAddress: options.address,
@@ -188,7 +197,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       RouteNames.electionDetails,
-      (args) => <ElectionDetailScreen electionName={typeof args === 'string' ? args : ''} />,
+      (electionName) => <ElectionDetailScreen electionName={electionName} />,
       () => {
         Registry.put(ElectionController, new ElectionController());
         Registry.put(LeaderboardController, new LeaderboardController());
@@ -274,9 +283,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       RouteNames.followerFollowing,
-      (args, memo) => (
-        <FollowerFollowingScreen title={typeof args === 'string' ? args : ''} list={followListOf(memo)} />
-      ),
+      (title, memo) => <FollowerFollowingScreen title={title} list={followListOf(memo)} />,
       () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
     ),
     route(
@@ -286,7 +293,7 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       RouteNames.report,
-      (args) => <ReportScreen reportParameter={args as ReportParameterModel} />,
+      (reportParameter) => <ReportScreen reportParameter={reportParameter} />,
       () => void Registry.put(ReportController, new ReportController()),
     ),
     route(
@@ -382,16 +389,13 @@ export class Routes {
     pages ??= [
       {
         name: RouteNames.pushedFeed,
-        page: (args) => {
-          const flags = (args ?? {}) as Partial<HomeScreenProps>;
-          return (
-            <HomeScreen
-              isHome={false}
-              canOpenProfile={flags.canOpenProfile ?? true}
-              fromIssueDetails={flags.fromIssueDetails ?? false}
-            />
-          );
-        },
+        page: untyped<typeof RouteNames.pushedFeed>((flags) => (
+          <HomeScreen
+            isHome={false}
+            canOpenProfile={flags.canOpenProfile}
+            fromIssueDetails={flags.fromIssueDetails}
+          />
+        )),
       },
     ];
     return pages;
