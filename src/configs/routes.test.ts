@@ -5,6 +5,7 @@ import { BuyCoinsController } from '../controllers/buy_coins_controller';
 import { CoinPackage } from '../models/global/coin_package';
 import { HomeController } from '../controllers/home_controller';
 import { PaymentController } from '../controllers/payment_controller';
+import { ProfileDetailsController } from '../controllers/profile_details_controller';
 import { QuietHomeController } from '../test_support/quiet_controllers';
 import { ReferralController } from '../controllers/referral_controller';
 import { Registry } from '../platform/registry/registry';
@@ -123,5 +124,22 @@ describe('Routes.routes', () => {
     const fetchVideos = jest.spyOn(home, 'fetchVideos').mockResolvedValue();
     entry('/').binding?.(undefined);
     expect(fetchVideos).toHaveBeenCalledWith();
+  });
+});
+
+describe('the bindings of the profile pages', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    RouteNames.account,
+    RouteNames.individualProfile,
+    RouteNames.followerFollowing,
+    RouteNames.candidacy,
+  ])('%s registers the profiles for the run, as the dashboard does', (name) => {
+    jest.spyOn(ProfileDetailsController.prototype, 'onInit').mockImplementation(() => undefined);
+    const registered = Registry.collect(() => entry(name).binding?.(undefined));
+    // The page leaves the stack: what its binding registered goes, unless it serves the run.
+    Registry.disposeKeys(registered);
+    expect(Registry.isRegistered(ProfileDetailsController)).toBe(true);
   });
 });

@@ -27,7 +27,7 @@ import { SearchDataController } from '../controllers/search_data_controller';
 import { SelectIssueController } from '../controllers/select_issue_controller';
 import { VerifyMethodInputController } from '../controllers/verify_method_input_controller';
 import type { RouteArgs, RouteEntry, RouteTransition } from '../platform/navigation/navigation';
-import { Registry, type ControllerClass } from '../platform/registry/registry';
+import { Registry } from '../platform/registry/registry';
 import { appActions } from '../helpers/app_actions';
 import { utilViews } from '../utils/util_views';
 import * as postSheets from '../screens/components/home/post_sheets';
@@ -145,11 +145,6 @@ function policyTexts(): PolicyTextController {
   return PolicyTextController.register();
 }
 
-/** Registers `make()` unless one is registered already. */
-function ensure<T>(cls: ControllerClass<T>, make: () => T): void {
-  if (!Registry.isRegistered(cls)) Registry.put(cls, make());
-}
-
 function bindSplash(): void {
   const home = Registry.maybeFind(HomeController);
   if (home && !home.posts?.length) {
@@ -180,7 +175,7 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.comment,
       () => <CommentsScreen />,
-      () => void Registry.put(CommentController, new CommentController()),
+      () => void Registry.ensure(CommentController, () => new CommentController()),
       {
         // Back by the browser's forward: the thread of the post it was opened for.
         restore: (postId) => {
@@ -193,54 +188,54 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.filteredPosts,
       () => <FilteredPosts />,
-      (args) => Registry.put(FilteredPostController, new FilteredPostController(args)),
+      (args) => Registry.ensure(FilteredPostController, () => new FilteredPostController(args)),
     ),
     route(
       RouteNames.electionDetails,
       (electionName) => <ElectionDetailScreen electionName={electionName} />,
       () => {
-        Registry.put(ElectionController, new ElectionController());
-        Registry.put(LeaderboardController, new LeaderboardController());
+        Registry.ensure(ElectionController, () => new ElectionController());
+        Registry.ensure(LeaderboardController, () => new LeaderboardController());
       },
     ),
     route(RouteNames.accountSettings, () => <AccountSetting />),
     route(
       RouteNames.account,
       () => <Account />,
-      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+      () => void ProfileDetailsController.register(),
     ),
     route(
       RouteNames.selectIssue,
       () => <SelectIssueScreen />,
-      () => void Registry.put(SelectIssueController, new SelectIssueController()),
+      () => void Registry.ensure(SelectIssueController, () => new SelectIssueController()),
     ),
     route(
       RouteNames.search,
       () => <SearchScreen />,
-      () => void Registry.put(SearchDataController, new SearchDataController()),
+      () => void Registry.ensure(SearchDataController, () => new SearchDataController()),
     ),
     route(
       RouteNames.electionListing,
       () => <ElectionListing />,
-      () => void Registry.put(ElectionController, new ElectionController()),
+      () => void Registry.ensure(ElectionController, () => new ElectionController()),
       BY_ADDRESS,
     ),
     route(
       RouteNames.individualProfile,
       () => <IndividualProfile isOwnProfile={false} />,
-      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+      () => void ProfileDetailsController.register(),
       { transition: PROFILE_TRANSITION },
     ),
     route(
       RouteNames.loginSignup,
       (mode) => <LoginSignupScreen mode={mode} />,
-      () => ensure(AuthenticationController, () => new AuthenticationController()),
+      () => void AuthenticationController.register(),
       BY_ADDRESS,
     ),
     route(
       RouteNames.create,
       () => <Create />,
-      () => Registry.lazyPut(CreateController, () => new CreateController()),
+      () => void CreateController.register(),
     ),
     route(
       RouteNames.addPostDetails,
@@ -251,15 +246,15 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.issueDetail,
       (args) => <IssueDetailScreen status={args} />,
-      () => ensure(IssueDetailController, () => new IssueDetailController({ loading: false, backStack: [] })),
+      () => void IssueDetailController.register(),
     ),
     route(
       RouteNames.phoneOtp,
       () => <PhoneOtp />,
       (args) =>
-        Registry.put(
+        Registry.ensure(
           OtpVerificationController,
-          new OtpVerificationController({ countdown: OTP_COUNTDOWN_S, target: args }),
+          () => new OtpVerificationController({ countdown: OTP_COUNTDOWN_S, target: args }),
         ),
     ),
     route(RouteNames.signUp, () => <SignUpScreen />, undefined, BY_ADDRESS),
@@ -274,7 +269,7 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.blockedAccounts,
       () => <BlockedUsers />,
-      () => Registry.put(BlockedUsersController, new BlockedUsersController()).openBlockedUsers(),
+      () => Registry.ensure(BlockedUsersController, () => new BlockedUsersController()).openBlockedUsers(),
     ),
     route(
       RouteNames.termsAndConditions,
@@ -284,22 +279,22 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.followerFollowing,
       (title, memo) => <FollowerFollowingScreen title={title} list={followListOf(memo)} />,
-      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+      () => void ProfileDetailsController.register(),
     ),
     route(
       RouteNames.changePassword,
       (email) => <ChangePassword email={email} />,
-      () => Registry.lazyPut(AuthenticationController, () => new AuthenticationController()),
+      () => void AuthenticationController.register(),
     ),
     route(
       RouteNames.report,
       (reportParameter) => <ReportScreen reportParameter={reportParameter} />,
-      () => void Registry.put(ReportController, new ReportController()),
+      () => void Registry.ensure(ReportController, () => new ReportController()),
     ),
     route(
       RouteNames.candidacy,
       () => <CandidacyScreen />,
-      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+      () => void ProfileDetailsController.register(),
       BY_ADDRESS,
     ),
     route(
@@ -307,7 +302,7 @@ function buildRoutes(): RouteEntry[] {
       () => <ChangePasswordScreen />,
       () =>
         // Each visit starts from an empty form.
-        Registry.put(ChangePasswordController, new ChangePasswordController()).updatePasswordForm({
+        Registry.ensure(ChangePasswordController, () => new ChangePasswordController()).updatePasswordForm({
           currentPassword: null,
           newPassword: null,
           confirmPassword: null,
@@ -316,7 +311,7 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.reportAProblem,
       () => <ReportAProblem />,
-      () => void Registry.put(ReportProblemController, new ReportProblemController()),
+      () => void Registry.ensure(ReportProblemController, () => new ReportProblemController()),
     ),
     route(RouteNames.home, () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
     route(RouteNames.candidacySubmitted, () => <CandidacySubmittedScreen />),
@@ -324,51 +319,52 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.redeemCoins,
       () => <RedeemVexaCoinsScreen />,
-      () => Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),
+      () => Registry.ensure(RedeemVexaCoinsController, () => new RedeemVexaCoinsController()),
     ),
     route(
       RouteNames.buyCoins,
       () => <BuyCoinsScreen />,
-      () => Registry.put(BuyCoinsController, new BuyCoinsController({ loading: false, packages: [] })),
+      () =>
+        Registry.ensure(BuyCoinsController, () => new BuyCoinsController({ loading: false, packages: [] })),
     ),
     route(
       RouteNames.payment,
       () => <PaymentScreen />,
-      (args) => Registry.put(PaymentController, new PaymentController(args)),
+      (args) => Registry.ensure(PaymentController, () => new PaymentController(args)),
     ),
     route(
       RouteNames.verifyMethodInput,
       () => <VerifyMethodInputScreen />,
-      (args) => Registry.put(VerifyMethodInputController, new VerifyMethodInputController(args)),
+      (args) => Registry.ensure(VerifyMethodInputController, () => new VerifyMethodInputController(args)),
       { keyboard: false },
     ),
     route(
       RouteNames.referral,
       () => <ReferralMainScreen />,
-      () => void Registry.put(ReferralController, newReferral()),
+      () => void Registry.ensure(ReferralController, newReferral),
       BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
       RouteNames.referralActivity,
       () => <ReferralActivityScreen />,
-      () => ensure(ReferralController, newReferral),
+      () => void Registry.ensure(ReferralController, newReferral),
       BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
       RouteNames.referralProgress,
       () => <ReferralProgressScreen />,
-      () => ensure(ReferralController, newReferral),
+      () => void Registry.ensure(ReferralController, newReferral),
       BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
       RouteNames.accountPlan,
       () => <AccountPlanScreen />,
-      () => void Registry.put(AccountPlanController, new AccountPlanController()),
+      () => void Registry.ensure(AccountPlanController, () => new AccountPlanController()),
     ),
     route(
       RouteNames.profileVerification,
       () => <ProfileVerificationScreen />,
-      () => Registry.put(ProfileVerificationController, new ProfileVerificationController()),
+      () => Registry.ensure(ProfileVerificationController, () => new ProfileVerificationController()),
     ),
     route(RouteNames.tipsHistory, () => <TipsHistoryScreen />),
   ];
