@@ -5,6 +5,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const a11y = require('eslint-plugin-react-native-a11y');
+const comments = require('@eslint-community/eslint-plugin-eslint-comments');
 
 // The layers, highest first, as docs/architecture.md tells them.
 const LAYERS = [
@@ -25,6 +26,29 @@ const LAYERS = [
   // The palette imports nothing, so every layer (adapters too) draws from it.
   ['the palette', ['./src/constants/colors.ts']],
 ];
+
+// Files outside the layers: tests, the adapters' fakes and the test support.
+const NOT_APP_CODE = ['src/**/*.test.{ts,tsx}', 'src/**/*.fake.{ts,tsx}', 'src/test_support/**'];
+
+// Views reach the back end through their controllers: never a repository or the API client.
+const BACK_END = ['./src/repositories/**', './src/helpers/api_*.ts'];
+
+/** Reports each file it is switched on for: the files that sit in no layer. */
+const layerPlugin = {
+  rules: {
+    'in-a-layer': {
+      meta: {
+        type: 'problem',
+        messages: {
+          outside:
+            'This file is in no layer, so nothing holds its imports: put it in a layer folder, or add it to LAYERS in eslint.config.js.',
+        },
+        schema: [],
+      },
+      create: (context) => ({ Program: (node) => context.report({ node, messageId: 'outside' }) }),
+    },
+  },
+};
 
 // A hex or rgb()/rgba() colour written out, as an esquery pattern.
 const COLOUR_LITERAL = String.raw`/^\s*(#[0-9a-fA-F]{3,8}|rgba?\(.*\))\s*$/`;
@@ -89,7 +113,7 @@ module.exports = defineConfig([
   // the adapters' fakes) stays out of the app: only tests, the fakes and the support import it.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.fake.{ts,tsx}', 'src/test_support/**'],
+    ignores: NOT_APP_CODE,
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -98,6 +122,12 @@ module.exports = defineConfig([
           zones: [
             ...layerZones(),
             {
+              target: './src/screens/**',
+              from: BACK_END,
+              message:
+                'Screens reach the back end through their controllers: no repository or API client in a view.',
+            },
+            {
               target: './src',
               from: ['./src/test_support/**', './src/**/*.fake.ts', './src/**/*.fake.tsx'],
               message: 'App code does not import test support or fakes; tests and jest.setup.ts do.',
@@ -105,6 +135,21 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  // A file in no layer could import any layer and be imported by any: each file sits in one.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...NOT_APP_CODE, ...LAYERS.flatMap(([, paths]) => paths.map((glob) => glob.slice(2)))],
+    plugins: { layers: layerPlugin },
+    rules: { 'layers/in-a-layer': 'error' },
+  },
+  // The layer rules hold without exception: an inline disable of them is itself an error.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'eslint-comments': comments },
+    rules: {
+      'eslint-comments/no-restricted-disable': ['error', 'import/no-restricted-paths', 'layers/*'],
     },
   },
   // Every colour is named in AppColors (src/constants/colors.ts); a new shade gets a name there.

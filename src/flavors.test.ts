@@ -1,4 +1,4 @@
-import { F, Flavor, flavorName } from './flavors';
+import { F, Flavor } from './flavors';
 
 describe('F', () => {
   beforeEach(() => F.resetForTests());
@@ -18,6 +18,5 @@ describe('F', () => {
   it('selects the development host with /api/v1 for index 0', () => {
     F.appFlavor = Flavor.development;
     expect(F.baseUrl).toBe('http://127.0.0.1:4010/api/v1');
-    expect(flavorName(F.appFlavor)).toBe('Flavor.development');
   });
 });

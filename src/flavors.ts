@@ -4,10 +4,6 @@ export enum Flavor {
   development = 0,
 }
 
-export function flavorName(flavor: Flavor): string {
-  return `Flavor.${Flavor[flavor]}`;
-}
-
 let appFlavor: Flavor | undefined;
 
 export class F {

@@ -1,14 +1,17 @@
-import { isValidElement } from 'react';
+import { createElement, isValidElement } from 'react';
+import { Text } from 'react-native';
 
 import { BuyCoinsController } from '../controllers/buy_coins_controller';
 import { CoinPackage } from '../models/global/coin_package';
 import { HomeController } from '../controllers/home_controller';
 import { PaymentController } from '../controllers/payment_controller';
+import { ProfileDetailsController } from '../controllers/profile_details_controller';
 import { QuietHomeController } from '../test_support/quiet_controllers';
 import { ReferralController } from '../controllers/referral_controller';
 import { Registry } from '../platform/registry/registry';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
-import { Routes } from './routes';
+import { RouteNames } from '../constants/route_names';
+import { route, Routes } from './routes';
 
 const NAMES = [
   '/',
@@ -58,6 +61,27 @@ const NAMES = [
   '/tips/history',
 ];
 
+// Read by the type check only, never run: a page and its binding read the argument as the type
+// a push of their route takes.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+function typedPages(): void {
+  const shown = (text: string) => createElement(Text, null, text);
+  route(RouteNames.comment, (postId) => shown(postId.toFixed(0)));
+  // @ts-expect-error the thread is opened by post id, not by a text
+  route(RouteNames.comment, (postId) => shown(postId.toUpperCase()));
+  route(RouteNames.report, (report) => shown(`${report.name} ${report.id}`));
+  route(RouteNames.electionDetails, (name) => shown(name.toUpperCase()));
+  // @ts-expect-error the settings page takes no argument
+  route(RouteNames.accountSettings, (args) => shown(args.toString()));
+  route(RouteNames.addPostDetails, (post) => shown(post?.description ?? ''));
+  // @ts-expect-error a new post is added with no argument
+  route(RouteNames.addPostDetails, (post) => shown(post.description));
+  const noPage = () => shown('');
+  route(RouteNames.phoneOtp, noPage, (target) => void target?.trim());
+  // @ts-expect-error the code's address may be left out
+  route(RouteNames.phoneOtp, noPage, (target) => void target.trim());
+}
+
 const entry = (name: string) => Routes.routes.find((route) => route.name === name)!;
 
 beforeEach(() => Registry.reset());
@@ -100,5 +124,22 @@ describe('Routes.routes', () => {
     const fetchVideos = jest.spyOn(home, 'fetchVideos').mockResolvedValue();
     entry('/').binding?.(undefined);
     expect(fetchVideos).toHaveBeenCalledWith();
+  });
+});
+
+describe('the bindings of the profile pages', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    RouteNames.account,
+    RouteNames.individualProfile,
+    RouteNames.followerFollowing,
+    RouteNames.candidacy,
+  ])('%s registers the profiles for the run, as the dashboard does', (name) => {
+    jest.spyOn(ProfileDetailsController.prototype, 'onInit').mockImplementation(() => undefined);
+    const registered = Registry.collect(() => entry(name).binding?.(undefined));
+    // The page leaves the stack: what its binding registered goes, unless it serves the run.
+    Registry.disposeKeys(registered);
+    expect(Registry.isRegistered(ProfileDetailsController)).toBe(true);
   });
 });

@@ -26,9 +26,8 @@ import { ReportProblemController } from '../controllers/report_problem_controlle
 import { SearchDataController } from '../controllers/search_data_controller';
 import { SelectIssueController } from '../controllers/select_issue_controller';
 import { VerifyMethodInputController } from '../controllers/verify_method_input_controller';
-import type { ReportParameterModel } from '../models/local/report_parameter_model';
-import type { RouteEntry, RouteTransition } from '../platform/navigation/navigation';
-import { Registry, type ControllerClass } from '../platform/registry/registry';
+import type { RouteArgs, RouteEntry, RouteTransition } from '../platform/navigation/navigation';
+import { Registry } from '../platform/registry/registry';
 import { appActions } from '../helpers/app_actions';
 import { utilViews } from '../utils/util_views';
 import * as postSheets from '../screens/components/home/post_sheets';
@@ -66,7 +65,7 @@ import { SelectIssueScreen } from '../screens/select_issues_screen/select_issue_
 import { ElectionDetailScreen } from '../screens/election_details/election_detail_screen';
 import { RankingsViewAll } from '../screens/election_details/rankings_view_all';
 import { ElectionListing } from '../screens/election_listing/election_listing';
-import { HomeScreen, type HomeScreenProps } from '../screens/home/home_screen';
+import { HomeScreen } from '../screens/home/home_screen';
 import { IndividualProfile } from '../screens/individual_profile/individual_profile';
 import { NoInternetAvailable } from '../screens/no_internet/no_internet_available';
 import { ReportScreen } from '../screens/report_screen/report_screen';
@@ -84,9 +83,18 @@ import { showTipCreatorDialog } from '../screens/tip/show_tip_creator_dialog';
 import { TipsHistoryScreen } from '../screens/tip/tips_history_screen';
 import { RedeemVexaCoinsScreen } from '../screens/withdraw_redeem_coins/redeem_vexa_coins_screen';
 import { testRoutes } from './test_routes';
-import { RouteNames } from '../constants/route_names';
+import { RouteNames, type RouteName } from '../constants/route_names';
 
-type Page = (args: unknown, memo?: unknown) => ReactElement;
+/** A page of route `N`: it reads its argument as the type `Nav.push` takes for `N`. */
+type Page<N extends RouteName> = (args: RouteArgs[N], memo?: unknown) => ReactElement;
+
+/**
+ * The entry takes any argument; pushes are typed by the same map (`RouteArgs`), so what reaches
+ * a page of `N` is what a push of `N` was given.
+ */
+function untyped<N extends RouteName>(page: Page<N>): RouteEntry['page'] {
+  return page as RouteEntry['page'];
+}
 
 // The account sheets Util opens hold feature screens; Util reaches them through this.
 utilViews.attach({
@@ -103,22 +111,23 @@ const PROFILE_TRANSITION: RouteTransition = { animation: 'default', durationMs: 
 const REFERRAL_REWARDS = 1200;
 const OTP_COUNTDOWN_S = 60;
 
-function route(
-  name: string,
-  page: Page,
-  binding?: (args: unknown) => void,
+export function route<N extends RouteName>(
+  name: N,
+  page: Page<N>,
+  binding?: (args: RouteArgs[N]) => void,
   options: {
     keyboard?: boolean;
     transition?: RouteTransition;
     address?: boolean;
+    /** Gets its argument back from the browser's history, so it checks what it got. */
     restore?: (args: unknown) => void;
   } = {},
 ): RouteEntry {
   const keyboard = options.keyboard ?? true;
   return {
     name,
-    page: keyboard ? (args, memo) => <TKDismiss child={page(args, memo)} /> : page,
-    binding,
+    page: untyped<N>(keyboard ? (args, memo) => <TKDismiss child={page(args, memo)} /> : page),
+    binding: binding as RouteEntry['binding'],
     transition: options.transition,
     dismissKeyboard: keyboard,
     openByAddress: options.address,
@@ -134,11 +143,6 @@ const BY_ADDRESS_NO_KEYBOARD = { address: true, keyboard: false };
 /** The policy screens' texts; the holder stays for the run once made. */
 function policyTexts(): PolicyTextController {
   return PolicyTextController.register();
-}
-
-/** Registers `make()` unless one is registered already. */
-function ensure<T>(cls: ControllerClass<T>, make: () => T): void {
-  if (!Registry.isRegistered(cls)) Registry.put(cls, make());
 }
 
 function bindSplash(): void {
@@ -171,7 +175,7 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.comment,
       () => <CommentsScreen />,
-      () => void Registry.put(CommentController, new CommentController()),
+      () => void Registry.ensure(CommentController, () => new CommentController()),
       {
         // Back by the browser's forward: the thread of the post it was opened for.
         restore: (postId) => {
@@ -184,54 +188,54 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.filteredPosts,
       () => <FilteredPosts />,
-      (args) => Registry.put(FilteredPostController, new FilteredPostController(args)),
+      (args) => Registry.ensure(FilteredPostController, () => new FilteredPostController(args)),
     ),
     route(
       RouteNames.electionDetails,
-      (args) => <ElectionDetailScreen electionName={typeof args === 'string' ? args : ''} />,
+      (electionName) => <ElectionDetailScreen electionName={electionName} />,
       () => {
-        Registry.put(ElectionController, new ElectionController());
-        Registry.put(LeaderboardController, new LeaderboardController());
+        Registry.ensure(ElectionController, () => new ElectionController());
+        Registry.ensure(LeaderboardController, () => new LeaderboardController());
       },
     ),
     route(RouteNames.accountSettings, () => <AccountSetting />),
     route(
       RouteNames.account,
       () => <Account />,
-      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+      () => void ProfileDetailsController.register(),
     ),
     route(
       RouteNames.selectIssue,
       () => <SelectIssueScreen />,
-      () => void Registry.put(SelectIssueController, new SelectIssueController()),
+      () => void Registry.ensure(SelectIssueController, () => new SelectIssueController()),
     ),
     route(
       RouteNames.search,
       () => <SearchScreen />,
-      () => void Registry.put(SearchDataController, new SearchDataController()),
+      () => void Registry.ensure(SearchDataController, () => new SearchDataController()),
     ),
     route(
       RouteNames.electionListing,
       () => <ElectionListing />,
-      () => void Registry.put(ElectionController, new ElectionController()),
+      () => void Registry.ensure(ElectionController, () => new ElectionController()),
       BY_ADDRESS,
     ),
     route(
       RouteNames.individualProfile,
       () => <IndividualProfile isOwnProfile={false} />,
-      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+      () => void ProfileDetailsController.register(),
       { transition: PROFILE_TRANSITION },
     ),
     route(
       RouteNames.loginSignup,
       (mode) => <LoginSignupScreen mode={mode} />,
-      () => ensure(AuthenticationController, () => new AuthenticationController()),
+      () => void AuthenticationController.register(),
       BY_ADDRESS,
     ),
     route(
       RouteNames.create,
       () => <Create />,
-      () => Registry.lazyPut(CreateController, () => new CreateController()),
+      () => void CreateController.register(),
     ),
     route(
       RouteNames.addPostDetails,
@@ -242,15 +246,15 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.issueDetail,
       (args) => <IssueDetailScreen status={args} />,
-      () => ensure(IssueDetailController, () => new IssueDetailController({ loading: false, backStack: [] })),
+      () => void IssueDetailController.register(),
     ),
     route(
       RouteNames.phoneOtp,
       () => <PhoneOtp />,
       (args) =>
-        Registry.put(
+        Registry.ensure(
           OtpVerificationController,
-          new OtpVerificationController({ countdown: OTP_COUNTDOWN_S, target: args }),
+          () => new OtpVerificationController({ countdown: OTP_COUNTDOWN_S, target: args }),
         ),
     ),
     route(RouteNames.signUp, () => <SignUpScreen />, undefined, BY_ADDRESS),
@@ -265,7 +269,7 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.blockedAccounts,
       () => <BlockedUsers />,
-      () => Registry.put(BlockedUsersController, new BlockedUsersController()).openBlockedUsers(),
+      () => Registry.ensure(BlockedUsersController, () => new BlockedUsersController()).openBlockedUsers(),
     ),
     route(
       RouteNames.termsAndConditions,
@@ -274,25 +278,23 @@ function buildRoutes(): RouteEntry[] {
     ),
     route(
       RouteNames.followerFollowing,
-      (args, memo) => (
-        <FollowerFollowingScreen title={typeof args === 'string' ? args : ''} list={followListOf(memo)} />
-      ),
-      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+      (title, memo) => <FollowerFollowingScreen title={title} list={followListOf(memo)} />,
+      () => void ProfileDetailsController.register(),
     ),
     route(
       RouteNames.changePassword,
       (email) => <ChangePassword email={email} />,
-      () => Registry.lazyPut(AuthenticationController, () => new AuthenticationController()),
+      () => void AuthenticationController.register(),
     ),
     route(
       RouteNames.report,
-      (args) => <ReportScreen reportParameter={args as ReportParameterModel} />,
-      () => void Registry.put(ReportController, new ReportController()),
+      (reportParameter) => <ReportScreen reportParameter={reportParameter} />,
+      () => void Registry.ensure(ReportController, () => new ReportController()),
     ),
     route(
       RouteNames.candidacy,
       () => <CandidacyScreen />,
-      () => ensure(ProfileDetailsController, () => new ProfileDetailsController()),
+      () => void ProfileDetailsController.register(),
       BY_ADDRESS,
     ),
     route(
@@ -300,7 +302,7 @@ function buildRoutes(): RouteEntry[] {
       () => <ChangePasswordScreen />,
       () =>
         // Each visit starts from an empty form.
-        Registry.put(ChangePasswordController, new ChangePasswordController()).updatePasswordForm({
+        Registry.ensure(ChangePasswordController, () => new ChangePasswordController()).updatePasswordForm({
           currentPassword: null,
           newPassword: null,
           confirmPassword: null,
@@ -309,7 +311,7 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.reportAProblem,
       () => <ReportAProblem />,
-      () => void Registry.put(ReportProblemController, new ReportProblemController()),
+      () => void Registry.ensure(ReportProblemController, () => new ReportProblemController()),
     ),
     route(RouteNames.home, () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
     route(RouteNames.candidacySubmitted, () => <CandidacySubmittedScreen />),
@@ -317,51 +319,52 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.redeemCoins,
       () => <RedeemVexaCoinsScreen />,
-      () => Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController()),
+      () => Registry.ensure(RedeemVexaCoinsController, () => new RedeemVexaCoinsController()),
     ),
     route(
       RouteNames.buyCoins,
       () => <BuyCoinsScreen />,
-      () => Registry.put(BuyCoinsController, new BuyCoinsController({ loading: false, packages: [] })),
+      () =>
+        Registry.ensure(BuyCoinsController, () => new BuyCoinsController({ loading: false, packages: [] })),
     ),
     route(
       RouteNames.payment,
       () => <PaymentScreen />,
-      (args) => Registry.put(PaymentController, new PaymentController(args)),
+      (args) => Registry.ensure(PaymentController, () => new PaymentController(args)),
     ),
     route(
       RouteNames.verifyMethodInput,
       () => <VerifyMethodInputScreen />,
-      (args) => Registry.put(VerifyMethodInputController, new VerifyMethodInputController(args)),
+      (args) => Registry.ensure(VerifyMethodInputController, () => new VerifyMethodInputController(args)),
       { keyboard: false },
     ),
     route(
       RouteNames.referral,
       () => <ReferralMainScreen />,
-      () => void Registry.put(ReferralController, newReferral()),
+      () => void Registry.ensure(ReferralController, newReferral),
       BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
       RouteNames.referralActivity,
       () => <ReferralActivityScreen />,
-      () => ensure(ReferralController, newReferral),
+      () => void Registry.ensure(ReferralController, newReferral),
       BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
       RouteNames.referralProgress,
       () => <ReferralProgressScreen />,
-      () => ensure(ReferralController, newReferral),
+      () => void Registry.ensure(ReferralController, newReferral),
       BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
       RouteNames.accountPlan,
       () => <AccountPlanScreen />,
-      () => void Registry.put(AccountPlanController, new AccountPlanController()),
+      () => void Registry.ensure(AccountPlanController, () => new AccountPlanController()),
     ),
     route(
       RouteNames.profileVerification,
       () => <ProfileVerificationScreen />,
-      () => Registry.put(ProfileVerificationController, new ProfileVerificationController()),
+      () => Registry.ensure(ProfileVerificationController, () => new ProfileVerificationController()),
     ),
     route(RouteNames.tipsHistory, () => <TipsHistoryScreen />),
   ];
@@ -382,16 +385,13 @@ export class Routes {
     pages ??= [
       {
         name: RouteNames.pushedFeed,
-        page: (args) => {
-          const flags = (args ?? {}) as Partial<HomeScreenProps>;
-          return (
-            <HomeScreen
-              isHome={false}
-              canOpenProfile={flags.canOpenProfile ?? true}
-              fromIssueDetails={flags.fromIssueDetails ?? false}
-            />
-          );
-        },
+        page: untyped<typeof RouteNames.pushedFeed>((flags) => (
+          <HomeScreen
+            isHome={false}
+            canOpenProfile={flags.canOpenProfile}
+            fromIssueDetails={flags.fromIssueDetails}
+          />
+        )),
       },
     ];
     return pages;

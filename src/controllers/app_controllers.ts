@@ -16,8 +16,8 @@ const RUN_LONG = { permanent: true };
 
 /**
  * The controllers that serve the whole run, in the order start-up registers them. Each has one
- * registration (`X.register()` where something before the dashboard may need it), so a second
- * caller gets the running one and nothing is built twice:
+ * registration (`X.register()` where start-up, a start or another page's binding asks for it too),
+ * so a second caller gets the running one and nothing is built twice:
  * 1. The notification start-up registers the feed (`HomeController.register`); its start loads
  *    the first page and the categories, then registers the session (`UserController.register`),
  *    which restores the signed-in user.
@@ -26,7 +26,7 @@ const RUN_LONG = { permanent: true };
 export const AppControllers = {
   dashboard(): void {
     Registry.ensure(DashboardController, () => new DashboardController(), RUN_LONG);
-    Registry.ensure(AuthenticationController, () => new AuthenticationController(), RUN_LONG);
+    AuthenticationController.register();
     UserController.register();
     ProfileDetailsController.register();
     CreateController.register();
@@ -37,10 +37,6 @@ export const AppControllers = {
     }
     Registry.ensure(DiscoverController, () => new DiscoverController(), RUN_LONG);
     Registry.ensure(CommonController, () => new CommonController(), RUN_LONG);
-    Registry.ensure(
-      IssueDetailController,
-      () => new IssueDetailController({ loading: false, backStack: [] }),
-      RUN_LONG,
-    );
+    IssueDetailController.register();
   },
 };

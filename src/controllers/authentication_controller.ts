@@ -47,6 +47,11 @@ function errorText(error: unknown): string {
 export class AuthenticationController {
   static permanent = true;
 
+  /** The one registration: the dashboard's, which the sign-in and password pages keep. */
+  static register(): AuthenticationController {
+    return Registry.ensure(AuthenticationController, () => new AuthenticationController());
+  }
+
   userLocalModel = new UserLocalModel();
   formKey = new FormState();
   readonly repository = new AuthenticationRepository();

@@ -23,7 +23,6 @@ import { UserController } from './user_controller';
 import { VideoTrimmerState } from './video_trimmer_state';
 
 export { MAX_RECORDING_S } from './create_capture';
-export { VideoTrimmerState } from './video_trimmer_state';
 
 export const MAX_POLL_OPTIONS = 5;
 const POLL_LIFETIME_S = 259_200;

@@ -31,7 +31,6 @@ import { ProfileDetailsController } from './profile_details_controller';
 import { UserController } from './user_controller';
 
 export { FOLLOWING_CATEGORY_ID };
-export { PREWARM_GAP_MS } from './feed_players';
 export type { SavedFeed } from './saved_feeds';
 const VERIFICATION_DELAY_MS = 10_000;
 const BOTTOM_SHEET_HOLD_MS = 2000;

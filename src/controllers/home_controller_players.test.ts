@@ -6,7 +6,8 @@ import { mediaCache, resetFakeMediaCache } from '../platform/media_cache/media_c
 import { fakeVideo, type FakePlayer } from '../platform/video_player/video_player.fake';
 import { videoPlayers } from '../platform/video_player/video_player';
 import { MediaCacheManager, resetMediaCacheIndexes } from '../utils/media_cache_manager';
-import { HomeController, PREWARM_GAP_MS } from './home_controller';
+import { PREWARM_GAP_MS } from './feed_players';
+import { HomeController } from './home_controller';
 
 type Kind = 'video' | 'image' | 'poll' | 'pollVideo' | 'short' | 'hls' | 'big';
 

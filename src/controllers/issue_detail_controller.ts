@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { IssueDetailModel } from '../models/global/issue_detail_model';
 import { asObject, isJsonObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
+import { Registry } from '../platform/registry/registry';
 import { IssueDetailRepository } from '../repositories/issue_detail_repository';
 import { failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
@@ -32,6 +33,14 @@ let pageSeq = 0;
  */
 export class IssueDetailController extends RedrawingController {
   static permanent = true;
+
+  /** The one registration: the dashboard's, which every issue and tag page keeps. */
+  static register(): IssueDetailController {
+    return Registry.ensure(
+      IssueDetailController,
+      () => new IssueDetailController({ loading: false, backStack: [] }),
+    );
+  }
 
   issueDetail: IssueDetailModel | null = null;
   /** One JSON text (`IssueDetailModel.toJson`) per open page, oldest first. */

@@ -72,6 +72,15 @@ afterEach(() => {
 });
 
 describe('start', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('registers the session when none is registered yet', () => {
+    jest.spyOn(UserController.prototype, 'onInit').mockImplementation(() => undefined);
+    jest.spyOn(UserController.prototype, 'checkLoginStatus').mockResolvedValue();
+    Registry.put(NotificationController, new NotificationController());
+    expect(Registry.maybeFind(UserController)).toBeInstanceOf(UserController);
+  });
+
   it('asks for page 1 with 15 a page one second after start when signed in', async () => {
     signIn();
     const controller = Registry.put(NotificationController, new NotificationController());

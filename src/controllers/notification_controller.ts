@@ -6,7 +6,6 @@ import { GlobalNotificationModel } from '../models/global/global_notification_mo
 import { GlobalPaginationModel } from '../models/global/global_pagination_model';
 import { asObject, isJsonObject } from '../models/json_read';
 import { Overlay } from '../platform/overlay/overlay_store';
-import { Registry } from '../platform/registry/registry';
 import { NotificationRepository } from '../repositories/notification_repository';
 import { openPostFirst, openProfile, positiveId } from '../services/open_post';
 import { devLog } from '../utils/log';
@@ -73,9 +72,9 @@ export class NotificationController {
   }
 
   private async start(): Promise<void> {
-    const user = Registry.maybeFind(UserController);
-    if (user && !user.token) await user.checkLoginStatus();
-    if (user?.isLogin) {
+    const user = UserController.register();
+    if (!user.token) await user.checkLoginStatus();
+    if (user.isLogin) {
       this.firstLoadTimer = setTimeout(
         () => void this.getNotificationsListingRequest({ updatePage: false }),
         FIRST_LOAD_DELAY_MS,

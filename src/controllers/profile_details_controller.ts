@@ -23,7 +23,6 @@ import { ViewedProfiles, type OpenedProfile } from './viewed_profiles';
 import { RouteNames } from '../constants/route_names';
 
 export { FOLLOWERS, FOLLOWING };
-export { electionYearOf } from './candidacy';
 
 export type GetUserDetailOptions = {
   fromDetails?: boolean | null;

@@ -24,11 +24,9 @@ export {
   DELETED_RESOURCE,
   filePartOf,
   judgedResult,
-  MULTIPART_TIMEOUT_MS,
   type ApiResult,
   type FormField,
   type HeaderMap,
-  type UploadFile,
 } from './api_transport';
 
 type ApiReply = transport.ApiReply;

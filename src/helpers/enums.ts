@@ -21,8 +21,6 @@ function enumeration<const N extends string>(
   }) as never;
 }
 
-export type EnumMember = Member<string>;
-
 export const PostContentTypeEnum = enumeration('PostContentTypeEnum', [
   ['video', 'Video'],
   ['photo', 'image'],

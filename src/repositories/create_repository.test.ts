@@ -1,5 +1,6 @@
 import { PostContentTypeEnum } from '../helpers/enums';
-import { ApiHelper, type FormField, type HeaderMap, type UploadFile } from '../helpers/api_helper';
+import { ApiHelper, type FormField, type HeaderMap } from '../helpers/api_helper';
+import type { UploadFile } from '../helpers/api_transport';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
 import { CategoryModel } from '../models/global/category_model';
 import type { JsonObject } from '../models/json_read';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { MULTIPART_TIMEOUT_MS } from '../helpers/api_helper';
+import { MULTIPART_TIMEOUT_MS } from '../helpers/api_transport';
 import { signedInSession } from '../helpers/signed_in_session';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { UserLocalModel } from '../models/local/user_local_model';

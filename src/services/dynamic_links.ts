@@ -60,7 +60,7 @@ export function handleDynamicLinksViaListener(): void {
   });
 }
 
-/** Test helper. */
+/** Test helper. @internal */
 export function resetDynamicLinksForTests(): void {
   openingLinkHandled = false;
   unsubscribe?.();

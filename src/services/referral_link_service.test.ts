@@ -1,11 +1,9 @@
 import { setFakeInstallReferrer } from '../platform/app_info/app_info.fake';
 import { openFakeUrl, setFakeInitialUrl } from '../platform/app_links/app_links.fake';
 import { resetFakeKeyValueStore } from '../platform/key_value_store/key_value_store.fake';
-import { fakeCalls } from '../test_support/fake_log';
 import { SharedPref } from '../helpers/shared_pref';
 import { ReferralRepository } from '../repositories/referral_repository';
 import {
-  generateBranchLink,
   initLinkServices,
   linkSessionSubscription,
   referralOf,
@@ -65,11 +63,4 @@ it('an app opened normally reports nothing', async () => {
   setFakeInstallReferrer('utm_source=google-play&utm_medium=organic');
   await initLinkServices();
   expect(saved).toEqual([]);
-});
-
-it('the built link is on the clipboard before it is returned', async () => {
-  const link = await generateBranchLink('ASHA 7');
-  expect(link).toBe('https://links.example.invalid/referral?screen=referral&referral_code=ASHA+7');
-  expect(fakeCalls).toContain(`share.copyToClipboard ${link}`);
-  expect(await generateBranchLink('')).toBeUndefined();
 });

@@ -5,7 +5,7 @@ import { appLinks } from '../platform/app_links/app_links';
 import { keyValueStore } from '../platform/key_value_store/key_value_store';
 import { ReferralRepository } from '../repositories/referral_repository';
 import { devLog } from '../utils/log';
-import { generateReferralLink, referralLinkFor } from './referral_link';
+import { referralLinkFor } from './referral_link';
 
 // Referral links are link-domain addresses with the referrer's code. They reach the app
 // two ways: opened as a link (at launch or while it runs), or through the store's
@@ -72,10 +72,4 @@ export async function initLinkServices(): Promise<void> {
   }
   if (linkSessionSubscription) removeDeepLinkListening();
   handleDeepLink();
-}
-
-/** The user's referral link, on the clipboard before it is returned; nothing on failure. */
-export async function generateBranchLink(code: string): Promise<string | undefined> {
-  if (!code) return undefined;
-  return generateReferralLink(code);
 }

@@ -77,7 +77,7 @@ export async function getDeviceInfo(): Promise<DeviceRecord> {
   return pendingDeviceInfo;
 }
 
-/** Test helper: forget the device record. */
+/** Test helper: forget the device record. @internal */
 export function resetDeviceInfoForTests(): void {
   cachedDeviceInfo = undefined;
   pendingDeviceInfo = undefined;

@@ -7,7 +7,7 @@ export function devLog(line: string): void {
   sink(line);
 }
 
-/** Tests swap the sink to read what was logged. */
+/** Tests swap the sink to read what was logged. @internal */
 export function setLogSink(next: LogSink): LogSink {
   const previous = sink;
   sink = next;

@@ -145,7 +145,7 @@ export class MediaCacheManager {
   }
 }
 
-/** Test hook: forget every index. */
+/** Test hook: forget every index. @internal */
 export function resetMediaCacheIndexes(): void {
   indexes.clear();
   transfers.clear();

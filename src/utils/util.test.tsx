@@ -8,7 +8,7 @@ import { OverlayHost } from '../platform/overlay/overlay_host';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { advance, emptyOverlayOnFakeTimers } from '../test_support/overlay_clock';
 import { Registry } from '../platform/registry/registry';
-import { SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../screens/components/error_snack_bar';
+import { SNACK_SHOWN_MS, SNACK_SLIDE_MS } from './util_views';
 import { setLogSink } from './log';
 import { Util } from './util';
 

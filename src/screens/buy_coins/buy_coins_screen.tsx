@@ -25,8 +25,7 @@ const GAP = 12;
 const SIX = [0, 1, 2, 3, 4, 5];
 
 function controller(): BuyCoinsController {
-  if (!Registry.isRegistered(BuyCoinsController)) Registry.put(BuyCoinsController, new BuyCoinsController());
-  return Registry.find(BuyCoinsController);
+  return Registry.ensure(BuyCoinsController, () => new BuyCoinsController());
 }
 
 const Balance = observer(function Balance() {

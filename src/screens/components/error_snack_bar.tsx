@@ -7,8 +7,6 @@ import { AppTextStyle } from '../../helpers/app_text_style';
 import { Units } from '../../platform/units/units';
 import { SNACK_SLIDE_MS } from '../../utils/util_views';
 
-export { SNACK_SHOWN_MS, SNACK_SLIDE_MS } from '../../utils/util_views';
-
 export type ErrorSnackBarProps = {
   message: string;
   /** When to slide out again, counted from the mount; never when absent. */

@@ -16,11 +16,10 @@ import { RouteNames } from '../../constants/route_names';
 
 /** Registers what the rewards tab shows, each only when none is registered. */
 function ensureControllers(): { rewards: RewardsController; coins: RedeemVexaCoinsController } {
-  if (!Registry.isRegistered(RewardsController)) Registry.put(RewardsController, new RewardsController());
-  if (!Registry.isRegistered(RedeemVexaCoinsController)) {
-    Registry.put(RedeemVexaCoinsController, new RedeemVexaCoinsController());
-  }
-  return { rewards: Registry.find(RewardsController), coins: Registry.find(RedeemVexaCoinsController) };
+  return {
+    rewards: Registry.ensure(RewardsController, () => new RewardsController()),
+    coins: Registry.ensure(RedeemVexaCoinsController, () => new RedeemVexaCoinsController()),
+  };
 }
 
 /** The account tab's rewards page: the balance with "Buy Coins", the login strip and the tasks. */

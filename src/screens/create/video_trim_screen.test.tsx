@@ -4,7 +4,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppShell } from '../../app_shell';
-import { CreateController, VideoTrimmerState } from '../../controllers/create_controller';
+import { CreateController } from '../../controllers/create_controller';
+import { VideoTrimmerState } from '../../controllers/video_trimmer_state';
 import { LocalFile } from '../../models/local/local_file';
 import { fakeLocalPlayers } from '../../platform/local_video/local_video.fake';
 import { Nav, type RouteEntry } from '../../platform/navigation/navigation';

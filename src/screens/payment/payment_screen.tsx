@@ -12,8 +12,7 @@ import { ErrorIcon, PaymentIcon } from '../components/icons/coin_economy_icons';
 import { MainButton } from '../components/main_button';
 
 function controller(): PaymentController {
-  if (!Registry.isRegistered(PaymentController)) Registry.put(PaymentController, new PaymentController());
-  return Registry.find(PaymentController);
+  return Registry.ensure(PaymentController, () => new PaymentController());
 }
 
 /** The chosen package and the notice that payment is switched off. */

@@ -26,8 +26,7 @@ export type TipRowData = {
 };
 
 function ensureController(): TipController {
-  if (!Registry.isRegistered(TipController)) Registry.put(TipController, new TipController());
-  return Registry.find(TipController);
+  return Registry.ensure(TipController, () => new TipController());
 }
 
 function TipRow({ row }: { row: TipRowData }) {
