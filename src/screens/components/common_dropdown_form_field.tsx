@@ -61,7 +61,7 @@ type Anchor = { x: number; y: number; width: number; height: number; placed: boo
  * Where the open menu goes: under the field, or over it when the screen ends too soon below
  * and leaves more room above; never past the screen's edge, so every item can be reached.
  */
-export function menuPlace(
+function menuPlace(
   field: { y: number; height: number },
   itemCount: number,
   screenHeight: number,

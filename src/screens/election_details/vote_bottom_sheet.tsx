@@ -54,6 +54,7 @@ export const VoteBottomSheet = observer(function VoteBottomSheet({
   const shown = details.politician ?? own;
   const posts = details.posts;
   return (
+    // The sheet's own scroll view: a finger dragged down on the content takes the sheet along.
     <BottomSheetScrollView
       style={styles.panel}
       contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
