@@ -200,13 +200,19 @@ async function withFinger(page: Page, gesture: (touch: Touch) => Promise<void>):
 
 /**
  * A finger swipe from one point to another, moving in small steps a frame apart, then lifted;
- * with `holdMs` it rests at the end first, so what it drags settles there rather than flings on.
+ * with `holdMs` it rests at the end first, so what it drags settles there rather than flings on,
+ * and `whileHeld` runs then, before the finger lifts.
  */
 export async function touchSwipe(
   page: Page,
   from: Point,
   to: Point,
-  { steps = 10, stepMs = 16, holdMs = 0 } = {},
+  {
+    steps = 10,
+    stepMs = 16,
+    holdMs = 0,
+    whileHeld,
+  }: { steps?: number; stepMs?: number; holdMs?: number; whileHeld?: () => Promise<void> } = {},
 ): Promise<void> {
   await withFinger(page, async (touch) => {
     await touch('touchStart', from);
@@ -218,6 +224,7 @@ export async function touchSwipe(
       });
     }
     if (holdMs) await pause(holdMs);
+    await whileHeld?.();
     await touch('touchEnd');
   });
 }

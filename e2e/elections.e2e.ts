@@ -10,6 +10,7 @@ import {
   requestsTo,
   signedInAtLoad,
   signInAsSeededUser,
+  touchSwipe,
   waitForDashboard,
 } from './app_steps';
 
@@ -112,6 +113,43 @@ describe('elections', () => {
     );
     await screenshot(page, 'elections-leaderboard');
   });
+
+  it('the vote sheet follows a finger dragged down on it, and a drag to the bottom closes it', async () => {
+    const { page } = await app.open();
+    await signedIn(page);
+    await openElections(page);
+    await page.getByRole('tab', { name: 'Upcoming Elections' }).tap();
+    await page.getByTestId('election-2026 City Council General Election').tap();
+    await page.locator('[data-testid^="vote-now-"]').first().tap();
+    const sheet = page.getByTestId('vote-sheet');
+    await sheet.getByText('Improve public transit').waitFor();
+    const topOf = async () => (await sheet.boundingBox())?.y ?? Number.NaN;
+    let top = Number.NaN;
+    await eventually('the sheet at rest', async () => {
+      const before = await topOf();
+      // The interval of the check that the sheet no longer moves.
+      await page.waitForTimeout(150);
+      top = await topOf();
+      return Math.abs(top - before) < 1;
+    });
+
+    // A finger on the sheet's picture, dragged down and held: the sheet comes along.
+    const grip = { x: 195, y: top + 40 };
+    let held = Number.NaN;
+    await touchSwipe(
+      page,
+      grip,
+      { x: grip.x, y: grip.y + 150 },
+      { steps: 10, holdMs: 200, whileHeld: async () => void (held = await topOf()) },
+    );
+    assert.ok(held - top > 100, `the sheet moved ${held - top} under a finger that moved 150`);
+    // Let go short of the bottom, it rises again.
+    await eventually('the sheet back up', async () => Math.abs((await topOf()) - top) < 2);
+
+    await touchSwipe(page, grip, { x: grip.x, y: 835 }, { steps: 12, holdMs: 200 });
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('election-details').waitFor();
+  });
 });
 
 describe('candidacy', () => {
@@ -149,10 +187,6 @@ describe('candidacy', () => {
     await pushRoute(page, '/candidacy');
     await page.getByTestId('candidacy-lists-error').waitFor();
     await typeInto(page.getByTestId('candidacy-phone'), '+91 22 1234 5678');
-    await page.getByTestId('candidacy-submit').click();
-    await page.getByText('Please tap "Retry"', { exact: false }).waitFor();
-    assert.equal(await page.getByText('Please choose an election first.').count(), 0);
-    assert.equal((await requestsTo('candidate-details')).length, 0);
 
     await page.getByTestId('candidacy-lists-retry').click();
     await page.getByTestId('candidacy-lists-error').waitFor({ state: 'detached' });
@@ -160,6 +194,6 @@ describe('candidacy', () => {
     await page.getByTestId('candidacy-submit').click();
     await page.getByTestId('candidacy-submitted').waitFor();
     const [sent] = await requestsTo('candidate-details');
-    assert.ok((sent.body as Record<string, string>).election_type_id);
+    assert.equal((sent.body as Record<string, string>).election_type_id, '3');
   });
 });

@@ -186,8 +186,8 @@ export class Candidacy {
   }
 
   /**
-   * Sends the candidacy. Every value comes from the chosen election, the profile or the form;
-   * when one is missing the form says which and nothing is sent.
+   * Sends the candidacy. Every value but the election comes from the profile or the form; when
+   * one is missing the form says which and nothing is sent.
    */
   async submitCandidacy(form: CandidacyForm = {}): Promise<void> {
     const state = this.state;
@@ -198,7 +198,9 @@ export class Candidacy {
       return;
     }
     const election = state.elections?.[0];
-    const year = electionYearOf(election);
+    // Without an election (none listed, or the list not loaded) the request names the type "1".
+    const electionTypeId = election?.id ?? 1;
+    const year = electionYearOf(election) ?? String(new Date().getFullYear());
     // The profile's place, else the one chosen on the form from the reference lists.
     const stateId = form.stateId ?? profile.state?.id ?? state.candidacyStateId ?? null;
     const chosenCounty =
@@ -209,25 +211,20 @@ export class Candidacy {
     const countyChoices = state.cities.filter((city) => city.stateId === stateId);
     // Only what the form offers is asked for; a list it lacks is named as such.
     const missing =
-      election?.id === null || election?.id === undefined
-        ? this.unavailable(state.elections !== null, 'There is no election open for candidacy yet.')
-        : stateId === null
-          ? state.states.length > 0
-            ? 'Please choose your state.'
-            : this.unavailable(this.statesLoaded, 'No states are listed yet.')
-          : countyId === null
-            ? countyChoices.length > 0
-              ? 'Please choose your county.'
-              : this.unavailable(
-                  state.citiesOfState === stateId,
-                  'No counties are listed for your state yet.',
-                )
-            : positionId === null
-              ? state.positions?.length
-                ? 'Please choose a position first.'
-                : this.unavailable(state.positions !== null, 'No constituencies are listed yet.')
-              : null;
-    if (missing !== null || year === null || stateId === null || countyId === null || positionId === null) {
+      stateId === null
+        ? state.states.length > 0
+          ? 'Please choose your state.'
+          : this.unavailable(this.statesLoaded, 'No states are listed yet.')
+        : countyId === null
+          ? countyChoices.length > 0
+            ? 'Please choose your county.'
+            : this.unavailable(state.citiesOfState === stateId, 'No counties are listed for your state yet.')
+          : positionId === null
+            ? state.positions?.length
+              ? 'Please choose a position first.'
+              : this.unavailable(state.positions !== null, 'No constituencies are listed yet.')
+            : null;
+    if (missing !== null || stateId === null || countyId === null || positionId === null) {
       Util.showTitledSnackBar('Alert', missing ?? GENERIC_FAILURE, false);
       return;
     }
@@ -236,7 +233,7 @@ export class Candidacy {
       const reply = await new ProfileDetailRepo().submitCandidacy({
         userId: String(profile.id ?? ''),
         electionYear: year,
-        electionTypeId: String(election?.id ?? ''),
+        electionTypeId: String(electionTypeId),
         stateId: String(stateId),
         countyId: String(countyId),
         positionId: String(positionId),

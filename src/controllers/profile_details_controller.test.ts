@@ -697,7 +697,6 @@ describe('the candidacy', () => {
 
   it.each([
     ['no party', (c: ProfileDetailsController) => (c.profile!.party = null)],
-    ['no election', (c: ProfileDetailsController) => assign({ elections: null })],
     ['no state in the profile and none chosen', (c: ProfileDetailsController) => (c.profile!.state = null)],
     ['no county in the profile and none chosen', (c: ProfileDetailsController) => (c.profile!.city = null)],
     ['no position', (c: ProfileDetailsController) => assign({ selectedPosition: null })],
@@ -706,6 +705,20 @@ describe('the candidacy', () => {
     await controller.submitCandidacy();
     expect(snack()).toBe(1);
     expect(sent('POST', 'candidate-details')).toHaveLength(0);
+  });
+
+  it.each([
+    ['not loaded', null],
+    ['loaded and empty', []],
+  ])('with the elections %s sends the election type "1"', async (_name, elections) => {
+    assign({ elections });
+    await controller.submitCandidacy();
+    expect(JSON.parse(sent('POST', 'candidate-details')[0].body)).toMatchObject({
+      election_year: String(new Date().getFullYear()),
+      election_type_id: '1',
+      position_id: '12',
+    });
+    expect(pushed.map((entry) => entry.name)).toEqual(['/candidacySubmittedScreen']);
   });
 
   it('reads the year from the election name, else takes the current year', () => {
@@ -746,12 +759,9 @@ describe('the candidacy', () => {
     await controller.loadCandidacyLists();
     expect(controller.candidacyListsError).toBe(GENERIC_FAILURE);
     expect(controller.states.map((state) => state.id)).toEqual([6]);
+    // The failed elections hold nothing back; the state the form offers is asked for.
     await controller.submitCandidacy();
-    expect(alerts).toHaveBeenLastCalledWith(
-      'Alert',
-      'Some of the form\'s choices could not be loaded. Please tap "Retry".',
-      false,
-    );
+    expect(alerts).toHaveBeenLastCalledWith('Alert', 'Please choose your state.', false);
 
     routes['GET elections'] = () => ok([{ id: 3, name: '2026 City Council General Election' }]);
     await controller.loadCandidacyLists();

@@ -5,7 +5,6 @@ import {
   issueBarWidth,
   overWhite,
   readableOn,
-  wholePercentages,
   partyChipLabel,
   partyInitials,
   groupCardsByPosition,
@@ -133,33 +132,6 @@ describe('candidate cards by position', () => {
       ['School board', [30]],
       ['Sheriff', [40]],
     ]);
-  });
-});
-
-describe('whole percentages', () => {
-  it.each([
-    [
-      [50.5, 49.5],
-      [51, 49],
-    ],
-    [
-      [33.3, 33.3, 33.3],
-      [34, 33, 33],
-    ],
-    [
-      [12.5, 12.5, 37.5, 37.5],
-      [13, 13, 37, 37],
-    ],
-    [
-      [66.7, 0],
-      [67, 0],
-    ],
-    [
-      [0, 0],
-      [0, 0],
-    ],
-  ])('%j gives %j', (shares, expected) => {
-    expect(wholePercentages(shares)).toEqual(expected);
   });
 });
 

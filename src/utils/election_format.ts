@@ -100,27 +100,6 @@ export function readableOn(color: string, alpha: number): string {
   return AppColors.black;
 }
 
-/**
- * Whole percentages of percentages (largest remainder): each is cut to its whole part, and the
- * points up to their rounded total (at most 100) go to the largest fractions, earlier answers
- * first on a tie. Shares of 100 in all so add up to exactly 100, never 99 or 101.
- */
-export function wholePercentages(percentages: readonly number[]): number[] {
-  const exact = percentages.map((share) => (Number.isFinite(share) && share > 0 ? Math.min(share, 100) : 0));
-  const target = Math.min(100, Math.round(exact.reduce((sum, share) => sum + share, 0)));
-  const whole = exact.map(Math.floor);
-  let left = target - whole.reduce((sum, value) => sum + value, 0);
-  const order = exact
-    .map((value, index) => ({ index, fraction: value - Math.floor(value) }))
-    .sort((a, b) => b.fraction - a.fraction || a.index - b.index);
-  for (const { index } of order) {
-    if (left <= 0) break;
-    whole[index] += 1;
-    left -= 1;
-  }
-  return whole;
-}
-
 /** Party vote bar: the share of width / 1.15 above a floor of 170; 180 while the total is 0. */
 export function partyVoteBarWidth(votes: number, total: number, screenWidth: number): number {
   if (!(total > 0)) return 180;

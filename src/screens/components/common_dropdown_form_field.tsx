@@ -51,10 +51,31 @@ export function dropdownDisplayText(value: unknown): string {
 
 const MENU_MAX_HEIGHT = 200;
 
+const MENU_ROW_HEIGHT = 48;
+const MENU_MARGIN = 8;
+
 /** The field's place in the window; `placed` is false until it has been measured. */
 type Anchor = { x: number; y: number; width: number; height: number; placed: boolean };
 
-/** A labelled drop-down form field; its menu opens below the field. */
+/**
+ * Where the open menu goes: under the field, or over it when the screen ends too soon below
+ * and leaves more room above; never past the screen's edge, so every item can be reached.
+ */
+function menuPlace(
+  field: { y: number; height: number },
+  itemCount: number,
+  screenHeight: number,
+): { top: number; maxHeight: number } | { bottom: number; maxHeight: number } {
+  const wanted = Math.min(MENU_MAX_HEIGHT, Math.max(1, itemCount) * MENU_ROW_HEIGHT);
+  const below = screenHeight - (field.y + field.height) - MENU_MARGIN;
+  const above = field.y - MENU_MARGIN;
+  if (below >= wanted || below >= above) {
+    return { top: field.y + field.height, maxHeight: Math.max(0, Math.min(MENU_MAX_HEIGHT, below)) };
+  }
+  return { bottom: screenHeight - field.y, maxHeight: Math.max(0, Math.min(MENU_MAX_HEIGHT, above)) };
+}
+
+/** A labelled drop-down form field; its menu opens below the field, or above it near the screen's end. */
 export function CommonDropdownFormField<T>(props: CommonDropdownFormFieldProps<T>) {
   const { label, isRequired = false, hint, items, testID } = props;
   const form = useContext(FormContext);
@@ -107,9 +128,7 @@ export function CommonDropdownFormField<T>(props: CommonDropdownFormFieldProps<T
   };
 
   const hasValue = selected !== undefined && selected !== null;
-  const menuTop = anchor ? anchor.y + anchor.height : 0;
-  // Below the field, never over it: when the screen ends first, the menu gets shorter.
-  const menuMaxHeight = Math.max(48, Math.min(MENU_MAX_HEIGHT, window.height - menuTop - 8));
+  const place = anchor ? menuPlace(anchor, items.length, window.height) : null;
 
   return (
     <View style={styles.column}>
@@ -163,7 +182,8 @@ export function CommonDropdownFormField<T>(props: CommonDropdownFormFieldProps<T
           <View
             style={[
               styles.menu,
-              { top: menuTop, left: anchor.x, width: anchor.width, maxHeight: menuMaxHeight },
+              { left: anchor.x, width: anchor.width },
+              place,
               anchor.placed ? null : styles.unplaced,
             ]}
             testID="dropdown-menu"

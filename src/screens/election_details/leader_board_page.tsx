@@ -83,6 +83,7 @@ export const LeaderBoardPage = observer(function LeaderBoardPage() {
         ref={filterRow}
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.filterRow}
         contentContainerStyle={styles.filters}
         onContentSizeChange={() => {
           if (!showDateChip.current) return;
@@ -165,6 +166,8 @@ export const LeaderBoardPage = observer(function LeaderBoardPage() {
 const styles = StyleSheet.create({
   page: { padding: 16, flexGrow: 1 },
   failure: { flexGrow: 1, justifyContent: 'center' },
+  // As tall as its chips, whatever room the page leaves below the cards.
+  filterRow: { flexGrow: 0, flexShrink: 0 },
   filters: { alignItems: 'center', paddingBottom: 12 },
   grey: { color: AppColors.grey },
   cards: { marginTop: 12 },

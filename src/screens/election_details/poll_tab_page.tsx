@@ -127,7 +127,8 @@ export const PollTabPage = observer(function PollTabPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  strip: { flexGrow: 0 },
+  // As tall as its chips: a list below it never squeezes the row.
+  strip: { flexGrow: 0, flexShrink: 0 },
   filters: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   centre: { flex: 1, justifyContent: 'center' },
   heading: { marginVertical: 8 },

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardDetailsController } from '../../controllers/card_details_controller';
@@ -53,7 +54,8 @@ export const VoteBottomSheet = observer(function VoteBottomSheet({
   const shown = details.politician ?? own;
   const posts = details.posts;
   return (
-    <ScrollView
+    // The sheet's own scroll view: a finger dragged down on the content takes the sheet along.
+    <BottomSheetScrollView
       style={styles.panel}
       contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
       testID="vote-sheet"
@@ -96,7 +98,7 @@ export const VoteBottomSheet = observer(function VoteBottomSheet({
       {(posts ?? []).map((post, index) => (
         <QuestionVoteWidget key={`${post.id}-${index}`} post={post} index={index} />
       ))}
-    </ScrollView>
+    </BottomSheetScrollView>
   );
 });
 

@@ -72,7 +72,7 @@ describe('weekly polls', () => {
     ['an answered poll shows its shares under the results header', true, 3, 'Yes 67%', 'No 0%', true, seeded],
     ['an unanswered poll shows plain answers', false, 3, 'Yes', 'No', false, seeded],
     ['a poll without votes shows plain answers', true, 0, 'Yes', 'No', true, seeded],
-    ['shares of two halves add up to 100, not 101', true, 200, 'Yes 51%', 'No 49%', true, [50.5, 49.5]],
+    ['each share is rounded on its own', true, 200, 'Yes 51%', 'No 50%', true, [50.5, 49.5]],
   ])('%s', (_, voted, total, yes, no, header, shares) => {
     controller.weeklyPolls = [poll(voted, total, shares)];
     render(<WeeklyPollPage />);

@@ -25,24 +25,24 @@ export const PartyVoteWidget = observer(function PartyVoteWidget({
   const id = typeof party.id === 'number' ? party.id : Number(party.id);
   return (
     <View
-      // The share sets the bar's length; a short name longer than that widens it, never breaks.
-      style={[styles.bar, styles.fitting, { minWidth: width, backgroundColor: withAlpha(color, 51) }]}
+      // The share alone sets the bar's length; a short name longer than its room ends in an ellipsis.
+      style={[styles.bar, { width, backgroundColor: withAlpha(color, 51) }]}
       testID={`party-bar-${String(party.id)}`}
     >
-      <View style={[styles.texts, styles.whole]}>
+      <View style={[styles.texts, styles.room]}>
         <Text
           style={[AppTextStyle.titleLarge, { color: readableOn(color, 51) }]}
           testID={`party-votes-${String(party.id)}`}
         >
           {String(party.totalVotes)}
         </Text>
-        <Text style={[AppTextStyle.bodySmall, styles.grey]} numberOfLines={1}>
+        <Text style={[AppTextStyle.bodySmall, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
           {partyShortName(party.name, { dropBrackets: true })}
         </Text>
       </View>
       <ProfileAvatar radius={16} image={party.profileImage} name={party.name} />
       <Pressable
-        style={styles.vote}
+        style={[styles.vote, styles.fixed]}
         accessibilityRole="button"
         testID={`party-vote-${String(party.id)}`}
         onPress={() => signedInAction(() => void controller.partyVote(id))}
@@ -55,9 +55,9 @@ export const PartyVoteWidget = observer(function PartyVoteWidget({
 
 const styles = StyleSheet.create({
   ...rankingBarStyles,
-  fitting: { alignSelf: 'flex-start' },
-  whole: { flexShrink: 0 },
+  room: { minWidth: 0 },
   grey: { color: AppColors.grey },
   white: { color: AppColors.white },
+  fixed: { flexShrink: 0 },
   vote: { backgroundColor: AppColors.black, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
 });

@@ -7,7 +7,7 @@ import { AppTextStyle } from '../../helpers/app_text_style';
 import type { WeeklyPoll } from '../../models/global/weekly_poll';
 import { Registry } from '../../platform/registry/registry';
 import { getRandomDarkColor } from '../../utils/common_functions';
-import { wholePercentages, withAlpha } from '../../utils/election_format';
+import { withAlpha } from '../../utils/election_format';
 import { signedInAction } from './signed_in_action';
 
 /** One weekly poll with a chip per answer; shares show once the user has answered. */
@@ -16,7 +16,6 @@ export const WeeklyPollIWidget = observer(function WeeklyPollIWidget({ poll }: {
   void controller.revision;
   const answers = poll.answers ?? [];
   const showResults = answers.some((answer) => answer.isVoted) && (poll.totalVotes ?? 0) > 0;
-  const shares = wholePercentages(answers.map((answer) => answer.percentage ?? 0));
   return (
     <View style={styles.card} testID={`weekly-poll-${String(poll.id)}`}>
       <Text style={AppTextStyle.titleLarge}>{poll.title ?? ''}</Text>
@@ -37,7 +36,7 @@ export const WeeklyPollIWidget = observer(function WeeklyPollIWidget({ poll }: {
               }
             >
               <Text style={[AppTextStyle.bodyLarge, { color: answer.isVoted ? AppColors.white : color }]}>
-                {showResults ? `${text} ${shares[index]}%` : text}
+                {showResults ? `${text} ${(answer.percentage ?? 0).toFixed(0)}%` : text}
               </Text>
             </Pressable>
           );
