@@ -233,6 +233,20 @@ describe('seed data that agrees with itself', () => {
       }
     }
     expect(differing).toEqual([]);
+    // Each author counts as their profile does.
+    const authors = new Map<number, Record<string, unknown>>();
+    for (const [, posts] of lists) {
+      for (const post of posts)
+        if (post.user.followers_count !== undefined) authors.set(post.user.id, post.user);
+    }
+    for (const [id, user] of authors) {
+      const profile = await data('GET', `user/profile/${id}`);
+      expect([id, user.followers_count, user.followings_count]).toEqual([
+        id,
+        profile.followers_count,
+        profile.followings_count,
+      ]);
+    }
   });
 
   it('starts a new post at no views and no rating, and rates it by the own rating alone', async () => {

@@ -491,6 +491,7 @@ export class StandInState {
         profile_image: person.profileImage,
         is_followed: this.profiles.isFollowing(userId, person.id),
         followers_count: String(this.profiles.followersOf(person.id).length),
+        followings_count: String(this.profiles.followingOf(person.id).length),
       };
     }
     Object.assign(seen, this.ratingFor(post, userId));
