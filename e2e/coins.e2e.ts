@@ -63,14 +63,16 @@ describe('coin economy', () => {
       async () => (await page.getByTestId('zelmo-balance').innerText()) === '340',
     );
     await page.getByTestId('coin-history').waitFor();
+    // The history holds every coin of the balance: its tips, boosts and the welcome bonus.
     const rows = page.getByTestId('coin-history-row');
-    assert.equal(await rows.count(), 2);
+    assert.equal(await rows.count(), 6);
+    assert.match(await rows.nth(0).innerText(), /10 Tip sent\s+04 Mar, 2026 at/);
     assert.match(
-      await rows.nth(0).innerText(),
-      /1,500 Welcome bonus\s+01 Mar, 2026 at \d{1,2}:\d{2} (AM|PM)\s+\+1500/,
+      await rows.nth(4).innerText(),
+      /1,346 Welcome bonus\s+01 Mar, 2026 at \d{1,2}:\d{2} (AM|PM)\s+\+1346/,
     );
     // An entry without a time has no date line.
-    assert.doesNotMatch(await rows.nth(1).innerText(), / at /);
+    assert.doesNotMatch(await rows.nth(5).innerText(), / at /);
 
     await pushRoute(page, '/buyCoins');
     await page.getByTestId('coin-package-4').waitFor();

@@ -1,9 +1,10 @@
 import type { JsonObject } from './state';
-import { feedMedia, readFixture, withOrigin } from './fixtures';
+import { feedMedia } from './fixtures';
 
-// The coin economy of the seeded user: the balance, reward tasks, the login streak, the
-// leaderboard, coin history, boost packages, tips and referrals. Every spend and reward moves
-// the one balance, so what the app shows after an action is what this server said.
+// The coin economy of one account: the balance, reward tasks, the login streak, the
+// leaderboard, coin history and referrals. Every spend and reward moves the one balance and is
+// written in the history, so what the app shows after an action is what this server said.
+// Tips are the state's, between two accounts.
 
 export const BOOST_PACKAGES = [
   { id: 1, duration_hours: 24, duration_label: '1 Day', points_cost: 50 },
@@ -12,6 +13,19 @@ export const BOOST_PACKAGES = [
 ];
 
 export const LEADER_COUNT = 30;
+/** The top contributors' user ids follow from here. */
+export const FIRST_LEADER_ID = 600;
+
+/** The top contributors, each a person with a profile of their own. */
+export function seedLeaders(origin: string): JsonObject[] {
+  return Array.from({ length: LEADER_COUNT }, (_, index) => ({
+    id: FIRST_LEADER_ID + index,
+    name: `Contributor ${index + 1}`,
+    email: `contributor${index + 1}@example.com`,
+    profile_image: index % 4 === 0 ? `${origin}${feedMedia(index / 4 + 5).avatar}` : '',
+    points: 5000 - index * 100,
+  }));
+}
 
 /** Flat task rows: the task and the user's state in one record. */
 function seedTasks(): JsonObject[] {
@@ -99,69 +113,39 @@ export class CoinState {
   streak: JsonObject = {};
   leaders: JsonObject[] = [];
   history: JsonObject[] = [];
-  sentTips: JsonObject[] = [];
-  receivedTips: JsonObject[] = [];
   referral: JsonObject = {};
   referralInfos: JsonObject[] = [];
-  /** Opened referral links the app reported, in order. */
-  validations: JsonObject[] = [];
   private nextId = 5000;
 
   constructor(private origin: string) {}
 
-  /** `tasks` gives an account its own task rows; the first seeded user's are the default. */
-  reset(startingBalance: number, tasks: JsonObject[] = seedTasks()): void {
+  /**
+   * `tasks` gives an account its own task rows; the first seeded user's are the default. The
+   * account starts with its own referral code and nobody referred, and the caller writes the
+   * history that makes up the balance.
+   */
+  reset(userId: number, startingBalance: number, tasks: JsonObject[] = seedTasks()): void {
     this.balance = startingBalance;
     this.tasks = tasks;
     this.streak = { current_streak: 3, task_total_points: 70 };
-    this.leaders = Array.from({ length: LEADER_COUNT }, (_, index) => ({
-      id: 300 + index,
-      name: `Contributor ${index + 1}`,
-      email: `contributor${index + 1}@example.com`,
-      profile_image: index % 4 === 0 ? `${this.origin}${feedMedia(index / 4 + 5).avatar}` : '',
-      points: 5000 - index * 100,
-    }));
-    this.history = [
-      {
-        coin_count: 1500,
-        operation: 'Welcome bonus',
-        received_user_id: '7',
-        sent_user_id: null,
-        created_at: '2026-03-01T00:05:00.000000Z',
-      },
-      { ...readFixture('coin_transaction.json') },
-    ];
-    this.sentTips = withOrigin(readFixture('sent_tips_reply.json').data, this.origin) as JsonObject[];
-    this.receivedTips = withOrigin(readFixture('received_tips_reply.json').data, this.origin) as JsonObject[];
-    const referral = withOrigin(readFixture('referral_info.json'), this.origin) as JsonObject;
-    this.referral = referral;
-    this.referralInfos = [
-      ...((referral.latest_referral_infos as JsonObject[]) ?? []),
-      withOrigin(
-        { ...readFixture('referral_user.json'), id: 40, created_at: '2026-01-15T10:00:00.000000Z' },
-        this.origin,
-      ) as JsonObject,
-    ];
-    this.validations = [];
-    this.nextId = 5000;
-  }
-
-  /** A new account's economy: no coins, the tasks not started, no history, tips or referrals. */
-  resetEmpty(userId: number): void {
-    this.reset(0);
-    this.streak = { current_streak: 0, task_total_points: 0 };
+    this.leaders = seedLeaders(this.origin);
     this.history = [];
-    this.sentTips = [];
-    this.receivedTips = [];
-    this.referralInfos = [];
     this.referral = {
-      ...this.referral,
+      id: userId,
       user_id: userId,
-      referral_code: `CIVORA${userId}`,
       total_users_joined: 0,
+      referral_code: `CIVORA${userId}`,
       total_signups: 0,
       latest_referral_infos: [],
     };
+    this.referralInfos = [];
+    this.nextId = 5000;
+  }
+
+  /** A new account's economy: no coins, the tasks not started, no history or referrals. */
+  resetEmpty(userId: number): void {
+    this.reset(userId, 0);
+    this.streak = { current_streak: 0, task_total_points: 0 };
   }
 
   /** A video view counted by a watch report moves the watch tasks the account has started. */

@@ -1,5 +1,5 @@
 // The comment threads of the stand-in: top-level comments per post, each holding
-// its replies one level down, and reactions as totals plus the signed-in user's own.
+// its replies one level down, and reactions as totals plus each account's own.
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
@@ -17,8 +17,8 @@ export type StoredComment = {
   createdAt: string;
   updatedAt: string;
   counts: Record<ReactionType, number>;
-  /** The signed-in user's reaction, 0 for none. */
-  mine: 0 | ReactionType;
+  /** Each account's reaction, by user id. */
+  reactions: Map<number, ReactionType>;
   replies: StoredComment[];
 };
 
@@ -37,9 +37,15 @@ function reactionOf(comment: JsonObject): 0 | ReactionType {
 export class CommentStore {
   private threads = new Map<number, StoredComment[]>();
   private nextId = 1;
+  /** Whose the fixture's own reactions are. */
+  private seededUserId = 0;
 
-  /** Seeds `postIds[0]` with the fixture's thread; replies at any depth join their top-level comment. */
-  reset(fixture: JsonObject, postIds: number[]): void {
+  /**
+   * Seeds `postIds[0]` with the fixture's thread; replies at any depth join their top-level
+   * comment. The fixture's own reactions are `seededUserId`'s.
+   */
+  reset(fixture: JsonObject, postIds: number[], seededUserId: number): void {
+    this.seededUserId = seededUserId;
     this.threads = new Map(postIds.map((id) => [id, []]));
     this.nextId = 9100;
     const first = postIds[0];
@@ -78,7 +84,7 @@ export class CommentStore {
           createdAt: created,
           updatedAt: created,
           counts: { 1: (n * 7) % 5, 2: 0, 3: 0 },
-          mine: 0,
+          reactions: new Map(),
           replies: [],
         };
       }),
@@ -119,7 +125,7 @@ export class CommentStore {
       createdAt: now,
       updatedAt: now,
       counts: { 1: 0, 2: 0, 3: 0 },
-      mine: 0,
+      reactions: new Map(),
       replies: [],
     };
     if (top) top.replies.push(comment);
@@ -143,17 +149,20 @@ export class CommentStore {
   }
 
   /** The user's reaction toggles; the other two are taken back. */
-  react(comment: StoredComment, type: ReactionType): void {
-    if (comment.mine !== 0) comment.counts[comment.mine] = Math.max(0, comment.counts[comment.mine] - 1);
-    if (comment.mine === type) {
-      comment.mine = 0;
+  react(comment: StoredComment, type: ReactionType, userId: number): void {
+    const mine = comment.reactions.get(userId);
+    if (mine !== undefined) comment.counts[mine] = Math.max(0, comment.counts[mine] - 1);
+    if (mine === type) {
+      comment.reactions.delete(userId);
       return;
     }
-    comment.mine = type;
+    comment.reactions.set(userId, type);
     comment.counts[type] += 1;
   }
 
-  toJson(comment: StoredComment): JsonObject {
+  /** A comment and its replies as `viewer` sees them (their own reactions). */
+  toJson(comment: StoredComment, viewer: number | null): JsonObject {
+    const mine = viewer === null ? undefined : comment.reactions.get(viewer);
     return {
       id: comment.id,
       post_id: comment.postId,
@@ -171,11 +180,11 @@ export class CommentStore {
       created_at: comment.createdAt,
       updated_at: comment.updatedAt,
       deleted_at: null,
-      is_liked: comment.mine === 1 ? 1 : 0,
-      is_disliked: comment.mine === 2 ? 1 : 0,
-      is_confused: comment.mine === 3 ? 1 : 0,
+      is_liked: mine === 1 ? 1 : 0,
+      is_disliked: mine === 2 ? 1 : 0,
+      is_confused: mine === 3 ? 1 : 0,
       user: comment.user,
-      children: comment.replies.map((reply) => this.toJson(reply)),
+      children: comment.replies.map((reply) => this.toJson(reply, viewer)),
     };
   }
 
@@ -202,7 +211,7 @@ export class CommentStore {
       createdAt: created,
       updatedAt: typeof json.updated_at === 'string' ? json.updated_at : created,
       counts,
-      mine,
+      reactions: new Map(mine === 0 ? [] : [[this.seededUserId, mine]]),
       replies: [],
     };
   }

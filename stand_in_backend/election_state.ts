@@ -1,10 +1,12 @@
-import { votedPost } from './poll_vote';
+import { type LeaderboardVote, seedLeaderboardVotes } from './leaderboard_votes';
+import { PollVotes } from './poll_votes';
 import type { JsonObject } from './state';
 import { feedMedia, readFixture } from './fixtures';
 
 // Elections seeded from the record fixtures: three elections with positions and
 // candidate cards (enough to page), parties with the users' party vote, weekly polls,
-// candidate ratings and the leaderboard.
+// candidate ratings and the leaderboard. Votes, answers and ratings are each account's own;
+// the seeded user's come from the fixtures.
 
 function media(origin: string, value: unknown): string {
   if (typeof value !== 'string') return '';
@@ -31,18 +33,36 @@ export const POSITIONS = [
   { id: 3, position_name: 'School board' },
 ];
 
-type Rating = { sum: number; count: number; byUser: Map<number, number> };
+type Rating = { byUser: Map<number, number> };
+
+/** Whose choice is whose: user id → the chosen id. */
+type Choices = Map<number, number>;
+
+function share(votes: number, total: number): number {
+  return total > 0 ? Math.round((votes / total) * 1000) / 10 : 0;
+}
 
 export class ElectionState {
+  /** The party rows with the votes cast elsewhere; `partyRows` adds the accounts' own. */
   partyVotes: JsonObject[] = [];
+  private partyChoices: Choices = new Map();
+  /** Weekly poll id → each account's answer. */
+  private pollChoices = new Map<number, Choices>();
+  /** The yes/no answers on the candidates' question posts. */
+  private questionVotes = new PollVotes();
   /** Candidate cards per election: positions with their candidates. */
   cards = new Map<number, JsonObject[]>();
   weeklyPolls: JsonObject[] = [];
   questionPosts: JsonObject[] = [];
   ratings = new Map<number, Rating>();
   politicians = new Map<number, JsonObject>();
+  /** What the leaderboard ranks. */
+  leaderboardVotes: LeaderboardVote[] = [];
 
-  constructor(private origin: string) {
+  constructor(
+    private origin: string,
+    private seededUserId = 7,
+  ) {
     this.reset();
   }
 
@@ -54,14 +74,14 @@ export class ElectionState {
     const poll = readFixture('weekly_poll.json');
     const pollPost = readFixture('poll_post.json');
 
+    // Ten votes for the first party: nine of others and the seeded user's.
     this.partyVotes = PARTIES.map((entry, index) => ({
       ...party,
       ...entry,
       profile_image: index === 3 ? '' : media(this.origin, party.profile_image),
-      total_votes: [10, 7, 3, 0][index],
-      is_voted: index === 0,
-      percentage: [50, 35, 15, 0][index],
+      total_votes: [9, 7, 3, 0][index],
     }));
+    this.partyChoices = new Map([[this.seededUserId, PARTIES[0].id]]);
 
     this.politicians.clear();
     this.ratings.clear();
@@ -86,7 +106,7 @@ export class ElectionState {
             card_rating: '0.0',
           };
           this.politicians.set(id, record);
-          this.ratings.set(id, { sum: 0, count: 0, byUser: new Map() });
+          this.ratings.set(id, { byUser: new Map() });
           return {
             ...candidate,
             id: id * 10,
@@ -114,6 +134,30 @@ export class ElectionState {
         ],
       },
     ].map((entry) => JSON.parse(JSON.stringify(entry)) as JsonObject);
+    this.pollChoices = new Map();
+    for (const weekly of this.weeklyPolls) {
+      for (const answer of weekly.answers as JsonObject[]) {
+        if (answer.is_voted === true) {
+          answer.total_votes = Math.max(0, Number(answer.total_votes ?? 0) - 1);
+          this.pollChoices.set(Number(weekly.id), new Map([[this.seededUserId, Number(answer.id)]]));
+        }
+        delete answer.is_voted;
+      }
+    }
+    this.questionVotes = new PollVotes();
+
+    // Priya (40) and the first election's candidates who keep their own profiles.
+    const standings = [{ candidateId: 40, positionId: 2 }];
+    for (const position of (this.cards.get(3) ?? []).slice(0, 4)) {
+      const [first] = position.candidates as JsonObject[];
+      const detail = first.politician_detail as JsonObject;
+      standings.push({ candidateId: Number(detail.id), positionId: Number(position.id) });
+    }
+    this.leaderboardVotes = seedLeaderboardVotes(
+      [3, 4, 5, 6, 7, 8],
+      PARTIES.map((entry) => entry.id),
+      standings,
+    );
 
     this.questionPosts = [0, 1].map((index) => ({
       ...pollPost,
@@ -144,81 +188,112 @@ export class ElectionState {
     }));
   }
 
-  /** The card's positions filtered by party and position, with the candidates' current ratings. */
-  filteredCards(electionId: number, partyId: string | null, positionId: string | null): JsonObject[] {
+  /** The card's positions filtered by party and position, with the candidates' ratings as `viewer` sees them. */
+  filteredCards(
+    electionId: number,
+    partyId: string | null,
+    positionId: string | null,
+    viewer: number | null,
+  ): JsonObject[] {
     return (this.cards.get(electionId) ?? [])
       .filter((entry) => positionId === null || String(entry.id) === positionId)
       .map((entry) => ({
         ...entry,
-        candidates: (entry.candidates as JsonObject[]).filter(
-          (candidate) => partyId === null || candidate.party_affiliation_id === partyId,
-        ),
+        candidates: (entry.candidates as JsonObject[])
+          .filter((candidate) => partyId === null || candidate.party_affiliation_id === partyId)
+          .map((candidate) => {
+            const detail = candidate.politician_detail as JsonObject | null;
+            return detail
+              ? { ...candidate, politician_detail: this.politician(Number(detail.id), viewer) ?? detail }
+              : candidate;
+          }),
       }));
   }
 
-  rate(politicianId: number, userId: number, rating: number): JsonObject | undefined {
-    const record = this.politicians.get(politicianId);
-    const tally = this.ratings.get(politicianId);
-    if (!record || !tally) return undefined;
-    const previous = tally.byUser.get(userId);
-    if (previous !== undefined) {
-      tally.sum -= previous;
-      tally.count -= 1;
-    }
-    tally.byUser.set(userId, rating);
-    tally.sum += rating;
-    tally.count += 1;
-    record.user_rating = rating;
-    record.card_rating = (tally.sum / tally.count).toFixed(1);
-    return { card_rating: record.card_rating, user_rating: rating };
+  /** A candidate's record: the viewer's own rating and the average of everyone's. */
+  politician(id: number, viewer: number | null): JsonObject | undefined {
+    const record = this.politicians.get(id);
+    const byUser = this.ratings.get(id)?.byUser;
+    if (!record || !byUser) return undefined;
+    const all = [...byUser.values()];
+    return {
+      ...record,
+      user_rating: (viewer !== null ? byUser.get(viewer) : undefined) ?? 0,
+      card_rating: all.length
+        ? (all.reduce((sum, rating) => sum + rating, 0) / all.length).toFixed(1)
+        : '0.0',
+    };
   }
 
-  voteParty(partyId: number): JsonObject | undefined {
-    const chosen = this.partyVotes.find((row) => row.id === partyId);
-    if (!chosen) return undefined;
-    for (const row of this.partyVotes) {
-      if (row.is_voted && row !== chosen) {
-        row.is_voted = false;
-        row.total_votes = Math.max(0, Number(row.total_votes) - 1);
-      }
-    }
-    if (!chosen.is_voted) {
-      chosen.is_voted = true;
-      chosen.total_votes = Number(chosen.total_votes) + 1;
-    }
-    const total = this.partyVotes.reduce((sum, row) => sum + Number(row.total_votes), 0);
-    for (const row of this.partyVotes) {
-      row.percentage = total > 0 ? Math.round((Number(row.total_votes) / total) * 1000) / 10 : 0;
-    }
+  rate(politicianId: number, userId: number, rating: number): JsonObject | undefined {
+    const tally = this.ratings.get(politicianId);
+    if (!tally) return undefined;
+    tally.byUser.set(userId, rating);
+    const seen = this.politician(politicianId, userId)!;
+    return { card_rating: seen.card_rating, user_rating: rating };
+  }
+
+  /** The party rows as `viewer` sees them: every account's vote counted, the viewer's own marked. */
+  partyRows(viewer: number | null): JsonObject[] {
+    const votes = [...this.partyChoices.values()];
+    const rows = this.partyVotes.map((row) => ({
+      ...row,
+      total_votes: Number(row.total_votes) + votes.filter((id) => id === row.id).length,
+      is_voted: viewer !== null && this.partyChoices.get(viewer) === row.id,
+    }));
+    const total = rows.reduce((sum, row) => sum + row.total_votes, 0);
+    return rows.map((row) => ({ ...row, percentage: share(row.total_votes, total) }));
+  }
+
+  /** One vote per account: a vote for another party moves it. */
+  voteParty(partyId: number, userId: number): JsonObject | undefined {
+    if (!this.partyVotes.some((row) => row.id === partyId)) return undefined;
+    this.partyChoices.set(userId, partyId);
+    const chosen = this.partyRows(userId).find((row) => row.id === partyId)!;
     return { is_voted: true, total_votes: chosen.total_votes, percentage: chosen.percentage };
   }
 
-  votePoll(answerId: number): JsonObject | undefined {
+  /** The weekly polls as `viewer` sees them. */
+  polls(viewer: number | null): JsonObject[] {
+    return this.weeklyPolls.map((poll) => this.pollFor(poll, viewer));
+  }
+
+  votePoll(answerId: number, userId: number): JsonObject | undefined {
     const poll = this.weeklyPolls.find((entry) =>
       ((entry.answers as JsonObject[]) ?? []).some((answer) => answer.id === answerId),
     );
     if (!poll) return undefined;
-    const answers = poll.answers as JsonObject[];
-    for (const answer of answers) {
-      if (answer.is_voted) answer.total_votes = Math.max(0, Number(answer.total_votes) - 1);
-      answer.is_voted = answer.id === answerId;
-      if (answer.is_voted) answer.total_votes = Number(answer.total_votes) + 1;
-    }
-    const total = answers.reduce((sum, answer) => sum + Number(answer.total_votes), 0);
-    poll.total_votes = total;
-    for (const answer of answers) {
-      answer.percentage = total > 0 ? Math.round((Number(answer.total_votes) / total) * 1000) / 10 : 0;
-    }
-    return poll;
+    const choices = this.pollChoices.get(Number(poll.id)) ?? new Map<number, number>();
+    choices.set(userId, answerId);
+    this.pollChoices.set(Number(poll.id), choices);
+    return this.pollFor(poll, userId);
+  }
+
+  private pollFor(poll: JsonObject, viewer: number | null): JsonObject {
+    const choices = [...(this.pollChoices.get(Number(poll.id))?.entries() ?? [])];
+    const answers = (poll.answers as JsonObject[]).map((answer) => ({
+      ...answer,
+      total_votes:
+        Number(answer.total_votes ?? 0) + choices.filter(([, chosen]) => chosen === answer.id).length,
+      is_voted: choices.some(([user, chosen]) => user === viewer && chosen === answer.id),
+    }));
+    const total = answers.reduce((sum, answer) => sum + answer.total_votes, 0);
+    return {
+      ...poll,
+      total_votes: total,
+      answers: answers.map((answer) => ({ ...answer, percentage: share(answer.total_votes, total) })),
+    };
+  }
+
+  /** The candidates' question posts as `viewer` sees them. */
+  questions(viewer: number | null): JsonObject[] {
+    return this.questionPosts.map((post) => this.questionVotes.view(post, viewer));
   }
 
   /** A yes/no answer on a candidate's question post; nothing for any other poll. */
-  voteQuestion(questionId: number, answerId: number): JsonObject | undefined {
-    const at = this.questionPosts.findIndex((post) => (post.pole_question as JsonObject).id === questionId);
-    if (at < 0) return undefined;
-    const next = votedPost(this.questionPosts[at], answerId);
-    if (!next) return undefined;
-    this.questionPosts[at] = next;
-    return next;
+  voteQuestion(questionId: number, answerId: number, userId: number): JsonObject | undefined {
+    const post = this.questionPosts.find((entry) => (entry.pole_question as JsonObject).id === questionId);
+    if (!post || !this.questionVotes.vote(post, answerId, userId)) return undefined;
+    return this.questionVotes.view(post, userId);
   }
 }

@@ -88,7 +88,17 @@ export class ProfilesStore {
     const poll = fixtureOrEmpty('poll_post.json');
     if (poll.id !== undefined) {
       const question = ownPollQuestion(poll.pole_question as JsonObject | undefined, 3001);
-      ownPosts.push(absolutize({ ...poll, id: 3001, user_id: OWN_ID, pole_question: question }, origin));
+      // The own poll is the user's, whoever wrote the fixture's.
+      const user = {
+        ...(poll.user as JsonObject),
+        id: OWN_ID,
+        name: 'Maya Okafor',
+        profile_image: picture(1),
+        is_official: 0,
+      };
+      ownPosts.push(
+        absolutize({ ...poll, id: 3001, user_id: OWN_ID, user, pole_question: question }, origin),
+      );
     }
     this.add({
       id: OWN_ID,
@@ -173,6 +183,25 @@ export class ProfilesStore {
       ),
       about: typeof user.about === 'string' ? user.about : null,
       profileImage: typeof user.profile_image === 'string' ? user.profile_image : null,
+    });
+  }
+
+  /** A profile for someone a list names and links to (a contributor, a referral, a candidate). */
+  addListed(row: JsonObject, type: string): void {
+    const id = Number(row.id);
+    if (!Number.isInteger(id) || id <= 0 || this.people.has(id)) return;
+    const name = typeof row.name === 'string' ? row.name : null;
+    this.add({
+      ...plainCitizen(
+        id,
+        name,
+        this.usernameFor(String(row.email ?? `person${id}@example.com`), id),
+        String(row.email ?? ''),
+      ),
+      type,
+      isOfficial: row.is_official === 1 || row.is_official === true,
+      profileImage:
+        typeof row.profile_image === 'string' && row.profile_image !== '' ? row.profile_image : null,
     });
   }
 

@@ -1,8 +1,10 @@
-import { CoinState, secondUserTasks } from './coin_state';
+import { CoinState, secondUserTasks, seedLeaders } from './coin_state';
 import { CommentStore } from './comment_store';
 import { OWN_ID, ProfilesStore } from './profiles_store';
 import { ElectionState } from './election_state';
 import { feedMedia, fixtureOrEmpty } from './fixtures';
+import { PollVotes } from './poll_votes';
+import { seedOwnEconomy, seedTips } from './seeded_economy';
 import { discoverPosts } from './routes/discover';
 
 // Seeded in-memory data. Every test starts from a reset, so nothing leaks between tests.
@@ -157,6 +159,9 @@ const SECOND_USER_LIKED_POST = 1008;
 /** The feed posts the first seeded account likes. */
 const SEEDED_LIKED_POSTS = [1005, 1006, 1007, 1009, 1010, 1011, 1012];
 
+/** How many ratings a seeded post's average stands for. */
+const SEEDED_RATINGS = 2;
+
 /** The password of the seeded user. */
 export const SEEDED_PASSWORD = 'password123';
 /** The one code every verification request "sends". */
@@ -180,8 +185,18 @@ export class StandInState {
   reports: JsonObject[] = [];
   /** Each account's inbox, newest first, by user id. */
   private inboxes = new Map<number, JsonObject[]>();
-  /** The signed-in user's star rating of each post it rated. */
-  ratings = new Map<number, number>();
+  /** Post id → each account's star rating of it, given here. */
+  ratings = new Map<number, Map<number, number>>();
+  /** Post id → the seeded user's rating that the seeded post carried. */
+  private seededRatings = new Map<number, number>();
+  /** Every account's poll votes. */
+  polls = new PollVotes();
+  /** Opened referral links the app reported, in order. */
+  referralValidations: JsonObject[] = [];
+  /** Tips between accounts, newest first (who gave, who got, the post). */
+  tips: JsonObject[] = [];
+  /** The seeded user: the fixtures' own reactions, votes and ratings are theirs. */
+  seededUserId = OWN_ID;
   /** Post id → ids of the users who dislike it. */
   dislikes = new Map<number, Set<number>>();
   /** Post id → ids of the users who like it. */
@@ -211,7 +226,7 @@ export class StandInState {
   private coinStates = new Map<number, CoinState>();
 
   constructor(readonly origin: string) {
-    this.elections = new ElectionState(origin);
+    this.elections = new ElectionState(origin, OWN_ID);
     this.reset(DEFAULT_SEED);
   }
 
@@ -274,6 +289,9 @@ export class StandInState {
       [Number(seededUser.id ?? OWN_ID), seedNotifications(fixtureOrEmpty('notification.json'), this.origin)],
     ]);
     this.ratings = new Map();
+    this.seededRatings = new Map();
+    this.polls = new PollVotes();
+    this.seededUserId = Number(seededUser.id ?? OWN_ID);
     this.dislikes = new Map();
     this.likes = new Map();
     this.likedAt = new Map();
@@ -350,16 +368,20 @@ export class StandInState {
     this.comments.reset(
       absolutize(fixtureOrEmpty('comment.json'), this.origin) as JsonObject,
       this.posts.map((post) => post.id as number),
+      this.seededUserId,
     );
     // Comment counts come from the threads.
     for (const post of this.posts) post.comments_count = String(this.comments.total(post.id as number));
     this.profiles = new ProfilesStore(this.origin, this.posts, this.categories);
     this.profiles.postView = (post, viewer) => this.postFor(post, viewer);
     this.profiles.isBlocked = (id) => this.isBlocked(id);
+    this.referralValidations = [];
+    this.tips = seedTips(this.origin, (id) => this.posts.find((post) => post.id === id));
     const seededCoins = new CoinState(this.origin);
-    seededCoins.reset(Number(seededUser.points ?? 0));
+    seededCoins.reset(this.seededUserId, Number(seededUser.points ?? 0));
+    seedOwnEconomy(seededCoins, this.origin);
     const secondCoins = new CoinState(this.origin);
-    secondCoins.reset(Number(secondUser.points ?? 0), secondUserTasks());
+    secondCoins.reset(Number(secondUser.id), Number(secondUser.points ?? 0), secondUserTasks());
     secondCoins.streak = { current_streak: 1, task_total_points: 35 };
     secondCoins.history = [
       {
@@ -371,26 +393,108 @@ export class StandInState {
       },
     ];
     this.coinStates = new Map([
-      [Number(seededUser.id ?? OWN_ID), seededCoins],
+      [this.seededUserId, seededCoins],
       [Number(secondUser.id), secondCoins],
     ]);
     this.profiles.ownPoints = () => this.coins.balance;
+    this.seedListedPeople(seededCoins);
+    // The fixtures' own votes and ratings are the seeded user's.
+    for (const post of [...this.allPosts(), ...this.elections.questionPosts]) {
+      this.polls.seed(post, this.seededUserId);
+      const rating = Number(post.user_rating ?? 0);
+      if (rating > 0) this.seededRatings.set(Number(post.id), rating);
+      post.user_rating = 0;
+    }
+  }
+
+  /** Gives everyone a list links to a profile: Discover's authors, contributors, referrals, candidates. */
+  private seedListedPeople(coins: CoinState): void {
+    const rows: JsonObject[] = [
+      ...discoverPosts(this).map((post) => post.user as JsonObject),
+      ...seedLeaders(this.origin),
+      ...coins.referralInfos.map((row) => row.user as JsonObject),
+      ...((coins.referral.latest_referral_infos as JsonObject[] | undefined) ?? []).map(
+        (row) => row.user as JsonObject,
+      ),
+    ];
+    for (const row of rows) this.profiles.addListed(row, 'citizen');
+    for (const politician of this.elections.politicians.values())
+      this.profiles.addListed(politician, 'politician');
+  }
+
+  /** An account's coin economy: the signed-in one's or, for an existing account, its own. */
+  coinsOf(userId: number): CoinState | undefined {
+    if (userId === this.ownId) return this.coins;
+    const existing = this.coinStates.get(userId);
+    if (existing) return existing;
+    if (![...this.accounts.values()].some((account) => account.user.id === userId)) return undefined;
+    const coins = new CoinState(this.origin);
+    coins.resetEmpty(userId);
+    this.coinStates.set(userId, coins);
+    return coins;
+  }
+
+  /** Whether a referral code is some account's own. */
+  isReferralCode(code: string): boolean {
+    return [...this.accounts.values()].some(
+      (account) => this.coinsOf(Number(account.user.id))?.referral.referral_code === code,
+    );
+  }
+
+  /** The tips `userId` gave, each with the person who got it. */
+  sentTips(userId: number): JsonObject[] {
+    return this.tips
+      .filter((tip) => tip.tipper_id === userId)
+      .map((tip) => ({ ...tip, creator: this.tipPerson(tip.creator_id) }));
+  }
+
+  /** The tips `userId` got, each with the person who gave it. */
+  receivedTips(userId: number): JsonObject[] {
+    return this.tips
+      .filter((tip) => tip.creator_id === userId)
+      .map((tip) => ({ ...tip, tipper: this.tipPerson(tip.tipper_id) }));
+  }
+
+  /** A tip's other person as the tip lists show them; none for someone without a profile. */
+  private tipPerson(id: unknown): JsonObject | null {
+    const person = typeof id === 'number' ? this.profiles.people.get(id) : undefined;
+    if (!person) return null;
+    return {
+      id: person.id,
+      name: person.name,
+      profile_image: person.profileImage,
+      role_type: person.type === 'politician' ? 'politician' : null,
+    };
+  }
+
+  /** Rates a post as `userId` (again replacing the earlier rating); the post's average now. */
+  rate(post: JsonObject, userId: number, rating: number): string {
+    const postId = Number(post.id);
+    const byUser = this.ratings.get(postId) ?? new Map<number, number>();
+    byUser.set(userId, rating);
+    this.ratings.set(postId, byUser);
+    return String(this.postFor(post, userId).rating_avg);
   }
 
   /** A post as the user with `userId` sees it (their like and the count with it). */
   postFor(post: JsonObject, userId: number | null): JsonObject {
     const likers = this.likes.get(Number(post.id));
     const dislikers = this.dislikes.get(Number(post.id));
-    const seen = { ...post };
-    // The author as the viewer follows them, so the feed and the profiles agree.
+    const seen = this.polls.view({ ...post }, userId);
+    // The author as their profile is now and as the viewer follows them, so every list agrees.
     const author = post.user as JsonObject | null | undefined;
-    if (author && typeof author.id === 'number' && this.profiles?.people.has(author.id)) {
+    const person = typeof author?.id === 'number' ? this.profiles?.people.get(author.id) : undefined;
+    if (author && person) {
       seen.user = {
         ...author,
-        is_followed: this.profiles.isFollowing(userId, author.id),
-        followers_count: String(this.profiles.followersOf(author.id).length),
+        name: person.name,
+        profile_image: person.profileImage,
+        is_followed: this.profiles.isFollowing(userId, person.id),
+        followers_count: String(this.profiles.followersOf(person.id).length),
+        followings_count: String(this.profiles.followingOf(person.id).length),
       };
     }
+    Object.assign(seen, this.ratingFor(post, userId));
     // Every list carries the viewer's own like, so no two lists disagree.
     seen.is_liked = userId !== null && (likers?.has(userId) ?? false);
     if (likers?.size) seen.likes_count = String(Number(post.likes_count ?? 0) + likers.size);
@@ -404,6 +508,25 @@ export class StandInState {
       seen.is_disLiked = userId !== null && dislikers.has(userId);
     }
     return seen;
+  }
+
+  /**
+   * The viewer's own rating of a post and its average: a seeded post's average counts as two
+   * earlier ratings, a post made here has none.
+   */
+  private ratingFor(post: JsonObject, viewer: number | null): JsonObject {
+    const postId = Number(post.id);
+    const byUser = this.ratings.get(postId);
+    const own =
+      (viewer === null ? undefined : byUser?.get(viewer)) ??
+      (viewer === this.seededUserId ? this.seededRatings.get(postId) : undefined) ??
+      0;
+    if (!byUser?.size) return { user_rating: own };
+    const seeded = Number(post.rating_avg ?? 0) || 0;
+    const others = seeded > 0 ? SEEDED_RATINGS : 0;
+    const given = [...byUser.values()];
+    const total = seeded * others + given.reduce((sum, rating) => sum + rating, 0);
+    return { user_rating: own, rating_avg: (total / (others + given.length)).toFixed(2) };
   }
 
   /** Gives or takes back a user's like of a post; whether it is liked now. */

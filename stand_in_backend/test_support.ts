@@ -1,5 +1,5 @@
 import { startStandIn, type StandInServer } from './server';
-import { seededToken } from './state';
+import { SEEDED_PASSWORD, seededToken } from './state';
 
 // What the stand-in's own tests share: one server for the file, a reset between tests and a
 // JSON call to its API.
@@ -53,4 +53,30 @@ export async function callStandInAs(
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+/** Signs up a new account (the signed-in user from now on); its user and bearer headers. */
+export async function signUpOnStandIn(
+  server: StandInServer,
+  email: string,
+  name = 'Tomas Nguyen',
+): Promise<{ user: Record<string, any>; auth: Record<string, string> }> {
+  const form = new FormData();
+  const fields = { name, email, password: 'long-pass-1', about: '', udid: 'u1', type: 'android' };
+  for (const [key, value] of Object.entries({ ...fields, device_token: '' })) form.append(key, value);
+  const reply = await fetch(`${server.origin}/api/v1/register`, { method: 'POST', body: form });
+  const body = (await reply.json()) as Record<string, any>;
+  return { user: body.data.user, auth: { Authorization: `Bearer ${String(body.data.token)}` } };
+}
+
+/** Signs a seeded account in again (the password is the seeded one); its bearer headers. */
+export async function signInOnStandIn(server: StandInServer, email: string): Promise<Record<string, string>> {
+  const reply = await callStandInAs(server, {}, 'POST', 'auth/login', {
+    email,
+    password: SEEDED_PASSWORD,
+    udid: 'u1',
+    device_token: '',
+    type: 'android',
+  });
+  return { Authorization: `Bearer ${String(reply.body.data.token)}` };
 }

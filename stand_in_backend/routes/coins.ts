@@ -146,30 +146,32 @@ export const coinRoutes: Route[] = [
       const post = context.state.findPost(wholeNumber(body.post_id));
       if (amount === null || amount < 1) return failure(422, 'The amount must be at least 1.');
       if (!post) return failure(404, 'Post not found');
-      const coins = context.state.coins;
+      const { state } = context;
+      const coins = state.coins;
       if (amount > coins.balance) return failure(422, 'Insufficient balance');
+      const creatorId = Number((post.user as JsonObject | null | undefined)?.id ?? post.user_id);
       coins.balance -= amount;
-      const creator = (post.user ?? {}) as JsonObject;
-      coins.record(amount, 'Tip sent', { from: userId(context), to: creator.id });
+      coins.record(amount, 'Tip sent', { from: userId(context), to: creatorId });
+      // The creator's account, when there is one, gets the coins.
+      const creatorCoins = creatorId === userId(context) ? undefined : state.coinsOf(creatorId);
+      if (creatorCoins) {
+        creatorCoins.balance += amount;
+        creatorCoins.record(amount, 'Tip received', { from: userId(context), to: creatorId });
+      }
       const now = new Date().toISOString();
-      coins.sentTips = [
+      state.tips = [
         {
           id: coins.id(),
           tipper_id: userId(context),
-          creator_id: creator.id ?? null,
+          creator_id: Number.isInteger(creatorId) ? creatorId : null,
           post_id: post.id,
           amount,
           message: typeof body.message === 'string' ? body.message : null,
           created_at: now,
           updated_at: now,
-          creator: {
-            id: creator.id ?? null,
-            name: creator.name ?? '',
-            profile_image: creator.profile_image ?? null,
-          },
           post: { id: post.id, title: post.title ?? null },
         },
-        ...coins.sentTips,
+        ...state.tips,
       ];
       return ok({ total_points: coins.balance }, undefined, 'Tip sent successfully');
     }),
@@ -177,13 +179,15 @@ export const coinRoutes: Route[] = [
   {
     method: 'GET',
     pattern: 'tips/sent',
-    handle: guarded(({ state }) => ok(state.coins.sentTips, undefined, 'Sent tips fetched successfully')),
+    handle: guarded(({ state }) =>
+      ok(state.sentTips(state.ownId), undefined, 'Sent tips fetched successfully'),
+    ),
   },
   {
     method: 'GET',
     pattern: 'tips/received',
     handle: guarded(({ state }) =>
-      ok(state.coins.receivedTips, undefined, 'Received tips fetched successfully'),
+      ok(state.receivedTips(state.ownId), undefined, 'Received tips fetched successfully'),
     ),
   },
   {
@@ -203,8 +207,9 @@ export const coinRoutes: Route[] = [
       const body = bodyOf(context);
       if (typeof body.referral_code !== 'string' || body.referral_code === '')
         return failure(422, 'The referral code is required.');
-      context.state.coins.validations.push(body);
-      return ok({ valid: body.referral_code === context.state.coins.referral.referral_code });
+      context.state.referralValidations.push(body);
+      // A code is any account's own.
+      return ok({ valid: context.state.isReferralCode(body.referral_code) });
     },
   },
 ];

@@ -24,11 +24,11 @@ function invalid(message: string): Reply {
   };
 }
 
-/** The signed-in user as a comment's author, with the picture of their profile. */
+/** The signed-in user as a comment's author, with the name and picture of their profile now. */
 function author(state: StandInState): JsonObject {
   const user = (state.signedInUser.user as JsonObject | undefined) ?? {};
   const profile = typeof user.id === 'number' ? state.profiles.row(user.id, null) : null;
-  return profile?.profile_image ? { ...user, profile_image: profile.profile_image } : user;
+  return profile ? { ...user, name: profile.name, profile_image: profile.profile_image } : user;
 }
 
 /** The post's comment count follows its thread. */
@@ -57,7 +57,7 @@ export const commentRoutes: Route[] = [
         return invalid('The selected post id is invalid.');
       }
       const store = context.state.comments;
-      return ok(store.thread(postId).map((comment) => store.toJson(comment)));
+      return ok(store.thread(postId).map((comment) => store.toJson(comment, context.state.ownId)));
     },
   },
   {
@@ -85,7 +85,7 @@ export const commentRoutes: Route[] = [
         new Date().toISOString(),
       );
       recount(context.state, postId);
-      return ok(store.toJson(comment), undefined, 'Comment added successfully');
+      return ok(store.toJson(comment, context.state.ownId), undefined, 'Comment added successfully');
     },
   },
   {
@@ -103,7 +103,11 @@ export const commentRoutes: Route[] = [
       }
       found.comment.text = body.comment_text;
       found.comment.updatedAt = new Date().toISOString();
-      return ok(context.state.comments.toJson(found.comment), undefined, 'Comment updated successfully');
+      return ok(
+        context.state.comments.toJson(found.comment, context.state.ownId),
+        undefined,
+        'Comment updated successfully',
+      );
     },
   },
   {
@@ -131,7 +135,7 @@ export const commentRoutes: Route[] = [
       const found =
         typeof body.likeable_id === 'number' ? context.state.comments.find(body.likeable_id) : undefined;
       if (!found) return failure(404, 'Comment not found');
-      context.state.comments.react(found.comment, type as ReactionType);
+      context.state.comments.react(found.comment, type as ReactionType, context.state.ownId);
       const counts = found.comment.counts;
       return ok(
         {

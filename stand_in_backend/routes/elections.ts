@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Reply, Route, RouteContext } from '../server';
-import { ELECTIONS } from '../election_state';
-import { seededToken, type JsonObject } from '../state';
+import { ELECTIONS, PARTIES } from '../election_state';
+import { chosenVotes, type LeaderboardFilter, rankingsOf } from '../leaderboard_votes';
+import { seededToken, type JsonObject, type StandInState } from '../state';
 import { failure, ok, pageOf } from './envelope';
-import { withOrigin } from '../fixtures';
+import { fixtureOrEmpty, withOrigin } from '../fixtures';
+import { issues } from './discover';
 
 // Elections: the lists, party votes, weekly polls, candidate cards with their details
 // and ratings, and the leaderboard.
@@ -25,12 +24,67 @@ const CARDS = Array.from({ length: 18 }, (_, index) => ({
   percentage: 0,
 }));
 
-const RANKINGS = JSON.parse(
-  readFileSync(path.resolve(__dirname, '../../src/models/global/fixtures/rankings.json'), 'utf8'),
-) as JsonObject;
-
 function signedIn(context: RouteContext): boolean {
   return context.headers.authorization === `Bearer ${seededToken(context.state)}`;
+}
+
+/** The signed-in user's id, or null for a guest. */
+function viewerOf(context: RouteContext): number | null {
+  return signedIn(context) ? context.state.ownId : null;
+}
+
+function idOrNull(query: URLSearchParams, key: string): number | null {
+  const value = Number(query.get(key) ?? '');
+  return query.get(key) && Number.isInteger(value) ? value : null;
+}
+
+function dayOrNull(query: URLSearchParams, key: string): string | null {
+  const value = query.get(key);
+  return value && /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : null;
+}
+
+/** The leaderboard of the votes its filters choose, with the records as the viewer sees them. */
+function rankings(state: StandInState, query: URLSearchParams, viewer: number | null) {
+  const filter: LeaderboardFilter = {
+    positionId: idOrNull(query, 'position_id'),
+    issueId: idOrNull(query, 'issue_id'),
+    startDate: dayOrNull(query, 'start_date'),
+    endDate: dayOrNull(query, 'end_date'),
+  };
+  const [template] = (fixtureOrEmpty('rankings.json').parties as JsonObject[] | undefined) ?? [];
+  const partyTemplate = withOrigin((template?.party ?? {}) as JsonObject, state.origin) as JsonObject;
+  const issueList = issues(state, viewer);
+  return rankingsOf(chosenVotes(state.elections.leaderboardVotes, filter), {
+    party: (id) => {
+      const party = PARTIES.find((entry) => entry.id === id);
+      return party ? { ...partyTemplate, ...party } : null;
+    },
+    user: (id) => {
+      const row = state.profiles.row(id, viewer);
+      return (
+        row && {
+          id,
+          name: row.name,
+          profile_image: row.profile_image,
+          is_official: row.is_official,
+          followers_count: row.followers_count,
+          is_followed: row.is_followed,
+        }
+      );
+    },
+    issue: (id) => {
+      const issue = issueList.find((entry) => entry.id === id);
+      return issue
+        ? {
+            id,
+            title: issue.title,
+            image: issue.image,
+            followers_count: issue.followers_count,
+            is_followed: issue.is_followed === '1',
+          }
+        : null;
+    },
+  });
 }
 
 /** Votes and ratings need the signed-in user; anything else gets the back end's 401. */
@@ -83,23 +137,26 @@ export const electionRoutes: Route[] = [
   {
     method: 'GET',
     pattern: 'elections/details',
-    handle: ({ state, query }) =>
+    handle: (context) =>
       ok(
-        state.elections.filteredCards(
-          Number(query.get('election_id')),
-          query.get('party_id'),
-          query.get('position_id'),
+        context.state.elections.filteredCards(
+          Number(context.query.get('election_id')),
+          context.query.get('party_id'),
+          context.query.get('position_id'),
+          viewerOf(context),
         ),
       ),
   },
   {
     method: 'GET',
     pattern: 'elections/card/filter',
-    handle({ state, query }) {
+    handle(context) {
+      const { state, query } = context;
       const positions = state.elections.filteredCards(
         Number(query.get('election_type_id')),
         query.get('party_id'),
         query.get('position_id'),
+        viewerOf(context),
       );
       const perPage = Number(query.get('perPage') ?? '15') || 15;
       const lastPage = Math.max(1, Math.ceil(positions.length / perPage));
@@ -115,24 +172,25 @@ export const electionRoutes: Route[] = [
   {
     method: 'GET',
     pattern: 'elections/card/details',
-    handle({ state, query }) {
-      const politician = state.elections.politicians.get(Number(query.get('card_id')));
+    handle(context) {
+      const viewer = viewerOf(context);
+      const politician = context.state.elections.politician(Number(context.query.get('card_id')), viewer);
       if (!politician) return failure(404, 'Card not found');
-      return ok({ user: politician, posts: state.elections.questionPosts });
+      return ok({ user: politician, posts: context.state.elections.questions(viewer) });
     },
   },
   ...['elections/card/leaderboard', 'elections/card/leaderboard/detail'].map((pattern): Route => ({
     method: 'GET',
     pattern,
-    handle({ state, query }) {
-      const rankings = withOrigin(RANKINGS, state.origin) as JsonObject;
+    handle(context) {
+      const board = rankings(context.state, context.query, viewerOf(context));
       // Detail lists answer only the kind asked for, as the back end does.
       if (pattern.endsWith('/detail')) {
-        const kind = query.get('type') ?? 'candidate';
+        const kind = context.query.get('type') ?? 'candidate';
         const key = kind === 'party' ? 'parties' : kind === 'issue' ? 'issues' : 'candidates';
-        return ok({ [key]: rankings[key] });
+        return ok({ [key]: board[key] });
       }
-      return ok(rankings);
+      return ok(board);
     },
   })),
   {
@@ -144,36 +202,35 @@ export const electionRoutes: Route[] = [
       if (politicianId === null || rating === null || rating < 1 || rating > 5) {
         return failure(422, 'The rating must be between 1 and 5.');
       }
-      const userId = Number(state.signedInUser.id ?? 0);
-      const result = state.elections.rate(politicianId, userId, rating);
+      const result = state.elections.rate(politicianId, state.ownId, rating);
       return result ? ok(result, undefined, 'Rated successfully') : failure(404, 'Candidate not found');
     }),
   },
   {
     method: 'GET',
     pattern: 'party-votes',
-    handle: ({ state }) => ok({ parties: state.elections.partyVotes }),
+    handle: (context) => ok({ parties: context.state.elections.partyRows(viewerOf(context)) }),
   },
   {
     method: 'POST',
     pattern: 'party-votes/vote',
     handle: signedInOnly(({ state, body }) => {
       const partyId = numberField(body, 'party_id');
-      const result = partyId === null ? undefined : state.elections.voteParty(partyId);
+      const result = partyId === null ? undefined : state.elections.voteParty(partyId, state.ownId);
       return result ? ok(result, undefined, 'Voted') : failure(404, 'Party not found');
     }),
   },
   {
     method: 'GET',
     pattern: 'weekly-polls',
-    handle: ({ state }) => ok({ polls: state.elections.weeklyPolls }),
+    handle: (context) => ok({ polls: context.state.elections.polls(viewerOf(context)) }),
   },
   {
     method: 'POST',
     pattern: 'weekly-polls/vote',
     handle: signedInOnly(({ state, body }) => {
       const answerId = numberField(body, 'poll_answer_id');
-      const poll = answerId === null ? undefined : state.elections.votePoll(answerId);
+      const poll = answerId === null ? undefined : state.elections.votePoll(answerId, state.ownId);
       return poll ? ok({ poll }, undefined, 'Voted') : failure(422, 'This answer is not open for votes.');
     }),
   },
@@ -193,7 +250,7 @@ export const electionRoutes: Route[] = [
         return undefined;
       }
       if (!signedIn(context)) return { status: 401, body: { message: 'Unauthenticated.' } };
-      const post = context.state.elections.voteQuestion(questionId, answerId);
+      const post = context.state.elections.voteQuestion(questionId, answerId, context.state.ownId);
       return post ? ok(post, undefined, 'Voted') : failure(422, 'Unknown answer');
     },
   },

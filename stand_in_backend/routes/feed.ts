@@ -1,4 +1,3 @@
-import { votedPost } from '../poll_vote';
 import type { Route, RouteContext } from '../server';
 import { seededToken, type JsonObject } from '../state';
 import { failure, ok, pageOf, paged } from './envelope';
@@ -105,10 +104,9 @@ export const feedRoutes: Route[] = [
           (candidate) => (candidate.pole_question as JsonObject | null)?.id === Number(body.poll_question_id),
         );
       if (!post) return failure(404, 'Poll not found');
-      const next = votedPost(post, Number(body.poll_answer_id));
-      if (!next) return failure(422, 'Unknown answer');
-      // Changed in place: the profiles' grids hold the same record.
-      Object.assign(post, next);
+      // One vote per account, in whichever list the poll is shown.
+      if (!context.state.polls.vote(post, Number(body.poll_answer_id), userId))
+        return failure(422, 'Unknown answer');
       return ok(context.state.postFor(post, userId), undefined, 'Vote added successfully');
     }),
   },

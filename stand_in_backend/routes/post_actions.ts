@@ -29,18 +29,6 @@ function findPost(state: StandInState, id: unknown): JsonObject | undefined {
   return state.findPost(id);
 }
 
-/** The ratings other viewers gave each seeded post: its seeded average, twice. */
-const OTHER_RATINGS = 2;
-const seededAverages = new WeakMap<JsonObject, number>();
-
-function ratingAverage(post: JsonObject, own: number | undefined): string {
-  if (!seededAverages.has(post)) seededAverages.set(post, Number(post.rating_avg ?? 0) || 0);
-  const seeded = seededAverages.get(post) ?? 0;
-  const total = seeded * OTHER_RATINGS + (own ?? 0);
-  const votes = OTHER_RATINGS + (own === undefined ? 0 : 1);
-  return (total / votes).toFixed(2);
-}
-
 export const postActionRoutes: Route[] = [
   {
     // Likes of posts are the feed's; a dislike (type 2) comes on to here.
@@ -84,10 +72,7 @@ export const postActionRoutes: Route[] = [
       if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
         return failure(422, 'The rating must be between 1 and 5.');
       }
-      state.ratings.set(post.id as number, rating);
-      post.user_rating = rating;
-      post.rating_avg = ratingAverage(post, rating);
-      return ok({ rating_avg: post.rating_avg }, undefined, 'Rating saved');
+      return ok({ rating_avg: state.rate(post, state.ownId, rating) }, undefined, 'Rating saved');
     }),
   },
   {

@@ -155,6 +155,13 @@ function createPost(context: RouteContext) {
     dislike_count: '0',
     comments_count: '0',
     shares_count: '0',
+    views: '0',
+    votes_count: 0,
+    user_rating: 0,
+    rating_avg: '0.0',
+    active_boost: null,
+    politician: null,
+    position: null,
     is_liked: false,
     is_disLiked: false,
     issue_id: field('issue_id') ?? null,
@@ -186,7 +193,7 @@ function createPost(context: RouteContext) {
   state.posts.unshift(post);
   // The same record ends the author's own list (oldest first, as the grid expects), so edits show in both.
   state.profiles.people.get(Number(user.id))?.posts.push(post);
-  return ok(post, undefined, 'Post created successfully');
+  return ok(state.postFor(post, Number(user.id)), undefined, 'Post created successfully');
 }
 
 export const postRoutes: Route[] = [
