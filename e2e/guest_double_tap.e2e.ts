@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { eventually, useApp } from './harness';
 import {
@@ -16,12 +16,6 @@ import {
 
 // A double tap on a post's media: a guest gets the sign-in sheet, a signed-in user likes the post.
 // Post 1001 is a video, 1002 a picture.
-
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the view is on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /** Two finger taps 120 ms apart in the upper part of the post's media, clear of its controls. */
 async function doubleTapMedia(page: Page, postId: number): Promise<void> {
@@ -48,8 +42,8 @@ describe('a double tap on a post', () => {
       }
       await doubleTapMedia(page, postId);
       await sheet.waitFor({ timeout: 5_000 });
-      // Still open for a finger to close it: the release of the second tap did not close it.
-      await touchTaps(page, await centreOf(page.getByTestId('skip-for-now')), { count: 1 });
+      // Still open for a finger to close it once it has come to rest: the second tap's release left it.
+      await sheet.getByTestId('skip-for-now').tap();
       await sheet.waitFor({ state: 'detached' });
     }
     assert.equal((await requestsTo('like')).length, 0);

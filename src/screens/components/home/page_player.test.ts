@@ -61,7 +61,7 @@ describe('a post page’s hold on its player', () => {
     expect(second.heard).toEqual(['taken', 'ready', 'changed']);
   });
 
-  it('holds nothing while its list is hidden, and takes the handed player when the list shows', () => {
+  it('holds nothing while its list is hidden, takes the handed player when the list shows, and lets it go when hidden again', () => {
     const player = readyPlayer();
     const hidden = page({ player }, { shown: false });
     hidden.owner.setUp();
@@ -70,6 +70,15 @@ describe('a post page’s hold on its player', () => {
     hidden.list.shown = true;
     hidden.owner.takeHanded();
     expect([hidden.owner.player, player.listenerCount]).toEqual([player, 1]);
+    // Hidden again: it no longer listens, but keeps the picture for its return.
+    hidden.list.shown = false;
+    hidden.owner.letGo();
+    expect([hidden.owner.player, hidden.owner.surface, player.owner, player.listenerCount]).toEqual([
+      null,
+      player,
+      null,
+      0,
+    ]);
   });
 
   it.each([

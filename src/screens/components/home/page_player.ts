@@ -34,6 +34,8 @@ export type PagePlayerHooks = {
  */
 export class PagePlayer {
   private held: VideoPlayerHandle | null = null;
+  /** Let go with the list hidden: still drawn, so its picture is there when the list shows again. */
+  private letGoOf: VideoPlayerHandle | null = null;
   /** Made here and kept by no feed: released with the page. */
   private own: VideoPlayerHandle | null = null;
   /** Held by another page; this one takes it when that one lets it go. */
@@ -49,6 +51,13 @@ export class PagePlayer {
   get player(): VideoPlayerHandle | null {
     const held = this.held;
     return held && !held.isReleased ? held : null;
+  }
+
+  /** The player whose picture the page draws: the one it holds, or the one it let go while nobody took it. */
+  get surface(): VideoPlayerHandle | null {
+    if (this.player) return this.player;
+    const drawn = this.letGoOf;
+    return drawn && !drawn.isReleased && drawn.owner === null ? drawn : null;
   }
 
   get isDisposed(): boolean {
@@ -80,6 +89,7 @@ export class PagePlayer {
     const held = this.held;
     if (!held) return;
     this.detach();
+    this.letGoOf = held;
     if (!held.isReleased) held.letGo(this);
   }
 
@@ -96,6 +106,7 @@ export class PagePlayer {
     }
     this.removeListener = undefined;
     this.letGo();
+    this.letGoOf = null;
     if (this.own) {
       try {
         this.own.release();
@@ -143,6 +154,7 @@ export class PagePlayer {
       return false;
     }
     this.awaited = null;
+    this.letGoOf = null;
     this.held = player;
     this.removeListener = player.addListener(this, () => this.hooks.changed());
     this.hooks.taken(player);

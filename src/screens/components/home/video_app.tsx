@@ -298,6 +298,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const cueStyle = useAnimatedStyle(() => ({ opacity: cueFade.value }));
 
   const player = live();
+  const surface = page.surface;
   const thumbnail = props.thumbnailBytes ?? props.thumbnail;
   const duration = player?.duration ?? 0;
   const seek = (seconds: number) => {
@@ -317,9 +318,9 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
           />
         </Animated.View>
       ) : null}
-      {player && !player.isReleased && player.status !== 'error' ? (
+      {surface && surface.status !== 'error' ? (
         <Animated.View style={[StyleSheet.absoluteFill, videoFade, { paddingBottom: bottomPadding }]}>
-          <VideoSurface player={player} style={styles.fill} testID={`video-${postId}`} />
+          <VideoSurface player={surface} style={styles.fill} testID={`video-${postId}`} />
         </Animated.View>
       ) : null}
       <MediaTaps
