@@ -3,9 +3,9 @@ import type { VideoPlayerHandle } from '../../../platform/video_player/types';
 import { devLog } from '../../../utils/log';
 
 /** A player taken ready may start this long after it is taken. */
-export const READY_PLAY_DELAY_MS = 50;
+const READY_PLAY_DELAY_MS = 50;
 /** A player taken still loading may start this long after it became ready. */
-export const LOADED_PLAY_DELAY_MS = 100;
+const LOADED_PLAY_DELAY_MS = 100;
 
 /** Where a page's own player plays from, and how long after its start-up it may play. */
 export type OwnSource = { address: string; delayMs: number };
