@@ -20,10 +20,6 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function playerOf(post: PostModel): VideoPlayerHandle | null {
-  return (post.videoController as VideoPlayerHandle | null) ?? null;
-}
-
 /**
  * The feed's players: the pre-warm walk creates at most three around the visible post and puts
  * them in the posts' slots, and the window rules release them again.
@@ -105,7 +101,7 @@ export class FeedPlayers {
 
   /** Releases a post's player when it failed or is ready and paused; a playing or loading one is only paused. */
   disposePostVideoController(post: PostModel): void {
-    const player = playerOf(post);
+    const player = post.videoController;
     if (!player) return;
     try {
       if (player.status === 'error' || (player.status === 'readyToPlay' && !player.playing)) {
@@ -129,7 +125,7 @@ export class FeedPlayers {
   /** The feed is being replaced: every player goes, whatever its state, so none outlives its posts. */
   disposeAllVideoControllers(): void {
     for (const post of this.feed.posts ?? []) {
-      const player = playerOf(post);
+      const player = post.videoController;
       if (!player) continue;
       try {
         player.pause();
@@ -147,7 +143,7 @@ export class FeedPlayers {
     if (!posts?.length) return;
     posts.forEach((post, i) => {
       try {
-        const player = playerOf(post);
+        const player = post.videoController;
         if (!player || (i >= index - 2 && i <= index + 4) || player.playing) return;
         this.disposePostVideoController(post);
       } catch (error) {

@@ -1,3 +1,4 @@
+import { videoPlayers } from '../../platform/video_player/video_player';
 import { DateTime } from '../date_time';
 import { asList, copyThroughJson, JsonReadError, type JsonObject } from '../json_read';
 import { LocalFile } from '../local/local_file';
@@ -40,7 +41,7 @@ describe('round trip through JSON text', () => {
 
   it('writes all 38 keys and leaves the player behind', () => {
     const post = PostModel.fromJson(pollPost);
-    post.videoController = { play() {} };
+    post.videoController = videoPlayers.create('https://cdn.test/v.mp4');
     const json = post.toJson();
     expect(Object.keys(json)).toHaveLength(38);
     expect(json).toMatchObject({

@@ -1,3 +1,4 @@
+import type { VideoPlayerHandle } from '../../platform/video_player/types';
 import { DateTime } from '../date_time';
 import { read, wholeNumberOf, write, JsonReadError, type JsonObject } from '../json_read';
 import { LocalFile } from '../local/local_file';
@@ -58,7 +59,7 @@ export class PostModel {
   appCategory: CategoryModel | null = null;
   subCategory: CategoryModel | null = null;
   /** The player the feed attached to this post; never written, so a copy has none. */
-  videoController: unknown = null;
+  videoController: VideoPlayerHandle | null = null;
 
   static fromJson(json: JsonObject): PostModel {
     const model = new PostModel();

@@ -6,10 +6,12 @@ export function livePlayers(): number {
   return live;
 }
 
-/** What every platform's player shares: listeners, the ready promise and the release guard. */
+/** What every platform's player shares: its owner and listeners, the ready promise and the release guard. */
 export abstract class PlayerBase implements VideoPlayerHandle {
   status: PlayerStatus = 'idle';
   isReleased = false;
+  private holder: object | null = null;
+  private waiting: { owner: object; whenFree: () => void }[] = [];
   private listeners = new Set<() => void>();
   private ready: Promise<void> | undefined;
   private settle: { resolve(): void; reject(error: Error): void } | undefined;
@@ -60,9 +62,47 @@ export abstract class PlayerBase implements VideoPlayerHandle {
   /** A call on a released player: the device's player ignores it rather than crash. */
   protected calledAfterRelease(_call: string): void {}
 
-  addListener(listener: () => void): () => void {
+  /** A listener of a view that does not own the player: the device's player does not take it. */
+  protected listenerOfAnother(): void {}
+
+  get owner(): object | null {
+    return this.holder;
+  }
+
+  claim(owner: object, whenFree?: () => void): boolean {
+    if (this.isReleased) return false;
+    if (this.holder === null || this.holder === owner) {
+      this.holder = owner;
+      this.waiting = this.waiting.filter((entry) => entry.owner !== owner);
+      return true;
+    }
+    if (whenFree && !this.waiting.some((entry) => entry.owner === owner))
+      this.waiting.push({ owner, whenFree });
+    return false;
+  }
+
+  letGo(owner: object): void {
+    this.waiting = this.waiting.filter((entry) => entry.owner !== owner);
+    if (this.holder !== owner) return;
+    this.holder = null;
+    this.listeners.clear();
+    // The newest view still waiting takes it; one that no longer wants it passes it on.
+    while (this.holder === null && !this.isReleased && this.waiting.length > 0)
+      this.waiting.pop()?.whenFree();
+  }
+
+  addListener(owner: object, listener: () => void): () => void {
+    if (owner !== this.holder || this.isReleased) {
+      if (!this.isReleased) this.listenerOfAnother();
+      return () => undefined;
+    }
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** How many listeners the owner attached. */
+  protected listening(): number {
+    return this.listeners.size;
   }
 
   release(): void {
@@ -71,6 +111,8 @@ export abstract class PlayerBase implements VideoPlayerHandle {
     live -= 1;
     this.settle?.reject(new Error('player released'));
     this.listeners.clear();
+    this.holder = null;
+    this.waiting = [];
     this.free();
   }
 

@@ -20,8 +20,20 @@ export interface VideoPlayerHandle {
   play(): void;
   pause(): void;
   seekTo(seconds: number): void;
-  /** Called on every change of status, playing state or position; returns the remover. */
-  addListener(listener: () => void): () => void;
+  /** The view that drives the player now; a player has one at a time, and only it listens. */
+  readonly owner: object | null;
+  /**
+   * Takes the player for `owner` when no other view holds it; true when `owner` holds it now.
+   * Otherwise `whenFree` runs once the holder lets it go (the newest waiting view first).
+   */
+  claim(owner: object, whenFree?: () => void): boolean;
+  /** `owner` gives the player up (and its listener) or stops waiting for it. */
+  letGo(owner: object): void;
+  /**
+   * `owner`'s listener, called on every change of status, playing state or position; returns the
+   * remover. Only the owner listens: the device ignores another view's listener, the test fake throws.
+   */
+  addListener(owner: object, listener: () => void): () => void;
   /** Frees the decoder; the device ignores later calls, the test fake throws on them as expo-video does. */
   release(): void;
 }

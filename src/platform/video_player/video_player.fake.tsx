@@ -48,6 +48,17 @@ export class FakePlayer extends PlayerBase {
     throw new Error(`Cannot use shared object that was already released (${use})`);
   }
 
+  // The app's own rule, stricter than the device's silent refusal: a player has one owner, the
+  // page on screen, and a page that does not own it never listens to it.
+  protected override listenerOfAnother(): void {
+    throw new Error(`A page that does not own the player listened to it (${this.source})`);
+  }
+
+  /** The listeners on the player now. */
+  get listenerCount(): number {
+    return this.listening();
+  }
+
   // As expo-video's player does, a source loads first and reports ready a moment later.
   protected start(): void {
     this.calls.push('initialize');

@@ -7,7 +7,9 @@ import type { ReactNode } from 'react';
 import { FlatList, ScrollView } from 'react-native';
 
 import { HomeController } from '../../controllers/home_controller';
+import { UserController } from '../../controllers/user_controller';
 import { PostModel } from '../../models/global/post_model';
+import { UserGlobalModel } from '../../models/global/user_global_model';
 import { Nav } from '../../platform/navigation/navigation';
 import { Registry } from '../../platform/registry/registry';
 import { PlayerBase } from '../../platform/video_player/player_base';
@@ -125,6 +127,14 @@ function slotOf(post: PostModel | undefined): FakePlayer | null {
   return (post?.videoController as FakePlayer | null) ?? null;
 }
 
+/** Plays the player on, a quarter of a second at a time, as the device reports its position. */
+async function playFor(player: FakePlayer, seconds: number): Promise<void> {
+  for (let at = 0.25; at <= seconds; at += 0.25) {
+    act(() => player.advanceTo(at));
+    await flush(250);
+  }
+}
+
 /** Players held by Home's posts: the pool the feed keeps around the post on screen. */
 function homePool(): number {
   return (home.posts ?? []).filter((post) => slotOf(post) && !slotOf(post)?.isReleased).length;
@@ -240,4 +250,43 @@ describe('the feed’s players', () => {
     expect(figures.live).toBe(figures.pool);
     expect(fakeVideo.usedAfterRelease).toEqual([]);
   }, 120_000);
+
+  it('has one page listen to a pushed feed’s playing video after a like, and reports each step once; so does Home after', async () => {
+    const reports = HomeRepository.prototype.interactionTime as unknown as jest.Mock;
+    jest
+      .spyOn(HomeRepository.prototype, 'likeUnlikeVideo')
+      .mockResolvedValue({ status: { success: true } } as never);
+    const user = Registry.put(UserController, new UserController());
+    // Verified, so no verification sheet comes up to stop the videos.
+    user.user = UserGlobalModel.fromJson({
+      token: 't',
+      user: { id: 99, name: 'Viewer', is_email_verified: true },
+    });
+    user.isLogin = true;
+    home.udid = 'device-1';
+    await showHome(10);
+    await openPushedFeed([201, 202, 203]);
+
+    for (const [feed, postId] of [
+      ['pushed', 201],
+      ['Home', 1],
+    ] as const) {
+      if (feed === 'Home') await closePushedFeed();
+      const player = slotOf(home.posts?.[0]);
+      expect([player?.source, player?.playing]).toEqual([`https://cdn.test/${postId}.mp4`, true]);
+      // The like redraws the post's page in every list that draws it.
+      const likes = screen.getAllByTestId(`like-${postId}`);
+      fireEvent.press(likes[likes.length - 1]);
+      await flush(600);
+      expect(home.posts?.[0]?.isLiked).toBe(true);
+      reports.mockClear();
+      await playFor(player as FakePlayer, 10);
+      expect(player?.listenerCount).toBe(1);
+      expect(reports.mock.calls).toEqual([
+        ['device-1', true, postId, 8],
+        ['device-1', false, postId, 10],
+      ]);
+    }
+    expect(fakeVideo.usedAfterRelease).toEqual([]);
+  });
 });

@@ -81,10 +81,11 @@ export const HomeScreen = observer(function HomeScreen({
   const screenSize = useWindowDimensions();
   // The window's height until the first layout, so the first page draws in the first pass.
   const [height, setHeight] = useState(screenSize.height);
-  const [visibility] = useState(() => new FeedVisibility());
   const focused = useScreenFocused();
   const pageController = home.pageController;
   const shown = focused && (!isHome || !dashboard || dashboard.currentIndex === TAB_HOME);
+  // A list drawn hidden knows it from the start, so its pages hold no player.
+  const [visibility] = useState(() => new FeedVisibility(shown));
 
   // Each feed on top owns the page controller; the one beneath takes it back when this one goes.
   useEffect(() => {

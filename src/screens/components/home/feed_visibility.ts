@@ -8,10 +8,12 @@ type Listener = (fraction: number) => void;
  */
 export class FeedVisibility {
   private listeners = new Map<number, Set<Listener>>();
+  private shownListeners = new Set<(shown: boolean) => void>();
   private fractions = new Map<number, number>();
   private offset = 0;
   private pageHeight = 0;
-  private shown = true;
+
+  constructor(private shown = true) {}
 
   /** The page's fraction now (0 when unknown). */
   fractionOf(index: number): number {
@@ -40,11 +42,23 @@ export class FeedVisibility {
     this.publish();
   }
 
+  /** Whether the list is on screen: not in a hidden tab, nor covered by a page. */
+  isShown(): boolean {
+    return this.shown;
+  }
+
+  /** Hears each change of `isShown`, after the pages heard their new fractions. */
+  watchShown(listener: (shown: boolean) => void): () => void {
+    this.shownListeners.add(listener);
+    return () => this.shownListeners.delete(listener);
+  }
+
   /** The feed left the screen (another tab, a route over it) or came back. */
   setShown(shown: boolean): void {
     if (this.shown === shown) return;
     this.shown = shown;
     this.publish();
+    for (const listener of [...this.shownListeners]) listener(shown);
   }
 
   private compute(index: number): number {
@@ -64,18 +78,22 @@ export class FeedVisibility {
   }
 }
 
+type PageVisibility = Pick<FeedVisibility, 'subscribe' | 'isShown' | 'watchShown'>;
+
 /** Outside a feed (previews, dialogs) a player counts as wholly on screen. */
-const alwaysVisible = {
+const alwaysVisible: PageVisibility = {
   subscribe(_index: number, listener: Listener): () => void {
     listener(1);
     return () => undefined;
   },
+  isShown: () => true,
+  watchShown: () => () => undefined,
 };
 
-export const FeedVisibilityContext = createContext<Pick<FeedVisibility, 'subscribe'>>(alwaysVisible);
+export const FeedVisibilityContext = createContext<PageVisibility>(alwaysVisible);
 export const PageIndexContext = createContext<number>(0);
 
-export function useFeedVisibility(): { visibility: Pick<FeedVisibility, 'subscribe'>; index: number } {
+export function useFeedVisibility(): { visibility: PageVisibility; index: number } {
   return { visibility: useContext(FeedVisibilityContext), index: useContext(PageIndexContext) };
 }
 

@@ -19,7 +19,6 @@ import { Nav } from '../../../platform/navigation/navigation';
 import { Overlay } from '../../../platform/overlay/overlay_store';
 import { Registry } from '../../../platform/registry/registry';
 import { Units } from '../../../platform/units/units';
-import type { VideoPlayerHandle } from '../../../platform/video_player/types';
 import { timeAgo } from '../../../utils/common_functions';
 import { firstMedia, isImageMedia } from '../../../utils/feed_media';
 import { withAlpha } from '../../../utils/election_format';
@@ -195,9 +194,9 @@ const PostMediaView = observer(function PostMediaView({
         isPodcast={isPodcast}
         disableAutoPlay={false}
         showPodcastBadge
-        controller={post.videoController as VideoPlayerHandle | null}
+        controller={post.videoController}
         onOwnPlayer={(player) => home.adoptViewPlayer(post, player)}
-        slotPlayer={() => post.videoController as VideoPlayerHandle | null}
+        slotPlayer={() => post.videoController}
         // A podcast rises above its open comment sheet; the sheet's height already counts the inset.
         bottomInset={isPodcast ? home.bottomSheetHeight : 0}
         onDoubleTap={like}

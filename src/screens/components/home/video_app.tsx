@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useContext, useEffect, useReducer, useRef } from 'react';
+import { startTransition, useContext, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,14 +14,14 @@ import { imageCache } from '../../../platform/image_cache/image_cache';
 import type { LifecycleState } from '../../../platform/app_lifecycle/types';
 import { LayerLevel } from '../../../platform/overlay/layer_level';
 import { Overlay } from '../../../platform/overlay/overlay_store';
-import { Registry } from '../../../platform/registry/registry';
 import type { VideoPlayerHandle } from '../../../platform/video_player/types';
-import { videoPlayers, VideoSurface } from '../../../platform/video_player/video_player';
+import { VideoSurface } from '../../../platform/video_player/video_player';
 import { devLog } from '../../../utils/log';
 import { Util } from '../../../utils/util';
 import { PlayIcon, PodcastIcon } from './feed_icons';
 import { useFeedVisibility } from './feed_visibility';
 import { MediaTaps } from './media_taps';
+import { PagePlayer, type OwnSource } from './page_player';
 import { freshWatch, mayAutoStart, videoVisibility, watchStep } from './playback_rules';
 import { disableWakeLock, enableWakeLock, placeNow } from './player_wake_lock';
 import { VideoProgressBar } from './video_progress_bar';
@@ -57,38 +57,57 @@ export function fadeIn(uri: string, ms: number): number | null {
   return imageCache.isDecoded(uri) ? null : ms;
 }
 
-function homeController(): HomeController {
-  if (!Registry.isRegistered(HomeController)) Registry.put(HomeController, new HomeController());
-  return Registry.find(HomeController);
+/** A page's own player reads a cached or local file before it falls back to the network. */
+async function ownSource(home: HomeController, { file, url }: VideoAppProps): Promise<OwnSource> {
+  try {
+    if (file && file.path) {
+      if (await home.videoCacheManager.fileExists(file.path)) return { address: file.path, delayMs: 100 };
+      return { address: url, delayMs: 500 };
+    }
+    const cached = await home.videoCacheManager.getFileFromCache(url);
+    return { address: cached ? cached.path : url, delayMs: 100 };
+  } catch (error) {
+    devLog(`Error initializing video: ${String(error)}`);
+    return { address: url, delayMs: 100 };
+  }
 }
 
 /** One video or podcast post: picks its source, starts and stops itself, reports watch time. */
 export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const { postId, disableAutoPlay, isPodcast } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const home = homeController();
+  const home = HomeController.register();
   const { visibility, index } = useFeedVisibility();
   const layerLevel = useContext(LayerLevel);
   const insets = useSafeAreaInsets();
+  // What the view last saw of its player, its page and the app.
   const s = useRef({
-    controller: null as VideoPlayerHandle | null,
-    ownsController: true,
-    isDisposed: false,
     isVisible: false,
     watch: freshWatch(),
     lifecycle: 'resumed' as LifecycleState,
     lastPositionCheck: Date.now(),
     isPlaying: false,
-    removeListener: undefined as (() => void) | undefined,
-    isSetUp: false,
     // Paused by a tap, or kept from playing by a sheet or dialog: it waits for a tap and says so.
     isHeld: false,
-    timers: [] as ReturnType<typeof setTimeout>[],
     // Its first frame was decoded before the page came fully on screen: shown at once, no fade.
     cutIn: false,
   }).current;
   const propsRef = useRef(props);
   propsRef.current = props;
+  // The player's events reach the handlers of the latest drawing.
+  const events = useRef({ changed: () => {}, taken: (_player: VideoPlayerHandle) => {}, ready: () => {} });
+  const [page] = useState(
+    () =>
+      new PagePlayer({
+        handed: () => propsRef.current.slotPlayer?.() ?? propsRef.current.controller ?? null,
+        source: () => ownSource(home, propsRef.current),
+        adopt: (player) => propsRef.current.onOwnPlayer?.(player) ?? false,
+        shown: () => visibility.isShown(),
+        changed: () => events.current.changed(),
+        taken: (player) => events.current.taken(player),
+        ready: () => events.current.ready(),
+      }),
+  );
   // 1 while the video shows, 0 while its thumbnail does; animated on the UI thread.
   const fade = useSharedValue(0);
   // 1 while the play button shows.
@@ -97,11 +116,10 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   // A redraw never holds up a frame: a page that settles draws its video before the pages
   // around it redraw their controls.
   const update = () => {
-    if (!s.isDisposed) startTransition(redraw);
+    if (!page.isDisposed) startTransition(redraw);
   };
-  // The feed may release a player it handed in while this page still shows it; a released
-  // player is never driven again, and holds no wake lock.
-  const live = () => (s.controller && !s.controller.isReleased ? s.controller : null);
+  // Only the player this page holds is driven; the feed may release it while the page still shows.
+  const live = () => page.player;
   const ready = () => live()?.status === 'readyToPlay';
   const start = () => {
     const player = live();
@@ -130,7 +148,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     sheetBlocks: !isPodcast && Overlay.blocksPlaybackAt(layerLevel),
   });
   const playCheck = () => {
-    if (s.isDisposed || !s.isVisible || !placeNow() || s.lifecycle !== 'resumed') return;
+    if (page.isDisposed || !s.isVisible || !placeNow() || s.lifecycle !== 'resumed') return;
     if (!isPodcast && Overlay.blocksPlaybackAt(layerLevel)) {
       s.isHeld = true;
       update();
@@ -144,13 +162,13 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     const now = Date.now();
     if (now - s.lastPositionCheck < POSITION_CHECK_MS) return;
     s.lastPositionCheck = now;
-    if (s.isDisposed) return;
-    const playing = live()?.playing ?? false;
+    if (page.isDisposed) return;
+    const player = live();
+    const playing = player?.playing ?? false;
     if (playing !== s.isPlaying) {
       s.isPlaying = playing;
       update();
     }
-    const player = live();
     if (!player || player.status !== 'readyToPlay') return;
     const udid = propsRef.current.udid;
     const step = watchStep(s.watch, player.currentTime, player.duration, { canSend: udid !== '' });
@@ -161,176 +179,81 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     update();
   };
 
-  const attach = (player: VideoPlayerHandle) => {
-    s.controller = player;
-    s.removeListener = player.addListener(() => {
+  events.current = {
+    changed: () => {
       update();
       onPositionChanged();
-    });
-  };
-
-  const later = (ms: number, run: () => void) => s.timers.push(setTimeout(run, ms));
-
-  const takeHanded = (handed: VideoPlayerHandle) => {
-    s.ownsController = false;
-    attach(handed);
-    s.isPlaying = handed.playing;
-    if (handed.status === 'readyToPlay') {
-      if (!disableAutoPlay) later(50, playCheck);
-    } else {
-      // Still loading when handed in: start once it is ready, as an own player would.
-      handed
-        .initialize()
-        .then(() => {
-          update();
-          if (!disableAutoPlay) later(100, playCheck);
-        })
-        .catch((error: unknown) => devLog(`Error initializing video: ${String(error)}`));
-    }
-  };
-
-  const liveHanded = () => {
-    const handed = propsRef.current.slotPlayer?.() ?? propsRef.current.controller;
-    return handed && !handed.isReleased ? handed : null;
-  };
-
-  // The player is set up when the page first shows: the pager lays out its neighbours
-  // early, and their posts get the feed's pre-warmed players by then. A page kept mounted
-  // while the feed released its player far behind sets up again with the next one.
-  const setUp = () => {
-    if (s.isDisposed) return;
-    if (s.isSetUp) {
-      // Still making its own, or holding a live one.
-      if (!s.controller?.isReleased) return;
-      s.removeListener?.();
-      s.removeListener = undefined;
-      s.controller = null;
-      s.ownsController = true;
-      s.isPlaying = false;
-    }
-    s.isSetUp = true;
-    const handed = liveHanded();
-    if (handed) takeHanded(handed);
-    else void initializationController();
-    update();
+    },
+    taken: (player) => {
+      s.isPlaying = player.playing;
+      update();
+    },
+    ready: () => {
+      if (!disableAutoPlay) playCheck();
+    },
   };
 
   // A pre-warmed player is taken as soon as it is here, so its first frame is ready before
-  // the page shows; a player of our own waits for the page to show.
+  // the page shows; a player of its own waits for the page to show.
   const handedIn = props.controller;
   useEffect(() => {
-    if (handedIn && !handedIn.isReleased) setUp();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [handedIn]);
+    if (handedIn) page.takeHanded();
+  }, [handedIn, page]);
 
-  // Creation: wake lock and lifecycle; removal releases what this view owns.
+  // Creation: the lifecycle; removal releases what this view owns.
+  const onLifecycle = useEffectEvent((state: LifecycleState) => {
+    s.lifecycle = state;
+    if (state === 'resumed') {
+      if (s.isVisible && placeNow() && (isPodcast || !Overlay.blocksPlaybackAt(layerLevel))) start();
+    } else {
+      stop();
+    }
+    update();
+  });
   useEffect(() => {
     s.lifecycle = appLifecycle.current();
-    const unsubscribe = appLifecycle.subscribe((state) => {
-      s.lifecycle = state;
-      if (state === 'resumed') {
-        if (s.isVisible && placeNow() && (isPodcast || !Overlay.blocksPlaybackAt(layerLevel))) start();
-      } else {
-        stop();
-      }
-      update();
-    });
+    const unsubscribe = appLifecycle.subscribe(onLifecycle);
     return () => {
-      s.timers.forEach(clearTimeout);
-      s.isDisposed = true;
       s.isVisible = false;
       disableWakeLock(s);
-      live()?.pause();
-      try {
-        s.removeListener?.();
-      } catch (error) {
-        devLog(`Error removing listeners in dispose: ${String(error)}`);
-      }
-      s.removeListener = undefined;
-      if (s.ownsController) {
-        try {
-          s.controller?.release();
-        } catch (error) {
-          devLog(`Error disposing controller: ${String(error)}`);
-        }
-      }
-      s.controller = null;
+      page.dispose();
       unsubscribe();
     };
-    // Made once per view: later prop changes do not rebuild the player.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  async function initializationController() {
-    const { file, url } = propsRef.current;
-    let source = url;
-    let delay = 100;
-    try {
-      if (file && file.path) {
-        if (await home.videoCacheManager.fileExists(file.path)) source = file.path;
-        else delay = 500;
-      } else {
-        const cached = await home.videoCacheManager.getFileFromCache(url);
-        if (cached) source = cached.path;
-      }
-    } catch (error) {
-      devLog(`Error initializing video: ${String(error)}`);
-    }
-    if (s.isDisposed) return;
-    // Another page of the post (the feed beneath a pushed one) may have filled the slot meanwhile.
-    const handed = liveHanded();
-    if (handed) {
-      takeHanded(handed);
-      update();
-      return;
-    }
-    const player = videoPlayers.create(source);
-    attach(player);
-    // Once in the slot the feed releases it; the view no longer does.
-    if (propsRef.current.onOwnPlayer?.(player)) s.ownsController = false;
-    player.loop = true;
-    try {
-      await player.initialize();
-      if (s.isDisposed) return;
-      update();
-      if (!disableAutoPlay) later(delay, playCheck);
-    } catch (error) {
-      devLog(`Error initializing video: ${String(error)}`);
-      update();
-    }
-  }
+  }, [page, s]);
 
   // Visibility: 1.0 makes it visible, below 0.9 stops it.
-  useEffect(
-    () =>
-      visibility.subscribe(index, (fraction) => {
-        try {
-          if (fraction > 0) setUp();
-          const wasVisible = s.isVisible;
-          s.isVisible = videoVisibility(s.isVisible, fraction);
-          if (s.isVisible && !wasVisible) s.cutIn = ready();
-          if (fraction < 0.9) {
-            if (s.isPlaying || live()?.playing) stop(false);
-            else s.isHeld = false;
-          } else if (mayAutoStart(conditions())) {
-            start();
-          } else if (!s.isPlaying && mayAutoStart({ ...conditions(), sheetBlocks: false })) {
-            s.isHeld = true;
-          }
-          update();
-        } catch (error) {
-          devLog(`Exception in video player:${String(error)}`);
-          disableWakeLock(s);
-        }
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [visibility, index],
-  );
+  const onFraction = useEffectEvent((fraction: number) => {
+    try {
+      if (fraction > 0) page.setUp();
+      const wasVisible = s.isVisible;
+      s.isVisible = videoVisibility(s.isVisible, fraction);
+      if (s.isVisible && !wasVisible) s.cutIn = ready();
+      if (fraction < 0.9) {
+        if (s.isPlaying || live()?.playing) stop(false);
+        else s.isHeld = false;
+      } else if (mayAutoStart(conditions())) {
+        start();
+      } else if (!s.isPlaying && mayAutoStart({ ...conditions(), sheetBlocks: false })) {
+        s.isHeld = true;
+      }
+      update();
+    } catch (error) {
+      devLog(`Exception in video player:${String(error)}`);
+      disableWakeLock(s);
+    }
+  });
+  useEffect(() => visibility.subscribe(index, onFraction), [visibility, index]);
+
+  // A list covered by a page or in a hidden tab gives its players up to the list on screen.
+  const onShown = useEffectEvent((shown: boolean) => {
+    if (shown) page.takeHanded();
+    else page.letGo();
+    update();
+  });
+  useEffect(() => visibility.watchShown(onShown), [visibility]);
 
   // An open sheet or dialog stops a video (a podcast plays on); the sign-in sheet's close resumes it.
-  const sheetOpen = Overlay.blocksPlaybackAt(layerLevel);
-  const sheetClosedFlag = home.isBottomSheetOpen;
-  useEffect(() => {
+  const onSheets = useEffectEvent((sheetOpen: boolean, sheetClosed: boolean) => {
     if (sheetOpen && live()?.playing) {
       if (!isPodcast) {
         stop(true);
@@ -339,7 +262,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
       return;
     }
     if (
-      sheetClosedFlag &&
+      sheetClosed &&
       s.isVisible &&
       ready() &&
       placeNow() &&
@@ -348,8 +271,10 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
     ) {
       start();
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sheetOpen, sheetClosedFlag]);
+  });
+  const sheetOpen = Overlay.blocksPlaybackAt(layerLevel);
+  const sheetClosedFlag = home.isBottomSheetOpen;
+  useEffect(() => onSheets(sheetOpen, sheetClosedFlag), [sheetOpen, sheetClosedFlag]);
 
   const isReady = s.isVisible && ready();
   const showVideo = isReady && s.isPlaying;
@@ -373,6 +298,7 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
   const cueStyle = useAnimatedStyle(() => ({ opacity: cueFade.value }));
 
   const player = live();
+  const surface = page.surface;
   const thumbnail = props.thumbnailBytes ?? props.thumbnail;
   const duration = player?.duration ?? 0;
   const seek = (seconds: number) => {
@@ -392,9 +318,9 @@ export const VideoApp = observer(function VideoApp(props: VideoAppProps) {
           />
         </Animated.View>
       ) : null}
-      {player && !player.isReleased && player.status !== 'error' ? (
+      {surface && surface.status !== 'error' ? (
         <Animated.View style={[StyleSheet.absoluteFill, videoFade, { paddingBottom: bottomPadding }]}>
-          <VideoSurface player={player} style={styles.fill} testID={`video-${postId}`} />
+          <VideoSurface player={surface} style={styles.fill} testID={`video-${postId}`} />
         </Animated.View>
       ) : null}
       <MediaTaps
