@@ -38,12 +38,12 @@ function track<T extends object>(target: T, names: (keyof T & string)[]) {
 }
 
 function signIn(signedIn: boolean) {
-  const user = new QuietUserController();
+  // The session is registered before the inbox, whose start asks for it.
+  const user = Registry.find(UserController);
   user.isLogin = signedIn;
   const model = new UserGlobalModel();
   model.id = signedIn ? 7 : null;
   user.user = model;
-  Registry.put(UserController, user);
 }
 
 beforeEach(() => {
@@ -51,6 +51,7 @@ beforeEach(() => {
   Overlay.reset();
   calls = [];
   dashboard = Registry.put(DashboardController, new DashboardController());
+  Registry.put(UserController, new QuietUserController());
   const home = Registry.put(HomeController, new QuietHomeController());
   const profiles = Registry.put(ProfileDetailsController, new QuietProfileDetailsController());
   const discover = Registry.put(DiscoverController, new QuietDiscoverController());
@@ -124,7 +125,6 @@ describe('DashboardController.updateCurrentIndex', () => {
     await dashboard.updateCurrentIndex(TAB_NOTIFICATIONS);
     expect(notifications.notifications).toEqual([]);
 
-    Registry.delete(UserController, { force: true });
     signIn(true);
     notifications.setUnreadCount(3);
     await dashboard.updateCurrentIndex(TAB_NOTIFICATIONS);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NotificationController } from '../../controllers/notification_controller';
@@ -17,8 +17,10 @@ describe('the inbox', () => {
   it.each([
     ['dan', 'd'],
     ['', '@'],
-  ])('draws the avatar of %p as a red circle with %p in white, its case kept', (name, letter) => {
+  ])('draws the avatar of %p as a red circle with %p in white, its case kept', async (name, letter) => {
     const controller = Registry.put(NotificationController, new NotificationController());
+    // A guest's start empties the inbox once it has read the stored sign-in.
+    await waitFor(() => expect(controller.notifications).toEqual([]));
     controller.setNotifications([
       GlobalNotificationModel.fromJson({ id: 1, description: 'liked your post', user: { id: 2, name } }),
     ]);
