@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { GeneralResponseModel } from '../../models/global/general_response_model';
@@ -82,6 +82,23 @@ describe('balance and history', () => {
     expect(screen.queryByText('No History found')).toBeNull();
     expect(screen.getByTestId('coin-history-error')).toHaveTextContent(/An error occurred.*Refresh/);
     expect(Overlay.loading).toBeNull();
+  });
+});
+
+describe('a balance that did not load', () => {
+  it('loads with the history when its retry runs', async () => {
+    details = () => Promise.reject(new Error('no reply'));
+    history = () => Promise.reject(new Error('no reply'));
+    Registry.put(RedeemVexaCoinsController, new TestCoins());
+    render(<RedeemVexaCoinsScreen />);
+    await screen.findByTestId('coin-history-error');
+    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent(UNKNOWN_BALANCE);
+
+    details = () => Promise.resolve(ok({ balance: 340 }));
+    history = () => Promise.resolve(ok({ cointransactions: [{ coin_count: 5 }] }));
+    fireEvent.press(screen.getByText('Refresh'));
+    await screen.findByTestId('coin-history');
+    await waitFor(() => expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('340'));
   });
 });
 
