@@ -7,10 +7,7 @@ import type { ApiReply } from './api_transport';
 
 // A generic failure names the missing connection only when its own request found none.
 
-afterEach(() => {
-  Overlay.reset();
-  ApiHelper.baseUrlOverride = undefined;
-});
+afterEach(() => Overlay.reset());
 
 /** A request whose reply waits until the test lets it through with a status. */
 class HeldRequest extends ApiHelper {
