@@ -53,6 +53,8 @@ export class AuthenticationController {
   }
 
   userLocalModel = new UserLocalModel();
+  /** How many times the Google account chooser has closed, with an account or cancelled. */
+  chooserClosings = 0;
   formKey = new FormState();
   readonly repository = new AuthenticationRepository();
 
@@ -62,10 +64,12 @@ export class AuthenticationController {
   constructor() {
     makeObservable(this, {
       userLocalModel: observable.ref,
+      chooserClosings: observable,
       updateUserLocaleModel: action,
       setConfirmPassword: action,
       resetUserLocalModel: action,
       setForm: action,
+      chooserClosed: action,
     });
   }
 
@@ -190,8 +194,14 @@ export class AuthenticationController {
   /** The account chooser; a chosen account replaces the form. */
   async googleAuthSignIn(): Promise<UserLocalModel | undefined> {
     const form = await AuthenticationRepository.googleAuthenticator();
-    if (form) this.setForm(form);
+    this.chooserClosed(form);
     return form;
+  }
+
+  /** The chooser's outcome: its account replaces the form; the screens redraw either way. */
+  chooserClosed(form: UserLocalModel | undefined): void {
+    if (form) this.setForm(form);
+    this.chooserClosings += 1;
   }
 
   /** The failed reply when the back end refused the account, else nothing. */

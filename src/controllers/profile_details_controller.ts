@@ -110,7 +110,7 @@ export class ProfileDetailsController extends ProfileState {
   retryOtherUserProfile(): void {
     const opened = this.viewed.top();
     if (!opened?.open) return;
-    this.set({ otherUserProfileError: null });
+    this.set({ otherUserProfileError: null, otherUserProfileMissing: false });
     void this.getUserDetail(opened.id, { fromDetails: true, opened });
   }
 

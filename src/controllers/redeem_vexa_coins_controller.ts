@@ -18,6 +18,8 @@ import { UserController } from './user_controller';
 export class RedeemVexaCoinsController extends RedrawingController {
   user: UserGlobalModel | null = null;
   balance = '0';
+  /** Whether `balance` is what the server or the user record said, rather than the start value. */
+  balanceKnown = false;
   /** None while it loads or after a failed load. */
   history: CoinTransaction[] | null = null;
   /** Why the history did not load while none is shown; the screen shows it with a retry. */
@@ -31,6 +33,7 @@ export class RedeemVexaCoinsController extends RedrawingController {
     super();
     makeObservable(this, {
       balance: observable,
+      balanceKnown: observable,
       history: observable.ref,
       historyError: observable,
       set: action,
@@ -42,14 +45,18 @@ export class RedeemVexaCoinsController extends RedrawingController {
     return new CoinsConversionRepo();
   }
 
-  set(changes: Partial<Pick<RedeemVexaCoinsController, 'balance' | 'history' | 'historyError'>>): void {
+  set(
+    changes: Partial<
+      Pick<RedeemVexaCoinsController, 'balance' | 'balanceKnown' | 'history' | 'historyError'>
+    >,
+  ): void {
     Object.assign(this, changes);
     this.notify();
   }
 
   onInit(): void {
     this.leavePerUserData = PerUserData.register('RedeemVexaCoinsController', () =>
-      this.set({ balance: '0', history: [], historyError: null }),
+      this.set({ balance: '0', balanceKnown: false, history: [], historyError: null }),
     );
     // The screens that show the balance stay open across a sign-out and the next sign-in.
     this.stopReload = onSessionStart(() => {
@@ -58,7 +65,8 @@ export class RedeemVexaCoinsController extends RedrawingController {
     });
     // A claim, a tip or a boost writes the new total into the user record; one balance, one total.
     this.stopPoints = onSignedInPoints((points) => {
-      if (pointsFrom(this.balance) !== points) this.set({ balance: String(points) });
+      if (!this.balanceKnown || pointsFrom(this.balance) !== points)
+        this.set({ balance: String(points), balanceKnown: true });
     });
     void this.start();
   }
@@ -99,7 +107,7 @@ export class RedeemVexaCoinsController extends RedrawingController {
         ((typeof data.balance === 'number' && Number.isFinite(data.balance)) ||
           typeof data.balance === 'string')
       ) {
-        this.set({ balance: String(data.balance) });
+        this.set({ balance: String(data.balance), balanceKnown: true });
         // The coins pill shows the same total as the balance screens.
         const points = pointsFrom(data.balance);
         if (points !== null && Registry.maybeFind(UserController)?.isLogin === true)
@@ -136,9 +144,10 @@ export class RedeemVexaCoinsController extends RedrawingController {
     this.notify();
   }
 
-  /** The history's retry after a failed load. */
-  retryHistory(): Promise<void> {
+  /** The history's retry after a failed load; a balance not known yet loads with it. */
+  async retryHistory(): Promise<void> {
     this.set({ historyError: null });
-    return this.fetchWithdrawHistory();
+    const balance = this.balanceKnown ? undefined : this.fetchUserCoinDetails();
+    await Promise.all([this.fetchWithdrawHistory(), balance]);
   }
 }

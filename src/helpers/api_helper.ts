@@ -4,6 +4,7 @@ import { BuildSettings } from '../configs/build_settings';
 import { baseUrl } from '../constants/constants';
 import { GeneralResponseModel } from '../models/global/general_response_model';
 import type { JsonObject } from '../models/json_read';
+import { connectionState } from '../platform/connectivity/connection_state';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { devLog } from '../utils/log';
 import { endpointTable, endpointUrl, endpointUrlWithId, type EndpointPath } from './api_endpoints';
@@ -216,15 +217,23 @@ export class ApiHelper {
     headers: HeaderMap,
     buildForm: () => Promise<FormData>,
   ): Promise<ApiReply | undefined> {
-    if (!(await this.internetAvailabilityCheck())) return undefined;
+    if (!(await this.internetAvailabilityCheck())) {
+      connectionState.noteVerdict(false);
+      return undefined;
+    }
     ApiLog.line(`request url => ${uri}`);
-    const form = await buildForm();
-    return this.fetchReply(
-      uri,
-      { method: 'POST', headers: transport.withoutContentType(headers), body: form },
-      false,
-      this.multipartTimeoutMs(),
-    );
+    try {
+      const form = await buildForm();
+      return await this.fetchReply(
+        uri,
+        { method: 'POST', headers: transport.withoutContentType(headers), body: form },
+        false,
+        this.multipartTimeoutMs(),
+      );
+    } finally {
+      // Sent: its failure is told by its own verdict.
+      connectionState.noteVerdict(true);
+    }
   }
 
   /** Multipart POST; the reply is decoded whatever its status (no judging, no sign-out). */

@@ -121,7 +121,6 @@ export async function connectionIsUsable(): Promise<boolean> {
   } catch {
     online = false;
   }
-  connectionState.noteGate(online);
   return online;
 }
 
@@ -193,9 +192,15 @@ export async function sendJson(
 ): Promise<ApiResult> {
   if (!(await steps.internetAvailabilityCheck())) {
     if (method === 'GET') ApiLog.line('no inernet');
+    connectionState.noteVerdict(false);
     return undefined;
   }
   const lines = LOG[method];
+  // Its failure, if any, is told next: by this request's verdict, whatever others found meanwhile.
+  const sent = <T>(result: T): T => {
+    connectionState.noteVerdict(true);
+    return result;
+  };
   try {
     if (method === 'POST') ApiLog.line(`Url = ${uri}`);
     const reply = await steps.fetchReply(
@@ -210,7 +215,7 @@ export async function sendJson(
       if (method === 'GET') ApiLog.line(lines.data + ApiLog.body(reply.body));
       if (method === 'PUT') ApiLog.line(`put data ----->${ApiLog.body(reply.body)}`);
     }
-    return judgedResult(method, good, reply.body);
+    return sent(judgedResult(method, good, reply.body));
   } catch (error) {
     const text = String(error);
     if (method === 'POST') {
@@ -218,7 +223,7 @@ export async function sendJson(
     } else {
       ApiLog.line(lines.error + text);
     }
-    return undefined;
+    return sent(undefined);
   }
 }
 

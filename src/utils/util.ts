@@ -32,15 +32,15 @@ export class Util {
 
   /**
    * The red bar for 3 seconds, at the bottom unless told (a message about a control near the
-   * bottom goes to the top, off it); a failure to show it is only logged.
+   * bottom goes to the top, off it); a failure to show it is only logged. Returns the bar's id.
    */
-  static showErrorSnackBar(message: string, position: 'top' | 'bottom' = 'bottom'): void {
+  static showErrorSnackBar(message: string, position: 'top' | 'bottom' = 'bottom'): number | undefined {
     try {
       const text = connectionState.failureText(String(message));
       // In, shown, out: the bar stays on screen for the whole of it.
       const slideOutAfterMs = SNACK_SLIDE_MS + SNACK_SHOWN_MS;
       const atTop = position === 'top';
-      Overlay.showSnackBar(
+      return Overlay.showSnackBar(
         () => createElement(utilView('ErrorSnackBar'), { message: text, slideOutAfterMs, atTop }),
         {
           durationMs: slideOutAfterMs + SNACK_SLIDE_MS,
@@ -49,6 +49,7 @@ export class Util {
       );
     } catch (error) {
       devLog(`Exception in snack bar --> ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
     }
   }
 

@@ -1,8 +1,11 @@
 import { connectivity } from './connectivity';
 
-// The one place that knows a failure came from a missing connection: the request gate notes
-// each verdict here, the overlay and the error states ask it what to show, and the lists in
-// their error state hear from it when the connection comes back.
+// The one place that knows a failure came from a missing connection: each request notes its
+// own gate's verdict as it hands back its result (so the failure told next is labelled by the
+// request it belongs to, not by another one still out), the overlay and the error states ask
+// it what to show, and the lists in their error state hear from it when the connection comes
+// back. A connection that comes back clears the verdict, so a later failure with a local
+// cause is not blamed on it.
 
 export const NO_INTERNET = 'No internet connection';
 
@@ -14,14 +17,25 @@ const GENERIC_FAILURES = new Set([
 ]);
 
 let offline = false;
+let stopWatching: (() => void) | undefined;
+
+function watchForReconnect(): void {
+  stopWatching?.();
+  stopWatching = connectionState.onReconnect(() => {
+    offline = false;
+    stopWatching?.();
+    stopWatching = undefined;
+  });
+}
 
 export const connectionState = {
-  /** The request gate's verdict for the request it just judged. */
-  noteGate(online: boolean): void {
+  /** The verdict of the request whose result is being handed back: sent (true) or stopped. */
+  noteVerdict(online: boolean): void {
     offline = !online;
+    if (offline) watchForReconnect();
   },
 
-  /** Whether the last request found no usable network. */
+  /** Whether the request told last found no usable network, and none has come back since. */
   get offline(): boolean {
     return offline;
   },

@@ -68,6 +68,7 @@ class OverlayStore {
       closeLayersOfGonePages: action,
       showSnackBar: action,
       closeSnackBar: action,
+      closeSnackBarById: action,
       closeAllSnackBars: action,
       reset: action,
       setLoading: action,
@@ -185,18 +186,27 @@ class OverlayStore {
     }
   }
 
-  /** Snack bars queue: one shows at a time, the next after it closes. */
+  /** Snack bars queue: one shows at a time, the next after it closes. Returns the bar's id. */
   showSnackBar(
     render: SnackBar['render'],
     options: { durationMs?: number; position?: SnackBar['position'] } = {},
-  ): void {
+  ): number {
+    const id = ++seq;
     this.snackBars.push({
-      id: ++seq,
+      id,
       render,
       durationMs: options.durationMs ?? 3000,
       position: options.position ?? 'bottom',
     });
     if (this.snackBars.length === 1) this.armSnackTimer();
+    return id;
+  }
+
+  /** Takes away the bar `id`, shown or waiting; a bar that has gone already is left alone. */
+  closeSnackBarById(id: number): void {
+    const index = this.snackBars.findIndex((bar) => bar.id === id);
+    if (index === 0) this.advanceSnackBars();
+    else if (index > 0) this.snackBars.splice(index, 1);
   }
 
   closeSnackBar(): void {

@@ -11,9 +11,12 @@ import { OccasionalLogin } from '../occasional_login/occasional_login';
 
 /** The Profile tab of a guest: the sign-in panel under a bare app bar. */
 export const AccountLogin = observer(function AccountLogin() {
-  const form = Registry.find(AuthenticationController).userLocalModel;
-  // A new box with each new sign-in form, as each rebuild of the tab starts unticked.
-  const termsAccepted = useMemo(() => observable.box(false), [form]); // eslint-disable-line react-hooks/exhaustive-deps
+  const auth = Registry.find(AuthenticationController);
+  const form = auth.userLocalModel;
+  const closings = auth.chooserClosings;
+  // A new box with each new sign-in form and each closing of the Google chooser, cancelled or
+  // not, as each rebuild of the tab starts unticked.
+  const termsAccepted = useMemo(() => observable.box(false), [form, closings]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <View style={styles.page} testID="account-login">
       {customAppBar({ showBackButton: false })}

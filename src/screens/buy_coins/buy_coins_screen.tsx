@@ -16,6 +16,7 @@ import { UserController } from '../../controllers/user_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import type { CoinPackage } from '../../models/global/coin_package';
 import { Registry } from '../../platform/registry/registry';
+import { balanceText } from '../components/balance_text';
 import { customAppBar } from '../components/custom_app_bar';
 import { CoinsIcon } from '../components/icons/account_icons';
 import { MainButton } from '../components/main_button';
@@ -37,7 +38,7 @@ const Balance = observer(function Balance() {
       <View style={styles.balanceRow}>
         <CoinsIcon width={22} height={22} />
         <Text style={[AppTextStyle.headlineSmall, styles.black]} testID="buy-coins-balance">
-          {` ${coins?.balance ?? Registry.maybeFind(UserController)?.user.points ?? 0}`}
+          {` ${coins ? balanceText(coins) : (Registry.maybeFind(UserController)?.user.points ?? 0)}`}
         </Text>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { GeneralResponseModel } from '../../models/global/general_response_model';
@@ -11,6 +11,7 @@ import { openBoostDialog } from '../components/boost_widget';
 import { PostModel } from '../../models/global/post_model';
 import { OverlayHost } from '../../platform/overlay/overlay_host';
 import { PaymentScreen } from '../payment/payment_screen';
+import { UNKNOWN_BALANCE } from '../components/balance_text';
 import { RedeemVexaCoinsScreen } from '../withdraw_redeem_coins/redeem_vexa_coins_screen';
 import { BoostController } from '../../controllers/boost_controller';
 import { BuyCoinsController, PACKAGES_DELAY_MS } from '../../controllers/buy_coins_controller';
@@ -70,16 +71,34 @@ describe('balance and history', () => {
     expect(rows[1]).toHaveTextContent('999 Tip sent+999');
   });
 
-  it('keeps "0" without a balance and shows the failure with Refresh, not "No History found", after a failed load', async () => {
+  it('draws no balance without one, and shows the failure with Refresh, not "No History found", after a failed load', async () => {
     details = () => Promise.resolve(ok({}));
     history = () => Promise.reject(new Error('no reply'));
     Registry.put(RedeemVexaCoinsController, new TestCoins());
     render(<RedeemVexaCoinsScreen />);
     await flush();
-    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('0');
+    // A balance no reply gave is not known: never drawn as a 0 the user might believe.
+    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent(UNKNOWN_BALANCE);
     expect(screen.queryByText('No History found')).toBeNull();
     expect(screen.getByTestId('coin-history-error')).toHaveTextContent(/An error occurred.*Refresh/);
     expect(Overlay.loading).toBeNull();
+  });
+});
+
+describe('a balance that did not load', () => {
+  it('loads with the history when its retry runs', async () => {
+    details = () => Promise.reject(new Error('no reply'));
+    history = () => Promise.reject(new Error('no reply'));
+    Registry.put(RedeemVexaCoinsController, new TestCoins());
+    render(<RedeemVexaCoinsScreen />);
+    await screen.findByTestId('coin-history-error');
+    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent(UNKNOWN_BALANCE);
+
+    details = () => Promise.resolve(ok({ balance: 340 }));
+    history = () => Promise.resolve(ok({ cointransactions: [{ coin_count: 5 }] }));
+    fireEvent.press(screen.getByText('Refresh'));
+    await screen.findByTestId('coin-history');
+    await waitFor(() => expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('340'));
   });
 });
 

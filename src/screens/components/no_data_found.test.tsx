@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ApiHelper } from '../../helpers/api_helper';
+import type { ApiReply } from '../../helpers/api_transport';
 import { setFakeConnected } from '../../platform/connectivity/connectivity.fake';
 import { Overlay } from '../../platform/overlay/overlay_store';
 import { NoDataFound } from './no_data_found';
@@ -9,8 +10,16 @@ const GENERIC = 'An error occurred, please try again later';
 
 afterEach(() => setFakeConnected(true));
 
-async function gate(): Promise<boolean> {
-  return new ApiHelper().internetAvailabilityCheck();
+/** A request the server answers at once when the gate lets it out. */
+class AnsweredRequest extends ApiHelper {
+  protected override fetchReply(): Promise<ApiReply> {
+    return Promise.resolve({ status: 200, body: '{}' });
+  }
+}
+
+/** A request through the gate, whose verdict labels the failure told next. */
+async function gate(): Promise<unknown> {
+  return new AnsweredRequest().get('feeds', 'http://127.0.0.1:9/api/v1/feeds', {});
 }
 
 describe('a failure without a connection', () => {

@@ -9,6 +9,7 @@ import { UserController } from '../../controllers/user_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Nav } from '../../platform/navigation/navigation';
 import { Registry } from '../../platform/registry/registry';
+import { balanceText } from './balance_text';
 import { CoinsIcon } from './icons/account_icons';
 import { MainButton } from './main_button';
 import { RewardsContent } from './rewards_content';
@@ -35,7 +36,7 @@ export const RewardsTab = observer(function RewardsTab() {
         <View style={styles.balance}>
           <CoinsIcon width={24} height={24} />
           <Text style={[AppTextStyle.headlineSmall, styles.amount]} testID="rewards-balance">
-            {coins.balance}
+            {balanceText(coins)}
           </Text>
           <MainButton
             text="Buy Coins"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { FlatList } from 'react-native';
 
@@ -11,7 +11,9 @@ import {
   QuietUserController,
 } from '../../test_support/quiet_controllers';
 import { UserController } from '../../controllers/user_controller';
+import { ApiHelper, DELETED_RESOURCE } from '../../helpers/api_helper';
 import { FollowerFollowingModel } from '../../models/global/follower_following_model';
+import { GeneralResponseModel } from '../../models/global/general_response_model';
 import { ProfileDetailModel } from '../../models/global/profile_detail_model';
 import type { JsonObject } from '../../models/json_read';
 import { ReportType } from '../../helpers/enums';
@@ -20,6 +22,8 @@ import { Nav } from '../../platform/navigation/navigation';
 import { OverlayHost } from '../../platform/overlay/overlay_host';
 import { FADE_MS, Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
+import { resetFakeConnectivity, setFakeConnected } from '../../platform/connectivity/connectivity.fake';
+import { ProfileDetailRepo } from '../../repositories/profile_detail_repo';
 import { FollowerFollowingScreen } from '../follower_following_screen/follower_following_screen';
 import { IndividualProfile } from './individual_profile';
 
@@ -68,7 +72,15 @@ function show(json: JsonObject) {
 
 const sheets = () => Overlay.layers.filter((layer) => layer.kind === 'sheet').length;
 
+const refused = (message: string) => GeneralResponseModel.fromJson({ status: { success: false, message } });
+
 describe('IndividualProfile', () => {
+  afterEach(() => {
+    resetFakeConnectivity();
+    ApiHelper.baseUrlOverride = undefined;
+    jest.restoreAllMocks();
+  });
+
   it('shows the placeholder while the profile loads, and the empty state when it does not exist', () => {
     render(<IndividualProfile isOwnProfile={false} />);
     screen.getByTestId('profile-shimmer');
@@ -77,7 +89,45 @@ describe('IndividualProfile', () => {
       runInAction(() => (profiles.otherUserProfileMissing = true));
     });
     screen.getByText('No data found');
+    expect(screen.queryByTestId('profile-shimmer')).toBeNull();
   });
+
+  const failures: [string, GeneralResponseModel | undefined | 'offline', RegExp][] = [
+    ['a profile that is not there', refused(DELETED_RESOURCE), /^No data found$/],
+    ['a refused load', refused('Refused (500)'), /^Refused \(500\)$/],
+    ['a load without a reply', undefined, /^An error occurred, please try again later$/],
+    ['a load sent offline', 'offline', /^No internet connection$/],
+  ];
+  it.each(failures)(
+    'shows %s as one state with a retry, naming the connection only offline',
+    async (_, first, title) => {
+      jest.spyOn(Nav, 'push').mockImplementation(() => new Promise(() => undefined));
+      const real = ProfileDetailRepo.prototype.getProfileDetails;
+      const load = jest.spyOn(ProfileDetailRepo.prototype, 'getProfileDetails');
+      if (first === 'offline') {
+        // Nothing leaves the device: the gate stops the request.
+        ApiHelper.baseUrlOverride = 'http://127.0.0.1:9/api/v1/';
+        setFakeConnected(false);
+        load.mockImplementationOnce(function (this: ProfileDetailRepo, id: number) {
+          return real.call(this, id);
+        });
+      } else load.mockResolvedValueOnce(first);
+      render(<IndividualProfile isOwnProfile={false} />);
+      act(() => void profiles.goToProfileDetails(40));
+      await screen.findByText(title);
+      expect(screen.queryByTestId('profile-shimmer')).toBeNull();
+      const connection = first === 'offline' ? 1 : 0;
+      expect(screen.queryAllByText(/connection/i)).toHaveLength(connection);
+
+      load.mockResolvedValue(
+        GeneralResponseModel.fromJson({ status: { success: true }, data: { id: 40, name: 'Priya' } }),
+      );
+      // Offline, the state retries by itself when the connection comes back.
+      if (first === 'offline') act(() => setFakeConnected(true));
+      else fireEvent.press(screen.getByText('Refresh'));
+      await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Priya'));
+    },
+  );
 
   it('gives a guest the sign-in sheet for follow and the counts', () => {
     signIn(null);

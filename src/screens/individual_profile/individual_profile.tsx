@@ -229,6 +229,7 @@ export const IndividualProfile = observer(function IndividualProfile({
 
   const ownFailed = isOwnProfile && !profile && controller.ownProfileError !== null;
   const viewedFailed = !isOwnProfile && !profile && controller.otherUserProfileError !== null;
+  const viewedMissing = !isOwnProfile && !profile && controller.otherUserProfileMissing;
   let action = null;
   // The gear stays reachable when the own profile fails to load, so the user can still sign out.
   if ((profile && own) || ownFailed) {
@@ -279,8 +280,17 @@ export const IndividualProfile = observer(function IndividualProfile({
           onRefresh={() => controller.retryOtherUserProfile()}
           testID="profile-error"
         />
+      ) : viewedMissing ? (
+        // A reply said there is no such profile: the connection is not the cause.
+        <NoDataFound
+          title="No data found"
+          subtitle="We are unable to find any details against this account"
+          showRefresh
+          onRefresh={() => controller.retryOtherUserProfile()}
+          testID="profile-not-found"
+        />
       ) : !profile ? (
-        <ProfileShimmer showNotFound={!isOwnProfile && controller.otherUserProfileMissing} />
+        <ProfileShimmer showNotFound={false} />
       ) : (
         <View style={styles.page}>
           <Header profile={profile} own={own} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountPlanController } from '../../controllers/account_plan_controller';
 import { AuthenticationController } from '../../controllers/authentication_controller';
@@ -120,6 +120,15 @@ describe('guest sign-in sheet', () => {
     expect(screen.queryByTestId('guest-login-sheet')).toBeNull();
   });
 
+  it('takes the terms message away once the box is ticked', async () => {
+    openSheet();
+    await google();
+    expect(screen.getByText(TERMS_FIRST)).toBeTruthy();
+    tick();
+    await waitFor(() => expect(screen.queryByText(TERMS_FIRST)).toBeNull());
+    expect(ticked()).toBe(true);
+  });
+
   it('every sheet starts unticked', () => {
     openSheet();
     tick();
@@ -143,6 +152,30 @@ describe('Profile tab', () => {
     expect(screen.queryByTestId('account-login')).toBeNull();
     act(() => users.changeIsLogin(false));
     expect(ticked()).toBe(false);
+  });
+
+  it('shows the box unticked again after a cancelled chooser', async () => {
+    const login = jest.spyOn(auth, 'loginWithGoogle');
+    render(<CheckAccountTab />);
+    tick();
+    expect(ticked()).toBe(true);
+    await google();
+    await waitFor(() => expect(ticked()).toBe(false));
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.getByTestId('account-login')).toBeTruthy();
+  });
+
+  it('takes the terms message away once the box is ticked', async () => {
+    render(
+      <>
+        <CheckAccountTab />
+        <OverlayHost />
+      </>,
+    );
+    await google();
+    expect(screen.getByText(TERMS_FIRST)).toBeTruthy();
+    tick();
+    await waitFor(() => expect(screen.queryByText(TERMS_FIRST)).toBeNull());
   });
 });
 

@@ -1,5 +1,6 @@
 import { runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationController, NO_ACCOUNT } from '../../controllers/authentication_controller';
@@ -7,6 +8,7 @@ import { UserController } from '../../controllers/user_controller';
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
 import { Nav } from '../../platform/navigation/navigation';
+import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { Units } from '../../platform/units/units';
 import { devLog } from '../../utils/log';
@@ -22,11 +24,17 @@ export function openPolicy(terms: boolean): void {
   void Nav.push(terms ? RouteNames.termsAndConditions : RouteNames.privacyPolicy);
 }
 
+/** The bar asking for the terms, while it may still show. */
+type TermsBar = { id: number | undefined };
+
 /** The Google tile: nothing without the terms; a new account goes on to the sign-up screen. */
-async function continueWithGoogle(termsAccepted: IObservableValue<boolean>): Promise<void> {
+async function continueWithGoogle(
+  termsAccepted: IObservableValue<boolean>,
+  termsBar: TermsBar,
+): Promise<void> {
   if (!termsAccepted.get()) {
     // Away from the box it asks for, which stays free to tap.
-    Util.showErrorSnackBar(TERMS_FIRST, 'top');
+    termsBar.id = Util.showErrorSnackBar(TERMS_FIRST, 'top');
     return;
   }
   try {
@@ -68,6 +76,13 @@ const Panel = observer(function OccasionalLogin({
   termsAccepted: IObservableValue<boolean>;
 }) {
   const ticked = termsAccepted.get();
+  const termsBar = useRef<TermsBar>({ id: undefined }).current;
+  const toggle = () => {
+    runInAction(() => termsAccepted.set(!ticked));
+    // Once ticked, the message asking for it has said its piece.
+    if (!ticked && termsBar.id !== undefined) Overlay.closeSnackBarById(termsBar.id);
+    termsBar.id = undefined;
+  };
   return (
     <View style={styles.panel} testID="occasional-login">
       <CivoraMark width={40} height={30} />
@@ -75,14 +90,14 @@ const Panel = observer(function OccasionalLogin({
       <Text style={[AppTextStyle.bodySmallRegular, styles.muted]}>
         Create an account, follow other accounts, make your own videos, and more.
       </Text>
-      {loginTypes(() => void continueWithGoogle(termsAccepted))}
+      {loginTypes(() => void continueWithGoogle(termsAccepted, termsBar))}
       <View style={styles.spacer} />
       <View style={styles.termsRow}>
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: ticked }}
           accessibilityLabel="Accept the terms and the privacy policy"
-          onPress={() => runInAction(() => termsAccepted.set(!ticked))}
+          onPress={toggle}
           hitSlop={8}
           style={[styles.box, ticked && styles.boxTicked]}
           testID="terms-checkbox"

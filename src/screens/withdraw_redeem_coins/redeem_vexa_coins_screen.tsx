@@ -13,6 +13,7 @@ import { HistoryShimmer } from '../components/history_shimmer';
 import { NoDataFound } from '../components/no_data_found';
 import { CoinsIcon } from '../components/icons/account_icons';
 import { HistoryIcon } from '../components/icons/coin_economy_icons';
+import { balanceText } from '../components/balance_text';
 import { groupThousands, historyDateLine } from './coin_history_format';
 
 function ensureController(): RedeemVexaCoinsController {
@@ -61,7 +62,7 @@ export const RedeemVexaCoinsScreen = observer(function RedeemVexaCoinsScreen() {
           <CoinsIcon width={40} height={40} />
           <Text style={[AppTextStyle.bodyMedium, styles.grey]}>Total Zelmos</Text>
           <Text style={[AppTextStyle.headlineLarge, styles.black]} testID="zelmo-balance">
-            {controller.balance}
+            {balanceText(controller)}
           </Text>
           <View style={styles.balanceChip}>
             <Text style={[AppTextStyle.smallestText, styles.black]}>Your Zelmo Balance</Text>

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../constants/colors';
 
-/** Icon tabs in boxes 100 wide, a red indicator under the chosen one and a grey line under the bar. */
+/**
+ * Icon tabs in boxes 100 wide, a red indicator under the chosen one and a grey line under the bar.
+ * On a screen narrower than the boxes they share its width, so the page never pans sideways.
+ */
 export function ProfileTabBar({
   icons,
   selected,
@@ -41,7 +44,7 @@ export function ProfileTabBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.white },
   tabs: { flexDirection: 'row', justifyContent: 'center' },
-  tab: { width: 100, height: 46, alignItems: 'center', justifyContent: 'center' },
+  tab: { width: 100, flexShrink: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   indicatorOn: { backgroundColor: AppColors.red },
   line: { height: 2, backgroundColor: AppColors.greyAlpha30 },
