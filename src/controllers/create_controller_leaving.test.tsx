@@ -65,7 +65,7 @@ it.each([
   ],
 ])('%s closes the trim screen and leaves its message showing', async (_, message, fail) => {
   // A snack bar already up does not keep the page.
-  act(() => Overlay.showSnackBar(() => <Text>earlier</Text>));
+  act(() => void Overlay.showSnackBar(() => <Text>earlier</Text>));
   await act(fail);
   await settle();
   expect(Nav.stack()).toEqual(['/']);

@@ -116,7 +116,7 @@ describe('Nav', () => {
     act(() => {
       sheet = Overlay.openLayer('sheet', () => <Text>sheet</Text>);
     });
-    act(() => Overlay.showSnackBar(() => <Text>snack</Text>));
+    act(() => void Overlay.showSnackBar(() => <Text>snack</Text>));
 
     const steps: [boolean, string[], number, boolean][] = [];
     for (let i = 0; i < 4; i++) {
@@ -199,7 +199,7 @@ describe('Nav', () => {
   it('a page leaving by its own back pops even while a snack bar shows', async () => {
     act(() => void Nav.push('/detail'));
     await settle();
-    act(() => Overlay.showSnackBar(() => <Text>Trim failed</Text>));
+    act(() => void Overlay.showSnackBar(() => <Text>Trim failed</Text>));
     act(() => void Nav.back());
     await settle();
     expect(Nav.stack()).toEqual(['/']);

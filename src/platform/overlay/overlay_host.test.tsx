@@ -102,7 +102,7 @@ describe('snack bars', () => {
   it('lies over the sheet that was open when it came, and under a sheet opened after it', () => {
     render(<Screen onPress={jest.fn()} />);
     act(() => void Overlay.openLayer('sheet', () => <Text>terms sheet</Text>));
-    act(() => Overlay.showSnackBar(() => <Text testID="snack-bar">Accept the terms first</Text>));
+    act(() => void Overlay.showSnackBar(() => <Text testID="snack-bar">Accept the terms first</Text>));
     expect(order()).toEqual(['overlay-sheet', 'snack-bar']);
 
     act(() => {
@@ -115,7 +115,7 @@ describe('snack bars', () => {
   it('a sheet keeps what was typed in it when the snack bar over it goes', () => {
     render(<Screen onPress={jest.fn()} />);
     act(() => void Overlay.openLayer('sheet', () => <Text>below</Text>));
-    act(() => Overlay.showSnackBar(() => <Text testID="snack-bar">Saved</Text>, { durationMs: 1000 }));
+    act(() => void Overlay.showSnackBar(() => <Text testID="snack-bar">Saved</Text>, { durationMs: 1000 }));
     act(() => void Overlay.openLayer('sheet', () => <Counter />));
     fireEvent.press(screen.getByText('count 0'));
     expect(order()).toEqual(['overlay-sheet', 'snack-bar', 'overlay-sheet']);
