@@ -16,7 +16,7 @@ import { HistoryIcon } from '../components/icons/coin_economy_icons';
 import { groupThousands, historyDateLine } from './coin_history_format';
 
 function ensureController(): RedeemVexaCoinsController {
-  return Registry.ensure(RedeemVexaCoinsController, () => new RedeemVexaCoinsController());
+  return RedeemVexaCoinsController.register();
 }
 
 /** Coins the signed-in user sent (a tip, a boost) are a spend, not an earning. */
