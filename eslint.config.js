@@ -50,6 +50,42 @@ const layerPlugin = {
   },
 };
 
+/** A registry call outside a class's `static register`, as an esquery pattern. */
+const REGISTRY_CALL =
+  'CallExpression[callee.type="MemberExpression"][callee.object.name="Registry"][callee.property.name=/^(put|ensure|lazyPut)$/]';
+
+/** Reports a controller registered inline: each class registers itself in its `static register`. */
+const registryPlugin = {
+  rules: {
+    'register-through-class': {
+      meta: {
+        type: 'problem',
+        messages: {
+          inline:
+            'Register a controller through its class: call `X.register()`, built on Registry.ensure in a `static register` method of X, not Registry.{{method}} here.',
+        },
+        schema: [],
+      },
+      create: (context) => ({
+        [REGISTRY_CALL]: (node) => {
+          const inRegister = context.sourceCode
+            .getAncestors(node)
+            .some(
+              (parent) =>
+                parent.type === 'MethodDefinition' &&
+                parent.static &&
+                !parent.computed &&
+                parent.key.name === 'register',
+            );
+          if (!inRegister) {
+            context.report({ node, messageId: 'inline', data: { method: node.callee.property.name } });
+          }
+        },
+      }),
+    },
+  },
+};
+
 // A hex or rgb()/rgba() colour written out, as an esquery pattern.
 const COLOUR_LITERAL = String.raw`/^\s*(#[0-9a-fA-F]{3,8}|rgba?\(.*\))\s*$/`;
 
@@ -151,6 +187,13 @@ module.exports = defineConfig([
     rules: {
       'eslint-comments/no-restricted-disable': ['error', 'import/no-restricted-paths', 'layers/*'],
     },
+  },
+  // One way to register a controller: `X.register()`, which the class builds on Registry.ensure.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...NOT_APP_CODE, 'src/platform/registry/**'],
+    plugins: { registry: registryPlugin },
+    rules: { 'registry/register-through-class': 'error' },
   },
   // Every colour is named in AppColors (src/constants/colors.ts); a new shade gets a name there.
   {

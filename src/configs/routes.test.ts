@@ -1,14 +1,23 @@
 import { createElement, isValidElement } from 'react';
 import { Text } from 'react-native';
 
+import { AuthenticationController } from '../controllers/authentication_controller';
 import { BuyCoinsController } from '../controllers/buy_coins_controller';
+import { CommonController } from '../controllers/common_controller';
+import { CreateController } from '../controllers/create_controller';
+import { DashboardController } from '../controllers/dashboard_controller';
+import { DiscoverController } from '../controllers/discover_controller';
 import { CoinPackage } from '../models/global/coin_package';
 import { HomeController } from '../controllers/home_controller';
+import { IssueDetailController } from '../controllers/issue_detail_controller';
+import { NotificationController } from '../controllers/notification_controller';
 import { PaymentController } from '../controllers/payment_controller';
 import { ProfileDetailsController } from '../controllers/profile_details_controller';
 import { QuietHomeController } from '../test_support/quiet_controllers';
 import { ReferralController } from '../controllers/referral_controller';
 import { Registry } from '../platform/registry/registry';
+import { UserController } from '../controllers/user_controller';
+import { setLogSink } from '../utils/log';
 import { TKDismiss } from '../screens/components/keyboard_dismiss_on_tap';
 import { RouteNames } from '../constants/route_names';
 import { route, Routes } from './routes';
@@ -141,5 +150,50 @@ describe('the bindings of the profile pages', () => {
     // The page leaves the stack: what its binding registered goes, unless it serves the run.
     Registry.disposeKeys(registered);
     expect(Registry.isRegistered(ProfileDetailsController)).toBe(true);
+  });
+});
+
+describe('the "/dashboard" binding', () => {
+  const RUN_LONG = [
+    DashboardController,
+    AuthenticationController,
+    UserController,
+    ProfileDetailsController,
+    CreateController,
+    NotificationController,
+    HomeController,
+    DiscoverController,
+    CommonController,
+    IssueDetailController,
+  ];
+  let restoreLog: (() => void) | undefined;
+  afterEach(() => {
+    restoreLog?.();
+    jest.restoreAllMocks();
+  });
+
+  it('registers its controllers in order, run-long, so a replace-all to it keeps them', () => {
+    for (const cls of RUN_LONG) {
+      // Their starts send requests; only the registration is under test.
+      if ('onInit' in cls.prototype) jest.spyOn(cls.prototype, 'onInit').mockImplementation(() => undefined);
+    }
+    const steps: string[] = [];
+    const previous = setLogSink((line) => steps.push(line));
+    restoreLog = () => setLogSink(previous);
+    const put = Registry.put.bind(Registry);
+    jest.spyOn(Registry, 'put').mockImplementation((...args) => {
+      steps.push(args[0].name);
+      return put(...args);
+    });
+
+    const registered = Registry.collect(() => entry('/dashboard').binding?.(undefined));
+    expect(steps).toEqual([
+      ...RUN_LONG.slice(0, 6).map((cls) => cls.name),
+      '------------------------Second call-----------------------------',
+      ...RUN_LONG.slice(6).map((cls) => cls.name),
+    ]);
+    expect(registered).toEqual([]);
+    for (const cls of RUN_LONG) Registry.delete(cls);
+    expect(RUN_LONG.filter((cls) => !Registry.isRegistered(cls))).toEqual([]);
   });
 });

@@ -166,7 +166,7 @@ function followListOf(memo: unknown): FollowListEntry | undefined {
   return typeof id === 'number' && typeof type === 'string' ? (memo as FollowListEntry) : undefined;
 }
 
-const newReferral = () => new ReferralController({ totalRewards: REFERRAL_REWARDS });
+const REFERRAL = { totalRewards: REFERRAL_REWARDS };
 
 function buildRoutes(): RouteEntry[] {
   return [
@@ -175,7 +175,7 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.comment,
       () => <CommentsScreen />,
-      () => void Registry.ensure(CommentController, () => new CommentController()),
+      () => void CommentController.register(),
       {
         // Back by the browser's forward: the thread of the post it was opened for.
         restore: (postId) => {
@@ -188,14 +188,14 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.filteredPosts,
       () => <FilteredPosts />,
-      (args) => Registry.ensure(FilteredPostController, () => new FilteredPostController(args)),
+      (args) => FilteredPostController.register(args),
     ),
     route(
       RouteNames.electionDetails,
       (electionName) => <ElectionDetailScreen electionName={electionName} />,
       () => {
-        Registry.ensure(ElectionController, () => new ElectionController());
-        Registry.ensure(LeaderboardController, () => new LeaderboardController());
+        ElectionController.register();
+        LeaderboardController.register();
       },
     ),
     route(RouteNames.accountSettings, () => <AccountSetting />),
@@ -207,17 +207,17 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.selectIssue,
       () => <SelectIssueScreen />,
-      () => void Registry.ensure(SelectIssueController, () => new SelectIssueController()),
+      () => void SelectIssueController.register(),
     ),
     route(
       RouteNames.search,
       () => <SearchScreen />,
-      () => void Registry.ensure(SearchDataController, () => new SearchDataController()),
+      () => void SearchDataController.register(),
     ),
     route(
       RouteNames.electionListing,
       () => <ElectionListing />,
-      () => void Registry.ensure(ElectionController, () => new ElectionController()),
+      () => void ElectionController.register(),
       BY_ADDRESS,
     ),
     route(
@@ -251,11 +251,7 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.phoneOtp,
       () => <PhoneOtp />,
-      (args) =>
-        Registry.ensure(
-          OtpVerificationController,
-          () => new OtpVerificationController({ countdown: OTP_COUNTDOWN_S, target: args }),
-        ),
+      (args) => OtpVerificationController.register({ countdown: OTP_COUNTDOWN_S, target: args }),
     ),
     route(RouteNames.signUp, () => <SignUpScreen />, undefined, BY_ADDRESS),
     route(RouteNames.noInternet, () => <NoInternetAvailable />),
@@ -269,7 +265,7 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.blockedAccounts,
       () => <BlockedUsers />,
-      () => Registry.ensure(BlockedUsersController, () => new BlockedUsersController()).openBlockedUsers(),
+      () => BlockedUsersController.register().openBlockedUsers(),
     ),
     route(
       RouteNames.termsAndConditions,
@@ -289,7 +285,7 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.report,
       (reportParameter) => <ReportScreen reportParameter={reportParameter} />,
-      () => void Registry.ensure(ReportController, () => new ReportController()),
+      () => void ReportController.register(),
     ),
     route(
       RouteNames.candidacy,
@@ -302,7 +298,7 @@ function buildRoutes(): RouteEntry[] {
       () => <ChangePasswordScreen />,
       () =>
         // Each visit starts from an empty form.
-        Registry.ensure(ChangePasswordController, () => new ChangePasswordController()).updatePasswordForm({
+        ChangePasswordController.register().updatePasswordForm({
           currentPassword: null,
           newPassword: null,
           confirmPassword: null,
@@ -311,7 +307,7 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.reportAProblem,
       () => <ReportAProblem />,
-      () => void Registry.ensure(ReportProblemController, () => new ReportProblemController()),
+      () => void ReportProblemController.register(),
     ),
     route(RouteNames.home, () => <HomeScreen isHome canOpenProfile={false} fromIssueDetails={false} />),
     route(RouteNames.candidacySubmitted, () => <CandidacySubmittedScreen />),
@@ -319,52 +315,51 @@ function buildRoutes(): RouteEntry[] {
     route(
       RouteNames.redeemCoins,
       () => <RedeemVexaCoinsScreen />,
-      () => Registry.ensure(RedeemVexaCoinsController, () => new RedeemVexaCoinsController()),
+      () => RedeemVexaCoinsController.register(),
     ),
     route(
       RouteNames.buyCoins,
       () => <BuyCoinsScreen />,
-      () =>
-        Registry.ensure(BuyCoinsController, () => new BuyCoinsController({ loading: false, packages: [] })),
+      () => BuyCoinsController.register({ loading: false, packages: [] }),
     ),
     route(
       RouteNames.payment,
       () => <PaymentScreen />,
-      (args) => Registry.ensure(PaymentController, () => new PaymentController(args)),
+      (args) => PaymentController.register(args),
     ),
     route(
       RouteNames.verifyMethodInput,
       () => <VerifyMethodInputScreen />,
-      (args) => Registry.ensure(VerifyMethodInputController, () => new VerifyMethodInputController(args)),
+      (args) => VerifyMethodInputController.register(args),
       { keyboard: false },
     ),
     route(
       RouteNames.referral,
       () => <ReferralMainScreen />,
-      () => void Registry.ensure(ReferralController, newReferral),
+      () => void ReferralController.register(REFERRAL),
       BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
       RouteNames.referralActivity,
       () => <ReferralActivityScreen />,
-      () => void Registry.ensure(ReferralController, newReferral),
+      () => void ReferralController.register(REFERRAL),
       BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
       RouteNames.referralProgress,
       () => <ReferralProgressScreen />,
-      () => void Registry.ensure(ReferralController, newReferral),
+      () => void ReferralController.register(REFERRAL),
       BY_ADDRESS_NO_KEYBOARD,
     ),
     route(
       RouteNames.accountPlan,
       () => <AccountPlanScreen />,
-      () => void Registry.ensure(AccountPlanController, () => new AccountPlanController()),
+      () => void AccountPlanController.register(),
     ),
     route(
       RouteNames.profileVerification,
       () => <ProfileVerificationScreen />,
-      () => Registry.ensure(ProfileVerificationController, () => new ProfileVerificationController()),
+      () => ProfileVerificationController.register(),
     ),
     route(RouteNames.tipsHistory, () => <TipsHistoryScreen />),
   ];

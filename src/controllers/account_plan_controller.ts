@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { Registry } from '../platform/registry/registry';
 
 /** One plan of the chooser. */
 export type AccountPlan = {
@@ -29,6 +30,10 @@ function builtInPlans(): AccountPlan[] {
 
 /** The plan chooser: the built-in plans and the one the user marked. */
 export class AccountPlanController {
+  static register(): AccountPlanController {
+    return Registry.ensure(AccountPlanController, () => new AccountPlanController());
+  }
+
   selectedIndex = 0;
   plans: AccountPlan[] = builtInPlans();
   /** No store purchase is wired up yet, so a marked plan cannot be bought. */

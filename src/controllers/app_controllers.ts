@@ -11,13 +11,10 @@ import { UserController } from './user_controller';
 import { Registry } from '../platform/registry/registry';
 import { devLog } from '../utils/log';
 
-// Run-long: a replace-all to "/dashboard" keeps them.
-const RUN_LONG = { permanent: true };
-
 /**
  * The controllers that serve the whole run, in the order start-up registers them. Each has one
- * registration (`X.register()` where start-up, a start or another page's binding asks for it too),
- * so a second caller gets the running one and nothing is built twice:
+ * registration, `X.register()`, run-long, so a second caller gets the running one and nothing is
+ * built twice:
  * 1. The notification start-up registers the feed (`HomeController.register`); its start loads
  *    the first page and the categories, then registers the session (`UserController.register`),
  *    which restores the signed-in user.
@@ -25,18 +22,18 @@ const RUN_LONG = { permanent: true };
  */
 export const AppControllers = {
   dashboard(): void {
-    Registry.ensure(DashboardController, () => new DashboardController(), RUN_LONG);
+    DashboardController.register();
     AuthenticationController.register();
     UserController.register();
     ProfileDetailsController.register();
     CreateController.register();
-    Registry.ensure(NotificationController, () => new NotificationController(), RUN_LONG);
+    NotificationController.register();
     if (!Registry.isRegistered(HomeController)) {
       devLog('------------------------Second call-----------------------------');
       HomeController.register();
     }
-    Registry.ensure(DiscoverController, () => new DiscoverController(), RUN_LONG);
-    Registry.ensure(CommonController, () => new CommonController(), RUN_LONG);
+    DiscoverController.register();
+    CommonController.register();
     IssueDetailController.register();
   },
 };

@@ -6,6 +6,7 @@ import { asObject } from '../models/json_read';
 import { UserRepository } from '../repositories/user_repository';
 import { devLog } from '../utils/log';
 import { GENERIC_FAILURE } from './account_feedback';
+import { Registry } from '../platform/registry/registry';
 
 /**
  * The blocked-accounts screen's list, kept for the run so the accounts shown last stay
@@ -13,6 +14,10 @@ import { GENERIC_FAILURE } from './account_feedback';
  */
 export class BlockedUsersController {
   static permanent = true;
+
+  static register(): BlockedUsersController {
+    return Registry.ensure(BlockedUsersController, () => new BlockedUsersController());
+  }
 
   /** Absent while loading, and after a failed first load (see blockedUsersError); empty when there is none. */
   blockedUsers: DiscoverGlobalUserModel[] | null = null;

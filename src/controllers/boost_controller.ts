@@ -28,6 +28,11 @@ function replaceFirst(posts: PostModel[] | null | undefined, fresh: PostModel): 
 
 /** One opening of the boost dialog: the packages, the choice, and the boost itself. */
 export class BoostController {
+  /** Each dialog registers its own under a tag of its own. */
+  static register(tag: string): BoostController {
+    return Registry.ensure(BoostController, () => new BoostController(), { tag });
+  }
+
   selectedIndex = 0;
   repository: BoostRepository;
   packagesModel: GetBoostPackagesModel | null = null;

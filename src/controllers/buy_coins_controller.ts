@@ -3,11 +3,16 @@ import { action, makeObservable, observable } from 'mobx';
 import { CoinPackage } from '../models/global/coin_package';
 import { Nav } from '../platform/navigation/navigation';
 import { RouteNames } from '../constants/route_names';
+import { Registry } from '../platform/registry/registry';
 
 export const PACKAGES_DELAY_MS = 500;
 
 /** The built-in coin packages; no request is sent. */
 export class BuyCoinsController {
+  static register(options?: { loading: boolean; packages: CoinPackage[] }): BuyCoinsController {
+    return Registry.ensure(BuyCoinsController, () => new BuyCoinsController(options));
+  }
+
   isLoading: boolean;
   coinPackages: CoinPackage[];
 

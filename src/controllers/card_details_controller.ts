@@ -13,6 +13,10 @@ import { RedrawingController } from './redrawing_controller';
 
 /** The opened candidate card: its politician, its yes/no question posts, and the rating. */
 export class CardDetailsController extends RedrawingController {
+  static register(): CardDetailsController {
+    return Registry.ensure(CardDetailsController, () => new CardDetailsController());
+  }
+
   politician: PoliticianDetail | null = null;
   posts: PostModel[] | null = null;
   /** The card the sheet shows; replies for any other card are dropped. */

@@ -5,6 +5,7 @@ import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { UserRepository } from '../repositories/user_repository';
 import { accountFailure, PLEASE_WAIT, showAccountSnackBar } from './account_feedback';
+import { Registry } from '../platform/registry/registry';
 
 /** The change-password form; each text absent until typed. */
 export type LocalPasswordModel = {
@@ -15,6 +16,10 @@ export type LocalPasswordModel = {
 
 /** The change-password screen: its form, the fields' show/hide icons and the request. */
 export class ChangePasswordController {
+  static register(): ChangePasswordController {
+    return Registry.ensure(ChangePasswordController, () => new ChangePasswordController());
+  }
+
   passwordForm: LocalPasswordModel = {};
 
   private leavePerUserData: (() => void) | undefined;

@@ -81,6 +81,10 @@ function readThread(text: string | null | undefined): Comment[] {
  * and the comment count they carry into every list that shows the post.
  */
 export class CommentController extends RedrawingController {
+  static register(): CommentController {
+    return Registry.ensure(CommentController, () => new CommentController());
+  }
+
   comments: Comment[] | null = null;
   /** Why the thread in front did not load, while it has not: its list shows it with a retry. */
   loadError: string | null = null;

@@ -35,6 +35,11 @@ export class CommonController {
   /** One instance serves the whole run. */
   static permanent = true;
 
+  /** Run-long: the dashboard binding's, or an avatar's drawn before it. */
+  static register(): CommonController {
+    return Registry.ensure(CommonController, () => new CommonController(), { permanent: true });
+  }
+
   cardsSearchText = new TextEditingController();
   cardsScroll = new ScrollController();
   pagination = GlobalPaginationModel.starting();

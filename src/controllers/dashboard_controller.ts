@@ -22,6 +22,11 @@ export const TAB_PROFILE = 4;
 
 /** The selected tab of the dashboard and what a tap on each tab does. */
 export class DashboardController {
+  /** Run-long: the dashboard binding's, which a replace-all to "/dashboard" keeps. */
+  static register(): DashboardController {
+    return Registry.ensure(DashboardController, () => new DashboardController(), { permanent: true });
+  }
+
   /** 0 Home, 1 Discover, 3 Notifications, 4 Profile; never 2 (Post opens a screen instead). */
   currentIndex = TAB_HOME;
 

@@ -20,6 +20,7 @@ import { ScrollController } from '../utils/scroll_controller';
 import { RedrawingController } from './redrawing_controller';
 import { UserController } from './user_controller';
 import { RouteNames } from '../constants/route_names';
+import { Registry } from '../platform/registry/registry';
 
 /** The discover tab's local "All" category; never sent to the back end. */
 export const ALL_CATEGORY_ID = -1;
@@ -53,6 +54,11 @@ function readPosts(value: Json | undefined): PostModel[] {
 /** The state behind the Discover tab: categories with their posts, "View All", issues and positions. */
 export class DiscoverController extends RedrawingController {
   static permanent = true;
+
+  /** Run-long: the dashboard binding's. */
+  static register(): DiscoverController {
+    return Registry.ensure(DiscoverController, () => new DiscoverController(), { permanent: true });
+  }
 
   categories: CategoryModel[] = [];
   selectedCategory: CategoryModel | null = null;

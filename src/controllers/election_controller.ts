@@ -23,6 +23,10 @@ const SUMMARISING = 'Please wait,summarising the results';
 
 /** Elections, parties, the users' party vote, weekly polls and the candidate cards of one election. */
 export class ElectionController extends RedrawingController {
+  static register(): ElectionController {
+    return Registry.ensure(ElectionController, () => new ElectionController());
+  }
+
   elections: ElectionModel[] | null = null;
   detailPositions: ElectionPositionModel[] | null = null;
   parties: PartyModel[] = [];

@@ -13,6 +13,7 @@ import { atEndWithMorePages, failureText } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
 import { RedrawingController } from './redrawing_controller';
+import { Registry } from '../platform/registry/registry';
 
 export type FilteredPostsArgument = { category?: string; politician?: string; position?: string };
 
@@ -36,6 +37,10 @@ export function decodeFilterArgument<T>(text: unknown, reader: (json: JsonObject
 
 /** Posts of the filter endpoint, narrowed by category, politician and position and sorted. */
 export class FilteredPostController extends RedrawingController {
+  static register(argument?: unknown): FilteredPostController {
+    return Registry.ensure(FilteredPostController, () => new FilteredPostController(argument));
+  }
+
   posts: PostModel[] | null = null;
   selectedCategory: CategoryModel | null = null;
   selectedPolitician: DiscoverGlobalUserModel | null = null;

@@ -9,6 +9,7 @@ import { failureText, GENERIC_FAILURE } from '../utils/list_paging';
 import { devLog } from '../utils/log';
 import { Util } from '../utils/util';
 import { RedrawingController } from './redrawing_controller';
+import { Registry } from '../platform/registry/registry';
 
 export type RankingKind = 'party' | 'candidate' | 'issue';
 
@@ -16,6 +17,10 @@ const NO_RANKINGS = 'No rankings data available, please visit later.';
 
 /** The leaderboard's filters, its summary and its view-all result. */
 export class LeaderboardController extends RedrawingController {
+  static register(): LeaderboardController {
+    return Registry.ensure(LeaderboardController, () => new LeaderboardController());
+  }
+
   rankings: RankingsModel | null = null;
   rankingsViewAll: RankingsModel | null = null;
   /** Which list `rankingsViewAll` holds, so the view-all page never shows another kind's rows. */

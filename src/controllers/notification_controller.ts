@@ -11,6 +11,7 @@ import { openPostFirst, openProfile, positiveId } from '../services/open_post';
 import { devLog } from '../utils/log';
 import { ScrollController } from '../utils/scroll_controller';
 import { UserController } from './user_controller';
+import { Registry } from '../platform/registry/registry';
 
 const GENERIC_FAILURE = 'An error occurred, please try again later';
 /** The first page waits for the rest of the dashboard's start. */
@@ -24,6 +25,11 @@ function badgeCount(value: unknown): number {
 /** The notifications inbox: items, paging, the unread count and its three actions. One for the run. */
 export class NotificationController {
   static permanent = true;
+
+  /** Run-long: the dashboard binding's. */
+  static register(): NotificationController {
+    return Registry.ensure(NotificationController, () => new NotificationController(), { permanent: true });
+  }
 
   pagination = GlobalPaginationModel.starting();
   /** Null while the first load runs; empty when there are none. */

@@ -17,6 +17,10 @@ const GENERIC_FAILURE = 'An error occurred, please try again later';
 
 /** The code screen: the resend countdown, the resend and the confirmation. */
 export class OtpVerificationController {
+  static register(options: { countdown?: number; target?: unknown }): OtpVerificationController {
+    return Registry.ensure(OtpVerificationController, () => new OtpVerificationController(options));
+  }
+
   /** Where the code went: an address when it holds "@", else a phone number; null without one. */
   readonly target: string | null;
   remainingSeconds: number;

@@ -2,9 +2,14 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { CoinPackage } from '../models/global/coin_package';
 import { Util } from '../utils/util';
+import { Registry } from '../platform/registry/registry';
 
 /** The chosen package and the payment, which is switched off. */
 export class PaymentController {
+  static register(argument?: unknown): PaymentController {
+    return Registry.ensure(PaymentController, () => new PaymentController(argument));
+  }
+
   selectedPackage: CoinPackage | null = null;
 
   private readonly argument: unknown;

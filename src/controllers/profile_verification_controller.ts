@@ -45,6 +45,10 @@ function counted(total: number, complete: boolean, required: number): number | n
  * account whose posts are all recent is of an age not yet known.
  */
 export class ProfileVerificationController {
+  static register(): ProfileVerificationController {
+    return Registry.ensure(ProfileVerificationController, () => new ProfileVerificationController());
+  }
+
   /** Figures given by hand; each one given wins over the one read from the records. */
   given: Partial<VerificationStanding> = {};
   readonly requiredCoins = REQUIRED_COINS;

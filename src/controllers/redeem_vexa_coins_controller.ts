@@ -16,6 +16,10 @@ import { UserController } from './user_controller';
 
 /** The coin balance as the server wrote it, and the coin history. */
 export class RedeemVexaCoinsController extends RedrawingController {
+  static register(): RedeemVexaCoinsController {
+    return Registry.ensure(RedeemVexaCoinsController, () => new RedeemVexaCoinsController());
+  }
+
   user: UserGlobalModel | null = null;
   balance = '0';
   /** Whether `balance` is what the server or the user record said, rather than the start value. */

@@ -14,9 +14,14 @@ import { Util } from '../utils/util';
 import { onSessionStart } from './session_start';
 import { GENERIC_FAILURE } from './user_controller';
 import { RouteNames } from '../constants/route_names';
+import { Registry } from '../platform/registry/registry';
 
 /** Referrals: the user's link, progress and activity. */
 export class ReferralController {
+  static register(options: { totalRewards: number }): ReferralController {
+    return Registry.ensure(ReferralController, () => new ReferralController(options));
+  }
+
   readonly totalRewards: number;
   referralDetails: ReferralDetails | null = null;
   /** None until loaded. */

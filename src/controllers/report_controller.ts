@@ -9,11 +9,16 @@ import { ReportRepository } from '../repositories/report_repository';
 import { TextEditingController } from '../forms/text_editing_controller';
 import { devLog } from '../utils/log';
 import { RouteNames } from '../constants/route_names';
+import { Registry } from '../platform/registry/registry';
 
 const GENERIC_FAILURE = 'An error occurred, please try again later';
 
 /** The report screen of a post or a user: its labels, the chosen one and the reason. */
 export class ReportController {
+  static register(): ReportController {
+    return Registry.ensure(ReportController, () => new ReportController());
+  }
+
   reasonController = new TextEditingController();
   isSubmitEnabled = false;
   selectedCategory: ReportCategory | null = null;

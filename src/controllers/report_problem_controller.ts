@@ -9,6 +9,7 @@ import { Nav } from '../platform/navigation/navigation';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { devLog } from '../utils/log';
 import { GENERIC_FAILURE, PLEASE_WAIT } from './account_feedback';
+import { Registry } from '../platform/registry/registry';
 
 /** The report-a-problem form. */
 export type LocalReportProblem = {
@@ -23,6 +24,10 @@ export type LocalReportProblem = {
  */
 export class ReportProblemController {
   static permanent = true;
+
+  static register(): ReportProblemController {
+    return Registry.ensure(ReportProblemController, () => new ReportProblemController());
+  }
 
   reportProblemForm: LocalReportProblem = {};
   selectedReportCategory: ReportCategory | null = null;

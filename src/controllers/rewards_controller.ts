@@ -48,6 +48,10 @@ export function isTaskButtonEnabled(row: TaskAssignedModel): boolean {
 
 /** The reward tasks, the login streak and the top contributors of a signed-in user. */
 export class RewardsController extends RedrawingController {
+  static register(): RewardsController {
+    return Registry.ensure(RewardsController, () => new RewardsController());
+  }
+
   repository: RewardRepository;
   isTasksLoading = false;
   isTaskActionLoading = false;

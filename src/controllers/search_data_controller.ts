@@ -22,6 +22,7 @@ import { devLog } from '../utils/log';
 import type { ScrollController } from '../utils/scroll_controller';
 import { TabController } from '../utils/tab_controller';
 import { RedrawingController } from './redrawing_controller';
+import { Registry } from '../platform/registry/registry';
 
 export const RECENT_SEARCHES_LIMIT = 20;
 const DEFAULT_LABELS_CATEGORY = 1;
@@ -71,6 +72,10 @@ function readList<T>(value: Json | undefined, reader: (json: JsonObject) => T, w
 
 /** The search screen's state: the query, the result tabs, their paging and the recent searches. */
 export class SearchDataController extends RedrawingController {
+  static register(): SearchDataController {
+    return Registry.ensure(SearchDataController, () => new SearchDataController());
+  }
+
   searchTextController = new TextEditingController();
   searchFocusNode = new FocusNode();
   tabController: TabController | null = null;

@@ -5,6 +5,10 @@ import { DiscoverController } from './discover_controller';
 
 /** The names picked on the issue selection page; kept only while the page is open. */
 export class SelectIssueController {
+  static register(): SelectIssueController {
+    return Registry.ensure(SelectIssueController, () => new SelectIssueController());
+  }
+
   issueNames: string[] = [];
   selectedIssues: string[] = [];
 

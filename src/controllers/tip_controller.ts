@@ -4,9 +4,14 @@ import { PerUserData } from '../helpers/per_user_data';
 import type { TipReceivedItem } from '../models/global/tip_received_item';
 import type { TipSentItem } from '../models/global/tip_sent_item';
 import { TipRepository } from '../repositories/tip_repository';
+import { Registry } from '../platform/registry/registry';
 
 /** The tips the user received and sent. */
 export class TipController {
+  static register(): TipController {
+    return Registry.ensure(TipController, () => new TipController());
+  }
+
   isLoadingSent = false;
   isLoadingReceived = false;
   sentTips: TipSentItem[] = [];

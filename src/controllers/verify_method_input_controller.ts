@@ -18,6 +18,10 @@ const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+/;
 
 /** The method screen: the number or address to verify and the code requests. */
 export class VerifyMethodInputController {
+  static register(argument?: unknown): VerifyMethodInputController {
+    return Registry.ensure(VerifyMethodInputController, () => new VerifyMethodInputController(argument));
+  }
+
   /** "phone", "email", or whatever the route gave; anything but "phone" means e-mail. */
   readonly method: string | null;
   readonly inputController = new TextEditingController();

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccountPlanController, type AccountPlan } from '../../controllers/account_plan_controller';
 import { AppColors } from '../../constants/colors';
 import { AppTextStyle } from '../../helpers/app_text_style';
-import { Registry } from '../../platform/registry/registry';
 import { customAppBar } from '../components/custom_app_bar';
 import { CustomCheck } from '../components/custom_check';
 import { GreenDot } from '../components/green_dot';
@@ -57,7 +56,7 @@ function PlanCard({
 
 /** Route "/accountPlan": the current plan and the plans on offer. */
 export const AccountPlanScreen = observer(function AccountPlanScreen() {
-  const [controller] = useState(() => Registry.put(AccountPlanController, new AccountPlanController()));
+  const [controller] = useState(() => AccountPlanController.register());
   const plans = controller.plans;
   return (
     <View style={styles.page} testID="account-plan-screen">

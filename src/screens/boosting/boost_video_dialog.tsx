@@ -39,7 +39,7 @@ let dialogSeq = 0;
 function useDialogController(initialIndex: number): BoostController {
   const [entry] = useState(() => {
     const tag = `boost-dialog-${++dialogSeq}`;
-    const controller = Registry.put(BoostController, new BoostController(), { tag });
+    const controller = BoostController.register(tag);
     controller.initializeSelectedIndex(initialIndex);
     return { tag, controller };
   });

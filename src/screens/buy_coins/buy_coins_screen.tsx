@@ -26,7 +26,7 @@ const GAP = 12;
 const SIX = [0, 1, 2, 3, 4, 5];
 
 function controller(): BuyCoinsController {
-  return Registry.ensure(BuyCoinsController, () => new BuyCoinsController());
+  return BuyCoinsController.register();
 }
 
 const Balance = observer(function Balance() {

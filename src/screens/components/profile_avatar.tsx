@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../constants/colors';
 import { CommonController } from '../../controllers/common_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
-import { Registry } from '../../platform/registry/registry';
 
 export type ProfileAvatarProps = {
   radius: number;
@@ -19,9 +18,7 @@ export type ProfileAvatarProps = {
 };
 
 function commonController(): CommonController {
-  if (!Registry.isRegistered(CommonController))
-    Registry.lazyPut(CommonController, () => new CommonController());
-  return Registry.find(CommonController);
+  return CommonController.register();
 }
 
 /** The upper-cased first character of `name`; nothing for an empty name. */

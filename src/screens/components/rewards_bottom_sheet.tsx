@@ -28,7 +28,7 @@ export function openRewardsSheet(): void {
     Util.showLoginBottomSheet();
     return;
   }
-  if (!Registry.isRegistered(RewardsController)) Registry.put(RewardsController, new RewardsController());
+  if (!Registry.isRegistered(RewardsController)) RewardsController.register();
   else void Registry.find(RewardsController).fetchAllData();
   void Overlay.openLayer('sheet', (close) => <RewardsBottomSheet onClose={() => close()} />);
 }

@@ -18,8 +18,8 @@ import { RouteNames } from '../../constants/route_names';
 /** Registers what the rewards tab shows, each only when none is registered. */
 function ensureControllers(): { rewards: RewardsController; coins: RedeemVexaCoinsController } {
   return {
-    rewards: Registry.ensure(RewardsController, () => new RewardsController()),
-    coins: Registry.ensure(RedeemVexaCoinsController, () => new RedeemVexaCoinsController()),
+    rewards: RewardsController.register(),
+    coins: RedeemVexaCoinsController.register(),
   };
 }
 

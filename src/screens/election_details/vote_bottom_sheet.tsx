@@ -25,9 +25,7 @@ const RATING_COLOR = AppColors.gold;
 export function openVoteSheet(candidate: Candidate): void {
   const politicianId = candidate.politicianDetail?.id;
   if (politicianId === null || politicianId === undefined) return;
-  if (!Registry.isRegistered(CardDetailsController))
-    Registry.put(CardDetailsController, new CardDetailsController());
-  const details = Registry.find(CardDetailsController);
+  const details = CardDetailsController.register();
   details.reset();
   details.updateTheCardId(politicianId);
   const party =

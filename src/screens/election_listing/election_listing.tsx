@@ -48,9 +48,7 @@ const UpcomingElectionsPage = observer(function UpcomingElectionsPage() {
           electionName={item.name ?? ''}
           onTap={() => {
             if (item.id === null) return;
-            if (!Registry.isRegistered(LeaderboardController)) {
-              Registry.put(LeaderboardController, new LeaderboardController());
-            }
+            LeaderboardController.register();
             controller.getElectionDetails(item.id);
             void Nav.push(RouteNames.electionDetails, item.name ?? '');
           }}

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { VerifyMethodInputController } from '../../controllers/verify_method_input_controller';
-import { Registry } from '../../platform/registry/registry';
 import { AppForm } from '../components/app_form';
 import { CommonTextFieldNewWithLabel } from '../components/common_text_field_new_with_label';
 import { customAppBar } from '../components/custom_app_bar';
@@ -18,9 +17,7 @@ import { authPageStyles as styles, EMAIL_HINT } from './auth_page_styles';
  */
 export const VerifyMethodInputScreen = observer(function VerifyMethodInputScreen() {
   const [form] = useState(() => new FormState());
-  const [controller] = useState(() =>
-    Registry.put(VerifyMethodInputController, new VerifyMethodInputController()),
-  );
+  const [controller] = useState(() => VerifyMethodInputController.register());
   const isPhone = controller.isPhone;
 
   return (

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../constants/colors';
 import { PaymentController } from '../../controllers/payment_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
-import { Registry } from '../../platform/registry/registry';
 import { CoinPackageArt } from '../buy_coins/coin_package_art';
 import { customAppBar } from '../components/custom_app_bar';
 import { CoinsIcon } from '../components/icons/account_icons';
@@ -12,7 +11,7 @@ import { ErrorIcon, PaymentIcon } from '../components/icons/coin_economy_icons';
 import { MainButton } from '../components/main_button';
 
 function controller(): PaymentController {
-  return Registry.ensure(PaymentController, () => new PaymentController());
+  return PaymentController.register();
 }
 
 /** The chosen package and the notice that payment is switched off. */

@@ -79,9 +79,7 @@ const BadgePreview = observer(function BadgePreview() {
  * the own profile tells it; a figure the app does not hold is shown as not known yet.
  */
 export const ProfileVerificationScreen = observer(function ProfileVerificationScreen() {
-  const [controller] = useState(() =>
-    Registry.put(ProfileVerificationController, new ProfileVerificationController()),
-  );
+  const [controller] = useState(() => ProfileVerificationController.register());
   const balance = controller.coinBalance;
   const coinsText =
     balance === null ? '100 Coins available' : `100 Coins available (${balance}/${controller.requiredCoins})`;

@@ -5,7 +5,6 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { AppColors } from '../../constants/colors';
 import { TipController } from '../../controllers/tip_controller';
 import { AppTextStyle } from '../../helpers/app_text_style';
-import { Registry } from '../../platform/registry/registry';
 import { timeAgo } from '../../utils/common_functions';
 import { CoinIcon } from '../components/home/feed_icons';
 import { HeartBadgeIcon } from '../components/icons/coin_economy_icons';
@@ -26,7 +25,7 @@ export type TipRowData = {
 };
 
 function ensureController(): TipController {
-  return Registry.ensure(TipController, () => new TipController());
+  return TipController.register();
 }
 
 function TipRow({ row }: { row: TipRowData }) {

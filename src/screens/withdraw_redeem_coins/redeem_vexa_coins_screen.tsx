@@ -17,7 +17,7 @@ import { balanceText } from '../components/balance_text';
 import { groupThousands, historyDateLine } from './coin_history_format';
 
 function ensureController(): RedeemVexaCoinsController {
-  return Registry.ensure(RedeemVexaCoinsController, () => new RedeemVexaCoinsController());
+  return RedeemVexaCoinsController.register();
 }
 
 /** Coins the signed-in user sent (a tip, a boost) are a spend, not an earning. */
