@@ -288,13 +288,13 @@ async function openComments(
         <CommentsScreen isPodcast />
       </View>
     ));
-    Registry.put(CommentController, new CommentController()).goToCommentsScreen(postId, true);
+    CommentController.register().goToCommentsScreen(postId, true);
     await closed;
     home.updateBottomSheetHeight(0);
     CommentController.afterCommentsClosed();
     return;
   }
-  await Registry.put(CommentController, new CommentController()).openCommentsPage(postId);
+  await CommentController.register().openCommentsPage(postId);
 }
 
 const Overlay_ = observer(function PostOverlay({
