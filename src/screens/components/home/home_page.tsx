@@ -23,6 +23,7 @@ import type { VideoPlayerHandle } from '../../../platform/video_player/types';
 import { timeAgo } from '../../../utils/common_functions';
 import { firstMedia, isImageMedia } from '../../../utils/feed_media';
 import { withAlpha } from '../../../utils/election_format';
+import { withoutHashtags } from '../../../utils/hashtags';
 import { Util } from '../../../utils/util';
 import { UploadBanner } from '../../create/upload_banner';
 import { CommentsScreen } from '../../comment/comments_screen';
@@ -76,9 +77,9 @@ export function doubleTapLike(home: HomeController, post: PostModel): void {
   void home.likeUnlikeVideo(post.id);
 }
 
-/** The description without its hashtags; they show as the tag list. */
+/** The description without the hashtags that became the post's tags; they show as the tag list. */
 export function cleanedDescription(description: string | null | undefined): string {
-  return (description ?? '').replace(/\B#\w+/g, '').trim();
+  return withoutHashtags(description ?? '').trim();
 }
 
 function ensureControllers(): HomeController {
