@@ -48,6 +48,7 @@ import { fadeIn, VideoApp } from './video_app';
 import { YoutubeVideoPlayer } from './youtube_video_player';
 import { BoostWidget } from '../boost_widget';
 import { RouteNames } from '../../../constants/route_names';
+import { backendAddress } from '../../../helpers/backend_address';
 
 export const IMAGE_REPORT_DELAY_MS = 1000;
 
@@ -179,7 +180,11 @@ const PostMediaView = observer(function PostMediaView({
   if (media && isImageMedia(media))
     return (
       <MediaTaps style={styles.fill} onDoubleTap={like} testID={`media-taps-${post.id}`}>
-        <ImageMedia thumbnail={media.thumbnail} image={media.mediaPath} postId={post.id} />
+        <ImageMedia
+          thumbnail={media.thumbnail === null ? null : backendAddress(media.thumbnail)}
+          image={backendAddress(media.mediaPath)}
+          postId={post.id}
+        />
       </MediaTaps>
     );
   if (media?.mediaType === 'video') {
@@ -192,7 +197,7 @@ const PostMediaView = observer(function PostMediaView({
         postId={post.id ?? 0}
         udid={udid}
         file={post.localFile}
-        thumbnail={media.thumbnail}
+        thumbnail={backendAddress(media.thumbnail)}
         isPodcast={isPodcast}
         disableAutoPlay={false}
         showPodcastBadge
@@ -338,7 +343,7 @@ const Overlay_ = observer(function PostOverlay({
           onPress={() => void home.profileImageOnTap(author, canOpenProfile)}
           testID={`author-${post.id}`}
         >
-          <Avatar name={author?.name ?? ''} image={author?.profileImage ?? ''} />
+          <Avatar name={author?.name ?? ''} image={backendAddress(author?.profileImage)} />
           <View style={styles.authorText}>
             <View style={styles.row}>
               <Text style={[AppTextStyle.titleLarge, styles.white, styles.shrink]} numberOfLines={1}>
