@@ -106,7 +106,8 @@ describe('issue pictures the back end gives relative to itself', () => {
 
   it.each(['the issues grid', 'the search results'])('%s draw them from the back end', async (place) => {
     ApiHelper.baseUrlOverride = 'https://api.civora.test/api/v1';
-    const pictures = Registry.put(CommonController, new FoundPictures());
+    const pictures = new FoundPictures();
+    Registry.put(CommonController, pictures);
     const pictured = DiscoverGlobalIssueModel.fromJson({
       id: 3,
       title: 'Issue 3',
