@@ -4,7 +4,16 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, eventually, screenshot, useApp } from './harness';
-import { queriesTo, scrollToEnd, scrollToLastPage, waitForDashboard } from './app_steps';
+import {
+  queriesTo,
+  routeStack,
+  scrollToEnd,
+  scrollToLastPage,
+  selectedTab,
+  touchSwipe,
+  waitForDashboard,
+  waitForFeed,
+} from './app_steps';
 
 async function toDiscover(page: Page): Promise<void> {
   await waitForDashboard(page);
@@ -13,6 +22,14 @@ async function toDiscover(page: Page): Promise<void> {
 }
 
 const discoverQueries = () => queriesTo('discovers');
+
+/** Where a finger starts a sideways swipe, from a row's first card (the row at rest at its start). */
+const SWIPE_STARTS: { place: string; from: (card: { x: number; y: number }) => { x: number; y: number } }[] =
+  [
+    { place: "the row's title", from: (card) => ({ x: 30, y: card.y - 10 }) },
+    { place: 'the first card', from: (card) => ({ x: 30, y: card.y + 60 }) },
+    { place: 'the chip row', from: () => ({ x: 30, y: 0 }) },
+  ];
 
 describe('discover', () => {
   const app = useApp();
@@ -68,6 +85,37 @@ describe('discover', () => {
     }
     await eventually('the dashboard again', async () => (await nav()).current === '/dashboard');
     await page.getByTestId('discover-row-1').waitFor();
+  });
+
+  it('does nothing for a sideways swipe that no list takes, with pages to go back and forward to', async () => {
+    const { page } = await app.open();
+    await waitForFeed(page);
+    // Pages in the browser's history on both sides of the dashboard: one forward, one back.
+    await page.getByTestId('feed-filter').tap();
+    await page.getByText('Filter Posts').waitFor();
+    await page.goBack();
+    await page.getByTestId('tab-Discover').tap();
+    const row = page.getByTestId('discover-row-2');
+    const card = row.locator('[data-testid^="discover-card-"]').first();
+    const chips = await page.getByTestId('discover-chip--1').boundingBox();
+    assert.ok(chips, 'the chips are on screen');
+    for (const start of SWIPE_STARTS) {
+      for (const dx of [-300, 300]) {
+        const box = await card.boundingBox();
+        assert.ok(box, 'the card is on screen');
+        const from = start.from(box);
+        if (start.place === 'the chip row') from.y = chips.y + chips.height / 2;
+        if (dx < 0) from.x = 360;
+        await touchSwipe(page, from, { x: from.x + dx, y: from.y }, { steps: 12 });
+        // Then a tap on the card opens its post over the dashboard, and nothing else moved.
+        await card.tap({ timeout: 10_000 });
+        await eventually('the pushed feed', async () => (await routeStack(page)).at(-1) === '/HomeScreen');
+        assert.deepEqual(await routeStack(page), ['/dashboard', '/HomeScreen'], `${start.place}, ${dx}`);
+        await page.goBack();
+        await eventually('the dashboard again', async () => (await routeStack(page)).length === 1);
+        assert.equal(await selectedTab(page), 'Discover', `${start.place}, ${dx}`);
+      }
+    }
   });
 
   it('shows an error after the categories failed, and "Refresh" brings them', async () => {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, eventually, screenshot, typeInto, useApp } from './harness';
+import { backend, eventually, ORIGIN, screenshot, typeInto, useApp } from './harness';
 import { scrollToLastPage, waitForDashboard } from './app_steps';
 
 type NavHandle = {
@@ -36,6 +36,38 @@ const pageRequests = async () =>
 
 describe('issue and tag pages', () => {
   const app = useApp();
+
+  it('draws the issue pictures a reply gives relative to the back end, in the grid and the search results', async () => {
+    const { page } = await app.open();
+    // The replies name their pictures by path alone, as a back end may.
+    await page.route(/\/api\/v1\/(issues|search)\b/, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.text()).split(`${ORIGIN}/media/`).join('/media/');
+      await route.fulfill({ response: reply, body });
+    });
+    await waitForDashboard(page);
+    const shown = (scope: string) =>
+      page
+        .getByTestId(scope)
+        .locator('img')
+        .evaluateAll((images) =>
+          images.map((image) => ({
+            src: (image as HTMLImageElement).getAttribute('src') ?? '',
+            loaded: (image as HTMLImageElement).naturalWidth > 0,
+          })),
+        );
+    await nav.push(page, '/IssuesScreen');
+    await eventually('the grid card picture', async () =>
+      (await shown('issue-card-3')).some((image) => image.src.startsWith(`${ORIGIN}/media/`) && image.loaded),
+    );
+    await nav.back(page);
+    await nav.push(page, '/SearchScreen');
+    await typeInto(page.getByTestId('search-field'), 'transit');
+    await page.getByTestId('search-tab-Issues').click();
+    await eventually('the result card picture', async () =>
+      (await shown('issue-card-3')).some((image) => image.src.startsWith(`${ORIGIN}/media/`) && image.loaded),
+    );
+  });
 
   it('opens an issue from the search results, a tag from its posts, and comes back to the issue', async () => {
     const { page } = await app.open();

@@ -15,6 +15,7 @@ import {
   videoState,
   waitForFeed,
   requestsTo,
+  routeStack,
 } from './app_steps';
 
 // The post page's taps, double taps and drags, and the feed paged with a finger, in the web
@@ -110,6 +111,21 @@ describe('the post page gestures', () => {
     });
     // The drag was not a swipe of the feed.
     assert.equal(await feedIndex(page), 0);
+  });
+
+  it('takes a sideways swipe on a post for nothing, with a page in the history to go forward to', async () => {
+    const { page } = await app.open();
+    await waitForFeed(page);
+    await page.getByTestId('feed-filter').tap();
+    await page.getByText('Filter Posts').waitFor();
+    await page.goBack();
+    await eventually('the feed again', async () => (await routeStack(page)).length === 1);
+    const { width, height } = page.viewportSize()!;
+    await touchSwipe(page, { x: width - 20, y: height / 2 }, { x: 20, y: height / 2 }, { steps: 12 });
+    // A swipe up then pages the feed: the sideways one left it where it was.
+    await swipeFeed(page);
+    await eventually('the second post', async () => (await feedIndex(page)) === 1);
+    assert.deepEqual(await routeStack(page), ['/dashboard']);
   });
 
   it('pages the feed with finger swipes that start on the video', async () => {

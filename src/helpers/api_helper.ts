@@ -53,7 +53,8 @@ export class ApiHelper {
     }
   }
 
-  private static currentBaseUrl(): string {
+  /** The base URL requests go to; throws while no flavour is set. */
+  static currentBaseUrl(): string {
     return ApiHelper.baseUrlOverride ?? baseUrl();
   }
 

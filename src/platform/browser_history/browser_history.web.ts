@@ -66,6 +66,11 @@ export const browserHistory: BrowserHistoryAdapter = {
     // Capturing: a text field stops its keys from bubbling, and Escape must close its layer too.
     window.removeEventListener('keydown', onKeyDown, { capture: true });
     window.addEventListener('keydown', onKeyDown, { capture: true });
+    // A sideways swipe that no list takes (a row's title, a row already at its end) reaches
+    // the page, and the browser turns it into back or forward: it would open whatever page
+    // the history holds. Back is the app's own; the page never overscrolls sideways.
+    document.documentElement.style.overscrollBehaviorX = 'none';
+    document.body.style.overscrollBehaviorX = 'none';
   },
   onStackChange(stack) {
     if (addressed === undefined || stack.length !== 1 || stack[0] !== '/dashboard') return;

@@ -19,6 +19,7 @@ import { VideoApp } from '../components/home/video_app';
 import { CoinsIcon } from '../components/icons/account_icons';
 import { ErrorIcon, EyeSmallIcon, FlameIcon } from '../components/icons/coin_economy_icons';
 import { MainButton } from '../components/main_button';
+import { backendAddress } from '../../helpers/backend_address';
 
 export type BoostVideoDialogProps = {
   thumbnailUrl: string;
@@ -106,6 +107,7 @@ const Packages = observer(function Packages({
 /** The boost dialog: the post's preview, the packages, the total and "Boost Now". */
 export const BoostVideoDialog = observer(function BoostVideoDialog(props: BoostVideoDialogProps) {
   const { width } = useWindowDimensions();
+  const thumbnailUrl = backendAddress(props.thumbnailUrl);
   const controller = useDialogController(props.initialIndex);
 
   const boostNow = async () => {
@@ -135,10 +137,10 @@ export const BoostVideoDialog = observer(function BoostVideoDialog(props: BoostV
         ) : null}
         <View style={[styles.preview, { width: width - 80 }]}>
           {props.isVideo === false ? (
-            props.thumbnailUrl ? (
+            thumbnailUrl ? (
               <Image
                 testID="boost-preview-image"
-                source={{ uri: props.thumbnailUrl }}
+                source={{ uri: thumbnailUrl }}
                 style={StyleSheet.absoluteFill}
                 resizeMode="cover"
               />
@@ -147,7 +149,7 @@ export const BoostVideoDialog = observer(function BoostVideoDialog(props: BoostV
             // No watch reports from a preview: the device id stays empty.
             <VideoApp
               url={props.videoUrl}
-              thumbnail={props.thumbnailUrl}
+              thumbnail={thumbnailUrl}
               postId={props.postId}
               udid=""
               isPodcast={false}

@@ -8,6 +8,7 @@ import { FollowUnfollowButton } from './follow_unfollow_button';
 import { wholeCount } from './masonry_layout';
 import { OfficialBadgeWidget } from './official_badge_widget';
 import { ProfileAvatar } from './profile_avatar';
+import { backendAddress } from '../../helpers/backend_address';
 
 export type CommonDiscoverCardWidgetProps = {
   user: DiscoverGlobalUserModel;
@@ -20,7 +21,7 @@ export function CommonDiscoverCardWidget({ user, onOpen, onUnblock }: CommonDisc
   const name = user.name ?? '';
   return (
     <Pressable role="button" style={styles.card} onPress={onOpen} testID={`blocked-user-${user.id ?? 'row'}`}>
-      <ProfileAvatar radius={20} image={user.profileImage} name={name === '' ? '@' : name} />
+      <ProfileAvatar radius={20} image={backendAddress(user.profileImage)} name={name === '' ? '@' : name} />
       <View style={styles.texts}>
         <View style={styles.nameRow}>
           <Text style={[AppTextStyle.titleSmall, styles.name]} numberOfLines={1} ellipsizeMode="tail">

@@ -13,6 +13,7 @@ import { Util } from '../../utils/util';
 import { FollowUnfollowButton } from './follow_unfollow_button';
 import { wholeCount } from './masonry_layout';
 import { ProfileAvatar } from './profile_avatar';
+import { backendAddress } from '../../helpers/backend_address';
 
 /** Follow or unfollow: the request for a signed-in user, the sign-in sheet for a guest. */
 export function followOrSignIn(id: number | null, type: 'user' | 'issue'): void {
@@ -51,7 +52,7 @@ export const IssueCardWidget = observer(function IssueCardWidget({ issue, margin
       accessibilityRole="button"
       testID={`issue-card-${issue.id}`}
     >
-      <ProfileAvatar radius={28} image={issue.image} name={issueInitial(issue.title)} />
+      <ProfileAvatar radius={28} image={backendAddress(issue.image)} name={issueInitial(issue.title)} />
       <Text style={[AppTextStyle.bodyLarge, styles.title]} numberOfLines={2} ellipsizeMode="tail">
         {issue.title ?? ''}
       </Text>

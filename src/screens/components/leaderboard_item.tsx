@@ -9,6 +9,7 @@ import { Registry } from '../../platform/registry/registry';
 import { CoinsIcon } from './icons/account_icons';
 import { AwardIcon } from './icons/coin_economy_icons';
 import { ProfileAvatar } from './profile_avatar';
+import { backendAddress } from '../../helpers/backend_address';
 
 /** One top contributor: the rank, the avatar, the name and the coins; a tap opens the profile. */
 export function LeaderboardItem({ index, leader }: { index: number; leader: ProfileDetailModel }) {
@@ -25,7 +26,7 @@ export function LeaderboardItem({ index, leader }: { index: number; leader: Prof
         </View>
       )}
       <View style={styles.avatar}>
-        <ProfileAvatar radius={20} image={leader.profileImage} name={leader.name ?? ''} />
+        <ProfileAvatar radius={20} image={backendAddress(leader.profileImage)} name={leader.name ?? ''} />
       </View>
       <Text style={[AppTextStyle.titleSmall, styles.name]} numberOfLines={1}>
         {leader.name ?? ''}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiHelper } from '../../helpers/api_helper';
 import type { ApiReply } from '../../helpers/api_transport';
@@ -49,6 +49,17 @@ describe('a failure without a connection', () => {
     expect(refreshes).toBe(0);
     act(() => setFakeConnected(true));
     act(() => setFakeConnected(true));
+    expect(refreshes).toBe(1);
+  });
+
+  it('an error state of a load that failed with a network loads only by its Refresh', async () => {
+    await gate();
+    let refreshes = 0;
+    render(<NoDataFound title={GENERIC} showRefresh onRefresh={() => (refreshes += 1)} />);
+    act(() => setFakeConnected(false));
+    act(() => setFakeConnected(true));
+    expect(refreshes).toBe(0);
+    fireEvent.press(screen.getByText('Refresh'));
     expect(refreshes).toBe(1);
   });
 });

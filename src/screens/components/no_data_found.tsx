@@ -15,12 +15,14 @@ export type NoDataFoundProps = {
   subtitleColor?: string;
   showRefresh?: boolean;
   onRefresh?: () => void;
+  /** False for a state whose Refresh is no network load (it asks the user for something). */
+  reloadOnReconnect?: boolean;
   testID?: string;
 };
 
 /**
  * The empty-state message, with an optional "Refresh" button. A state that offers Refresh
- * (a failed load) runs it by itself when the connection comes back.
+ * after a load failed for want of a connection runs it by itself when the connection comes back.
  */
 export function NoDataFound({
   title,
@@ -29,17 +31,25 @@ export function NoDataFound({
   subtitleColor,
   showRefresh = false,
   onRefresh,
+  reloadOnReconnect = true,
   testID,
 }: NoDataFoundProps) {
   const { width } = useWindowDimensions();
   const refresh = useRef(onRefresh);
+  // Whether the state was drawn after a request found no network: a failure of another kind
+  // (or an empty list) is not loaded again just because the connection came back.
+  const drawnOffline = connectionState.offline;
+  const failedOffline = useRef(drawnOffline);
   useEffect(() => {
     refresh.current = onRefresh;
+    failedOffline.current = drawnOffline;
   });
   useEffect(() => {
-    if (!showRefresh) return undefined;
-    return connectionState.onReconnect(() => refresh.current?.());
-  }, [showRefresh]);
+    if (!showRefresh || !reloadOnReconnect) return undefined;
+    return connectionState.onReconnect(() => {
+      if (failedOffline.current) refresh.current?.();
+    });
+  }, [showRefresh, reloadOnReconnect]);
   return (
     <View style={styles.column} testID={testID}>
       <Text

@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../../constants/colors';
 import { BrokenImageIcon } from './icons/broken_image_icon';
 import { TwoDotLoader } from './two_dot_loader';
+import { backendAddress } from '../../helpers/backend_address';
 
 /** The picture that stands in for a missing or broken one. */
 export function PlaceholderPicture({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -25,21 +26,22 @@ export function PostPicture({
   style?: StyleProp<ViewStyle>;
   loaderSize?: number;
 }) {
+  const address = backendAddress(uri);
   const [state, setState] = useState<{ uri: string; phase: 'loading' | 'shown' | 'failed' }>({
-    uri: uri ?? '',
+    uri: address,
     phase: 'loading',
   });
-  const phase = state.uri === (uri ?? '') ? state.phase : 'loading';
-  if (!uri || phase === 'failed') return <PlaceholderPicture style={style} />;
+  const phase = state.uri === address ? state.phase : 'loading';
+  if (!address || phase === 'failed') return <PlaceholderPicture style={style} />;
   return (
     <View style={[styles.frame, style]}>
       <Image
-        source={{ uri }}
+        source={{ uri: address }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         transition={200}
-        onLoad={() => setState({ uri, phase: 'shown' })}
-        onError={() => setState({ uri, phase: 'failed' })}
+        onLoad={() => setState({ uri: address, phase: 'shown' })}
+        onError={() => setState({ uri: address, phase: 'failed' })}
       />
       {phase === 'loading' ? (
         <View style={styles.centre} pointerEvents="none">

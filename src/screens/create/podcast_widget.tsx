@@ -119,6 +119,7 @@ export const PodcastWidget = observer(function PodcastWidget({ selectedPath, onS
           subtitleColor={AppColors.white}
           showRefresh
           onRefresh={() => void create.retryDeviceVideos()}
+          reloadOnReconnect={false}
         />
         {blocked || create.libraryAccess === 'denied' ? (
           <View style={{ alignItems: 'center', marginTop: 12 }}>

@@ -11,6 +11,7 @@ import { MainButton } from '../components/main_button';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { RatingDisplayWidget } from '../components/rating_display_widget';
 import { openVoteSheet } from './vote_bottom_sheet';
+import { backendAddress } from '../../helpers/backend_address';
 
 export const CandidateCardWidget = observer(function CandidateCardWidget({
   candidate,
@@ -33,7 +34,11 @@ export const CandidateCardWidget = observer(function CandidateCardWidget({
       testID={`candidate-${String(candidate.id)}`}
     >
       <View style={styles.top}>
-        <ProfileAvatar radius={24} image={politician?.profileImage} name={politician?.name ?? ''} />
+        <ProfileAvatar
+          radius={24}
+          image={backendAddress(politician?.profileImage)}
+          name={politician?.name ?? ''}
+        />
         <View style={styles.names}>
           <Text style={AppTextStyle.bodyLarge} numberOfLines={1}>
             {politician?.name ?? ''}

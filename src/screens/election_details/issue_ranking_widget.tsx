@@ -5,6 +5,7 @@ import type { IssueRankingModel } from '../../models/global/issue_ranking_model'
 import { randomBarColor, readableOn, withAlpha } from '../../utils/election_format';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { rankingBarStyles } from '../components/ranking_bar_styles';
+import { backendAddress } from '../../helpers/backend_address';
 
 /** A ranking bar of an issue: its votes and title. */
 export function IssueRankingWidget({ row, width }: { row: IssueRankingModel; width: number }) {
@@ -19,7 +20,7 @@ export function IssueRankingWidget({ row, width }: { row: IssueRankingModel; wid
           {title}
         </Text>
       </View>
-      <ProfileAvatar radius={16} image={row.issue?.image} name={title} />
+      <ProfileAvatar radius={16} image={backendAddress(row.issue?.image)} name={title} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { AppColors } from '../../constants/colors';
 import { Registry } from '../../platform/registry/registry';
 import { PickerSheet } from '../components/picker_sheet';
 import { ProfileAvatar } from '../components/profile_avatar';
+import { backendAddress } from '../../helpers/backend_address';
 
 /** The party filter of the candidate cards. */
 export const PartyBottomSheet = observer(function PartyBottomSheet({ close }: { close: () => void }) {
@@ -26,7 +27,7 @@ export const PartyBottomSheet = observer(function PartyBottomSheet({ close }: { 
         leading: (
           <View style={styles.circle}>
             {party.profileImage ? (
-              <ProfileAvatar radius={16} image={party.profileImage} name={party.name} />
+              <ProfileAvatar radius={16} image={backendAddress(party.profileImage)} name={party.name} />
             ) : null}
           </View>
         ),

@@ -12,6 +12,7 @@ import {
 } from '../../utils/election_format';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { rankingBarStyles } from '../components/ranking_bar_styles';
+import { backendAddress } from '../../helpers/backend_address';
 
 /** A ranking bar of a party or a candidate: the yes-vote share and who it is. */
 export function PartyRankingWidget({
@@ -35,7 +36,7 @@ export function PartyRankingWidget({
           {isParty ? partyShortName(name, { dropBrackets: false }) : (name ?? '')}
         </Text>
       </View>
-      <ProfileAvatar radius={16} image={row.party?.profileImage} name={name ?? ''} />
+      <ProfileAvatar radius={16} image={backendAddress(row.party?.profileImage)} name={name ?? ''} />
     </View>
   );
 }

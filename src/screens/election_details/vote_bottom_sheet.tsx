@@ -18,6 +18,7 @@ import { ProfileAvatar } from '../components/profile_avatar';
 import { RatingDisplayWidget } from '../components/rating_display_widget';
 import { signedInAction } from '../election_listing/signed_in_action';
 import { QuestionVoteWidget } from './question_vote_widget';
+import { backendAddress } from '../../helpers/backend_address';
 
 const RATING_COLOR = AppColors.gold;
 
@@ -59,7 +60,7 @@ export const VoteBottomSheet = observer(function VoteBottomSheet({
       testID="vote-sheet"
     >
       <View style={styles.centre}>
-        <ProfileAvatar radius={44} image={shown?.profileImage} name={shown?.name ?? ''} />
+        <ProfileAvatar radius={44} image={backendAddress(shown?.profileImage)} name={shown?.name ?? ''} />
         <View style={styles.pill}>
           <RatingDisplayWidget rating={Number(shown?.cardRating ?? '0.0') || 0} color={RATING_COLOR} />
         </View>

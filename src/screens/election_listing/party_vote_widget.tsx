@@ -10,6 +10,7 @@ import { ProfileAvatar } from '../components/profile_avatar';
 import { rankingBarStyles } from '../components/ranking_bar_styles';
 import { partyShortName, randomBarColor, readableOn, withAlpha } from '../../utils/election_format';
 import { signedInAction } from './signed_in_action';
+import { backendAddress } from '../../helpers/backend_address';
 
 /** One party's bar of the users' party vote, with its vote button. */
 export const PartyVoteWidget = observer(function PartyVoteWidget({
@@ -40,7 +41,7 @@ export const PartyVoteWidget = observer(function PartyVoteWidget({
           {partyShortName(party.name, { dropBrackets: true })}
         </Text>
       </View>
-      <ProfileAvatar radius={16} image={party.profileImage} name={party.name} />
+      <ProfileAvatar radius={16} image={backendAddress(party.profileImage)} name={party.name} />
       <Pressable
         style={[styles.vote, styles.fixed]}
         accessibilityRole="button"

@@ -30,6 +30,7 @@ import { ProfileAvatar } from '../components/profile_avatar';
 import { reportScroll } from '../../utils/list_paging';
 import type { FollowListEntry } from '../../controllers/profile_state';
 import { useScreenFocused } from '../components/kept_scroll_offsets';
+import { backendAddress } from '../../helpers/backend_address';
 
 async function followRow(row: FollowerFollowingModel): Promise<void> {
   const users = Registry.maybeFind(UserController);
@@ -61,7 +62,7 @@ function Row({ row, ownId }: { row: FollowerFollowingModel; ownId: number | null
       onPress={() => (row.id !== null ? void profiles.goToProfileDetails(row.id) : undefined)}
       testID={`follow-row-${row.id}`}
     >
-      <ProfileAvatar radius={20} image={row.profileImage} name={row.name || '@'} />
+      <ProfileAvatar radius={20} image={backendAddress(row.profileImage)} name={row.name || '@'} />
       <View style={styles.rowGap} />
       <View style={styles.rowText}>
         <View style={styles.nameLine}>

@@ -30,6 +30,7 @@ import { ProfileShimmer } from '../components/profile_shimmer';
 import { ReadMoreText } from '../components/read_more_text';
 import { PublicAccountTab } from './public_account_tab';
 import { RouteNames } from '../../constants/route_names';
+import { backendAddress } from '../../helpers/backend_address';
 
 export type IndividualProfileProps = { isOwnProfile: boolean };
 
@@ -142,7 +143,7 @@ function Count({
 }
 
 function Header({ profile, own }: { profile: ProfileDetailModel; own: boolean }) {
-  const image = profile.profileImage;
+  const image = backendAddress(profile.profileImage);
   const openImage = () => {
     if (image && image.includes('http')) Util.userImage(image);
   };

@@ -18,6 +18,7 @@ import { NoDataFound } from '../components/no_data_found';
 import { ProfileShimmer } from '../components/profile_shimmer';
 import { ReadMoreText } from '../components/read_more_text';
 import { IssuePostsGrid } from './issue_posts_grid';
+import { backendAddress } from '../../helpers/backend_address';
 
 /** The page's picture over the first character of its title ("@" without one), as stored. */
 function PageAvatar({ image, title }: { image: string | null; title: string | null }) {
@@ -78,7 +79,7 @@ export const IssueDetailScreen = observer(function IssueDetailScreen({ status }:
     body = (
       <View style={styles.body}>
         <View style={styles.header}>
-          <PageAvatar image={detail.profileImage} title={detail.title} />
+          <PageAvatar image={backendAddress(detail.profileImage)} title={detail.title} />
           <View style={styles.texts}>
             {isTag ? null : (
               <View style={styles.pill}>

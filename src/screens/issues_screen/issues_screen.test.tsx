@@ -1,12 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 
+import { CommonController } from '../../controllers/common_controller';
 import { DiscoverController } from '../../controllers/discover_controller';
 import * as FanOut from '../../controllers/follow_fan_out';
 import { QuietUserController } from '../../test_support/quiet_controllers';
 import { SearchDataController } from '../../controllers/search_data_controller';
 import { UserController } from '../../controllers/user_controller';
 import { DiscoverGlobalIssueModel } from '../../models/global/discover_global_issue_model';
+import { ApiHelper } from '../../helpers/api_helper';
 import { GeneralResponseModel } from '../../models/global/general_response_model';
 import { ProfileLabel } from '../../models/global/profile_label';
 import { Registry } from '../../platform/registry/registry';
@@ -82,5 +85,57 @@ describe('issue follow buttons follow a follow that succeeded', () => {
     await nextFrame();
     act(() => FanOut.updateIssuesFollowUnfollowInSearch(followReply('1', '5'), 3));
     expect(screen.getByTestId('issue-follow-3')).toHaveTextContent('Followed');
+  });
+});
+
+/** Finds every picture it is asked about; remembers the addresses. */
+class FoundPictures extends CommonController {
+  asked: string[] = [];
+  override isImageExits(url?: string | null): Promise<boolean> {
+    this.asked.push(url ?? '');
+    return Promise.resolve(true);
+  }
+}
+
+describe('issue pictures the back end gives relative to itself', () => {
+  const ABSOLUTE = 'https://api.civora.test/media/issues/3.jpg';
+
+  afterEach(() => {
+    ApiHelper.baseUrlOverride = undefined;
+  });
+
+  it.each(['the issues grid', 'the search results'])('%s draw them from the back end', async (place) => {
+    ApiHelper.baseUrlOverride = 'https://api.civora.test/api/v1';
+    const pictures = new FoundPictures();
+    Registry.put(CommonController, pictures);
+    const pictured = DiscoverGlobalIssueModel.fromJson({
+      id: 3,
+      title: 'Issue 3',
+      image: '/media/issues/3.jpg',
+    });
+    if (place === 'the issues grid') {
+      const discover = new DiscoverController();
+      discover.onInit = () => undefined;
+      Registry.put(DiscoverController, discover);
+      act(() => {
+        discover.issues = [pictured];
+      });
+      render(<IssuesScreen />);
+    } else {
+      const search = new SearchDataController();
+      search.onInit = () => undefined;
+      Registry.put(SearchDataController, search);
+      act(() => {
+        search.labels = [ProfileLabel.fromJson({ name: 'Issues', issues_data: [pictured.toJson()] })];
+        search.notify();
+      });
+      render(<SearchIssues search={search} />);
+    }
+    await waitFor(() =>
+      expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([
+        { uri: ABSOLUTE },
+      ]),
+    );
+    expect(pictures.asked).toEqual([ABSOLUTE]);
   });
 });

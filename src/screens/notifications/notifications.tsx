@@ -24,6 +24,7 @@ import { NoDataFound } from '../components/no_data_found';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { SafeHtml } from '../components/safe_html';
 import { reportScroll } from '../../utils/list_paging';
+import { backendAddress } from '../../helpers/backend_address';
 
 const INBOX_AVATAR = { circle: AppColors.red, letter: AppColors.white, keepCase: true };
 
@@ -40,7 +41,7 @@ const Row = function Row({
       <Pressable role="button" onPress={() => void controller.openAuthor(item)} testID="notification-avatar">
         <ProfileAvatar
           radius={20}
-          image={item.image}
+          image={backendAddress(item.image)}
           name={name ? name : '@'}
           look={INBOX_AVATAR}
           testID="inbox-avatar"

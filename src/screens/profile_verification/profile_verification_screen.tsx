@@ -15,6 +15,7 @@ import { CustomCheck } from '../components/custom_check';
 import { VerifiedIcon } from '../components/icons/account_icons';
 import { MainButton } from '../components/main_button';
 import { ProfileAvatar } from '../components/profile_avatar';
+import { backendAddress } from '../../helpers/backend_address';
 
 const BRAND = AppColors.coral;
 const MUTED = AppColors.grey;
@@ -62,7 +63,7 @@ const BadgePreview = observer(function BadgePreview() {
   const profile = Registry.maybeFind(ProfileDetailsController)?.profile ?? null;
   return (
     <View style={styles.preview} testID="badge-preview">
-      <ProfileAvatar radius={24} image={profile?.profileImage} name={profile?.name ?? ''} />
+      <ProfileAvatar radius={24} image={backendAddress(profile?.profileImage)} name={profile?.name ?? ''} />
       <View style={styles.previewText}>
         <View style={styles.nameRow}>
           <Text style={AppTextStyle.titleLarge}>{profile?.name ?? ''}</Text>

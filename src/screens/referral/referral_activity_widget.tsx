@@ -8,6 +8,7 @@ import { Registry } from '../../platform/registry/registry';
 import { timeAgo } from '../../utils/common_functions';
 import { OfficialBadgeWidget } from '../components/official_badge_widget';
 import { ProfileAvatar } from '../components/profile_avatar';
+import { backendAddress } from '../../helpers/backend_address';
 
 /** One referral: who joined, their e-mail and when; a tap opens their profile. */
 export function ReferralActivityWidget({ referral }: { referral: ReferralUserModel }) {
@@ -21,7 +22,11 @@ export function ReferralActivityWidget({ referral }: { referral: ReferralUserMod
   return (
     <Pressable role="button" style={styles.card} onPress={open} testID={`referral-${referral.id}`}>
       <View style={styles.avatar}>
-        <ProfileAvatar radius={20} image={user?.profile_image ?? ''} name={user?.name ?? ''} />
+        <ProfileAvatar
+          radius={20}
+          image={backendAddress(user?.profile_image ?? '')}
+          name={user?.name ?? ''}
+        />
       </View>
       <View style={styles.text}>
         <View style={styles.nameRow}>

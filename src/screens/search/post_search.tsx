@@ -18,6 +18,7 @@ import { NoDataFound } from '../components/no_data_found';
 import { PlaceholderPicture } from '../components/post_picture';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { postKeyExtractor } from '../components/post_row_keys';
+import { backendAddress } from '../../helpers/backend_address';
 
 const NOT_FOUND_SUBTITLE = 'Details not found. The resource you are looking for may have been deleted.';
 
@@ -58,9 +59,9 @@ function PostSearchWidget({
   const author = post.user;
   let picture;
   if (media && media.thumbnail && kind === PostContentTypeEnum.video) {
-    picture = <Picture uri={media.thumbnail} height={235} radius={0} />;
+    picture = <Picture uri={backendAddress(media.thumbnail)} height={235} radius={0} />;
   } else if (media) {
-    picture = <Picture uri={media.mediaPath} height={240} radius={8} />;
+    picture = <Picture uri={backendAddress(media.mediaPath)} height={240} radius={8} />;
   } else {
     picture = <PlaceholderPicture style={{ height: 240, borderRadius: 8 }} />;
   }
@@ -75,7 +76,7 @@ function PostSearchWidget({
         <View style={styles.flex} />
       )}
       <View style={styles.author}>
-        <ProfileAvatar radius={12} image={author?.profileImage} name={author?.name ?? ''} />
+        <ProfileAvatar radius={12} image={backendAddress(author?.profileImage)} name={author?.name ?? ''} />
         <Text style={[AppTextStyle.bodySmall, styles.authorName]} numberOfLines={1}>
           {author?.name || '@user'}
         </Text>

@@ -21,6 +21,7 @@ import { followOrSignIn, issueInitial, IssueCardWidget } from '../components/iss
 import { wholeCount } from '../components/masonry_layout';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { NoResults } from './post_search';
+import { backendAddress } from '../../helpers/backend_address';
 
 function personId(person: DiscoverGlobalUserModel): number | null {
   const id = person.id;
@@ -50,7 +51,7 @@ export const PartyCardWidget = observer(function PartyCardWidget({
       accessibilityRole="button"
       testID={`person-card-${String(person.id)}`}
     >
-      <ProfileAvatar radius={28} image={person.profileImage} name={issueInitial(name)} />
+      <ProfileAvatar radius={28} image={backendAddress(person.profileImage)} name={issueInitial(name)} />
       <View style={styles.nameRow}>
         <Text style={[AppTextStyle.bodyLarge, styles.name]} numberOfLines={2} ellipsizeMode="tail">
           {name}

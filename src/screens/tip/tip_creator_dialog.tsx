@@ -10,6 +10,7 @@ import { CoinsIcon, VerifiedIcon } from '../components/icons/account_icons';
 import { HeartBadgeIcon } from '../components/icons/coin_economy_icons';
 import { MainButton } from '../components/main_button';
 import { ProfileAvatar } from '../components/profile_avatar';
+import { backendAddress } from '../../helpers/backend_address';
 
 const DEFAULT_TIP_MESSAGE = 'Thanks for the amazing content! Keep it up! 🎉';
 const PRESET_LABELS = ['1 Coin', '5 Coins', '10 Coins'];
@@ -80,7 +81,7 @@ export function TipCreatorDialog({
           Your support helps creators make more content
         </Text>
         <View style={styles.avatar}>
-          <ProfileAvatar radius={36} image={creatorImage} name={creatorName} />
+          <ProfileAvatar radius={36} image={backendAddress(creatorImage)} name={creatorName} />
           <View style={styles.heartLeft}>
             <HeartBadgeIcon size={18} color={AppColors.red} />
           </View>

@@ -15,6 +15,7 @@ import { CommonTextFieldNewWithLabel } from '../../components/common_text_field_
 import { customAppBar } from '../../components/custom_app_bar';
 import { ProfileAvatar } from '../../components/profile_avatar';
 import { CandidacyListsStatus } from './candidacy_lists_status';
+import { backendAddress } from '../../../helpers/backend_address';
 
 const LOCKED = AppColors.lightGrey;
 
@@ -75,7 +76,11 @@ export const CandidacyScreen = observer(function CandidacyScreen() {
             Upcoming Elections page
           </Text>
           <View style={styles.avatar}>
-            <ProfileAvatar radius={28} image={profile?.profileImage} name={profile?.name ?? ''} />
+            <ProfileAvatar
+              radius={28}
+              image={backendAddress(profile?.profileImage)}
+              name={profile?.name ?? ''}
+            />
           </View>
           <CommonTextFieldNewWithLabel
             // A field takes its first value once: the profile that arrives after the form opened is drawn anew.

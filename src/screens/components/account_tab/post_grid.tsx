@@ -28,6 +28,7 @@ import { TwoDotLoader } from '../two_dot_loader';
 import { PlaceholderPicture } from '../post_picture';
 import { reportScroll } from '../../../utils/list_paging';
 import { postKeyExtractor } from '../post_row_keys';
+import { backendAddress } from '../../../helpers/backend_address';
 
 /** The poll tile of a post without a background: the toolkit's accent blue. */
 export const ACCENT_BLUE = AppColors.accentBlue;
@@ -160,7 +161,9 @@ export function PostGridTile({
       );
       break;
     case 'thumbnail':
-      content = <NetworkCell uri={media?.thumbnail ?? ''} fallback loaderBox={variant === 'public'} />;
+      content = (
+        <NetworkCell uri={backendAddress(media?.thumbnail)} fallback loaderBox={variant === 'public'} />
+      );
       break;
     case 'yt_short': {
       const uri = getThumbnail(extractYouTubeShortsId(media?.mediaPath ?? ''));
@@ -173,7 +176,11 @@ export function PostGridTile({
     }
     case 'media':
       content = (
-        <NetworkCell uri={media?.mediaPath ?? ''} fallback={false} loaderBox={variant === 'public'} />
+        <NetworkCell
+          uri={backendAddress(media?.mediaPath)}
+          fallback={false}
+          loaderBox={variant === 'public'}
+        />
       );
       break;
     default:

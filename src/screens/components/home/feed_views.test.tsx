@@ -11,6 +11,7 @@ import { UserGlobalModel } from '../../../models/global/user_global_model';
 import type { JsonObject } from '../../../models/json_read';
 import { Registry } from '../../../platform/registry/registry';
 import { HomeRepository } from '../../../repositories/home_repository';
+import { extractHashtags } from '../../../utils/hashtags';
 import { Util } from '../../../utils/util';
 import { CategoryBottomSheet, sheetSizes } from './category_bottom_sheet';
 import { cleanedDescription, HomePage } from './home_page';
@@ -47,13 +48,19 @@ function post(change: JsonObject = {}, fixture: unknown = postFixture): PostMode
 }
 
 describe('the post page', () => {
-  it.each([
-    ['Bus lanes #transit changed #city', 'Bus lanes  changed'],
-    ['#only #tags', ''],
-    ['mail a#b stays', 'mail a#b stays'],
-    ['', ''],
-  ])('cleans %p to %p', (text, expected) => {
-    expect(cleanedDescription(text)).toBe(expected);
+  // The composer makes the tags of a description; the page shows it without exactly those.
+  it.each<[string, string[], string]>([
+    ['Bus lanes #transit changed #city', ['#transit', '#city'], 'Bus lanes  changed'],
+    ['#only #tags', ['#only', '#tags'], ''],
+    ['mail a#b stays', [], 'mail a#b stays'],
+    ['', [], ''],
+    ['Plans for #transit_2026 are out', [], 'Plans for #transit_2026 are out'],
+    ['A #bus_lane on #Main', ['#Main'], 'A #bus_lane on'],
+    ['#Vote_ twice', [], '#Vote_ twice'],
+    ['Go #Vote!', ['#Vote'], 'Go !'],
+  ])('%p: tags %p, shown as %p', (text, tags, shown) => {
+    expect(extractHashtags(text)).toEqual(tags);
+    expect(cleanedDescription(text)).toBe(shown);
   });
 
   const image = {

@@ -22,6 +22,7 @@ import { Units } from '../../../platform/units/units';
 import { timeAgo } from '../../../utils/common_functions';
 import { firstMedia, isImageMedia } from '../../../utils/feed_media';
 import { withAlpha } from '../../../utils/election_format';
+import { withoutHashtags } from '../../../utils/hashtags';
 import { Util } from '../../../utils/util';
 import { UploadBanner } from '../../create/upload_banner';
 import { CommentsScreen } from '../../comment/comments_screen';
@@ -46,6 +47,7 @@ import { fadeIn, VideoApp } from './video_app';
 import { YoutubeVideoPlayer } from './youtube_video_player';
 import { BoostWidget } from '../boost_widget';
 import { RouteNames } from '../../../constants/route_names';
+import { backendAddress } from '../../../helpers/backend_address';
 
 export const IMAGE_REPORT_DELAY_MS = 1000;
 
@@ -75,9 +77,9 @@ export function doubleTapLike(home: HomeController, post: PostModel): void {
   void home.likeUnlikeVideo(post.id);
 }
 
-/** The description without its hashtags; they show as the tag list. */
+/** The description without the hashtags that became the post's tags; they show as the tag list. */
 export function cleanedDescription(description: string | null | undefined): string {
-  return (description ?? '').replace(/\B#\w+/g, '').trim();
+  return withoutHashtags(description ?? '').trim();
 }
 
 function ensureControllers(): HomeController {
@@ -177,7 +179,11 @@ const PostMediaView = observer(function PostMediaView({
   if (media && isImageMedia(media))
     return (
       <MediaTaps style={styles.fill} onDoubleTap={like} testID={`media-taps-${post.id}`}>
-        <ImageMedia thumbnail={media.thumbnail} image={media.mediaPath} postId={post.id} />
+        <ImageMedia
+          thumbnail={media.thumbnail === null ? null : backendAddress(media.thumbnail)}
+          image={backendAddress(media.mediaPath)}
+          postId={post.id}
+        />
       </MediaTaps>
     );
   if (media?.mediaType === 'video') {
@@ -190,7 +196,7 @@ const PostMediaView = observer(function PostMediaView({
         postId={post.id ?? 0}
         udid={udid}
         file={post.localFile}
-        thumbnail={media.thumbnail}
+        thumbnail={backendAddress(media.thumbnail)}
         isPodcast={isPodcast}
         disableAutoPlay={false}
         showPodcastBadge
@@ -336,7 +342,7 @@ const Overlay_ = observer(function PostOverlay({
           onPress={() => void home.profileImageOnTap(author, canOpenProfile)}
           testID={`author-${post.id}`}
         >
-          <Avatar name={author?.name ?? ''} image={author?.profileImage ?? ''} />
+          <Avatar name={author?.name ?? ''} image={backendAddress(author?.profileImage)} />
           <View style={styles.authorText}>
             <View style={styles.row}>
               <Text style={[AppTextStyle.titleLarge, styles.white, styles.shrink]} numberOfLines={1}>

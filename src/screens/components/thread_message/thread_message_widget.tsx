@@ -18,6 +18,7 @@ import { MoreVertIcon } from '../icons/more_vert_icon';
 import { OfficialBadgeWidget } from '../official_badge_widget';
 import type { TextEditingController } from '../../../forms/text_editing_controller';
 import { ThreadMessageMenu, type MenuAnchor } from './thread_message_menu';
+import { backendAddress } from '../../../helpers/backend_address';
 
 export const REPLIES_SHOWN = 3;
 
@@ -153,7 +154,11 @@ export function ThreadMessageWidget({ comment, isPodcast, textController }: Thre
 
   return (
     <View style={styles.row} testID={testID}>
-      <CommentAvatar name={name} image={author?.profileImage ?? ''} onPress={() => openProfile(author?.id)} />
+      <CommentAvatar
+        name={name}
+        image={backendAddress(author?.profileImage)}
+        onPress={() => openProfile(author?.id)}
+      />
       <View style={styles.column}>
         <View style={styles.bubble}>
           <View style={styles.firstLine}>
