@@ -16,9 +16,9 @@ export type UntilOptions = {
 const macrotask = () => new Promise<void>((resolve) => realTimers.setImmediate(resolve));
 
 /**
- * Resolves once `check` holds: it returns `true` or nothing, without throwing (so an `expect`
- * inside it works). Anything else (`false`, a throw) is "not yet"; after the time-out the last
- * reason is thrown.
+ * Resolves once `check` holds: it returns without throwing, and returns nothing (an `expect`) or
+ * a value that is not falsy (a predicate, a `getBy` query). A throw or a falsy value (`false`,
+ * `null`, `0`) is "not yet"; after the time-out the last reason is thrown.
  */
 export async function until(check: () => unknown, options: UntilOptions = {}): Promise<void> {
   let expired = false;
@@ -30,7 +30,7 @@ export async function until(check: () => unknown, options: UntilOptions = {}): P
       let reason: unknown;
       try {
         const result = check();
-        if (result === undefined || result === true) return;
+        if (result === undefined || result) return;
         reason = new Error(`until: the check gave ${String(result)}`);
       } catch (error) {
         reason = error;
@@ -41,4 +41,12 @@ export async function until(check: () => unknown, options: UntilOptions = {}): P
   } finally {
     realTimers.clearTimeout(timer);
   }
+}
+
+/**
+ * Resolves once every call of `spy` so far has settled. The code under test awaits these very
+ * promises, so its step after each reply has run: the wait for a reply that must change nothing.
+ */
+export async function callsSettled(spy: jest.SpyInstance | jest.Mock): Promise<void> {
+  await Promise.allSettled(spy.mock.results.map((result) => result.value as unknown));
 }
