@@ -1,9 +1,9 @@
+import { until } from '../../test_support/until';
+
 // The device store against a file system that behaves like expo-file-system's: a download opens its
 // destination as soon as the reply starts and fills it while the body arrives.
 const mockFiles = new Map<string, 'partial' | 'complete'>();
 const mockTransfers: { finish: () => void; fail: () => void }[] = [];
-
-import { until } from '../../test_support/until';
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -49,7 +49,6 @@ jest.mock('expo-file-system', () => {
   }
   return { File, Directory, Paths: { cache: { uri: 'file:///cache' } } };
 });
-
 
 const { mediaCache } = jest.requireActual('./media_cache') as typeof import('./media_cache');
 
