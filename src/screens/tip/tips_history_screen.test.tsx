@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TipController } from '../../controllers/tip_controller';
 import { TipReceivedResponse } from '../../models/global/tip_received_response';

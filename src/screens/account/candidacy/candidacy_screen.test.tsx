@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProfileDetailsController } from '../../../controllers/profile_details_controller';
 import { PositionModel } from '../../../models/global/position_model';
