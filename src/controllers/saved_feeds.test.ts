@@ -52,7 +52,7 @@ beforeEach(() => {
   home = Registry.put(HomeController, new QuietHomeController());
   pushed = [];
   jest.spyOn(Nav, 'push').mockImplementation((name, args) => {
-    let close = () => undefined;
+    let close: () => void = () => undefined;
     const closed = new Promise<undefined>((resolve) => (close = () => resolve(undefined)));
     pushed.push({ name, args, close, closed });
     return closed;
