@@ -16,7 +16,7 @@ export type UntilOptions = {
 const macrotask = () => new Promise<void>((resolve) => realTimers.setImmediate(resolve));
 
 /**
- * Resolves once `check` holds: it returns without throwing, and returns nothing (an `expect`) or
+ * Resolves once `check` holds: it returns (or resolves) without throwing, and returns nothing (an `expect`) or
  * a value that is not falsy (a predicate, a `getBy` query). A throw or a falsy value (`false`,
  * `null`, `0`) is "not yet"; after the time-out the last reason is thrown.
  */
@@ -29,7 +29,9 @@ export async function until(check: () => unknown, options: UntilOptions = {}): P
     for (;;) {
       let reason: unknown;
       try {
-        const result = check();
+        let result = check();
+        // A check may read asynchronously (a request log over HTTP).
+        if (result instanceof Promise) result = await result;
         if (result === undefined || result) return;
         reason = new Error(`until: the check gave ${String(result)}`);
       } catch (error) {
