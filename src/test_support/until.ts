@@ -5,7 +5,7 @@
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 
 /** Long enough for a cold, busy machine; only a check that never holds waits it out. */
-export const UNTIL_TIMEOUT_MS = 15_000;
+const UNTIL_TIMEOUT_MS = 15_000;
 
 export type UntilOptions = {
   timeoutMs?: number;
