@@ -16,9 +16,9 @@ export type UntilOptions = {
 const macrotask = () => new Promise<void>((resolve) => realTimers.setImmediate(resolve));
 
 /**
- * Resolves once `check` holds: it returns (or resolves) without throwing, and returns nothing (an `expect`) or
- * a value that is not falsy (a predicate, a `getBy` query). A throw or a falsy value (`false`,
- * `null`, `0`) is "not yet"; after the time-out the last reason is thrown.
+ * Resolves once `check` holds: it returns (or resolves) without throwing, with nothing (an
+ * `expect`) or a value that is not falsy (a predicate, a `getBy` query). A throw or a falsy
+ * value (`false`, `null`, `0`) is "not yet"; after the time-out the last reason is thrown.
  */
 export async function until(check: () => unknown, options: UntilOptions = {}): Promise<void> {
   let expired = false;
