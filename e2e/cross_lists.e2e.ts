@@ -19,10 +19,22 @@ import {
 const label = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).last().innerText()).trim();
 
-async function waitForLikes(count: number): Promise<void> {
-  await eventually(`${count} like requests answered`, async () => (await requestsTo('like')).length >= count);
-  // The reply lands a moment after the request is logged.
-  await new Promise((resolve) => setTimeout(resolve, 500));
+/** The like replies each page has received in full, counted from its opening. */
+const likeReplies = new WeakMap<Page, number>();
+
+function countLikeReplies(page: Page): Page {
+  likeReplies.set(page, 0);
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/like'))
+      likeReplies.set(page, (likeReplies.get(page) ?? 0) + 1);
+  });
+  return page;
+}
+
+/** Until the back end has logged `count` like requests and the page has received their replies. */
+async function waitForLikes(page: Page, count: number): Promise<void> {
+  await eventually(`${count} like requests logged`, async () => (await requestsTo('like')).length >= count);
+  await eventually(`${count} like replies received`, async () => (likeReplies.get(page) ?? 0) >= count);
 }
 
 describe('one state across lists', () => {
@@ -30,12 +42,13 @@ describe('one state across lists', () => {
 
   it('keeps a like made on Home in the own Posts grid’s feed, the Liked grid and back on Home', async () => {
     const { page } = await app.open();
+    countLikeReplies(page);
     await waitForDashboard(page);
     await signInAsSeededUser(page);
     await page.getByTestId('like-1001').waitFor({ timeout: 15_000 });
     assert.equal(await label(page, 'like-1001-label'), '128');
     await page.getByTestId('like-1001').click();
-    await waitForLikes(1);
+    await waitForLikes(page, 1);
     assert.equal(await label(page, 'like-1001-label'), '129');
 
     // A new session: every list comes from the back end.
@@ -55,10 +68,10 @@ describe('one state across lists', () => {
 
     // Taken back and given again from the pushed feed.
     await page.getByTestId('like-1001').last().click();
-    await waitForLikes(2);
+    await waitForLikes(page, 2);
     assert.equal(await label(page, 'like-1001-label'), '128');
     await page.getByTestId('like-1001').last().click();
-    await waitForLikes(3);
+    await waitForLikes(page, 3);
     assert.equal(await label(page, 'like-1001-label'), '129');
 
     await page.goBack();
@@ -78,6 +91,7 @@ describe('one state across lists', () => {
 
   it('shows a like made in a post opened from an issue page when the post is opened from it again', async () => {
     const { page } = await app.open();
+    countLikeReplies(page);
     await waitForDashboard(page);
     await signInAsSeededUser(page);
     await pushRoute(page, '/SearchScreen');
@@ -90,7 +104,7 @@ describe('one state across lists', () => {
     await page.getByTestId('post-5000').last().waitFor();
     const before = Number(await label(page, 'like-5000-label'));
     await page.getByTestId('like-5000').last().click();
-    await waitForLikes(1);
+    await waitForLikes(page, 1);
     assert.equal(Number(await label(page, 'like-5000-label')), before + 1);
 
     await page.goBack();
@@ -103,6 +117,7 @@ describe('one state across lists', () => {
 
   it('acts on a Discover post, and a refused like leaves its playing video as it was', async () => {
     const { page } = await app.open();
+    countLikeReplies(page);
     await waitForDashboard(page);
     await signInAsSeededUser(page);
     await page.getByTestId('tab-Discover').click();
@@ -116,7 +131,7 @@ describe('one state across lists', () => {
 
     // The back end knows the post: the like holds.
     await page.getByTestId('like-5000').last().click();
-    await waitForLikes(1);
+    await waitForLikes(page, 1);
     assert.equal(Number(await label(page, 'like-5000-label')), Number(before) + 1);
     assert.equal(await page.getByText('Action failed').count(), 0);
 
@@ -127,6 +142,7 @@ describe('one state across lists', () => {
     await page.getByTestId('like-5000').last().click();
     await page.getByText('Action failed').waitFor();
     assert.equal(Number(await label(page, 'like-5000-label')), Number(before) + 1);
+    // Nothing is to come: the pause bounds the check that the refusal leaves the video filling the page and playing.
     await page.waitForTimeout(2500);
     const after = await video.boundingBox();
     assert.ok((after?.height ?? 0) > 300, `the video still fills the page (${after?.height})`);

@@ -15,6 +15,7 @@ async function restsOn(page: Page, index: number, what: string): Promise<void> {
     `${what}: the feed resting on post ${index}`,
     async () => (await feedIndex(page)) === index,
   );
+  // Nothing is to come: the pause bounds the check that the glide stops there and turns no further post.
   await page.waitForTimeout(400);
   assert.equal(await feedIndex(page), index, `${what}: still on post ${index}`);
 }

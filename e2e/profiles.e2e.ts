@@ -293,7 +293,14 @@ describe('profiles', () => {
           );
       await touchSwipe(page, { x: 195, y: 700 }, { x: 195, y: 400 }, { holdMs: 200 });
       await eventually('the list scrolled', async () => (await listOffset()) >= 150);
-      await page.waitForTimeout(300);
+      // The fling glides on a while: read the offset once two reads, a check apart, agree.
+      let seen = -1;
+      await eventually('the list at rest', async () => {
+        const now = await listOffset();
+        const still = now === seen;
+        seen = now;
+        return still;
+      });
       const offset = await listOffset();
       // A row in the middle of the screen, as a finger would pick it.
       const rowId = await page.evaluate(() => {

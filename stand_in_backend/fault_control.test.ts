@@ -1,5 +1,6 @@
 import type { LoggedRequest, StandInServer } from './server';
 import { resetStandIn, runStandInForFile } from './test_support';
+import { until } from '../src/test_support/until';
 
 // The fault control's cut of a request body: the connection dies while the body is still arriving.
 
@@ -84,10 +85,8 @@ describe('cutting a request mid-body', () => {
       settled = true;
     });
     held.catch(() => undefined);
-    const deadline = Date.now() + 10_000;
-    while (Date.now() < deadline && ((await uploads())[0]?.body as { bytes?: number })?.bytes !== CUT) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await until(async () => ((await uploads())[0]?.body as { bytes?: number })?.bytes === CUT);
+    // Nothing is to come: the pause bounds the check that the cut request stays held.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(settled).toBe(false);
 
@@ -104,10 +103,7 @@ describe('cutting a request mid-body', () => {
     await setFault({ dropAfterBytes: CUT, delayMs: 60_000 });
     const held = upload('Held', 1024 * 1024);
     held.catch(() => undefined);
-    const deadline = Date.now() + 10_000;
-    while (Date.now() < deadline && (await uploads()).length === 0) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await until(async () => (await uploads()).length > 0);
     await resetStandIn(server);
     await expect(held).rejects.toThrow();
   });

@@ -33,6 +33,7 @@ import { ProfileDetailsController } from './profile_details_controller';
 import { ReportProblemController } from './report_problem_controller';
 import { QuietHomeController } from '../test_support/quiet_controllers';
 import { UserController } from './user_controller';
+import { until } from '../test_support/until';
 
 const API = '/api/v1';
 const TOKEN = 'bearer-41|secret';
@@ -384,12 +385,13 @@ describe('form', () => {
       jest.advanceTimersByTime(4999);
       expect(fresh.userLocalModel.deviceToken).toBeNull();
       jest.advanceTimersByTime(1);
-      await new Promise((resolve) => setImmediate(resolve));
-      expect([
-        fresh.userLocalModel.deviceToken,
-        fresh.userLocalModel.udid,
-        fresh.userLocalModel.type,
-      ]).toEqual(['push-token-77', FAKE_ANDROID_ID, 'android']);
+      await until(() =>
+        expect([
+          fresh.userLocalModel.deviceToken,
+          fresh.userLocalModel.udid,
+          fresh.userLocalModel.type,
+        ]).toEqual(['push-token-77', FAKE_ANDROID_ID, 'android']),
+      );
       fresh.onClose();
     } finally {
       jest.useRealTimers();

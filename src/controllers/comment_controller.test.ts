@@ -26,6 +26,7 @@ import { IssueDetailController } from './issue_detail_controller';
 import { ProfileDetailsController } from './profile_details_controller';
 import { SearchDataController } from './search_data_controller';
 import { UserController } from './user_controller';
+import { until } from '../test_support/until';
 
 type Reply = GeneralResponseModel | undefined;
 
@@ -60,6 +61,8 @@ class FakeCommentRepository extends CommentRepository {
   threads = new Map<number, JsonObject[]>();
   loadReply: ((postId: number) => Reply) | undefined;
   held = new Map<number, (reply: Reply) => void>();
+  /** The replies handed out, in order: the controller awaits these very promises. */
+  replies: Promise<Reply>[] = [];
   holdLoads = false;
   posted: { text: string; parentId: number | null | undefined; postId: number }[] = [];
   postReply: Reply = envelope({});
@@ -70,10 +73,11 @@ class FakeCommentRepository extends CommentRepository {
 
   override getPostComment(postId: number): Promise<Reply> {
     this.loads.push(postId);
-    if (this.holdLoads) return new Promise((resolve) => this.held.set(postId, resolve));
-    return Promise.resolve(
-      this.loadReply ? this.loadReply(postId) : envelope(this.threads.get(postId) ?? []),
-    );
+    const reply: Promise<Reply> = this.holdLoads
+      ? new Promise((resolve) => this.held.set(postId, resolve))
+      : Promise.resolve(this.loadReply ? this.loadReply(postId) : envelope(this.threads.get(postId) ?? []));
+    this.replies.push(reply);
+    return reply;
   }
   override async postComment(text: string, parentId: number | null | undefined, postId: number) {
     this.posted.push({ text, parentId, postId });
@@ -109,9 +113,8 @@ function makeController(): CommentController {
   return made;
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+/** Until the thread in front has loaded. */
+const loaded = () => until(() => controller.comments !== null);
 
 beforeEach(() => {
   Registry.reset();
@@ -133,12 +136,12 @@ describe('opening, loading and returning', () => {
     repository.threads.set(1, [comment(11, 1, 2), comment(12, 1)]);
     repository.threads.set(2, [comment(21, 2)]);
     controller.goToCommentsScreen(1, false);
-    await settle();
+    await loaded();
     controller.comments![0].isLiked = true;
 
     controller.goToCommentsScreen(2, false);
     expect(controller.comments).toBeNull();
-    await settle();
+    await loaded();
     expect([controller.postId, ids(controller.comments)]).toEqual([2, [21]]);
     expect(controller.savedStates.map((state) => [state.post_id, state.is_podcast])).toEqual([[1, false]]);
     expect(controller.scrollControllers).toHaveLength(2);
@@ -153,7 +156,7 @@ describe('opening, loading and returning', () => {
   it('changes nothing on return when no thread is saved', async () => {
     repository.threads.set(1, [comment(11, 1)]);
     controller.goToCommentsScreen(1, false);
-    await settle();
+    await loaded();
     const before = controller.comments;
     controller.navigatedBackFromCommentsScreen();
     expect([controller.postId, controller.comments]).toEqual([1, before]);
@@ -173,9 +176,10 @@ describe('opening, loading and returning', () => {
     controller.goToCommentsScreen(1, false);
     controller.goToCommentsScreen(2, false);
     repository.held.get(2)!(envelope([comment(21, 2)]));
-    await settle();
+    await loaded();
     repository.held.get(1)!(envelope([comment(11, 1)]));
-    await settle();
+    // The slow reply has reached the controller, which awaits this same promise.
+    await repository.replies[0];
     expect([controller.postId, ids(controller.comments)]).toEqual([2, [21]]);
   });
 
@@ -205,14 +209,13 @@ describe('opening, loading and returning', () => {
   ])('shows the error with a retry, never an empty thread, after %s', async (_, reply, toast, error) => {
     repository.loadReply = reply;
     controller.goToCommentsScreen(1, false);
-    await settle();
-    expect([controller.comments, controller.loadError]).toEqual([null, error]);
+    await until(() => expect([controller.comments, controller.loadError]).toEqual([null, error]));
     if (toast) expect(toasts).toHaveBeenCalledWith(toast);
     else expect(toasts).not.toHaveBeenCalled();
 
     repository.loadReply = undefined;
     controller.retryLoad();
-    await settle();
+    await loaded();
     expect(controller.loadError).toBeNull();
     expect(controller.comments).not.toBeNull();
   });
@@ -222,7 +225,7 @@ describe('opening, loading and returning', () => {
     controller.goToCommentsScreen(1, false);
     const list = { scrollToEnd: jest.fn() };
     controller.scrollControllers[0].attachList(list);
-    await settle();
+    await loaded();
     expect(list.scrollToEnd).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
     expect(list.scrollToEnd).toHaveBeenCalledTimes(1);
@@ -253,19 +256,21 @@ describe('the podcast refresh', () => {
   it('tells of a failing refresh once, and again only after a load succeeded', async () => {
     let up = false;
     repository.loadReply = () => (up ? envelope([]) : undefined);
-    controller.goToCommentsScreen(1, true);
-    await settle();
-    for (let tick = 0; tick < 3; tick++) {
+    // Every load that lands ends by redrawing.
+    const refresh = async () => {
+      const seen = controller.revision;
       jest.advanceTimersByTime(PODCAST_REFRESH_MS);
-      await settle();
-    }
+      await until(() => controller.revision > seen);
+    };
+    const seen = controller.revision;
+    controller.goToCommentsScreen(1, true);
+    await until(() => controller.revision > seen);
+    for (let tick = 0; tick < 3; tick++) await refresh();
     expect(toasts).toHaveBeenCalledTimes(1);
     up = true;
-    jest.advanceTimersByTime(PODCAST_REFRESH_MS);
-    await settle();
+    await refresh();
     up = false;
-    jest.advanceTimersByTime(PODCAST_REFRESH_MS);
-    await settle();
+    await refresh();
     expect(toasts).toHaveBeenCalledTimes(2);
   });
 });
@@ -286,7 +291,7 @@ describe('closing a comments screen', () => {
     repository.threads.set(1, [comment(11, 1)]);
     Registry.put(CommentController, controller);
     controller.goToCommentsScreen(1, false);
-    await settle();
+    await loaded();
     controller.goToCommentsScreen(2, false);
     CommentController.afterCommentsClosed();
     expect(Registry.isRegistered(CommentController)).toBe(true);
@@ -310,7 +315,7 @@ describe('comment actions', () => {
   it('posts a reply with its parent id, counts from the loaded thread and reloads it', async () => {
     repository.threads.set(1, [comment(11, 1, 2)]);
     controller.goToCommentsScreen(1, false);
-    await settle();
+    await loaded();
     controller.setReplyContext(11, 'Maya Okafor');
     expect(await controller.postComment(1, 'Thanks ')).toBe(true);
     expect(repository.posted).toEqual([{ text: 'Thanks ', parentId: 11, postId: 1 }]);
@@ -323,8 +328,7 @@ describe('comment actions', () => {
     repository.holdLoads = true;
     controller.goToCommentsScreen(1, false);
     const posting = controller.postComment(1, 'Early');
-    await settle();
-    expect(home.posts![0].commentsCount).toBe('10');
+    await until(() => expect(home.posts![0].commentsCount).toBe('10'));
     repository.held.get(1)!(envelope([]));
     await posting;
   });
@@ -332,7 +336,7 @@ describe('comment actions', () => {
   it('keeps the count and tells the reason when the back end refuses a comment', async () => {
     repository.postReply = envelope(null, false, 'The comment text field is required.');
     controller.goToCommentsScreen(1, false);
-    await settle();
+    await loaded();
     expect(await controller.postComment(1, 'x')).toBe(false);
     expect(toasts).toHaveBeenCalledWith('failed The comment text field is required.');
     expect(home.posts![0].commentsCount).toBe('9');
@@ -340,7 +344,7 @@ describe('comment actions', () => {
 
   it('still reloads the thread when the post is not in the feed', async () => {
     controller.goToCommentsScreen(3, false);
-    await settle();
+    await loaded();
     expect(await controller.postComment(3, 'Hello')).toBe(true);
     expect(repository.loads).toEqual([3, 3]);
   });
@@ -348,7 +352,7 @@ describe('comment actions', () => {
   it('edits the text of a reply; a refused edit keeps the old text', async () => {
     repository.threads.set(1, [comment(11, 1, 2)]);
     controller.goToCommentsScreen(1, false);
-    await settle();
+    await loaded();
     expect(await controller.editComment(112, 'changed', 1)).toBe(true);
     expect(controller.comments![0].children[1].commentText).toBe('changed');
     repository.editReply = undefined;
@@ -361,7 +365,7 @@ describe('comment actions', () => {
     beforeEach(async () => {
       repository.threads.set(1, [comment(11, 1, 1, { is_liked: 1, likes_count: 3 })]);
       controller.goToCommentsScreen(1, false);
-      await settle();
+      await loaded();
     });
     const reaction = (target = controller.comments![0]) => [
       target.isLiked,
@@ -403,7 +407,7 @@ describe('comment actions', () => {
     beforeEach(async () => {
       repository.threads.set(1, [comment(11, 1, 2), comment(12, 1, 3)]);
       controller.goToCommentsScreen(1, false);
-      await settle();
+      await loaded();
     });
 
     it('takes a top-level comment with its replies, and the count falls by all of them', async () => {
@@ -499,7 +503,7 @@ describe('the comment count in every list that shows the post', () => {
     // The loaded thread holds 4: two comments, one with two replies.
     repository.threads.set(1, [comment(11, 1, 2), comment(12, 1)]);
     controller.goToCommentsScreen(1, false);
-    await settle();
+    await loaded();
   });
 
   it.each<[keyof Lists, string, string]>([

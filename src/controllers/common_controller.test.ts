@@ -14,6 +14,7 @@ import {
   QuietHomeController,
   QuietProfileDetailsController,
 } from '../test_support/quiet_controllers';
+import { until } from '../test_support/until';
 
 type Reply = { status: number } | 'fail' | 'hang';
 
@@ -160,13 +161,11 @@ describe('CommonController cards and refresh', () => {
     common.cardsSearchText.text = 'ann';
     common.cardsScroll.update(100, 200);
     common.cardsScroll.update(200, 200);
-    await Promise.resolve();
-    await Promise.resolve();
+    await until(() => expect(common.cards.map((card) => card.id)).toEqual([1, 2, 3]));
     expect(queries).toEqual([
       { page: '1', perPage: '15' },
       { page: '2', perPage: '15', name: 'ann' },
     ]);
-    expect(common.cards.map((card) => card.id)).toEqual([1, 2, 3]);
   });
 
   it('falls back to page 1 of 1 when a reply has no paging, and keeps the list on a failure', async () => {

@@ -7,6 +7,7 @@ import { PostContentTypeEnum } from '../helpers/enums';
 import {
   FUZZ_RUNS,
   fuzzAction,
+  fuzzTimeout,
   fuzzFigures,
   fuzzFile,
   fuzzServer,
@@ -677,7 +678,11 @@ const cases: ActionCase<unknown>[] = [
 ];
 
 describe.each(cases.map((action) => [action.name, action] as const))('%s', (_name, action) => {
-  it(`ends well on ${FUZZ_RUNS} mutated replies`, async () => {
-    await fuzzAction(server(), action);
-  });
+  it(
+    `ends well on ${FUZZ_RUNS} mutated replies`,
+    async () => {
+      await fuzzAction(server(), action);
+    },
+    fuzzTimeout(),
+  );
 });

@@ -32,6 +32,7 @@ import {
   QuietUserController,
 } from '../test_support/quiet_controllers';
 import { UserController } from './user_controller';
+import { until } from '../test_support/until';
 
 // The upload queue against a small fake uploader whose replies the test releases.
 
@@ -71,8 +72,16 @@ let dashboard: DashboardController;
 let toasts: string[];
 let snacks: string[];
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+/** Until the post in front is on its way. */
+const sending = () => until(() => FakeUploader.pending.length > 0);
+
+/** Answers the upload in front, then waits until the queue has dealt with it: the next one is on its way, or none is left. */
+async function answer(reply: GeneralResponseModel | undefined): Promise<void> {
+  const seen = create.revision;
+  FakeUploader.pending.shift()!.resolve(reply);
+  await until(
+    () => create.revision > seen && (FakeUploader.pending.length > 0 || create.uploadQueue.length === 0),
+  );
 }
 
 function category(id: number, name: string): CategoryModel {
@@ -125,17 +134,14 @@ describe('the upload queue', () => {
     submit('first');
     submit('second');
     submit('third');
-    await settle();
+    await sending();
     expect(FakeUploader.started).toEqual(['first']);
     expect(create.uploadQueue.map((post) => post.title)).toEqual(['first', 'second', 'third']);
 
-    FakeUploader.pending.shift()!.resolve(success());
-    await settle();
+    await answer(success());
     expect(FakeUploader.started).toEqual(['first', 'second']);
-    FakeUploader.pending.shift()!.resolve(success());
-    await settle();
-    FakeUploader.pending.shift()!.resolve(success());
-    await settle();
+    await answer(success());
+    await answer(success());
     expect(FakeUploader.started).toEqual(['first', 'second', 'third']);
     expect(create.uploadQueue).toHaveLength(0);
     expect(toasts.filter((text) => text === 'Post added successfully')).toHaveLength(3);
@@ -179,10 +185,9 @@ describe('the upload queue', () => {
     async (_name, reply, reason, message) => {
       submit('broken');
       submit('next');
-      await settle();
+      await sending();
       FakeUploader.reasons.push(reason);
-      FakeUploader.pending.shift()!.resolve(reply());
-      await settle();
+      await answer(reply());
       expect(snacks).toEqual([message]);
       expect(create.failedPost?.title).toBe('broken');
       expect(create.failedPost?.mediaFile?.path).toBe('/storage/DCIM/broken.jpg');
@@ -199,15 +204,15 @@ describe('the upload queue', () => {
     ['no reply', null, false],
   ])('offers %s for removal only when a retry cannot change it', async (_name, status, final) => {
     submit('refused');
-    await settle();
+    await sending();
     FakeUploader.reasons.push('The app category id field is required.');
     FakeUploader.statuses.push(status);
-    FakeUploader.pending.shift()!.resolve(undefined);
-    await settle();
+    await answer(undefined);
     expect(create.failureMessage).toBe('Upload failed: The app category id field is required.');
     expect(create.failureIsFinal).toBe(final);
     create.retryFailedUpload();
-    await settle();
+    // A final refusal sends nothing: the retry returns at once.
+    await until(() => final || FakeUploader.pending.length > 0);
     expect(FakeUploader.started).toEqual(final ? ['refused'] : ['refused', 'refused']);
     if (final) {
       create.dismissFailedUpload();
@@ -217,26 +222,23 @@ describe('the upload queue', () => {
 
   it('sends the kept post again from the banner', async () => {
     submit('broken');
-    await settle();
-    FakeUploader.pending.shift()!.resolve(undefined);
-    await settle();
+    await sending();
+    await answer(undefined);
     create.retryFailedUpload();
-    await settle();
+    await sending();
     expect(create.failedPost).toBeNull();
     expect(FakeUploader.started).toEqual(['broken', 'broken']);
-    FakeUploader.pending.shift()!.resolve(success());
-    await settle();
+    await answer(success());
     expect(create.uploadQueue).toHaveLength(0);
   });
 
   it('keeps every post of a queue whose connection was lost, and sends each again from the banner', async () => {
     submit('first');
     submit('second');
-    await settle();
+    await sending();
     for (let i = 0; i < 2; i++) {
       FakeUploader.reasons.push('No reply from the server');
-      FakeUploader.pending.shift()!.resolve(undefined);
-      await settle();
+      await answer(undefined);
     }
     expect(create.uploadQueue).toHaveLength(0);
     expect([create.failedPost?.title, create.failureMessage]).toEqual([
@@ -245,15 +247,13 @@ describe('the upload queue', () => {
     ]);
 
     create.retryFailedUpload();
-    await settle();
+    await sending();
     expect(create.failedPost?.title).toBe('second');
     create.retryFailedUpload();
-    await settle();
+    await sending();
     expect(create.failedPost).toBeNull();
-    FakeUploader.pending.shift()!.resolve(success());
-    await settle();
-    FakeUploader.pending.shift()!.resolve(success());
-    await settle();
+    await answer(success());
+    await answer(success());
     expect(FakeUploader.started).toEqual(['first', 'second', 'first', 'second']);
     expect(toasts.filter((text) => text === 'Post added successfully')).toHaveLength(2);
   });
@@ -261,11 +261,9 @@ describe('the upload queue', () => {
   it('gives up only the post the banner was closed on', async () => {
     submit('first');
     submit('second');
-    await settle();
-    FakeUploader.pending.shift()!.resolve(undefined);
-    await settle();
-    FakeUploader.pending.shift()!.resolve(undefined);
-    await settle();
+    await sending();
+    await answer(undefined);
+    await answer(undefined);
     create.dismissFailedUpload();
     expect(create.failedPost?.title).toBe('second');
     create.dismissFailedUpload();
@@ -274,15 +272,13 @@ describe('the upload queue', () => {
 
   it('sends nothing of a signed-out account under the next one', async () => {
     submit('failed');
-    await settle();
-    FakeUploader.pending.shift()!.resolve(undefined);
-    await settle();
+    await sending();
+    await answer(undefined);
     submit('on its way');
     submit('waiting');
-    await settle();
+    await sending();
     PerUserData.clear();
-    FakeUploader.pending.shift()!.resolve(undefined);
-    await settle();
+    await answer(undefined);
     expect([create.uploadQueue.length, create.failedPost]).toEqual([0, null]);
     expect(FakeUploader.started).toEqual(['failed', 'on its way']);
   });
@@ -290,18 +286,18 @@ describe('the upload queue', () => {
   it('runs the foreground service from the first submit until the queue is empty', async () => {
     submit('first');
     submit('second');
-    await settle();
-    FakeUploader.pending.shift()!.resolve(success());
-    await settle();
+    await sending();
+    await answer(success());
     expect(fakeCalls.filter((call) => call.startsWith('foregroundService'))).toEqual([
       'foregroundService.start',
     ]);
-    FakeUploader.pending.shift()!.resolve(success());
-    await settle();
-    expect(fakeCalls.filter((call) => call.startsWith('foregroundService'))).toEqual([
-      'foregroundService.start',
-      'foregroundService.stop',
-    ]);
+    await answer(success());
+    await until(() =>
+      expect(fakeCalls.filter((call) => call.startsWith('foregroundService'))).toEqual([
+        'foregroundService.start',
+        'foregroundService.stop',
+      ]),
+    );
   });
 
   it.each([
@@ -309,11 +305,10 @@ describe('the upload queue', () => {
     ['the Home tab, whose players own the lock', 0, []],
   ])('releases the wake lock after the last upload on %s', async (_name, tab, expected) => {
     submit('only');
-    await settle();
+    await sending();
     dashboard.setCurrentIndex(tab);
-    FakeUploader.pending.shift()!.resolve(success());
-    await settle();
-    expect(fakeCalls.filter((call) => call === 'keepAwake.off')).toEqual(expected);
+    await answer(success());
+    await until(() => expect(fakeCalls.filter((call) => call === 'keepAwake.off')).toEqual(expected));
   });
 });
 
@@ -433,10 +428,9 @@ describe('trimming', () => {
     create.createPostModel.title = 'trimmed';
     create.selectedCategory = category(1, 'Local news');
     create.submitNewPost();
-    await settle();
-    FakeUploader.pending.shift()!.resolve(success());
-    await settle();
-    expect(fakeCalls).toContain(`fileStore.delete:${trimmed}`);
+    await sending();
+    await answer(success());
+    await until(() => expect(fakeCalls).toContain(`fileStore.delete:${trimmed}`));
     expect(fakeCalls).not.toContain('fileStore.delete:/storage/DCIM/clip.mp4');
   });
 
@@ -522,7 +516,8 @@ describe('device videos', () => {
     fakeLibrary.access = 'undetermined';
     fakeLibrary.afterRequest = 'granted';
     fakeLibrary.videos = [video('1'), video('2'), video('1')];
-    await settle();
+    // Nothing is to come: the controller asks for the library only on the Podcast tab; a turn bounds the check.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(fakeCalls).not.toContain('mediaLibrary.request');
     jest.useFakeTimers();
     create.updatePostTypeTab(PostContentTypeEnum.podcast);

@@ -8,15 +8,10 @@ import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { fakeTrimmer } from '../platform/video_trimmer/video_trimmer.fake';
 import { CreateController } from './create_controller';
+import { untilDrawn } from '../test_support/until_drawn';
 
 // The trim screen leaves by its own back after a failure, with the real navigator and
 // overlay: the message shows on the page beneath, and the trim screen is gone.
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
 
 let create: CreateController;
 
@@ -34,9 +29,9 @@ beforeEach(async () => {
       initialRoute="/"
     />,
   );
-  await settle();
+  await untilDrawn(() => screen.getByText('composer'));
   act(() => void Nav.push('/routeTrimVideo'));
-  await settle();
+  await untilDrawn(() => screen.getByText('trim screen'));
 });
 
 afterEach(() => {
@@ -67,9 +62,10 @@ it.each([
   // A snack bar already up does not keep the page.
   act(() => void Overlay.showSnackBar(() => <Text>earlier</Text>));
   await act(fail);
-  await settle();
-  expect(Nav.stack()).toEqual(['/']);
-  expect(screen.queryByText('trim screen')).toBeNull();
+  await untilDrawn(() => {
+    expect(Nav.stack()).toEqual(['/']);
+    expect(screen.queryByText('trim screen')).toBeNull();
+  });
   act(() => Overlay.closeSnackBar());
   expect(screen.getByText(message, { exact: false })).toBeTruthy();
 });

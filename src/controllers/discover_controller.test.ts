@@ -11,6 +11,7 @@ import { DiscoverRepository } from '../repositories/discover_repository';
 import { HomeRepository } from '../repositories/home_repository';
 import { ALL_CATEGORY_ID, DiscoverController, dedupeById, withAllFirst } from './discover_controller';
 import { PostModel } from '../models/global/post_model';
+import { callsSettled, until } from '../test_support/until';
 
 type Reply = GeneralResponseModel | undefined;
 
@@ -47,26 +48,24 @@ function category(id: number, name: string): CategoryModel {
 let discoverQueries: QueryMap[];
 let discoverReplies: (Reply | Promise<Reply>)[];
 let controller: DiscoverController;
+let discoverData: jest.SpyInstance;
 
 beforeEach(() => {
   Registry.reset();
   Overlay.reset();
   discoverQueries = [];
   discoverReplies = [];
-  jest.spyOn(DiscoverRepository.prototype, 'getDiscoverData').mockImplementation(async (query) => {
-    discoverQueries.push(query);
-    return discoverReplies.shift();
-  });
+  discoverData = jest
+    .spyOn(DiscoverRepository.prototype, 'getDiscoverData')
+    .mockImplementation(async (query) => {
+      discoverQueries.push(query);
+      return discoverReplies.shift();
+    });
   jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
   controller = new DiscoverController();
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('categories', () => {
   it('puts "All" first, then the categories by ascending id, and asks for the "All" rows', async () => {
@@ -74,8 +73,9 @@ describe('categories', () => {
       .spyOn(HomeRepository.prototype, 'fetchCategories')
       .mockResolvedValue(envelope({ categories: [7, 3, 5].map((id) => ({ id, name: `C${id}` })) }));
     await controller.fetchCategories();
-    await settle();
-    expect(controller.categories.map((entry) => entry.id)).toEqual([ALL_CATEGORY_ID, 3, 5, 7]);
+    await until(() =>
+      expect(controller.categories.map((entry) => entry.id)).toEqual([ALL_CATEGORY_ID, 3, 5, 7]),
+    );
     expect(controller.categories[0].name).toBe('All');
     expect(controller.selectedCategory).toBe(controller.categories[0]);
     expect(discoverQueries).toEqual([{ page: '1', perPage: '15' }]);
@@ -195,14 +195,15 @@ describe('paging listeners at the exact end', () => {
     selected.pagination.lastPage = lastPage;
     discoverReplies.push(envelope({}));
     controller.categoryPostsScrollController.update(offset, max);
-    await settle();
-    expect(discoverQueries).toEqual(expected);
+    // The end check runs at once: a page it asks for is asked for now, or never.
+    await until(() => expect(discoverQueries).toEqual(expected));
   });
 
   it('never pages the local "All" before a reply gave it paging', async () => {
     controller.selectedCategory = controller.categories[0];
     controller.categoryPostsScrollController.update(100, 100);
-    await settle();
+    // Nothing is to come: the end check runs at once.
+    await callsSettled(discoverData);
     expect(discoverQueries).toEqual([]);
   });
 });
@@ -216,9 +217,9 @@ describe('"View All"', () => {
   it('opens the list loaded before without a second request', async () => {
     discoverReplies.push(envelope({ 'Local news': block([1, 2], 1, 2) }));
     controller.goToViewAll('Local news');
-    await settle();
+    await until(() => controller.seeAllCategory?.posts.length === 2);
     controller.goToViewAll('Local news');
-    await settle();
+    await until(() => expect(Nav.push).toHaveBeenCalledTimes(2));
     expect(discoverQueries).toHaveLength(1);
     expect(Nav.push).toHaveBeenCalledTimes(2);
     expect(controller.seeAllCategory?.posts.map((entry) => entry.id)).toEqual([1, 2]);
@@ -234,7 +235,7 @@ describe('"View All"', () => {
     discoverReplies.push(envelope({ 'Local news': block([9], 1, 2) }));
     await controller.getSuggestedSeeAllListing('Local news');
     late.resolve(envelope({ 'Local news': block([3], 2, 2) }));
-    await settle();
+    await callsSettled(discoverData);
     expect(discoverQueries.map((query) => query.page)).toEqual(['1', '2', '1']);
     expect(controller.seeAllCategory?.posts.map((entry) => entry.id)).toEqual([9]);
     expect(controller.isLoadingMore).toBe(false);
@@ -244,7 +245,7 @@ describe('"View All"', () => {
     discoverReplies.push(envelope(null, undefined, false, 'Nothing here'));
     controller.goToViewAll('Local news');
     expect(controller.seeAllCategory).toBeNull();
-    await settle();
+    await until(() => controller.seeAllError !== null);
     expect(controller.seeAllCategory).toBeNull();
     expect(controller.seeAllError).toBe('Nothing here');
     expect(Overlay.loading).toMatchObject({ kind: 'toast', text: 'Nothing here' });

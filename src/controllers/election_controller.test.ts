@@ -11,6 +11,7 @@ import { CardDetailsController } from './card_details_controller';
 import { ElectionController } from './election_controller';
 import { LeaderboardController } from './leaderboard_controller';
 import { okEnvelope as envelope } from '../test_support/controller_setup';
+import { until } from '../test_support/until';
 
 type Reply = GeneralResponseModel | undefined;
 
@@ -20,10 +21,15 @@ class ScriptedElections extends ElectionRepository {
   cardPages: number[] = [];
   replies: Partial<Record<string, (() => Promise<Reply>)[]>> = {};
 
+  /** The replies handed out: the controllers await these very promises. */
+  handed: Promise<Reply>[] = [];
+
   private answer(name: string): Promise<Reply> {
     this.calls.push(name);
     const next = this.replies[name]?.shift();
-    return next ? next() : Promise.resolve(undefined);
+    const reply = next ? next() : Promise.resolve(undefined);
+    this.handed.push(reply);
+    return reply;
   }
 
   script(name: string, ...replies: (Reply | (() => Promise<Reply>))[]): void {
@@ -66,7 +72,8 @@ class TestCardDetailsController extends CardDetailsController {
   }
 }
 
-const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+/** Until every reply handed out has been read: the wait for a late reply that must change nothing. */
+const repliesRead = () => Promise.allSettled(scripted.handed);
 // Spans of fake time the waiting checks run through.
 const ELECTION_WAIT_MS = 500;
 
@@ -85,20 +92,22 @@ describe('start-up', () => {
     const controller = new TestElectionController();
     controller.onInit();
     expect(scripted.calls).toEqual(['getWeeklyPollsListing', 'getPartiesToVote']);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(scripted.calls).toEqual([
-      'getWeeklyPollsListing',
-      'getPartiesToVote',
-      'getElection',
-      'getParties',
-    ]);
+    // The elections load from a zero-delay timer: running it is the step under test.
+    jest.advanceTimersByTime(0);
+    await until(() =>
+      expect(scripted.calls).toEqual([
+        'getWeeklyPollsListing',
+        'getPartiesToVote',
+        'getElection',
+        'getParties',
+      ]),
+    );
 
     await jest.advanceTimersByTimeAsync(ELECTION_WAIT_MS * 4);
     expect(scripted.cardPages).toEqual([]);
 
     controller.getElectionDetails(3);
-    await jest.advanceTimersByTimeAsync(ELECTION_WAIT_MS);
-    expect(scripted.cardPages).toEqual([1]);
+    await until(() => expect(scripted.cardPages).toEqual([1]));
     await jest.advanceTimersByTimeAsync(ELECTION_WAIT_MS * 4);
     expect(scripted.cardPages).toEqual([1]);
   });
@@ -117,8 +126,7 @@ describe('start-up', () => {
     const controller = new TestElectionController();
     controller.getElectionDetails(3);
     controller.getElectionDetails(4);
-    await flush();
-    expect(scripted.cardPages).toEqual([1]);
+    await until(() => expect(scripted.cardPages).toEqual([1]));
     expect(controller.electionId).toBe(4);
   });
 
@@ -229,9 +237,9 @@ describe('card details and rating', () => {
     details.updateTheCardId(1);
     details.reset();
     details.updateTheCardId(2);
-    await flush();
+    await until(() => details.politician?.name === 'Second');
     answerFirst(envelope({ user: politician(1, 'First'), posts: [] }));
-    await flush();
+    await repliesRead();
     expect(details.politician?.name).toBe('Second');
   });
 
@@ -243,7 +251,7 @@ describe('card details and rating', () => {
     const details = new TestCardDetailsController();
     scripted.script('getCardDetails 88', envelope({ user: politician(88, 'Daniel'), posts: [] }));
     details.updateTheCardId(88);
-    await flush();
+    await until(() => details.politician?.name === 'Daniel');
     scripted.script('rateUser 88 3', envelope({ card_rating: '3.5', user_rating: 3 }));
     expect(await details.submitRating(301, 88, 3)).toBe('3.5');
     const shown = election.cards[0].candidates[0].politicianDetail!;
@@ -265,7 +273,7 @@ describe('leaderboard', () => {
     leaderboard.set({ isParty: false, isIssue: true });
     await leaderboard.getRankingsLeaderboardData({ isViewAll: true });
     answerParties(envelope({ parties: [{ party: { id: 9, name: 'Late' }, totalVotes: 1 }] }));
-    await flush();
+    await repliesRead();
     expect(leaderboard.rankingsViewAllKind).toBe('issue');
     expect(leaderboard.rankingsViewAll?.issues?.map((row) => row.issue?.title)).toEqual(['Housing']);
   });

@@ -7,6 +7,7 @@ import type { JsonObject } from '../models/json_read';
 import { HomeRepository } from '../repositories/home_repository';
 import { GENERIC_FAILURE } from '../utils/list_paging';
 import { FilteredPostController, decodeFilterArgument } from './filtered_post_controller';
+import { until } from '../test_support/until';
 
 type Reply = GeneralResponseModel | undefined;
 
@@ -58,9 +59,8 @@ describe('route arguments', () => {
     repository.replies.push(page([1]));
     const controller = make({ category: 'null', politician: '{', position: JSON.stringify({ id: 2 }) });
     controller.onInit();
-    await new Promise((resolve) => setImmediate(resolve));
+    await until(() => expect(ids(controller)).toEqual([1]));
     expect(repository.queries).toEqual([{ page: '1', perPage: '20', position_id: '2' }]);
-    expect(ids(controller)).toEqual([1]);
   });
 });
 
@@ -87,8 +87,7 @@ describe('queries', () => {
     repository.replies.push(page([1]));
     controller.chooseSort(sort);
     if (!sort) await controller.fetchVideos();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(repository.queries).toEqual([expected]);
+    await until(() => expect(repository.queries).toEqual([expected]));
   });
 
   it.each([
@@ -102,7 +101,7 @@ describe('queries', () => {
     });
     repository.replies.push(page([1]));
     controller.updateCategorySelection(Object.assign(new CategoryModel(), { id: 5, name }));
-    await new Promise((resolve) => setImmediate(resolve));
+    await until(() => repository.queries.length > 0);
     const query = repository.queries[0];
     expect('politician_id' in query && 'position_id' in query).toBe(kept);
     expect(controller.selectedPositionName !== null).toBe(kept);
@@ -116,9 +115,8 @@ describe('loads', () => {
     await controller.fetchVideos();
     controller.addListenerToSeeAllListing();
     controller.scrollController.update(400, 400);
-    await new Promise((resolve) => setImmediate(resolve));
+    await until(() => ids(controller)?.length === 3);
     controller.scrollController.update(600, 600);
-    await new Promise((resolve) => setImmediate(resolve));
     expect(repository.queries.map((query) => query.page)).toEqual(['1', '2']);
     expect(ids(controller)).toEqual([1, 2, 3]);
   });
@@ -133,9 +131,8 @@ describe('loads', () => {
     controller.chooseSort(SortingEnums.newest);
     late.resolve(page([3], 2, 2));
     await nextPage;
-    await new Promise((resolve) => setImmediate(resolve));
+    await until(() => expect(ids(controller)).toEqual([9]));
     expect(repository.queries[2]).toMatchObject({ page: '1', sort_order: 'desc' });
-    expect(ids(controller)).toEqual([9]);
     expect(controller.isLoadingMore).toBe(false);
   });
 
@@ -145,7 +142,7 @@ describe('loads', () => {
     repository.replies.push(slow.promise, page([5]));
     const first = controller.fetchVideos();
     controller.updateCategorySelection(Object.assign(new CategoryModel(), { id: 2, name: 'Health' }));
-    await new Promise((resolve) => setImmediate(resolve));
+    await until(() => expect(ids(controller)).toEqual([5]));
     slow.resolve(page([1]));
     await first;
     expect(ids(controller)).toEqual([5]);
@@ -162,7 +159,7 @@ describe('loads', () => {
     repository.replies.push(page([1, 2]), reply);
     await controller.fetchVideos();
     controller.chooseSort(SortingEnums.oldest);
-    await new Promise((resolve) => setImmediate(resolve));
+    await until(() => controller.loadError !== null);
     expect(controller.posts).toEqual([]);
     expect(controller.loadError).toBe(reply ? 'x' : GENERIC_FAILURE);
     expect(controller.isLoading).toBe(false);

@@ -11,6 +11,7 @@ import { PostModel } from '../models/global/post_model';
 import { resetMediaCacheIndexes } from '../utils/media_cache_manager';
 import { Util } from '../utils/util';
 import { FOLLOWING_CATEGORY_ID, HomeController } from './home_controller';
+import { until } from '../test_support/until';
 
 type Reply = GeneralResponseModel | undefined;
 
@@ -128,8 +129,7 @@ describe('HomeController.fetchVideos', () => {
     const first = { ...posts(1)[0], post_media: [{ ...media, thumbnail: '/first.jpg' }] };
     repository.replies.push(page([first, ...posts(2, 2)]));
     await home.fetchVideos();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(fakeImageCache.prefetched).toContain('/first.jpg');
+    await until(() => expect(fakeImageCache.prefetched).toContain('/first.jpg'));
     fakeImageCache.reset();
   });
 
@@ -174,8 +174,7 @@ describe('HomeController.onPageChanged', () => {
   ])('at index %p (home %p) has sent %p feed requests', async (index, ishome, requests) => {
     repository.replies.push(page(posts(10, 11), 2));
     home.onPageChanged(index, { ishome });
-    await Promise.resolve();
-    expect(home.currentIndex).toBe(index);
+    await until(() => expect(home.currentIndex).toBe(index));
     expect(repository.queries).toHaveLength(requests);
   });
 });

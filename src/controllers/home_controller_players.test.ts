@@ -8,6 +8,7 @@ import { videoPlayers } from '../platform/video_player/video_player';
 import { MediaCacheManager, resetMediaCacheIndexes } from '../utils/media_cache_manager';
 import { PREWARM_GAP_MS } from './feed_players';
 import { HomeController } from './home_controller';
+import { callsSettled, until } from '../test_support/until';
 
 type Kind = 'video' | 'image' | 'poll' | 'pollVideo' | 'short' | 'hls' | 'big';
 
@@ -120,7 +121,7 @@ describe('pre-warming players', () => {
     fakeVideo.autoReady = false;
     home.posts = feed(['video']);
     const walk = home.prewarmVideoControllers(0);
-    await jest.advanceTimersByTimeAsync(0);
+    await until(() => fakeVideo.created.length > 0);
     const player = fakeVideo.created[0];
     home.posts = change(home.posts);
     player.becomeReady();
@@ -134,7 +135,7 @@ describe('pre-warming players', () => {
     fakeVideo.autoReady = false;
     home.posts = feed(['video', 'video']);
     const walk = home.prewarmVideoControllers(0);
-    await jest.advanceTimersByTimeAsync(0);
+    await until(() => fakeVideo.created.length > 0);
     fakeVideo.created[0].fail();
     await jest.advanceTimersByTimeAsync(PREWARM_GAP_MS);
     fakeVideo.created[1].becomeReady();
@@ -213,46 +214,32 @@ describe('releasing players', () => {
 describe('pre-loading media', () => {
   beforeEach(() => jest.useRealTimers());
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-
-  async function preload(index: number): Promise<void> {
-    await home.preloadNextPageContent(index);
-    await settle();
-  }
+  const files = () => home.posts!.map((item) => item.localFile?.path ?? null);
 
   it('downloads the next small progressive files, never a playlist or a big file', async () => {
     home.posts = feed(['video', 'video', 'hls', 'big', 'image', 'video', 'video']);
-    await preload(0);
+    await home.preloadNextPageContent(0);
+    await until(() =>
+      expect(files()).toEqual([null, '/cache/videoCache/1', null, null, null, '/cache/videoCache/2', null]),
+    );
     expect(mediaCache.downloads).toEqual(['https://cdn.test/2.mp4', 'https://cdn.test/6.mp4']);
-    expect(home.posts.map((item) => item.localFile?.path ?? null)).toEqual([
-      null,
-      '/cache/videoCache/1',
-      null,
-      null,
-      null,
-      '/cache/videoCache/2',
-      null,
-    ]);
   });
 
   it('goes on after a failed download', async () => {
     home.posts = feed(['video', 'video', 'video']);
     mediaCache.failing.add('https://cdn.test/2.mp4');
-    await preload(0);
-    expect(home.posts.map((item) => item.localFile?.path ?? null)).toEqual([
-      null,
-      null,
-      '/cache/videoCache/2',
-    ]);
+    await home.preloadNextPageContent(0);
+    await until(() => expect(files()).toEqual([null, null, '/cache/videoCache/2']));
   });
 
   it('attaches a finished download only to the post it was for', async () => {
     home.posts = feed(['video', 'video']);
+    const downloads = jest.spyOn(home.videoCacheManager, 'downloadFile');
     await home.preloadNextPageContent(0);
     home.posts = [home.posts[0], post(99, 'video')];
-    await settle();
+    // The download has ended and the pre-loader, which awaits it, has had its say.
+    await until(() => downloads.mock.calls.length > 0);
+    await callsSettled(downloads);
     expect(home.posts[1].localFile).toBeNull();
   });
 

@@ -8,6 +8,8 @@ import { resetFakeSecureStore, secureStore } from '../platform/secure_store/secu
 import { Registry } from '../platform/registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
 import { HomeController } from './home_controller';
+import { until } from '../test_support/until';
+import { UserController } from './user_controller';
 
 /** Records, for each feed page asked, whether the signed-in token went with it. */
 class TokenRepository extends HomeRepository {
@@ -26,11 +28,14 @@ class TokenRepository extends HomeRepository {
 }
 
 async function start(): Promise<TokenRepository> {
+  const userStart = jest.spyOn(UserController.prototype as unknown as { start(): Promise<void> }, 'start');
   const home = new HomeController();
   const repository = new TokenRepository();
   home.homeRepository = repository;
   Registry.put(HomeController, home);
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  // The feed's start registers the user session; its start restores a stored sign-in.
+  await until(() => userStart.mock.results.length > 0);
+  await userStart.mock.results[0].value;
   return repository;
 }
 
@@ -39,17 +44,22 @@ beforeEach(() => {
   resetFakeSecureStore();
 });
 
-afterEach(() => Registry.reset());
+afterEach(() => {
+  Registry.reset();
+  jest.restoreAllMocks();
+});
 
 describe('HomeController start', () => {
   it('loads the first page again with the signed-in headers once a stored user is restored', async () => {
     await secureStore.setItem('user', JSON.stringify(userFixture));
     const repository = await start();
-    expect(repository.tokens).toEqual([undefined, (userFixture as { token: string }).token]);
+    await until(() =>
+      expect(repository.tokens).toEqual([undefined, (userFixture as { token: string }).token]),
+    );
   });
 
   it('loads it once for a guest', async () => {
     const repository = await start();
-    expect(repository.tokens).toEqual([undefined]);
+    await until(() => expect(repository.tokens).toEqual([undefined]));
   });
 });

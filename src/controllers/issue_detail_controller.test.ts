@@ -3,6 +3,7 @@ import { GeneralResponseModel } from '../models/global/general_response_model';
 import { Nav } from '../platform/navigation/navigation';
 import { IssueDetailRepository } from '../repositories/issue_detail_repository';
 import { IssueDetailController } from './issue_detail_controller';
+import { callsSettled, until } from '../test_support/until';
 
 type Reply = GeneralResponseModel | undefined;
 
@@ -22,14 +23,17 @@ let requests: { id: number; query: QueryMap }[];
 let replies: Map<number, (Reply | Promise<Reply>)[]>;
 let closeTop: () => void;
 let controller: IssueDetailController;
+let read: jest.SpyInstance;
 
 beforeEach(() => {
   requests = [];
   replies = new Map();
-  jest.spyOn(IssueDetailRepository.prototype, 'getProfileDetails').mockImplementation(async (id, query) => {
-    requests.push({ id, query });
-    return replies.get(id)?.shift();
-  });
+  read = jest
+    .spyOn(IssueDetailRepository.prototype, 'getProfileDetails')
+    .mockImplementation(async (id, query) => {
+      requests.push({ id, query });
+      return replies.get(id)?.shift();
+    });
   // Each pushed page stays open until the test closes the one on top.
   const open: (() => void)[] = [];
   jest
@@ -41,7 +45,6 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 const titles = () =>
   controller.backStack.map((entry) => (JSON.parse(entry) as { title: string | null }).title);
 
@@ -50,9 +53,9 @@ describe('the back-stack follows the pages', () => {
     replies.set(1, [detail(1, 'Transit')]);
     replies.set(2, [detail(2, 'bikes')]);
     const pageA = controller.goToProfileDetails(1);
-    await flush();
+    await until(() => controller.issueDetail?.title === 'Transit');
     const pageB = controller.goToProfileDetails(2, { status: 'tag' });
-    await flush();
+    await until(() => controller.issueDetail?.title === 'bikes');
     expect(controller.issueDetail?.title).toBe('bikes');
     expect(titles()).toEqual(['Transit', 'bikes']);
     expect(requests.map((request) => request.query)).toEqual([{ type: 'issue' }, { type: 'tag' }]);
@@ -71,14 +74,14 @@ describe('the back-stack follows the pages', () => {
     replies.set(1, [detail(1, 'Transit')]);
     replies.set(2, [undefined]);
     void controller.goToProfileDetails(1);
-    await flush();
+    await until(() => controller.issueDetail?.title === 'Transit');
     void controller.goToProfileDetails(2);
-    await flush();
+    await callsSettled(read);
     expect(controller.backStack).toHaveLength(2);
     expect(controller.issueDetail).toBeNull();
     expect(controller.isLoading).toBe(false);
     closeTop();
-    await flush();
+    await until(() => controller.issueDetail?.title === 'Transit');
     expect(controller.issueDetail?.title).toBe('Transit');
   });
 
@@ -87,14 +90,14 @@ describe('the back-stack follows the pages', () => {
     replies.set(1, [refused, detail(1, 'Transit')]);
     replies.set(2, [detail(2, 'bikes')]);
     void controller.goToProfileDetails(1);
-    await flush();
+    await until(() => controller.error === 'Issue closed');
     expect(controller.error).toBe('Issue closed');
     void controller.goToProfileDetails(2, 'tag');
     expect(controller.error).toBeNull();
-    await flush();
+    await until(() => controller.issueDetail?.title === 'bikes');
     expect(controller.error).toBeNull();
     closeTop();
-    await flush();
+    await until(() => controller.error === 'Issue closed');
     expect(controller.error).toBe('Issue closed');
     await controller.refreshTopPage();
     expect(controller.error).toBeNull();
@@ -106,13 +109,13 @@ describe('the back-stack follows the pages', () => {
     const late = deferred<Reply>();
     replies.set(2, [late.promise]);
     void controller.goToProfileDetails(1);
-    await flush();
+    await until(() => controller.issueDetail?.title === 'Transit');
     void controller.goToProfileDetails(2);
-    await flush();
+    await until(() => requests.length === 2);
     closeTop();
-    await flush();
+    await until(() => controller.issueDetail?.title === 'Transit');
     late.resolve(detail(2, 'Late'));
-    await flush();
+    await callsSettled(read);
     expect(titles()).toEqual(['Transit']);
     expect(controller.issueDetail?.title).toBe('Transit');
   });
@@ -122,21 +125,21 @@ describe('the back-stack follows the pages', () => {
     replies.set(1, [slow.promise]);
     replies.set(2, [detail(2, 'bikes')]);
     void controller.goToProfileDetails(1);
-    await flush();
+    await until(() => requests.length === 1);
     void controller.goToProfileDetails(2, { status: 'tag' });
-    await flush();
+    await until(() => controller.issueDetail?.title === 'bikes');
     slow.resolve(detail(1, 'Transit'));
-    await flush();
+    await callsSettled(read);
     expect(controller.issueDetail?.title).toBe('bikes');
     closeTop();
-    await flush();
+    await until(() => controller.issueDetail?.title === 'Transit');
     expect(controller.issueDetail?.title).toBe('Transit');
   });
 
   it('reloads the issue or tag on top when refreshed', async () => {
     replies.set(2, [detail(2, 'bikes'), detail(2, 'bikes', { post_count: 9 })]);
     void controller.goToProfileDetails(2, { status: 'tag' });
-    await flush();
+    await until(() => controller.issueDetail?.title === 'bikes');
     await controller.refreshTopPage();
     expect(requests).toEqual([
       { id: 2, query: { type: 'tag' } },
@@ -150,7 +153,7 @@ describe('after a follow', () => {
   it('sends the request and changes nothing', async () => {
     replies.set(1, [detail(1, 'Transit')]);
     void controller.goToProfileDetails(1);
-    await flush();
+    await until(() => controller.issueDetail?.title === 'Transit');
     const before = controller.issueDetail;
     replies.set(7, [detail(7, 'Someone')]);
     await controller.getIssueDetail(7, { isAfterFollow: true });

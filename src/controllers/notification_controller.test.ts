@@ -15,6 +15,7 @@ import { setLogSink } from '../utils/log';
 import { FIRST_LOAD_DELAY_MS, NotificationController } from './notification_controller';
 import { QuietUserController } from '../test_support/quiet_controllers';
 import { UserController } from './user_controller';
+import { until } from '../test_support/until';
 
 const API = '/api/v1';
 const GENERIC_FAILURE = 'An error occurred, please try again later';
@@ -92,9 +93,7 @@ describe('start', () => {
       ['page', '1'],
       ['perPage', '15'],
     ]);
-    await jest.advanceTimersByTimeAsync(0);
-    await new Promise((resolve) => setImmediate(resolve));
-    while (controller.notifications?.length !== 3) await new Promise((resolve) => setImmediate(resolve));
+    await until(() => controller.notifications?.length === 3);
     expect(controller.unreadCount).toBe(3);
   });
 
@@ -130,14 +129,14 @@ describe('paging', () => {
     // Further loads are ignored while the next page runs.
     scrollTo(controller, 900);
     await controller.getNotificationsListingRequest();
-    while (controller.isLoadingMore) await new Promise((resolve) => setImmediate(resolve));
+    await until(() => !controller.isLoadingMore);
     expect(listings().map((request) => request.query[0])).toEqual([['page', '2']]);
     expect(controller.notifications?.map((entry) => entry.id)).toEqual([1, 2, 3, 4, 5]);
     expect(controller.unreadCount).toBe(5);
 
     route = () => page([6], { current_page: 3, last_page: 3 });
     scrollTo(controller, 900);
-    while (controller.isLoadingMore) await new Promise((resolve) => setImmediate(resolve));
+    await until(() => !controller.isLoadingMore);
     scrollTo(controller, 900);
     expect(controller.isLoadingMore).toBe(false);
     expect(listings()).toHaveLength(2);
@@ -205,7 +204,7 @@ describe('mark as read', () => {
     controller.markUnreadItems();
     controller.markUnreadItems();
     await server.until(() => marks().length >= 3);
-    // Give a second round a chance to slip through.
+    // Nothing is to come: a second round would be sent at once; one turn gives it the chance to slip through.
     await new Promise((resolve) => setImmediate(resolve));
     expect(marks().map((request) => [request.path, JSON.parse(request.body)])).toEqual([
       [`${API}/notifications/mark-as/1`, { status: 'read' }],
@@ -213,10 +212,10 @@ describe('mark as read', () => {
       [`${API}/notifications/mark-as/3`, { status: 'read' }],
     ]);
     release();
-    while (controller.notifications?.[0].status !== 'read')
-      await new Promise((resolve) => setImmediate(resolve));
-    while (controller.notifications?.[2].status !== 'read')
-      await new Promise((resolve) => setImmediate(resolve));
+    await until(
+      () =>
+        controller.notifications?.[0].status === 'read' && controller.notifications?.[2].status === 'read',
+    );
     expect(controller.notifications?.map((entry) => entry.status)).toEqual(['read', 'unread', 'read']);
   });
 });

@@ -37,6 +37,7 @@ import { CategoryModel } from '../models/global/category_model';
 import { IssueDetailModel } from '../models/global/issue_detail_model';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { ProfileLabel } from '../models/global/profile_label';
+import { until } from '../test_support/until';
 
 type Reply = GeneralResponseModel | undefined;
 
@@ -142,8 +143,7 @@ describe('HomeController.downloadVideo', () => {
   it('keeps the progress at 0 when the server gives no size', async () => {
     scriptFakeDownload({ progress: [[10, -1]], outcome: 'hang' });
     const done = home.downloadVideo(URL);
-    await Promise.resolve();
-    expect(home.downloadProgress).toBe('0');
+    await until(() => expect(home.downloadProgress).toBe('0'));
     home.downloadCancelToken.cancel();
     await done;
     expect(snackBars).toEqual(['Downloading cancelled']);

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startApiTestServer } from '../test_support/api_server';
+import { until } from '../test_support/until';
 import { type RecordedRequest, type TestReply, type TestServer } from '../test_support/http_test_server';
 import { signedInSession } from '../helpers/signed_in_session';
 import { CityModel } from '../models/global/city_model';
@@ -58,15 +59,6 @@ const sent = (method: string, pathText: string) =>
 const toast = () => (Overlay.loading?.kind === 'toast' ? Overlay.loading.text : undefined);
 const assign = (changes: Partial<ProfileDetailsController>) =>
   runInAction(() => Object.assign(controller, changes));
-// Every reply answered, then a moment for the controller to read it.
-const settle = async () => {
-  await server.settled();
-  await new Promise((resolve) => setTimeout(resolve, 30));
-};
-// Settles again and again (a bounded number of times) until `done` holds.
-const settleUntil = async (done: () => boolean) => {
-  for (let i = 0; i < 100 && !done(); i++) await settle();
-};
 
 beforeAll(async () => {
   server = await startApiTestServer();
@@ -139,12 +131,12 @@ describe('the viewed profile and its back-stack', () => {
     const openA = controller.goToProfileDetails(40);
     expect(controller.otherUserProfile).toBeNull();
     await server.until(() => sent('GET', 'user/profile/40').length === 1);
-    await settleUntil(() => controller.otherUserProfile?.id === 40 && stackIds().length === 1);
+    await until(() => controller.otherUserProfile?.id === 40 && stackIds().length === 1);
     expect(controller.otherUserProfile?.id).toBe(40);
     expect(stackIds()).toEqual([40]);
 
     const openB = controller.goToProfileDetails(41);
-    await settleUntil(() => controller.otherUserProfile?.id === 41 && stackIds().length === 2);
+    await until(() => controller.otherUserProfile?.id === 41 && stackIds().length === 2);
     expect(topOf(41)).toBeTruthy();
     expect(controller.otherUserProfile?.id).toBe(41);
     expect(stackIds()).toEqual([40, 41]);
@@ -166,9 +158,9 @@ describe('the viewed profile and its back-stack', () => {
 
   it('opens the same profile twice in one chain with one entry per screen', async () => {
     const first = controller.goToProfileDetails(40);
-    await settleUntil(() => stackIds().length === 1);
+    await until(() => stackIds().length === 1);
     const second = controller.goToProfileDetails(40);
-    await settleUntil(() => stackIds().length === 2);
+    await until(() => stackIds().length === 2);
     expect(stackIds()).toEqual([40, 40]);
     pushed[1].close();
     await second;
@@ -179,18 +171,17 @@ describe('the viewed profile and its back-stack', () => {
 
   it('pushes nothing for a reply that arrives after its screen closed', async () => {
     const opened = controller.goToProfileDetails(40);
-    await settle();
+    await until(() => controller.otherUserProfile?.id === 40 && stackIds().length === 1);
     const real = ProfileDetailRepo.prototype.getProfileDetails;
     let release: () => void = () => undefined;
-    jest.spyOn(ProfileDetailRepo.prototype, 'getProfileDetails').mockImplementation(async function (
-      this: ProfileDetailRepo,
-      id,
-    ) {
-      if (id === 41) await new Promise<void>((resolve) => (release = resolve));
-      return real.call(this, id);
-    });
+    const read = jest
+      .spyOn(ProfileDetailRepo.prototype, 'getProfileDetails')
+      .mockImplementation(async function (this: ProfileDetailRepo, id) {
+        if (id === 41) await new Promise<void>((resolve) => (release = resolve));
+        return real.call(this, id);
+      });
     const closing = controller.goToProfileDetails(41);
-    await settle();
+    await until(() => pushed.length === 2);
     pushed[1].close();
     await closing;
     // The screen of 40 is on top again, with its own entry.
@@ -198,7 +189,8 @@ describe('the viewed profile and its back-stack', () => {
     expect(controller.otherUserProfile?.id).toBe(40);
     release();
     await server.until(() => sent('GET', 'user/profile/41').length === 1);
-    await settle();
+    // The late reply has reached the controller, which awaits this same read.
+    await read.mock.results[0].value;
     expect(stackIds()).toEqual([40]);
     expect(controller.otherUserProfile?.id).toBe(40);
     pushed[0].close();
@@ -210,7 +202,7 @@ describe('the viewed profile and its back-stack', () => {
     routes['GET user/profile/999'] = () => refused(404, 'No query results for model [App\\Models\\User] 999');
     const opened = controller.goToProfileDetails(999);
     await server.until(() => sent('GET', 'user/profile/999').length === 1);
-    await settle();
+    await until(() => controller.otherUserProfileMissing);
     expect(controller.otherUserProfile).toBeNull();
     expect(controller.otherUserProfileMissing).toBe(true);
     expect(toast()).toBe('Details not found. The resource you are looking for may have been deleted.');
@@ -272,7 +264,7 @@ describe('the viewed profile and its back-stack', () => {
     signIn(false);
     const opened = controller.goToProfileDetails(OWN);
     await server.until(() => sent('GET', `user/profile/${OWN}`).length === 1);
-    await settle();
+    await until(() => controller.otherUserProfile?.id === OWN);
     expect(sent('GET', `user/profile/${OWN}`)[0].headers.authorization).toBeUndefined();
     expect(controller.otherUserProfile?.id).toBe(OWN);
     expect(controller.profile).toBeNull();
@@ -315,7 +307,7 @@ describe('the liked posts', () => {
     ]);
     routes[`GET user/liked-posts/${OWN}`] = good;
     controller.retryLikedPosts();
-    await settleUntil(() => controller.likedPosts !== null);
+    await until(() => controller.likedPosts !== null);
     expect(controller.likedPostsError).toBeNull();
   });
 
@@ -343,7 +335,7 @@ describe('the liked posts', () => {
     scroll.update(500, 500);
     scroll.update(500, 500);
     await server.until(() => sent('GET', `user/liked-posts/${OWN}`).length === 2);
-    await settle();
+    await until(() => controller.likedPosts?.length === 2);
     expect(sent('GET', `user/liked-posts/${OWN}`).map((request) => request.query)).toEqual([
       [
         ['page', '1'],
@@ -356,7 +348,8 @@ describe('the liked posts', () => {
     ]);
     expect(controller.likedPosts?.map((post) => post.id)).toEqual([901, 902]);
     scroll.update(900, 900);
-    await settle();
+    // Nothing is to come: the last page is known, so no request may be logged, answered or not.
+    await server.settled();
     expect(sent('GET', `user/liked-posts/${OWN}`)).toHaveLength(2);
   });
 });
@@ -375,14 +368,14 @@ describe('the follow lists', () => {
 
   it('stacks the lists and reloads the outer one from page 1 on return', async () => {
     const outer = controller.goToFollowersListing(40);
-    await settle();
+    await until(() => controller.followersFollowingList?.length === 2);
     expect(pushed.map((entry) => [entry.name, entry.args])).toEqual([['/followerFollowing', FOLLOWERS]]);
     expect(controller.followersFollowingList?.map((row) => row.id)).toEqual([41, 42]);
 
     const profile = controller.goToProfileDetails(41);
-    await settle();
+    await until(() => pushed.length === 2 && controller.otherUserProfile?.id === 41);
     const inner = controller.goToFollowingsListing(41);
-    await settle();
+    await until(() => controller.followersFollowingList?.map((row) => row.id).join() === '43');
     expect(controller.followListStack).toEqual([
       { id: 40, type: FOLLOWERS },
       { id: 41, type: FOLLOWING },
@@ -394,7 +387,9 @@ describe('the follow lists', () => {
     expect(controller.followListStack).toEqual([{ id: 40, type: FOLLOWERS }]);
     pushed[pushed.length - 1].close();
     await profile;
-    await settle();
+    await until(
+      () => sent('GET', 'user/followers/40').length === 2 && controller.followersFollowingList?.length === 2,
+    );
     expect([controller.id, controller.followListType]).toEqual([40, FOLLOWERS]);
     expect(controller.followersFollowingList?.map((row) => row.id)).toEqual([41, 42]);
     expect(sent('GET', 'user/followers/40').map((request) => request.query)).toEqual([
@@ -736,7 +731,7 @@ describe('the candidacy', () => {
     controller.profile!.city = null;
     controller.elections![0].name = 'By-election';
     controller.setCandidacyState(6);
-    await settleUntil(() => controller.cities.length > 0);
+    await until(() => controller.cities.length > 0);
     controller.setCandidacyCounty(320);
     await controller.submitCandidacy();
     expect(JSON.parse(sent('POST', 'candidate-details')[0].body)).toMatchObject({
@@ -795,7 +790,7 @@ describe('the candidacy', () => {
     await controller.loadCandidacyLists();
     if (controller.states.length > 0) {
       controller.setCandidacyState(6);
-      await settleUntil(() => !controller.candidacyListsLoading);
+      await until(() => !controller.candidacyListsLoading);
     }
     await controller.submitCandidacy();
     expect(alerts).toHaveBeenLastCalledWith('Alert', message, false);

@@ -10,6 +10,7 @@ import { referralProgress } from '../screens/referral/referral_progress';
 import { ReferralController } from './referral_controller';
 import { GENERIC_FAILURE } from './user_controller';
 import { freshRegistryAndOverlay, okEnvelope as ok } from '../test_support/controller_setup';
+import { until } from '../test_support/until';
 
 type Reply = GeneralResponseModel | undefined;
 
@@ -25,8 +26,6 @@ class TestReferrals extends ReferralController {
   }
 }
 
-const flush = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
-
 freshRegistryAndOverlay();
 
 beforeEach(() => {
@@ -39,7 +38,7 @@ describe('referrals', () => {
     info = ok({ referral: referralInfo });
     details = ok({ referral_infos: (referralInfo as JsonObject).latest_referral_infos });
     const controller = Registry.put(ReferralController, new TestReferrals({ totalRewards: 1200 }));
-    await flush();
+    await until(() => controller.referralDetails !== null && controller.referralInfos !== null);
     expect(controller.referralDetails?.referral_code).toBe('MAYA7Q2X');
     expect(controller.latestReferralInfos).toHaveLength(2);
     expect(controller.referralInfos).toHaveLength(2);
@@ -50,7 +49,7 @@ describe('referrals', () => {
       status: { success: false, code: 422, message: 'No referral yet' },
     });
     const controller = Registry.put(ReferralController, new TestReferrals({ totalRewards: 1200 }));
-    await flush();
+    await until(() => controller.summaryError !== null && controller.activityError !== null);
     expect(controller.referralDetails).toBeNull();
     expect(controller.latestReferralInfos).toEqual([]);
     expect(controller.summaryError).toBe('No referral yet');

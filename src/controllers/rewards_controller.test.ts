@@ -11,6 +11,7 @@ import { isTaskButtonEnabled, RewardsController } from './rewards_controller';
 import { GENERIC_FAILURE, UserController } from './user_controller';
 import { PerUserData } from '../helpers/per_user_data';
 import { freshRegistryAndOverlay, okEnvelope as success } from '../test_support/controller_setup';
+import { until } from '../test_support/until';
 
 type Reply = GeneralResponseModel | undefined;
 
@@ -154,15 +155,13 @@ describe('a sign-in again', () => {
     users.setUser(UserGlobalModel.fromJson({ token: 'a', user: { id: 7, points: 1 } }));
     users.changeIsLogin(true);
     Registry.put(RewardsController, controller);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(controller.tasks.map((task) => task.task?.name)).toEqual(['Watch 5 videos']);
+    await until(() => expect(controller.tasks.map((task) => task.task?.name)).toEqual(['Watch 5 videos']));
 
     users.changeIsLogin(false);
     PerUserData.clear();
     users.setUser(UserGlobalModel.fromJson({ token: 'b', user: { id: 8, points: 1 } }));
     users.changeIsLogin(true);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(controller.tasks.map((task) => task.task?.name)).toEqual(['Share a post']);
+    await until(() => expect(controller.tasks.map((task) => task.task?.name)).toEqual(['Share a post']));
     expect(controller.loginStreak).toEqual({ user_id: 8 });
   });
 });

@@ -11,6 +11,7 @@ import { HomeRepository } from '../repositories/home_repository';
 import { HomeController } from './home_controller';
 import { QuietHomeController } from '../test_support/quiet_controllers';
 import { HIDE_VIDEOS_AFTER_RETURN_MS, PUSHED_FEED_ROUTE } from './saved_feeds';
+import { until } from '../test_support/until';
 
 function json(id: number, extra: JsonObject = {}): JsonObject {
   return { ...(postFixture as JsonObject), id, ...extra };
@@ -31,12 +32,15 @@ function page(ids: number[], currentPage: number): GeneralResponseModel {
 /** A feed request that answers when the test says so. */
 class HeldFeedRepository extends HomeRepository {
   answer: (reply: GeneralResponseModel) => void = () => undefined;
+  asked = 0;
   override getShortsVideo(): Promise<GeneralResponseModel | undefined> {
+    this.asked += 1;
     return new Promise((resolve) => (this.answer = resolve));
   }
 }
 
-type PushedPage = { name: string; args: unknown; close: () => void };
+/** `closed` is the push's own promise: once it has settled, what the opener chained on it has run. */
+type PushedPage = { name: string; args: unknown; close: () => void; closed: Promise<unknown> };
 
 let home: HomeController;
 let pushed: PushedPage[];
@@ -48,7 +52,10 @@ beforeEach(() => {
   home = Registry.put(HomeController, new QuietHomeController());
   pushed = [];
   jest.spyOn(Nav, 'push').mockImplementation((name, args) => {
-    return new Promise((resolve) => pushed.push({ name, args, close: () => resolve(undefined) }));
+    let close: () => void = () => undefined;
+    const closed = new Promise<undefined>((resolve) => (close = () => resolve(undefined)));
+    pushed.push({ name, args, close, closed });
+    return closed;
   });
 });
 
@@ -61,9 +68,9 @@ const ids = () => home.posts?.map((post) => post.id);
 
 /** Lets the restore that follows a pushed page's close run. */
 async function closeTop(): Promise<void> {
-  pushed.pop()?.close();
-  await Promise.resolve();
-  await Promise.resolve();
+  const page = pushed.pop();
+  page?.close();
+  await page?.closed;
 }
 
 describe('HomeController.setPostsAndNavigate', () => {
@@ -141,8 +148,7 @@ describe('HomeController.setPostsAndNavigate', () => {
     const pages = [...pushed];
     pushed = [];
     for (const at of order) pages[at].close();
-    await Promise.resolve();
-    await Promise.resolve();
+    await Promise.all(pages.map((page) => page.closed));
     expect([ids(), home.currentIndex, home.feedStack]).toEqual([[1, 3], 0, []]);
   });
 
@@ -182,7 +188,7 @@ describe('feed loads across pushed feeds', () => {
 
   it('drops a next page asked before a feed was pushed, keeping the page number', async () => {
     const load = home.fetchVideos({ updatePage: true });
-    await Promise.resolve();
+    await until(() => repository.asked === 1);
     home.setPostsAndNavigate(posts([50, 51]), 0, true);
     repository.answer(page([11, 12], 2));
     await load;
@@ -202,7 +208,7 @@ describe('feed loads across pushed feeds', () => {
     home.currentIndex = 4;
     if (asked === 'under') home.setPostsAndNavigate(posts([50, 51, 52]), 2, true);
     const load = home.fetchVideos();
-    await Promise.resolve();
+    await until(() => repository.asked === 1);
     if (asked === 'before') home.setPostsAndNavigate(posts([50, 51, 52]), 2, true);
     if (answered === 'after') await closeTop();
     repository.answer(page([71, 72], 1));
@@ -219,7 +225,7 @@ describe('feed loads across pushed feeds', () => {
     home.currentIndex = 6;
     home.setPostsAndNavigate(posts([50, 51, 52]), 2, true);
     const load = home.fetchVideos();
-    await Promise.resolve();
+    await until(() => repository.asked === 1);
     await closeTop();
     // The home feed's list takes the restored pager as it shows again, back on post 6.
     home.pageController.attach(list as unknown as FlatList<unknown>, 844);
@@ -240,7 +246,7 @@ describe('feed loads across pushed feeds', () => {
     home.currentIndex = 12;
     home.setPostsAndNavigate(posts([50, 51, 52]), 2, true);
     const load = home.fetchVideos();
-    await Promise.resolve();
+    await until(() => repository.asked === 1);
     repository.answer(
       GeneralResponseModel.fromJson({ status: { success: false, code: 500, message: 'no' }, data: null }),
     );
@@ -253,7 +259,7 @@ describe('feed loads across pushed feeds', () => {
   it('drops a load that a pushed feed started, and one answered after the return', async () => {
     home.setPostsAndNavigate(posts([50, 51]), 0, true);
     const load = home.fetchVideos({ updatePage: true });
-    await Promise.resolve();
+    await until(() => repository.asked === 1);
     await closeTop();
     repository.answer(page([11, 12], 2));
     await load;
@@ -265,7 +271,7 @@ describe('feed loads across pushed feeds', () => {
     home.setPostsAndNavigate(posts([50]), 0, true);
     await closeTop();
     const load = home.fetchVideos({ updatePage: true });
-    await Promise.resolve();
+    await until(() => repository.asked === 1);
     repository.answer(page([11, 12], 2));
     await load;
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);

@@ -24,6 +24,7 @@ import {
   searchCategoryId,
   withRecentSearch,
 } from './search_data_controller';
+import { until } from '../test_support/until';
 
 type Reply = GeneralResponseModel | undefined;
 
@@ -238,8 +239,7 @@ describe('failures end in the error state, an empty reply in the empty state', (
     expect(search.searchError).not.toBeNull();
     replies.push(envelope({ videos: [] }));
     search.retrySearch();
-    for (let i = 0; i < 20 && search.searchError !== null; i++) await new Promise((r) => setImmediate(r));
-    expect(search.searchError).toBeNull();
+    await until(() => expect(search.searchError).toBeNull());
     expect(queries).toHaveLength(2);
   });
 
@@ -253,7 +253,7 @@ describe('failures end in the error state, an empty reply in the empty state', (
     expect(search.isLoaded(tab('Videos'))).toBe(false);
     replies.push(envelope({ videos: [] }));
     search.retrySearch();
-    for (let i = 0; i < 20 && queries.length < 2; i++) await new Promise((r) => setImmediate(r));
+    await until(() => queries.length >= 2);
     expect(queries.map((query) => query.keyword)).toEqual(['parks', 'parkso']);
   });
 });
@@ -271,8 +271,8 @@ describe('next-page trigger', () => {
     search.addListenerToSearch(scroll);
     replies.push(envelope({}));
     scroll.update(offset, max);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(queries.length - 1).toBe(expected);
+    // The end check runs at once: a page it asks for is asked for now, or never.
+    await until(() => expect(queries.length - 1).toBe(expected));
   });
 });
 

@@ -6,6 +6,7 @@ import { when } from 'mobx';
 import { ApiHelper } from '../helpers/api_helper';
 import { AccountActionEnums } from '../helpers/enums';
 import { startApiTestServer } from '../test_support/api_server';
+import { until } from '../test_support/until';
 import { type RecordedRequest, type TestReply, type TestServer } from '../test_support/http_test_server';
 import { isDebug, setIsDebug } from '../helpers/shared_pref';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
@@ -95,18 +96,29 @@ const ok = (message?: string, data: unknown = {}): TestReply => ({
 const password = () => Registry.put(ChangePasswordController, new ChangePasswordController());
 const blockedList = () => Registry.put(BlockedUsersController, new BlockedUsersController());
 
-/** Lets the requests and replies in flight run their course. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+/** Watches the controller's start and the policy loads it begins, so a test can wait for their end. */
+function watchStart() {
+  return {
+    start: jest.spyOn(UserController.prototype as unknown as { start(): Promise<void> }, 'start'),
+    policies: jest.spyOn(PolicyTextController.prototype, 'getPrivacyPolicy'),
+  };
+}
+
+/** Until the start and the policy loads it began have run their course. */
+async function started({ start, policies }: ReturnType<typeof watchStart>): Promise<void> {
+  await until(() => start.mock.results.length > 0);
+  await start.mock.results[0].value;
+  await Promise.all(policies.mock.results.map((result) => result.value));
 }
 
 async function start(stored?: object): Promise<UserController> {
   if (stored) await secureStore.setItem('user', JSON.stringify(stored));
   const profiles = Registry.put(ProfileDetailsController, new QuietProfileDetailsController());
   profiles.setProfile(new ProfileDetailModel());
+  const start = watchStart();
   const controller = Registry.put(UserController, new UserController());
   if (stored) await when(() => controller.isLogin);
-  await settle();
+  await started(start);
   return controller;
 }
 
@@ -187,10 +199,11 @@ describe('start and sign-in state', () => {
 
   it('sets no report-categories timer when removed while its start runs', async () => {
     await secureStore.setItem('user', JSON.stringify(SIGN_IN));
+    const start = watchStart();
     const controller = Registry.put(UserController, new UserController());
     Registry.reset();
     await when(() => controller.isLogin);
-    await settle();
+    await started(start);
     const pending = jest.getTimerCount();
     jest.advanceTimersByTime(REPORT_CATEGORIES_DELAY_MS);
     await when(() => jest.getTimerCount() === 0);

@@ -8,6 +8,7 @@ import type { PushMessage } from '../platform/push_messaging/types';
 import { Overlay } from '../platform/overlay/overlay_store';
 import { Registry } from '../platform/registry/registry';
 import { setLogSink } from '../utils/log';
+import { until } from '../test_support/until';
 import {
   CLEAN_UP_AFTER_MS,
   clearVideoCompressCache,
@@ -19,10 +20,6 @@ const HOUR = 3_600_000;
 const NOW = new Date(Date.UTC(2026, 11, 26, 12, 0));
 const VIDEO = 'file:///data/user/0/com.civora.app/cache/videoCache/clip.mp4';
 const OTHER = 'file:///data/user/0/com.civora.app/cache/images/a.jpg';
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 1));
-}
 
 describe('temporary-file clean-up', () => {
   beforeEach(() => {
@@ -44,10 +41,11 @@ describe('temporary-file clean-up', () => {
   ])('%s', async (_name, stored, due) => {
     if (stored !== undefined) await keyValueStore.setItem('last_deleted', stored);
     await clearVideoCompressCache(NOW);
-    await settle();
+    // Only the compressor's videos go; other cached files stay. (Not due, it returns before any walk.)
+    await until(() =>
+      expect(fakeTempEntries.map((entry) => entry.path)).toEqual(due ? [OTHER] : [VIDEO, OTHER]),
+    );
     expect(await keyValueStore.getItem('last_deleted')).toBe(due ? NOW.toISOString() : (stored ?? null));
-    // Only the compressor's videos go; other cached files stay.
-    expect(fakeTempEntries.map((entry) => entry.path)).toEqual(due ? [OTHER] : [VIDEO, OTHER]);
   });
 
   it('matches the installed app id, not the build setting, and walks only after start-up goes on', async () => {
@@ -64,8 +62,7 @@ describe('temporary-file clean-up', () => {
     try {
       await clearVideoCompressCache(NOW);
       expect(fakeTempListing.started).toBe(listed);
-      await settle();
-      expect(fakeTempEntries.map((entry) => entry.path)).toEqual([stranger]);
+      await until(() => expect(fakeTempEntries.map((entry) => entry.path)).toEqual([stranger]));
     } finally {
       setFakeApplicationId('com.civora.app');
     }

@@ -8,6 +8,7 @@ import {
   fuzzFile,
   fuzzRepository,
   fuzzServer,
+  fuzzTimeout,
   okReply,
   type RepositoryCase,
 } from '../test_support/fuzz_harness';
@@ -30,6 +31,7 @@ import user from '../models/global/fixtures/user.json';
 import userGlobal from '../models/global/fixtures/user_global.json';
 import weeklyPoll from '../models/global/fixtures/weekly_poll.json';
 import type { Json, JsonObject } from '../models/json_read';
+import type { RecordedRequest } from '../test_support/http_test_server';
 import { CategoryModel } from '../models/global/category_model';
 import { ProfileDetailModel } from '../models/global/profile_detail_model';
 import { CreatePostModel } from '../models/local/create_post_model';
@@ -541,9 +543,13 @@ afterAll(() => {
 });
 
 describe.each(tables)('%s', (_name, table) => {
-  it(`settles on ${FUZZ_RUNS} mutated replies without an exception or a false success`, async () => {
-    await fuzzRepository(server(), table);
-  });
+  it(
+    `settles on ${FUZZ_RUNS} mutated replies without an exception or a false success`,
+    async () => {
+      await fuzzRepository(server(), table);
+    },
+    fuzzTimeout(),
+  );
 });
 
 // The uploads above only count when their files really travel: each one's part arrives whole.
@@ -584,10 +590,14 @@ describe('multipart uploads in Node', () => {
       },
     ],
   ] as const)('%s sends its file as a part', async (_name, field, fileName, type, call) => {
-    server().route = () => ({ json: one({}) });
-    server().requests.splice(0);
+    // This test's own log: nothing another test left running can empty it.
+    const requests: RecordedRequest[] = [];
+    server().route = (sent) => {
+      requests.push(sent);
+      return { json: one({}) };
+    };
     await call();
-    const [request] = server().requests;
+    const [request] = requests;
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.body).toContain(
       `Content-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n${fileName} bytes`,

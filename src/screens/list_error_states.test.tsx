@@ -61,6 +61,7 @@ import { ReferralActivityScreen } from './referral/referral_activity_screen';
 import { ReferralMainScreen } from './referral/referral_main_screen';
 import { okEnvelope as ok } from '../test_support/controller_setup';
 import { renderOnPhone } from '../test_support/phone_render';
+import { untilDrawn } from '../test_support/until_drawn';
 import { TipsHistoryScreen } from './tip/tips_history_screen';
 import { RedeemVexaCoinsScreen } from './withdraw_redeem_coins/redeem_vexa_coins_screen';
 
@@ -416,8 +417,6 @@ const cases: Case[] = [
   },
 ];
 
-const flush = () => act(() => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve)));
-
 beforeEach(() => {
   Registry.reset();
   Overlay.reset();
@@ -433,9 +432,11 @@ describe.each(cases)('$name after a failed load', ({ start, page, error, appBar,
   it('shows the failure with Refresh under its app bar, and its rows after Refresh', async () => {
     start();
     renderOnPhone(page());
-    await flush();
-    if (tab) fireEvent.press(screen.getByRole('tab', { name: tab }));
-    await flush();
+    if (tab) {
+      await untilDrawn(() => screen.getByRole('tab', { name: tab }));
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+    }
+    await untilDrawn(() => screen.getByTestId(error));
     const shown = screen.getByTestId(error);
     expect(within(shown).getByText(REFUSED)).toBeTruthy();
     expect(screen.queryByText(appBar) ?? screen.getByLabelText(appBar)).toBeTruthy();
@@ -444,10 +445,8 @@ describe.each(cases)('$name after a failed load', ({ start, page, error, appBar,
     await act(async () => {
       fireEvent.press(within(shown).getByText('Refresh'));
     });
-    await flush();
-    await flush();
+    await untilDrawn(() => expect(screen.getAllByTestId(row).length).toBeGreaterThan(0));
     expect(screen.queryByTestId(error)).toBeNull();
-    expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
   });
 });
 
@@ -466,7 +465,7 @@ describe.each([
     Registry.put(UserController, new QuietUserController());
     void Registry.put(ProfileDetailsController, new QuietProfileDetailsController()).goToProfileDetails(40);
     renderOnPhone(<IndividualProfile isOwnProfile={false} />);
-    await flush();
+    await untilDrawn(() => screen.getByTestId('profile-error'));
     const shown = screen.getByTestId('profile-error');
     expect(within(shown).getByText(message)).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
@@ -475,7 +474,7 @@ describe.each([
     await act(async () => {
       fireEvent.press(within(shown).getByText('Refresh'));
     });
-    await flush();
+    await untilDrawn(() => screen.getByTestId('profile-grid'));
     expect(screen.queryByTestId('profile-error')).toBeNull();
     expect(screen.getByTestId('profile-grid')).toBeTruthy();
   });

@@ -12,6 +12,7 @@ import type { PushMessage } from '../platform/push_messaging/types';
 import { Registry } from '../platform/registry/registry';
 import { handleLinkData } from './dynamic_links';
 import { positiveId } from './open_post';
+import { until } from '../test_support/until';
 
 function post(id: number): PostModel {
   return PostModel.fromJson({ ...postFixture, id });
@@ -154,8 +155,6 @@ describe('a shared post before the first feed page', () => {
     );
     await firstPage;
     close();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(home.posts?.map((entry) => entry.id)).toEqual([1, 3]);
+    await until(() => expect(home.posts?.map((entry) => entry.id)).toEqual([1, 3]));
   });
 });

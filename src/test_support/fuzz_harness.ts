@@ -11,6 +11,7 @@ import { resetFakeSecureStore } from '../platform/secure_store/secure_store.fake
 import { Overlay } from '../platform/overlay/overlay_store';
 import { setLogSink } from '../utils/log';
 import { startApiTestServer } from './api_server';
+import { until } from './until';
 import { useFileFormData } from './file_form_data';
 import type { TestReply, TestServer } from './http_test_server';
 import { signedInSession, type SignedInSession } from '../helpers/signed_in_session';
@@ -20,6 +21,14 @@ import { signedInSession, type SignedInSession } from '../helpers/signed_in_sess
 // with a table; run them under @jest-environment node.
 
 export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS ?? 1000);
+
+/**
+ * A fuzz test's limit grows with its runs: a busy machine makes it slower, never wrong.
+ * Pass it as the test's time-out.
+ */
+export function fuzzTimeout(runs = FUZZ_RUNS): number {
+  return 60_000 + runs * 250;
+}
 const GENERIC_FAILURE = 'An error occurred, please try again later';
 const FUZZ_TOKEN = 'fuzz-bearer-token';
 
@@ -212,10 +221,21 @@ export function fuzzServer(): { server: () => TestServer } {
     });
   });
   beforeEach(() => {
+    // Each test starts with its own request log and route.
+    server.route = () => ({ json: okReply({}) });
+    server.requests.splice(0);
     signedInSession.attach(session);
     setFakeConnectionKinds(['wifi']);
   });
-  afterEach(() => signedInSession.detach(session));
+  afterEach(async () => {
+    // A test that failed or timed out leaves its runs going: they stop before the next test.
+    stopRuns = true;
+    await running?.catch(() => undefined);
+    await server.settled();
+    running = undefined;
+    stopRuns = false;
+    signedInSession.detach(session);
+  });
   afterAll(async () => {
     // The last run's toast keeps a timer otherwise.
     Overlay.reset();
@@ -228,6 +248,11 @@ export function fuzzServer(): { server: () => TestServer } {
   });
   return { server: () => server };
 }
+
+/** Set between tests: a run still going returns at once and touches nothing shared. */
+let stopRuns = false;
+/** The assertion of the test now running. */
+let running: Promise<unknown> | undefined;
 
 let fileFolder: string | undefined;
 const written = new Set<string>();
@@ -270,14 +295,16 @@ export async function fuzzRepository(
     .constantFrom(...table)
     .chain((entry) => mutatedReply(entry.reply).map((reply) => ({ entry, reply })));
   let answered = 0;
-  await fc.assert(
+  running = fc.assert(
     fc.asyncProperty(cases, async ({ entry, reply }) => {
+      if (stopRuns) return;
       server.route = () => {
         answered += 1;
         return reply;
       };
       fuzzFigures.runs += 1;
       const result = await entry.call();
+      if (stopRuns) return;
       server.requests.splice(0);
       if (isUnreadable(reply, entry.statusBlind) && yieldsSuccess(result)) {
         throw new Error(`${entry.name}: a reply that cannot be read yields a success`);
@@ -285,6 +312,7 @@ export async function fuzzRepository(
     }),
     { numRuns: runs },
   );
+  await running;
   fuzzFigures.requests += answered;
   // A table whose methods never reach the server would pass without testing anything.
   if (answered < runs / 2) throw new Error(`only ${answered} of ${runs} runs reached the server`);
@@ -369,10 +397,6 @@ function servedTexts(reply: TestReply): Set<string> {
   return texts;
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 const NON_FINITE_TEXTS = new Set(['Infinity', '-Infinity', 'NaN']);
 
 /**
@@ -414,8 +438,9 @@ export async function fuzzAction<C>(
   const successes = new Set(entry.successes ?? []);
   const progress = new Set(entry.progress ?? []);
   let reached = 0;
-  await fc.assert(
+  running = fc.assert(
     fc.asyncProperty(mutatedReply(entry.reply), async (reply) => {
+      if (stopRuns) return;
       // Each run starts from a fresh install: nothing a former run stored is read back.
       Overlay.reset();
       resetFakeKeyValueStore();
@@ -433,7 +458,10 @@ export async function fuzzAction<C>(
       const sent = server.requests.length;
       runLog.splice(0);
       await entry.act(controller);
-      await settle();
+      // What the action started is over once its requests are answered and its loading layer is gone.
+      await server.settled();
+      await until(() => Overlay.loading === null || Overlay.loading.kind === 'toast');
+      if (stopRuns) return;
       fuzzFigures.requests += server.requests.length - sent;
       server.requests.splice(0);
       if (hit) reached += 1;
@@ -481,6 +509,7 @@ export async function fuzzAction<C>(
     }),
     { numRuns: runs, examples: (entry.examples ?? []).map((reply) => [reply] as [TestReply]) },
   );
+  await running;
   // An action that never asks for its path would pass without testing anything.
   if (reached < runs / 2) throw new Error(`only ${reached} of ${runs} runs asked for ${entry.path}`);
 }

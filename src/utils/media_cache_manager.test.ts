@@ -1,5 +1,6 @@
 import { mediaCache, resetFakeMediaCache } from '../platform/media_cache/media_cache.fake';
 import { MAX_DOWNLOADS_IN_FLIGHT, MediaCacheManager, resetMediaCacheIndexes } from './media_cache_manager';
+import { until } from '../test_support/until';
 
 const limits = { maxObjects: 50, staleAfterMs: 60_000 };
 
@@ -24,8 +25,7 @@ describe('MediaCacheManager downloads', () => {
     const cache = new MediaCacheManager('thumbnailCache', limits);
     const urls = Array.from({ length: MAX_DOWNLOADS_IN_FLIGHT + 3 }, (_, i) => `https://cdn.test/${i}.jpg`);
     const all = Promise.all(urls.map((url) => cache.downloadFile(url)));
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(mediaCache.inFlight).toBe(MAX_DOWNLOADS_IN_FLIGHT);
+    await until(() => expect(mediaCache.inFlight).toBe(MAX_DOWNLOADS_IN_FLIGHT));
     await mediaCache.finishDownloads();
     await all;
     expect(mediaCache.downloads).toEqual(urls);

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { CameraAdapter, CameraHandle } from './types';
+import { untilDrawn } from '../../test_support/until_drawn';
 
 // A CameraView that keeps expo-camera's Android rule: a change of `mode` rebinds the capture use
 // cases and reports ready again later; until then a recording goes to an unbound recorder (no file)
@@ -61,8 +62,7 @@ async function openCamera(): Promise<CameraHandle> {
   const handle = camera.createHandle({ id: 'back', lensDirection: 'back' });
   await handle.initialize();
   render(<CameraPreview handle={handle} />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  expect(handle.isInitialized).toBe(true);
+  await untilDrawn(() => expect(handle.isInitialized).toBe(true));
   return handle;
 }
 

@@ -1,3 +1,5 @@
+import { until } from '../../test_support/until';
+
 // The device store against a file system that behaves like expo-file-system's: a download opens its
 // destination as soon as the reply starts and fills it while the body arrives.
 const mockFiles = new Map<string, 'partial' | 'complete'>();
@@ -50,7 +52,8 @@ jest.mock('expo-file-system', () => {
 
 const { mediaCache } = jest.requireActual('./media_cache') as typeof import('./media_cache');
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+/** Until `count` transfers have begun. */
+const transfers = (count: number) => until(() => mockTransfers.length === count);
 
 beforeEach(() => {
   mockFiles.clear();
@@ -61,7 +64,7 @@ describe('the device media cache', () => {
   it('never gives out a file that is still downloading, and gives the finished one', async () => {
     const url = 'https://cdn.test/clip.mp4';
     const download = mediaCache.download('videoCache', url);
-    await flush();
+    await transfers(1);
     expect(mockFiles.size).toBe(1);
     await expect(mediaCache.lookup('videoCache', url)).resolves.toBeUndefined();
     mockTransfers[0].finish();
@@ -72,7 +75,7 @@ describe('the device media cache', () => {
 
   it('leaves nothing behind when a download fails', async () => {
     const download = mediaCache.download('videoCache', 'https://cdn.test/lost.mp4');
-    await flush();
+    await transfers(1);
     mockTransfers[0].fail();
     await expect(download).rejects.toThrow('connection lost');
     expect(mockFiles.size).toBe(0);
@@ -87,13 +90,13 @@ describe('the names of cached files', () => {
 
   it("never gives one address another address's file", async () => {
     const download = mediaCache.download('videoCache', first);
-    await flush();
+    await transfers(1);
     mockTransfers[0].finish();
     const path = await download;
     await expect(mediaCache.lookup('videoCache', second)).resolves.toBeUndefined();
 
     const other = mediaCache.download('videoCache', second);
-    await flush();
+    await transfers(2);
     mockTransfers[1].finish();
     expect(await other).not.toBe(path);
     await expect(mediaCache.lookup('videoCache', first)).resolves.toBe(path);

@@ -25,6 +25,7 @@ import { QuietProfileDetailsController } from '../../test_support/quiet_controll
 import { PerUserData } from '../../helpers/per_user_data';
 import { UserGlobalModel } from '../../models/global/user_global_model';
 import { freshRegistryAndOverlay, okEnvelope as ok } from '../../test_support/controller_setup';
+import { untilDrawn } from '../../test_support/until_drawn';
 
 const previews: { udid: string; url: string }[] = [];
 jest.mock('../components/home/video_app', () => ({
@@ -46,8 +47,6 @@ class TestCoins extends RedeemVexaCoinsController {
   }
 }
 
-const flush = () => act(() => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve)));
-
 freshRegistryAndOverlay();
 
 describe('balance and history', () => {
@@ -64,8 +63,7 @@ describe('balance and history', () => {
       );
     Registry.put(RedeemVexaCoinsController, new TestCoins());
     render(<RedeemVexaCoinsScreen />);
-    await flush();
-    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('2500');
+    await untilDrawn(() => expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('2500'));
     const rows = screen.getAllByTestId('coin-history-row');
     expect(rows[0]).toHaveTextContent('1,500 Zelmos05 Mar, 2026 at 12:05 AM+1500');
     expect(rows[1]).toHaveTextContent('999 Tip sent+999');
@@ -76,9 +74,8 @@ describe('balance and history', () => {
     history = () => Promise.reject(new Error('no reply'));
     Registry.put(RedeemVexaCoinsController, new TestCoins());
     render(<RedeemVexaCoinsScreen />);
-    await flush();
     // A balance no reply gave is not known: never drawn as a 0 the user might believe.
-    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent(UNKNOWN_BALANCE);
+    await untilDrawn(() => expect(screen.getByTestId('zelmo-balance')).toHaveTextContent(UNKNOWN_BALANCE));
     expect(screen.queryByText('No History found')).toBeNull();
     expect(screen.getByTestId('coin-history-error')).toHaveTextContent(/An error occurred.*Refresh/);
     expect(Overlay.loading).toBeNull();
@@ -122,7 +119,7 @@ describe('spends and earnings', () => {
       );
     Registry.put(RedeemVexaCoinsController, new TestCoins());
     render(<RedeemVexaCoinsScreen />);
-    await flush();
+    await untilDrawn(() => expect(screen.getAllByTestId('coin-history-row')).toHaveLength(4));
     const rows = screen.getAllByTestId('coin-history-row');
     expect(rows).toHaveLength(4);
     expect(rows[0]).toHaveTextContent(/\u22125$/);
@@ -156,16 +153,14 @@ describe('the balance across accounts', () => {
       Promise.resolve(ok({ cointransactions: [{ coin_count: rows[id()], operation: 'Claim' }] }));
     Registry.put(RedeemVexaCoinsController, new TestCoins());
     render(<RedeemVexaCoinsScreen />);
-    await flush();
-    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('340');
+    await untilDrawn(() => expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('340'));
 
     act(() => {
       users.changeIsLogin(false);
       PerUserData.clear();
       signIn(users, 8, 75);
     });
-    await flush();
-    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('75');
+    await untilDrawn(() => expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('75'));
     expect(screen.getByTestId('coin-history-row')).toHaveTextContent(/\+60$/);
   });
 
@@ -178,7 +173,7 @@ describe('the balance across accounts', () => {
     history = () => Promise.resolve(ok({ cointransactions: [] }));
     Registry.put(RedeemVexaCoinsController, new TestCoins());
     render(<RedeemVexaCoinsScreen />);
-    await flush();
+    await untilDrawn(() => expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('340'));
     act(() => writeSignedInPoints(360));
     expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('360');
     expect(users.user.points).toBe(360);
@@ -203,8 +198,7 @@ describe('the balance across accounts', () => {
     history = () => Promise.resolve(ok({ cointransactions: [] }));
     Registry.put(RedeemVexaCoinsController, new TestCoins());
     render(<RedeemVexaCoinsScreen />);
-    await flush();
-    expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('2500');
+    await untilDrawn(() => expect(screen.getByTestId('zelmo-balance')).toHaveTextContent('2500'));
 
     // The reload after a follow or an upload.
     profileReply = { id: 7, name: 'Maya', ...extra };
@@ -263,7 +257,7 @@ describe('boost dialog', () => {
   it('has its own controller while open and removes it when it closes', async () => {
     const before = Registry.isRegistered(BoostController);
     const { unmount } = renderBoostDialog({ thumbnailUrl: '', videoUrl: '', isVideo: false, views: 12 });
-    await flush();
+    await untilDrawn(() => screen.getByText('12 views', { exact: false }));
     expect(before).toBe(false);
     expect(screen.getByText('12 views', { exact: false })).toBeTruthy();
     const tag = 'boost-dialog-1';
@@ -278,8 +272,9 @@ describe('boost dialog', () => {
       videoUrl: 'https://example.com/v.mp4',
       views: 0,
     });
-    await flush();
-    expect(previews.at(-1)).toMatchObject({ url: 'https://example.com/v.mp4', udid: '' });
+    await untilDrawn(() =>
+      expect(previews.at(-1)).toMatchObject({ url: 'https://example.com/v.mp4', udid: '' }),
+    );
   });
 
   it.each([
@@ -304,8 +299,9 @@ describe('boost dialog', () => {
     previews.splice(0);
     render(<OverlayHost />);
     act(() => openBoostDialog(post));
-    await flush();
-    expect(screen.getByTestId('boost-preview-image').props.source).toEqual({ uri: shown });
+    await untilDrawn(() =>
+      expect(screen.getByTestId('boost-preview-image').props.source).toEqual({ uri: shown }),
+    );
     expect(previews).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppForm } from './app_form';
 import { CommonDropdownFormField, dropdownDisplayText } from './common_dropdown_form_field';
 import { FormState } from '../../forms/form_state';
+import { untilDrawn } from '../../test_support/until_drawn';
 
 type MeasureInWindow = (answer: (x: number, y: number, width: number, height: number) => void) => void;
 
@@ -89,8 +90,7 @@ describe('CommonDropdownFormField', () => {
     };
     fireEvent.press(screen.getByLabelText('State'));
     expect(drawnAt()).toBeNull();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
-    expect(drawnAt()).toBe(350);
+    await untilDrawn(() => expect(drawnAt()).toBe(350));
   });
 
   it.each([

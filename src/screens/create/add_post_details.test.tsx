@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CreateController } from '../../controllers/create_controller';
 import { FOLLOWING_CATEGORY_ID, HomeController } from '../../controllers/home_controller';
@@ -12,6 +12,7 @@ import { Registry } from '../../platform/registry/registry';
 import { CreateRepository } from '../../repositories/create_repository';
 import { AddPostDetails } from './add_post_details';
 import { renderOnPhone } from '../../test_support/phone_render';
+import { untilDrawn } from '../../test_support/until_drawn';
 
 function category(id: number, name: string): CategoryModel {
   return CategoryModel.fromJson({ id, name, is_subcategory: false, active: true, parent_id: null });
@@ -37,9 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(post: PostModel | null): Promise<void> {
   renderOnPhone(<AddPostDetails args={post} />);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await untilDrawn(() => screen.getByTestId('details-post'));
 }
 
 function editedPost(description: string, title = 'Bus lanes'): PostModel {

@@ -14,6 +14,7 @@ import { Util } from '../../utils/util';
 import { Create } from './create';
 import { clearFakeCalls, fakeCalls } from '../../test_support/fake_log';
 import { renderOnPhone } from '../../test_support/phone_render';
+import { untilDrawn } from '../../test_support/until_drawn';
 
 // The screen is drawn as if its opening transition had ended.
 jest.mock('@react-navigation/native', () => ({
@@ -22,12 +23,6 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 let create: CreateController;
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 beforeEach(async () => {
   Registry.reset();
@@ -38,7 +33,7 @@ beforeEach(async () => {
   Registry.put(HomeController, new QuietHomeController());
   create = Registry.put(CreateController, new CreateController());
   renderOnPhone(<Create />);
-  await flush();
+  await untilDrawn(() => screen.getByTestId('record-button'));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -46,8 +41,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the create screen', () => {
   it('ignores the tabs while a recording runs', async () => {
     fireEvent.press(screen.getByTestId('record-button'));
-    await flush();
-    expect(create.cameraController?.isRecordingVideo).toBe(true);
+    await untilDrawn(() => expect(create.cameraController?.isRecordingVideo).toBe(true));
     fireEvent.press(screen.getByTestId('create-tab-Poll'));
     expect(create.postType).toBe(PostContentTypeEnum.video);
     act(() => create.stopTimer());
@@ -56,8 +50,7 @@ describe('the create screen', () => {
   it('shows a taken photo with its discard cross, which brings the camera back', async () => {
     fireEvent.press(screen.getByTestId('create-tab-Photo'));
     fireEvent.press(screen.getByTestId('record-button'));
-    await flush();
-    expect(screen.getByTestId('taken-photo')).toBeTruthy();
+    await untilDrawn(() => expect(screen.getByTestId('taken-photo')).toBeTruthy());
     expect(screen.queryByTestId('record-button')).toBeNull();
     fireEvent.press(screen.getByTestId('create-next'));
     expect(Nav.push).toHaveBeenCalledWith('/addPostDetails');
@@ -73,8 +66,7 @@ describe('the create screen', () => {
       const button = screen.getByTestId('record-button');
       fireEvent(button, 'longPress');
       fireEvent(button, 'pressOut');
-      await flush();
-      expect(fakeCalls).toContain('camera.record:60');
+      await untilDrawn(() => expect(fakeCalls).toContain('camera.record:60'));
       expect(create.cameraController?.isRecordingVideo).toBe(false);
       expect(create.recordingTimer).toBeNull();
       expect(Nav.push).toHaveBeenCalledWith('/routeTrimVideo');
@@ -86,7 +78,7 @@ describe('the create screen', () => {
     await act(() => create.startRecording());
     clearFakeCalls();
     fireEvent.press(screen.getByTestId('record-button'));
-    await flush();
+    await untilDrawn(() => expect(Nav.push).toHaveBeenCalledWith('/routeTrimVideo'));
     expect(fakeCalls).not.toContain('camera.picture');
     expect(create.cameraController?.isRecordingVideo).toBe(false);
     expect(create.createPostModel.postType).toBe(PostContentTypeEnum.video);
@@ -100,18 +92,16 @@ describe('the create screen', () => {
 
   it('keeps an empty poll on the screen with its messages', async () => {
     fireEvent.press(screen.getByTestId('create-tab-Poll'));
-    await flush();
+    await untilDrawn(() => expect(create.postType).toBe(PostContentTypeEnum.poll));
     fireEvent.press(screen.getByTestId('create-next'));
-    await flush();
-    expect(screen.getAllByText('This field cannot be empty').length).toBe(3);
+    await untilDrawn(() => expect(screen.getAllByText('This field cannot be empty').length).toBe(3));
     expect(Nav.push).not.toHaveBeenCalled();
   });
 
   it('marks only the chosen poll background', async () => {
     fireEvent.press(screen.getByTestId('create-tab-Poll'));
     fireEvent.press(screen.getByTestId('poll-colour-#2684FF'));
-    await flush();
-    expect(create.createPostModel.poll.backgroundColor).toBe(0xff2684ff);
+    await untilDrawn(() => expect(create.createPostModel.poll.backgroundColor).toBe(0xff2684ff));
     const selected = ['#FD5F59', '#4A5BF2', '#EFC222', '#2684FF', '#808080'].filter(
       (colour) => screen.getByTestId(`poll-colour-${colour}`).props.accessibilityState?.selected,
     );
@@ -135,8 +125,7 @@ describe('without a camera', () => {
       expect(snack).toHaveBeenCalledWith(text);
       const back = jest.spyOn(Nav, 'back').mockImplementation(() => true);
       fireEvent.press(screen.getByTestId('camera-problem-close'));
-      await flush();
-      expect(back).toHaveBeenCalled();
+      await untilDrawn(() => expect(back).toHaveBeenCalled());
     },
   );
 });
@@ -146,7 +135,7 @@ describe('the camera panel', () => {
     const flash = screen.getByLabelText('Flash off');
     expect(flash.findAll((n) => n.props.name === 'flash-off').length).toBeGreaterThan(0);
     fireEvent.press(flash);
-    await flush();
+    await untilDrawn(() => screen.getByLabelText('Flash on'));
     const on = screen.getByLabelText('Flash on');
     expect(on.findAll((n) => n.props.name === 'flash-on').length).toBeGreaterThan(0);
     expect(on.findAll((n) => n.props.name === 'flash-off')).toHaveLength(0);

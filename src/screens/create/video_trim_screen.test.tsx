@@ -14,6 +14,7 @@ import { Registry } from '../../platform/registry/registry';
 import { fakeTrimmer } from '../../platform/video_trimmer/video_trimmer.fake';
 import { renderOnPhone } from '../../test_support/phone_render';
 import { VideoTrimScreen } from './video_trim_screen';
+import { untilDrawn } from '../../test_support/until_drawn';
 
 // A three-minute clip; the bar is the phone's width less 30 on each side.
 const CLIP = new LocalFile('/storage/DCIM/long.mp4');
@@ -35,24 +36,32 @@ afterEach(() => {
   Registry.reset();
 });
 
+const trimState = () => [
+  create.trimStart,
+  create.trimEnd,
+  fakeLocalPlayers[fakeLocalPlayers.length - 1]?.currentTime,
+];
+
 async function drag(gesture: string, dx: number) {
-  // The bar reports to the screen from the UI thread, so the report lands a moment later.
-  await act(async () => {
+  // The bar reports to the screen from the UI thread, so the report lands a moment later: wait for it.
+  const before = JSON.stringify(trimState());
+  act(() => {
     fireGestureHandler(getByGestureTestId(gesture), [
       { state: State.BEGAN, translationX: 0 },
       { state: State.ACTIVE, translationX: 0 },
       { state: State.ACTIVE, translationX: dx },
       { state: State.END, translationX: dx },
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
   });
+  await untilDrawn(() => JSON.stringify(trimState()) !== before);
 }
 
 async function showTrimmer() {
   renderOnPhone(<VideoTrimScreen />);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  await untilDrawn(
+    () =>
+      fakeLocalPlayers.length > 0 && within(screen.getByTestId('trim-frames')).getAllByTestId('trim-frame-7'),
+  );
 }
 
 describe('VideoTrimScreen', () => {
@@ -100,20 +109,13 @@ describe('a trim that fails', () => {
   it('leaves the trim page with its message', async () => {
     Nav.reset();
     render(<AppShell routes={routes} initialRoute="/" />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await untilDrawn(() => screen.getByText('composer'));
     act(() => void Nav.push('/routeTrimVideo'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await untilDrawn(() => screen.getByTestId('trim-next'));
     expect(Nav.currentRoute()).toBe('/routeTrimVideo');
     fakeTrimmer.failTrim = true;
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('trim-next'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(Nav.currentRoute()).toBe('/');
+    fireEvent.press(screen.getByTestId('trim-next'));
+    await untilDrawn(() => expect(Nav.currentRoute()).toBe('/'));
     expect(screen.getByText('Failed to process video. Please try again.')).toBeTruthy();
   });
 });

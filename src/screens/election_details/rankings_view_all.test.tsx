@@ -6,6 +6,7 @@ import { GeneralResponseModel } from '../../models/global/general_response_model
 import { Registry } from '../../platform/registry/registry';
 import { ElectionRepository } from '../../repositories/election_repository';
 import { renderOnPhone as render } from '../../test_support/phone_render';
+import { untilDrawn } from '../../test_support/until_drawn';
 import { GENERIC_FAILURE } from '../../utils/list_paging';
 import { RankingsViewAll } from './rankings_view_all';
 
@@ -21,8 +22,6 @@ class TestLeaderboard extends LeaderboardController {
     return repository;
   }
 }
-
-const flush = () => act(() => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve)));
 
 const parties = { parties: [{ party: { id: 9, name: 'Harbor Alliance' }, yesVotes: 3, totalVotes: 4 }] };
 
@@ -55,8 +54,7 @@ describe('the view-all rankings', () => {
     await act(() => leaderboard.getRankingsLeaderboardData({ isViewAll: true }));
     expect(screen.getByTestId(state)).toHaveTextContent(new RegExp(`^${title}`));
     fireEvent.press(screen.getByText('Refresh'));
-    await flush();
+    await untilDrawn(() => expect(screen.getAllByTestId('ranking-bar')).toHaveLength(1));
     expect(screen.queryByTestId(state)).toBeNull();
-    expect(screen.getAllByTestId('ranking-bar')).toHaveLength(1);
   });
 });

@@ -16,6 +16,7 @@ import {
   setFakePushToken,
 } from '../../platform/push_messaging/push_messaging.fake';
 import { SPLASH_DELAY_MS, SplashScreen } from './splash_screen';
+import { untilDrawn } from '../../test_support/until_drawn';
 
 let offAll: jest.SpyInstance;
 
@@ -26,18 +27,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
+/** Until the splash has read the push token and set its timer to leave. */
+const started = () => untilDrawn(() => jest.getTimerCount() > 0);
 
 describe('SplashScreen', () => {
   it('replaces the stack with the dashboard 4 s after the device reads, also without a push token', async () => {
     setFakePushToken(undefined);
     render(<SplashScreen />);
-    await flush();
+    await started();
     expect(pushDeviceToken).toBeUndefined();
     act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
     expect(offAll).not.toHaveBeenCalled();
@@ -48,7 +45,7 @@ describe('SplashScreen', () => {
 
   it('never navigates once it has left the screen', async () => {
     const view = render(<SplashScreen />);
-    await flush();
+    await started();
     view.unmount();
     act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS * 2));
     expect(offAll).not.toHaveBeenCalled();
@@ -57,19 +54,19 @@ describe('SplashScreen', () => {
   it('keeps one foreground push subscription across starts', async () => {
     render(<SplashScreen />).unmount();
     render(<SplashScreen />);
-    await flush();
-    expect(fakePushListenerCount()).toBe(1);
+    await untilDrawn(() => expect(fakePushListenerCount()).toBe(1));
     expect(() => deliverFakePush({ messageId: 'm1' })).not.toThrow();
   });
 
   it('turns the debug flag on at the fifth tap only', async () => {
     render(<SplashScreen />);
-    await flush();
+    await started();
     const splash = screen.getByTestId('splash');
     const stored: (string | undefined)[] = [];
     for (let tap = 1; tap <= 6; tap++) {
       fireEvent.press(splash);
-      await flush();
+      // The fifth tap stores the flag; the others store nothing.
+      await untilDrawn(() => tap < 5 || fakeKeyValueEntries().get('is_debug') === 'true');
       stored.push(fakeKeyValueEntries().get('is_debug'));
     }
     expect(stored).toEqual([undefined, undefined, undefined, undefined, 'true', 'true']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TipController } from '../../controllers/tip_controller';
 import { TipReceivedResponse } from '../../models/global/tip_received_response';
@@ -7,6 +7,7 @@ import { Overlay } from '../../platform/overlay/overlay_store';
 import { Registry } from '../../platform/registry/registry';
 import { TipRepository } from '../../repositories/tip_repository';
 import { TipsHistoryScreen } from './tips_history_screen';
+import { untilDrawn } from '../../test_support/until_drawn';
 
 class ScriptedTips extends TipRepository {
   override fetchReceivedTips = (): Promise<TipReceivedResponse | undefined> =>
@@ -20,8 +21,6 @@ class ScriptedTips extends TipRepository {
     Promise.resolve(TipSentResponse.fromJson({ status: { success: true }, data: [] }));
 }
 
-const flush = () => act(() => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve)));
-
 afterEach(() => {
   Registry.reset();
   Overlay.reset();
@@ -31,7 +30,7 @@ describe('tips history', () => {
   it('shows received rows and the empty sent tab', async () => {
     Registry.put(TipController, new TipController(new ScriptedTips()));
     render(<TipsHistoryScreen />);
-    await flush();
+    await untilDrawn(() => screen.getByTestId('tip-row'));
     // An empty name, no post and no time.
     expect(screen.getByTestId('tip-row')).toHaveTextContent('?-- +5');
     fireEvent.press(screen.getByTestId('tips-tab-sent'));
@@ -43,7 +42,6 @@ describe('tips history', () => {
     repository.fetchReceivedTips = () => Promise.resolve(undefined);
     Registry.put(TipController, new TipController(repository));
     render(<TipsHistoryScreen />);
-    await flush();
-    expect(screen.getByText('Failed to load received tips')).toBeTruthy();
+    await untilDrawn(() => expect(screen.getByText('Failed to load received tips')).toBeTruthy());
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProfileDetailsController } from '../../../controllers/profile_details_controller';
 import { PositionModel } from '../../../models/global/position_model';
@@ -9,12 +9,11 @@ import { ElectionRepository } from '../../../repositories/election_repository';
 import { ProfileDetailRepo } from '../../../repositories/profile_detail_repo';
 import { freshRegistryAndOverlay, okEnvelope as ok } from '../../../test_support/controller_setup';
 import { QuietProfileDetailsController } from '../../../test_support/quiet_controllers';
+import { untilDrawn } from '../../../test_support/until_drawn';
 import { Util } from '../../../utils/util';
 import { CandidacyScreen } from './candidacy_screen';
 
 freshRegistryAndOverlay();
-
-const flush = () => act(() => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve)));
 
 let states: () => Promise<ReturnType<typeof ok> | undefined>;
 let alerts: jest.SpyInstance;
@@ -64,18 +63,20 @@ describe('the candidacy form', () => {
   it('loads the states it lacks, offers a retry when they fail, then asks for the state and the county', async () => {
     states = () => Promise.resolve(undefined);
     openForm();
-    await flush();
-    expect(screen.getByTestId('candidacy-lists-error')).toHaveTextContent(/An error occurred/);
+    await untilDrawn(() =>
+      expect(screen.getByTestId('candidacy-lists-error')).toHaveTextContent(/An error occurred/),
+    );
     expect(screen.queryByTestId('candidacy-state')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('candidacy-phone'), '+14155550100');
     fireEvent.press(screen.getByTestId('candidacy-submit'));
-    await flush();
     // No choice is asked for that the form does not show.
-    expect(alerts).toHaveBeenLastCalledWith(
-      'Alert',
-      'Some of the form\'s choices could not be loaded. Please tap "Retry".',
-      false,
+    await untilDrawn(() =>
+      expect(alerts).toHaveBeenLastCalledWith(
+        'Alert',
+        'Some of the form\'s choices could not be loaded. Please tap "Retry".',
+        false,
+      ),
     );
 
     states = () =>
@@ -86,21 +87,20 @@ describe('the candidacy form', () => {
         ]),
       );
     fireEvent.press(screen.getByTestId('candidacy-lists-retry'));
-    await flush();
+    await untilDrawn(() => screen.getByTestId('candidacy-state'));
     expect(screen.queryByTestId('candidacy-lists-error')).toBeNull();
     // No county is offered before a state is chosen.
     expect(screen.queryByTestId('candidacy-county')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('State'));
     fireEvent.press(screen.getByText('Oregon'));
-    await flush();
+    await untilDrawn(() => screen.getByTestId('candidacy-county'));
     fireEvent.press(screen.getByLabelText('County'));
     expect(screen.queryByText('Sacramento')).toBeNull();
     fireEvent.press(screen.getByText('Salem'));
 
     fireEvent.press(screen.getByTestId('candidacy-submit'));
-    await flush();
-    expect(sent).toHaveBeenCalledTimes(1);
+    await untilDrawn(() => expect(sent).toHaveBeenCalledTimes(1));
     expect(sent.mock.calls[0][0]).toMatchObject({
       electionTypeId: '3',
       stateId: '6',
@@ -115,15 +115,15 @@ describe('the candidacy form', () => {
     states = () => Promise.resolve(ok([{ id: 9, state: 'Nowhere' }]));
     jest.spyOn(ProfileDetailRepo.prototype, 'getCitiesListOfState').mockResolvedValue(ok([]));
     openForm();
-    await flush();
+    await untilDrawn(() => screen.getByTestId('candidacy-state'));
     fireEvent.press(screen.getByLabelText('State'));
     fireEvent.press(screen.getByText('Nowhere'));
-    await flush();
-    expect(screen.getByTestId('candidacy-no-counties')).toBeTruthy();
+    await untilDrawn(() => expect(screen.getByTestId('candidacy-no-counties')).toBeTruthy());
     fireEvent.changeText(screen.getByTestId('candidacy-phone'), '+14155550100');
     fireEvent.press(screen.getByTestId('candidacy-submit'));
-    await flush();
-    expect(alerts).toHaveBeenLastCalledWith('Alert', 'No counties are listed for your state yet.', false);
+    await untilDrawn(() =>
+      expect(alerts).toHaveBeenLastCalledWith('Alert', 'No counties are listed for your state yet.', false),
+    );
     expect(sent).not.toHaveBeenCalled();
   });
 });
