@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { DELETED_RESOURCE } from '../helpers/api_helper';
 import { IssueDetailModel } from '../models/global/issue_detail_model';
 import { asObject, isJsonObject } from '../models/json_read';
 import { Nav } from '../platform/navigation/navigation';
@@ -132,7 +133,8 @@ export class IssueDetailController extends RedrawingController {
         const detail = IssueDetailModel.fromJson(asObject(reply.data, 'detail'));
         this.applyDetail(key, detail, options.fromDetails === true);
       } else if (!reply?.isSuccess) {
-        failure = failureText(reply);
+        // A page that is not there has no failure to name: the page says it found nothing.
+        failure = reply?.failureMessage === DELETED_RESOURCE ? null : failureText(reply);
       }
     } catch (error) {
       devLog(`Error fetching profile details: ${String(error)}`);

@@ -26,6 +26,7 @@ import { capitalizeWords, ProfileStatus } from '../components/individual_profile
 import { MainButton } from '../components/main_button';
 import { ProfileAvatar } from '../components/profile_avatar';
 import { NoDataFound } from '../components/no_data_found';
+import { NotFoundState } from '../components/not_found_state';
 import { ProfileShimmer } from '../components/profile_shimmer';
 import { ReadMoreText } from '../components/read_more_text';
 import { PublicAccountTab } from './public_account_tab';
@@ -282,14 +283,7 @@ export const IndividualProfile = observer(function IndividualProfile({
           testID="profile-error"
         />
       ) : viewedMissing ? (
-        // A reply said there is no such profile: the connection is not the cause.
-        <NoDataFound
-          title="No data found"
-          subtitle="We are unable to find any details against this account"
-          showRefresh
-          onRefresh={() => controller.retryOtherUserProfile()}
-          testID="profile-not-found"
-        />
+        <NotFoundState onRefresh={() => controller.retryOtherUserProfile()} testID="profile-not-found" />
       ) : !profile ? (
         <ProfileShimmer showNotFound={false} />
       ) : (

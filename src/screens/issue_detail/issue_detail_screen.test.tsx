@@ -1,10 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { IssueDetailController } from '../../controllers/issue_detail_controller';
+import { ApiHelper, DELETED_RESOURCE } from '../../helpers/api_helper';
+import { GeneralResponseModel } from '../../models/global/general_response_model';
 import { IssueDetailModel } from '../../models/global/issue_detail_model';
 import { PostModel } from '../../models/global/post_model';
+import { resetFakeConnectivity, setFakeConnected } from '../../platform/connectivity/connectivity.fake';
+import { Nav } from '../../platform/navigation/navigation';
 import { Registry } from '../../platform/registry/registry';
+import { IssueDetailRepository } from '../../repositories/issue_detail_repository';
 import { Util } from '../../utils/util';
 import { IssueDetailScreen } from './issue_detail_screen';
 
@@ -43,7 +48,21 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetFakeConnectivity();
+  ApiHelper.baseUrlOverride = undefined;
+  jest.restoreAllMocks();
+});
+
+const refused = (message: string) => GeneralResponseModel.fromJson({ status: { success: false, message } });
+const detail = (title: string) =>
+  GeneralResponseModel.fromJson({ status: { success: true }, data: { id: 3, title, posts: [] } });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
 
 describe('IssueDetailScreen', () => {
   it('gives a tag page its post count and no pill, counts or follow button', async () => {
@@ -90,8 +109,52 @@ describe('IssueDetailScreen', () => {
     expect(viewer).toHaveBeenCalledTimes(times);
   });
 
-  it('shows the placeholder while loading and its message after a failed load', () => {
+  it('shows the placeholder alone while loading, and no placeholder with nothing to load', async () => {
+    jest.spyOn(Nav, 'push').mockImplementation(() => new Promise(() => undefined));
+    const reply = deferred<GeneralResponseModel | undefined>();
+    jest.spyOn(IssueDetailRepository.prototype, 'getProfileDetails').mockReturnValue(reply.promise);
     render(<IssueDetailScreen status="issue" />);
-    expect(screen.getByText('No data found')).toBeTruthy();
+    expect(screen.queryByTestId('profile-shimmer')).toBeNull();
+    screen.getByTestId('issue-page-not-found');
+
+    act(() => void controller.goToProfileDetails(3));
+    screen.getByTestId('profile-shimmer');
+    expect(screen.queryByText('No data found')).toBeNull();
+    await act(async () => reply.resolve(detail('transit')));
+    await screen.findByTestId('issue-title');
   });
+
+  const failures: [string, GeneralResponseModel | undefined | 'offline', RegExp][] = [
+    ['an issue that is not there', refused(DELETED_RESOURCE), /^No data found$/],
+    ['a refused load', refused('Refused (500)'), /^Refused \(500\)$/],
+    ['a load without a reply', undefined, /^An error occurred, please try again later$/],
+    ['a load sent offline', 'offline', /^No internet connection$/],
+  ];
+  it.each(failures)(
+    'shows %s as one state with a retry, naming the connection only offline',
+    async (_, first, title) => {
+      jest.spyOn(Nav, 'push').mockImplementation(() => new Promise(() => undefined));
+      const real = IssueDetailRepository.prototype.getProfileDetails;
+      const load = jest.spyOn(IssueDetailRepository.prototype, 'getProfileDetails');
+      if (first === 'offline') {
+        // Nothing leaves the device: the gate stops the request.
+        ApiHelper.baseUrlOverride = 'http://127.0.0.1:9/api/v1/';
+        setFakeConnected(false);
+        load.mockImplementationOnce(function (this: IssueDetailRepository, id, query) {
+          return real.call(this, id, query);
+        });
+      } else load.mockResolvedValueOnce(first);
+      render(<IssueDetailScreen status="issue" />);
+      act(() => void controller.goToProfileDetails(3));
+      await screen.findByText(title);
+      expect(screen.queryByTestId('profile-shimmer')).toBeNull();
+      expect(screen.queryAllByText(/connection/i)).toHaveLength(first === 'offline' ? 1 : 0);
+
+      load.mockResolvedValue(detail('transit'));
+      // Offline, the state retries by itself when the connection comes back.
+      if (first === 'offline') act(() => setFakeConnected(true));
+      else fireEvent.press(screen.getByText('Refresh'));
+      await waitFor(() => expect(screen.getByTestId('issue-title')).toHaveTextContent('transit'));
+    },
+  );
 });

@@ -15,6 +15,7 @@ import { FollowUnfollowButton } from '../components/follow_unfollow_button';
 import { followOrSignIn } from '../components/issue_card_widget';
 import { wholeCount } from '../components/masonry_layout';
 import { NoDataFound } from '../components/no_data_found';
+import { NotFoundState } from '../components/not_found_state';
 import { ProfileShimmer } from '../components/profile_shimmer';
 import { ReadMoreText } from '../components/read_more_text';
 import { IssuePostsGrid } from './issue_posts_grid';
@@ -63,8 +64,11 @@ export const IssueDetailScreen = observer(function IssueDetailScreen({ status }:
   const detail = controller.issueDetail;
 
   let body;
-  // A page's error goes when its next load starts.
-  if (!detail && controller.error !== null) {
+  // One state at a time: the placeholder only while the page loads.
+  if (!detail && controller.isLoading) {
+    body = <ProfileShimmer showNotFound={false} />;
+  } else if (!detail && controller.error !== null) {
+    // A page's error goes when its next load starts.
     body = (
       <NoDataFound
         title={controller.error}
@@ -74,7 +78,8 @@ export const IssueDetailScreen = observer(function IssueDetailScreen({ status }:
       />
     );
   } else if (!detail) {
-    body = <ProfileShimmer showNotFound={!controller.isLoading} />;
+    // Nothing loads and no failure is known: the page is not there.
+    body = <NotFoundState onRefresh={() => void controller.refreshTopPage()} testID="issue-page-not-found" />;
   } else {
     body = (
       <View style={styles.body}>

@@ -11,6 +11,7 @@ import {
 import { UserController } from '../../../controllers/user_controller';
 import { PostModel } from '../../../models/global/post_model';
 import type { JsonObject } from '../../../models/json_read';
+import { resetFakeConnectivity, setFakeConnected } from '../../../platform/connectivity/connectivity.fake';
 import { Registry } from '../../../platform/registry/registry';
 import { PublicAccountTab } from '../../individual_profile/public_account_tab';
 import { AccountTab } from './account_tab';
@@ -193,6 +194,27 @@ describe('AccountTab', () => {
       />,
     );
     screen.getByText('Questions display here?');
+  });
+});
+
+describe('AccountTab when the connection comes back', () => {
+  afterEach(() => {
+    resetFakeConnectivity();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['out of sight on the Posts tab', null],
+    ['on show', 'profile-tab-Liked'],
+  ])('loads liked posts that failed once, with their page %s', (_, tab) => {
+    const profiles = Registry.find(ProfileDetailsController);
+    profiles.set({ likedPosts: null, likedPostsError: 'An error occurred, please try again later' });
+    const retry = jest.spyOn(profiles, 'retryLikedPosts').mockImplementation(() => undefined);
+    render(<AccountTab id={7} posts={[]} likedPosts={null} />);
+    if (tab) fireEvent.press(screen.getByTestId(tab));
+    act(() => setFakeConnected(false));
+    act(() => setFakeConnected(true));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
 

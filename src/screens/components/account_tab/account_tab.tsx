@@ -1,9 +1,12 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../constants/colors';
 import { ProfileDetailsController } from '../../../controllers/profile_details_controller';
+import { RedeemVexaCoinsController } from '../../../controllers/redeem_vexa_coins_controller';
+import { RewardsController } from '../../../controllers/rewards_controller';
 import type { PostModel } from '../../../models/global/post_model';
+import { connectionState } from '../../../platform/connectivity/connection_state';
 import { Registry } from '../../../platform/registry/registry';
 import { Units } from '../../../platform/units/units';
 import { devLog } from '../../../utils/log';
@@ -73,10 +76,39 @@ export type AccountTabProps = {
 };
 
 const LABELS = ['Posts', 'Liked', 'Podcasts', 'Rewards'];
+const LIKED = 1;
+const REWARDS = 3;
+
+/**
+ * The pager draws only the page on show, so a failed page out of sight cannot hear the
+ * connection come back: the tabs reload it then, as the page on show does its own. The
+ * balance has no error state to do it, so it loads here whichever page is on show.
+ */
+function useReloadOnReconnect(selected: number): void {
+  const shown = useRef(selected);
+  useEffect(() => {
+    shown.current = selected;
+  }, [selected]);
+  useEffect(
+    () =>
+      connectionState.onReconnect(() => {
+        const profiles = Registry.maybeFind(ProfileDetailsController);
+        if (shown.current !== LIKED && profiles?.likedPosts === null && profiles.likedPostsError !== null)
+          profiles.retryLikedPosts();
+        const rewards = Registry.maybeFind(RewardsController);
+        if (shown.current !== REWARDS && rewards?.tasks.length === 0 && rewards.tasksError !== null)
+          void rewards.fetchMyTasks();
+        const coins = Registry.maybeFind(RedeemVexaCoinsController);
+        if (coins && !coins.balanceKnown) void coins.fetchUserCoinDetails();
+      }),
+    [],
+  );
+}
 
 /** The own profile's four tabs: posts, liked posts, podcasts and rewards. */
 export function AccountTab({ id, posts, likedPosts }: AccountTabProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  useReloadOnReconnect(selectedIndex);
   const h = Units.h;
   devLog(`posts length -->${posts ? posts.filter((post) => post.type !== 'podcast').length : 'null'}`);
   const tint = (on: boolean) => (on ? AppColors.red : AppColors.grey);
