@@ -79,7 +79,13 @@ export const IssueDetailScreen = observer(function IssueDetailScreen({ status }:
     );
   } else if (!detail) {
     // Nothing loads and no failure is known: the page is not there.
-    body = <NotFoundState onRefresh={() => void controller.refreshTopPage()} testID="issue-page-not-found" />;
+    body = (
+      <NotFoundState
+        onRefresh={() => void controller.refreshTopPage()}
+        subtitle="We are unable to find any details of this page"
+        testID="issue-page-not-found"
+      />
+    );
   } else {
     body = (
       <View style={styles.body}>
