@@ -31,8 +31,11 @@ export function endPlayerTest(): void {
   Registry.reset();
 }
 
-/** Runs the fake clock `ms` on inside `act`, so the views redraw with it. */
-export async function flush(ms = 0): Promise<void> {
+/**
+ * Runs the fake clock `ms` on inside `act`, so the views redraw with it: for a delay that is the
+ * behaviour under test. A state the test reads after it is waited for with `untilDrawn`.
+ */
+export async function advanceClock(ms: number): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });

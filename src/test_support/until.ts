@@ -1,6 +1,7 @@
 // Waits on what a test can see, never on a count of turns or a fixed sleep: the check runs
 // again after every real macrotask until it holds, so an added `await` in the code under
-// test changes nothing. It runs on the real timers and never moves a test's fake clock.
+// test changes nothing. It runs on the real timers and never moves a test's fake clock; on a
+// fake clock each wait also runs the timers due now, as a real one would between two checks.
 
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 
@@ -13,7 +14,13 @@ export type UntilOptions = {
   around?: (wait: () => Promise<void>) => Promise<unknown>;
 };
 
-const macrotask = () => new Promise<void>((resolve) => realTimers.setImmediate(resolve));
+/** Jest's modern fake timers mark their `setTimeout` with the clock they run on. */
+const onFakeClock = () => Object.prototype.hasOwnProperty.call(globalThis.setTimeout, 'clock');
+
+const macrotask = async () => {
+  await new Promise<void>((resolve) => realTimers.setImmediate(resolve));
+  if (onFakeClock()) await jest.advanceTimersByTimeAsync(0);
+};
 
 /**
  * Resolves once `check` holds: it returns (or resolves) without throwing, with nothing (an

@@ -11,6 +11,8 @@ function cache(key: string): Map<string, string> {
 // Like the device store, a download takes time: while `holdDownloads` is set the transfers stay in
 // flight (their files are not found by a look-up) until `finishDownloads` completes them.
 let held: (() => void)[] = [];
+/** Every transfer not yet complete or failed. */
+const transfers = new Set<Promise<string>>();
 
 export const mediaCache: MediaCacheAdapter & {
   downloads: string[];
@@ -26,27 +28,21 @@ export const mediaCache: MediaCacheAdapter & {
   failing: new Set(),
   holdDownloads: false,
   inFlight: 0,
+  /** Lets every transfer through; resolves once none is in flight (each file found or failed). */
   async finishDownloads() {
     mediaCache.holdDownloads = false;
     for (const release of held.splice(0)) release();
-    for (let i = 0; i < 20; i++) await Promise.resolve();
+    while (transfers.size > 0) await Promise.allSettled([...transfers]);
   },
   async lookup(key, url) {
     return cache(key).get(url);
   },
-  async download(key, url) {
-    mediaCache.downloads.push(url);
-    const path = `/cache/${key}/${mediaCache.downloads.length}`;
-    mediaCache.inFlight += 1;
-    try {
-      if (mediaCache.holdDownloads) await new Promise<void>((resolve) => held.push(resolve));
-      else await Promise.resolve();
-      if (mediaCache.failing.has(url)) throw new Error(`download of ${url} failed`);
-    } finally {
-      mediaCache.inFlight -= 1;
-    }
-    cache(key).set(url, path);
-    return path;
+  download(key, url) {
+    const transfer = transferOf(key, url);
+    transfers.add(transfer);
+    const settled = () => transfers.delete(transfer);
+    transfer.then(settled, settled);
+    return transfer;
   },
   async exists(path) {
     return [...caches.values()].some((entries) => [...entries.values()].includes(path));
@@ -60,6 +56,21 @@ export const mediaCache: MediaCacheAdapter & {
   },
 };
 
+async function transferOf(key: string, url: string): Promise<string> {
+  mediaCache.downloads.push(url);
+  const path = `/cache/${key}/${mediaCache.downloads.length}`;
+  mediaCache.inFlight += 1;
+  try {
+    if (mediaCache.holdDownloads) await new Promise<void>((resolve) => held.push(resolve));
+    else await Promise.resolve();
+    if (mediaCache.failing.has(url)) throw new Error(`download of ${url} failed`);
+  } finally {
+    mediaCache.inFlight -= 1;
+  }
+  cache(key).set(url, path);
+  return path;
+}
+
 export function resetFakeMediaCache(): void {
   caches.clear();
   mediaCache.downloads.splice(0);
@@ -68,4 +79,5 @@ export function resetFakeMediaCache(): void {
   mediaCache.holdDownloads = false;
   mediaCache.inFlight = 0;
   held = [];
+  transfers.clear();
 }

@@ -18,13 +18,23 @@ import { fakeVideo, type FakePlayer } from '../../platform/video_player/video_pl
 import { HomeRepository } from '../../repositories/home_repository';
 import { videoPost } from '../../test_support/controller_setup';
 import { renderOnPhone } from '../../test_support/phone_render';
-import { endPlayerTest, flush, putFeedControllers, startPlayerTest } from '../../test_support/player_setup';
+import {
+  advanceClock,
+  endPlayerTest,
+  putFeedControllers,
+  startPlayerTest,
+} from '../../test_support/player_setup';
+import { untilDrawn } from '../../test_support/until_drawn';
 import { HomeScreen } from './home_screen';
 
 // The feed's players over a session: pages that stay mounted far behind the user, and
 // pushed feeds that open and close over Home.
 
 const PAGE = 844;
+/** Past the feed's pre-warm walk (50 ms between players) and the start-up of the post on screen. */
+const SETTLE_MS = 600;
+/** Past the hold on Home's videos after a pushed feed closes (400 ms), and the walk after it. */
+const RETURN_MS = 1000;
 
 /** The focus a stack screen gets from the navigator, switched by the test. */
 function focusOf(focused: { value: boolean }) {
@@ -120,18 +130,25 @@ async function restOn(which: number, index: number): Promise<void> {
     });
   });
   act(() => home.onPageChanged(index, { ishome: which === 0 }));
-  await flush(600);
+  await advanceClock(SETTLE_MS);
+  await untilOnScreenPlays();
 }
 
 function slotOf(post: PostModel | undefined): FakePlayer | null {
   return (post?.videoController as FakePlayer | null) ?? null;
 }
 
+/** The feed on top has settled on its post: that post's video plays. */
+function untilOnScreenPlays(): Promise<void> {
+  return untilDrawn(() => expect(slotOf(home.posts?.[home.currentIndex])?.playing).toBe(true));
+}
+
 /** Plays the player on, a quarter of a second at a time, as the device reports its position. */
 async function playFor(player: FakePlayer, seconds: number): Promise<void> {
   for (let at = 0.25; at <= seconds; at += 0.25) {
     act(() => player.advanceTo(at));
-    await flush(250);
+    // The view reads the position at most every 200 ms.
+    await advanceClock(250);
   }
 }
 
@@ -146,7 +163,8 @@ async function showHome(count: number): Promise<void> {
   await layOut(0);
   // As a first page's landing does.
   void home.prewarmVideoControllers(0);
-  await flush(600);
+  await advanceClock(SETTLE_MS);
+  await untilOnScreenPlays();
 }
 
 async function openPushedFeed(ids: number[]): Promise<void> {
@@ -157,9 +175,10 @@ async function openPushedFeed(ids: number[]): Promise<void> {
   act(() => {
     runInAction(() => (state.pushedOpen = true));
   });
-  await flush(0);
+  await untilDrawn(() => expect(screen.getAllByTestId('home-feed')).toHaveLength(2));
   await layOut(1);
-  await flush(600);
+  await advanceClock(SETTLE_MS);
+  await untilOnScreenPlays();
 }
 
 async function closePushedFeed(): Promise<void> {
@@ -170,7 +189,8 @@ async function closePushedFeed(): Promise<void> {
   });
   homeFocus.value = true;
   act(() => homeNavigation.emit('focus'));
-  await flush(1000);
+  await advanceClock(RETURN_MS);
+  await untilOnScreenPlays();
 }
 
 describe('the feed’s players', () => {
@@ -277,8 +297,7 @@ describe('the feed’s players', () => {
       // The like redraws the post's page in every list that draws it.
       const likes = screen.getAllByTestId(`like-${postId}`);
       fireEvent.press(likes[likes.length - 1]);
-      await flush(600);
-      expect(home.posts?.[0]?.isLiked).toBe(true);
+      await untilDrawn(() => expect(home.posts?.[0]?.isLiked).toBe(true));
       reports.mockClear();
       await playFor(player as FakePlayer, 10);
       expect(player?.listenerCount).toBe(1);

@@ -116,6 +116,7 @@ describe('HomeScreen', () => {
     home.posts = feed(8);
     await showFeed();
     await screen.findByTestId('post-2');
+    // The list draws further cells in batches 50 ms apart, and nothing marks the last one drawn.
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     redraws.splice(0);
     const list = screen.getByTestId('home-feed').findByType(FlatList);
@@ -130,6 +131,7 @@ describe('HomeScreen', () => {
     });
     await act(async () => {
       home.onPageChanged(1, { ishome: true });
+      // A redraw that must not come would follow the list's cell update, 50 ms after the scroll.
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     const pages = [...new Set(redraws)];

@@ -16,11 +16,12 @@ import { HomeRepository } from '../../../repositories/home_repository';
 import { Util } from '../../../utils/util';
 
 import {
+  advanceClock,
   endPlayerTest,
-  flush,
   putFeedControllers,
   startPlayerTest,
 } from '../../../test_support/player_setup';
+import { untilDrawn } from '../../../test_support/until_drawn';
 import { VideoApp } from './video_app';
 import { YoutubeVideoPlayer } from './youtube_video_player';
 import { renderOnPhone } from '../../../test_support/phone_render';
@@ -40,8 +41,10 @@ afterEach(endPlayerTest);
 
 async function moveApp(state: LifecycleState): Promise<void> {
   await act(async () => setFakeLifecycle(state));
-  await flush(10);
 }
+
+/** Past the start-up delay of the player a page takes (at most 100 ms here). */
+const START_UP_MS = 200;
 
 function readyPlayer(): FakePlayer {
   const player = videoPlayers.create('https://cdn.test/v.mp4') as FakePlayer;
@@ -61,15 +64,18 @@ async function showVideo(props: Partial<Parameters<typeof VideoApp>[0]> = {}) {
       {...props}
     />,
   );
-  await flush(200);
+  await untilDrawn(() => fakeVideo.created.some((player) => player.owner !== null));
+  await advanceClock(START_UP_MS);
 }
+
+const playing = (player: FakePlayer, plays = true) => untilDrawn(() => expect(player.playing).toBe(plays));
 
 describe('VideoApp', () => {
   it('starts a handed-in ready player and never releases it', async () => {
     const player = readyPlayer();
     await showVideo({ controller: player });
-    expect(player.playing).toBe(true);
-    expect(fakeKeepAwake.on).toBe(true);
+    await playing(player);
+    await untilDrawn(() => expect(fakeKeepAwake.on).toBe(true));
     screen.unmount();
     expect([player.playing, player.isReleased]).toEqual([false, false]);
   });
@@ -77,7 +83,7 @@ describe('VideoApp', () => {
   it('releases the player it made itself', async () => {
     await showVideo();
     const own = fakeVideo.created[0];
-    expect(own.playing).toBe(true);
+    await playing(own);
     screen.unmount();
     expect(own.isReleased).toBe(true);
   });
@@ -85,7 +91,7 @@ describe('VideoApp', () => {
   it('leaves a player the feed released alone, and keeps the screen free to sleep', async () => {
     const player = readyPlayer();
     await showVideo({ controller: player });
-    expect(fakeKeepAwake.on).toBe(true);
+    await untilDrawn(() => expect(fakeKeepAwake.on).toBe(true));
     // The feed gives up its players when it is replaced, while their pages are still mounted.
     act(() => {
       player.pause();
@@ -93,7 +99,7 @@ describe('VideoApp', () => {
     });
     await moveApp('paused');
     await moveApp('resumed');
-    expect(fakeKeepAwake.on).toBe(false);
+    await untilDrawn(() => expect(fakeKeepAwake.on).toBe(false));
     screen.unmount();
     expect(fakeVideo.usedAfterRelease).toEqual([]);
   });
@@ -103,8 +109,9 @@ describe('VideoApp', () => {
     async (state) => {
       const player = readyPlayer();
       await showVideo({ controller: player });
+      await playing(player);
       await moveApp(state);
-      expect(player.playing).toBe(false);
+      await playing(player, false);
     },
   );
 
@@ -114,7 +121,10 @@ describe('VideoApp', () => {
     ).uploadQueue = [1];
     const player = readyPlayer();
     await showVideo({ controller: player });
+    await untilDrawn(() => expect(fakeKeepAwake.on).toBe(true));
     await moveApp('paused');
+    await playing(player, false);
+    // Nothing shows the lock kept; its change runs on promises, all settled within the wait above.
     expect([player.playing, fakeKeepAwake.on]).toEqual([false, true]);
   });
 
@@ -124,28 +134,32 @@ describe('VideoApp', () => {
   ])('coming back %s', async (_, tab, plays) => {
     const player = readyPlayer();
     await showVideo({ controller: player });
+    await playing(player);
     await moveApp('paused');
+    await playing(player, false);
     Registry.find(DashboardController).setCurrentIndex(tab);
     await moveApp('resumed');
-    expect(player.playing).toBe(plays);
+    await playing(player, plays);
   });
 
   it('comes back playing even when built without autoplay', async () => {
     const player = readyPlayer();
     await showVideo({ controller: player, disableAutoPlay: true });
+    // Without autoplay a ready video shows its play button and waits.
+    await untilDrawn(() => screen.getByLabelText('Play'));
     expect(player.playing).toBe(false);
     await moveApp('paused');
     await moveApp('resumed');
-    expect(player.playing).toBe(true);
+    await playing(player);
   });
 
   it('stops under a dialog opened over its page, while a preview inside the dialog plays', async () => {
     act(() => Overlay.reset());
     const page = readyPlayer();
     await showVideo({ controller: page });
+    await playing(page);
     act(() => void Overlay.openLayer('dialog', () => null));
-    await flush(10);
-    expect(page.playing).toBe(false);
+    await playing(page, false);
 
     const preview = readyPlayer();
     renderOnPhone(
@@ -161,8 +175,9 @@ describe('VideoApp', () => {
         />
       </LayerLevel.Provider>,
     );
-    await flush(200);
-    expect([page.playing, preview.playing]).toEqual([false, true]);
+    await untilDrawn(() => expect(preview.owner).not.toBeNull());
+    await advanceClock(START_UP_MS);
+    await untilDrawn(() => expect([page.playing, preview.playing]).toEqual([false, true]));
     act(() => Overlay.reset());
   });
 
@@ -176,11 +191,10 @@ describe('VideoApp', () => {
     });
     const player = readyPlayer();
     await showVideo({ controller: player });
-    expect(player.playing).toBe(true);
+    await playing(player);
 
     act(() => Overlay.setTopPage('/dashboard@1'));
-    await flush(10);
-    expect(player.playing).toBe(false);
+    await playing(player, false);
     await moveApp('paused');
     await moveApp('resumed');
     expect(player.playing).toBe(false);
@@ -190,6 +204,7 @@ describe('VideoApp', () => {
   it('toggles with a tap', async () => {
     const player = readyPlayer();
     await showVideo({ controller: player });
+    await playing(player);
     const tap = () => act(() => fireGestureHandler(getByGestureTestId('video-tap-7-single')));
     tap();
     expect(player.playing).toBe(false);
@@ -205,7 +220,8 @@ describe('VideoApp', () => {
     longPress();
     expect(sheet).not.toHaveBeenCalled();
     await act(async () => fakeVideo.created[0].becomeReady(12));
-    await flush(200);
+    // Drawn ready: its progress bar shows.
+    await untilDrawn(() => screen.getByTestId('video-progress-7'));
     longPress();
     expect(sheet).toHaveBeenCalledTimes(1);
   });
@@ -217,26 +233,28 @@ describe('VideoApp', () => {
     act(() => Overlay.reset());
     const player = readyPlayer();
     await showVideo({ controller: player });
+    await playing(player);
     const tap = () => act(() => fireGestureHandler(getByGestureTestId('video-tap-7-single')));
     expect(screen.queryByLabelText('Pause')).toBeNull();
     if (bySheet) {
       let closed = false;
       act(() => void Overlay.openLayer('sheet', () => null).then(() => (closed = true)));
-      await flush(10);
+      await playing(player, false);
       act(() => {
         Overlay.closeTopLayer();
       });
-      await flush(2500);
-      expect(closed).toBe(true);
+      // Long after the sheet closed, the video still waits for a tap.
+      await advanceClock(2500);
+      await untilDrawn(() => expect(closed).toBe(true));
     } else {
       tap();
-      await flush(10);
     }
-    expect(player.playing).toBe(false);
-    expect(screen.getByLabelText('Play')).toBeTruthy();
+    await playing(player, false);
+    await untilDrawn(() => expect(screen.getByLabelText('Play')).toBeTruthy());
     tap();
-    await flush(10);
-    expect(player.playing).toBe(true);
+    await playing(player);
+    // The play button goes as the video plays.
+    await untilDrawn(() => expect(screen.queryByLabelText('Play')).toBeNull());
     expect(screen.queryByLabelText('Pause')).toBeNull();
   });
 
@@ -250,36 +268,39 @@ describe('VideoApp', () => {
     await showVideo({ controller: player });
     for (let position = 0; position <= 20.5; position += 0.25) {
       await act(async () => player.advanceTo(position));
-      await flush(250);
+      // The view reads the position at most every 200 ms.
+      await advanceClock(250);
     }
-    expect(reports.map(([, counted, , second]) => [second, counted])).toEqual([
-      [8, true],
-      [8, false],
-      [20, false],
-    ]);
+    await untilDrawn(() =>
+      expect(reports.map(([, counted, , second]) => [second, counted])).toEqual([
+        [8, true],
+        [8, false],
+        [20, false],
+      ]),
+    );
   });
 
   it('keeps showing the thumbnail when the video fails to decode', async () => {
     fakeVideo.autoReady = false;
     await showVideo({ thumbnail: 'https://cdn.test/t.jpg' });
+    await untilDrawn(() => screen.getByTestId('video-7'));
     await act(async () => fakeVideo.created[0].fail());
-    await flush(10);
-    expect(screen.queryByTestId('video-7')).toBeNull();
+    await untilDrawn(() => expect(screen.queryByTestId('video-7')).toBeNull());
   });
 });
 
 describe('YoutubeVideoPlayer', () => {
   async function showShort(url = 'https://youtube.com/shorts/dQw4w9WgXcQ') {
     render(<YoutubeVideoPlayer postId={9} udid="" url={url} />);
-    await flush(0);
+    await untilDrawn(() => fakeYoutube.surfaces.size > 0 || screen.queryByTestId('youtube-placeholder-9'));
   }
   const surface = () => fakeYoutube.surfaces.get('dQw4w9WgXcQ')!;
 
   it('plays when wholly on screen and pauses in the background', async () => {
     await showShort();
-    expect(surface().play).toBe(true);
+    await untilDrawn(() => expect(surface().play).toBe(true));
     await moveApp('inactive');
-    expect(surface().play).toBe(false);
+    await untilDrawn(() => expect(surface().play).toBe(false));
   });
 
   it('pauses in the background and turns the wake lock off even while uploading', async () => {
@@ -288,10 +309,12 @@ describe('YoutubeVideoPlayer', () => {
     ).uploadQueue = [1];
     await showShort();
     await act(async () => surface().onReady());
-    await flush(100);
+    // A ready Short starts 100 ms on.
+    await advanceClock(100);
     await act(async () => surface().onStateChange('playing'));
+    await untilDrawn(() => expect(fakeKeepAwake.on).toBe(true));
     await moveApp('paused');
-    expect([surface().play, fakeKeepAwake.on]).toEqual([false, false]);
+    await untilDrawn(() => expect([surface().play, fakeKeepAwake.on]).toEqual([false, false]));
   });
 
   it('draws its progress along the bottom and frames the player 9:16', async () => {
@@ -305,7 +328,9 @@ describe('YoutubeVideoPlayer', () => {
 
   it('does not start on return while its player is not ready', async () => {
     await showShort();
+    await untilDrawn(() => expect(surface().play).toBe(true));
     await moveApp('paused');
+    await untilDrawn(() => expect(surface().play).toBe(false));
     await moveApp('resumed');
     expect(surface().play).toBe(false);
   });
@@ -316,7 +341,7 @@ describe('YoutubeVideoPlayer', () => {
     [''],
   ])('shows the placeholder for %p and builds no player', async (url) => {
     await showShort(url);
-    expect(screen.getByTestId('youtube-placeholder-9')).toBeTruthy();
+    await untilDrawn(() => expect(screen.getByTestId('youtube-placeholder-9')).toBeTruthy());
     expect(fakeYoutube.surfaces.size).toBe(0);
   });
 
@@ -324,6 +349,6 @@ describe('YoutubeVideoPlayer', () => {
     await showShort();
     await act(async () => surface().onStateChange('playing'));
     await act(async () => surface().onProgress(8.2, 30.5));
-    expect(reports).toEqual([['', true, 9, 8]]);
+    await untilDrawn(() => expect(reports).toEqual([['', true, 9, 8]]));
   });
 });
