@@ -12,6 +12,7 @@ import { UserController } from '../../../controllers/user_controller';
 import { PostModel } from '../../../models/global/post_model';
 import type { JsonObject } from '../../../models/json_read';
 import { resetFakeConnectivity, setFakeConnected } from '../../../platform/connectivity/connectivity.fake';
+import { connectionState } from '../../../platform/connectivity/connection_state';
 import { Registry } from '../../../platform/registry/registry';
 import { PublicAccountTab } from '../../individual_profile/public_account_tab';
 import { AccountTab } from './account_tab';
@@ -199,6 +200,7 @@ describe('AccountTab', () => {
 
 describe('AccountTab when the connection comes back', () => {
   afterEach(() => {
+    connectionState.noteVerdict(true);
     resetFakeConnectivity();
     jest.restoreAllMocks();
   });
@@ -210,6 +212,8 @@ describe('AccountTab when the connection comes back', () => {
     const profiles = Registry.find(ProfileDetailsController);
     profiles.set({ likedPosts: null, likedPostsError: 'An error occurred, please try again later' });
     const retry = jest.spyOn(profiles, 'retryLikedPosts').mockImplementation(() => undefined);
+    // The load was stopped at the gate: the page on show reloads only a failure of that kind.
+    connectionState.noteVerdict(false);
     render(<AccountTab id={7} posts={[]} likedPosts={null} />);
     if (tab) fireEvent.press(screen.getByTestId(tab));
     act(() => setFakeConnected(false));
