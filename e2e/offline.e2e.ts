@@ -21,7 +21,8 @@ describe('offline', () => {
 
     await page.context().setOffline(true);
     await page.getByTestId('like-1001').tap();
-    await page.getByText(OFFLINE).first().waitFor();
+    // A tab beneath may be showing the same words for a load that the drop cut short.
+    await page.getByText(OFFLINE).filter({ visible: true }).first().waitFor();
     assert.equal(await page.getByText('Action failed').count(), 0);
 
     await pushRoute(page, '/ElectionListing');
