@@ -127,7 +127,8 @@ describe('elections', () => {
     let top = Number.NaN;
     await eventually('the sheet at rest', async () => {
       const before = await topOf();
-      // The interval of the check that the sheet no longer moves.
+      // Nothing reports that the sheet's rise has ended: it is at rest when two reads
+      // 150 ms apart agree, and `eventually` reads again until they do.
       await page.waitForTimeout(150);
       top = await topOf();
       return Math.abs(top - before) < 1;

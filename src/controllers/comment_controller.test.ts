@@ -265,6 +265,7 @@ describe('the podcast refresh', () => {
     const seen = controller.revision;
     controller.goToCommentsScreen(1, true);
     await until(() => controller.revision > seen);
+    // Three failing refreshes of the 8 s timer, each awaited until its load has landed.
     for (let tick = 0; tick < 3; tick++) await refresh();
     expect(toasts).toHaveBeenCalledTimes(1);
     up = true;
